@@ -1,0 +1,71 @@
+// Fails when a module imports from a layer above its own, or when src/ reaches into server/.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, dirname } from 'node:path';
+
+const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const src = join(root, 'src');
+
+// Lower index = lower layer. A module may import from its own layer and any lower one.
+const layers = [
+  ['framework', 'framework/'],
+  ['device', 'device/'],
+  ['foundation', 'foundation/'],
+  ['core', 'core/'],
+  ['translations', 'translations/'],
+  ['mobile', 'mobile/'],
+  ['start', 'start/'],
+];
+// The two-factor library is bundled on its own and may import only framework-free code.
+const standalone = { 'web/lib/tfa/': [] };
+
+function layerOf(relPath) {
+  for (const [prefix, allowed] of Object.entries(standalone)) {
+    if (relPath.startsWith(prefix)) return { name: prefix, allowed: (target) => target.startsWith(prefix) || allowed.some((a) => target.startsWith(a)) };
+  }
+  const index = layers.findIndex(([, prefix]) => relPath.startsWith(prefix));
+  if (index < 0) return null;
+  return {
+    name: layers[index][0],
+    allowed: (target) => {
+      if (target.startsWith('web/lib/tfa/')) return true;
+      const t = layers.findIndex(([, prefix]) => target.startsWith(prefix));
+      return t >= 0 && t <= index;
+    },
+  };
+}
+
+function* walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) yield* walk(full);
+    else if (/\.(ts|tsx|mts|js|mjs)$/.test(name)) yield full;
+  }
+}
+
+const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s*['"]([^'"]+)['"]/g;
+const problems = [];
+for (const file of walk(src)) {
+  const rel = relative(src, file).split('\\').join('/');
+  const layer = layerOf(rel);
+  const text = readFileSync(file, 'utf8');
+  for (const match of text.matchAll(importPattern)) {
+    const spec = match[1] ?? match[2] ?? match[3];
+    if (!spec.startsWith('.')) {
+      if (/^@(capacitor|capgo|aparajita|capacitor-mlkit|capacitor-community)\/|^capacitor-/.test(spec) && !rel.startsWith('device/')) {
+        problems.push(`${rel}: only src/device/ may import the native bridge (${spec})`);
+      }
+      continue;
+    }
+    const target = relative(src, resolve(dirname(file), spec)).split('\\').join('/');
+    if (target.startsWith('..')) {
+      problems.push(`${rel}: imports ${spec}, which lies outside src/`);
+    } else if (layer && !layer.allowed(target)) {
+      problems.push(`${rel}: layer "${layer.name}" must not import ${spec}`);
+    }
+  }
+}
+if (problems.length) {
+  console.error(`Layer check failed:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log('Layer check passed.');

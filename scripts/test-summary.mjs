@@ -1,0 +1,12 @@
+// Prints one "N passed, N failed" line from the JSON reports that the unit and end-to-end runs leave.
+import { existsSync, readFileSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+for (const file of ['test-results/unit.json', 'test-results/e2e.json']) {
+  if (!existsSync(file)) continue;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+}
+console.log(`${passed} passed, ${failed} failed`);

@@ -1,0 +1,1 @@
+export const frameworkVersion = "0.1.0";
