@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { Base } from './Base';
+import type { Accessors } from './config';
+import { define } from './define';
+import { override } from './override';
+
+interface GaugeConfig {
+  value: number;
+  label: string;
+  style: Record<string, unknown>;
+}
+
+interface Gauge extends Accessors<GaugeConfig> {}
+class Gauge extends Base {
+  static {
+    define(this, { config: { value: 0, label: 'gauge', style: { color: 'red', border: { width: 1 } } } satisfies GaugeConfig, merge: ['style'] });
+  }
+  declare log: string[];
+  declare configuringSeen: boolean[];
+
+  applyValue(value: number, _old: number): number | undefined {
+    return value < 0 ? undefined : Math.round(value);
+  }
+
+  updateValue(value: number, old: number | undefined): void {
+    (this.log ??= []).push(`${old}->${value}`);
+    (this.configuringSeen ??= []).push(this.isConfiguring);
+  }
+}
+
+describe('configurations', () => {
+  it('applies defaults and given values through the hooks, flagging the first run', () => {
+    const gauge = new Gauge({ value: 4.6 });
+    expect(gauge.getValue()).toBe(5);
+    expect(gauge.getLabel()).toBe('gauge');
+    expect(gauge.log).toEqual(['undefined->5']);
+    expect(gauge.configuringSeen).toEqual([true]);
+    gauge.setValue(7);
+    expect(gauge.configuringSeen).toEqual([true, false]);
+  });
+
+  it('keeps the old value when apply refuses, and skips update on an equal value', () => {
+    const gauge = new Gauge({ value: 3 });
+    gauge.setValue(-1);
+    expect(gauge.getValue()).toBe(3);
+    gauge.setValue(3.2);
+    expect(gauge.log).toEqual(['undefined->3']);
+    gauge.setValue(9);
+    expect(gauge.log).toEqual(['undefined->3', '3->9']);
+  });
+
+  it('deep-merges object defaults of the class chain and the instance without sharing them', () => {
+    class WideGauge extends Gauge {
+      static {
+        define(this, { config: { style: { border: { style: 'dashed' } } } });
+      }
+    }
+    const gauge = new WideGauge({ style: { border: { width: 3 } } });
+    expect(gauge.getStyle()).toEqual({ color: 'red', border: { width: 3, style: 'dashed' } });
+    (gauge.getStyle().border as Record<string, unknown>).width = 99;
+    expect(new WideGauge().getStyle()).toEqual({ color: 'red', border: { width: 1, style: 'dashed' } });
+  });
+
+  it('copies keys that are no configuration onto the instance before the hooks run', () => {
+    const gauge = new Gauge({ value: 1, itemId: 'g1' }) as Gauge & { itemId?: string };
+    expect(gauge.itemId).toBe('g1');
+  });
+
+  it('lets a hook read a configuration declared after its own', () => {
+    interface PairConfig {
+      first: string;
+      second: string;
+    }
+    interface Pair extends Accessors<PairConfig> {}
+    class Pair extends Base {
+      static {
+        define(this, { config: { first: '', second: 'b' } satisfies PairConfig });
+      }
+      applyFirst(value: string): string {
+        return `${value}+${this.getSecond()}`;
+      }
+    }
+    expect(new Pair({ first: 'a' }).getFirst()).toBe('a+b');
+  });
+
+  it('applies a lazy configuration on first get, or drops it for a set', () => {
+    const applied: string[] = [];
+    interface LazyConfig {
+      heavy: string;
+    }
+    interface Lazy extends Accessors<LazyConfig> {}
+    class Lazy extends Base {
+      static {
+        define(this, { config: { heavy: 'built' } satisfies LazyConfig, lazy: ['heavy'] });
+      }
+      applyHeavy(value: string): string {
+        applied.push(value);
+        return value;
+      }
+    }
+    const lazy = new Lazy();
+    expect(applied).toEqual([]);
+    expect(lazy.getHeavy()).toBe('built');
+    expect(applied).toEqual(['built']);
+    new Lazy().setHeavy('other');
+    expect(applied).toEqual(['built', 'other']);
+  });
+
+  it('sees class defaults changed at run time in later instances and in subclasses defined earlier', () => {
+    interface TimerConfig {
+      timeout: number;
+    }
+    interface Timer extends Accessors<TimerConfig> {}
+    class Timer extends Base {
+      static {
+        define(this, { config: { timeout: 1000 } satisfies TimerConfig });
+      }
+    }
+    class SlowTimer extends Timer {}
+    class OwnTimer extends Timer {
+      static {
+        define(this, { config: { timeout: 5 } });
+      }
+    }
+    const before = new Timer();
+    override(Timer, { config: { timeout: 120000 } });
+    expect(before.getTimeout()).toBe(1000);
+    expect(new Timer().getTimeout()).toBe(120000);
+    expect(new SlowTimer().getTimeout()).toBe(120000);
+    expect(new OwnTimer().getTimeout()).toBe(5);
+    class LaterTimer extends Timer {}
+    expect(new LaterTimer().getTimeout()).toBe(120000);
+  });
+});
+
+describe('generated accessors', () => {
+  it('become the parent of a hand-written method of the same name', () => {
+    interface RevConfig {
+      revision: number;
+    }
+    interface Rev extends Accessors<RevConfig> {}
+    class Rev extends Base {
+      static {
+        define(this, { config: { revision: 1 } satisfies RevConfig });
+      }
+      getRevision(): number {
+        const generated = Object.getPrototypeOf(Rev.prototype).getRevision as () => number;
+        return generated.call(this) * 10;
+      }
+    }
+    const rev = new Rev({ revision: 4 });
+    expect(rev.getRevision()).toBe(40);
+    rev.setRevision(5);
+    expect(rev.getRevision()).toBe(50);
+  });
+});

@@ -1,0 +1,158 @@
+import { type ClassMeta, type ConfigDef, generatedFunctions, type Method } from './meta';
+
+/** Typed `getX`/`setX` for every key of a configuration interface; merge it into the class's interface. */
+export type Accessors<C> = {
+  [K in keyof C & string as `get${Capitalize<K>}`]: () => C[K];
+} & {
+  [K in keyof C & string as `set${Capitalize<K>}`]: (value: C[K]) => void;
+};
+
+interface ConfigState {
+  readonly values: Record<string, unknown>;
+  /** Values given at construction that were not applied yet (lazy ones, or ones still in the queue). */
+  readonly pending: Map<string, unknown>;
+}
+
+const STATE = Symbol('configState');
+
+type Configured = { [STATE]?: ConfigState } & Record<string, unknown>;
+
+function stateOf(instance: object): ConfigState {
+  const target = instance as Configured;
+  let state = target[STATE];
+  if (!state) {
+    state = { values: Object.create(null), pending: new Map() };
+    Object.defineProperty(target, STATE, { value: state });
+  }
+  return state;
+}
+
+function capitalize(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+export function makeConfigDef(name: string, lazy: boolean, merge: boolean): ConfigDef {
+  const suffix = capitalize(name);
+  return { name, getter: `get${suffix}`, setter: `set${suffix}`, applier: `apply${suffix}`, updater: `update${suffix}`, lazy, merge };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || Object.is(a, b);
+}
+
+function hook(instance: object, name: string): Method | undefined {
+  const member = (instance as Record<string, unknown>)[name];
+  return typeof member === 'function' ? (member as Method) : undefined;
+}
+
+function applyValue(instance: object, state: ConfigState, def: ConfigDef, value: unknown): void {
+  const old = state.values[def.name];
+  const applier = hook(instance, def.applier);
+  if (applier) {
+    value = applier.call(instance, value, old);
+    if (value === undefined) return;
+  }
+  if (def.name in state.values && sameValue(value, old)) return;
+  state.values[def.name] = value;
+  hook(instance, def.updater)?.call(instance, value, old);
+}
+
+function applyPending(instance: object, state: ConfigState, def: ConfigDef): void {
+  const value = state.pending.get(def.name);
+  state.pending.delete(def.name);
+  applyValue(instance, state, def, value);
+}
+
+/**
+ * Installs the generated accessors of a configuration on the class's accessor layer. A hand-written
+ * method of the same name on the class itself stays in front and reaches the accessor as its parent;
+ * a hand-written method inherited from a superclass is left in charge.
+ */
+export function installAccessors(meta: ClassMeta, def: ConfigDef): void {
+  const layer = meta.accessorLayer as Record<string, unknown>;
+  const inherited = Object.getPrototypeOf(layer) as Record<string, unknown>;
+  const getter = function (this: object): unknown {
+    const state = stateOf(this);
+    if (state.pending.has(def.name)) applyPending(this, state, def);
+    return state.values[def.name];
+  };
+  const setter = function (this: object, value: unknown): void {
+    const state = stateOf(this);
+    state.pending.delete(def.name);
+    applyValue(this, state, def, value);
+  };
+  for (const [name, fn] of [
+    [def.getter, getter],
+    [def.setter, setter],
+  ] as const) {
+    const existing = inherited[name];
+    if (typeof existing === 'function' && !generatedFunctions.has(existing)) continue;
+    generatedFunctions.add(fn);
+    layer[name] = fn;
+  }
+}
+
+/** Declares a configuration on a class (or re-declares its default) and builds its accessors if new. */
+export function declareConfig(meta: ClassMeta, name: string, value: unknown, flags: { lazy?: boolean; merge?: boolean } = {}): void {
+  const known = meta.configs[name];
+  if (!known) {
+    const def = makeConfigDef(name, flags.lazy ?? false, flags.merge ?? false);
+    meta.configs[name] = def;
+    installAccessors(meta, def);
+  } else if ((flags.lazy !== undefined && flags.lazy !== known.lazy) || (flags.merge !== undefined && flags.merge !== known.merge)) {
+    meta.configs[name] = makeConfigDef(name, flags.lazy ?? known.lazy, flags.merge ?? known.merge);
+  }
+  meta.defaults[name] = value;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Deep-merges plain objects into a fresh copy; any other value replaces what was there. */
+export function mergeValues(target: unknown, source: unknown): unknown {
+  if (!isPlainObject(source)) return source;
+  const out: Record<string, unknown> = isPlainObject(target) ? { ...target } : {};
+  for (const [key, value] of Object.entries(source)) out[key] = mergeValues(out[key], value);
+  return out;
+}
+
+function mergedDefault(meta: ClassMeta, name: string): unknown {
+  const chain: ClassMeta[] = [];
+  for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) chain.unshift(m);
+  let value: unknown;
+  for (const m of chain) if (Object.hasOwn(m.defaults, name)) value = mergeValues(value, m.defaults[name]);
+  return value;
+}
+
+/**
+ * Applies the class defaults and the given configuration to a new instance. Keys that are no
+ * configuration are copied onto the instance first, so that hooks can read them. A hook that reads
+ * another configuration still in the queue gets it applied on the spot, so the declaration order of
+ * configurations does not matter.
+ */
+export function initConfig(instance: object, meta: ClassMeta, config: object | undefined): void {
+  const given = (config ?? {}) as Record<string, unknown>;
+  const state = stateOf(instance);
+  const target = instance as Record<string, unknown>;
+  for (const key of Object.keys(given)) if (!(key in meta.configs)) target[key] = given[key];
+  const queue: ConfigDef[] = [];
+  for (const name in meta.configs) {
+    const def = meta.configs[name]!;
+    const isGiven = Object.hasOwn(given, name);
+    let value = isGiven ? given[name] : meta.defaults[name];
+    if (def.merge) {
+      const defaults = mergedDefault(meta, name);
+      value = isGiven ? mergeValues(defaults, value) : defaults;
+    }
+    if (value === undefined || value === null) {
+      state.values[name] = value;
+      continue;
+    }
+    state.pending.set(name, value);
+    if (!def.lazy) queue.push(def);
+  }
+  for (const def of queue) if (state.pending.has(def.name)) applyPending(instance, state, def);
+}

@@ -1,0 +1,186 @@
+import { declareConfig } from './config';
+import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta } from './meta';
+import { applyMixin, installHooks, type PendingHooks } from './mixins';
+import { registerAlias, registerClassName } from './registry';
+import { completeTexts, INHERITED_GROUP, installTexts, type TextGroup } from './texts';
+
+/** Names of the methods of T. */
+export type MethodName<T> = { [K in keyof T]: T[K] extends Function ? K : never }[keyof T] & string;
+
+type OneOrMore<T> = T | readonly T[];
+
+/** What `define` declares about a class. Every entry is optional. */
+export interface ClassSpec<C extends BaseClass> {
+  /** Dotted name under which the class is registered ("Corvena.model.co.Person"). */
+  readonly className?: string;
+  readonly alternateClassName?: OneOrMore<string>;
+  /** Aliases such as "widget.cva.shared.date"; a "widget." alias makes the rest an `xtype`. */
+  readonly alias?: OneOrMore<string>;
+  /** Configurations with their defaults; each new one gets `getX`/`setX`. */
+  readonly config?: object;
+  /** Configurations applied on the first get or set rather than at construction. */
+  readonly lazy?: readonly string[];
+  /** Configurations whose object values are deep-merged with the defaults of the class chain. */
+  readonly merge?: readonly string[];
+  /** Mixins by id (or a list, each then known by its own `mixinId`), in order of precedence. */
+  readonly mixins?: Readonly<Record<string, BaseClass>> | readonly BaseClass[];
+  /** Statics each subclass keeps for itself, starting from the value declared here. */
+  readonly ownStatics?: readonly (keyof C & string)[];
+  /** Prototype members that no subclass may declare again (overrides may, in their `privates`). */
+  readonly privates?: readonly string[];
+  /** English texts, completed from the superclasses' `texts` at the first construction. */
+  readonly texts?: TextGroup;
+  /** Further text groups (`buttonTexts`, ...), used as declared. */
+  readonly textGroups?: Readonly<Record<string, TextGroup>>;
+
+  /** As a mixin: the id it is known by in `this.mixins` when listed without one. */
+  readonly mixinId?: string;
+  /** As a mixin: host method name (or "constructor") to the name of this class's method run before it. */
+  readonly before?: Readonly<Record<string, MethodName<InstanceType<C>>>>;
+  /** As a mixin: host method name (or "constructor") to the name of this class's method run after it. */
+  readonly after?: Readonly<Record<string, MethodName<InstanceType<C>>>>;
+  /** As a mixin: host methods to replace; each factory gets the host's own version as `parent`. */
+  readonly mixinOverrides?: Readonly<Record<string, (parent: Method) => Method>>;
+}
+
+/**
+ * A class may declare `static onClassExtended(subclass)`: it runs whenever a subclass of it (at any
+ * depth) is defined, after the subclass's own declarations, outermost ancestor first.
+ */
+interface ExtensionHook {
+  onClassExtended?: (subclass: BaseClass) => void;
+}
+
+let rootClass: Function | undefined;
+
+function superclassOf(cls: Function): Function | undefined {
+  const parent: unknown = Object.getPrototypeOf(cls);
+  return typeof parent === 'function' && parent !== Function.prototype ? parent : undefined;
+}
+
+/** The bookkeeping of a class; a subclass written without `define` is defined on first use. */
+export function metaOf(cls: Function): ClassMeta {
+  return ownMeta(cls) ?? define(cls as BaseClass, {});
+}
+
+/** Readies a class for its first instance; returns its bookkeeping. */
+export function prepareClass(cls: Function): ClassMeta {
+  const meta = metaOf(cls);
+  completeTexts(meta);
+  return meta;
+}
+
+function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value as T];
+}
+
+function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
+  const parent = superclassOf(cls);
+  let superMeta: ClassMeta | undefined;
+  if (parent) superMeta = metaOf(parent);
+  else if (rootClass) throw new Error(`${spec.className ?? cls.name} must extend Base to be defined`);
+  else rootClass = cls;
+  const proto = cls.prototype as object;
+  const accessorLayer = Object.create(Object.getPrototypeOf(proto)) as Record<string, unknown>;
+  const superLayer = superMeta?.accessorLayer as { mixins?: object } | undefined;
+  accessorLayer.mixins = Object.create(superLayer?.mixins ?? null);
+  Object.setPrototypeOf(proto, accessorLayer);
+  const traits: MixinTraits = {
+    id: spec.mixinId,
+    before: resolveHooks(cls, spec.before),
+    after: resolveHooks(cls, spec.after),
+    overrides: new Map(Object.entries(spec.mixinOverrides ?? {})),
+  };
+  return {
+    cls,
+    superMeta,
+    className: spec.className,
+    configs: Object.create(superMeta?.configs ?? null),
+    defaults: Object.create(superMeta?.defaults ?? null),
+    ownStatics: Object.create(superMeta?.ownStatics ?? null),
+    privates: Object.create(superMeta?.privates ?? null),
+    aliases: [...list(spec.alias)],
+    mixins: [],
+    traits,
+    constructorHooks: { before: [...(superMeta?.constructorHooks.before ?? [])], after: [...(superMeta?.constructorHooks.after ?? [])] },
+    accessorLayer,
+    textsCompleted: false,
+  };
+}
+
+function resolveHooks(cls: BaseClass, names: Readonly<Record<string, string>> | undefined): Map<string, Method> {
+  const hooks = new Map<string, Method>();
+  for (const [method, name] of Object.entries(names ?? {})) {
+    const fn = (cls.prototype as Record<string, unknown>)[name];
+    if (typeof fn !== 'function') throw new Error(`${cls.name} names "${name}" as a hook of "${method}" but has no such method`);
+    hooks.set(method, fn as Method);
+  }
+  return hooks;
+}
+
+function checkPrivates(meta: ClassMeta): void {
+  for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
+    const owner = meta.privates[name];
+    if (owner !== undefined) throw new Error(`${describeClass(meta)} declares "${name}", which is private to ${owner}`);
+  }
+}
+
+function initOwnStatics(meta: ClassMeta, declared: readonly string[]): void {
+  const statics = meta.cls as unknown as Record<string, unknown>;
+  for (const name in meta.ownStatics) if (!Object.hasOwn(statics, name)) statics[name] = meta.ownStatics[name];
+  for (const name of declared) meta.ownStatics[name] = statics[name];
+}
+
+function runExtensionHooks(meta: ClassMeta): void {
+  const ancestors: ClassMeta[] = [];
+  for (let m = meta.superMeta; m; m = m.superMeta) ancestors.unshift(m);
+  for (const ancestor of ancestors) {
+    if (!Object.hasOwn(ancestor.cls, 'onClassExtended')) continue;
+    (ancestor.cls as ExtensionHook).onClassExtended?.call(ancestor.cls, meta.cls);
+  }
+}
+
+/**
+ * Declares a class to the framework. Call it from the class's static block, where the class's own
+ * methods already exist, so that the hooks, mixins and accessors see them:
+ *
+ *     static { define(this, { className: 'App.Panel', config: { title: '' } }); }
+ */
+export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMeta {
+  if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
+  const meta = createMeta(cls, spec as ClassSpec<BaseClass>);
+  storeMeta(meta);
+  checkPrivates(meta);
+  for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
+  initOwnStatics(meta, spec.ownStatics ?? []);
+
+  const lazy = new Set(spec.lazy);
+  const merge = new Set(spec.merge);
+  for (const [name, value] of Object.entries(spec.config ?? {})) {
+    declareConfig(meta, name, value, { lazy: lazy.has(name) || undefined, merge: merge.has(name) || undefined });
+  }
+
+  const names = [...list(spec.className), ...list(spec.alternateClassName)];
+  const groups: Record<string, TextGroup> = { ...spec.textGroups };
+  if (spec.texts) groups[INHERITED_GROUP] = spec.texts;
+  installTexts(cls, names, groups);
+
+  const hooks: PendingHooks = new Map();
+  const mixins = spec.mixins ?? [];
+  const entries: [string | undefined, BaseClass][] = Array.isArray(mixins)
+    ? mixins.map((m: BaseClass) => [undefined, m])
+    : Object.entries(mixins as Readonly<Record<string, BaseClass>>);
+  for (const [id, mixin] of entries) applyMixin(meta, id, metaOf(mixin), hooks);
+  installHooks(meta, hooks);
+
+  for (const name of names) registerClassName(cls, name);
+  for (const alias of meta.aliases) registerAlias(cls, alias);
+  runExtensionHooks(meta);
+  return meta;
+}
+
+/** The dotted name a class (or the class of an instance) was defined under, if any. */
+export function classNameOf(target: Function | object): string | undefined {
+  return ownMeta(typeof target === 'function' ? target : target.constructor)?.className;
+}

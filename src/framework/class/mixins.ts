@@ -1,0 +1,106 @@
+import { declareConfig } from './config';
+import { type ClassMeta, describeClass, type Method, ownMeta } from './meta';
+
+/** Prototype of a mixin as seen through `this.mixins.<id>`, for calling one mixin's own method. */
+export type MixinPrototype = Readonly<Record<string, Method>>;
+
+/** The hooks that a define step collects from all its mixins, so that each host method is wrapped once. */
+export type PendingHooks = Map<string, { before: Method[]; after: Method[] }>;
+
+const noop: Method = () => undefined;
+
+const NOT_COPIED = new Set(['constructor', 'mixins']);
+const NOT_COPIED_STATICS = new Set(['length', 'name', 'prototype']);
+
+/** Whether `ancestor` is in the prototype chain of `target`. */
+function inheritsFrom(target: object, ancestor: object): boolean {
+  return Object.prototype.isPrototypeOf.call(ancestor, target);
+}
+
+function hasMixin(meta: ClassMeta, mixin: Function): boolean {
+  if (inheritsFrom(meta.cls.prototype as object, mixin.prototype as object)) return true;
+  for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) if (m.mixins.includes(mixin)) return true;
+  return false;
+}
+
+function mixinIdsOf(meta: ClassMeta): Record<string, object> {
+  return (meta.accessorLayer as { mixins: Record<string, object> }).mixins;
+}
+
+/**
+ * Mixes one mixin (and first the mixins it was itself built with) into a host class being defined.
+ * The host's own and inherited members win, then the earlier mixin; `mixinOverrides` replace host
+ * methods and hand them the host's version as their parent (an empty one where the host has none).
+ */
+export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: ClassMeta, hooks: PendingHooks): void {
+  const mixin = mixinMeta.cls;
+  if (hasMixin(host, mixin)) return;
+  const innerIds = Object.entries(mixinIdsOf(mixinMeta));
+  for (const inner of mixinMeta.mixins) {
+    const innerId = innerIds.find(([, proto]) => proto === inner.prototype)?.[0];
+    applyMixin(host, innerId, ownMeta(inner)!, hooks);
+  }
+  host.mixins.push(mixin);
+  const ids = mixinIdsOf(host);
+  const key = id ?? mixinMeta.traits.id;
+  if (key !== undefined) ids[key] = mixin.prototype as object;
+
+  for (const name in mixinMeta.configs) {
+    if (name in host.configs) continue;
+    const def = mixinMeta.configs[name]!;
+    declareConfig(host, name, mixinMeta.defaults[name], { lazy: def.lazy, merge: def.merge });
+  }
+
+  const proto = host.cls.prototype as Record<string, unknown>;
+  for (const [name, factory] of mixinMeta.traits.overrides) {
+    const current = proto[name];
+    proto[name] = factory(typeof current === 'function' ? (current as Method) : noop);
+    if (name in host.privates) host.privates[name] = describeClass(host);
+  }
+
+  for (let source = mixin.prototype as object; !inheritsFrom(proto, source) && source !== Object.prototype; source = Object.getPrototypeOf(source)) {
+    for (const name of Object.getOwnPropertyNames(source)) {
+      if (NOT_COPIED.has(name) || name in proto) continue;
+      Object.defineProperty(proto, name, Object.getOwnPropertyDescriptor(source, name)!);
+    }
+  }
+
+  const hostStatics = host.cls as unknown as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(mixin)) {
+    if (NOT_COPIED_STATICS.has(name) || name in hostStatics) continue;
+    Object.defineProperty(hostStatics, name, Object.getOwnPropertyDescriptor(mixin, name)!);
+  }
+
+  for (const [when, table] of [
+    ['before', mixinMeta.traits.before],
+    ['after', mixinMeta.traits.after],
+  ] as const) {
+    for (const [method, fn] of table) {
+      if (method === 'constructor') {
+        host.constructorHooks[when].push(fn);
+        continue;
+      }
+      const entry = hooks.get(method) ?? { before: [], after: [] };
+      entry[when].push(fn);
+      hooks.set(method, entry);
+    }
+  }
+
+  const onMixedIn = (mixin as unknown as { onClassMixedIn?: unknown }).onClassMixedIn;
+  if (typeof onMixedIn === 'function') onMixedIn.call(mixin, host.cls);
+}
+
+/** Wraps each hooked host method once: before-hooks, the method, after-hooks, in declaration order. */
+export function installHooks(host: ClassMeta, hooks: PendingHooks): void {
+  const proto = host.cls.prototype as Record<string, unknown>;
+  for (const [name, { before, after }] of hooks) {
+    const current = proto[name];
+    const original = typeof current === 'function' ? (current as Method) : noop;
+    proto[name] = function (this: unknown, ...args: unknown[]): unknown {
+      for (const fn of before) fn.apply(this, args);
+      const result = original.apply(this, args);
+      for (const fn of after) fn.apply(this, args);
+      return result;
+    };
+  }
+}

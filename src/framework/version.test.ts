@@ -1,8 +1,0 @@
-import { describe, expect, it } from 'vitest';
-import { frameworkVersion } from './version';
-
-describe('framework', () => {
-  it('names its version', () => {
-    expect(frameworkVersion).toMatch(/^\d+\.\d+\.\d+$/);
-  });
-});

@@ -1,1 +1,0 @@
-export const frameworkVersion = "0.1.0";
