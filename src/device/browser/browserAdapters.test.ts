@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FileSystemPort, SecureStorePort } from '../ports';
+import { SecretInPlainStoreError } from '../secrets';
+import { BrowserFileSystem, BrowserNetwork, deviceInfoFromUserAgent, MemoryPreferences, MissingSecureStore } from './browserAdapters';
+import { LocalWebStorage } from './LocalWebStorage';
+
+describe('web page adapters', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keep no login material: preferences live in memory and refuse secrets, there is no protected store', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.set('session.url', 'https://demo.example');
+    await expect(preferences.set('session.password', 'pw')).rejects.toBeInstanceOf(SecretInPlainStoreError);
+    expect(await preferences.keys()).toEqual(['session.url']);
+    expect(localStorage.length).toBe(0);
+    const secure: SecureStorePort = new MissingSecureStore();
+    await expect(secure.set('session.password', 'pw')).rejects.toThrow('No protected credential store');
+    expect(await secure.get('session.password')).toBeNull();
+  });
+
+  it('report network changes from the browser until the handle is removed', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const network = new BrowserNetwork();
+    const seen = vi.fn();
+    const handle = await network.onChange(seen);
+    window.dispatchEvent(new Event('offline'));
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await handle.remove();
+    window.dispatchEvent(new Event('offline'));
+    expect(seen.mock.calls).toEqual([[{ connected: false, connectionType: 'none' }], [{ connected: true, connectionType: 'unknown' }]]);
+  });
+
+  it('have no device files, and let the browser download', async () => {
+    const files: FileSystemPort = new BrowserFileSystem();
+    await expect(files.readText('CACHE', 'init/init_data.json')).rejects.toMatchObject({ kind: 'unavailable' });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    expect(await files.download({ url: 'https://demo.example/file?download=1', directory: 'DOCUMENTS', path: 'report.pdf' })).toEqual({ path: null });
+    const link = click.mock.contexts[0] as HTMLAnchorElement;
+    expect([link.href, link.download, link.isConnected]).toEqual(['https://demo.example/file?download=1', 'report.pdf', false]);
+  });
+
+  it('keep the web view storage in local storage and survive a browser that refuses it', async () => {
+    const storage = new LocalWebStorage();
+    await storage.set('locale', 'fr');
+    expect(await storage.get('locale')).toBe('fr');
+    const refusing = new LocalWebStorage(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(await refusing.get('locale')).toBeNull();
+    await expect(refusing.set('locale', 'de')).rejects.toThrow('denied');
+  });
+
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15', 'ios', '17.4.1'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile', 'android', '14'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'unknown', ''],
+  ])('tell the system of %s', (userAgent, operatingSystem, osVersion) => {
+    expect(deviceInfoFromUserAgent(userAgent)).toMatchObject({ platform: 'web', operatingSystem, osVersion });
+  });
+});

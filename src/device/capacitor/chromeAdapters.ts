@@ -1,0 +1,111 @@
+// Screen chrome of the native shell: splash screen, status bar, soft keyboard, system settings page.
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type {
+  EventHandle,
+  KeyboardChange,
+  KeyboardPhase,
+  KeyboardPort,
+  Listener,
+  Platform,
+  SettingsPort,
+  SplashScreenPort,
+  StatusBarPort,
+  StatusBarStyle,
+} from '../ports';
+
+export interface SplashPlugin {
+  hide(): Promise<void>;
+}
+
+export class CapacitorSplashScreen implements SplashScreenPort {
+  constructor(private readonly plugin: SplashPlugin = SplashScreen) {}
+
+  hide(): Promise<void> {
+    return this.plugin.hide();
+  }
+}
+
+export interface StatusBarPlugin {
+  setStyle(options: { style: Style }): Promise<void>;
+  setBackgroundColor(options: { color: string }): Promise<void>;
+}
+
+export class CapacitorStatusBar implements StatusBarPort {
+  constructor(
+    private readonly platform: Platform,
+    private readonly plugin: StatusBarPlugin = StatusBar,
+  ) {}
+
+  setStyle(style: StatusBarStyle): Promise<void> {
+    return this.plugin.setStyle({ style: style === 'DARK' ? Style.Dark : Style.Light });
+  }
+
+  async setBackgroundColor(color: string): Promise<void> {
+    // iOS has no status bar background of its own; the plugin would reject there.
+    if (this.platform === 'android') await this.plugin.setBackgroundColor({ color });
+  }
+}
+
+type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
+
+export interface KeyboardPlugin {
+  hide(): Promise<void>;
+  addListener(eventName: KeyboardEventName, listener: (info?: { keyboardHeight: number }) => void): Promise<PluginListenerHandle>;
+}
+
+const keyboardEvents: Record<KeyboardPhase, KeyboardEventName> = {
+  willShow: 'keyboardWillShow',
+  didShow: 'keyboardDidShow',
+  willHide: 'keyboardWillHide',
+  didHide: 'keyboardDidHide',
+};
+
+export class CapacitorKeyboard implements KeyboardPort {
+  constructor(private readonly plugin: KeyboardPlugin = Keyboard as KeyboardPlugin) {}
+
+  hide(): Promise<void> {
+    return this.plugin.hide();
+  }
+
+  async onChange(listener: Listener<KeyboardChange>): Promise<EventHandle> {
+    const phases = Object.keys(keyboardEvents) as KeyboardPhase[];
+    const handles = await Promise.all(
+      phases.map((phase) =>
+        this.plugin.addListener(keyboardEvents[phase], (info) => listener({ phase, height: info?.keyboardHeight ?? 0 })),
+      ),
+    );
+    return {
+      remove: async () => {
+        await Promise.all(handles.map((handle) => handle.remove()));
+      },
+    };
+  }
+}
+
+export interface SettingsPlugin {
+  open(options: { optionAndroid: AndroidSettings; optionIOS: IOSSettings }): Promise<{ status: boolean }>;
+}
+
+export class CapacitorSettings implements SettingsPort {
+  constructor(private readonly plugin: SettingsPlugin = NativeSettings) {}
+
+  openAppSettings(): Promise<boolean> {
+    return this.openPage(AndroidSettings.ApplicationDetails, IOSSettings.App);
+  }
+
+  openSecuritySettings(): Promise<boolean> {
+    return this.openPage(AndroidSettings.Security, IOSSettings.TouchIdPasscode);
+  }
+
+  private async openPage(optionAndroid: AndroidSettings, optionIOS: IOSSettings): Promise<boolean> {
+    try {
+      return (await this.plugin.open({ optionAndroid, optionIOS })).status;
+    } catch {
+      return false;
+    }
+  }
+}

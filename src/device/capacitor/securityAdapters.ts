@@ -1,0 +1,114 @@
+// Identity check, camera permission and QR scanning on the native shell.
+import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { Camera } from '@capacitor/camera';
+import { toPermissionState } from '../permission';
+import { isCancellation } from './cancellation';
+import type {
+  BiometricCheck,
+  BiometricFailure,
+  BiometricOptions,
+  BiometricPort,
+  BiometricResult,
+  BiometryKind,
+  CameraPermissionPort,
+  PermissionState,
+  QrScannerPort,
+} from '../ports';
+
+export interface BiometricPlugin {
+  checkBiometry(): Promise<{ isAvailable: boolean; deviceIsSecure: boolean; biometryType: BiometryType }>;
+  authenticate(options: { reason: string; cancelTitle?: string; allowDeviceCredential?: boolean }): Promise<void>;
+}
+
+const biometryKinds: Partial<Record<BiometryType, BiometryKind>> = {
+  [BiometryType.touchId]: 'fingerprint',
+  [BiometryType.fingerprintAuthentication]: 'fingerprint',
+  [BiometryType.faceId]: 'face',
+  [BiometryType.faceAuthentication]: 'face',
+  [BiometryType.irisAuthentication]: 'iris',
+};
+
+const failures: Record<string, BiometricFailure> = {
+  userCancel: 'userCancel',
+  appCancel: 'systemCancel',
+  systemCancel: 'systemCancel',
+  authenticationFailed: 'authenticationFailed',
+  biometryLockout: 'lockout',
+  biometryNotAvailable: 'notAvailable',
+  biometryNotEnrolled: 'notEnrolled',
+  noDeviceCredential: 'noDeviceCredential',
+  passcodeNotSet: 'noDeviceCredential',
+};
+
+export class CapacitorBiometric implements BiometricPort {
+  constructor(private readonly plugin: BiometricPlugin = BiometricAuth) {}
+
+  async check(): Promise<BiometricCheck> {
+    const result = await this.plugin.checkBiometry();
+    return {
+      isAvailable: result.isAvailable,
+      deviceIsSecure: result.deviceIsSecure,
+      biometry: biometryKinds[result.biometryType] ?? 'none',
+    };
+  }
+
+  async authenticate(options: BiometricOptions): Promise<BiometricResult> {
+    try {
+      await this.plugin.authenticate({
+        reason: options.reason,
+        cancelTitle: options.cancelTitle,
+        allowDeviceCredential: options.allowDeviceCredential ?? false,
+      });
+      return { ok: true };
+    } catch (error) {
+      const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+      return {
+        ok: false,
+        failure: (typeof code === 'string' && failures[code]) || 'other',
+        message: typeof message === 'string' ? message : String(error),
+      };
+    }
+  }
+}
+
+export interface CameraPlugin {
+  checkPermissions(): Promise<{ camera: string }>;
+  requestPermissions(options: { permissions: 'camera'[] }): Promise<{ camera: string }>;
+}
+
+export class CapacitorCameraPermission implements CameraPermissionPort {
+  constructor(private readonly plugin: CameraPlugin = Camera) {}
+
+  async checkPermission(): Promise<PermissionState> {
+    return toPermissionState((await this.plugin.checkPermissions()).camera);
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    return toPermissionState((await this.plugin.requestPermissions({ permissions: ['camera'] })).camera);
+  }
+}
+
+export interface ScannerPlugin {
+  isSupported(): Promise<{ supported: boolean }>;
+  scan(options: { formats: BarcodeFormat[] }): Promise<{ barcodes: { rawValue?: string; displayValue: string }[] }>;
+}
+
+export class CapacitorQrScanner implements QrScannerPort {
+  constructor(private readonly plugin: ScannerPlugin = BarcodeScanner) {}
+
+  async isSupported(): Promise<boolean> {
+    return (await this.plugin.isSupported()).supported;
+  }
+
+  async scan(): Promise<string | null> {
+    try {
+      const { barcodes } = await this.plugin.scan({ formats: [BarcodeFormat.QrCode] });
+      const first = barcodes[0];
+      return first ? (first.rawValue ?? first.displayValue) : null;
+    } catch (error) {
+      if (isCancellation(error)) return null;
+      throw error;
+    }
+  }
+}
