@@ -1,0 +1,17 @@
+export type { DateLetter, DateParts } from './DateFormat';
+export { formatDate, getTwoDigitYearPivot, parseDate, registerDateLetter, setTwoDigitYearPivot } from './DateFormat';
+export { fileSize } from './fileSize';
+export { formatString } from './formatString';
+export type { Formatter } from './formatters';
+export { FormatterRegistry, formatters } from './formatters';
+export { attributeEncode, htmlEncode } from './html';
+export type { LocaleSettings } from './LocaleSettings';
+export { monthLookup } from './LocaleSettings';
+export {
+  createEnglishSettings,
+  createFrenchSettings,
+  createGermanSettings,
+  getLocale,
+  setLocale,
+} from './locales';
+export { formatNumber } from './NumberFormat';

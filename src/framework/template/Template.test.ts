@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatters } from '../format/formatters';
+import { ExtendedTemplate, Template } from './Template';
+import { TemplateError } from './TemplateError';
+
+formatters.register('jsonStringify', (value, indent) => JSON.stringify(value, null, Number(indent) || undefined));
+
+const members = {
+  shout(this: { owner: { mark: string } }, text: string) {
+    return `${text.toUpperCase()}${this.owner.mark}`;
+  },
+};
+
+const makeData = () => ({
+  title: 'Orders',
+  kind: 'b',
+  count: 3,
+  local: { a: 1 },
+  when: new Date(2024, 4, 1, 13, 45),
+  groups: [
+    { name: 'g1', items: [{ n: 1 }, { n: 2 }] },
+    { name: 'g2', items: [{ n: 5 }] },
+  ],
+  tags: ['x', 'y', 'z'],
+  fn: { twice: (n: number) => n * 2 },
+  effect: () => {},
+});
+
+describe('ExtendedTemplate', () => {
+  it.each([
+    ['placeholder and dotted path', '{title}/{local.a}', 'Orders/1'],
+    ['missing values are empty', '[{nothing}{local.b.c}]', '[]'],
+    ['explicit values', '{values.title}', 'Orders'],
+    ['current value and index in a list', '<tpl for="tags">{#}={.};</tpl>', '1=x;2=y;3=z;'],
+    ['nested loops with parent', '<tpl for="groups"><tpl for="items">{parent.name}:{n} </tpl></tpl>', 'g1:1 g1:2 g2:5 '],
+    ['xindex and xcount', '<tpl for="tags">{[xindex]}/{[xcount]} </tpl>', '1/3 2/3 3/3 '],
+    ['loop over an object runs once', '<tpl for="local">{a}</tpl>', '1'],
+    ['loop over nothing renders nothing', '<tpl for="nothing">x</tpl>', ''],
+    ['if', '<tpl if="count &gt; 2">many</tpl><tpl if="count > 2">many</tpl>', 'manymany'],
+    ['elseif and else', '<tpl if="count == 1">one<tpl elseif="count == 3">three<tpl else>other</tpl>', 'three'],
+    ['else', '<tpl if="!count">none<tpl else>some</tpl>', 'some'],
+    ['switch with several cases', '<tpl switch="kind"> <tpl case="a" case="b">AB<tpl default>D</tpl>', 'AB'],
+    ['switch default', '<tpl switch="count"><tpl case="1">1<tpl default>D</tpl>', 'D'],
+    ['switch compares as text', '<tpl switch="count"><tpl case="3">three</tpl>', 'three'],
+    ['inline expression', '{[count * 2 + 1]} {[title.toLowerCase()]} {[tags.join("-")]}', '7 orders x-y-z'],
+    ['ternary and logic', '{[count > 2 && title ? "yes" : "no"]}{[nothing || "dflt"]}{[nothing ?? 0]}', 'yesdflt0'],
+    [
+      'variables persist across iterations',
+      '{% var sum = 0; let last %}<tpl for="groups"><tpl for="items">{% sum += values.n; last = values.n %}</tpl></tpl>{[sum]}/{[last]}',
+      '8/5',
+    ],
+    ['exec runs before its content', '<tpl exec="n = count * 10">{[n]}</tpl>', '30'],
+    ['update operators', '{% var i = 0 %}<tpl for="tags">{[i++]}</tpl>{[++i]}', '0124'],
+    ['member function with owner', '{[this.shout(title)]}', 'ORDERS!'],
+    ['function from the data', '{[fn.twice(count)]}', '6'],
+    ['date methods', '{[when.getFullYear()]}', '2024'],
+    ['formatter', '{title:htmlEncode}', 'Orders'],
+    ['formatter with arguments', '{when:date("d.m.Y H:i")}|{local:jsonStringify(2)}', '01.05.2024 13:45|{\n  "a": 1\n}'],
+    ['formatter arguments from the data', '{count:number(values.title == "Orders" ? "0.00" : "0")}', '3.00'],
+    ['formatter through fm', '{[fm.htmlEncode("<b>")]}', '&lt;b&gt;'],
+    ['assignment into the data', '{% values.extra = "e" %}{extra}', 'e'],
+    ['plain group tag', '<tpl>in</tpl>', 'in'],
+    ['unrelated braces stay text', 'a { color: red } {not a placeholder}', 'a { color: red } {not a placeholder}'],
+  ])('%s', (_name, text, expected) => {
+    expect(new ExtendedTemplate(text, { members, owner: { mark: '!' } }).apply(makeData())).toBe(expected);
+  });
+
+  it('joins a list of texts without separator and accepts an owner per call', () => {
+    const t = new ExtendedTemplate(['<b>', '{[this.shout(title)]}', '</b>'], { members });
+    expect(t.apply({ title: 'x' }, { mark: '?' })).toBe('<b>X?</b>');
+  });
+
+  it('inserts values in content as they stand and encodes them inside tags', () => {
+    const t = new ExtendedTemplate('<a title="{v}" data-x=\'{[values.v]}\'>{v}</a><!-- {v} -->');
+    expect(t.apply({ v: '<i>"x" & \'y\'</i>' })).toBe(
+      '<a title="&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;" data-x=\'&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;\'><i>"x" & \'y\'</i></a><!-- <i>"x" & \'y\'</i> -->',
+    );
+    expect(t.apply({ v: 'R&amp;D' })).toContain('title="R&amp;D"');
+  });
+
+  it('compiles each text once', () => {
+    const a = new ExtendedTemplate('{x}').compile();
+    const b = new ExtendedTemplate('{x}').compile();
+    expect((a as unknown as { renderer: unknown }).renderer).toBe((b as unknown as { renderer: unknown }).renderer);
+  });
+});
+
+describe('Template (placeholders only)', () => {
+  it('fills placeholders and leaves the extended syntax as text', () => {
+    const t = new Template('{0}-{1:number("0.0")} <tpl if="x">{[1+1]}</tpl>');
+    expect(t.apply(['a', 2])).toBe('a-2.0 <tpl if="x">{[1+1]}</tpl>');
+  });
+});
+
+describe('refused expressions', () => {
+  const sideEffect = vi.fn();
+  it.each([
+    ['{[values.constructor]}'],
+    ['{[title.constructor.constructor("return 1")()]}'],
+    ['{[values.__proto__]}'],
+    ['{[values["__proto__"]]}'],
+    ['{[fn.twice.prototype]}'],
+    ['{[window]}'],
+    ['{[globalThis.alert(1)]}'],
+    ['{[Function("return 1")()]}'],
+    ['{[document.cookie]}'],
+    ['{[eval("1")]}'],
+    ['{constructor}'],
+    ['{local.__proto__}'],
+    ['<tpl if="constructor">x</tpl>'],
+    ['{% this.shout = 1 %}'],
+  ])('%s', (text) => {
+    const values = { ...makeData(), effect: sideEffect };
+    const t = new ExtendedTemplate(`{[effect()]}${text}`, { members });
+    expect(() => t.apply(values)).toThrow(TemplateError);
+    expect(() => t.apply(values)).toThrow(/may not use|may not assign/);
+    expect(sideEffect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a key computed at run time', '{[values["__pro" + "to__"]]}'],
+    ['a member of a function', '{[fn.twice.call(null, 2)]}'],
+    ['a value that leads to the page', '{[owner.node.ownerDocument]}'],
+    ['an assignment into a non-data object', '{% when.x = 1 %}'],
+  ])('refuses %s while running', (_name, text) => {
+    const values = { ...makeData(), owner: { node: new EventTarget() } };
+    const t = new ExtendedTemplate(text);
+    expect(() => t.apply(values)).toThrow(/Templates may not use/);
+  });
+});
+
+describe('faults in configured text', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['{[a +]}', 5],
+    ['ab<tpl if="x">', 2],
+    ['</tpl>', 0],
+    ['<tpl else>x</tpl>', 0],
+    ['<tpl if="x" for="y"></tpl>', 12],
+    ['<tpl switch="x">text<tpl case="1"></tpl>', 16],
+    ['<tpl iff="x"></tpl>', 5],
+    ['x {[ 1 + 1 ', 2],
+  ])('%s names position %i', (text, position) => {
+    try {
+      new ExtendedTemplate(text).compile();
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(TemplateError);
+      expect((error as TemplateError).position).toBe(position);
+      expect((error as Error).message).toMatch(/at position \d+ \(line 1, column \d+\)/);
+    }
+  });
+
+  it('reports an unknown formatter when it runs', () => {
+    expect(() => new ExtendedTemplate('{x:nope}').apply({ x: 1 })).toThrow(/Unknown formatter "nope"/);
+  });
+
+  it('falls back to the encoded plain values and reports the error', () => {
+    const onError = vi.spyOn(Template, 'onError').mockImplementation(() => {});
+    const t = new ExtendedTemplate('<tpl if="x">');
+    expect(t.safeApply({ a: '<b>', n: 2, nested: { x: 1 } })).toBe('&lt;b&gt; 2');
+    expect(onError).toHaveBeenCalledWith(expect.any(TemplateError), t);
+  });
+});
+
+describe('the material list row in the template language', () => {
+  const materialRow = new ExtendedTemplate([
+    '<tpl if="is_highlight">{% values.row_class = "highlight"; values.column_class = "" %}',
+    '<tpl else>{% values.row_class = ""; values.column_class = "column" %}</tpl>',
+    '<div class="cv-grid-app-material {row_class}">',
+    '<tpl if="has_image"><div class="image-wrapper">',
+    '<div class="image {column_class} {img_transformation}" style=\'background-image: url("{image_url}")\'></div>',
+    '</div></tpl>',
+    '<div class="content {column_class}"><div class="title">{title}</div><div class="fields">',
+    '<tpl for="additionalFields"><div class="field">',
+    '<span class="cv-icon-svg icon cv-icon-{[values.icon || "info"]}<tpl if="tooltip"> with-tooltip</tpl>"',
+    '<tpl if="tooltip"> data-qtip="{tooltip}"</tpl>></span>',
+    '<span class="value">{[values.value || "--"]}</span></div></tpl>',
+    '</div><tpl if="description"><div class="description">{description}</div></tpl>',
+    '<div class="status">{status}</div></div></div>',
+  ]);
+
+  it('draws a highlighted row with image, fields, description and status', () => {
+    const html = materialRow.apply({
+      is_highlight: true,
+      has_image: true,
+      image_url: '/img?a=1&b=2',
+      img_transformation: 'image_grid',
+      title: 'Pump <b>7</b>',
+      description: 'Needs service',
+      status: 'open',
+      additionalFields: [
+        { value: '12 kg', icon: 'weight', tooltip: 'Weight "net"' },
+        { value: '', icon: '', tooltip: '' },
+      ],
+    });
+    expect(html).toBe(
+      '<div class="cv-grid-app-material highlight"><div class="image-wrapper">' +
+        '<div class="image  image_grid" style=\'background-image: url("/img?a=1&amp;b=2")\'></div></div>' +
+        '<div class="content "><div class="title">Pump <b>7</b></div><div class="fields">' +
+        '<div class="field"><span class="cv-icon-svg icon cv-icon-weight with-tooltip" data-qtip="Weight &quot;net&quot;"></span>' +
+        '<span class="value">12 kg</span></div>' +
+        '<div class="field"><span class="cv-icon-svg icon cv-icon-info"></span><span class="value">--</span></div>' +
+        '</div><div class="description">Needs service</div><div class="status">open</div></div></div>',
+    );
+  });
+
+  it('draws a plain row without image, fields or description and keeps the empty status', () => {
+    expect(materialRow.apply({ title: 'T', additionalFields: [], status: '' })).toBe(
+      '<div class="cv-grid-app-material "><div class="content column"><div class="title">T</div>' +
+        '<div class="fields"></div><div class="status"></div></div></div>',
+    );
+  });
+});

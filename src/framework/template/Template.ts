@@ -1,0 +1,93 @@
+import { htmlEncode } from '../format/html';
+import { compileTemplate, type Renderer } from './compileTemplate';
+import type { Scope } from './Scope';
+
+/** Functions that the markup calls as `this.name(...)`; they run with `this` holding them and `owner`. */
+export type TemplateMembers = Record<string, (...args: never[]) => unknown>;
+
+export interface TemplateOptions {
+  /** Member functions reachable as `this.name(...)` from expressions. */
+  members?: TemplateMembers;
+  /** The object on whose behalf the template runs, reachable as `this.owner`. */
+  owner?: unknown;
+}
+
+/** Called when `safeApply` falls back; by default the error goes to the console. */
+export type TemplateErrorHandler = (error: unknown, template: Template) => void;
+
+function plainValues(values: unknown): string[] {
+  if (values === null || values === undefined) return [];
+  if (Array.isArray(values)) return values.flatMap(plainValues);
+  if (typeof values === 'object') {
+    return Object.values(values).filter((v) => ['string', 'number', 'boolean'].includes(typeof v)).map(String);
+  }
+  return [String(values)];
+}
+
+/**
+ * A plain markup template: placeholders (`{name}`, `{a.b}`, `{0}`, `{.}`, `{#}`) and formatter pipes
+ * (`{x:date("d.m.Y")}`). Values are inserted as they stand, except inside a tag, where they are encoded
+ * for the attribute. The text is compiled at the first use, once per distinct text.
+ */
+export class Template {
+  /** Where `safeApply` reports the errors it swallows. */
+  static onError: TemplateErrorHandler = (error) => console.error(error);
+
+  readonly text: string;
+  owner: unknown;
+  private readonly members: TemplateMembers;
+  private renderer: Renderer | undefined;
+  private self: object | undefined;
+
+  constructor(text: string | readonly string[], options: TemplateOptions = {}) {
+    this.text = typeof text === 'string' ? text : text.join('');
+    this.members = options.members ?? {};
+    this.owner = options.owner;
+  }
+
+  protected get extended(): boolean {
+    return false;
+  }
+
+  /** Compiles the text now; throws a `TemplateError` naming the position of a fault. */
+  compile(): this {
+    this.renderer ??= compileTemplate(this.text, this.extended);
+    return this;
+  }
+
+  /** The markup for the given data. Throws a `TemplateError` for a bad text or a refused expression. */
+  apply(values: unknown, owner: unknown = this.owner): string {
+    this.compile();
+    const scope: Scope = { values, parent: undefined, xindex: 1, xcount: 1, locals: new Map(), self: this.selfFor(owner) };
+    return this.renderer!(scope);
+  }
+
+  /**
+   * Like `apply`, but never throws: when the template fails, the error goes to `Template.onError` and the
+   * result is the data's plain values, encoded, separated by blanks.
+   */
+  safeApply(values: unknown, owner: unknown = this.owner): string {
+    try {
+      return this.apply(values, owner);
+    } catch (error) {
+      Template.onError(error, this);
+      return plainValues(values).map(htmlEncode).join(' ');
+    }
+  }
+
+  private selfFor(owner: unknown): object {
+    if (owner !== this.owner) return Object.freeze({ ...this.members, owner });
+    this.self ??= Object.freeze({ ...this.members, owner });
+    return this.self;
+  }
+}
+
+/**
+ * The full template language: everything of `Template`, plus `<tpl for|if|elseif|else|switch|case|default|exec>`
+ * blocks, inline expressions `{[ ... ]}`, statements `{% ... %}` and member functions.
+ */
+export class ExtendedTemplate extends Template {
+  protected override get extended(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,315 @@
+import { formatters } from '../format/formatters';
+import { attributeEncode } from '../format/html';
+import { compileArguments, compileExpression, compileStatements, type Evaluator } from './Expression';
+import { advanceHtml, type HtmlState } from './htmlContext';
+import { isRefusedMember, type Scope } from './Scope';
+import { TemplateError } from './TemplateError';
+
+/** A compiled template: renders markup for one scope. */
+export type Renderer = (scope: Scope) => string;
+
+const tokens =
+  /(<tpl\b(?:\s+[\w-]+(?:\s*=\s*(?:"[^"]*"|'[^']*'))?)*\s*>)|(<\/tpl>)|\{\[([\s\S]*?)\]\}|\{%([\s\S]*?)%\}|\{(\.|#|[\w$]+(?:\.[\w$]+)*)(?::([\w$]+)(?:\(([\s\S]*?)\))?)?\}/g;
+
+const attributePattern = /([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'))?/g;
+
+interface Attribute {
+  name: string;
+  value: string | undefined;
+  /** Offsets of the name and of the value in the template text. */
+  at: number;
+  position: number;
+}
+
+interface Branch {
+  test: Evaluator | undefined;
+  cases: string[] | undefined;
+  body: Renderer[];
+}
+
+interface Frame {
+  kind: 'root' | 'group' | 'for' | 'if' | 'switch' | 'exec';
+  position: number;
+  branches: Branch[];
+  /** The evaluator of `for`, `switch` and `exec`. */
+  head: Evaluator | undefined;
+  closedElse: boolean;
+}
+
+const empty: Renderer = () => '';
+
+function sequence(parts: Renderer[]): Renderer {
+  if (parts.length === 0) return empty;
+  if (parts.length === 1) return parts[0]!;
+  return (s) => {
+    let out = '';
+    for (let i = 0; i < parts.length; i++) out += parts[i]!(s);
+    return out;
+  };
+}
+
+function toText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function output(read: (s: Scope) => unknown, inAttribute: boolean): Renderer {
+  return inAttribute ? (s) => attributeEncode(toText(read(s))) : (s) => toText(read(s));
+}
+
+function child(s: Scope, values: unknown, index: number, count: number): Scope {
+  return { values, parent: s.values, xindex: index, xcount: count, locals: s.locals, self: s.self };
+}
+
+class TemplateCompiler {
+  private readonly stack: Frame[] = [this.frame('root', 0)];
+  private html: HtmlState = 'text';
+
+  constructor(
+    private readonly text: string,
+    private readonly extended: boolean,
+  ) {}
+
+  private frame(kind: Frame['kind'], position: number, head?: Evaluator): Frame {
+    return {
+      kind,
+      position,
+      head,
+      closedElse: false,
+      branches: [{ test: undefined, cases: undefined, body: [] }],
+    };
+  }
+
+  private error(message: string, position: number, kind: 'syntax' | 'refused' = 'syntax'): never {
+    throw new TemplateError(kind, message, this.text, position);
+  }
+
+  private get top(): Frame {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  private push(renderer: Renderer): void {
+    const branches = this.top.branches;
+    branches[branches.length - 1]!.body.push(renderer);
+  }
+
+  private literal(markup: string, position: number): void {
+    if (markup === '') return;
+    if (this.extended) {
+      const stray = markup.search(/<\/?tpl\b|\{\[|\{%/);
+      if (stray >= 0) this.error('Malformed or unclosed template tag', position + stray);
+    }
+    this.html = advanceHtml(this.html, markup);
+    const top = this.top;
+    if (top.kind === 'switch' && top.branches.length === 1) {
+      if (markup.trim() !== '') this.error('Only "case" and "default" may follow "switch"', position);
+      return;
+    }
+    this.push(() => markup);
+  }
+
+  compile(): Renderer {
+    let last = 0;
+    tokens.lastIndex = 0;
+    for (let m = tokens.exec(this.text); m; m = tokens.exec(this.text)) {
+      const isPlaceholder = m[5] !== undefined;
+      if (!this.extended && !isPlaceholder) continue;
+      this.literal(this.text.slice(last, m.index), last);
+      last = m.index + m[0].length;
+      if (m[1] !== undefined) this.open(m[1], m.index);
+      else if (m[2] !== undefined) this.close(m.index);
+      else if (m[3] !== undefined) this.value(compileExpression(m[3], this.text, m.index + 2));
+      else if (m[4] !== undefined) this.statements(compileStatements(m[4], this.text, m.index + 2));
+      else this.placeholder(m[5]!, m[6], m[7], m.index, m[0]);
+    }
+    this.literal(this.text.slice(last), last);
+    if (this.stack.length > 1) this.error('Unclosed <tpl>', this.top.position);
+    return sequence(this.stack[0]!.branches[0]!.body);
+  }
+
+  private value(read: Evaluator): void {
+    this.push(output(read, this.html !== 'text' && this.html !== 'comment'));
+  }
+
+  private statements(run: Evaluator): void {
+    this.push((s) => {
+      run(s);
+      return '';
+    });
+  }
+
+  private path(path: string, position: number): (s: Scope) => unknown {
+    if (path === '.') return (s) => s.values;
+    if (path === '#') return (s) => s.xindex;
+    let parts = path.split('.');
+    for (const part of parts) {
+      if (isRefusedMember(part)) this.error(`Templates may not use "${part}"`, position, 'refused');
+    }
+    let root = (s: Scope): unknown => s.values;
+    if (parts.length > 1 && parts[0] === 'parent') root = (s) => s.parent;
+    if (parts.length > 1 && (parts[0] === 'parent' || parts[0] === 'values')) parts = parts.slice(1);
+    if (parts.length === 1) {
+      const key = parts[0]!;
+      return (s) => {
+        const v = root(s) as Record<string, unknown> | null | undefined;
+        return v === null || v === undefined ? undefined : v[key];
+      };
+    }
+    return (s) => {
+      let v = root(s);
+      for (let i = 0; i < parts.length && v !== null && v !== undefined; i++) {
+        v = (v as Record<string, unknown>)[parts[i]!];
+      }
+      return v;
+    };
+  }
+
+  private placeholder(path: string, name: string | undefined, args: string | undefined, at: number, whole: string): void {
+    const read = this.path(path, at + 1);
+    if (name === undefined) {
+      this.value(read);
+      return;
+    }
+    const argPosition = at + whole.indexOf('(') + 1;
+    const argReaders = args === undefined || args.trim() === '' ? [] : compileArguments(args, this.text, argPosition);
+    const text = this.text;
+    this.value((s) => {
+      const formatter = formatters.get(name);
+      if (!formatter) throw new TemplateError('runtime', `Unknown formatter "${name}"`, text, at);
+      return formatter(read(s), ...argReaders.map((arg) => arg(s)));
+    });
+  }
+
+  private attributes(tag: string, at: number): Attribute[] {
+    const list: Attribute[] = [];
+    const body = tag.slice(4, -1);
+    attributePattern.lastIndex = 0;
+    for (let m = attributePattern.exec(body); m; m = attributePattern.exec(body)) {
+      const value = m[2] ?? m[3];
+      const quote = m[0].search(/["']/);
+      const start = at + 4 + m.index;
+      list.push({ name: m[1]!, value, at: start, position: start + (quote < 0 ? 0 : quote + 1) });
+    }
+    return list;
+  }
+
+  private open(tag: string, at: number): void {
+    const attributes = this.attributes(tag, at);
+    const names = attributes.map((a) => a.name);
+    const first = attributes[0];
+    const code = (a: Attribute | undefined): string => {
+      if (a?.value === undefined) this.error(`"${a?.name ?? 'tpl'}" needs a value`, a?.position ?? at);
+      return a.value;
+    };
+    if (!first) {
+      this.stack.push(this.frame('group', at));
+      return;
+    }
+    if (names.some((n) => n !== 'case') && attributes.length > 1) {
+      this.error('A <tpl> takes one of for, if, elseif, else, switch, case, default, exec', attributes[1]!.at);
+    }
+    switch (first.name) {
+      case 'for': {
+        const source = code(first).trim();
+        const head = source === '.' ? (s: Scope) => s.values : compileExpression(source, this.text, first.position);
+        this.stack.push(this.frame('for', at, head));
+        return;
+      }
+      case 'if': {
+        const frame = this.frame('if', at);
+        frame.branches[0]!.test = compileExpression(code(first), this.text, first.position);
+        this.stack.push(frame);
+        return;
+      }
+      case 'elseif':
+      case 'else': {
+        const top = this.top;
+        if (top.kind !== 'if' || top.closedElse) this.error(`"${first.name}" outside an if`, at);
+        const test = first.name === 'else' ? undefined : compileExpression(code(first), this.text, first.position);
+        top.closedElse = first.name === 'else';
+        top.branches.push({ test, cases: undefined, body: [] });
+        return;
+      }
+      case 'switch':
+        this.stack.push(this.frame('switch', at, compileExpression(code(first), this.text, first.position)));
+        return;
+      case 'case':
+      case 'default': {
+        const top = this.top;
+        if (top.kind !== 'switch' || top.closedElse) this.error(`"${first.name}" outside a switch`, at);
+        const cases = first.name === 'default' ? undefined : attributes.map((a) => code(a));
+        top.closedElse = first.name === 'default';
+        top.branches.push({ test: undefined, cases, body: [] });
+        return;
+      }
+      case 'exec':
+        this.stack.push(this.frame('exec', at, compileStatements(code(first), this.text, first.position)));
+        return;
+      default:
+        this.error(`Unknown <tpl> attribute "${first.name}"`, first.at);
+    }
+  }
+
+  private close(at: number): void {
+    if (this.stack.length === 1) this.error('</tpl> without <tpl>', at);
+    const frame = this.stack.pop()!;
+    this.push(this.build(frame));
+  }
+
+  private build(frame: Frame): Renderer {
+    const head = frame.head!;
+    const bodies = frame.branches.map((b) => sequence(b.body));
+    switch (frame.kind) {
+      case 'for': {
+        const body = bodies[0]!;
+        return (s) => {
+          const source = head(s);
+          if (source === null || source === undefined || source === false) return '';
+          const list = Array.isArray(source) ? source : [source];
+          let out = '';
+          for (let i = 0; i < list.length; i++) out += body(child(s, list[i], i + 1, list.length));
+          return out;
+        };
+      }
+      case 'if': {
+        const tests = frame.branches.map((b) => b.test);
+        return (s) => {
+          for (let i = 0; i < tests.length; i++) {
+            const test = tests[i];
+            if (!test || test(s)) return bodies[i]!(s);
+          }
+          return '';
+        };
+      }
+      case 'switch': {
+        const cases = frame.branches.slice(1).map((b, i) => ({ values: b.cases, body: bodies[i + 1]! }));
+        return (s) => {
+          const value = toText(head(s));
+          const hit = cases.find((c) => c.values?.includes(value)) ?? cases.find((c) => c.values === undefined);
+          return hit ? hit.body(s) : '';
+        };
+      }
+      case 'exec': {
+        const body = bodies[0]!;
+        return (s) => {
+          head(s);
+          return body(s);
+        };
+      }
+      default:
+        return bodies[0]!;
+    }
+  }
+}
+
+const cache = new Map<string, Renderer>();
+
+/** Compiles template text once; the same text (and kind) gives the same renderer. */
+export function compileTemplate(text: string, extended: boolean): Renderer {
+  const key = `${extended ? 'x' : 'p'}${text}`;
+  let renderer = cache.get(key);
+  if (!renderer) {
+    renderer = new TemplateCompiler(text, extended).compile();
+    cache.set(key, renderer);
+  }
+  return renderer;
+}

@@ -1,0 +1,4 @@
+export type { TemplateErrorHandler, TemplateMembers, TemplateOptions } from './Template';
+export { ExtendedTemplate, Template } from './Template';
+export type { TemplateErrorKind } from './TemplateError';
+export { TemplateError } from './TemplateError';
