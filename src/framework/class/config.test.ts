@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import type { Accessors } from './config';
-import { define } from './define';
+import { callSuper, define } from './define';
 import { override } from './override';
 
 interface GaugeConfig {
@@ -144,8 +144,7 @@ describe('generated accessors', () => {
         define(this, { config: { revision: 1 } satisfies RevConfig });
       }
       getRevision(): number {
-        const generated = Object.getPrototypeOf(Rev.prototype).getRevision as () => number;
-        return generated.call(this) * 10;
+        return callSuper(this, Rev, 'getRevision') * 10;
       }
     }
     const rev = new Rev({ revision: 4 });

@@ -24,8 +24,12 @@ export interface ClassSpec<C extends BaseClass> {
   readonly merge?: readonly string[];
   /** Mixins by id (or a list, each then known by its own `mixinId`), in order of precedence. */
   readonly mixins?: Readonly<Record<string, BaseClass>> | readonly BaseClass[];
-  /** Statics each subclass keeps for itself, starting from the value declared here. */
-  readonly ownStatics?: readonly (keyof C & string)[];
+  /**
+   * Statics each subclass keeps for itself, with the value each starts from (declare them in the
+   * class body with `declare static`). They are given here since static field initialisers run in
+   * declaration order and may come after the static block.
+   */
+  readonly ownStatics?: { readonly [K in keyof C]?: C[K] };
   /** Prototype members that no subclass may declare again (overrides may, in their `privates`). */
   readonly privates?: readonly string[];
   /** English texts, completed from the superclasses' `texts` at the first construction. */
@@ -36,9 +40,9 @@ export interface ClassSpec<C extends BaseClass> {
   /** As a mixin: the id it is known by in `this.mixins` when listed without one. */
   readonly mixinId?: string;
   /** As a mixin: host method name (or "constructor") to the name of this class's method run before it. */
-  readonly before?: Readonly<Record<string, MethodName<InstanceType<C>>>>;
+  readonly before?: Readonly<Record<string, string>>;
   /** As a mixin: host method name (or "constructor") to the name of this class's method run after it. */
-  readonly after?: Readonly<Record<string, MethodName<InstanceType<C>>>>;
+  readonly after?: Readonly<Record<string, string>>;
   /** As a mixin: host methods to replace; each factory gets the host's own version as `parent`. */
   readonly mixinOverrides?: Readonly<Record<string, (parent: Method) => Method>>;
 }
@@ -126,10 +130,10 @@ function checkPrivates(meta: ClassMeta): void {
   }
 }
 
-function initOwnStatics(meta: ClassMeta, declared: readonly string[]): void {
+function initOwnStatics(meta: ClassMeta, declared: object): void {
+  Object.assign(meta.ownStatics, declared);
   const statics = meta.cls as unknown as Record<string, unknown>;
-  for (const name in meta.ownStatics) if (!Object.hasOwn(statics, name)) statics[name] = meta.ownStatics[name];
-  for (const name of declared) meta.ownStatics[name] = statics[name];
+  for (const name in meta.ownStatics) statics[name] = meta.ownStatics[name];
 }
 
 function runExtensionHooks(meta: ClassMeta): void {
@@ -153,7 +157,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   storeMeta(meta);
   checkPrivates(meta);
   for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
-  initOwnStatics(meta, spec.ownStatics ?? []);
+  initOwnStatics(meta, spec.ownStatics ?? {});
 
   const lazy = new Set(spec.lazy);
   const merge = new Set(spec.merge);
@@ -183,4 +187,18 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 /** The dotted name a class (or the class of an instance) was defined under, if any. */
 export function classNameOf(target: Function | object): string | undefined {
   return ownMeta(typeof target === 'function' ? target : target.constructor)?.className;
+}
+
+type Args<M> = M extends (...args: infer A) => unknown ? A : never;
+type Result<M> = M extends (...args: never[]) => infer R ? R : never;
+
+/**
+ * Calls the version of a method that `cls` itself overrides: the superclass's, or the generated
+ * accessor of the same name. Plain `super.getX()` does the same at run time, but TypeScript only
+ * allows it where the superclass's type declares the method.
+ */
+export function callSuper<T extends object, K extends MethodName<T>>(self: T, cls: abstract new (...args: never[]) => T, name: K, ...args: Args<T[K]>): Result<T[K]> {
+  const parent = (Object.getPrototypeOf(cls.prototype) as Record<string, unknown>)[name];
+  if (typeof parent !== 'function') throw new Error(`${cls.name} has no inherited "${name}" to call`);
+  return (parent as Method).apply(self, args) as Result<T[K]>;
 }

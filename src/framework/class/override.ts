@@ -1,6 +1,7 @@
 import { declareConfig } from './config';
+import { Base } from './Base';
 import { metaOf } from './define';
-import { type BaseClass, type ClassMeta, describeClass, type Method, ownMeta } from './meta';
+import { type ClassMeta, type Method, ownMeta } from './meta';
 
 type Fn<T, M> = M extends (...args: infer A) => infer R ? (this: T, ...args: A) => R : never;
 
@@ -59,9 +60,9 @@ function metaOfInstance(instance: object): ClassMeta | undefined {
  * and methods are then installed on that object alone. A replaced method stays reachable as the
  * `parent` its factory receives.
  */
-export function override<C extends BaseClass>(cls: C, spec: ClassOverride<InstanceType<C>>): void;
+export function override<C extends abstract new (...args: never[]) => object>(cls: C, spec: ClassOverride<InstanceType<C>>): void;
 export function override<T extends object>(instance: T, spec: InstanceOverride<T>): void;
-export function override(target: BaseClass | object, spec: ClassOverride<object>): void {
+export function override(target: Function | object, spec: ClassOverride<object>): void {
   if (typeof target !== 'function') {
     const meta = metaOfInstance(target);
     Object.assign(target, spec.members);
@@ -69,12 +70,15 @@ export function override(target: BaseClass | object, spec: ClassOverride<object>
     replaceMethods(target, spec.privates, () => {});
     return;
   }
-  const meta = metaOf(target);
-  for (const [name, value] of Object.entries(spec.config ?? {})) declareConfig(meta, name, value);
+  const meta = target === Base || target.prototype instanceof Base ? metaOf(target) : undefined;
+  for (const [name, value] of Object.entries(spec.config ?? {})) {
+    if (!meta) throw new Error(`${target.name} does not extend Base and has no configurations`);
+    declareConfig(meta, name, value);
+  }
   const statics = target as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(spec.statics ?? {})) {
     statics[name] = value;
-    if (name in meta.ownStatics) meta.ownStatics[name] = value;
+    if (meta && name in meta.ownStatics) meta.ownStatics[name] = value;
   }
   const guard = guardPrivates(meta);
   const proto = target.prototype as Record<string, unknown>;
@@ -84,6 +88,6 @@ export function override(target: BaseClass | object, spec: ClassOverride<object>
   }
   replaceMethods(proto, spec.methods, guard);
   replaceMethods(proto, spec.privates, (name) => {
-    if (!(name in meta.privates)) throw new Error(`"${name}" is not private to ${describeClass(meta)}; replace it under "methods"`);
+    if (!meta || !(name in meta.privates)) throw new Error(`"${name}" is not private to ${target.name}; replace it under "methods"`);
   });
 }

@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import { Base } from './Base';
+import type { Accessors } from './config';
+import { define } from './define';
+
+const calls: string[] = [];
+
+class Sizing extends Base {
+  static {
+    define(this, { mixinId: 'sizing', config: { size: 'small', shared: 'from mixin' }, after: { initialize: 'afterInit', constructor: 'afterBuild' }, before: { layout: 'beforeLayout' } });
+  }
+  static unitOfSize = 'px';
+  describe(): string {
+    return 'sizing';
+  }
+  measure(): string {
+    return 'sizing';
+  }
+  afterInit(): void {
+    calls.push('sizing:init');
+  }
+  afterBuild(): void {
+    calls.push('sizing:built');
+  }
+  beforeLayout(): void {
+    calls.push('sizing:before');
+  }
+}
+
+class Tracking extends Base {
+  static {
+    define(this, { mixinId: 'tracking', after: { initialize: 'afterInit', layout: 'afterLayout' }, before: { constructor: 'beforeBuild', layout: 'beforeLayout' } });
+  }
+  static mixedInto: Function[] = [];
+  static onClassMixedIn(host: Function): void {
+    Tracking.mixedInto.push(host);
+  }
+  describe(): string {
+    return 'tracking';
+  }
+  measure(): string {
+    return 'tracking';
+  }
+  track(): string {
+    return 'tracked';
+  }
+  afterInit(): void {
+    calls.push('tracking:init');
+  }
+  beforeBuild(config: unknown): void {
+    calls.push(`tracking:before-build:${JSON.stringify(config)}`);
+  }
+  afterLayout(): void {
+    calls.push('tracking:after');
+  }
+  beforeLayout(): void {
+    calls.push('tracking:before');
+  }
+}
+
+class Shape extends Base {
+  describe(): string {
+    return 'shape';
+  }
+}
+
+interface BoxConfig {
+  size: string;
+  shared: string;
+}
+interface Box extends Accessors<BoxConfig>, Pick<Tracking, 'track' | 'measure'> {}
+class Box extends Shape {
+  static {
+    define(this, { config: { shared: 'from host' }, mixins: { sizing: Sizing, tracking: Tracking } });
+  }
+  override initialize(): void {
+    calls.push('box:init');
+  }
+  layout(): string {
+    calls.push('box:layout');
+    return 'laid out';
+  }
+}
+
+describe('mixins', () => {
+  it('add a member only where the host lacks one, the earlier mixin winning over the later', () => {
+    const box = new Box();
+    expect(box.describe()).toBe('shape');
+    expect(box.measure()).toBe('sizing');
+    expect(box.track()).toBe('tracked');
+  });
+
+  it('run their hooks around construction and host methods in declaration order', () => {
+    calls.length = 0;
+    const box = new Box({ size: 'large' });
+    expect(calls).toEqual(['tracking:before-build:{"size":"large"}', 'box:init', 'sizing:init', 'tracking:init', 'sizing:built']);
+    calls.length = 0;
+    expect(box.layout()).toBe('laid out');
+    expect(calls).toEqual(['sizing:before', 'tracking:before', 'box:layout', 'tracking:after']);
+  });
+
+  it("merge their configurations into the host's, the host's own default winning", () => {
+    const box = new Box();
+    expect(box.getSize()).toBe('small');
+    expect(box.getShared()).toBe('from host');
+  });
+
+  it('copy their statics, hear of each host, and stay callable by id', () => {
+    expect((Box as unknown as { unitOfSize: string }).unitOfSize).toBe('px');
+    expect(Tracking.mixedInto).toContain(Box);
+    const box = new Box();
+    expect(box.mixins.tracking!.measure!.call(box)).toBe('tracking');
+  });
+
+  it('are not applied again by a subclass whose superclass has them', () => {
+    class Crate extends Box {
+      static {
+        define(this, { mixins: [Tracking] });
+      }
+    }
+    const crate = new Crate();
+    calls.length = 0;
+    crate.layout();
+    expect(calls).toEqual(['sizing:before', 'tracking:before', 'box:layout', 'tracking:after']);
+  });
+
+  it('bring their own mixins, with members, hooks and ids', () => {
+    class Outer extends Base {
+      static {
+        define(this, { mixinId: 'outer', mixins: { inner: Tracking } });
+      }
+    }
+    interface Host extends Pick<Tracking, 'track'> {}
+    class Host extends Base {
+      static {
+        define(this, { mixins: [Outer] });
+      }
+    }
+    calls.length = 0;
+    const host = new Host();
+    expect(host.track()).toBe('tracked');
+    expect(calls).toEqual(['tracking:before-build:undefined', 'tracking:init']);
+    expect(host.mixins.inner).toBe(Tracking.prototype);
+    expect(host.mixins.outer).toBe(Outer.prototype);
+  });
+});
+
+describe('overriding mixins', () => {
+  class Upper extends Base {
+    static {
+      define(this, {
+        mixinOverrides: {
+          format: (parent) =>
+            function (this: unknown, text: unknown): unknown {
+              const own = parent.call(this, text);
+              return own === undefined ? `[${String(text).toUpperCase()}]` : String(own).toUpperCase();
+            },
+        },
+      });
+    }
+  }
+
+  it("replace a host method and reach the host's own version as the parent", () => {
+    class Label extends Base {
+      static {
+        define(this, { mixins: [Upper] });
+      }
+      format(text: string): string {
+        return `label ${text}`;
+      }
+    }
+    class Inherits extends Label {}
+    expect(new Label().format('x')).toBe('LABEL X');
+    expect(new Inherits().format('y')).toBe('LABEL Y');
+  });
+
+  it('reach an inherited version, and give an empty parent to a host without the method', () => {
+    class Plain extends Base {}
+    class Child extends Plain {
+      static {
+        define(this, { mixins: [Upper] });
+      }
+    }
+    expect((new Child() as unknown as { format(t: string): string }).format('z')).toBe('[Z]');
+    class Formatter extends Base {
+      format(text: string): string {
+        return `f:${text}`;
+      }
+    }
+    class Special extends Formatter {
+      static {
+        define(this, { mixins: [Upper] });
+      }
+    }
+    expect(new Special().format('a')).toBe('F:A');
+    expect(new Formatter().format('a')).toBe('f:a');
+  });
+});
