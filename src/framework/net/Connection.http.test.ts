@@ -116,7 +116,7 @@ describe('Connection against a loopback server', () => {
 
   it('times out a request the server never answers', async () => {
     const connection = new Connection();
-    connection.timeout = 150;
+    connection.setTimeout(150);
     const started = Date.now();
     const { success, response } = await outcome(connection, { url: `${base}/never` });
     expect(success).toBe(false);

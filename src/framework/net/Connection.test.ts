@@ -119,6 +119,113 @@ describe('Connection: outcomes', () => {
   });
 });
 
+describe('Connection: events', () => {
+  it('fires beforerequest with the options before anything goes out, so a listener can change them', async () => {
+    const connection = new Connection();
+    connection.on('beforerequest', (conn, options) => {
+      expect(conn).toBe(connection);
+      expect(network.fetch).not.toHaveBeenCalled();
+      options.headers = { ...options.headers, 'X-Session': 's1' };
+    });
+    connection.request({ url: '/x' });
+    await vi.waitFor(() => expect(network.calls).toHaveLength(1));
+    expect(network.calls[0].init.headers).toEqual({ 'X-Session': 's1' });
+  });
+
+  it('fires requestcomplete on success and requestexception on failure, before the callbacks', async () => {
+    const connection = new Connection();
+    const { seen, options, watch } = recorder();
+    connection.on('requestcomplete', (conn, response, opts) => {
+      seen.push(`requestcomplete ${response.status} ${conn === connection} ${opts.url}`);
+    });
+    connection.on('requestexception', (conn, response, opts) => {
+      seen.push(`requestexception ${response.status} ${conn === connection} ${opts.url}`);
+    });
+    const ok = connection.request(options({ url: '/ok' }));
+    const bad = connection.request(options({ url: '/bad' }));
+    await vi.waitFor(() => expect(network.calls).toHaveLength(2));
+    network.calls[0].answer(200);
+    await watch(ok);
+    network.calls[1].answer(401);
+    await watch(bad);
+    expect(seen).toEqual([
+      'requestcomplete 200 true /ok',
+      'success 200',
+      'callback true 200',
+      'resolved 200',
+      'requestexception 401 true /bad',
+      'failure 401',
+      'callback false 401',
+      'rejected 401',
+    ]);
+  });
+
+  it('a false answer of beforerequest ends the request at once with status -1, and nothing goes out', async () => {
+    const connection = new Connection();
+    const events: string[] = [];
+    connection.on('beforerequest', () => false);
+    connection.on('requestcomplete', () => events.push('requestcomplete'));
+    connection.on('requestexception', () => events.push('requestexception'));
+    const { seen, options, watch } = recorder();
+    const request = connection.request(options());
+    expect(seen).toEqual(['failure -1', 'callback false -1']);
+    expect(request.isLoading).toBe(false);
+    await watch(request);
+    expect(seen).toEqual(['failure -1', 'callback false -1', 'rejected -1']);
+    const response = await request.promise.catch((r: HttpResponse) => r);
+    expect([response.status, response.statusText, response.aborted, response.timedout]).toEqual([
+      -1,
+      'Request cancelled in beforerequest event handler',
+      false,
+      false,
+    ]);
+    expect(events).toEqual([]);
+    connection.abort(request);
+    connection.abortAll();
+    await Promise.resolve();
+    expect(network.fetch).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(3);
+  });
+
+  it('reads the callbacks from the options as beforerequest listeners left them, also on a veto', () => {
+    const connection = new Connection();
+    const seen: string[] = [];
+    connection.on('beforerequest', (_conn, options) => {
+      const own = options.callback;
+      delete options.failure;
+      options.callback = (opts, success, response) => {
+        seen.push(`wrapper ${success} ${response.status}`);
+        own?.(opts, success, response);
+      };
+    });
+    connection.on('beforerequest', () => false);
+    connection.request({
+      url: '/x',
+      failure: () => seen.push('own failure'),
+      callback: () => seen.push('own callback'),
+    });
+    expect(seen).toEqual(['wrapper false -1', 'own callback']);
+  });
+
+  it('sends the same options again as a new request after a failure, each passing beforerequest', async () => {
+    const connection = new Connection();
+    let attempts = 0;
+    connection.on('beforerequest', () => {
+      attempts += 1;
+    });
+    const options: RequestOptions = { url: '/x', method: 'GET' };
+    const first = connection.request(options);
+    await vi.waitFor(() => expect(network.calls).toHaveLength(1));
+    network.calls[0].answer(503);
+    await first.promise.catch(() => undefined);
+    const again = connection.request(first.options);
+    await vi.waitFor(() => expect(network.calls).toHaveLength(2));
+    network.calls[1].answer(200);
+    await again.promise;
+    expect([attempts, again.id === first.id, again.options]).toEqual([2, false, options]);
+  });
+});
+
 describe('Connection: time-out', () => {
   it.each([
     { name: 'the connection default of 120000 ms', set: undefined, own: undefined, due: 120000 },
@@ -127,8 +234,8 @@ describe('Connection: time-out', () => {
   ])('fails with timedout and status 0 after $name', async ({ set, own, due }) => {
     vi.useFakeTimers();
     const connection = new Connection();
-    expect(connection.timeout).toBe(120000);
-    if (set) connection.timeout = set;
+    expect(connection.getTimeout()).toBe(120000);
+    if (set) connection.setTimeout(set);
     const { seen, options, watch } = recorder();
     const request = connection.request(options({ timeout: own }));
     const settled = watch(request);

@@ -1,3 +1,6 @@
+import type { Accessors } from '../class/config';
+import { define } from '../class/define';
+import { Observable } from '../event/Observable';
 import type { HttpResponseInit } from './HttpResponse';
 import { createResponse, type HttpResponse } from './HttpResponse';
 import type { OutgoingRequest, RequestOptions } from './RequestOptions';
@@ -28,6 +31,20 @@ export type RequestInterceptor = (
 
 export const VETO_STATUS_TEXT = 'Request cancelled in beforerequest event handler';
 
+export type ConnectionEvents = {
+  /** Fired before anything goes out (again for every repeat of the same options); false vetoes. */
+  beforerequest: [connection: Connection, options: RequestOptions];
+  requestcomplete: [connection: Connection, response: HttpResponse, options: RequestOptions];
+  requestexception: [connection: Connection, response: HttpResponse, options: RequestOptions];
+};
+
+export interface ConnectionConfig {
+  /** Milliseconds after which a request that has no time-out of its own fails as timed out. */
+  timeout: number;
+}
+
+export interface Connection extends Accessors<ConnectionConfig> {}
+
 /**
  * The HTTP client. Events: `beforerequest` (connection, options), where a false answer vetoes the
  * request; `requestcomplete` and `requestexception` (connection, response, options).
@@ -36,16 +53,18 @@ export const VETO_STATUS_TEXT = 'Request cancelled in beforerequest event handle
  * then `callback`, then the request's promise. The promise never reports an unhandled rejection,
  * so callers that use only the callbacks need not touch it.
  */
-export class Connection {
-  /** Milliseconds after which a request that has no time-out of its own fails as timed out. */
-  timeout = 120000;
+export class Connection extends Observable<ConnectionEvents> {
+  static {
+    define(this, { config: { timeout: 120000 } satisfies ConnectionConfig });
+  }
+
   private readonly running = new Map<number, RunningRequest>();
   private readonly interceptors: RequestInterceptor[] = [];
   private lastId = 0;
 
   request(options: RequestOptions): HttpRequest {
     const request = new RunningRequest(++this.lastId, options, () => this.abort(request));
-    if (this.fire('beforerequest', this, options) === false) {
+    if (!this.fireEvent('beforerequest', this, options)) {
       // Nothing went out, so no completion or exception event: only the caller hears of it.
       this.report(request, this.madeUpResponse(options, { status: -1, statusText: VETO_STATUS_TEXT }), false);
       return request;
@@ -54,7 +73,7 @@ export class Connection {
     const outgoing = buildOutgoingRequest(options);
     request.timer = setTimeout(
       () => this.end(request, this.madeUpResponse(options, { status: 0, statusText: 'Request timed out', timedout: true })),
-      options.timeout ?? this.timeout,
+      options.timeout ?? this.getTimeout(),
     );
     const chain = this.interceptors.slice();
     const pass = (index: number): Promise<HttpResponse> =>
@@ -94,7 +113,7 @@ export class Connection {
   }
 
   /** The road to the network. A request that cannot reach the server answers status 0. */
-  protected async send(outgoing: OutgoingRequest, signal: AbortSignal, options: RequestOptions): Promise<HttpResponse> {
+  private async send(outgoing: OutgoingRequest, signal: AbortSignal, options: RequestOptions): Promise<HttpResponse> {
     try {
       const answer = await fetch(outgoing.url, {
         method: outgoing.method,
@@ -135,7 +154,7 @@ export class Connection {
     const success = response.isSuccess();
     request.loading = false;
     try {
-      if (withEvent) this.fire(success ? 'requestcomplete' : 'requestexception', this, response, options);
+      if (withEvent) this.fireEvent(success ? 'requestcomplete' : 'requestexception', this, response, options);
       if (success) options.success?.call(options.scope, response, options);
       else options.failure?.call(options.scope, response, options);
       options.callback?.call(options.scope, options, success, response);
@@ -143,12 +162,6 @@ export class Connection {
       request.settle(response, success);
     }
   }
-
-  private fire(name: string, ...args: unknown[]): boolean {
-    return this.emit(name, args);
-  }
-
-  private emit: (name: string, args: unknown[]) => boolean = () => true;
 }
 
 class RunningRequest implements HttpRequest {

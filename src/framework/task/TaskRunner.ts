@@ -1,3 +1,5 @@
+import { DeferredTask } from './DeferredTask';
+
 export interface RepeatingTaskConfig {
   /** Called on every tick with the number of runs so far (1 on the first); answering false stops the task. */
   run: (count: number) => unknown;
@@ -11,7 +13,7 @@ export interface RepeatingTaskConfig {
 /** A function run again and again at a fixed interval until it is stopped or answers false. */
 export class RepeatingTask {
   private readonly config: RepeatingTaskConfig;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly next = new DeferredTask(() => this.tick());
   private count = 0;
 
   constructor(config: RepeatingTaskConfig) {
@@ -20,7 +22,7 @@ export class RepeatingTask {
 
   /** Starts the task; a running task is left as it is. */
   start(): this {
-    if (!this.isRunning()) this.schedule(this.config.firstDelay ?? this.config.interval);
+    this.next.delayIfIdle(this.config.firstDelay ?? this.config.interval);
     return this;
   }
 
@@ -31,14 +33,11 @@ export class RepeatingTask {
   }
 
   stop(): void {
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
+    this.next.cancel();
   }
 
   isRunning(): boolean {
-    return this.timer !== undefined;
+    return this.next.isPending();
   }
 
   /** How many times the task has run. */
@@ -46,13 +45,9 @@ export class RepeatingTask {
     return this.count;
   }
 
-  private schedule(ms: number): void {
-    this.timer = setTimeout(() => this.tick(), ms);
-  }
-
   private tick(): void {
     // The next run is due before this one starts, so that a run that throws does not end the task.
-    this.schedule(this.config.interval);
+    this.next.delay(this.config.interval);
     this.count += 1;
     if (this.config.run.call(this.config.scope, this.count) === false) this.stop();
   }

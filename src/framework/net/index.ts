@@ -1,0 +1,12 @@
+export { Ajax } from './Ajax';
+export {
+  Connection,
+  type ConnectionConfig,
+  type ConnectionEvents,
+  type HttpRequest,
+  type RequestInterceptor,
+  VETO_STATUS_TEXT,
+} from './Connection';
+export { createResponse, decodeJson, HttpResponse, type HttpResponseInit, type JsonDecodeResult, type ResponseType } from './HttpResponse';
+export { appendQuery, type Params, type ParamValue, toQueryString } from './queryString';
+export { buildOutgoingRequest, type OutgoingRequest, type RequestOptions, requestMethod } from './RequestOptions';
