@@ -13,6 +13,13 @@ const tokens =
 
 const attributePattern = /([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'))?/g;
 
+// A tpl attribute is attribute text: "a &gt; b" means "a > b", as in any other attribute of the markup.
+const references: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&quot;': '"', '&#39;': "'" };
+
+function decodeAttribute(value: string | undefined): string | undefined {
+  return value?.replace(/&(?:lt|gt|amp|quot|#39);/g, (ref) => references[ref]!);
+}
+
 interface Attribute {
   name: string;
   value: string | undefined;
@@ -184,7 +191,7 @@ class TemplateCompiler {
     const body = tag.slice(4, -1);
     attributePattern.lastIndex = 0;
     for (let m = attributePattern.exec(body); m; m = attributePattern.exec(body)) {
-      const value = m[2] ?? m[3];
+      const value = decodeAttribute(m[2] ?? m[3]);
       const quote = m[0].search(/["']/);
       const start = at + 4 + m.index;
       list.push({ name: m[1]!, value, at: start, position: start + (quote < 0 ? 0 : quote + 1) });
