@@ -270,6 +270,18 @@ describe('Connection: abort', () => {
     expect(seen.filter((s) => s.startsWith('callback'))).toHaveLength(2);
   });
 
+  it('leaves the requests of another connection alone', async () => {
+    const one = new Connection();
+    const other = new Connection();
+    const mine = one.request({ url: '/a' });
+    const theirs = other.request({ url: '/b' });
+    one.abort(theirs);
+    expect([mine.isLoading, theirs.isLoading]).toEqual([true, true]);
+    one.abortAll();
+    expect([mine.isLoading, theirs.isLoading]).toEqual([false, true]);
+    other.abortAll();
+  });
+
   it('abortAll ends every running request and leaves finished ones alone', async () => {
     const connection = new Connection();
     const { seen, options, watch } = recorder();

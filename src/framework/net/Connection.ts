@@ -45,6 +45,9 @@ export interface ConnectionConfig {
 
 export interface Connection extends Accessors<ConnectionConfig> {}
 
+/** Request ids are unique across connections, so that one connection never mistakes another's request for its own. */
+let lastRequestId = 0;
+
 /**
  * The HTTP client. Events: `beforerequest` (connection, options), where a false answer vetoes the
  * request; `requestcomplete` and `requestexception` (connection, response, options).
@@ -60,10 +63,9 @@ export class Connection extends Observable<ConnectionEvents> {
 
   private readonly running = new Map<number, RunningRequest>();
   private readonly interceptors: RequestInterceptor[] = [];
-  private lastId = 0;
 
   request(options: RequestOptions): HttpRequest {
-    const request = new RunningRequest(++this.lastId, options, () => this.abort(request));
+    const request = new RunningRequest(++lastRequestId, options, () => this.abort(request));
     if (!this.fireEvent('beforerequest', this, options)) {
       // Nothing went out, so no completion or exception event: only the caller hears of it.
       this.report(request, this.madeUpResponse(options, { status: -1, statusText: VETO_STATUS_TEXT }), false);
