@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import type { Accessors } from './config';
-import { callSuper, define } from './define';
+import { addGeneratedMethod, callSuper, define } from './define';
 import { override } from './override';
 
 interface GaugeConfig {
@@ -151,5 +151,22 @@ describe('generated accessors', () => {
     expect(rev.getRevision()).toBe(40);
     rev.setRevision(5);
     expect(rev.getRevision()).toBe(50);
+  });
+
+  it('can be added by a subclass of the framework, staying behind hand-written methods', () => {
+    class Person extends Base {
+      getName(): string {
+        return `Ms ${callSuper(this, Person, 'getName')}`;
+      }
+    }
+    class Employee extends Person {}
+    const read = function (this: unknown) {
+      return 'Ada';
+    };
+    expect(addGeneratedMethod(Person, 'getName', read)).toBe(true);
+    expect(addGeneratedMethod(Person, 'getAge', () => 36)).toBe(true);
+    expect(addGeneratedMethod(Employee, 'getName', () => 'Grace')).toBe(false);
+    expect(new Employee().getName()).toBe('Ms Ada');
+    expect((new Person() as unknown as { getAge(): number }).getAge()).toBe(36);
   });
 });

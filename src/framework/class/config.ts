@@ -69,8 +69,6 @@ function applyPending(instance: object, state: ConfigState, def: ConfigDef): voi
  * a hand-written method inherited from a superclass is left in charge.
  */
 export function installAccessors(meta: ClassMeta, def: ConfigDef): void {
-  const layer = meta.accessorLayer as Record<string, unknown>;
-  const inherited = Object.getPrototypeOf(layer) as Record<string, unknown>;
   const getter = function (this: object): unknown {
     const state = stateOf(this);
     if (state.pending.has(def.name)) applyPending(this, state, def);
@@ -81,15 +79,18 @@ export function installAccessors(meta: ClassMeta, def: ConfigDef): void {
     state.pending.delete(def.name);
     applyValue(this, state, def, value);
   };
-  for (const [name, fn] of [
-    [def.getter, getter],
-    [def.setter, setter],
-  ] as const) {
-    const existing = inherited[name];
-    if (typeof existing === 'function' && !generatedFunctions.has(existing)) continue;
-    generatedFunctions.add(fn);
-    layer[name] = fn;
-  }
+  installGenerated(meta, def.getter, getter);
+  installGenerated(meta, def.setter, setter);
+}
+
+/** Puts a generated function on the class's accessor layer unless an inherited hand-written one rules. */
+export function installGenerated(meta: ClassMeta, name: string, fn: Method): boolean {
+  const layer = meta.accessorLayer as Record<string, unknown>;
+  const inherited = (Object.getPrototypeOf(layer) as Record<string, unknown>)[name];
+  if (typeof inherited === 'function' && !generatedFunctions.has(inherited)) return false;
+  generatedFunctions.add(fn);
+  layer[name] = fn;
+  return true;
 }
 
 /** Declares a configuration on a class (or re-declares its default) and builds its accessors if new. */

@@ -1,5 +1,5 @@
-import { declareConfig } from './config';
-import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta } from './meta';
+import { declareConfig, installGenerated } from './config';
+import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
 import { applyMixin, installHooks, type PendingHooks } from './mixins';
 import { registerAlias, registerClassName } from './registry';
 import { completeTexts, INHERITED_GROUP, installTexts, type TextGroup } from './texts';
@@ -57,11 +57,6 @@ interface ExtensionHook {
 
 let rootClass: Function | undefined;
 
-function superclassOf(cls: Function): Function | undefined {
-  const parent: unknown = Object.getPrototypeOf(cls);
-  return typeof parent === 'function' && parent !== Function.prototype ? parent : undefined;
-}
-
 /** The bookkeeping of a class; a subclass written without `define` is defined on first use. */
 export function metaOf(cls: Function): ClassMeta {
   return ownMeta(cls) ?? define(cls as BaseClass, {});
@@ -90,11 +85,12 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
   const superLayer = superMeta?.accessorLayer as { mixins?: object } | undefined;
   accessorLayer.mixins = Object.create(superLayer?.mixins ?? null);
   Object.setPrototypeOf(proto, accessorLayer);
+  const inherited = superMeta?.traits;
   const traits: MixinTraits = {
-    id: spec.mixinId,
-    before: resolveHooks(cls, spec.before),
-    after: resolveHooks(cls, spec.after),
-    overrides: new Map(Object.entries(spec.mixinOverrides ?? {})),
+    id: spec.mixinId ?? inherited?.id,
+    before: hookNames(cls, inherited?.before, spec.before),
+    after: hookNames(cls, inherited?.after, spec.after),
+    overrides: new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides ?? {})]),
   };
   return {
     cls,
@@ -113,12 +109,13 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
   };
 }
 
-function resolveHooks(cls: BaseClass, names: Readonly<Record<string, string>> | undefined): Map<string, Method> {
-  const hooks = new Map<string, Method>();
-  for (const [method, name] of Object.entries(names ?? {})) {
-    const fn = (cls.prototype as Record<string, unknown>)[name];
-    if (typeof fn !== 'function') throw new Error(`${cls.name} names "${name}" as a hook of "${method}" but has no such method`);
-    hooks.set(method, fn as Method);
+function hookNames(cls: BaseClass, inherited: ReadonlyMap<string, string> | undefined, own: Readonly<Record<string, string>> | undefined): Map<string, string> {
+  const hooks = new Map(inherited);
+  for (const [method, name] of Object.entries(own ?? {})) {
+    if (typeof (cls.prototype as Record<string, unknown>)[name] !== 'function') {
+      throw new Error(`${cls.name} names "${name}" as a hook of "${method}" but has no such method`);
+    }
+    hooks.set(method, name);
   }
   return hooks;
 }
@@ -182,6 +179,15 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   for (const alias of meta.aliases) registerAlias(cls, alias);
   runExtensionHooks(meta);
   return meta;
+}
+
+/**
+ * Installs a generated member (an accessor a subclass of the framework builds itself, such as a record
+ * field's) so that a hand-written method of the same name on the class stays in front and can call on
+ * to it with `callSuper`. Answers false when an inherited hand-written method is left in charge.
+ */
+export function addGeneratedMethod(cls: BaseClass, name: string, fn: Method): boolean {
+  return installGenerated(metaOf(cls), name, fn);
 }
 
 /** The dotted name a class (or the class of an instance) was defined under, if any. */

@@ -1,6 +1,6 @@
 export { Base } from './Base';
 export type { Accessors } from './config';
-export { type ClassSpec, callSuper, classNameOf, define, type MethodName } from './define';
+export { addGeneratedMethod, type ClassSpec, callSuper, classNameOf, define, type MethodName } from './define';
 export type { BaseClass, ConcreteClass, Method } from './meta';
 export type { MixinPrototype } from './mixins';
 export { type ClassOverride, type InstanceOverride, type MethodOverrides, override } from './override';

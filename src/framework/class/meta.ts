@@ -31,12 +31,12 @@ export interface HookLists {
   readonly after: Method[];
 }
 
-/** What a mixin brings to the classes it is mixed into, besides its members. */
+/** What a mixin brings to the classes it is mixed into, besides its members; subclasses of a mixin inherit it. */
 export interface MixinTraits {
   readonly id: string | undefined;
-  /** Host method name to the mixin's hook functions. `constructor` names construction. */
-  readonly before: ReadonlyMap<string, Method>;
-  readonly after: ReadonlyMap<string, Method>;
+  /** Host method name (`constructor` for construction) to the name of the mixin's hook method. */
+  readonly before: ReadonlyMap<string, string>;
+  readonly after: ReadonlyMap<string, string>;
   readonly overrides: ReadonlyMap<string, (parent: Method) => Method>;
 }
 
@@ -79,4 +79,10 @@ export const generatedFunctions = new WeakSet<Function>();
 
 export function describeClass(meta: ClassMeta): string {
   return meta.className ?? (meta.cls.name || 'anonymous class');
+}
+
+/** The superclass of a class, or undefined for a root class. */
+export function superclassOf(cls: Function): Function | undefined {
+  const parent: unknown = Object.getPrototypeOf(cls);
+  return typeof parent === 'function' && parent !== Function.prototype ? parent : undefined;
 }

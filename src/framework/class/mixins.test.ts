@@ -143,6 +143,25 @@ describe('mixins', () => {
     expect(host.mixins.inner).toBe(Tracking.prototype);
     expect(host.mixins.outer).toBe(Outer.prototype);
   });
+
+  it('pass their hooks, id and overrides on to a mixin that extends them', () => {
+    class LoudTracking extends Tracking {
+      override afterLayout(): void {
+        calls.push('loud:after');
+      }
+    }
+    class Panel extends Base {
+      static {
+        define(this, { mixins: [LoudTracking] });
+      }
+      layout(): void {}
+    }
+    const panel = new Panel();
+    calls.length = 0;
+    panel.layout();
+    expect(calls).toEqual(['tracking:before', 'loud:after']);
+    expect(panel.mixins.tracking).toBe(LoudTracking.prototype);
+  });
 });
 
 describe('overriding mixins', () => {

@@ -75,7 +75,8 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     ['before', mixinMeta.traits.before],
     ['after', mixinMeta.traits.after],
   ] as const) {
-    for (const [method, fn] of table) {
+    for (const [method, hookName] of table) {
+      const fn = (mixin.prototype as Record<string, Method>)[hookName]!;
       if (method === 'constructor') {
         host.constructorHooks[when].push(fn);
         continue;

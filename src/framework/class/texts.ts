@@ -1,4 +1,4 @@
-import { type ClassMeta, ownMeta } from './meta';
+import { type ClassMeta, ownMeta, superclassOf } from './meta';
 import { lookupClass } from './registry';
 
 /** A text group: text key to the text shown (English by default, replaced by the language tables). */
@@ -13,11 +13,6 @@ function prototypeOf(cls: Function): Prototype {
   return cls.prototype as Prototype;
 }
 
-function superOf(cls: Function): Function | undefined {
-  const parent: unknown = Object.getPrototypeOf(cls);
-  return typeof parent === 'function' && parent !== Function.prototype ? parent : undefined;
-}
-
 /**
  * Completes the `texts` record that a class sees (its own, or the nearest one of its chain) with every
  * key it lacks from its superclasses, the nearer one winning. Keys present with null or "" are kept.
@@ -27,10 +22,10 @@ export function completeTexts(meta: ClassMeta): void {
   if (meta.textsCompleted) return;
   meta.textsCompleted = true;
   let owner: Function | undefined = meta.cls;
-  while (owner && !Object.hasOwn(prototypeOf(owner), INHERITED_GROUP)) owner = superOf(owner);
+  while (owner && !Object.hasOwn(prototypeOf(owner), INHERITED_GROUP)) owner = superclassOf(owner);
   if (!owner) return;
   const record = prototypeOf(owner)[INHERITED_GROUP] as TextGroup;
-  for (let sup = superOf(owner); sup; sup = superOf(sup)) {
+  for (let sup = superclassOf(owner); sup; sup = superclassOf(sup)) {
     const texts = prototypeOf(sup)[INHERITED_GROUP] as TextGroup | undefined;
     if (!texts) break;
     for (const key of Object.keys(texts)) if (!Object.hasOwn(record, key)) record[key] = texts[key]!;

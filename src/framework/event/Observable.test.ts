@@ -174,6 +174,13 @@ describe('Observable', () => {
     expect(widget.isDestroyed).toBe(true);
   });
 
+  it('forgets its listeners when destroyed as a base class too', () => {
+    const bus = new Observable();
+    bus.on('x', () => false);
+    bus.destroy();
+    expect(bus.fireEvent('x')).toBe(true);
+  });
+
   it('offers one global bus', () => {
     let state: boolean | undefined;
     const handle = GlobalEvents.on('networkstatechange', (connected) => {

@@ -219,6 +219,11 @@ export class Observable<E extends EventMap = AnyEvents> extends Base {
     for (const state of events.byName.values()) for (const entry of state.listeners.splice(0)) entry.removed = true;
   }
 
+  override destroy(): void {
+    this.clearListeners();
+    super.destroy();
+  }
+
   /** The `listeners` configuration: added as given, each time it is set. */
   updateListeners(listeners: ListenersConfig | null): void {
     if (listeners) this.on(listeners);
