@@ -109,7 +109,15 @@ describe('Router', () => {
   it('lets a token listener of higher priority swallow a token before the router sees it', async () => {
     makeRouter().start();
     const seen: string[] = [];
-    router.getHistory().on('change', (token) => (seen.push(token), !token.startsWith('2fa:')), undefined, { priority: 100 });
+    router.getHistory().on(
+      'change',
+      (token) => {
+        seen.push(token);
+        return !token.startsWith('2fa:');
+      },
+      undefined,
+      { priority: 100 },
+    );
     window.location.hash = '2fa:abc';
     await navigation();
     window.location.hash = '/menu';
