@@ -1,30 +1,24 @@
-// Starts the stand-in company server with the built app on the same origin.
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+// `npm start` and `npm run dev`: the stand-in company server with the app on one port.
+import { settingsFromEnv } from './settings';
+import { startServer } from './startServer';
 
-const dist = resolve('dist');
-const port = Number(process.env.PORT ?? 8080);
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.map': 'application/json',
-};
+const args = new Set(process.argv.slice(2));
+const settings = settingsFromEnv(process.env);
+const server = await startServer({
+  port: Number(process.env.PORT ?? 8080),
+  host: process.env.HOST ?? '0.0.0.0',
+  dev: args.has('--dev'),
+  testControls: args.has('--test-controls') || process.env.CORVENA_TEST_CONTROLS === '1',
+  settings,
+});
 
-createServer(async (request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname));
-  const file = join(dist, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(dist)) {
-    response.writeHead(404).end();
-    return;
-  }
-  try {
-    const body = await readFile(file);
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-  }
-}).listen(port, () => console.log(`Corvena stand-in server on http://localhost:${port}/`));
+console.log(`Corvena stand-in company server${args.has('--dev') ? ' (hot reload)' : ''} on ${server.url}/`);
+console.log(`Demo company login: user "${settings.demoUser}", password "${settings.demoPassword}"`);
+console.log('  (settings: CORVENA_DEMO_USER, CORVENA_DEMO_PASSWORD, PORT, HOST)');
+if (server.controls) console.log('Test controls are on under /__test/.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,207 @@
+// The demo company's data, in memory, seeded from the JSON fixtures. Every write bumps one company-wide
+// revision counter and stamps it on the written type and record, so `greater` comparisons work across
+// types the way the revisions protocol expects.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Right = 'none' | 'read' | 'write';
+
+export interface ValueObject {
+  raw: unknown;
+  local?: string;
+  url?: string;
+  deleted?: boolean;
+}
+
+export type FieldValue = ValueObject | ValueObject[];
+
+export interface FieldConfig {
+  field_name: string;
+  data_type: string | string[];
+  label?: string;
+  editable?: boolean | 'toggle';
+  required?: boolean;
+  link_type?: string;
+  file_type?: string;
+}
+
+export interface TypeRights {
+  read: boolean;
+  create: boolean;
+  write: boolean;
+  delete: boolean;
+}
+
+export interface StoredRecord {
+  _uid: string;
+  _revision: number;
+  rights: Record<string, Right>;
+  data_sources: Record<string, string>;
+  data: Record<string, FieldValue>;
+}
+
+export interface StoredFile {
+  name: string;
+  content_type: string;
+  text: string;
+}
+
+interface CentralObject {
+  config?: { grid_identifier?: string };
+  detail?: { single_fields_configuration?: FieldConfig[] };
+  grid?: { fields_configuration?: FieldConfig[] };
+}
+
+export interface Fixtures {
+  config: { central_objects: Record<string, CentralObject> } & Record<string, unknown>;
+  user: Record<string, unknown>;
+  rights: Record<string, TypeRights>;
+  files: Record<string, StoredFile>;
+  records: Record<string, Omit<StoredRecord, '_revision'>[]>;
+}
+
+function readJson(path: string): unknown {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+export function loadFixtures(directory: string): Fixtures {
+  const records: Fixtures['records'] = {};
+  for (const name of readdirSync(join(directory, 'records')).filter((file) => file.endsWith('.json'))) {
+    records[name.slice(0, -'.json'.length)] = readJson(join(directory, 'records', name)) as Fixtures['records'][string];
+  }
+  return {
+    config: readJson(join(directory, 'config.json')) as Fixtures['config'],
+    user: readJson(join(directory, 'user.json')) as Fixtures['user'],
+    rights: readJson(join(directory, 'rights.json')) as Fixtures['rights'],
+    files: readJson(join(directory, 'files.json')) as Fixtures['files'],
+    records,
+  };
+}
+
+export interface PostedEntry {
+  user: string | null;
+  received: string;
+  entry: unknown;
+}
+
+export class DemoCompany {
+  config!: Fixtures['config'];
+  user!: Record<string, unknown>;
+  files!: Record<string, StoredFile>;
+  userSettings: Record<string, unknown> = {};
+  readonly logs: PostedEntry[] = [];
+  readonly metrics: PostedEntry[] = [];
+  private rights!: Record<string, TypeRights>;
+  private records = new Map<string, Map<string, StoredRecord>>();
+  private typeRevisions = new Map<string, number>();
+  private revision = 0;
+
+  constructor(private readonly fixtures: Fixtures) {
+    this.reset();
+  }
+
+  /** Back to the fixtures: every change, setting and posted entry is dropped. */
+  reset(): void {
+    const copy = structuredClone(this.fixtures);
+    this.config = copy.config;
+    this.user = copy.user;
+    this.files = copy.files;
+    this.rights = copy.rights;
+    this.userSettings = {};
+    this.logs.length = 0;
+    this.metrics.length = 0;
+    this.records = new Map();
+    this.typeRevisions = new Map();
+    this.revision = 0;
+    for (const type of this.types()) {
+      const revision = ++this.revision;
+      this.typeRevisions.set(type, revision);
+      const stored = (copy.records[type] ?? []).map((record) => ({ ...record, data_sources: record.data_sources ?? {}, _revision: revision }));
+      this.records.set(type, new Map(stored.map((record) => [record._uid, record])));
+    }
+  }
+
+  types(): string[] {
+    return Object.keys(this.config.central_objects);
+  }
+
+  hasType(type: string): boolean {
+    return Object.hasOwn(this.config.central_objects, type);
+  }
+
+  rightsOf(type: string): TypeRights {
+    return this.rights[type] ?? { read: false, create: false, write: false, delete: false };
+  }
+
+  fieldConfigs(type: string): FieldConfig[] {
+    return this.config.central_objects[type]?.detail?.single_fields_configuration ?? [];
+  }
+
+  gridFieldNames(type: string): string[] {
+    return (this.config.central_objects[type]?.grid?.fields_configuration ?? []).map((field) => field.field_name);
+  }
+
+  identifierField(type: string): string | undefined {
+    return this.config.central_objects[type]?.config?.grid_identifier;
+  }
+
+  get currentRevision(): number {
+    return this.revision;
+  }
+
+  revisionOf(type: string): number {
+    return this.typeRevisions.get(type) ?? 0;
+  }
+
+  /** The types changed after the given revision (all types without one), with their revisions. */
+  revisionsAfter(greater: number | null): { _id: string; revision: number }[] {
+    return this.types()
+      .filter((type) => greater === null || this.revisionOf(type) > greater)
+      .map((type) => ({ _id: type, revision: this.revisionOf(type) }));
+  }
+
+  list(type: string): StoredRecord[] {
+    return [...(this.records.get(type)?.values() ?? [])];
+  }
+
+  find(type: string, uid: string): StoredRecord | undefined {
+    return this.records.get(type)?.get(uid);
+  }
+
+  /** Stores the record under a new revision and answers that revision. */
+  save(type: string, record: Omit<StoredRecord, '_revision'>): StoredRecord {
+    const stored = { ...record, _revision: this.bump(type) };
+    this.records.get(type)?.set(stored._uid, stored);
+    return stored;
+  }
+
+  remove(type: string, uid: string): void {
+    this.records.get(type)?.delete(uid);
+    this.bump(type);
+  }
+
+  /** The record as the server answers it: fields the user may not see are left out. */
+  answer(type: string, record: StoredRecord, fieldNames?: string[]): Record<string, unknown> {
+    const data: Record<string, FieldValue> = {};
+    for (const [name, value] of Object.entries(record.data)) {
+      if (record.rights[name] === 'none') continue;
+      if (fieldNames && !fieldNames.includes(name) && !name.startsWith('/_system/') && name !== '/edit_mode') continue;
+      data[name] = value;
+    }
+    return {
+      _uid: record._uid,
+      _gid: `${type}:${record._uid}`,
+      _revision: record._revision,
+      rights: record.rights,
+      data_sources: record.data_sources,
+      varied_data: {},
+      data,
+    };
+  }
+
+  private bump(type: string): number {
+    this.revision += 1;
+    this.typeRevisions.set(type, this.revision);
+    return this.revision;
+  }
+}

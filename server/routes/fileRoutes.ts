@@ -1,0 +1,21 @@
+// Files of records, downloaded (download=1) or shown in place (download=0).
+import { HttpError } from '../http';
+import { type RequestContext, requireSession, route } from '../router';
+
+function file(context: RequestContext) {
+  requireSession(context);
+  const token = context.params.token ?? '';
+  const stored = Object.hasOwn(context.company.files, token) ? context.company.files[token] : undefined;
+  if (!stored) throw HttpError.of(404, 'The file does not exist.');
+  const disposition = context.query.get('download') === '1' ? 'attachment' : 'inline';
+  return {
+    status: 200,
+    headers: {
+      'content-type': stored.content_type,
+      'content-disposition': `${disposition}; filename="${stored.name.replace(/["\\]/g, '')}"`,
+    },
+    raw: stored.text,
+  };
+}
+
+export const fileRoutes = [route(['GET', 'HEAD'], /^\/api\/int\/files\/(?<token>[\w-]+)$/, file)];

@@ -1,0 +1,249 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from './startServer';
+import { resolveStaticPath } from './staticFiles';
+
+const vendorJson = 'application/vnd.quandor.corvena.json+extjs+v2';
+let server: RunningServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'corvena-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ port: 0, testControls: true, distDir: dist, settings: { demoUser: 'tester', demoPassword: 'Pass-1' } });
+});
+afterAll(() => server.close());
+beforeEach(() => server.controls?.reset());
+
+async function login(): Promise<string> {
+  const response = await fetch(`${server.url}/login/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ username: 'tester', password: 'Pass-1', device_type: 'phone' }),
+  });
+  expect(response.status).toBe(200);
+  const body = (await response.json()) as { session_id: string; redirect_to: string };
+  expect(body.redirect_to).toBe('/');
+  return body.session_id;
+}
+
+function call(path: string, session: string | null, init: RequestInit = {}): Promise<Response> {
+  const headers: Record<string, string> = { accept: vendorJson, ...(init.headers as Record<string, string>) };
+  if (session) headers['X-PHPSESSID'] = session;
+  return fetch(`${server.url}${path}`, { ...init, headers });
+}
+
+function put(path: string, session: string, body: unknown, revision?: number): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (revision !== undefined) headers['x-corvena-revision'] = String(revision);
+  return call(path, session, { method: 'PUT', headers, body: JSON.stringify(body) });
+}
+
+describe('sessions', () => {
+  it('the interface needs a session; the server check tells reachable from logged in', async () => {
+    expect((await call('/', null, { method: 'HEAD' })).status).toBe(401);
+    const refused = await call('/api/int/obj/person/p-dana', null);
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toEqual({ errors: [{ message: 'You are not logged in.' }] });
+    expect((await call('/api/int/bootstrap/config.json', 'made-up-session')).status).toBe(401);
+
+    const session = await login();
+    const head = await call('/', session, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('x-corvena-customer-version')).toBe(server.settings.customerVersion);
+    expect((await call('/api/int/obj/person/p-dana', session)).status).toBe(200);
+
+    await call('/login/user', session);
+    expect((await call('/api/int/obj/person/p-dana', session)).status).toBe(401);
+  });
+
+  it.each([
+    [{ username: 'tester', password: 'wrong' }, 401],
+    [{ username: 'tester' }, 422],
+    [{ username: '', password: '' }, 422],
+  ])('refuses the login %o with %i and an error list', async (body, status) => {
+    const response = await call('/login/user', null, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(response.status).toBe(status);
+    expect((await response.json()).errors[0].message).toEqual(expect.any(String));
+  });
+
+  it('answers a body that is no JSON with 400', async () => {
+    const response = await call('/login/user', null, { method: 'POST', body: '{"username":' });
+    expect([response.status, (await response.json()).errors[0].message]).toEqual([400, 'The request body is not valid JSON.']);
+  });
+});
+
+describe('records and revisions', () => {
+  it('bumps the revision on every write and refuses a write with an older one', async () => {
+    const session = await login();
+    const read = await call('/api/int/obj/person/p-dana', session);
+    const record = (await read.json()) as { _revision: number; data: Record<string, unknown> };
+    const before = Number(read.headers.get('x-corvena-revision'));
+    expect(record._revision).toBe(before);
+    expect(record.data).not.toHaveProperty('/salary');
+    const known = Number((await call('/api/int/revisions', session, { method: 'HEAD' })).headers.get('x-corvena-revision'));
+
+    const saved = await put('/api/int/obj/person/p-dana', session, { '/phone': '+49 30 999' }, record._revision);
+    expect(saved.status).toBe(200);
+    const answer = (await saved.json()) as { _revision: number; data: Record<string, { raw: unknown }> };
+    expect(answer._revision).toBeGreaterThan(before);
+    expect(answer.data['/phone']?.raw).toBe('+49 30 999');
+    expect(answer.data['/name']?.raw).toBe('Dana Demo');
+
+    const changed = (await (await call(`/api/int/revisions?greater=${known}`, session)).json()) as { _id: string }[];
+    expect(changed).toEqual([{ _id: 'person', revision: answer._revision }]);
+
+    const stale = await put('/api/int/obj/person/p-dana', session, { '/phone': '+49 30 000' }, record._revision);
+    expect(stale.status).toBe(409);
+    expect((await stale.json()).errors[0]).toMatchObject({ object_type: 'person', uid: 'p-dana' });
+    const current = (await (await call('/api/int/obj/person/p-dana', session)).json()) as typeof answer;
+    expect(current.data['/phone']?.raw).toBe('+49 30 999');
+  });
+
+  it('answers an invalid write with every field error at once and changes nothing', async () => {
+    const session = await login();
+    const response = await put('/api/int/obj/person/p-dana', session, {
+      data: { '/employee_number': { raw: 'X' }, '/salary': 1, '/birthday': '2020/02/30', '/position': 'pos-none', '/name': '' },
+    });
+    expect(response.status).toBe(422);
+    const { errors } = (await response.json()) as { errors: { field_name: string; message: string }[] };
+    expect(Object.fromEntries(errors.map((error) => [error.field_name, error.message]))).toEqual({
+      '/employee_number': 'You are not allowed to change this field.',
+      '/salary': 'This field does not exist.',
+      '/birthday': 'Please enter a valid date.',
+      '/position': 'The linked object does not exist.',
+      '/name': 'This field is required.',
+    });
+    const unchanged = (await (await call('/api/int/obj/person/p-dana', session)).json()) as { _revision: number };
+    expect(unchanged._revision).toBe(server.company.revisionOf('person'));
+    expect(server.company.find('person', 'p-dana')?.data['/name']).toMatchObject({ raw: 'Dana Demo' });
+  });
+
+  it('creates, lists with view_config and deletes, with rights per type', async () => {
+    const session = await login();
+    const post = (type: string, body: unknown) =>
+      call(`/api/int/obj/${type}`, session, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const created = await post('absence', { '/applicant': 'p-dana', '/reason': 'Dentist', '/from': '2025/09/01', '/to': '2025/09/01' });
+    expect(created.status).toBe(201);
+    const record = (await created.json()) as { _uid: string; data: Record<string, { local: string }> };
+    expect(record.data['/applicant']?.local).toBe('Dana Demo');
+
+    const viewConfig = encodeURIComponent(JSON.stringify({ fields: ['/reason'], filters: [{ field_name: '_uid', operator: 'uid.in', value: [record._uid] }] }));
+    const list = await call(`/api/int/obj/absence?view_config=${viewConfig}&lang=en`, session);
+    const { items } = (await list.json()) as { items: { _uid: string; data: Record<string, unknown> }[] };
+    expect(list.headers.get('x-corvena-count')).toBe('1');
+    expect(Object.keys(items[0]?.data ?? {})).toEqual(['/reason']);
+
+    expect((await call(`/api/int/obj/absence/${record._uid}`, session, { method: 'DELETE' })).status).toBe(204);
+    expect((await call(`/api/int/obj/absence/${record._uid}`, session)).status).toBe(404);
+    expect((await post('person', { '/name': 'New' })).status).toBe(403);
+    expect((await call('/api/int/obj/payroll', session)).status).toBe(403);
+    expect((await call('/api/int/obj/spaceship', session)).status).toBe(404);
+    expect((await call('/api/int/obj/absence?view_config=%7Bnope', session)).status).toBe(400);
+    expect((await call('/api/int/revisions?greater=abc', session)).status).toBe(400);
+  });
+});
+
+describe('test controls', () => {
+  it('injects faults into the next matching requests and logs them', async () => {
+    const session = await login();
+    const controls = server.controls!;
+    controls.injectFault({ kind: 'unavailable', path: '/api/int/obj/person', count: 2 });
+    expect((await call('/api/int/obj/position/pos-dev', session)).status).toBe(200);
+    expect((await call('/api/int/obj/person/p-dana', session)).status).toBe(503);
+    expect((await call('/api/int/obj/person', session)).status).toBe(503);
+    expect((await call('/api/int/obj/person/p-dana', session)).status).toBe(200);
+
+    controls.injectFault({ kind: 'malformed', method: 'GET' });
+    await expect((await call('/api/int/obj/person', session)).json()).rejects.toThrow();
+
+    controls.injectFault({ kind: 'drop' });
+    await expect(call('/api/int/obj/person', session)).rejects.toThrow();
+
+    controls.injectFault({ kind: 'expiredSession' });
+    expect((await call('/api/int/obj/person', session)).status).toBe(401);
+    expect((await call('/api/int/obj/person', session)).status).toBe(401);
+
+    const log = controls.requests().filter((entry) => entry.path.startsWith('/api/'));
+    expect(log.map((entry) => [entry.path, entry.status, entry.fault])).toEqual([
+      ['/api/int/obj/position/pos-dev', 200, null],
+      ['/api/int/obj/person/p-dana', 503, 'unavailable'],
+      ['/api/int/obj/person', 503, 'unavailable'],
+      ['/api/int/obj/person/p-dana', 200, null],
+      ['/api/int/obj/person', 200, 'malformed'],
+      ['/api/int/obj/person', 0, 'drop'],
+      ['/api/int/obj/person', 401, 'expiredSession'],
+      ['/api/int/obj/person', 401, null],
+    ]);
+    const loginEntry = controls.requests().find((entry) => entry.path === '/login/user');
+    expect(loginEntry?.body).toMatchObject({ username: 'tester', password: '***' });
+  });
+
+  it('over HTTP: faults with a delay, the request log and the reset', async () => {
+    const session = await login();
+    const fault = await call('/__test/faults', null, { method: 'POST', body: JSON.stringify({ kind: 'delay', delayMs: 150 }) });
+    expect(fault.status).toBe(201);
+    const started = performance.now();
+    expect((await call('/api/int/obj/course/course-safety', session)).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await call('/__test/faults', null, { method: 'POST', body: '{"kind":"explode"}' })).status).toBe(422);
+    const { requests } = (await (await call('/__test/requests', null)).json()) as { requests: { path: string; fault: string | null }[] };
+    expect(requests.find((entry) => entry.path === '/api/int/obj/course/course-safety')?.fault).toBe('delay');
+    expect(requests.some((entry) => entry.path.startsWith('/__test/'))).toBe(false);
+
+    await put('/api/int/obj/position/pos-dev', session, { '/head_count': 5 });
+    expect((await call('/__test/reset', null, { method: 'POST' })).status).toBe(204);
+    expect(server.company.find('position', 'pos-dev')?.data['/head_count']).toMatchObject({ raw: 4 });
+    expect((await call('/api/int/obj/position/pos-dev', session)).status).toBe(401);
+  });
+
+  it('are absent when the server was not started for tests', async () => {
+    const plain = await startServer({ port: 0, distDir: dist });
+    try {
+      expect(plain.controls).toBeNull();
+      expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('logs and metrics', () => {
+  it('keeps valid posts and refuses invalid ones with an error per entry', async () => {
+    const post = (path: string, body: unknown) => call(path, null, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post('/api/int/logs', [{ level: 'error', source: 'frontend_mobile', message: 'boom', context: { a: 1 } }])).status).toBe(204);
+    expect((await post('/api/int/logs', { level: 'warning', source: 'frontend', message: 'single entry' })).status).toBe(204);
+    const bad = await post('/api/int/logs', [{ level: 'loud', source: 'frontend', message: 'x' }, { level: 'info', source: 'frontend' }]);
+    expect(bad.status).toBe(422);
+    expect((await bad.json()).errors).toHaveLength(2);
+    expect((await post('/api/int/metrics/frontend', [{ name: 'mobile.login', tags: { type: 'credentials' }, fields: { value: 1 } }])).status).toBe(204);
+    expect((await post('/api/int/metrics/frontend', [{ tags: { a: 1 } }])).status).toBe(422);
+    const posts = (await (await call('/__test/posts', null)).json()) as { logs: { entry: { message: string } }[]; metrics: unknown[] };
+    expect(posts.logs.map((log) => log.entry.message)).toEqual(['boom', 'single entry']);
+    expect(posts.metrics).toHaveLength(1);
+  });
+});
+
+describe('the built app', () => {
+  it('is served on the same origin, and addresses outside its folder are refused', async () => {
+    const page = await fetch(`${server.url}/`);
+    expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>']);
+    expect((await fetch(`${server.url}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
+    expect((await fetch(`${server.url}/missing.js`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/', 'index.html'],
+    ['/assets/app.js', 'assets/app.js'],
+    ['/../secret', null],
+    ['/%2e%2e/secret', null],
+    ['/a/..%2f..%2fsecret', null],
+    ['/a%00.js', null],
+    ['/a%5c..%5csecret', null],
+    ['/%E0%A4%A', null],
+  ])('resolves %s to %s', (path, expected) => {
+    expect(resolveStaticPath('/srv/dist', path)).toBe(expected === null ? null : join('/srv/dist', expected));
+  });
+});

@@ -1,0 +1,208 @@
+// The stand-in company server: the company server's JSON interface for one demo company, and the built
+// app on the same origin. Tests start it in-process on port 0 with test controls switched on.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ViteDevServer } from 'vite';
+import { DemoCompany, loadFixtures } from './DemoCompany';
+import { empty, errorReply, HttpError, json, readBody, type Reply } from './http';
+import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
+import { bootstrapRoutes } from './routes/bootstrapRoutes';
+import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
+import { fileRoutes } from './routes/fileRoutes';
+import { objectRoutes } from './routes/objectRoutes';
+import { sessionRoutes } from './routes/sessionRoutes';
+import { SessionStore } from './sessions';
+import { defaultSettings, type ServerSettings } from './settings';
+import { serveStatic } from './staticFiles';
+import { type FaultSpec, TestControls } from './testControls';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Switches on reset, request log and fault injection (/__test/ and `controls`). */
+  testControls?: boolean;
+  settings?: Partial<ServerSettings>;
+  /** The built app; `dist` of the project by default. */
+  distDir?: string;
+  fixturesDir?: string;
+  /** Serves the app from Vite's dev server with hot reload instead of the built files. */
+  dev?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  settings: ServerSettings;
+  company: DemoCompany;
+  sessions: SessionStore;
+  /** Present only when started with testControls. */
+  controls: TestControls | null;
+  close(): Promise<void>;
+}
+
+const apiRoutes: Route[] = [...sessionRoutes, ...bootstrapRoutes, ...objectRoutes, ...diagnosticsRoutes, ...fileRoutes];
+
+function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
+  return [
+    route('POST', /^\/__test\/reset$/, () => {
+      controls.reset();
+      return empty(204);
+    }),
+    route('GET', /^\/__test\/requests$/, () => json(200, { requests: controls.requests() })),
+    route('DELETE', /^\/__test\/requests$/, () => {
+      controls.clearRequests();
+      return empty(204);
+    }),
+    route('POST', /^\/__test\/faults$/, (context) => {
+      controls.injectFault(jsonBody(context) as FaultSpec);
+      return empty(201);
+    }),
+    route('DELETE', /^\/__test\/faults$/, () => {
+      controls.clearFaults();
+      return empty(204);
+    }),
+    route('GET', /^\/__test\/posts$/, () => json(200, { logs: company.logs, metrics: company.metrics })),
+  ];
+}
+
+/** A truncated answer, for the app's handling of bodies it cannot parse. */
+const malformedBody = '{"items": [{"_uid": "p-dana", "data": {';
+
+function send(request: IncomingMessage, response: ServerResponse, reply: Reply, headers: Record<string, string> = {}): void {
+  const all: Record<string, string> = { ...headers, ...reply.headers };
+  let payload: string | Buffer | undefined = reply.raw;
+  if (payload === undefined && reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    all['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  response.writeHead(reply.status, all);
+  response.end(request.method === 'HEAD' ? undefined : payload);
+}
+
+function failure(error: unknown): Reply {
+  if (error instanceof HttpError) return errorReply(error);
+  console.error(error);
+  return json(500, { errors: [{ message: 'An internal error occurred.' }] });
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = { ...defaultSettings, ...options.settings };
+  const company = new DemoCompany(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')));
+  const sessions = new SessionStore();
+  const controls = options.testControls
+    ? new TestControls(() => {
+        company.reset();
+        sessions.clear();
+      })
+    : null;
+  const testRoutes = controls ? controlRoutes(controls, company) : [];
+  const distDir = options.distDir ?? resolve(here, '..', 'dist');
+  const versionHeaders = {
+    'x-corvena-build-version': settings.buildVersion,
+    'x-corvena-customer-version': settings.customerVersion,
+    'x-corvena-mobile-min-version': settings.mobileMinVersion,
+  };
+  let vite: ViteDevServer | null = null;
+
+  async function answer(context: RequestContext, request: IncomingMessage, response: ServerResponse): Promise<Reply | null> {
+    const isInterface = /^\/(api|login|__test)\//.test(context.path);
+    const found = findRoute(context.path.startsWith('/__test/') ? testRoutes : apiRoutes, context.method, context.path, isInterface);
+    if (found) return found.route.handler({ ...context, params: found.params });
+    if (isInterface) throw HttpError.of(404, 'There is no such address.');
+    if (context.method !== 'GET' && context.method !== 'HEAD') throw HttpError.of(405, `${context.method} is not allowed here.`);
+    if (!vite) return serveStatic(distDir, context.path);
+    const server = vite;
+    await new Promise<void>((done) => server.middlewares(request, response, () => done()));
+    return response.headersSent || response.writableEnded ? null : { status: 404, raw: 'Not found' };
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? 'GET';
+    const url = new URL(request.url ?? '/', 'http://stand-in.local');
+    let bodyText = '';
+    try {
+      bodyText = await readBody(request);
+    } catch (error) {
+      send(request, response, failure(error));
+      return;
+    }
+    const context: RequestContext = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      params: {},
+      bodyText,
+      session: sessions.find(request.headers),
+      company,
+      sessions,
+      settings,
+    };
+    const isControl = url.pathname.startsWith('/__test/');
+    const logged = controls && !isControl ? controls.record(method, url, request.headers, bodyText) : null;
+    if (logged) response.on('close', () => (logged.status = response.headersSent ? response.statusCode : 0));
+    const fault = logged ? controls?.takeFault(method, url.pathname) : null;
+    if (logged && fault) {
+      logged.fault = fault.kind;
+      switch (fault.kind) {
+        case 'drop':
+          request.socket.destroy();
+          return;
+        case 'unavailable':
+          send(request, response, json(503, { errors: [{ message: 'The service is unavailable. Please try again later.' }] }), versionHeaders);
+          return;
+        case 'expiredSession':
+          if (context.session) sessions.end(context.session.id);
+          send(request, response, json(401, { errors: [{ message: 'Your session has expired.' }] }), versionHeaders);
+          return;
+        case 'malformed':
+          send(request, response, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: malformedBody }, versionHeaders);
+          return;
+        case 'delay':
+          await new Promise((done) => setTimeout(done, fault.delayMs ?? 0));
+          break;
+      }
+    }
+    try {
+      const reply = await answer(context, request, response);
+      if (reply) send(request, response, reply, versionHeaders);
+    } catch (error) {
+      send(request, response, failure(error), versionHeaders);
+    }
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error(error);
+      if (!response.headersSent) response.writeHead(500).end();
+    });
+  });
+  if (options.dev) {
+    const { createServer: createViteServer } = await import('vite');
+    vite = await createViteServer({ server: { middlewareMode: true, hmr: { server } }, appType: 'spa' });
+  }
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => ready());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost';
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    settings,
+    company,
+    sessions,
+    controls,
+    close: async () => {
+      await vite?.close();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
