@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { logIn, pageRequest, readRecord, writeRecord } from './helpers/demoRecords';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+
+const standIn = useStandIn();
+
+describe('the page in the phone profile', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('loads from the stand-in server as a touch phone page of the web platform', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.platform)).toBe('web');
+    const screen = await page.evaluate(() => ({
+      title: document.title,
+      width: window.innerWidth,
+      height: window.innerHeight,
+      ratio: window.devicePixelRatio,
+      touch: navigator.maxTouchPoints > 0,
+      mobile: /Mobile/.test(navigator.userAgent),
+    }));
+    expect(screen).toEqual({ title: 'Corvena', width: 390, height: 844, ratio: 3, touch: true, mobile: true });
+  });
+
+  it('reads a demo record from the server and writes it back under its revision', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    const { demoUser, demoPassword } = standIn().settings;
+    const session = await logIn(page, demoUser, demoPassword);
+
+    const read = await readRecord(page, session, 'position', 'pos-dev');
+    expect(read.status).toBe(200);
+    const record = read.body!;
+    expect(record.data['/head_count']?.raw).toBe(4);
+
+    const written = await writeRecord(page, session, record, 'position', { '/head_count': 5 });
+    expect(written.status).toBe(200);
+    expect(written.body?._revision).toBeGreaterThan(record._revision);
+    expect((await readRecord(page, session, 'position', 'pos-dev')).body?.data['/head_count']?.raw).toBe(5);
+
+    const stale = await writeRecord(page, session, record, 'position', { '/head_count': 6 });
+    expect(stale.status).toBe(409);
+
+    const put = standIn().requests('/api/int/obj/position').find((entry) => entry.method === 'PUT');
+    expect(put?.headers).toMatchObject({ 'x-phpsessid': session, 'x-corvena-revision': String(record._revision) });
+    expect(put?.body).toEqual({ '/head_count': 5 });
+  });
+
+  it('shows a 503 injected on the next request in the request log', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    standIn().clearRequests();
+    standIn().injectFault({ kind: 'unavailable' });
+    const first = await pageRequest(page, { method: 'GET', path: '/.well-known/corvena-environment', headers: {} });
+    const second = await pageRequest<{ mobile_app: boolean }>(page, { method: 'GET', path: '/.well-known/corvena-environment', headers: {} });
+    expect([first.status, second.status, second.body?.mobile_app]).toEqual([503, 200, true]);
+    expect(standIn().requests().map((entry) => [entry.path, entry.status, entry.fault])).toEqual([
+      ['/.well-known/corvena-environment', 503, 'unavailable'],
+      ['/.well-known/corvena-environment', 200, null],
+    ]);
+  });
+});
+
+describe('the page inside the fake native shell', () => {
+  const phone = usePhone(() => standIn().url, { nativeShell: { platform: 'android' } });
+
+  it('makes the device layer report the native platform and answers its plugin calls', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appVersion)).toBe('6.0.0');
+    expect(await page.evaluate(() => document.documentElement.dataset.platform)).toBe('android');
+    const calls = await phone.shellCalls();
+    expect(calls.map((call) => `${call.plugin}.${call.method}`)).toContain('App.getInfo');
+  });
+});
