@@ -1,0 +1,172 @@
+import { Base } from '../../framework/class/Base';
+import type { Accessors } from '../../framework/class/config';
+import { define } from '../../framework/class/define';
+import { DeferredTask } from '../../framework/task/DeferredTask';
+import { getDevice } from '../../device/device';
+import { logFallbackSettings } from './fallbackSettings';
+import { RequestFallback, type RequestFallbackConfig } from './RequestFallback';
+
+export type LogLevel = 'info' | 'notice' | 'warning' | 'error';
+
+/** "frontend_library" is for library warnings and errors raised outside the application's own scripts. */
+export type LogSource = 'frontend' | 'frontend_mobile' | 'frontend_library' | 'slow';
+
+export type LogContext = Record<string, unknown>;
+
+/** A message is one text or a list of lines. */
+export type LogMessage = string | readonly string[];
+
+/** One element of the posted array, with the keys as they are sent. */
+export interface LogEntry {
+  level: LogLevel;
+  source: LogSource;
+  message: string;
+  context?: LogContext | null;
+}
+
+/** What a writer hands over; an entry without level, source or message is dropped. */
+export interface LogInput {
+  level?: LogLevel;
+  source?: LogSource;
+  message?: LogMessage | null;
+  context?: LogContext | null;
+}
+
+export interface RemoteLogConfig extends RequestFallbackConfig {
+  /** Most entries kept while posts keep failing; the oldest give way, and the post says how many. */
+  maxBufferSize: number;
+}
+
+export interface RemoteLog extends Accessors<RemoteLogConfig>, Pick<RequestFallback, 'requestWithFallback'> {}
+
+const FLUSH_DELAY = 1000;
+
+/**
+ * Collects log entries of the whole system and posts them in one request to the company server,
+ * 1 s after the last one arrived; the fallback rule of `RequestFallback` takes over when the
+ * application is not up or the post fails. Nothing is reported to the writers.
+ */
+export class RemoteLog extends Base {
+  static {
+    define(this, {
+      className: 'Corvena.util.Logs',
+      mixins: { requestFallback: RequestFallback },
+      config: {
+        fallbackTarget: logFallbackSettings.target,
+        fallbackUser: logFallbackSettings.user,
+        fallbackPassword: logFallbackSettings.password,
+        maxBufferSize: 500,
+      } satisfies RemoteLogConfig,
+    });
+  }
+
+  readonly logTarget = '/api/int/logs';
+  declare readonly logsBuffer: LogEntry[];
+  /** Entries of posts under way: a flush meanwhile sends only the others. */
+  declare private readonly inFlight: Set<LogEntry>;
+  /** Entries that gave way to newer ones and have not been reported yet. */
+  declare private dropped: number;
+  declare private readonly flushTask: DeferredTask;
+
+  override initialize(): void {
+    super.initialize();
+    Object.assign(this, { logsBuffer: [], inFlight: new Set(), dropped: 0, flushTask: new DeferredTask(() => this.flushLogs()) });
+  }
+
+  sendLog(input: LogInput): void {
+    const message = typeof input.message === 'object' && input.message !== null ? input.message.join('\n') : input.message;
+    if (!input.level || !input.source || !message) return;
+    const entry: LogEntry = { level: input.level, source: input.source, message };
+    if (input.context !== undefined) entry.context = input.context;
+    this.logsBuffer.push(entry);
+    this.dropOverflow();
+    this.flushTask.delay(FLUSH_DELAY);
+  }
+
+  info(message: LogMessage, context?: LogContext | null): void {
+    this.sendLog({ level: 'info', source: this.getDefaultSource(), message, context });
+  }
+
+  notice(message: LogMessage, context?: LogContext | null): void {
+    this.sendLog({ level: 'notice', source: this.getDefaultSource(), message, context });
+  }
+
+  warning(message: LogMessage, context?: LogContext | null): void {
+    this.sendLog({ level: 'warning', source: this.getDefaultSource(), message, context });
+  }
+
+  error(message: LogMessage, context?: LogContext | null): void {
+    this.sendLog({ level: 'error', source: this.getDefaultSource(), message, context });
+  }
+
+  deprecation(message: LogMessage, context?: LogContext | null): void {
+    let marked: LogMessage = message;
+    if (typeof message === 'string') marked = message && `[DEPRECATED] ${message}`;
+    else if (message.length > 0) marked = ['[DEPRECATED]', ...message];
+    this.warning(marked, context);
+  }
+
+  libraryWarning(message: LogMessage, context?: LogContext | null): void {
+    this.sendLog({ level: 'warning', source: 'frontend_library', message, context });
+  }
+
+  libraryError(message: LogMessage, context?: LogContext | null): void {
+    this.sendLog({ level: 'error', source: 'frontend_library', message, context });
+  }
+
+  getDefaultSource(): LogSource {
+    return getDevice().isNative ? 'frontend_mobile' : 'frontend';
+  }
+
+  /** Posts the entries that no post under way carries yet. */
+  flushLogs(): void {
+    this.flushTask.cancel();
+    const batch = this.logsBuffer.filter((entry) => !this.inFlight.has(entry));
+    const dropped = this.dropped;
+    if (batch.length === 0 && dropped === 0) return;
+    for (const entry of batch) this.inFlight.add(entry);
+    const body = dropped > 0 ? [this.droppedNotice(dropped), ...batch] : batch;
+    const release = () => {
+      for (const entry of batch) this.inFlight.delete(entry);
+    };
+    this.requestWithFallback({
+      url: this.logTarget,
+      method: 'POST',
+      jsonData: body,
+      // A failing log post must not write log entries of its own, which would post again.
+      quietRetries: true,
+      success: () => {
+        release();
+        const posted = new Set(batch);
+        this.logsBuffer.splice(0, this.logsBuffer.length, ...this.logsBuffer.filter((entry) => !posted.has(entry)));
+        this.dropped -= dropped;
+      },
+      failure: release,
+    });
+  }
+
+  private dropOverflow(): void {
+    let excess = this.logsBuffer.length - Math.max(1, this.getMaxBufferSize());
+    for (let index = 0; excess > 0 && index < this.logsBuffer.length; ) {
+      if (this.inFlight.has(this.logsBuffer[index])) {
+        index++;
+      } else {
+        this.logsBuffer.splice(index, 1);
+        this.dropped++;
+        excess--;
+      }
+    }
+  }
+
+  private droppedNotice(count: number): LogEntry {
+    return {
+      level: 'warning',
+      source: this.getDefaultSource(),
+      message: `${count} log entries were dropped while the log could not be posted`,
+      context: { dropped: count },
+    };
+  }
+}
+
+/** The one remote log of the page. */
+export const Logs = new RemoteLog();

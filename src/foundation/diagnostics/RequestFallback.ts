@@ -1,0 +1,81 @@
+import { Base } from '../../framework/class/Base';
+import type { Accessors } from '../../framework/class/config';
+import { define } from '../../framework/class/define';
+import { Ajax } from '../../framework/net/Ajax';
+import { createResponse } from '../../framework/net/HttpResponse';
+import type { RequestOptions } from '../../framework/net/RequestOptions';
+import { isApplicationReady } from './RunningApplication';
+
+export interface RequestFallbackConfig {
+  /** Absolute address of the central endpoint; each class that mixes this in gives its own. */
+  fallbackTarget: string;
+  fallbackUser: string;
+  fallbackPassword: string;
+}
+
+export interface RequestFallback extends Accessors<RequestFallbackConfig> {}
+
+/**
+ * Sends a request to the company server, or to a central endpoint of the platform when the
+ * application is not up yet or the company server's attempt (with its retries) failed. The central
+ * endpoint is reached at most once per request.
+ */
+export class RequestFallback extends Base {
+  static {
+    define(this, {
+      className: 'Corvena.util.mixin.RequestFallback',
+      mixinId: 'requestFallback',
+      config: { fallbackTarget: '', fallbackUser: '', fallbackPassword: '' } satisfies RequestFallbackConfig,
+    });
+  }
+
+  requestWithFallback(options: RequestOptions, forceFallback = false): void {
+    if (forceFallback || !isApplicationReady()) {
+      this.sendToFallback(options);
+      return;
+    }
+    // Taken before sending, so that what the first attempt's road changes on its options stays out of it.
+    const copy = copyRequestOptions(options);
+    const { callback } = options;
+    Ajax.request({
+      ...options,
+      failure: () => this.requestWithFallback(copy, true),
+      // The caller hears of the first attempt only when it succeeded; its failure goes to the fallback.
+      callback: callback && ((sent, success, response) => success && callback.call(options.scope, sent, success, response)),
+    });
+  }
+
+  private sendToFallback(options: RequestOptions): void {
+    const target = this.getFallbackTarget();
+    if (!isAbsoluteAddress(target)) {
+      // Without an endpoint of its own the request would go to the page's server, account and all.
+      const response = createResponse({ status: 0, statusText: 'No fallback endpoint configured' });
+      options.failure?.call(options.scope, response, options);
+      options.callback?.call(options.scope, options, false, response);
+      return;
+    }
+    const account = encodeBase64(`${this.getFallbackUser()}:${this.getFallbackPassword()}`);
+    Ajax.request({ ...options, url: target, headers: { ...options.headers, Authorization: `Basic ${account}` } });
+  }
+}
+
+function copyRequestOptions(options: RequestOptions): RequestOptions {
+  return {
+    ...options,
+    headers: options.headers && { ...options.headers },
+    params: options.params && structuredClone(options.params),
+    urlParams: options.urlParams && structuredClone(options.urlParams),
+    jsonData: structuredClone(options.jsonData),
+  };
+}
+
+function isAbsoluteAddress(address: string): boolean {
+  return URL.canParse(address);
+}
+
+/** Base64 of the text's UTF-8 bytes, so that an account name beyond Latin-1 does not throw. */
+function encodeBase64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
