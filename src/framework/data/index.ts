@@ -1,0 +1,27 @@
+export {
+  DataRecord,
+  type FieldsMergeMode,
+  type GetDataOptions,
+  type RecordClass,
+  type RecordCreateOptions,
+  type RecordOperationOptions,
+  type RecordOwner,
+  type SetOptions,
+} from './DataRecord';
+export { createField, Field, type FieldConfig, type FieldConverter, type FieldDefinition, type FieldHost, fieldClassFor, type RecordData } from './Field';
+export { BooleanField, DateField, IntField, NumberField, StringField } from './fieldTypes';
+export {
+  Operation,
+  type OperationAction,
+  type OperationCallback,
+  type OperationConfig,
+  type OperationError,
+  type OperationHook,
+  type RemoteCriterion,
+} from './Operation';
+export { MemoryProxy, type MemoryProxySettings } from './proxy/MemoryProxy';
+export { createProxy, isProxy, DataProxy, type ProxyConfig, type ProxyRequest } from './proxy/DataProxy';
+export { RestProxy, type RestProxySettings } from './proxy/RestProxy';
+export { ResultSet, type ResultSetInit } from './ResultSet';
+export { createReader, JsonReader, type JsonReaderConfig, type JsonReaderSettings } from './reader/JsonReader';
+export { createWriter, JsonWriter, type JsonWriterConfig, type JsonWriterSettings } from './writer/JsonWriter';

@@ -1,0 +1,126 @@
+import { Base } from '../../class/Base';
+import { define } from '../../class/define';
+import { lookupAlias } from '../../class/registry';
+import type { HttpRequest } from '../../net/Connection';
+import type { Params } from '../../net/queryString';
+import type { DataRecord, RecordClass } from '../DataRecord';
+import type { Operation, OperationAction } from '../Operation';
+import { createReader, JsonReader, type JsonReaderConfig } from '../reader/JsonReader';
+import { createWriter, JsonWriter, type JsonWriterConfig } from '../writer/JsonWriter';
+
+/** A proxy as a plain configuration: `type` names the alias "proxy." + type. */
+export interface ProxyConfig {
+  readonly type: string;
+  readonly [setting: string]: unknown;
+}
+
+/** One request as a proxy builds it from an operation, before and while it is sent. */
+export interface ProxyRequest {
+  readonly action: OperationAction;
+  readonly operation: Operation;
+  readonly proxy: DataProxy;
+  readonly records: DataRecord[];
+  url: string;
+  method: string;
+  params: Params;
+  /** The proxy's standing headers as they were when the request was sent, with the request's own. */
+  headers: Record<string, string>;
+  jsonData?: unknown;
+  timeout?: number;
+  /** The HTTP client's request, once sent. */
+  http?: HttpRequest;
+}
+
+export interface DataProxy {
+  getModel(): RecordClass | null;
+  setModel(model: RecordClass | null): void;
+  getReader(): JsonReader;
+  setReader(reader: JsonReader | JsonReaderConfig): void;
+  getWriter(): JsonWriter;
+  setWriter(writer: JsonWriter | JsonWriterConfig): void;
+}
+
+/**
+ * Where a record class or store gets its records from and sends them to. Subclasses implement the
+ * five actions; each finishes its operation with `operation.process` or `operation.setException`.
+ */
+export abstract class DataProxy extends Base {
+  static {
+    define(this, {
+      config: { model: null, reader: { type: 'json' }, writer: { type: 'json' } },
+      merge: ['reader', 'writer'],
+    });
+  }
+
+  declare readonly isProxy: true;
+  /** The configuration the proxy was made from, for `clone`. */
+  declare initialConfig: Readonly<Record<string, unknown>>;
+
+  constructor(config?: object) {
+    super(config);
+    this.initialConfig = { ...config };
+  }
+
+  applyReader(reader: JsonReader | JsonReaderConfig): JsonReader {
+    const made = reader instanceof JsonReader ? reader : createReader(reader);
+    const model = this.getModel();
+    if (model && !made.getModel()) made.setModel(model);
+    return made;
+  }
+
+  applyWriter(writer: JsonWriter | JsonWriterConfig): JsonWriter {
+    return writer instanceof JsonWriter ? writer : createWriter(writer);
+  }
+
+  updateModel(model: RecordClass | null): void {
+    if (this.isConfiguring) return;
+    this.getReader().setModel(model);
+  }
+
+  /** Runs an operation by its action. */
+  execute(operation: Operation): ProxyRequest | undefined {
+    switch (operation.action) {
+      case 'read':
+        return this.read(operation);
+      case 'create':
+        return this.create(operation);
+      case 'update':
+        return this.update(operation);
+      case 'destroy':
+        return this.erase(operation);
+      case 'head':
+        return this.head(operation);
+    }
+  }
+
+  abstract read(operation: Operation): ProxyRequest | undefined;
+  abstract create(operation: Operation): ProxyRequest | undefined;
+  abstract update(operation: Operation): ProxyRequest | undefined;
+  /** The destroy action (`destroy` itself ends the proxy's life). */
+  abstract erase(operation: Operation): ProxyRequest | undefined;
+  abstract head(operation: Operation): ProxyRequest | undefined;
+
+  /** The settings a copy starts from: the initial ones with the model and the current state. */
+  protected cloneConfig(): Record<string, unknown> {
+    return { ...this.initialConfig, model: this.getModel() };
+  }
+
+  /** A proxy of the same class and settings with state of its own (a store's own proxy). */
+  clone(overrides: object = {}): this {
+    const cls = this.constructor as new (config?: object) => this;
+    return new cls({ ...this.cloneConfig(), ...overrides });
+  }
+}
+Object.defineProperty(DataProxy.prototype, 'isProxy', { value: true });
+
+export function isProxy(value: unknown): value is DataProxy {
+  return value instanceof DataProxy;
+}
+
+/** Makes a proxy from its configuration, by the alias "proxy." + type. */
+export function createProxy(config: ProxyConfig): DataProxy {
+  const cls = lookupAlias(`proxy.${config.type}`);
+  if (!cls || !(cls.prototype instanceof DataProxy)) throw new Error(`No proxy is registered for the type "${config.type}"`);
+  const { type: _type, ...settings } = config;
+  return new (cls as unknown as new (config?: object) => DataProxy)(settings);
+}

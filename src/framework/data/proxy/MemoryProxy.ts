@@ -1,0 +1,47 @@
+import type { Accessors } from '../../class/config';
+import { define } from '../../class/define';
+import type { Operation } from '../Operation';
+import { ResultSet } from '../ResultSet';
+import { DataProxy } from './DataProxy';
+
+export interface MemoryProxySettings {
+  /** The answer reads are read from, as a server would send it. */
+  data: unknown;
+}
+
+export interface MemoryProxy extends Accessors<MemoryProxySettings> {}
+
+/** A proxy that talks to no server: reads come from `data` through the reader, writes succeed at once. */
+export class MemoryProxy extends DataProxy {
+  static {
+    define(this, { alias: 'proxy.memory', config: { data: null } });
+  }
+
+  read(operation: Operation): undefined {
+    const resultSet = this.getReader().readRecords(this.getData() ?? []);
+    if (resultSet.success) operation.process(resultSet);
+    else operation.setException({ message: resultSet.message ?? 'The data could not be read' });
+    return undefined;
+  }
+
+  create(operation: Operation): undefined {
+    return this.complete(operation);
+  }
+
+  update(operation: Operation): undefined {
+    return this.complete(operation);
+  }
+
+  erase(operation: Operation): undefined {
+    return this.complete(operation);
+  }
+
+  head(operation: Operation): undefined {
+    return this.complete(operation);
+  }
+
+  private complete(operation: Operation): undefined {
+    operation.process(new ResultSet());
+    return undefined;
+  }
+}

@@ -1,0 +1,198 @@
+import type { Accessors } from '../../class/config';
+import { define } from '../../class/define';
+import { Ajax } from '../../net/Ajax';
+import type { Connection } from '../../net/Connection';
+import type { HttpResponse } from '../../net/HttpResponse';
+import type { ParamValue, Params } from '../../net/queryString';
+import { appendQuery, toQueryString } from '../../net/queryString';
+import type { Operation, OperationAction, OperationError, RemoteCriterion } from '../Operation';
+import { ResultSet } from '../ResultSet';
+import { DataProxy, type ProxyRequest } from './DataProxy';
+
+export interface RestProxySettings {
+  /** The address of the record type; the id of one record is appended after "/". */
+  url: string;
+  appendId: boolean;
+  /** Parameters sent with every request; the operation's own parameters win. */
+  extraParams: Params;
+  /** Standing request headers, sent with every request; entries may change between requests. */
+  headers: Record<string, string>;
+  actionMethods: Record<OperationAction, string>;
+  /** Adds a time parameter to reads so that no cache answers them. */
+  noCache: boolean;
+  cacheString: string;
+  pageParam: string;
+  startParam: string;
+  limitParam: string;
+  sortParam: string;
+  filterParam: string;
+  groupParam: string;
+  /** Milliseconds; the connection's own time-out when 0. */
+  timeout: number;
+  /** The HTTP client the requests go through: the shared connection unless told otherwise. */
+  connection: Connection;
+}
+
+export interface RestProxy extends Accessors<RestProxySettings> {}
+
+function criterion(item: RemoteCriterion): unknown {
+  if (typeof item.serialize === 'function') return item.serialize();
+  const { property, direction, value, operator } = item;
+  return direction !== undefined ? { property, direction } : { property, value, ...(operator ? { operator } : {}) };
+}
+
+function describeFailure(response: HttpResponse): string {
+  if (response.aborted) return 'The request was aborted';
+  if (response.timedout) return 'The request timed out';
+  if (response.status === 0) return 'The server could not be reached';
+  return `The server answered ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`;
+}
+
+/**
+ * Talks to a REST interface: POST to the type's address to create, GET, PUT, DELETE and HEAD of the
+ * address with the record's id. The steps are hooks for subclasses: `buildRequest` (parameters),
+ * `buildUrl` (address), `doRequest` (write and send), `afterRequest` (after the answer was handled).
+ */
+export class RestProxy extends DataProxy {
+  static {
+    define(this, {
+      alias: 'proxy.rest',
+      config: {
+        url: '',
+        appendId: true,
+        extraParams: {},
+        headers: {},
+        actionMethods: { create: 'POST', read: 'GET', update: 'PUT', destroy: 'DELETE', head: 'HEAD' },
+        noCache: true,
+        cacheString: '_dc',
+        pageParam: 'page',
+        startParam: 'start',
+        limitParam: 'limit',
+        sortParam: 'sort',
+        filterParam: 'filter',
+        groupParam: 'group',
+        timeout: 0,
+        connection: Ajax,
+      } satisfies RestProxySettings,
+      merge: ['extraParams', 'headers', 'actionMethods'],
+    });
+  }
+
+  read(operation: Operation): ProxyRequest {
+    return this.doRequest(operation);
+  }
+
+  create(operation: Operation): ProxyRequest {
+    return this.doRequest(operation);
+  }
+
+  update(operation: Operation): ProxyRequest {
+    return this.doRequest(operation);
+  }
+
+  erase(operation: Operation): ProxyRequest {
+    return this.doRequest(operation);
+  }
+
+  head(operation: Operation): ProxyRequest {
+    return this.doRequest(operation);
+  }
+
+  setExtraParam(name: string, value: ParamValue | readonly ParamValue[]): void {
+    this.getExtraParams()[name] = value;
+  }
+
+  /** Sets a standing header; null or undefined removes it. */
+  setHeader(name: string, value: string | null | undefined): void {
+    const headers = this.getHeaders();
+    if (value === null || value === undefined) delete headers[name];
+    else headers[name] = value;
+  }
+
+  /** The request of an operation: method and parameters (the proxy's extra ones, paging, sorting, filters). */
+  buildRequest(operation: Operation): ProxyRequest {
+    const params: Params = { ...this.getExtraParams(), ...operation.params };
+    const { page, start, limit, sorters, filters, grouper } = operation.config;
+    if (limit !== undefined && limit > 0) {
+      this.putParam(params, this.getPageParam(), page);
+      this.putParam(params, this.getStartParam(), start);
+      this.putParam(params, this.getLimitParam(), limit);
+    }
+    if (sorters?.length) this.putParam(params, this.getSortParam(), JSON.stringify(sorters.map(criterion)));
+    if (filters?.length) this.putParam(params, this.getFilterParam(), JSON.stringify(filters.map(criterion)));
+    if (grouper) this.putParam(params, this.getGroupParam(), JSON.stringify(criterion(grouper)));
+    const request: ProxyRequest = {
+      action: operation.action,
+      operation,
+      proxy: this,
+      records: operation.records,
+      url: this.getUrl(),
+      method: this.getActionMethods()[operation.action],
+      params,
+      headers: {},
+      timeout: operation.config.timeout ?? (this.getTimeout() || undefined),
+    };
+    operation.request = request;
+    return request;
+  }
+
+  private putParam(params: Params, name: string, value: ParamValue): void {
+    if (name && value !== undefined) params[name] = value;
+  }
+
+  /** The address: the proxy's URL, "/" and the id for an operation on one stored record or that names an id. */
+  buildUrl(request: ProxyRequest): string {
+    const { operation } = request;
+    let url = request.url;
+    const single = operation.records.length <= 1 && !operation.records[0]?.phantom;
+    const id = operation.id;
+    if (this.getAppendId() && single && id !== undefined && id !== null && id !== '') {
+      url = `${url.replace(/\/+$/, '')}/${encodeURIComponent(String(id))}`;
+    }
+    if (this.getNoCache() && request.action === 'read') {
+      url = appendQuery(url, toQueryString({ [this.getCacheString()]: Date.now() }));
+    }
+    return url;
+  }
+
+  /** Builds, writes and sends the request of an operation. */
+  doRequest(operation: Operation): ProxyRequest {
+    const request = this.buildRequest(operation);
+    request.url = this.buildUrl(request);
+    if (request.action === 'create' || request.action === 'update') this.getWriter().write(request);
+    request.headers = { ...this.getHeaders(), ...request.headers };
+    request.http = this.getConnection().request({
+      url: request.url,
+      method: request.method,
+      params: request.params,
+      jsonData: request.jsonData,
+      headers: request.headers,
+      timeout: request.timeout,
+      callback: (_options, success, response) => this.processResponse(success, operation, request, response),
+    });
+    return request;
+  }
+
+  /** Reads the answer into the operation and finishes it; then `afterRequest`. */
+  processResponse(success: boolean, operation: Operation, request: ProxyRequest, response: HttpResponse): void {
+    if (!success) {
+      operation.setException(this.errorOf(response, describeFailure(response)));
+    } else {
+      const resultSet = request.action === 'head' ? new ResultSet() : this.getReader().read(response);
+      if (resultSet.success) operation.process(resultSet, response);
+      else operation.setException(this.errorOf(response, resultSet.message ?? 'The server reported a failure'));
+    }
+    this.afterRequest(request, success);
+  }
+
+  private errorOf(response: HttpResponse, message: string): OperationError {
+    return { message, status: response.status, statusText: response.statusText, response };
+  }
+
+  /** Runs once the answer of a request was handled. */
+  afterRequest(_request: ProxyRequest, _success: boolean): void {}
+
+  protected override cloneConfig(): Record<string, unknown> {
+    return { ...super.cloneConfig(), extraParams: { ...this.getExtraParams() }, headers: { ...this.getHeaders() } };
+  }
+}
