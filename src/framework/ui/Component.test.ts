@@ -1,0 +1,217 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { define } from '../class/define';
+import { GlobalEvents } from '../event/GlobalEvents';
+import { Component } from './Component';
+import { Container } from './Container';
+import { trustedMarkup } from './Markup';
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe('rendering', () => {
+  it('renders once, only when inside the body, and then fires afterrender with whenRendered by priority', () => {
+    const cmp = new Component();
+    const order: string[] = [];
+    cmp.whenRendered(() => order.push('low'), undefined, -5);
+    cmp.whenRendered(() => order.push('high'), undefined, 5);
+    cmp.on('afterrender', () => order.push('event'));
+    const detached = document.createElement('div');
+    cmp.render(detached);
+    expect(cmp.rendered).toBe(false);
+    document.body.append(detached);
+    const again = new Component({ renderTo: detached });
+    expect(again.rendered).toBe(true);
+    cmp.checkRendered();
+    expect(order).toEqual(['high', 'event', 'low']);
+    cmp.render(document.body);
+    expect(cmp.getEl().parentNode).toBe(detached);
+    const late: string[] = [];
+    cmp.whenRendered((c) => late.push(c.getId()));
+    expect(late).toEqual([cmp.getId()]);
+  });
+
+  it('takes a component as its element and a number as the position of a child element', () => {
+    const host = new Container({ renderTo: document.body });
+    const a = new Component({ renderTo: host });
+    const b = new Component();
+    b.render(host, 0);
+    expect([...host.getEl().children]).toEqual([b.getEl(), host.getOverflowEl(), a.getEl()]);
+  });
+
+  it('renders the items of a container when the container reaches the page', () => {
+    const child = new Component();
+    const host = new Container({ items: [child] });
+    expect(child.rendered).toBe(false);
+    host.render();
+    expect(child.rendered).toBe(true);
+  });
+
+  it('shows plain strings as text and only Markup as HTML', () => {
+    const cmp = new Component({ html: '<b>bold</b>' });
+    expect(cmp.getEl().querySelector('b')).toBeNull();
+    expect(cmp.getEl().textContent).toBe('<b>bold</b>');
+    cmp.setHtml(trustedMarkup('<b>bold</b>'));
+    expect(cmp.getEl().querySelector('b')?.textContent).toBe('bold');
+    cmp.setTpl((data) => `Hello ${(data as { name: string }).name}`);
+    cmp.setData({ name: '<i>x</i>' });
+    expect(cmp.getEl().textContent).toBe('Hello <i>x</i>');
+  });
+});
+
+describe('configurations', () => {
+  it('manages style classes as a set and the ui class from the base class', () => {
+    const cmp = new Component({ cls: 'a b', ui: 'plain' });
+    cmp.addCls(['c', 'a']);
+    cmp.removeCls('b');
+    cmp.toggleCls('d');
+    cmp.replaceCls('c', 'e');
+    cmp.setUi('round');
+    const list = [...cmp.getEl().classList];
+    expect(list).toEqual(expect.arrayContaining(['fw-component', 'a', 'd', 'e', 'fw-component-round']));
+    expect(list).not.toContain('b');
+    expect(list).not.toContain('c');
+    expect(list).not.toContain('fw-component-plain');
+    cmp.toggleCls('d');
+    expect(cmp.hasCls('d')).toBe(false);
+  });
+
+  it('sets inline style as a whole or one property at a time, and sizes and flex', () => {
+    const cmp = new Component({ style: 'color: red; margin-top: 2px', width: 40, maxWidth: '50%', flex: 1 });
+    cmp.mergeStyle('marginTop', null);
+    cmp.mergeStyle({ backgroundColor: 'blue' });
+    const style = cmp.getEl().style;
+    expect([style.color, style.marginTop, style.backgroundColor, style.width, style.maxWidth]).toEqual(['red', '', 'blue', '40px', '50%']);
+    expect(style.flex).toMatch(/^1 1 0%?/);
+  });
+});
+
+describe('visibility', () => {
+  it('lets beforeshow and beforehide veto, and fires show and hide on change only', () => {
+    const cmp = new Component({ renderTo: document.body });
+    const events: string[] = [];
+    let allowHide = false;
+    cmp.on({ beforehide: () => allowHide, hide: () => events.push('hide'), show: () => events.push('show') });
+    cmp.hide();
+    expect(cmp.isHidden()).toBe(false);
+    allowHide = true;
+    cmp.hide();
+    cmp.hide();
+    cmp.on('beforeshow', () => false);
+    cmp.show();
+    expect(cmp.isHidden()).toBe(true);
+    expect(events).toEqual(['hide']);
+    expect(cmp.getEl().classList.contains('fw-hidden')).toBe(true);
+  });
+
+  it('is deeply visible only with every ancestor visible, and finds the first invisible one', () => {
+    const field = new Component();
+    const inner = new Container({ items: [field] });
+    const outer = new Container({ items: [inner], renderTo: document.body });
+    expect(field.isVisible(true)).toBe(true);
+    expect(field.findInvisibleParent()).toBeUndefined();
+    inner.hide();
+    expect(field.isVisible()).toBe(true);
+    expect(field.isVisible(true)).toBe(false);
+    expect(field.findInvisibleParent()).toBe(inner);
+    expect(outer.findInvisibleParent()).toBeUndefined();
+  });
+
+  it('finds the inactive card of a deferred card layout as the invisible parent of a field on it', () => {
+    const field = new Component();
+    const first = new Container();
+    const second = new Container({ items: [field] });
+    const tabs = new Container({ layout: 'card', items: [first, second], renderTo: document.body });
+    expect(tabs.getActiveItem()).toBe(first);
+    expect(second.rendered).toBe(false);
+    expect(field.findInvisibleParent()).toBe(second);
+    tabs.setActiveItem(second);
+    expect(field.findInvisibleParent()).toBeUndefined();
+  });
+
+  it('treats a floating component as its float parent\'s child only when asked', () => {
+    const button = new Component({ renderTo: document.body });
+    const menu = new Component({ floated: true });
+    expect(menu.isHidden()).toBe(true);
+    menu.showBy(button);
+    expect(menu.getParent()).toBeUndefined();
+    expect(menu.getParent(true)).toBe(button);
+    button.hide();
+    expect(menu.findInvisibleParent()).toBe(button);
+  });
+});
+
+describe('destroy', () => {
+  it('releases listeners, children, owned handles, DOM listeners and timers', () => {
+    vi.useFakeTimers();
+    const child = new Component();
+    const host = new Container({ items: [child], renderTo: document.body });
+    const painted = vi.fn();
+    host.on('painted', painted);
+    const globalListener = vi.fn();
+    host.own(GlobalEvents.on('networkstatechange', globalListener));
+    const tapped = vi.fn();
+    host.listen(host.getEl(), 'click', tapped);
+    const destroyed: string[] = [];
+    host.on('destroy', () => destroyed.push('host'));
+    child.on('destroy', () => destroyed.push('child'));
+    host.destroy();
+    vi.runAllTimers();
+    GlobalEvents.fireEvent('networkstatechange', true);
+    host.getEl().click();
+    expect(destroyed).toEqual(['host', 'child']);
+    expect([painted, globalListener, tapped].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(child.isDestroyed && host.isDestroyed).toBe(true);
+    expect(document.body.children).toHaveLength(0);
+    expect(host.hasListener('destroy')).toBe(false);
+  });
+
+  it('leaves its container when destroyed on its own', () => {
+    const child = new Component();
+    const host = new Container({ items: [child] });
+    const removed = vi.fn();
+    host.on('remove', removed);
+    child.destroy();
+    expect(host.getItems()).toEqual([]);
+    expect(removed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('plugins and event hooks', () => {
+  it('initialises plugins after construction and destroys them with the component', () => {
+    const seen: unknown[] = [];
+    const plugin = { init: (c: Component) => seen.push(c.isConfiguring), destroy: vi.fn() };
+    const cmp = new Component({ plugins: [plugin] });
+    expect(seen).toEqual([false]);
+    cmp.destroy();
+    expect(plugin.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('lets a global hook see and veto every component event, but not while its events are suspended', () => {
+    class Probe extends Component {
+      static {
+        define(this, { alias: 'widget.test.probe' });
+      }
+    }
+    const seen: string[] = [];
+    const handle = Component.addEventHook((cmp, name) => {
+      if (cmp instanceof Probe) seen.push(name);
+      return name !== 'ping';
+    });
+    const probe = new Probe();
+    const own = vi.fn();
+    probe.on('ping', own);
+    expect(probe.fireEvent('ping')).toBe(false);
+    expect(own).not.toHaveBeenCalled();
+    probe.suspendEvents(true);
+    probe.fireEvent('pong');
+    expect(seen).toEqual(['ping']);
+    probe.resumeEvents();
+    expect(seen).toEqual(['ping', 'pong']);
+    handle.destroy();
+    probe.fireEvent('pong');
+    expect(seen).toHaveLength(2);
+  });
+});

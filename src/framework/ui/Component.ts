@@ -1,0 +1,858 @@
+import { render } from 'lit-html';
+import type { Accessors } from '../class/config';
+import { define } from '../class/define';
+import type { ConcreteClass } from '../class/meta';
+import { lookupAlias, xtypesOf } from '../class/registry';
+import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observable';
+import { Animation, type AnimationConfig, type AnimationSpec, animationClass, resolveAnimation } from './anim/Animation';
+import { isComponentMatch, isExactXType } from './ComponentQuery';
+import type { Container } from './Container';
+import { type AlignOptions, alignElement, FloatingDefaults, nextZIndex, type Point, placeAt } from './Floating';
+import { deferUntilLayoutDone, whenLayoutDone } from './layout/LayoutRuns';
+import { type Content, toRenderable } from './Markup';
+import { type ScrollDirection, Scroller } from './Scroller';
+
+/** A size: a number of pixels or any length the page understands ("50%", "3em"). */
+export type Size = number | string;
+
+export type StyleValue = string | Readonly<Record<string, string | number | null>>;
+
+/** A row or content template: a function of the data, or an object with `apply` (compiled templates). */
+export type ComponentTemplate = ((data: unknown) => Content) | { apply(data: unknown): Content };
+
+/** A plugin: initialised with its component after construction, destroyed with it. */
+export interface Plugin {
+  init(component: Component): void;
+  destroy?(): void;
+}
+
+/** A plugin, or the configuration of a plugin class registered under the alias "plugin." + ptype. */
+export type PluginSpec = Plugin | { readonly ptype: string; readonly [key: string]: unknown };
+
+export type Docking = 'top' | 'bottom';
+
+export type ComponentEvents = AnyEvents & {
+  added: [component: Component, container: Container, index: number];
+  removed: [component: Component, container: Container];
+  beforeshow: [component: Component];
+  show: [component: Component];
+  beforehide: [component: Component];
+  hide: [component: Component];
+  afterrender: [component: Component];
+  painted: [component: Component];
+  resize: [component: Component, size: { width: number; height: number }];
+  destroy: [component: Component];
+};
+
+/** Sees every event fired by any component before its listeners do; false vetoes it. */
+export type ComponentEventHook = (component: Component, name: string, args: readonly unknown[]) => unknown;
+
+export interface ComponentConfig {
+  cls: string | readonly string[] | null;
+  ui: string | null;
+  hidden: boolean;
+  disabled: boolean;
+  /** Content: a plain string is text; only `Markup` is set as HTML. */
+  html: Content;
+  tpl: ComponentTemplate | null;
+  data: unknown;
+  style: StyleValue | null;
+  width: Size | null;
+  height: Size | null;
+  minWidth: Size | null;
+  minHeight: Size | null;
+  maxWidth: Size | null;
+  maxHeight: Size | null;
+  flex: number | string | null;
+  plugins: readonly PluginSpec[] | null;
+  scrollable: boolean | ScrollDirection | null;
+  docked: Docking | null;
+  showAnimation: AnimationSpec;
+  hideAnimation: AnimationSpec;
+  floated: boolean;
+  modal: boolean;
+  hideOnMaskTap: boolean;
+  centered: boolean;
+  destroyOnHide: boolean;
+}
+
+/** What a component's constructor takes: its configurations, listeners and the plain options. */
+export type ComponentOptions = Partial<ComponentConfig> & {
+  readonly id?: string;
+  readonly itemId?: string;
+  readonly reference?: string;
+  readonly renderTo?: Element | Component;
+  readonly floatParent?: Component;
+  readonly listeners?: Readonly<Record<string, unknown>>;
+  readonly xtype?: string;
+  readonly [key: string]: unknown;
+};
+
+const owners = new WeakMap<Element, Component>();
+const eventHooks: ComponentEventHook[] = [];
+let idSeed = 0;
+
+function splitCls(value: string | readonly string[] | null | undefined): string[] {
+  if (!value) return [];
+  const parts = typeof value === 'string' ? value.split(/\s+/) : value.flatMap((v) => v.split(/\s+/));
+  return [...new Set(parts.filter(Boolean))];
+}
+
+function cssName(name: string): string {
+  return name.startsWith('--') ? name : name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`);
+}
+
+function cssSize(value: Size | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+function parseStyle(value: StyleValue | null): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!value) return out;
+  if (typeof value === 'string') {
+    for (const declaration of value.split(';')) {
+      const at = declaration.indexOf(':');
+      if (at > 0) out[cssName(declaration.slice(0, at).trim())] = declaration.slice(at + 1).trim();
+    }
+    return out;
+  }
+  for (const [key, v] of Object.entries(value)) if (v !== null && v !== undefined) out[cssName(key)] = String(v);
+  return out;
+}
+
+function applyTemplate(tpl: ComponentTemplate, data: unknown): Content {
+  return typeof tpl === 'function' ? tpl(data) : tpl.apply(data);
+}
+
+function nextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(fn);
+    return () => cancelAnimationFrame(handle);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
+export interface Component extends Accessors<ComponentConfig> {}
+
+/**
+ * A piece of the screen with one root element. Configurations change what the component owns through
+ * their update hooks; the element exists from construction on and counts as rendered once it stands
+ * in the page's body.
+ */
+export class Component extends Observable<ComponentEvents> {
+  static {
+    define(this, {
+      className: 'fw.Component',
+      alias: 'widget.component',
+      config: {
+        cls: null,
+        ui: null,
+        hidden: false,
+        disabled: false,
+        html: null,
+        tpl: null,
+        data: null,
+        style: null,
+        width: null,
+        height: null,
+        minWidth: null,
+        minHeight: null,
+        maxWidth: null,
+        maxHeight: null,
+        flex: null,
+        plugins: null,
+        scrollable: null,
+        docked: null,
+        showAnimation: null,
+        hideAnimation: null,
+        floated: false,
+        modal: false,
+        hideOnMaskTap: false,
+        centered: false,
+        destroyOnHide: false,
+      } satisfies ComponentConfig,
+    });
+  }
+
+  declare id: string;
+  declare itemId: string | undefined;
+  declare reference: string | undefined;
+  /** The container this component is an item or docked item of. */
+  declare parent: Container | undefined;
+  /** For a floating component without a parent: the component it belongs to (the one it was shown by). */
+  declare floatParent: Component | undefined;
+  declare rendered: boolean;
+  declare isDestroying: boolean;
+  declare readonly renderTo: Element | Component | undefined;
+
+  private declare el: HTMLElement | undefined;
+  private declare contentRendered: boolean;
+  private declare pluginList: Plugin[];
+  private declare scroller: Scroller | undefined;
+  private declare owned: { destroy(): void }[];
+  private declare domListeners: AbortController | undefined;
+  private declare cancelPainted: (() => void) | undefined;
+  private declare resizeObserver: ResizeObserver | undefined;
+  private declare lastSize: { width: number; height: number } | undefined;
+  private declare quietHidden: boolean;
+  private declare activeAnimation: Animation | undefined;
+  private declare modalMask: HTMLElement | undefined;
+  private declare lastAlignment: { target: Component | Element; alignment: string; options: AlignOptions } | undefined;
+  private declare suspendDepth: number;
+
+  constructor(config?: ComponentOptions) {
+    super(config);
+    if (this.getFloated() && !(config && 'hidden' in config)) this.setHiddenState(true, false);
+    for (const plugin of this.pluginList) plugin.init(this);
+    if (this.renderTo) this.render(this.renderTo);
+  }
+
+  /** Style class of every element of this class; subclasses name their own. */
+  get baseCls(): string {
+    return 'fw-component';
+  }
+
+  /** Tag of the root element. */
+  protected get elementTag(): string {
+    return 'div';
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.id ??= `fw-${++idSeed}`;
+    this.rendered ??= false;
+    this.pluginList ??= [];
+    this.getEl().dataset.componentId = this.id;
+    this.refreshContent();
+  }
+
+  // ---- events ----------------------------------------------------------------------------------
+
+  /**
+   * Adds a hook that sees every event of every component before its own listeners (the application's
+   * `control` by selector stands on it). The answer removes the hook.
+   */
+  static addEventHook(hook: ComponentEventHook): ListenerHandle {
+    eventHooks.push(hook);
+    return {
+      destroy() {
+        const at = eventHooks.indexOf(hook);
+        if (at >= 0) eventHooks.splice(at, 1);
+      },
+    };
+  }
+
+  override fireEvent<K extends keyof ComponentEvents & string>(name: K, ...args: ComponentEvents[K]): boolean {
+    if (!this.suspendDepth) for (const hook of eventHooks.slice()) if (hook(this, name, args) === false) return false;
+    return super.fireEvent(name, ...args);
+  }
+
+  override suspendEvents(queue = false): void {
+    this.suspendDepth = (this.suspendDepth ?? 0) + 1;
+    super.suspendEvents(queue);
+  }
+
+  override resumeEvents(discardQueue = false): void {
+    if (this.suspendDepth) this.suspendDepth--;
+    super.resumeEvents(discardQueue);
+  }
+
+  /** Keeps something with a `destroy` (a listener handle, a recogniser) to destroy with this component. */
+  own<T extends { destroy(): void }>(thing: T): T {
+    (this.owned ??= []).push(thing);
+    return thing;
+  }
+
+  /** Adds a DOM listener that is removed when this component is destroyed. */
+  listen<K extends keyof HTMLElementEventMap>(target: EventTarget, type: K, fn: (event: HTMLElementEventMap[K]) => void, options: AddEventListenerOptions = {}): void {
+    this.domListeners ??= new AbortController();
+    target.addEventListener(type, fn as EventListener, { ...options, signal: this.domListeners.signal });
+  }
+
+  // ---- element and content ---------------------------------------------------------------------
+
+  getEl(): HTMLElement {
+    if (this.el) return this.el;
+    const el = document.createElement(this.elementTag);
+    this.el = el;
+    owners.set(el, this);
+    el.classList.add('fw-component');
+    if (this.baseCls !== 'fw-component') el.classList.add(this.baseCls);
+    this.buildElement(el);
+    return el;
+  }
+
+  /** Builds the inner structure of a new root element; containers add their body here. */
+  protected buildElement(_el: HTMLElement): void {}
+
+  /** The element that html and tpl content renders into. */
+  protected getContentEl(): HTMLElement {
+    return this.getEl();
+  }
+
+  /** The element that scrolls this component's content (its render target). */
+  getOverflowEl(): HTMLElement {
+    return this.getContentEl();
+  }
+
+  /** The component whose element holds the node, if any. */
+  static fromElement(node: Node | null): Component | undefined {
+    for (let n: Node | null = node; n; n = n.parentNode) {
+      const owner = n instanceof Element ? owners.get(n) : undefined;
+      if (owner) return owner;
+    }
+    return undefined;
+  }
+
+  /** The component that owns the page's main element: the first non-floating component placed in the body. */
+  static getRootCmp(): Component | undefined {
+    for (const child of Array.from(document.body.children)) {
+      const owner = owners.get(child);
+      if (owner && !owner.getFloated()) return owner;
+    }
+    return undefined;
+  }
+
+  protected refreshContent(): void {
+    if (this.isConfiguring || this.isDestroyed) return;
+    const tpl = this.getTpl();
+    const data = this.getData();
+    const content = tpl && data !== null && data !== undefined ? applyTemplate(tpl, data) : this.getHtml();
+    if ((content === null || content === undefined) && !this.contentRendered) return;
+    const target = this.getContentEl();
+    render(toRenderable(content), target, { renderBefore: this.contentRendered ? null : target.firstChild });
+    this.contentRendered = true;
+  }
+
+  updateHtml(): void {
+    this.refreshContent();
+  }
+
+  updateTpl(): void {
+    this.refreshContent();
+  }
+
+  updateData(): void {
+    this.refreshContent();
+  }
+
+  // ---- style classes ---------------------------------------------------------------------------
+
+  applyCls(value: string | readonly string[] | null): string[] {
+    return splitCls(value);
+  }
+
+  updateCls(value: readonly string[], old: readonly string[] | undefined): void {
+    const list = this.getEl().classList;
+    for (const name of old ?? []) if (!value.includes(name)) list.remove(name);
+    for (const name of value) list.add(name);
+  }
+
+  private clsList(): string[] {
+    return [...((this.getCls() as readonly string[] | null) ?? [])];
+  }
+
+  addCls(cls: string | readonly string[]): void {
+    this.setCls([...this.clsList(), ...splitCls(cls)]);
+  }
+
+  removeCls(cls: string | readonly string[]): void {
+    const gone = new Set(splitCls(cls));
+    this.setCls(this.clsList().filter((name) => !gone.has(name)));
+  }
+
+  /** Adds the classes, or removes them when `state` is false (or, without `state`, when present). */
+  toggleCls(cls: string | readonly string[], state?: boolean): void {
+    const names = splitCls(cls);
+    const add = state ?? !names.every((name) => this.hasCls(name));
+    if (add) this.addCls(names);
+    else this.removeCls(names);
+  }
+
+  replaceCls(oldCls: string | readonly string[], newCls: string | readonly string[]): void {
+    const gone = new Set(splitCls(oldCls));
+    this.setCls([...this.clsList().filter((name) => !gone.has(name)), ...splitCls(newCls)]);
+  }
+
+  hasCls(name: string): boolean {
+    return this.clsList().includes(name);
+  }
+
+  updateUi(ui: string | null, old: string | null | undefined): void {
+    const list = this.getEl().classList;
+    if (old) list.remove(`${this.baseCls}-${old}`);
+    if (ui) list.add(`${this.baseCls}-${ui}`);
+  }
+
+  // ---- inline style and sizes ------------------------------------------------------------------
+
+  applyStyle(value: StyleValue | null): Record<string, string> {
+    return parseStyle(value);
+  }
+
+  updateStyle(value: Readonly<Record<string, string>>, old: Readonly<Record<string, string>> | undefined): void {
+    const style = this.getEl().style;
+    for (const name of Object.keys(old ?? {})) if (!(name in value)) style.removeProperty(name);
+    for (const [name, v] of Object.entries(value)) style.setProperty(name, v);
+  }
+
+  /** Sets one inline style property (null removes it), or merges a record of them, keeping the others. */
+  mergeStyle(nameOrStyle: string | Readonly<Record<string, string | number | null>>, value?: string | number | null): void {
+    const changes = typeof nameOrStyle === 'string' ? { [nameOrStyle]: value ?? null } : nameOrStyle;
+    const next: Record<string, string> = { ...((this.getStyle() as Record<string, string> | null) ?? {}) };
+    for (const [key, v] of Object.entries(changes)) {
+      if (v === null || v === undefined) delete next[cssName(key)];
+      else next[cssName(key)] = String(v);
+    }
+    this.setStyle(next);
+  }
+
+  private setSizeStyle(name: string, value: Size | null): void {
+    this.getEl().style.setProperty(name, cssSize(value));
+  }
+
+  updateWidth(value: Size | null): void {
+    this.setSizeStyle('width', value);
+  }
+
+  updateHeight(value: Size | null): void {
+    this.setSizeStyle('height', value);
+  }
+
+  updateMinWidth(value: Size | null): void {
+    this.setSizeStyle('min-width', value);
+  }
+
+  updateMinHeight(value: Size | null): void {
+    this.setSizeStyle('min-height', value);
+  }
+
+  updateMaxWidth(value: Size | null): void {
+    this.setSizeStyle('max-width', value);
+  }
+
+  updateMaxHeight(value: Size | null): void {
+    this.setSizeStyle('max-height', value);
+  }
+
+  /** A number takes that share of the free room of a box layout (basis 0, so equal numbers get equal room). */
+  updateFlex(value: number | string | null): void {
+    this.getEl().style.flex = value === null ? '' : typeof value === 'number' ? `${value} 1 0%` : value;
+  }
+
+  updateDisabled(disabled: boolean): void {
+    const el = this.getEl();
+    el.classList.toggle('fw-disabled', disabled);
+    if (disabled) el.setAttribute('aria-disabled', 'true');
+    else el.removeAttribute('aria-disabled');
+  }
+
+  enable(): void {
+    this.setDisabled(false);
+  }
+
+  disable(): void {
+    this.setDisabled(true);
+  }
+
+  isDisabled(): boolean {
+    return this.getDisabled();
+  }
+
+  // ---- plugins and scrolling -------------------------------------------------------------------
+
+  applyPlugins(specs: readonly PluginSpec[] | null): Plugin[] {
+    return (specs ?? []).map((spec) => {
+      if ('init' in spec && typeof spec.init === 'function') return spec as Plugin;
+      const { ptype, ...config } = spec as { ptype: string };
+      const cls = lookupAlias(`plugin.${ptype}`);
+      if (!cls) throw new Error(`No plugin class is registered for the ptype "${ptype}"`);
+      return new (cls as unknown as ConcreteClass)(config) as unknown as Plugin;
+    });
+  }
+
+  updatePlugins(plugins: readonly Plugin[], old: readonly Plugin[] | undefined): void {
+    for (const plugin of old ?? []) if (!plugins.includes(plugin)) plugin.destroy?.();
+    const before = old ?? [];
+    this.pluginList = [...plugins];
+    // At construction the plugins are initialised once the component is complete.
+    if (!this.isConfiguring) for (const plugin of plugins) if (!before.includes(plugin)) plugin.init(this);
+  }
+
+  updateScrollable(value: boolean | ScrollDirection | null): void {
+    this.scroller?.destroy();
+    this.scroller = value ? new Scroller(this.getOverflowEl(), value === true ? 'y' : value) : undefined;
+  }
+
+  getScroller(): Scroller | undefined {
+    return this.scroller;
+  }
+
+  /** Scrolls the component's scroller when it has one. */
+  scrollTo(x: number | null, y: number | null, animate = false): void {
+    this.scroller?.scrollTo(x, y, animate);
+  }
+
+  // ---- rendering -------------------------------------------------------------------------------
+
+  /**
+   * Places the element into `container` (an element, or a component meaning its element; the body by
+   * default) before `insertBefore` (a node, a component, or the position of a child element). The
+   * component counts as rendered once its element stands in the page's body; it renders only once.
+   */
+  render(container?: Element | Component | null, insertBefore?: Node | Component | number | null): void {
+    if (this.rendered || this.isDestroyed) return;
+    const target = container instanceof Component ? container.getEl() : (container ?? document.body);
+    let before: Node | null = null;
+    if (typeof insertBefore === 'number') before = target.children[insertBefore] ?? null;
+    else if (insertBefore instanceof Component) before = insertBefore.getEl();
+    else if (insertBefore) before = insertBefore;
+    const el = this.getEl();
+    target.insertBefore(el, before && before.parentNode === target ? before : null);
+    this.checkRendered();
+  }
+
+  /** Marks the component and its items rendered once its element reached the page; called after every insertion. */
+  checkRendered(): void {
+    if (this.rendered || this.isDestroyed) return;
+    const el = this.getEl();
+    if (!el.isConnected || !document.body.contains(el)) return;
+    this.rendered = true;
+    this.onRender();
+    this.observeSize();
+    this.fireEvent('afterrender', this);
+    for (const item of this.getRenderedChildren()) item.checkRendered();
+    this.schedulePainted();
+  }
+
+  /** Runs once the element reached the page, before `afterrender` fires. */
+  protected onRender(): void {}
+
+  /** Components whose elements stand inside this one's and render with it. */
+  protected getRenderedChildren(): Component[] {
+    return [];
+  }
+
+  /** Calls the callback at once when rendered, else at `afterrender` with the given listener priority. */
+  whenRendered(callback: (component: Component) => unknown, scope?: object, priority = 0): void {
+    if (this.rendered) callback.call(scope ?? this, this);
+    else this.on('afterrender', callback, scope, { single: true, priority });
+  }
+
+  private schedulePainted(): void {
+    if (!this.rendered || this.getHidden()) return;
+    this.cancelPainted?.();
+    this.cancelPainted = nextFrame(() => {
+      this.cancelPainted = undefined;
+      if (!this.isDestroyed && this.isVisible(true)) this.fireEvent('painted', this);
+    });
+  }
+
+  private observeSize(): void {
+    if (typeof ResizeObserver !== 'function') return;
+    this.resizeObserver = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box) return;
+      const size = { width: box.width, height: box.height };
+      if (this.lastSize && this.lastSize.width === size.width && this.lastSize.height === size.height) return;
+      this.lastSize = size;
+      this.fireEvent('resize', this, size);
+    });
+    this.resizeObserver.observe(this.getEl());
+  }
+
+  // ---- visibility ------------------------------------------------------------------------------
+
+  applyHidden(hidden: boolean, old: boolean | undefined): boolean | undefined {
+    hidden = !!hidden;
+    if (this.isConfiguring || this.quietHidden || hidden === !!old) return hidden;
+    return this.fireEvent(hidden ? 'beforehide' : 'beforeshow', this) === false ? undefined : hidden;
+  }
+
+  updateHidden(hidden: boolean): void {
+    this.getEl().classList.toggle('fw-hidden', hidden);
+    if (this.getFloated()) this.updateModalMask();
+    if (!this.isConfiguring && !this.quietHidden) this.afterVisibilityChange(hidden);
+  }
+
+  private afterVisibilityChange(hidden: boolean): void {
+    this.fireEvent(hidden ? 'hide' : 'show', this);
+    if (!hidden) this.schedulePainted();
+    else if (this.getDestroyOnHide()) setTimeout(() => this.destroy(), 1);
+  }
+
+  /**
+   * Sets the hidden state without asking `beforeshow`/`beforehide`, for owners of an item's visibility
+   * such as the card layout; fires `show` or `hide` unless `fireEvents` is false.
+   */
+  setHiddenState(hidden: boolean, fireEvents = true): void {
+    if (this.getHidden() === hidden) return;
+    this.quietHidden = true;
+    try {
+      this.setHidden(hidden);
+    } finally {
+      this.quietHidden = false;
+    }
+    if (fireEvents) this.afterVisibilityChange(hidden);
+  }
+
+  isHidden(): boolean {
+    return this.getHidden();
+  }
+
+  /**
+   * Shows the component (vetoable by `beforeshow`), with the animation given, else the configured
+   * `showAnimation`; false or null shows it without one. A floating component is rendered into the
+   * page on its first showing.
+   */
+  show(animation?: AnimationSpec): this {
+    if (this.isDestroyed) return this;
+    if (this.getFloated()) this.prepareFloating();
+    this.activeAnimation?.stop();
+    if (!this.getHidden()) return this;
+    this.setHidden(false);
+    if (this.getHidden()) return this;
+    const config = resolveAnimation(animation, this.getShowAnimation());
+    if (config && this.rendered) this.animate(config, 'in');
+    return this;
+  }
+
+  /** Hides the component (vetoable by `beforehide`); with an animation it is hidden when the animation ends. */
+  hide(animation?: AnimationSpec): this {
+    if (this.isDestroyed) return this;
+    this.activeAnimation?.stop();
+    if (this.getHidden()) return this;
+    const config = resolveAnimation(animation, this.getHideAnimation());
+    if (!config || !this.rendered) {
+      this.setHidden(true);
+      return this;
+    }
+    if (this.fireEvent('beforehide', this) === false) return this;
+    this.animate(config, 'out', () => this.setHiddenState(true));
+    return this;
+  }
+
+  setVisible(visible: boolean): this {
+    return visible ? this.show() : this.hide();
+  }
+
+  /** The show or hide animation that runs now, if any (`removeAfterAnimation` waits for it). */
+  getActiveAnimation(): Animation | undefined {
+    return this.activeAnimation?.isRunning() ? this.activeAnimation : undefined;
+  }
+
+  private animate(config: AnimationConfig, phase: 'in' | 'out', onEnd?: () => void): Animation {
+    const animation = new Animation({
+      targets: [{ element: this.getEl(), cls: animationClass(config, phase) }],
+      duration: config.duration,
+      onEnd: () => {
+        if (this.activeAnimation === animation) this.activeAnimation = undefined;
+        onEnd?.();
+      },
+    });
+    this.activeAnimation = animation;
+    return animation.start();
+  }
+
+  /** Visible: not hidden and rendered; with `deep`, every ancestor (float parents included) is visible too. */
+  isVisible(deep = false): boolean {
+    if (this.getHidden() || !this.rendered || this.isDestroyed) return false;
+    if (!deep) return true;
+    for (let c = this.getParent(true); c; c = c.getParent(true)) if (c.getHidden()) return false;
+    return true;
+  }
+
+  /**
+   * This component or its first ancestor (float parents included) that is hidden, or that is not
+   * rendered although its parent is, and is not the active card of a layout that renders cards when
+   * they become active. Undefined when all are visible.
+   */
+  findInvisibleParent(): Component | undefined {
+    for (let c: Component | undefined = this; c; c = c.getParent(true)) {
+      if (c.getHidden()) return c;
+      if (c.rendered) continue;
+      const parent = c.getParent(true);
+      if (parent && !parent.rendered) continue;
+      if (c.parent?.isDeferredActiveItem(c)) continue;
+      return c;
+    }
+    return undefined;
+  }
+
+  /** The parent; for a floating component without one, its float parent when `checkFloating` is set. */
+  getParent(checkFloating = false): Component | undefined {
+    if (this.parent) return this.parent;
+    return checkFloating && this.getFloated() ? this.floatParent : undefined;
+  }
+
+  // ---- queries ---------------------------------------------------------------------------------
+
+  getId(): string {
+    return this.id;
+  }
+
+  getItemId(): string {
+    return this.itemId ?? this.id;
+  }
+
+  /** The widget types of this class and its superclasses, nearest first. */
+  getXTypes(): string[] {
+    return xtypesOf(this.constructor);
+  }
+
+  /** Whether the component is of the widget type: also as a subclass, unless `exact`. */
+  isXType(xtype: string, exact = false): boolean {
+    return exact ? isExactXType(this, xtype) : this.getXTypes().includes(xtype);
+  }
+
+  /** Whether the component matches the selector. */
+  is(selector: string): boolean {
+    return isComponentMatch(this, selector);
+  }
+
+  /**
+   * The nearest ancestor that matches the selector (any ancestor without one). `limit` is a number of
+   * levels, or the last ancestor to look at.
+   */
+  up(selector?: string, limit?: number | Component): Component | undefined {
+    let depth = 0;
+    for (let c = this.getParent(); c; c = c.getParent()) {
+      depth++;
+      if (typeof limit === 'number' && depth > limit) return undefined;
+      if (!selector || c.is(selector)) return c;
+      if (c === limit) return undefined;
+    }
+    return undefined;
+  }
+
+  /** This component when it matches the selector, else its nearest matching ancestor. */
+  isOrUp(selector: string, limit?: number | Component): Component | undefined {
+    return this.is(selector) ? this : this.up(selector, limit);
+  }
+
+  /** Components this one holds: none for a plain component; containers give their items and docked items. */
+  getRefItems(_deep = false): Component[] {
+    return [];
+  }
+
+  // ---- floating --------------------------------------------------------------------------------
+
+  updateFloated(floated: boolean): void {
+    this.getEl().classList.toggle('fw-floating', floated);
+  }
+
+  updateCentered(centered: boolean): void {
+    this.getEl().classList.toggle('fw-centered', centered);
+  }
+
+  updateModal(): void {
+    if (this.getFloated()) this.updateModalMask();
+  }
+
+  private prepareFloating(): void {
+    if (!this.rendered && !this.parent) this.render(document.body);
+    const z = nextZIndex();
+    this.getEl().style.zIndex = String(z);
+    if (this.modalMask) this.modalMask.style.zIndex = String(z - 1);
+  }
+
+  private updateModalMask(): void {
+    const wanted = this.getModal() && !this.getHidden() && this.rendered;
+    if (!wanted) {
+      this.modalMask?.remove();
+      this.modalMask = undefined;
+      return;
+    }
+    if (this.modalMask) return;
+    const mask = document.createElement('div');
+    mask.className = 'fw-modal-mask';
+    mask.style.zIndex = String(Number(this.getEl().style.zIndex || nextZIndex()) - 1);
+    mask.addEventListener('click', () => {
+      if (this.getHideOnMaskTap()) this.hide();
+    });
+    this.getEl().before(mask);
+    this.modalMask = mask;
+  }
+
+  /** Shows a floating component with its top-left corner at the point, kept inside the viewport. */
+  showAt(x: number | Point, y?: number): this {
+    const point = typeof x === 'number' ? { x, y: y ?? 0 } : x;
+    this.lastAlignment = undefined;
+    this.show();
+    if (this.rendered) placeAt(this.getEl(), point);
+    return this;
+  }
+
+  /** Shows a floating component aligned to a component or element (see `alignTo`). */
+  showBy(target: Component | Element, alignment?: string, options?: AlignOptions): this {
+    if (target instanceof Component && !this.parent) this.floatParent ??= target;
+    this.show();
+    void this.alignTo(target, alignment, options);
+    return this;
+  }
+
+  /**
+   * Aligns a floating component corner to corner with the target: "tr-br?" puts its top-right corner on
+   * the target's bottom-right one, "?" keeping it in the viewport. Without an alignment the global
+   * default (`FloatingDefaults.alignment`) applies.
+   */
+  async alignTo(target: Component | Element, alignment?: string, options: AlignOptions = {}): Promise<void> {
+    const chosen = alignment ?? FloatingDefaults.alignment;
+    this.lastAlignment = { target, alignment: chosen, options };
+    const element = target instanceof Component ? target.getEl() : target;
+    const el = this.getEl();
+    el.classList.add('fw-aligning');
+    try {
+      await alignElement(el, element, chosen, options);
+    } finally {
+      el.classList.remove('fw-aligning');
+    }
+  }
+
+  /** Aligns again when visible and aligned before; each missing argument comes from the last alignment. */
+  async realign(target?: Component | Element, alignment?: string, options?: AlignOptions): Promise<void> {
+    const last = this.lastAlignment;
+    if (!last || !this.isVisible()) return;
+    await this.alignTo(target ?? last.target, alignment ?? last.alignment, options ?? last.options);
+  }
+
+  // ---- layouts ---------------------------------------------------------------------------------
+
+  /** Runs the callback now when no layouts are pending (true), else once they are done (false). */
+  static whenLayoutDone<A extends unknown[]>(callback: (...args: A) => unknown, scope?: unknown, args?: A): boolean {
+    return whenLayoutDone(callback, scope, args);
+  }
+
+  /** True when the caller may go on now; else `retry` is queued for the end of the pending layouts. */
+  static deferUntilLayoutDone<A extends unknown[]>(retry: (...args: A) => unknown, scope?: unknown, args?: A): boolean {
+    return deferUntilLayoutDone(retry, scope, args);
+  }
+
+  // ---- destruction -----------------------------------------------------------------------------
+
+  /** Removes the component from its container and the page, releasing its listeners, plugins, children and timers. */
+  override destroy(): void {
+    if (this.isDestroyed || this.isDestroying) return;
+    this.isDestroying = true;
+    this.fireEvent('destroy', this);
+    this.parent?.forgetItem(this);
+    this.onDestroy();
+    for (const plugin of this.pluginList) plugin.destroy?.();
+    this.pluginList = [];
+    for (const thing of (this.owned ?? []).splice(0)) thing.destroy();
+    this.domListeners?.abort();
+    this.cancelPainted?.();
+    this.resizeObserver?.disconnect();
+    this.activeAnimation?.stop();
+    this.scroller?.destroy();
+    this.modalMask?.remove();
+    this.el?.remove();
+    this.clearListeners();
+    super.destroy();
+  }
+
+  /** Runs during destruction, before the element goes: containers destroy their items here. */
+  protected onDestroy(): void {}
+}

@@ -1,0 +1,44 @@
+import { type TemplateResult, nothing } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+
+const MARKUP = Symbol('markup');
+
+/**
+ * HTML that the system built itself, every value in it already encoded. Only a `Markup` is ever set as
+ * HTML: a plain string handed to a component is always shown as text.
+ */
+export interface Markup {
+  readonly [MARKUP]: true;
+  readonly html: string;
+}
+
+/**
+ * Declares a string to be finished markup. The caller vouches that every value placed into it was
+ * encoded (or sanitised, for rich text) first.
+ */
+export function trustedMarkup(html: string): Markup {
+  return Object.freeze({ [MARKUP]: true as const, html });
+}
+
+export function isMarkup(value: unknown): value is Markup {
+  return typeof value === 'object' && value !== null && (value as { [MARKUP]?: unknown })[MARKUP] === true;
+}
+
+/**
+ * The one place where markup becomes DOM: a lit-html part that renders a `Markup` as HTML. Anything
+ * else is refused, so that an unencoded string can never reach the page as HTML by this route.
+ */
+export function unsafeMarkup(markup: Markup): ReturnType<typeof unsafeHTML> {
+  if (!isMarkup(markup)) throw new TypeError('unsafeMarkup takes a Markup built by trustedMarkup, never a plain string');
+  return unsafeHTML(markup.html);
+}
+
+/** What a component can show: text (encoded by lit-html), a lit-html template, or system-built markup. */
+export type Content = string | number | Markup | TemplateResult | null | undefined;
+
+/** Turns content into something lit-html renders: markup as HTML, everything else as lit-html treats it (text escaped). */
+export function toRenderable(content: Content): unknown {
+  if (content === null || content === undefined || content === '') return nothing;
+  if (isMarkup(content)) return unsafeMarkup(content);
+  return content;
+}

@@ -1,0 +1,78 @@
+import type { Accessors } from '../../class/config';
+import { define } from '../../class/define';
+import { Layout, registerLayout } from './Layout';
+
+export type BoxPack = 'start' | 'center' | 'end' | 'space-between' | 'space-around' | 'space-evenly';
+export type BoxAlign = 'start' | 'center' | 'end' | 'stretch' | 'baseline';
+
+export interface BoxLayoutConfig {
+  /** Where the items stand along the box's direction. */
+  pack: BoxPack;
+  /** How the items stand across it. */
+  align: BoxAlign;
+}
+
+function flexValue(value: string): string {
+  return value === 'start' || value === 'end' ? `flex-${value}` : value;
+}
+
+export interface BoxLayout extends Accessors<BoxLayoutConfig> {}
+
+/** Items one after another along a direction; an item's `flex` shares out the free room. */
+export abstract class BoxLayout extends Layout {
+  static {
+    define(this, { config: { pack: 'start', align: 'stretch' } satisfies BoxLayoutConfig });
+  }
+
+  protected override get bodyClasses(): readonly string[] {
+    return ['fw-layout-box', `fw-layout-${this.type}`];
+  }
+
+  override attach(container: Parameters<Layout['attach']>[0]): void {
+    super.attach(container);
+    this.applyBoxStyle();
+  }
+
+  override detach(): void {
+    if (this.container) for (const name of ['justify-content', 'align-items']) this.body.style.removeProperty(name);
+    super.detach();
+  }
+
+  updatePack(): void {
+    this.applyBoxStyle();
+  }
+
+  updateAlign(): void {
+    this.applyBoxStyle();
+  }
+
+  private applyBoxStyle(): void {
+    if (!this.container) return;
+    const style = this.body.style;
+    style.setProperty('justify-content', flexValue(this.getPack()));
+    style.setProperty('align-items', flexValue(this.getAlign()));
+  }
+}
+
+export class VBoxLayout extends BoxLayout {
+  static {
+    define(this, {});
+  }
+
+  override get type(): string {
+    return 'vbox';
+  }
+}
+
+export class HBoxLayout extends BoxLayout {
+  static {
+    define(this, {});
+  }
+
+  override get type(): string {
+    return 'hbox';
+  }
+}
+
+registerLayout('vbox', VBoxLayout);
+registerLayout('hbox', HBoxLayout);
