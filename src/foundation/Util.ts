@@ -36,6 +36,7 @@ function fitFontSize(element: HTMLElement, minimum: number, clear: boolean): voi
   const current = element.scrollWidth;
   if (current === 0) return;
   const size = Math.floor(Number.parseFloat(getComputedStyle(element).fontSize));
+  if (!Number.isFinite(size)) return;
   let fitted = Math.floor((available / current) * size);
   if (minimum !== 0) fitted = Math.max(minimum, fitted);
   if (fitted !== size) element.style.fontSize = `${fitted}px`;
