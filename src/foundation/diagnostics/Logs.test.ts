@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import { startEnvironment } from '../EnvironmentFlags';
 import { AjaxRetries } from '../net/RequestRetries';
 import { type LogEntry, RemoteLog } from './Logs';
 import { setRunningApplication } from './RunningApplication';
@@ -105,6 +107,21 @@ describe('Logs: collecting', () => {
       { level: 'error', source: 'frontend_library', message: 'broken', context: null },
       { level: 'notice', source: 'slow', message: 'took long' },
     ]);
+  });
+
+  it('writes entries of the native shell under their own source, library entries under theirs', async () => {
+    const handle = await startEnvironment({ device: new FakeDevice({ platform: 'ios' }), pageAddress: 'capacitor://localhost/', userAgent: '' });
+    try {
+      const log = makeLog();
+      log.info('inside');
+      log.libraryWarning('library');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(posts[0].entries.map((entry) => entry.source)).toEqual(['frontend_mobile', 'frontend_library']);
+    } finally {
+      await handle.remove();
+      const page = await startEnvironment({ device: new FakeDevice({ platform: 'web' }), pageAddress: 'https://corvena.test/', userAgent: '' });
+      await page.remove();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { Base } from '../../framework/class/Base';
 import type { Accessors } from '../../framework/class/config';
 import { define } from '../../framework/class/define';
 import { DeferredTask } from '../../framework/task/DeferredTask';
-import { getDevice } from '../../device/device';
+import { EnvironmentFlags } from '../EnvironmentFlags';
 import { logFallbackSettings } from './fallbackSettings';
 import { RequestFallback, type RequestFallbackConfig } from './RequestFallback';
 
@@ -115,7 +115,7 @@ export class RemoteLog extends Base {
   }
 
   getDefaultSource(): LogSource {
-    return getDevice().isNative ? 'frontend_mobile' : 'frontend';
+    return EnvironmentFlags.isDevice ? 'frontend_mobile' : 'frontend';
   }
 
   /** Posts the entries that no post under way carries yet. */

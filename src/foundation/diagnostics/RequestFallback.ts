@@ -4,6 +4,7 @@ import { define } from '../../framework/class/define';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
+import { deepCopy } from '../ObjectHelpers';
 import { isApplicationReady } from './RunningApplication';
 
 export interface RequestFallbackConfig {
@@ -59,14 +60,9 @@ export class RequestFallback extends Base {
   }
 }
 
+/** A copy that shares only the scope with the given options: the callbacks must run in the caller's own object. */
 function copyRequestOptions(options: RequestOptions): RequestOptions {
-  return {
-    ...options,
-    headers: options.headers && { ...options.headers },
-    params: options.params && structuredClone(options.params),
-    urlParams: options.urlParams && structuredClone(options.urlParams),
-    jsonData: structuredClone(options.jsonData),
-  };
+  return { ...deepCopy(options), scope: options.scope };
 }
 
 function isAbsoluteAddress(address: string): boolean {
