@@ -1,6 +1,6 @@
 import { Base } from '../class/Base';
 import { define } from '../class/define';
-import { lookupAlias } from '../class/registry';
+import { classForType } from './typeRegistry';
 
 /** The plain data a record holds: field name (or any other key the server sent) to value. */
 export type RecordData = Record<string, unknown>;
@@ -112,11 +112,7 @@ type FieldClass = new (config: FieldConfig) => Field;
 
 /** The field class registered for a type; an unknown type is an error in the definition. */
 export function fieldClassFor(type: string, fieldName: string): FieldClass {
-  const cls = lookupAlias(`data.field.${type}`);
-  if (!cls || !(cls === (Field as unknown) || cls.prototype instanceof Field)) {
-    throw new Error(`The field "${fieldName}" has the unknown type "${type}"`);
-  }
-  return cls as unknown as FieldClass;
+  return classForType('data.field', type, Field, `The field "${fieldName}" has the unknown type "${type}"`);
 }
 
 export function toFieldConfig(definition: FieldDefinition): FieldConfig {

@@ -1,10 +1,10 @@
 import { Base } from '../../class/Base';
 import { define } from '../../class/define';
-import { lookupAlias } from '../../class/registry';
 import type { HttpRequest } from '../../net/Connection';
 import type { Params } from '../../net/queryString';
 import type { DataRecord, RecordClass } from '../DataRecord';
 import type { Operation, OperationAction } from '../Operation';
+import { classForType } from '../typeRegistry';
 import { createReader, JsonReader, type JsonReaderConfig } from '../reader/JsonReader';
 import { createWriter, JsonWriter, type JsonWriterConfig } from '../writer/JsonWriter';
 
@@ -119,8 +119,7 @@ export function isProxy(value: unknown): value is DataProxy {
 
 /** Makes a proxy from its configuration, by the alias "proxy." + type. */
 export function createProxy(config: ProxyConfig): DataProxy {
-  const cls = lookupAlias(`proxy.${config.type}`);
-  if (!cls || !(cls.prototype instanceof DataProxy)) throw new Error(`No proxy is registered for the type "${config.type}"`);
-  const { type: _type, ...settings } = config;
-  return new (cls as unknown as new (config?: object) => DataProxy)(settings);
+  const { type, ...settings } = config;
+  const ProxyType = classForType('proxy', type, DataProxy, `No proxy is registered for the type "${type}"`);
+  return new ProxyType(settings);
 }

@@ -1,11 +1,11 @@
 import { Base } from '../../class/Base';
 import type { Accessors } from '../../class/config';
 import { define } from '../../class/define';
-import { lookupAlias } from '../../class/registry';
 import { decodeJson, HttpResponse } from '../../net/HttpResponse';
 import type { DataRecord, RecordClass } from '../DataRecord';
 import type { Field, RecordData } from '../Field';
 import { ResultSet } from '../ResultSet';
+import { classForType } from '../typeRegistry';
 
 export interface JsonReaderSettings {
   model: RecordClass | null;
@@ -171,7 +171,6 @@ export class JsonReader extends Base {
 /** Makes a reader from its configuration, by the alias "reader." + type (default "json"). */
 export function createReader(config: JsonReaderConfig = {}): JsonReader {
   const { type = 'json', ...settings } = config;
-  const cls = lookupAlias(`reader.${type}`);
-  if (!cls || !(cls === JsonReader || cls.prototype instanceof JsonReader)) throw new Error(`No reader is registered for the type "${type}"`);
-  return new (cls as unknown as new (config?: object) => JsonReader)(settings);
+  const Reader = classForType('reader', type, JsonReader, `No reader is registered for the type "${type}"`);
+  return new Reader(settings);
 }

@@ -1,10 +1,10 @@
 import { Base } from '../../class/Base';
 import type { Accessors } from '../../class/config';
 import { define } from '../../class/define';
-import { lookupAlias } from '../../class/registry';
 import type { DataRecord } from '../DataRecord';
 import type { RecordData } from '../Field';
 import type { ProxyRequest } from '../proxy/DataProxy';
+import { classForType } from '../typeRegistry';
 
 export interface JsonWriterSettings {
   /** Write every persisted field of an existing record, not only the changed ones. */
@@ -62,7 +62,6 @@ export class JsonWriter extends Base {
 /** Makes a writer from its configuration, by the alias "writer." + type (default "json"). */
 export function createWriter(config: JsonWriterConfig = {}): JsonWriter {
   const { type = 'json', ...settings } = config;
-  const cls = lookupAlias(`writer.${type}`);
-  if (!cls || !(cls === JsonWriter || cls.prototype instanceof JsonWriter)) throw new Error(`No writer is registered for the type "${type}"`);
-  return new (cls as unknown as new (config?: object) => JsonWriter)(settings);
+  const Writer = classForType('writer', type, JsonWriter, `No writer is registered for the type "${type}"`);
+  return new Writer(settings);
 }
