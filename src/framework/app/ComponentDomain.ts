@@ -11,8 +11,12 @@ export interface DomainOwner {
   isActive(): boolean;
 }
 
+/** Narrows a registration to some components (a view controller's to its view). */
+export type ComponentFilter = (component: Selectable) => boolean;
+
 interface Registration {
   readonly selector: string;
+  readonly accepts: ComponentFilter | undefined;
   readonly owner: DomainOwner;
   readonly handler: ResolvedHandler;
   removed: boolean;
@@ -27,9 +31,9 @@ interface Registration {
 export class ComponentDomain {
   private readonly byEvent = new Map<string, Registration[]>();
 
-  add(selector: string, event: string, owner: DomainOwner, handler: ResolvedHandler): ListenerHandle {
+  add(selector: string, event: string, owner: DomainOwner, handler: ResolvedHandler, accepts?: ComponentFilter): ListenerHandle {
     const list = this.byEvent.get(event) ?? [];
-    const entry: Registration = { selector, owner, handler, removed: false };
+    const entry: Registration = { selector, accepts, owner, handler, removed: false };
     const priority = handler.options.priority ?? 0;
     const at = list.findIndex((e) => (e.handler.options.priority ?? 0) < priority);
     list.splice(at < 0 ? list.length : at, 0, entry);
@@ -49,6 +53,7 @@ export class ComponentDomain {
     if (!list) return true;
     for (const entry of list.slice()) {
       if (entry.removed || !entry.owner.isActive()) continue;
+      if (entry.accepts && !entry.accepts(component)) continue;
       if (entry.selector !== '*' && !component.is(entry.selector)) continue;
       if (entry.handler.options.single) {
         entry.removed = true;
