@@ -124,8 +124,8 @@ describe('Application and controllers', () => {
 
   it('answers component events by selector, its false becoming the firing component\'s answer', async () => {
     const started = await launch();
-    const remove = new Component({ itemId: 'remove', action: 'delete' } as object);
-    const edit = new Component({ itemId: 'edit', action: 'edit' } as object);
+    const remove = new Component({ itemId: 'remove', action: 'delete' });
+    const edit = new Component({ itemId: 'edit', action: 'edit' });
     expect(remove.fireEvent('beforeactionshow', remove)).toBe(false);
     expect(edit.fireEvent('beforeactionshow', edit)).toBe(true);
     started.getController('Session')!.deactivate();

@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Accessors } from '../class/config';
+import { define } from '../class/define';
+import { Application } from '../app/Application';
+import { Controller } from '../app/Controller';
+import { Component } from './Component';
+import { Container } from './Container';
+import { Controllable, type ControllableConfig, ViewController } from './ViewController';
+import { type ModelGetter, ViewModel } from './ViewModel';
+
+let log: string[] = [];
+
+interface Screen extends Accessors<ControllableConfig>, Pick<Controllable, 'lookupController' | 'lookupViewModel'> {}
+class Screen extends Container {
+  static {
+    define(this, { alias: 'widget.test.screen', mixins: [Controllable] });
+  }
+}
+
+interface SaveButton extends Accessors<ControllableConfig> {}
+class SaveButton extends Component {
+  static {
+    define(this, { alias: 'widget.test.save', mixins: [Controllable] });
+  }
+}
+
+class ScreenController extends ViewController {
+  static {
+    define(this, {
+      alias: 'controller.test.screen',
+      config: { id: 'screenController', control: { 'test.save': { tap: 'onSaveTap' }, '#': { beforehide: 'onBeforeHide' } } },
+    });
+  }
+  override init(view: Component): void {
+    log.push(`init ${view.itemId}`);
+    this.addRef([{ ref: 'firstSave', selector: 'test.save' }]);
+  }
+  override beforeRender(): void {
+    log.push('beforeRender');
+  }
+  override afterRender(): void {
+    log.push('afterRender');
+  }
+  onSaveTap(button: Component): void {
+    log.push(`tap ${button.itemId}`);
+    this.fireEvent('saved', button.itemId);
+  }
+  onBeforeHide(): boolean {
+    return false;
+  }
+}
+
+function makeScreen(): Screen {
+  return new Screen({
+    itemId: 'screen',
+    controller: 'test.screen',
+    viewModel: { data: { dirty: false, isOnline: true }, formulas: { canSave: (get: ModelGetter) => get('dirty') === true && get('isOnline') === true } },
+    items: [
+      { xtype: 'test.save', itemId: 'save', reference: 'saveButton', bind: { disabled: '{!canSave}' } },
+      { xtype: 'container', items: [{ xtype: 'test.save', itemId: 'inner' }] },
+    ],
+  });
+}
+
+afterEach(() => {
+  log = [];
+  document.body.replaceChildren();
+});
+
+describe('view controllers', () => {
+  it('is made from the alias, initialised with its view and told of the rendering', () => {
+    const screen = makeScreen();
+    expect(screen.lookupController()).toBeInstanceOf(ScreenController);
+    expect(screen.lookupController()!.getView()).toBe(screen);
+    screen.render(document.body);
+    expect(log).toEqual(['init screen', 'beforeRender', 'afterRender']);
+  });
+
+  it('finds components by reference and by added refs in either form', () => {
+    const screen = makeScreen();
+    const controller = screen.lookupController()!;
+    expect(controller.lookup('saveButton')?.itemId).toBe('save');
+    expect(controller.lookup('firstSave')?.itemId).toBe('save');
+    controller.addRef({ innerSave: 'container test.save' });
+    expect(controller.lookup('innerSave')?.itemId).toBe('inner');
+    expect(controller.lookup('nothing')).toBeUndefined();
+  });
+
+  it('handles only events of its own view, "#" being the view itself', () => {
+    const screen = makeScreen();
+    const other = makeScreen();
+    const inner = screen.down('#inner')!;
+    inner.fireEvent('tap', inner);
+    other.down('#save')!.fireEvent('tap', other.down('#save')!);
+    new SaveButton({ itemId: 'loose' }).fireEvent('tap');
+    expect(log.filter((l) => l.startsWith('tap'))).toEqual(['tap inner', 'tap save']);
+    screen.render(document.body);
+    screen.hide();
+    expect(screen.getHidden()).toBe(false);
+  });
+
+  it('is heard by application controllers through its id, and stops handling when its view goes', () => {
+    class Listener extends Controller {
+      static {
+        define(this, { className: 'Test.controller.Listener', config: { listen: { controller: { '#screenController': { saved: 'onSaved' } } } } });
+      }
+      onSaved(itemId: string): void {
+        log.push(`saved ${itemId}`);
+      }
+    }
+    const app = new Application({ name: 'Test', controllers: ['Listener'] });
+    app.initControllers();
+    const screen = makeScreen();
+    const save = screen.down('#save')!;
+    save.fireEvent('tap', save);
+    screen.destroy();
+    save.fireEvent('tap', save);
+    expect(log.filter((l) => !l.startsWith('init'))).toEqual(['tap save', 'saved save']);
+    expect(app.getController('Listener')).toBeInstanceOf(Listener);
+    app.destroy();
+  });
+});
+
+describe('view models', () => {
+  it('binds configurations to formulas, inherited down the view and followed as the data changes', () => {
+    const screen = makeScreen();
+    const save = screen.down('#save') as SaveButton;
+    expect(save.getDisabled()).toBe(true);
+    const model = screen.lookupViewModel()!;
+    model.set('dirty', true);
+    expect(save.getDisabled()).toBe(false);
+    model.set({ isOnline: false });
+    expect(save.getDisabled()).toBe(true);
+  });
+
+  it('lets a child model fall back to its parent, rebinding when moved', () => {
+    const parent = new ViewModel({ data: { isOnline: true } });
+    const child = new ViewModel({ data: { local: 1 } });
+    const seen: unknown[] = [];
+    child.bind('{isOnline}', (value) => seen.push(value));
+    child.setParentModel(parent);
+    parent.set('isOnline', false);
+    expect(seen).toEqual([undefined, true, false]);
+    expect(() => child.bind('isOnline', () => {})).toThrow(/no binding/);
+  });
+
+  it('refuses a formula that depends on itself', () => {
+    const model = new ViewModel({ formulas: { loop: (get: ModelGetter) => get('loop') } });
+    expect(() => model.get('loop')).toThrow(/depends on itself/);
+  });
+});
