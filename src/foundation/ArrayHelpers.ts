@@ -8,12 +8,12 @@ type Keyed = Record<string, unknown>;
 /** A list stays itself, an absent value (null or undefined) becomes [], any other value [value]. */
 export function asList<T>(value: T | readonly T[] | null | undefined): readonly T[] {
   if (Array.isArray(value)) return value;
-  return value === null || value === undefined ? [] : [value as T];
+  return isAbsent(value) ? [] : [value as T];
 }
 
 /** Absent, the empty text or the empty list; zero and false are not empty. */
 export function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+  return isAbsent(value) || value === '' || (Array.isArray(value) && value.length === 0);
 }
 
 /** The mapped list without its empty results. */
@@ -89,7 +89,8 @@ export function toValuesMap<T extends object>(
   return groups;
 }
 
-function isAbsent(value: unknown): value is null | undefined {
+/** null or undefined. */
+export function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 

@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { DataRecord, type GetDataOptions, type RecordData } from '../framework/data';
 import { DeepEquality } from './DeepEquality';
 import { isEqual } from './ObjectHelpers';
 import { Util } from './Util';
 
-class Row {
-  constructor(private readonly data: object) {}
-  getData(options: { includeMeta: true }): object {
-    return { ...this.data, meta: options.includeMeta };
+class Row extends DataRecord {
+  static override fields = ['a'];
+}
+
+class Translated extends DataRecord {
+  static override fields = ['a'];
+  declare locale: string;
+  override getData(options: GetDataOptions = {}): RecordData {
+    const data = super.getData(options);
+    return options.includeMeta ? { ...data, locale: this.locale } : data;
   }
+}
+
+function translated(a: unknown, locale: string): Translated {
+  const record = new Translated({ id: 1, a });
+  record.locale = locale;
+  return record;
 }
 
 class Opaque {
@@ -29,8 +42,10 @@ describe('deep equality', () => {
     ['null and undefined', null, undefined, false],
     ['null and an object', null, {}, false],
     ['a list and an object', [], {}, false],
-    ['records with equal data', new Row({ a: [1] }), new Row({ a: [1] }), true],
-    ['records with different data', new Row({ a: 1 }), new Row({ a: 2 }), false],
+    ['records with equal data', new Row({ id: 1, a: [1] }), new Row({ id: 1, a: [1] }), true],
+    ['records with different data', new Row({ id: 1, a: 1 }), new Row({ id: 1, a: 2 }), false],
+    ['records whose meta data differs', translated(1, 'de'), translated(1, 'fr'), false],
+    ['a record and its plain data', new Row({ id: 1, a: 1 }), { id: 1, a: 1 }, false],
     ['one function in a member', { f: fn }, { f: fn }, true],
     ['two functions in a member', { f: fn }, { f: () => 1 }, false],
     ['a date and an object', new Date(0), {}, false],

@@ -1,6 +1,7 @@
 // Deep equality of values as records and payloads hold them. The comparison of one list element and
 // of one object member are hooks, so a comparer (a record class, a field) can replace either one while
 // the rules stay in this one place.
+import { DataRecord } from '../framework/data';
 
 export interface EqualityHooks {
   isEqual(a: unknown, b: unknown): boolean;
@@ -8,19 +9,10 @@ export interface EqualityHooks {
   isEqualObject(a: unknown, b: unknown, key: string, objectA: object, objectB: object): boolean;
 }
 
-/** A data record: it compares by the copy of its data with the meta data included. */
-export interface DataCopySource {
-  getData(options: { includeMeta: true }): object;
-}
-
 /** An object literal or a record without prototype, as opposed to a class instance. */
 export function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
-}
-
-function isDataRecord(value: object): value is DataCopySource {
-  return !isPlainObject(value) && typeof (value as Partial<DataCopySource>).getData === 'function';
 }
 
 const scalarKinds = new Set(['boolean', 'number', 'string']);
@@ -37,7 +29,8 @@ export function deepEquals(a: unknown, b: unknown, hooks: EqualityHooks): boolea
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((element, index) => hooks.isEqualArray(element, b[index], index, a, b));
   }
-  if (isDataRecord(a) && isDataRecord(b)) return hooks.isEqual(a.getData({ includeMeta: true }), b.getData({ includeMeta: true }));
+  // Records compare by their data, with what subclasses add beside the fields (such as the locale).
+  if (a instanceof DataRecord && b instanceof DataRecord) return hooks.isEqual(a.getData({ includeMeta: true }), b.getData({ includeMeta: true }));
   if (!isPlainObject(a) || !isPlainObject(b)) return false;
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;

@@ -1,4 +1,5 @@
 // Helpers on string-keyed records. "First" always means first in the record's key order.
+import { isAbsent } from './ArrayHelpers';
 import { DeepEquality, isPlainObject } from './DeepEquality';
 import { compareTexts } from './locale/Localisation';
 import { toCamelCase as camelCaseText } from './StringHelpers';
@@ -11,10 +12,6 @@ export interface Entry<V> {
 }
 
 export type Comparison<T> = (a: T, b: T) => number;
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
 
 function compareKeys(a: unknown, b: unknown): number {
   if (isAbsent(a)) return 1;
