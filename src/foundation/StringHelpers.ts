@@ -139,6 +139,8 @@ function occurrencePattern(name: string, flags: string): RegExp {
   return new RegExp(`(<${name}(?:${quotedAttribute})*${space}*>)([^\\r\\n]*?)</${name}>`, flags);
 }
 
+// Parsed in an inert template that never reaches the page, only to read the attributes as a browser
+// would (names lower-cased, character references decoded); the output is rebuilt from them.
 function parseElement(openingTag: string, name: string): Element | null {
   const template = document.createElement('template');
   template.innerHTML = `${openingTag}</${name}>`;
