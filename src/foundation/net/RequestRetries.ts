@@ -100,7 +100,7 @@ export class RequestRetries extends Base {
           function (this: Connection, options: RequestOptions): HttpRequest {
             const attempt = parent.call(this, options);
             if (!retries.retriesOn || options.retrying) return attempt;
-            // Absent when a listener before the preparation vetoed: then the attempt is the outcome.
+            // Absent when the attempt was vetoed: it has ended already, and is the outcome.
             const retried = retries.pending.get(options);
             if (!retried) return attempt;
             retried.handle.firstId = attempt.id;
