@@ -1,0 +1,75 @@
+import { resolve } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { usePhone } from './helpers/phone';
+import type { UiCoreDemo } from './pages/uiCore';
+
+let script = '';
+let styles = '';
+
+beforeAll(async () => {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve('e2e/pages/uiCore.ts'), formats: ['es'], fileName: 'uiCore' } },
+  });
+  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  for (const file of output.output) {
+    if (file.type === 'chunk') script += file.code;
+    else if (file.fileName.endsWith('.css')) styles += String(file.source);
+  }
+});
+
+declare const uiCore: UiCoreDemo;
+
+describe('the UI core on a phone screen', () => {
+  const phone = usePhone(() => 'http://127.0.0.1/');
+
+  async function openDemo() {
+    const { page } = phone;
+    await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>');
+    await page.addStyleTag({ content: styles });
+    await page.addScriptTag({ content: script, type: 'module' });
+    await page.waitForFunction(() => 'uiCore' in window);
+    return page;
+  }
+
+  it('slides between three cards, the end of each switch arriving once', async () => {
+    const page = await openDemo();
+    expect(await page.evaluate(() => uiCore.cards())).toEqual([{ itemId: 'one', x: 0 }]);
+
+    const switches: [string, 'left' | 'right'][] = [
+      ['two', 'left'],
+      ['three', 'left'],
+      ['one', 'right'],
+    ];
+    for (const [index, [itemId, direction]] of switches.entries()) {
+      await page.evaluate(([id, dir]) => uiCore.switchTo(id, dir), [itemId, direction] as const);
+      await page.waitForTimeout(120);
+      const during = await page.evaluate(() => uiCore.cards());
+      expect(during).toHaveLength(2);
+      const incoming = during.find((c) => c.itemId === itemId)!;
+      expect(direction === 'left' ? incoming.x > 0 && incoming.x < 390 : incoming.x < 0 && incoming.x > -390).toBe(true);
+      await page.waitForFunction((count) => uiCore.ends().length === count, index + 1);
+      await page.waitForTimeout(200);
+      expect(await page.evaluate(() => uiCore.ends())).toEqual(switches.slice(0, index + 1).map(([id]) => id));
+      expect(await page.evaluate(() => uiCore.cards())).toEqual([{ itemId, x: 0 }]);
+    }
+  });
+
+  it('aligns a floating component to a button corner to corner, inside the 390 x 844 viewport', async () => {
+    const page = await openDemo();
+    const above = await page.evaluate(() => uiCore.showPopup('br-tr?'));
+    expect(above.button.y + above.button.height).toBeCloseTo(844, 0);
+    expect(above.button.height).toBeGreaterThanOrEqual(44);
+    expect(above.popup.x + above.popup.width).toBeCloseTo(above.button.x + above.button.width, 0);
+    expect(above.popup.y + above.popup.height).toBeCloseTo(above.button.y, 0);
+
+    const unconstrained = await page.evaluate(() => uiCore.showPopup('tl-bl'));
+    expect(unconstrained.popup.y).toBeCloseTo(844, 0);
+    const constrained = await page.evaluate(() => uiCore.showPopup('tl-bl?'));
+    expect(constrained.popup.y + constrained.popup.height).toBeLessThanOrEqual(844);
+    expect(constrained.popup.x + constrained.popup.width).toBeLessThanOrEqual(390);
+    expect(constrained.popup.x).toBeGreaterThanOrEqual(0);
+  });
+});
