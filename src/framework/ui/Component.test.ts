@@ -215,3 +215,72 @@ describe('plugins and event hooks', () => {
     expect(seen).toHaveLength(2);
   });
 });
+
+describe('animations, floating and scrolling', () => {
+  it('hides at the end of a hide animation, so a container can remove the component then', () => {
+    vi.useFakeTimers();
+    const notice = new Component({ docked: 'bottom', hideAnimation: { type: 'slide', direction: 'down', duration: 100 } });
+    const host = new Container({ items: [notice], renderTo: document.body });
+    const hidden = vi.fn();
+    notice.on('hide', hidden);
+    notice.hide();
+    const animation = notice.getActiveAnimation()!;
+    expect(notice.getEl().classList.contains('fw-anim-slide-out-down')).toBe(true);
+    expect(notice.isHidden()).toBe(false);
+    host.removeAfterAnimation(notice, animation);
+    vi.advanceTimersByTime(200);
+    expect(hidden).toHaveBeenCalledOnce();
+    expect(notice.isDestroyed).toBe(true);
+    expect(host.getDockedItems()).toEqual([]);
+  });
+
+  it('shows a modal mask behind a floating component, hides on a mask tap when asked, and destroys itself after hiding', () => {
+    vi.useFakeTimers();
+    const sheet = new Component({ floated: true, modal: true, hideOnMaskTap: true, destroyOnHide: true });
+    expect(sheet.rendered).toBe(false);
+    sheet.show();
+    const mask = document.querySelector<HTMLElement>('.fw-modal-mask')!;
+    expect(mask.nextElementSibling).toBe(sheet.getEl());
+    expect(Number(mask.style.zIndex)).toBeLessThan(Number(sheet.getEl().style.zIndex));
+    mask.click();
+    expect(sheet.isHidden()).toBe(true);
+    expect(document.querySelector('.fw-modal-mask')).toBeNull();
+    expect(sheet.isDestroyed).toBeFalsy();
+    vi.advanceTimersByTime(1);
+    expect(sheet.isDestroyed).toBe(true);
+  });
+
+  it('realigns only what is visible and was aligned before', async () => {
+    const button = new Component({ renderTo: document.body });
+    const menu = new Component({ floated: true });
+    const align = vi.spyOn(menu, 'alignTo');
+    await menu.realign();
+    expect(align).not.toHaveBeenCalled();
+    menu.showBy(button, 'tr-br?');
+    await menu.realign(undefined, 'tl-bl');
+    expect(align).toHaveBeenLastCalledWith(button, 'tl-bl', {});
+    menu.hide();
+    await menu.realign();
+    expect(align).toHaveBeenCalledTimes(2);
+  });
+
+  it('scrolls through its scroller, and does nothing without one', () => {
+    const plain = new Component();
+    expect(() => plain.scrollTo(0, 10)).not.toThrow();
+    const list = new Container({ scrollable: 'y' });
+    list.scrollTo(30, 40);
+    expect(list.getScroller()!.getPosition()).toEqual({ x: 0, y: 40 });
+    expect(list.getOverflowEl().classList.contains('fw-scroller-y')).toBe(true);
+  });
+
+  it('fires painted after rendering while visible, not for a hidden component', () => {
+    vi.useFakeTimers();
+    const shown = new Component({ renderTo: document.body });
+    const hidden = new Component({ hidden: true, renderTo: document.body });
+    const painted = vi.fn();
+    shown.on('painted', painted);
+    hidden.on('painted', painted);
+    vi.runAllTimers();
+    expect(painted.mock.calls).toEqual([[shown]]);
+  });
+});

@@ -29,16 +29,14 @@ export interface EdgeSwipeOptions {
 }
 
 /** A horizontal swipe that starts near a screen edge (the back gesture). */
-export class EdgeSwipe extends PointerGesture {
-  private readonly options: EdgeSwipeOptions;
+export class EdgeSwipe extends PointerGesture<EdgeSwipeOptions> {
   /** How far from the edge a touch may begin; settable at each touch start. */
   edgeDistance: number;
   private started = false;
   private last: EdgeSwipeInfo | undefined;
 
   constructor(element: HTMLElement, options: EdgeSwipeOptions = {}) {
-    super(element);
-    this.options = options;
+    super(element, options);
     this.edgeDistance = options.edgeDistance ?? 20;
   }
 

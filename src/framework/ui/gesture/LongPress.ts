@@ -8,14 +8,8 @@ export interface LongPressOptions {
 }
 
 /** A touch held in place for a while; fires while the finger is still down. */
-export class LongPress extends PointerGesture {
-  private readonly options: LongPressOptions;
+export class LongPress extends PointerGesture<LongPressOptions> {
   private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(element: HTMLElement, options: LongPressOptions) {
-    super(element);
-    this.options = options;
-  }
 
   protected onDown(event: PointerEvent): boolean {
     this.timer = setTimeout(() => {

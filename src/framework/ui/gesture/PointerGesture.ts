@@ -14,14 +14,16 @@ function pointOf(event: PointerEvent): GesturePoint {
  * steps to a recogniser. Moves and ends are heard on the document, so a finger that leaves the
  * element is still followed.
  */
-export abstract class PointerGesture {
+export abstract class PointerGesture<O extends object> {
   readonly element: HTMLElement;
+  protected readonly options: O;
   private readonly abort = new AbortController();
   private tracking: AbortController | undefined;
   private pointerId: number | undefined;
 
-  constructor(element: HTMLElement) {
+  constructor(element: HTMLElement, options: O) {
     this.element = element;
+    this.options = options;
     element.addEventListener('pointerdown', (event) => this.down(event), { signal: this.abort.signal });
   }
 

@@ -20,14 +20,8 @@ export interface PullOptions {
  * positive and greater than its horizontal one taken with its sign, and `canStart` agrees; from then
  * on its moves are kept from scrolling.
  */
-export class Pull extends PointerGesture {
-  private readonly options: PullOptions;
+export class Pull extends PointerGesture<PullOptions> {
   private pulling = false;
-
-  constructor(element: HTMLElement, options: PullOptions) {
-    super(element);
-    this.options = options;
-  }
 
   protected onDown(): boolean {
     this.pulling = false;

@@ -7,14 +7,8 @@ export interface TapOptions {
 }
 
 /** A short touch without movement. */
-export class Tap extends PointerGesture {
-  private readonly options: TapOptions;
+export class Tap extends PointerGesture<TapOptions> {
   private moved = false;
-
-  constructor(element: HTMLElement, options: TapOptions) {
-    super(element);
-    this.options = options;
-  }
 
   protected onDown(): boolean {
     this.moved = false;
