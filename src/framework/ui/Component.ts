@@ -7,9 +7,11 @@ import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observ
 import { Animation, type AnimationConfig, type AnimationSpec, animationClass, resolveAnimation } from './anim/Animation';
 import { isComponentMatch, isExactXType } from './ComponentQuery';
 import type { Container } from './Container';
+import { Controllable, type ControllableConfig } from './Controllable';
 import { type AlignOptions, alignElement, FloatingDefaults, nextZIndex, type Point, placeAt } from './Floating';
 import { deferUntilLayoutDone, whenLayoutDone } from './layout/LayoutRuns';
 import { type Content, toRenderable } from './Markup';
+import { Responsive } from './responsive/Responsive';
 import { type ScrollDirection, Scroller } from './Scroller';
 
 /** A size: a number of pixels or any length the page understands ("50%", "3em"). */
@@ -134,7 +136,11 @@ function nextFrame(fn: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-export interface Component extends Accessors<ComponentConfig> {}
+export interface Component
+  extends Accessors<ComponentConfig>,
+    Accessors<ControllableConfig>,
+    Pick<Controllable, 'lookupController' | 'lookupViewModel'>,
+    Pick<Responsive, 'getResponsiveRules'> {}
 
 /**
  * A piece of the screen with one root element. Configurations change what the component owns through
@@ -146,6 +152,8 @@ export class Component extends Observable<ComponentEvents> {
     define(this, {
       className: 'fw.Component',
       alias: 'widget.component',
+      // Every view can take a controller, a view model, bindings and responsive rules.
+      mixins: [Controllable, Responsive],
       config: {
         cls: null,
         ui: null,

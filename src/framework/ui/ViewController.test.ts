@@ -6,7 +6,8 @@ import { Application } from '../app/Application';
 import { Controller } from '../app/Controller';
 import { Component } from './Component';
 import { Container } from './Container';
-import { Controllable, type ControllableConfig, ViewController } from './ViewController';
+import { Controllable, type ControllableConfig } from './Controllable';
+import { ViewController } from './ViewController';
 import { type ModelGetter, ViewModel } from './ViewModel';
 
 let log: string[] = [];
@@ -14,14 +15,14 @@ let log: string[] = [];
 interface Screen extends Accessors<ControllableConfig>, Pick<Controllable, 'lookupController' | 'lookupViewModel'> {}
 class Screen extends Container {
   static {
-    define(this, { alias: 'widget.test.screen', mixins: [Controllable] });
+    define(this, { alias: 'widget.test.screen' });
   }
 }
 
 interface SaveButton extends Accessors<ControllableConfig> {}
 class SaveButton extends Component {
   static {
-    define(this, { alias: 'widget.test.save', mixins: [Controllable] });
+    define(this, { alias: 'widget.test.save' });
   }
 }
 
