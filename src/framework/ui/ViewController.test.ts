@@ -6,7 +6,7 @@ import { Application } from '../app/Application';
 import { Controller } from '../app/Controller';
 import { Component } from './Component';
 import { Container } from './Container';
-import { Controllable, type ControllableConfig } from './Controllable';
+import type { Controllable, ControllableConfig } from './Controllable';
 import { ViewController } from './ViewController';
 import { type ModelGetter, ViewModel } from './ViewModel';
 
