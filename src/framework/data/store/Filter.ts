@@ -1,91 +1,145 @@
+import { Base } from '../../class/Base';
+import type { Accessors } from '../../class/config';
+import { callSuper, define } from '../../class/define';
 import type { DataRecord } from '../DataRecord';
 import { compareValues } from './Sorter';
 
-/** The operators a filter can apply on the client; a remote filter may name any operator the server knows. */
-export type LocalOperator = '=' | '!=' | '<' | '<=' | '>' | '>=' | 'in';
+export type FilterFn = (record: DataRecord) => boolean;
 
-export interface FilterConfig<R extends DataRecord = DataRecord> {
+/** The test of an operator: called with the filter as `this` and the record; answers whether it passes. */
+export type FilterOperator = (this: Filter, record: DataRecord) => boolean;
+
+export interface FilterSettings {
+  property: string | null;
+  /** A name of `filterOperators`; equality ("=") when absent. */
+  operator: string | null;
+  value: unknown;
+  /** Keeps the records it answers true for; replaces the operator. */
+  filterFn: FilterFn | null;
+  /** A disabled filter keeps every record and is not sent. */
+  disabled: boolean;
+}
+
+export interface FilterConfig extends Partial<FilterSettings> {
   /** Names the filter among a store's filters (one of the same id replaces it); defaults to the property. */
   readonly id?: string;
-  readonly property?: string;
-  readonly value?: unknown;
-  /** How the property's value is compared with `value`; equality when absent. */
-  readonly operator?: string;
-  /** Keeps the records it answers true for; replaces the property comparison. */
-  readonly filterFn?: (record: R) => boolean;
-  /** A disabled filter keeps every record and is not sent. */
-  readonly disabled?: boolean;
+  readonly [setting: string]: unknown;
 }
 
 /** A filter, its configuration, or a filter function. */
-export type FilterLike<R extends DataRecord = DataRecord> = Filter<R> | FilterConfig<R> | ((record: R) => boolean);
-
-let lastFilterId = 0;
+export type FilterLike = Filter | FilterConfig | FilterFn;
 
 function same(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   return a === b;
 }
 
-const OPERATORS: Record<LocalOperator, (actual: unknown, expected: unknown) => boolean> = {
-  '=': same,
-  '!=': (a, b) => !same(a, b),
-  '<': (a, b) => compareValues(a, b) < 0,
-  '<=': (a, b) => compareValues(a, b) <= 0,
-  '>': (a, b) => compareValues(a, b) > 0,
-  '>=': (a, b) => compareValues(a, b) >= 0,
-  in: (a, b) => Array.isArray(b) && b.some((one) => same(a, one)),
+/**
+ * The operators filters apply on the client, by name. It is one table for every filter: layers above
+ * register their typed operators into it, and a filter finds an operator added after it was made.
+ */
+export const filterOperators: Record<string, FilterOperator> = {
+  '=': function (record) {
+    return same(this.getRecordValue(record), this.getValue());
+  },
+  '!=': function (record) {
+    return !same(this.getRecordValue(record), this.getValue());
+  },
+  '<': function (record) {
+    return compareValues(this.getRecordValue(record), this.getValue()) < 0;
+  },
+  '<=': function (record) {
+    return compareValues(this.getRecordValue(record), this.getValue()) <= 0;
+  },
+  '>': function (record) {
+    return compareValues(this.getRecordValue(record), this.getValue()) > 0;
+  },
+  '>=': function (record) {
+    return compareValues(this.getRecordValue(record), this.getValue()) >= 0;
+  },
+  in: function (record) {
+    const value = this.getValue();
+    const actual = this.getRecordValue(record);
+    return Array.isArray(value) && value.some((one) => same(actual, one));
+  },
 };
 
-/**
- * One condition on a store's records: a function, or a property compared with a value. Layers above
- * give richer filters by extending this class and answering `matches` and `serialize` their way.
- */
-export class Filter<R extends DataRecord = DataRecord> {
-  readonly id: string;
-  readonly property: string | undefined;
-  value: unknown;
-  readonly operator: string | undefined;
-  readonly filterFn: ((record: R) => boolean) | undefined;
-  disabled: boolean;
+let lastFilterId = 0;
 
-  constructor(config: FilterConfig<R>) {
-    if (!config.property && !config.filterFn) throw new Error('A filter needs a property or a filterFn');
-    this.property = config.property;
-    this.value = config.value;
-    this.operator = config.operator;
-    this.filterFn = config.filterFn;
-    this.disabled = config.disabled ?? false;
-    this.id = config.id ?? config.property ?? `filter-${++lastFilterId}`;
+export interface Filter extends Accessors<FilterSettings> {}
+
+/**
+ * One condition on a store's records: a function, or a property compared with a value by an operator.
+ * Layers above make richer filters (typed operators, groups of filters) by extending this class; a
+ * store asks each filter once per pass for its `getFilterFn`.
+ */
+export class Filter extends Base {
+  static {
+    define(this, {
+      className: 'fw.data.Filter',
+      config: { property: null, operator: null, value: null, filterFn: null, disabled: false } satisfies FilterSettings,
+    });
   }
 
-  /** Whether the record passes. Throws for an operator that only the server can apply. */
-  matches(record: R): boolean {
-    if (this.disabled) return true;
-    if (this.filterFn) return this.filterFn(record);
-    const test = OPERATORS[(this.operator ?? '=') as LocalOperator];
-    if (!test) throw new Error(`The filter operator "${this.operator}" cannot be applied on the client`);
-    return test(record.get(this.property!), this.value);
+  declare id: string;
+  declare readonly isFilter: true;
+
+  constructor(config?: FilterConfig) {
+    super(config);
+    if (!this.getProperty() && !this.ownFilterFn()) throw new Error('A filter needs a property or a filterFn');
+    this.id ??= this.getProperty() ?? `filter-${++lastFilterId}`;
+  }
+
+  /** The record's value that the operator tests. */
+  getRecordValue(record: DataRecord): unknown {
+    return record.get(this.getProperty()!);
+  }
+
+  /** The test of this filter: its `filterFn`, else its operator's test bound to it. */
+  getFilterFn(): FilterFn {
+    const own = this.ownFilterFn();
+    if (own) return own;
+    const name = this.getOperator() ?? '=';
+    const operator = filterOperators[name];
+    if (!operator) throw new Error(`The filter operator "${name}" cannot be applied on the client`);
+    return (record) => operator.call(this, record);
+  }
+
+  /** Whether the record passes. */
+  filter(record: DataRecord): boolean {
+    return this.getDisabled() || this.getFilterFn()(record);
   }
 
   /** Whether a change of these fields can change the outcome for a record. */
   dependsOn(fieldNames: readonly string[]): boolean {
-    return this.filterFn !== undefined || fieldNames.includes(this.property!);
+    const property = this.getProperty();
+    return !property || this.ownFilterFn() !== undefined || fieldNames.includes(property);
+  }
+
+  private ownFilterFn(): FilterFn | undefined {
+    return (callSuper(this, Filter, 'getFilterFn') as FilterFn | null) ?? undefined;
   }
 
   /** What a proxy sends for this filter. */
-  serialize(): { property: string | undefined; value: unknown; operator?: string } {
-    return this.operator ? { property: this.property, value: this.value, operator: this.operator } : { property: this.property, value: this.value };
+  serialize(): { property: string | null; value: unknown; operator?: string } {
+    const operator = this.getOperator();
+    return operator ? { property: this.getProperty(), operator, value: this.getValue() } : { property: this.getProperty(), value: this.getValue() };
   }
 }
+Object.defineProperty(Filter.prototype, 'isFilter', { value: true });
 
-export function createFilter<R extends DataRecord>(filter: FilterLike<R>): Filter<R> {
+export function createFilter(filter: FilterLike): Filter {
   if (filter instanceof Filter) return filter;
-  return new Filter<R>(typeof filter === 'function' ? { filterFn: filter } : filter);
+  return new Filter(typeof filter === 'function' ? { filterFn: filter } : filter);
 }
 
-/** Whether the record passes every filter. */
-export function matchesAll<R extends DataRecord>(filters: readonly Filter<R>[], record: R): boolean {
-  for (const filter of filters) if (!filter.matches(record)) return false;
-  return true;
+/** One test for all the enabled filters together, or none when there is nothing to test. */
+export function predicateOf(filters: readonly Filter[]): FilterFn | undefined {
+  const tests = filters.filter((f) => !f.getDisabled()).map((f) => f.getFilterFn());
+  if (tests.length === 0) return undefined;
+  if (tests.length === 1) return tests[0];
+  return (record) => {
+    for (const test of tests) if (!test(record)) return false;
+    return true;
+  };
 }

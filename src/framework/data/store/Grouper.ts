@@ -1,12 +1,12 @@
 import type { DataRecord } from '../DataRecord';
 import { compareValues, Sorter, type SorterConfig } from './Sorter';
 
-export interface GrouperConfig<R extends DataRecord = DataRecord> extends SorterConfig<R> {
+export interface GrouperConfig extends SorterConfig {
   /** The name of a record's group; by default the text of the property's value. */
-  readonly groupFn?: (record: R) => string;
+  readonly groupFn?: (record: DataRecord) => string;
 }
 
-export type GrouperLike<R extends DataRecord = DataRecord> = Grouper<R> | GrouperConfig<R> | string;
+export type GrouperLike = Grouper | GrouperConfig | string;
 
 /** A group of records that share one group name, in the store's order. */
 export interface RecordGroup<R extends DataRecord = DataRecord> {
@@ -18,25 +18,25 @@ export interface RecordGroup<R extends DataRecord = DataRecord> {
  * Puts records into groups. Groups are ordered by the grouper's own sorting (by the property, or by the
  * group names when only a `groupFn` is given); within a group the store's sorters decide.
  */
-export class Grouper<R extends DataRecord = DataRecord> extends Sorter<R> {
-  readonly groupFn: ((record: R) => string) | undefined;
+export class Grouper extends Sorter {
+  readonly groupFn: ((record: DataRecord) => string) | undefined;
 
-  constructor(config: GrouperConfig<R> | string) {
+  constructor(config: GrouperConfig | string) {
     super(config);
     this.groupFn = typeof config === 'string' ? undefined : config.groupFn;
   }
 
-  protected override validate(settings: GrouperConfig<R>): void {
+  protected override validate(settings: GrouperConfig): void {
     if (!settings.property && !settings.sorterFn && !settings.groupFn) throw new Error('A grouper needs a property or a groupFn');
   }
 
-  override compare(a: R, b: R): number {
+  override compare(a: DataRecord, b: DataRecord): number {
     if (this.property || this.sorterFn) return super.compare(a, b);
     const order = compareValues(this.getGroupString(a), this.getGroupString(b));
     return this.direction === 'DESC' ? -order : order;
   }
 
-  getGroupString(record: R): string {
+  getGroupString(record: DataRecord): string {
     if (this.groupFn) return this.groupFn(record);
     const value = record.get(this.property!);
     return value === null || value === undefined ? '' : String(value);
@@ -47,7 +47,7 @@ export class Grouper<R extends DataRecord = DataRecord> extends Sorter<R> {
   }
 
   /** The records in groups, in the order they are given (sorted already). */
-  group(records: readonly R[]): RecordGroup<R>[] {
+  group<R extends DataRecord>(records: readonly R[]): RecordGroup<R>[] {
     const groups: RecordGroup<R>[] = [];
     const byName = new Map<string, RecordGroup<R>>();
     for (const record of records) {
@@ -64,6 +64,6 @@ export class Grouper<R extends DataRecord = DataRecord> extends Sorter<R> {
   }
 }
 
-export function createGrouper<R extends DataRecord>(grouper: GrouperLike<R>): Grouper<R> {
-  return grouper instanceof Grouper ? grouper : new Grouper<R>(grouper);
+export function createGrouper(grouper: GrouperLike): Grouper {
+  return grouper instanceof Grouper ? grouper : new Grouper(grouper);
 }

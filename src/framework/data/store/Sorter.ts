@@ -2,17 +2,17 @@ import type { DataRecord } from '../DataRecord';
 
 export type SortDirection = 'ASC' | 'DESC';
 
-export interface SorterConfig<R extends DataRecord = DataRecord> {
+export interface SorterConfig {
   /** Names the sorter among a store's sorters; defaults to the property. */
   readonly id?: string;
   readonly property?: string;
   readonly direction?: SortDirection;
   /** Orders two records ascending; replaces the comparison of the property's values. */
-  readonly sorterFn?: (a: R, b: R) => number;
+  readonly sorterFn?: (a: DataRecord, b: DataRecord) => number;
 }
 
 /** A sorter, its configuration, or the name of the property to sort ascending by. */
-export type SorterLike<R extends DataRecord = DataRecord> = Sorter<R> | SorterConfig<R> | string;
+export type SorterLike = Sorter | SorterConfig | string;
 
 let lastSorterId = 0;
 
@@ -31,13 +31,13 @@ export function compareValues(a: unknown, b: unknown): number {
 }
 
 /** One ordering rule of a store: by a property's values or by a function, ascending or descending. */
-export class Sorter<R extends DataRecord = DataRecord> {
+export class Sorter {
   readonly id: string;
   readonly property: string | undefined;
   direction: SortDirection;
-  readonly sorterFn: ((a: R, b: R) => number) | undefined;
+  readonly sorterFn: ((a: DataRecord, b: DataRecord) => number) | undefined;
 
-  constructor(config: SorterConfig<R> | string) {
+  constructor(config: SorterConfig | string) {
     const settings = typeof config === 'string' ? { property: config } : config;
     this.validate(settings);
     this.property = settings.property;
@@ -46,12 +46,12 @@ export class Sorter<R extends DataRecord = DataRecord> {
     this.id = settings.id ?? settings.property ?? `sorter-${++lastSorterId}`;
   }
 
-  protected validate(settings: SorterConfig<R>): void {
+  protected validate(settings: SorterConfig): void {
     if (!settings.property && !settings.sorterFn) throw new Error('A sorter needs a property or a sorterFn');
   }
 
   /** The order of two records under this sorter, its direction included. */
-  compare(a: R, b: R): number {
+  compare(a: DataRecord, b: DataRecord): number {
     const order = this.sorterFn ? this.sorterFn(a, b) : compareValues(a.get(this.property!), b.get(this.property!));
     return this.direction === 'DESC' ? -order : order;
   }
@@ -71,15 +71,15 @@ export class Sorter<R extends DataRecord = DataRecord> {
   }
 }
 
-export function createSorter<R extends DataRecord>(sorter: SorterLike<R>): Sorter<R> {
-  return sorter instanceof Sorter ? sorter : new Sorter<R>(sorter);
+export function createSorter(sorter: SorterLike): Sorter {
+  return sorter instanceof Sorter ? sorter : new Sorter(sorter);
 }
 
 /** One comparison of the sorters in order (the first that tells two records apart decides), or none. */
-export function comparatorOf<R extends DataRecord>(sorters: readonly Sorter<R>[]): ((a: R, b: R) => number) | undefined {
+export function comparatorOf(sorters: readonly Sorter[]): ((a: DataRecord, b: DataRecord) => number) | undefined {
   if (sorters.length === 0) return undefined;
   if (sorters.length === 1) {
-    const [only] = sorters as [Sorter<R>];
+    const [only] = sorters as [Sorter];
     return (a, b) => only.compare(a, b);
   }
   return (a, b) => {
