@@ -1,14 +1,10 @@
 // Relative day values ("today", d-3, d+5) as display texts and back: the date filters show them in
 // words, and a user's choice among those words must turn into the same value again.
-import { formatString } from '../../framework/format';
+import { escapeRegExp, formatString } from '../../framework/format';
 import { Format, type DateRangeRegexs } from './Format';
 
 /** A date counted from now; `relative` holds the value it stands for ("today", "d-3"). */
 export type RelativeDate = Date & { isRelative: true; relative: string };
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function daysPattern(text: string): RegExp {
   return new RegExp(escapeRegExp(text).replace('\\{0\\}', '(\\d+)'), 'i');

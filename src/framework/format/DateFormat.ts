@@ -1,5 +1,6 @@
 import type { LocaleSettings } from './LocaleSettings';
 import { getLocale } from './locales';
+import { escapeRegExp } from './escapeRegExp';
 
 /** What a date text gave, letter by letter, before the date is built. */
 export interface DateParts {
@@ -32,10 +33,6 @@ export interface DateLetter {
 }
 
 const pad = (value: number, length = 2): string => String(value).padStart(length, '0');
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function namePattern(names: readonly string[]): string {
   return [...names].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|');

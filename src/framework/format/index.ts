@@ -1,5 +1,6 @@
 export type { DateLetter, DateParts } from './DateFormat';
 export { formatDate, getTwoDigitYearPivot, parseDate, registerDateLetter, setTwoDigitYearPivot } from './DateFormat';
+export { escapeRegExp } from './escapeRegExp';
 export { fileSize } from './fileSize';
 export { formatString } from './formatString';
 export type { Formatter } from './formatters';

@@ -1,3 +1,5 @@
+import { escapeRegExp } from '../format/escapeRegExp';
+
 /** What a route runs: the handler with the token's parameters in pattern order, after an optional check. */
 export interface RouteTarget {
   readonly action: (...params: string[]) => unknown;
@@ -10,10 +12,6 @@ export interface RouteTarget {
 }
 
 const PARAM = /^:([A-Za-z_$][\w$]*)$/;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /**
  * One parametrised route such as "/detail/:coType/:uid". A parameter takes one whole path step; the
