@@ -1,0 +1,70 @@
+import type { Accessors } from '../../../framework/class/config';
+import { define } from '../../../framework/class/define';
+import type { DataRecord } from '../../../framework/data/DataRecord';
+import type { Field, RecordData } from '../../../framework/data/Field';
+import { JsonReader } from '../../../framework/data/reader/JsonReader';
+import type { ResultSet } from '../../../framework/data/ResultSet';
+import { HttpResponse } from '../../../framework/net/HttpResponse';
+import { Headers, type HeadersMethods } from '../proxy/Headers';
+
+export interface JsonSettings {
+  /** Records without a revision of their own take the answer's revision header. */
+  useRevisionHeader: boolean;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+function isRecord(entry: DataRecord | RecordData): entry is DataRecord {
+  return typeof (entry as Partial<DataRecord>).getFieldsMap === 'function';
+}
+
+function readValue(entry: DataRecord | RecordData, field: Field): unknown {
+  return isRecord(entry) ? entry.get(field.name) : entry[field.name];
+}
+
+// A freshly read record is clean; the header value is part of what was loaded, not a change.
+function putValue(entry: DataRecord | RecordData, field: Field, value: unknown): void {
+  if (isRecord(entry)) entry.data[field.name] = field.convertValue(value, entry);
+  else entry[field.name] = value;
+}
+
+export interface Json extends Accessors<JsonSettings>, HeadersMethods {}
+
+/**
+ * Reads answers like the framework's reader and then fills the records from the revision and
+ * entity-tag headers of the answer.
+ */
+export class Json extends JsonReader {
+  static {
+    define(this, {
+      className: 'Quandor.data.reader.Json',
+      alias: 'reader.quandor.json',
+      mixins: { headers: Headers },
+      config: { keepRawData: false, useRevisionHeader: false } satisfies JsonSettings & { keepRawData: boolean },
+    });
+  }
+
+  override read(response: HttpResponse | unknown): ResultSet {
+    const resultSet = super.read(response);
+    if (resultSet.success && response instanceof HttpResponse) this.applyHeaders(resultSet.records, response);
+    return resultSet;
+  }
+
+  /** Takes the revision and the entity tag from the answer's headers into the records. */
+  applyHeaders(records: readonly (DataRecord | RecordData)[], response: HttpResponse): void {
+    const model = this.getModel();
+    if (!model) return;
+    const revision = this.getRevisionFromHeader(response);
+    const etag = this.getEtagFromHeader(response);
+    const revisionField = model.getField('revision');
+    const etagField = model.getField('etag');
+    if (revision !== null && this.getUseRevisionHeader() && revisionField) {
+      for (const entry of records) if (isEmpty(readValue(entry, revisionField))) putValue(entry, revisionField, revision);
+    }
+    if (etag !== null && etagField) {
+      for (const entry of records) putValue(entry, etagField, etag);
+    }
+  }
+}
