@@ -1,0 +1,67 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Connection } from '../net/Connection';
+import { DataRecord, RestProxy } from './index';
+import { Store } from './Store';
+
+let server: Server;
+let base: string;
+const queries: Record<string, string>[] = [];
+
+function route(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://loopback');
+  queries.push(Object.fromEntries(url.searchParams));
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify({ items: [{ id: 1, name: 'Ann' }, { id: 2, name: 'Bo' }], total: 40 }));
+}
+
+beforeAll(async () => {
+  server = createServer(route);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  queries.length = 0;
+});
+
+class Person extends DataRecord {
+  static override fields = [{ name: 'id', type: 'int' }, { name: 'name', type: 'string' }];
+}
+
+function restStore(config: object = {}): Store<Person> {
+  const proxy = new RestProxy({ model: Person, url: `${base}/api/people`, noCache: false, connection: new Connection(), reader: { rootProperty: 'items' } });
+  return new Store<Person>({ model: Person, proxy, ...config });
+}
+
+function loaded(store: Store<Person>, options: object = {}): Promise<boolean> {
+  return new Promise((resolve) => store.load({ ...options, callback: (_records, _operation, success) => resolve(success) }));
+}
+
+describe('a store loading from a REST interface', () => {
+  it('asks for the whole list without paging parameters when the page size is 0', async () => {
+    const store = restStore();
+    expect(await loaded(store, { params: { lang: 'en' } })).toBe(true);
+    expect(queries[0]).toEqual({ lang: 'en' });
+    expect(store.getCount()).toBe(2);
+    expect(store.getTotalCount()).toBe(40);
+  });
+
+  it('asks for a page with a page size, and sends the filters and sorters the server applies', async () => {
+    const store = restStore({ pageSize: 10, remoteFilter: true, remoteSort: true, filters: [{ property: 'name', value: 'Ann' }], sorters: ['name'] });
+    store.currentPage = 2;
+    await loaded(store);
+    expect(queries[0]).toEqual({
+      page: '2',
+      start: '10',
+      limit: '10',
+      filter: JSON.stringify([{ property: 'name', value: 'Ann' }]),
+      sort: JSON.stringify([{ property: 'name', direction: 'ASC' }]),
+    });
+  });
+});
