@@ -1,0 +1,31 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+
+/** How a button's icon class asks for its icon to be drawn from the page's sprite. */
+export type SpriteMode = 'plain' | 'full' | null;
+
+/** The sprite token in an icon class list: `use-svg-full` asks for the filled variant where the sprite has it. */
+export function spriteMode(iconCls: string | null | undefined): SpriteMode {
+  const tokens = (iconCls ?? '').split(/\s+/);
+  if (tokens.includes('use-svg-full')) return 'full';
+  return tokens.includes('use-svg') ? 'plain' : null;
+}
+
+/** Id of the sprite symbol of an icon name. */
+export function spriteSymbolId(name: string, full = false): string {
+  return `svg-icon-${name}${full ? '-full' : ''}`;
+}
+
+/**
+ * An inline SVG element that uses the sprite symbol of the icon; in full mode the "-full" symbol when
+ * the page holds it, else the plain one.
+ */
+export function spriteIcon(name: string, mode: Exclude<SpriteMode, null>): TemplateResult {
+  const full = mode === 'full' && document.getElementById(spriteSymbolId(name, true)) !== null;
+  return html`<svg class="svg-icon svg-icon-${name}${full ? ' svg-icon-full' : ''}" aria-hidden="true" focusable="false"><use href="#${spriteSymbolId(name, full)}"></use></svg>`;
+}
+
+/** The icon element's content: the sprite icon when the class asks for one, else nothing (the icon is a background image). */
+export function iconContent(icon: string | null, iconCls: string | null): TemplateResult | typeof nothing {
+  const mode = spriteMode(iconCls);
+  return icon && mode ? spriteIcon(icon, mode) : nothing;
+}
