@@ -219,6 +219,24 @@ describe('local and remote filters and sorters', () => {
     ]);
   });
 
+  it('applies each operator of the client table', () => {
+    const cases: [string, unknown, string[]][] = [
+      ['=', 29, ['Abe', 'Dan']],
+      ['!=', 29, ['Cleo', 'Bea']],
+      ['<', 35, ['Abe', 'Dan']],
+      ['<=', 35, ['Abe', 'Bea', 'Dan']],
+      ['>', 35, ['Cleo']],
+      ['>=', 35, ['Cleo', 'Bea']],
+      ['in', [41, 35], ['Cleo', 'Bea']],
+    ];
+    const store = peopleStore();
+    store.load();
+    for (const [operator, value, expected] of cases) {
+      store.filter({ property: 'age', operator, value });
+      expect(names(store), operator).toEqual(expected);
+    }
+  });
+
   it('replaces a filter of the same id and refuses an operator it cannot apply', () => {
     const store = peopleStore();
     store.load();
@@ -264,6 +282,12 @@ describe('changing the records', () => {
     expect(store.getById(1)!.get('name')).toBe('Cleo');
     expect(data[0]!.id).toBe('1');
     expect(store.loadCount).toBe(1);
+  });
+
+  it('makes a record class of its own fields when it is given no model', () => {
+    const store = new Store({ fields: [{ name: 'n', type: 'int' }], data: [{ id: 'a', n: '5' }] });
+    expect(store.getById('a')?.get('n')).toBe(5);
+    expect(store.getModel()).not.toBe(DataRecord);
   });
 
   it('drops a record that was erased', () => {
