@@ -1,0 +1,359 @@
+import { render } from 'lit-html';
+import type { Accessors } from '../../../class/config';
+import { callSuper, define } from '../../../class/define';
+import type { DataRecord } from '../../../data/DataRecord';
+import type { AbstractStore } from '../../../data/store/AbstractStore';
+import { createStore, type TypedStoreConfig } from '../../../data/store/createStore';
+import { StoreManager } from '../../../data/store/StoreManager';
+import type { ListenerHandle } from '../../../event/Observable';
+import { attributeEncode } from '../../../format/html';
+import { ExtendedTemplate, Template } from '../../../template/Template';
+import { Component, type ComponentEvents, type ComponentOptions } from '../../Component';
+import { Tap } from '../../gesture/Tap';
+import { toRenderable, trustedMarkup } from '../../Markup';
+import { contentHtml, type ItemContent, markupElements } from './itemMarkup';
+import './dataview.css';
+
+/**
+ * An item template: template text (compiled as an `ExtendedTemplate`), a compiled template, or a
+ * function. A template's output is markup: encoding the values it places is the template's business
+ * (`{name:htmlEncode}`). A function's plain string answer is text and is encoded.
+ */
+export type ItemTemplate = string | readonly string[] | Template | ((data: unknown, record: DataRecord, index: number) => ItemContent);
+
+/** A store, its configuration (by alias type), or the id of a store in the store manager. */
+export type StoreSpec = AbstractStore | TypedStoreConfig | string | null;
+
+/** Where a tap on an item landed. */
+export interface ChildLocation {
+  readonly record: DataRecord;
+  /** The item's element. */
+  readonly item: HTMLElement;
+  readonly index: number;
+  readonly event: Event;
+}
+
+export type DataViewEvents = ComponentEvents & {
+  childtap: [view: DataViewComponent, location: ChildLocation];
+  /** A full refresh of the items is about to run; false keeps the items as they are. */
+  beforerefresh: [view: DataViewComponent];
+  refresh: [view: DataViewComponent];
+};
+
+export interface DataViewConfig {
+  itemTpl: ItemTemplate | null;
+  /** Classes of every item element, beside `fw-dataview-item`. */
+  itemCls: string | null;
+  /** Shown while the store has no records: text, or markup the caller built. */
+  emptyText: ItemContent;
+  /** Classes of the empty text element, beside `fw-dataview-emptytext`. */
+  emptyTextCls: string;
+  /** The empty text waits until the store's first load has ended. */
+  deferEmptyText: boolean;
+}
+
+export type DataViewOptions = ComponentOptions & Partial<DataViewConfig> & { readonly store?: StoreSpec };
+
+const ITEM_CLS = 'fw-dataview-item';
+
+function resolveStore(spec: StoreSpec): AbstractStore | null {
+  if (spec === null || spec === undefined) return null;
+  if (typeof spec === 'string') {
+    const found = StoreManager.lookup(spec);
+    if (!found) throw new Error(`No store is registered under the id "${spec}"`);
+    return found;
+  }
+  return createStore(spec);
+}
+
+function hasLoaded(store: AbstractStore): boolean {
+  const count = (store as { loadCount?: unknown }).loadCount;
+  return typeof count === 'number' && count > 0;
+}
+
+export interface DataViewComponent extends Accessors<DataViewConfig> {
+  getStore(): AbstractStore | null;
+  setStore(store: StoreSpec): void;
+}
+
+/**
+ * Shows the records of a store, one item element per record, drawn by the item template. It follows
+ * the store: a load, sort or filter redraws all items (`beforerefresh`, `refresh`); added, removed
+ * and changed records redraw only their own items.
+ */
+export class DataViewComponent extends Component {
+  static {
+    define(this, {
+      className: 'fw.DataView',
+      alias: 'widget.dataview',
+      config: {
+        store: null,
+        itemTpl: null,
+        itemCls: null,
+        emptyText: null,
+        emptyTextCls: 'fw-empty-text',
+        deferEmptyText: false,
+        scrollable: true,
+      } satisfies DataViewConfig & { store: StoreSpec; scrollable: boolean },
+    });
+  }
+
+  protected declare innerEl: HTMLElement;
+  protected declare itemsEl: HTMLElement;
+  private declare emptyEl: HTMLElement;
+  /** The elements of the items shown, in store order from `firstIndex` on. */
+  protected declare itemEls: HTMLElement[];
+  /** The store position of the first item element (above 0 only while a subclass shows a window of rows). */
+  protected declare firstIndex: number;
+  private declare compiledTpl: Template | ((data: unknown, record: DataRecord, index: number) => ItemContent) | null;
+  private declare storeListeners: ListenerHandle | undefined;
+  private declare storeLoaded: boolean;
+
+  constructor(config?: DataViewOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'fw-dataview';
+  }
+
+  protected override buildElement(el: HTMLElement): void {
+    this.innerEl = document.createElement('div');
+    this.innerEl.className = 'fw-dataview-inner';
+    this.itemsEl = document.createElement('div');
+    this.itemsEl.className = 'fw-dataview-items';
+    this.itemsEl.setAttribute('role', 'list');
+    this.emptyEl = document.createElement('div');
+    this.emptyEl.className = 'fw-dataview-emptytext';
+    this.emptyEl.hidden = true;
+    this.innerEl.append(this.itemsEl);
+    el.append(this.innerEl, this.emptyEl);
+    this.itemEls = [];
+    this.firstIndex = 0;
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.own(new Tap(this.itemsEl, { onTap: (event) => this.onItemTap(event) }));
+    this.listenForPress();
+    this.refresh();
+  }
+
+  /** The element that holds the items and everything that scrolls with them (the pull-to-refresh area goes first). */
+  getScrollContentEl(): HTMLElement {
+    return this.getEl();
+  }
+
+  // ---- store -----------------------------------------------------------------------------------
+
+  applyStore(spec: StoreSpec): AbstractStore | null {
+    return resolveStore(spec);
+  }
+
+  updateStore(store: AbstractStore | null): void {
+    this.storeListeners?.destroy();
+    this.storeListeners = undefined;
+    this.storeLoaded = store ? hasLoaded(store) : false;
+    if (store) {
+      this.storeListeners = store.on({
+        scope: this,
+        refresh: () => this.refresh(),
+        clear: () => this.refresh(),
+        add: (_store: unknown, records: DataRecord[], index: number) => this.onStoreAdd(records, index),
+        remove: (_store: unknown, records: DataRecord[], index: number) => this.onStoreRemove(records, index),
+        update: (_store: unknown, record: DataRecord) => this.onStoreUpdate(record),
+        load: () => {
+          this.storeLoaded = true;
+          this.updateEmptyState();
+        },
+      });
+    }
+    if (!this.isConfiguring) this.refresh();
+  }
+
+  getStore(): AbstractStore | null {
+    return callSuper(this, DataViewComponent, 'getStore');
+  }
+
+  /** The record of an item element, or of any element inside one. */
+  getRecord(element: Element): DataRecord | null {
+    const index = this.indexOfItem(element);
+    return index < 0 ? null : (this.getStore()?.getAt(index) ?? null);
+  }
+
+  /** The element of the record's item, while it is drawn. */
+  getItem(record: DataRecord): HTMLElement | null {
+    const index = this.getStore()?.indexOf(record) ?? -1;
+    return this.itemEls[index - this.firstIndex] ?? null;
+  }
+
+  /** The store position of the item element holding the element, or -1. */
+  indexOfItem(element: Element): number {
+    const item = element.closest(`.${ITEM_CLS}`);
+    const at = item instanceof HTMLElement ? this.itemEls.indexOf(item) : -1;
+    return at < 0 ? -1 : this.firstIndex + at;
+  }
+
+  /** The item elements drawn now, in store order. */
+  getItemElements(): HTMLElement[] {
+    return [...this.itemEls];
+  }
+
+  // ---- templates -------------------------------------------------------------------------------
+
+  applyItemTpl(tpl: ItemTemplate | null): ItemTemplate | null {
+    this.compiledTpl = tpl === null ? null : typeof tpl === 'string' || Array.isArray(tpl) ? new ExtendedTemplate(tpl as string | string[], { owner: this }) : (tpl as DataViewComponent['compiledTpl']);
+    return tpl;
+  }
+
+  updateItemTpl(): void {
+    if (!this.isConfiguring) this.refresh();
+  }
+
+  updateItemCls(): void {
+    if (!this.isConfiguring) this.refresh();
+  }
+
+  /** The data the item template sees for a record: its data object. */
+  protected prepareData(record: DataRecord, _index: number): unknown {
+    return record.data;
+  }
+
+  /** The inner HTML of one record's item. */
+  protected renderItemContent(record: DataRecord, index: number): string {
+    const tpl = this.compiledTpl;
+    if (!tpl) return '';
+    const data = this.prepareData(record, index);
+    return tpl instanceof Template ? tpl.apply(data) : contentHtml(tpl(data, record, index));
+  }
+
+  /** Classes of one record's item element, beside the item class. */
+  protected itemClasses(_record: DataRecord, _index: number): string {
+    return this.getItemCls() ?? '';
+  }
+
+  /** The HTML of the item elements of the store's records from `start` up to (not including) `end`. */
+  protected itemsHtml(start: number, end: number): string {
+    const store = this.getStore();
+    if (!store) return '';
+    let html = '';
+    for (let index = start; index < end; index++) {
+      const record = store.getAt(index);
+      if (!record) break;
+      const extra = this.itemClasses(record, index);
+      html += `<div class="${ITEM_CLS}${extra ? ` ${attributeEncode(extra)}` : ''}" role="listitem">${this.renderItemContent(record, index)}</div>`;
+    }
+    return html;
+  }
+
+  /** The item elements of a run of records, made through the markup seam. */
+  protected makeItems(start: number, end: number): HTMLElement[] {
+    return end > start ? markupElements(trustedMarkup(this.itemsHtml(start, end))) : [];
+  }
+
+  // ---- drawing ---------------------------------------------------------------------------------
+
+  /** Draws every item afresh, unless a `beforerefresh` listener refuses. */
+  refresh(): void {
+    if (this.isConfiguring || this.isDestroyed) return;
+    if (this.fireEvent('beforerefresh', this) === false) return;
+    this.renderAll();
+    this.updateEmptyState();
+    this.fireEvent('refresh', this);
+  }
+
+  /** Draws the items of the whole store; subclasses that show a window of rows draw only that. */
+  protected renderAll(): void {
+    const count = this.getStore()?.getCount() ?? 0;
+    this.firstIndex = 0;
+    this.itemEls = this.makeItems(0, count);
+    this.itemsEl.replaceChildren(...this.itemEls);
+  }
+
+  protected onStoreAdd(records: DataRecord[], index: number): void {
+    const made = this.makeItems(index, index + records.length);
+    const before = this.itemEls[index - this.firstIndex] ?? null;
+    for (const el of made) this.itemsEl.insertBefore(el, before);
+    this.itemEls.splice(index - this.firstIndex, 0, ...made);
+    this.updateEmptyState();
+  }
+
+  protected onStoreRemove(records: DataRecord[], index: number): void {
+    for (const el of this.itemEls.splice(index - this.firstIndex, records.length)) el.remove();
+    this.updateEmptyState();
+  }
+
+  protected onStoreUpdate(record: DataRecord): void {
+    const index = this.getStore()?.indexOf(record) ?? -1;
+    const old = this.itemEls[index - this.firstIndex];
+    if (!old) return;
+    const [made] = this.makeItems(index, index + 1);
+    if (!made) return;
+    old.replaceWith(made);
+    this.itemEls[index - this.firstIndex] = made;
+  }
+
+  // ---- empty text ------------------------------------------------------------------------------
+
+  updateEmptyText(): void {
+    if (!this.isConfiguring) this.updateEmptyState();
+  }
+
+  updateDeferEmptyText(): void {
+    if (!this.isConfiguring) this.updateEmptyState();
+  }
+
+  updateEmptyTextCls(cls: string, old: string | undefined): void {
+    this.getEl();
+    const list = this.emptyEl.classList;
+    for (const name of (old ?? '').split(/\s+/)) if (name) list.remove(name);
+    for (const name of cls.split(/\s+/)) if (name) list.add(name);
+  }
+
+  /** Whether the view shows its empty text now. */
+  isEmptyTextShown(): boolean {
+    return !this.emptyEl.hidden;
+  }
+
+  protected updateEmptyState(): void {
+    const store = this.getStore();
+    const empty = (store?.getCount() ?? 0) === 0;
+    const text = this.getEmptyText();
+    const show = empty && text !== null && text !== undefined && text !== '' && (!this.getDeferEmptyText() || this.storeLoaded);
+    this.getEl().classList.toggle('fw-dataview-empty', empty);
+    if (show) render(toRenderable(text), this.emptyEl);
+    this.emptyEl.hidden = !show;
+  }
+
+  // ---- taps ------------------------------------------------------------------------------------
+
+  private onItemTap(event: Event): void {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const index = this.indexOfItem(target);
+    const record = index < 0 ? null : this.getStore()?.getAt(index);
+    if (!record) return;
+    this.fireEvent('childtap', this, { record, item: this.itemEls[index - this.firstIndex]!, index, event });
+  }
+
+  // A pressed item shows it at once, as native rows do; a scroll or lifted finger ends it.
+  private listenForPress(): void {
+    let pressed: Element | null = null;
+    const release = () => {
+      pressed?.classList.remove('fw-pressed');
+      pressed = null;
+    };
+    this.listen(this.itemsEl, 'pointerdown', (event) => {
+      release();
+      pressed = event.target instanceof Element ? event.target.closest(`.${ITEM_CLS}`) : null;
+      pressed?.classList.add('fw-pressed');
+    });
+    for (const type of ['pointerup', 'pointercancel'] as const) this.listen(document, type, release);
+    this.listen(this.getEl(), 'scroll', release, { passive: true });
+  }
+
+  override onDestroy(): void {
+    this.storeListeners?.destroy();
+    super.onDestroy();
+  }
+}
