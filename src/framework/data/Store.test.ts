@@ -212,8 +212,12 @@ describe('local and remote filters and sorters', () => {
     const store = peopleStore({ sorters: ['name'], grouper: 'team' });
     store.load();
     store.add({ id: 5, name: 'Ann', team: 'red' });
+    store.add([
+      { id: 6, name: 'Zoe', team: 'blue' },
+      { id: 7, name: 'Al', team: 'blue' },
+    ]);
     expect(store.getGroups().map((g) => [g.name, g.records.map((r) => r.get('name'))])).toEqual([
-      ['blue', ['Abe']],
+      ['blue', ['Abe', 'Al', 'Zoe']],
       ['green', ['Dan']],
       ['red', ['Ann', 'Bea', 'Cleo']],
     ]);

@@ -249,14 +249,18 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
     const visible = this.visibleRecords;
     let at = index < visible.length ? Math.max(0, all.indexOf(visible[Math.max(0, index)]!)) : all.length;
     const added = new Set<R>();
+    // One record is put into place; many are appended and sorted once (a merge of two sorted runs).
+    const one = records.length === 1;
     for (const record of records) {
       if (this.idIndex.has(record) || this.idIndex.get(record.getId())) continue;
-      if (compare) all.splice(upperBound(all, record, compare), 0, record);
-      else all.splice(at++, 0, record);
+      if (!compare) all.splice(at++, 0, record);
+      else if (one) all.splice(upperBound(all, record, compare), 0, record);
+      else all.push(record);
       this.fileRecord(record);
       added.add(record);
     }
     if (added.size === 0) return [];
+    if (compare && !one) all.sort(compare);
     this.applyView();
     return this.positionsOf(added);
   }
