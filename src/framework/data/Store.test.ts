@@ -193,6 +193,15 @@ describe('local and remote filters and sorters', () => {
     expect(read.mock.calls[0]![0].config.filters?.map((f) => f.serialize?.())).toEqual([{ property: 'age', operator: '>', value: 30 }]);
   });
 
+  it('refuses an operator it does not have, also one named like an inherited object member', () => {
+    const store = peopleStore();
+    store.load();
+    for (const operator of ['like', 'toString', 'constructor']) {
+      expect(() => store.filter([{ property: 'team', operator, value: 'red' }])).toThrow(/cannot be applied on the client/);
+    }
+    expect(names(store)).toHaveLength(4);
+  });
+
   it('moves an edited record where the sorters put it and hides it when it no longer passes the filters', () => {
     const store = peopleStore({ sorters: ['age'], filters: [{ property: 'age', operator: '<', value: 40 }] });
     store.load();

@@ -100,7 +100,8 @@ export class Filter extends Base {
     const own = this.ownFilterFn();
     if (own) return own;
     const name = this.getOperator() ?? '=';
-    const operator = filterOperators[name];
+    // Operator names come from the server: only the table's own entries count, never Object.prototype's.
+    const operator = Object.hasOwn(filterOperators, name) ? filterOperators[name] : undefined;
     if (!operator) throw new Error(`The filter operator "${name}" cannot be applied on the client`);
     return (record) => operator.call(this, record);
   }
