@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { Connection } from '../../framework/net/Connection';
+import { createResponse } from '../../framework/net/HttpResponse';
+import type { RequestOptions } from '../../framework/net/RequestOptions';
+import { SessionHeader } from './SessionHeader';
+
+const server = 'https://company.example/app/';
+
+/** A connection whose requests never leave: each answers with the body given for it. */
+function setUp(sessionId: string | null = 's1') {
+  const connection = new Connection();
+  const sent: Record<string, string>[] = [];
+  let body = '{}';
+  connection.addInterceptor((_request, outgoing) => {
+    sent.push(outgoing.headers);
+    return createResponse({ status: 200, responseText: body });
+  });
+  const changes: string[] = [];
+  const header = new SessionHeader({
+    serverUrl: server,
+    baseUrl: server,
+    sessionId,
+    isMedia: (url) => url.includes('/media/'),
+    onSessionChange: (id) => changes.push(id),
+  });
+  const handle = header.install(connection);
+  const send = async (options: RequestOptions, answer = '{}') => {
+    body = answer;
+    await connection.request(options).promise.catch(() => undefined);
+    return sent.at(-1)?.['X-PHPSESSID'];
+  };
+  return { header, handle, send, changes };
+}
+
+describe('SessionHeader', () => {
+  it.each([
+    ['a relative address', 'api/int/obj/person', 's1'],
+    ['an address on the server origin', 'https://company.example/api/int/obj/person', 's1'],
+    ['another host', 'https://other.example/api', undefined],
+    ['a protocol-relative address to another host', '//other.example/api', undefined],
+    ['the same host on another scheme', 'http://company.example/api', undefined],
+    ['a media address on the server origin', 'https://company.example/media/1.mp4', undefined],
+  ])('for %s sends %s', async (_case, url, expected) => {
+    expect(await setUp().send({ url })).toBe(expected);
+  });
+
+  it('lets a header that the request names itself win, and sends nothing without a session', async () => {
+    expect(await setUp().send({ url: 'api/x', headers: { 'x-phpsessid': 'own' } })).toBeUndefined();
+    expect(await setUp(null).send({ url: 'api/x' })).toBeUndefined();
+  });
+
+  it('renews the session from the server’s answers, so that a repeat of a request carries the new one', async () => {
+    const { send, changes, header } = setUp();
+    const options: RequestOptions = { url: 'api/x' };
+    expect(await send(options, '{"session_id": "s2"}')).toBe('s1');
+    expect(await send(options)).toBe('s2');
+    await send({ url: 'https://other.example/login' }, '{"session_id": "evil"}');
+    await send({ url: 'api/y' }, '{"session_id": "s2"}');
+    expect([header.sessionId, changes]).toEqual(['s2', ['s2']]);
+  });
+
+  it('stops when its handle is destroyed', async () => {
+    const { send, handle } = setUp();
+    handle.destroy();
+    expect(await send({ url: 'api/x' })).toBeUndefined();
+  });
+});
