@@ -1,0 +1,288 @@
+import { html, nothing, render } from 'lit-html';
+import { Base } from '../../../class/Base';
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import type { DataRecord } from '../../../data/DataRecord';
+import { Operation } from '../../../data/Operation';
+import { Store } from '../../../data/Store';
+import { formatDate } from '../../../format/DateFormat';
+import type { Component, Plugin } from '../../Component';
+import { Pull, type PullInfo } from '../../gesture/Pull';
+import { DataViewComponent } from '../dataview/DataViewComponent';
+import './pullrefresh.css';
+
+/** Where a pull stands: being pulled, far enough to refresh on release, fetching, or fetched. */
+export type PullState = 'pull' | 'release' | 'loading' | 'loaded';
+
+export interface PullRefreshConfig {
+  /** Fetched records update the records of their ids and only the others are inserted at the top; false replaces all records. */
+  mergeData: boolean;
+  /** The pull area snaps back on its own once a fetch ends. */
+  autoSnapBack: boolean;
+  /** Milliseconds the pull area takes to snap back. */
+  snappingAnimationDuration: number;
+  lastUpdatedDateFormat: string;
+}
+
+export interface PullRefreshTexts {
+  pullText: string;
+  releaseText: string;
+  loadingText: string;
+  loadedText: string;
+  lastUpdatedText: string;
+}
+
+// Used when the pull area has no measurable height (not laid out yet).
+const DEFAULT_PULL_HEIGHT = 64;
+// A finger pulls the area half as far as it moves, as native lists resist the pull.
+const RESISTANCE = 0.5;
+
+export interface PullRefresh extends Accessors<PullRefreshConfig> {}
+
+/**
+ * Turns pulling a list down at its top into fetching the latest records. Subclasses replace the
+ * steps: `init` (attaching to the list), `fetchLatest` (which ends with `onLatestFetched`) and
+ * `addRecords`. The list fires `latestfetched` (plugin, inserted records) when a fetch ends.
+ */
+export class PullRefresh extends Base implements Plugin {
+  static {
+    define(this, {
+      className: 'fw.plugin.PullRefresh',
+      alias: 'plugin.pullrefresh',
+      config: { mergeData: true, autoSnapBack: true, snappingAnimationDuration: 200, lastUpdatedDateFormat: 'd.m.Y H:i' } satisfies PullRefreshConfig,
+      texts: {
+        pullText: 'Pull down to refresh',
+        releaseText: 'Release to refresh',
+        loadingText: 'Loading...',
+        loadedText: 'Loaded.',
+        lastUpdatedText: 'Last Updated: ',
+      } satisfies PullRefreshTexts,
+    });
+  }
+
+  declare texts: PullRefreshTexts;
+  declare list: DataViewComponent | undefined;
+  declare state: PullState;
+  /** When the last successful fetch ended. */
+  declare lastUpdated: Date | undefined;
+  /** From the start of a pull until the area has snapped back. */
+  declare isRefreshing: boolean;
+  declare element: HTMLElement | undefined;
+  private declare gesture: Pull | undefined;
+  private declare pullHeight: number | undefined;
+  private declare swallowing: boolean;
+  private declare snapTimer: ReturnType<typeof setTimeout> | undefined;
+  private declare abort: AbortController | undefined;
+
+  override initialize(): void {
+    super.initialize();
+    this.state = 'pull';
+    this.isRefreshing = false;
+    this.swallowing = false;
+  }
+
+  /** Attaches to the list: the pull area goes first into its scrolling content, and pulls are heard on it. */
+  init(component: Component): void {
+    if (!(component instanceof DataViewComponent)) throw new TypeError('The pull-to-refresh plugin attaches to a data view or list');
+    this.list = component;
+    const el = document.createElement('div');
+    el.className = 'fw-pullrefresh';
+    el.hidden = true;
+    this.element = el;
+    component.getScrollContentEl().prepend(el);
+    this.renderArea();
+    const target = component.getEl();
+    this.gesture = new Pull(target, {
+      canStart: (event) => this.canStart(event),
+      onStart: () => this.onPullStart(),
+      onMove: (info) => this.onPullMove(info),
+      onEnd: () => this.onPullEnd(false),
+      onCancel: () => this.onPullEnd(true),
+    });
+    this.abort = new AbortController();
+    // Pointer events cannot keep the page from scrolling; the touch moves of a pull can.
+    target.addEventListener(
+      'touchmove',
+      (event) => {
+        if (this.pulling()) event.preventDefault();
+      },
+      { passive: false, signal: this.abort.signal },
+    );
+  }
+
+  private pulling(): boolean {
+    return this.swallowing || (this.isRefreshing && (this.state === 'pull' || this.state === 'release'));
+  }
+
+  // ---- the gesture -----------------------------------------------------------------------------
+
+  /** A pull starts only where the touched element and every ancestor stand scrolled to their top. */
+  protected canStart(event: PointerEvent): boolean {
+    const start = event.target instanceof Element ? event.target : (this.list?.getEl() ?? null);
+    for (let node = start; node; node = node.parentElement) {
+      if (node.scrollTop > 0) return false;
+    }
+    return true;
+  }
+
+  private measurePullHeight(): number {
+    if (this.pullHeight === undefined) {
+      const el = this.element!;
+      el.hidden = false;
+      el.style.height = '';
+      const natural = el.offsetHeight;
+      el.style.minHeight = '0';
+      el.hidden = true;
+      this.pullHeight = natural > 0 ? natural : DEFAULT_PULL_HEIGHT;
+    }
+    return this.pullHeight;
+  }
+
+  private onPullStart(): void {
+    this.measurePullHeight();
+    if (this.isRefreshing) {
+      this.swallowing = true;
+      return;
+    }
+    clearTimeout(this.snapTimer);
+    this.isRefreshing = true;
+    const el = this.element!;
+    el.classList.remove('fw-pullrefresh-snapping');
+    el.style.height = '0px';
+    el.hidden = false;
+    this.setState('pull');
+  }
+
+  private onPullMove(info: PullInfo): void {
+    if (this.swallowing || !this.pulling()) return;
+    const height = info.distance * RESISTANCE;
+    this.element!.style.height = `${height}px`;
+    this.setState(height >= this.measurePullHeight() ? 'release' : 'pull');
+  }
+
+  private onPullEnd(cancelled: boolean): void {
+    if (this.swallowing) {
+      this.swallowing = false;
+      return;
+    }
+    if (!this.pulling()) return;
+    if (cancelled || this.state !== 'release') {
+      this.snapBack();
+      return;
+    }
+    this.element!.style.height = `${this.measurePullHeight()}px`;
+    this.setState('loading');
+    this.fetchLatest();
+  }
+
+  // ---- the replaceable steps -------------------------------------------------------------------
+
+  /** Fetches the latest records through the store's proxy, with the parameters of its last load; ends with `onLatestFetched`. */
+  fetchLatest(): void {
+    const store = this.list?.getStore();
+    if (!(store instanceof Store)) {
+      this.onLatestFetched([], undefined, false);
+      return;
+    }
+    const pageSize = store.getPageSize();
+    const operation = new Operation({
+      action: 'read',
+      proxy: store.getProxy(),
+      params: store.lastOptions?.params,
+      ...(pageSize > 0 ? { page: 1, start: 0, limit: pageSize } : {}),
+      internalCallback: (done: Operation) => this.onLatestFetched(done.getRecords(), done, done.wasSuccessful()),
+    });
+    operation.execute();
+  }
+
+  /** The end of a fetch: adds what came, tells the list, and snaps back when `autoSnapBack`. */
+  onLatestFetched(records: readonly DataRecord[], operation: Operation | undefined, success: boolean): void {
+    if (!this.list || this.list.isDestroyed) return;
+    let inserted: DataRecord[] = [];
+    if (success) {
+      this.lastUpdated = new Date();
+      inserted = this.addRecords(records, operation);
+    }
+    this.setState('loaded');
+    this.list.fireEvent('latestfetched', this, inserted);
+    if (this.getAutoSnapBack()) this.snapBack();
+  }
+
+  /** Puts fetched records into the store (see `mergeData`); answers the records that were inserted. */
+  addRecords(records: readonly DataRecord[], _operation?: Operation): DataRecord[] {
+    const store = this.list?.getStore();
+    if (!(store instanceof Store)) return [];
+    if (!this.getMergeData()) {
+      store.loadRecords([...records]);
+      return [...records];
+    }
+    const fresh: DataRecord[] = [];
+    for (const record of records) {
+      const known = store.getById(record.getId());
+      if (known) known.set(record.data, { convert: false, commit: true });
+      else fresh.push(record);
+    }
+    if (fresh.length > 0) store.insert(0, fresh);
+    return fresh;
+  }
+
+  /** Lets the pull area slide back; the next pull may start once it is gone. */
+  snapBack(): void {
+    const el = this.element;
+    if (!el) return;
+    clearTimeout(this.snapTimer);
+    el.classList.add('fw-pullrefresh-snapping');
+    el.style.setProperty('--fw-snap-duration', `${this.getSnappingAnimationDuration()}ms`);
+    el.style.height = '0px';
+    this.snapTimer = setTimeout(() => {
+      el.classList.remove('fw-pullrefresh-snapping');
+      el.hidden = true;
+      this.isRefreshing = false;
+      this.setState('pull');
+    }, this.getSnappingAnimationDuration());
+  }
+
+  // ---- the pull area ---------------------------------------------------------------------------
+
+  private setState(state: PullState): void {
+    const el = this.element;
+    if (el && this.state !== state) el.classList.replace(`fw-pullrefresh-${this.state}`, `fw-pullrefresh-${state}`);
+    if (el && !el.classList.contains(`fw-pullrefresh-${state}`)) el.classList.add(`fw-pullrefresh-${state}`);
+    this.state = state;
+    this.renderArea();
+  }
+
+  private message(): string {
+    const { texts } = this;
+    return { pull: texts.pullText, release: texts.releaseText, loading: texts.loadingText, loaded: texts.loadedText }[this.state];
+  }
+
+  /** "Last Updated: " and the time of the last successful fetch; empty before the first. */
+  getLastUpdatedText(): string {
+    return this.lastUpdated ? `${this.texts.lastUpdatedText}${formatDate(this.lastUpdated, this.getLastUpdatedDateFormat())}` : '';
+  }
+
+  private renderArea(): void {
+    if (!this.element) return;
+    const updated = this.getLastUpdatedText();
+    render(
+      html`<div class="fw-pullrefresh-inner">
+        <div class="fw-pullrefresh-indicator" aria-hidden="true"></div>
+        <div class="fw-pullrefresh-text">
+          <div class="fw-pullrefresh-message">${this.message()}</div>
+          ${updated ? html`<div class="fw-pullrefresh-updated">${updated}</div>` : nothing}
+        </div>
+      </div>`,
+      this.element,
+    );
+  }
+
+  override destroy(): void {
+    clearTimeout(this.snapTimer);
+    this.gesture?.destroy();
+    this.abort?.abort();
+    this.element?.remove();
+    this.list = undefined;
+    super.destroy();
+  }
+}
