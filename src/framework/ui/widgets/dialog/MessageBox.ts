@@ -1,0 +1,106 @@
+import { html, nothing } from 'lit-html';
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import type { Component } from '../../Component';
+import { type Content, toRenderable } from '../../Markup';
+import type { ButtonOptions } from '../button/Button';
+import { Dialog, type DialogOptions } from './Dialog';
+
+/** Called with the id of the pressed button and the box. */
+export type MessageBoxCallback = (buttonId: string, box: MessageBox) => void;
+
+/** Buttons as a list of configurations with `itemId`, or a record of button id to caption or configuration. */
+export type MessageBoxButtons = readonly ButtonOptions[] | Readonly<Record<string, string | ButtonOptions>>;
+
+export interface MessageBoxConfig {
+  /** The message: a plain string is text, `Markup` is shown as HTML. */
+  message: Content;
+  /** Style classes of an icon at the left of the message; none without them. */
+  iconCls: string | null;
+  fn: MessageBoxCallback | null;
+  /** Closes the box when a button is pressed (before `fn` runs). */
+  autoClose: boolean;
+}
+
+export type MessageBoxOptions = Omit<DialogOptions, 'buttons'> & Partial<MessageBoxConfig> & { readonly buttons?: MessageBoxButtons | null };
+
+function buttonList(buttons: MessageBoxButtons | null | undefined): ButtonOptions[] | null {
+  if (!buttons) return null;
+  if (Array.isArray(buttons)) return [...buttons];
+  return Object.entries(buttons).map(([itemId, spec]) => (typeof spec === 'string' ? { itemId, text: spec } : { itemId, ...spec }));
+}
+
+export interface MessageBox extends Accessors<MessageBoxConfig> {}
+
+/**
+ * The base of message boxes: a title, a message with an optional icon, and buttons by id. Pressing
+ * one closes the box (unless `autoClose` is false), then calls `fn` with the button's id and the box,
+ * then the button's own handler. It has no close button by default, so a box without buttons stays
+ * until its owner closes it.
+ */
+export class MessageBox extends Dialog {
+  static {
+    define(this, {
+      className: 'fw.MessageBox',
+      alias: 'widget.messagebox',
+      config: { message: null, iconCls: null, fn: null, autoClose: true, closable: false } satisfies MessageBoxConfig & { closable: boolean },
+    });
+  }
+
+  declare private messageCmp: Component;
+
+  /** Makes a box and shows it. */
+  static show(config: MessageBoxOptions): MessageBox {
+    return new MessageBox(config).show();
+  }
+
+  constructor(config?: MessageBoxOptions) {
+    super(config as DialogOptions);
+  }
+
+  override get baseCls(): string {
+    return 'fw-messagebox';
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.getEl().classList.add('fw-dialog');
+    this.getEl().setAttribute('role', 'alertdialog');
+    this.messageCmp = this.add({ itemId: 'message', cls: 'fw-messagebox-body' });
+    this.refreshMessage();
+  }
+
+  applyButtons(buttons: MessageBoxButtons | null): ButtonOptions[] | null {
+    return buttonList(buttons);
+  }
+
+  updateMessage(): void {
+    this.refreshMessage();
+  }
+
+  updateIconCls(): void {
+    this.refreshMessage();
+  }
+
+  private refreshMessage(): void {
+    if (this.isConfiguring || !this.messageCmp) return;
+    const iconCls = this.getIconCls();
+    this.messageCmp.setHtml(
+      html`${iconCls ? html`<div class="fw-messagebox-icon ${iconCls}" aria-hidden="true"></div>` : nothing}<div class="fw-messagebox-message">${toRenderable(this.getMessage())}</div>`,
+    );
+    this.messageCmp.getEl().classList.toggle('fw-messagebox-has-icon', !!iconCls);
+  }
+
+  protected override makeButton(spec: ButtonOptions): ButtonOptions {
+    const own = spec.handler;
+    return {
+      ...spec,
+      handler: (button, event) => {
+        const id = button.getItemId();
+        if (this.getAutoClose()) this.close();
+        this.getFn()?.(id, this);
+        own?.call(spec.scope ?? button, button, event);
+      },
+    };
+  }
+}
