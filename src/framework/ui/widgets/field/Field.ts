@@ -2,13 +2,14 @@ import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { formatString } from '../../../format/formatString';
 import { Component, type ComponentEvents, type ComponentOptions } from '../../Component';
+import { applyErrorChange, errorList, type FieldError } from './errors';
 import { type ErrorTarget, FieldChrome, type LabelAlign } from './FieldChrome';
 import { compileValidators, runValidators, type ValidatorFn, type ValidatorSpec } from './validators';
 import './field.css';
 
 export type FieldEvents = ComponentEvents & {
   change: [field: Field, value: unknown, old: unknown];
-  errorchange: [field: Field, error: string | readonly string[] | null];
+  errorchange: [field: Field, error: FieldError];
   focus: [field: Field, event: FocusEvent];
   blur: [field: Field, event: FocusEvent];
   keyup: [field: Field, event: KeyboardEvent];
@@ -32,7 +33,7 @@ export interface FieldConfig {
   validators: readonly ValidatorSpec[] | ValidatorSpec | null;
   errorTarget: ErrorTarget;
   /** The errors shown: one text, a list, or none. */
-  error: string | readonly string[] | null;
+  error: FieldError;
   value: unknown;
 }
 
@@ -94,6 +95,12 @@ export class Field extends Component {
   /** A form leaves this field out of its fields and values (parts of compound fields set it). */
   declare excludeForm: boolean | undefined;
   protected declare chrome: FieldChrome;
+
+  /** The label and error elements, made with the root element. */
+  protected getChrome(): FieldChrome {
+    this.getEl();
+    return this.chrome;
+  }
   declare originalValue: unknown;
 
   constructor(config?: FieldOptions) {
@@ -110,6 +117,7 @@ export class Field extends Component {
   }
 
   protected override buildElement(el: HTMLElement): void {
+    el.classList.add('fw-field');
     this.chrome = new FieldChrome(this, el);
     this.buildBody(this.chrome.bodyEl);
   }
@@ -148,7 +156,7 @@ export class Field extends Component {
   // ---- label -----------------------------------------------------------------------------------
 
   protected refreshLabel(): void {
-    this.chrome.setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
+    this.getChrome().setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
   }
 
   updateLabel(): void {
@@ -171,7 +179,7 @@ export class Field extends Component {
 
   updateRequired(required: boolean): void {
     this.setAllowBlank(!required);
-    this.chrome.setRequired(required);
+    this.getChrome().setRequired(required);
     if (!this.isConfiguring && this.hasActiveError()) this.validate();
   }
 
@@ -303,14 +311,11 @@ export class Field extends Component {
     this.setError(null);
   }
 
-  applyError(error: string | readonly string[] | null, old: string | readonly string[] | null | undefined): string | readonly string[] | null | undefined {
-    const next = normaliseError(error);
-    // The same errors again change nothing, so no errorchange fires.
-    if (old !== undefined && sameErrors(errorList(next), errorList(old))) return undefined;
-    return next;
+  applyError(error: FieldError, old: FieldError | undefined): FieldError | undefined {
+    return applyErrorChange(error, old);
   }
 
-  updateError(error: string | readonly string[] | null): void {
+  updateError(error: FieldError): void {
     this.refreshErrors();
     if (!this.isConfiguring) this.fireEvent('errorchange', this, error);
   }
@@ -320,7 +325,7 @@ export class Field extends Component {
   }
 
   protected refreshErrors(): void {
-    this.chrome.setErrors(this.getActiveErrors(), this.getErrorTarget(), this.texts.errorMarkerText);
+    this.getChrome().setErrors(this.getActiveErrors(), this.getErrorTarget(), this.texts.errorMarkerText);
   }
 
   /** The errors shown now as a list: one error is a one-element list, none the empty list. */
@@ -368,21 +373,4 @@ export class Field extends Component {
     this.chrome.destroy();
     super.onDestroy();
   }
-}
-
-function normaliseError(error: string | readonly string[] | null | undefined): string | readonly string[] | null {
-  if (error === null || error === undefined || error === '') return null;
-  if (typeof error === 'string') return error;
-  const list = error.filter((e) => !!e);
-  if (list.length === 0) return null;
-  return list.length === 1 ? list[0]! : list;
-}
-
-function errorList(error: string | readonly string[] | null | undefined): string[] {
-  if (error === null || error === undefined || error === '') return [];
-  return typeof error === 'string' ? [error] : error.filter((e) => !!e);
-}
-
-function sameErrors(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((e, i) => e === b[i]);
 }

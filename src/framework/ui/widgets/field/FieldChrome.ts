@@ -7,7 +7,12 @@ export type LabelAlign = 'top' | 'left' | 'placeholder';
 /** Where errors show: beside the field as a marker that opens a tip ("side"), or nowhere (the owner shows them). */
 export type ErrorTarget = 'side' | null;
 
-let labelSeed = 0;
+let idSeed = 0;
+
+/** A page-unique id for a field's input element, which its label points at. */
+export function nextInputId(): string {
+  return `fw-input-${++idSeed}`;
+}
 
 /**
  * The label and error elements around a field's body: shared by fields and field containers so both
@@ -32,7 +37,7 @@ export class FieldChrome {
     this.root = root;
     this.labelEl = document.createElement('label');
     this.labelEl.className = 'fw-field-label';
-    this.labelEl.id = `fw-field-label-${++labelSeed}`;
+    this.labelEl.id = `fw-field-label-${++idSeed}`;
     this.rowEl = document.createElement('div');
     this.rowEl.className = 'fw-field-row';
     this.bodyEl = document.createElement(bodyTag);

@@ -3,6 +3,7 @@ import { define } from '../../../class/define';
 import type { ConcreteClass } from '../../../class/meta';
 import { lookupAlias } from '../../../class/registry';
 import { Field, type FieldOptions } from './Field';
+import { nextInputId } from './FieldChrome';
 import { Trigger, type TriggerSpec } from './Trigger';
 import './ClearTrigger';
 
@@ -29,9 +30,9 @@ export type TextFieldOptions = FieldOptions & Partial<TextFieldConfig>;
 
 export interface TextField extends Accessors<Omit<TextFieldConfig, 'triggers'>> {
   setTriggers(triggers: Readonly<Record<string, TriggerSpec | null>> | null): void;
+  /** The configured triggers by id, in the order given (without the clear trigger). */
+  getTriggers(): ReadonlyMap<string, Trigger>;
 }
-
-let inputSeed = 0;
 
 /**
  * A field with a text input and triggers. The value and the text are kept apart: typing parses the
@@ -77,16 +78,16 @@ export class TextField extends Field {
   }
 
   protected override buildBody(body: HTMLElement): void {
-    this.getEl().classList.add('fw-field');
+    this.getEl().classList.add('fw-textfield');
     this.leftTriggersEl = document.createElement('div');
     this.leftTriggersEl.className = 'fw-triggers fw-triggers-left';
     this.rightTriggersEl = document.createElement('div');
     this.rightTriggersEl.className = 'fw-triggers fw-triggers-right';
     const input = this.createInputElement();
     input.classList.add('fw-input');
-    input.id = `fw-input-${++inputSeed}`;
+    input.id = nextInputId();
     this.inputEl = input;
-    this.chrome.labelFor(input.id);
+    this.getChrome().labelFor(input.id);
     body.append(this.leftTriggersEl, input, this.rightTriggersEl);
   }
 
@@ -308,7 +309,7 @@ export class TextField extends Field {
 
   /** A trigger by id; "clear" is the clear trigger of a clearable field. */
   getTrigger(id: string): Trigger | undefined {
-    return this.triggerMap?.get(id) ?? (id === 'clear' ? this.clearTrigger : undefined);
+    return this.getTriggers()?.get(id) ?? (id === 'clear' ? this.clearTrigger : undefined);
   }
 
   updateClearable(): void {

@@ -1,0 +1,87 @@
+import DOMPurify from 'dompurify';
+import { render, type TemplateResult } from 'lit-html';
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import { type Content, isMarkup, toRenderable, trustedMarkup } from '../../Markup';
+import { Field, type FieldOptions } from './Field';
+
+/** Turns a value into what the field shows; a `Markup` answer is shown as HTML. */
+export type DisplayRenderer = (value: unknown, field: DisplayField) => Content;
+
+export interface DisplayFieldConfig {
+  /** Text values are shown as text; false shows them as HTML, sanitised first. */
+  encodeHtml: boolean;
+  renderer: DisplayRenderer | null;
+}
+
+export type DisplayFieldOptions = FieldOptions & Partial<DisplayFieldConfig>;
+
+export interface DisplayField extends Accessors<DisplayFieldConfig> {}
+
+/**
+ * A field that only shows its value. With `encodeHtml` false a text value is taken as HTML: it is
+ * sanitised before it reaches the page, so markup from the server can never run script. A `Markup`
+ * (built by the system with every value encoded) is shown as it is.
+ */
+export class DisplayField extends Field {
+  static {
+    define(this, {
+      className: 'fw.field.Display',
+      alias: ['widget.displayfield', 'widget.display'],
+      config: { encodeHtml: true, renderer: null } satisfies DisplayFieldConfig,
+    });
+  }
+
+  private declare valueEl: HTMLElement;
+
+  constructor(config?: DisplayFieldOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'fw-displayfield';
+  }
+
+  protected override buildBody(body: HTMLElement): void {
+    this.valueEl = document.createElement('div');
+    this.valueEl.className = 'fw-display-value';
+    body.append(this.valueEl);
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.refreshDisplay();
+  }
+
+  override updateValue(value: unknown, old: unknown): void {
+    this.refreshDisplay();
+    super.updateValue(value, old);
+  }
+
+  updateEncodeHtml(): void {
+    this.refreshDisplay();
+  }
+
+  updateRenderer(): void {
+    this.refreshDisplay();
+  }
+
+  /** What the field shows for its value now. */
+  getDisplayContent(): Content {
+    const value = this.getValue();
+    const renderer = this.getRenderer();
+    const shown: unknown = renderer ? renderer(value, this) : value;
+    if (shown === null || shown === undefined || isMarkup(shown) || isTemplate(shown)) return shown as Content;
+    const text = String(shown);
+    return this.getEncodeHtml() ? text : trustedMarkup(DOMPurify.sanitize(text));
+  }
+
+  private refreshDisplay(): void {
+    if (this.isConfiguring) return;
+    render(toRenderable(this.getDisplayContent()), this.valueEl);
+  }
+}
+
+function isTemplate(value: unknown): value is TemplateResult {
+  return typeof value === 'object' && value !== null && '_$litType$' in value;
+}

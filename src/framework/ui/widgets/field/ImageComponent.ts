@@ -1,0 +1,78 @@
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import { Component, type ComponentOptions } from '../../Component';
+
+export interface ImageConfig {
+  src: string | null;
+  /** Alternative text; empty marks the image as decoration. */
+  alt: string;
+  /** "image" shows an img element; "background" fills the component, cropped to cover it. */
+  mode: 'image' | 'background';
+}
+
+export type ImageOptions = ComponentOptions & Partial<ImageConfig>;
+
+export interface ImageComponent extends Accessors<ImageConfig> {}
+
+/** An image that fires `tap`, `load` and `error` (component, event). */
+export class ImageComponent extends Component {
+  static {
+    define(this, {
+      className: 'fw.Img',
+      alias: ['widget.image', 'widget.img'],
+      config: { src: null, alt: '', mode: 'image' } satisfies ImageConfig,
+    });
+  }
+
+  private declare imgEl: HTMLImageElement;
+
+  constructor(config?: ImageOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'fw-img';
+  }
+
+  protected override buildElement(el: HTMLElement): void {
+    this.imgEl = document.createElement('img');
+    this.imgEl.className = 'fw-img-el';
+    this.imgEl.decoding = 'async';
+    el.append(this.imgEl);
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.listen(this.imgEl, 'load', (event) => this.fireEvent('load', this, event));
+    this.listen(this.imgEl, 'error', (event) => this.fireEvent('error', this, event));
+    this.listen(this.getEl(), 'click', (event) => this.fireEvent('tap', this, event));
+  }
+
+  /** The img element, which loads the source in both modes. */
+  getImageEl(): HTMLImageElement {
+    this.getEl();
+    return this.imgEl;
+  }
+
+  updateSrc(src: string | null): void {
+    const img = this.getImageEl();
+    if (src) img.src = src;
+    else img.removeAttribute('src');
+    this.refreshBackground();
+  }
+
+  updateAlt(alt: string): void {
+    this.getImageEl().alt = alt;
+  }
+
+  updateMode(mode: 'image' | 'background'): void {
+    this.getEl().classList.toggle('fw-img-background', mode === 'background');
+    this.refreshBackground();
+  }
+
+  private refreshBackground(): void {
+    const src = this.getSrc();
+    const background = this.getMode() === 'background' && src ? `url(${JSON.stringify(src)})` : '';
+    this.getEl().style.backgroundImage = background;
+  }
+}

@@ -1,0 +1,69 @@
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import { TextField, type TextFieldOptions } from './TextField';
+
+export interface TextAreaFieldConfig {
+  /** Smallest height of the text box in pixels. */
+  growMin: number;
+  /** Largest height in pixels; beyond it the text scrolls. Null lets it grow with its text. */
+  growMax: number | null;
+}
+
+export type TextAreaFieldOptions = TextFieldOptions & Partial<TextAreaFieldConfig>;
+
+export interface TextAreaField extends Accessors<TextAreaFieldConfig> {}
+
+/** A multi-line text field whose box grows with its text between `growMin` and `growMax`. */
+export class TextAreaField extends TextField {
+  static {
+    define(this, {
+      className: 'fw.field.TextArea',
+      alias: ['widget.textareafield', 'widget.textarea'],
+      config: { growMin: 88, growMax: null } satisfies TextAreaFieldConfig,
+    });
+  }
+
+  constructor(config?: TextAreaFieldOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'fw-textareafield';
+  }
+
+  protected override createInputElement(): HTMLTextAreaElement {
+    const area = document.createElement('textarea');
+    area.rows = 1;
+    return area;
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.on('afterrender', () => this.autoSize());
+  }
+
+  override updateInputValue(text: string): void {
+    super.updateInputValue(text);
+    this.autoSize();
+  }
+
+  updateGrowMin(): void {
+    this.autoSize();
+  }
+
+  updateGrowMax(): void {
+    this.autoSize();
+  }
+
+  /** Fits the box to its text within the limits; only the text's own height is measured. */
+  autoSize(): void {
+    const area = this.getInputEl();
+    const min = this.getGrowMin();
+    const max = this.getGrowMax();
+    area.style.height = 'auto';
+    const wanted = Math.max(min, area.scrollHeight);
+    const height = max === null ? wanted : Math.min(wanted, Math.max(min, max));
+    area.style.height = `${height}px`;
+    area.style.overflowY = max !== null && area.scrollHeight > height ? 'auto' : 'hidden';
+  }
+}

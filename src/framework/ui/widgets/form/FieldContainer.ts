@@ -1,0 +1,165 @@
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import { Container, type ContainerOptions, type ItemSpec } from '../../Container';
+import type { LayoutSpec } from '../../layout/Layout';
+import { applyErrorChange, errorList, type FieldError } from '../field/errors';
+import { type ErrorTarget, FieldChrome, type LabelAlign } from '../field/FieldChrome';
+import { FormPanel } from './FormPanel';
+
+export interface FieldContainerConfig {
+  /** With a name the container is one field of its form, whose value is its inner form's values. */
+  name: string | null;
+  label: string | null;
+  labelAlign: LabelAlign;
+  hideLabel: boolean;
+  required: boolean;
+  errorTarget: ErrorTarget;
+  error: FieldError;
+  /** How the inner form lays out its fields. */
+  innerLayout: LayoutSpec;
+}
+
+export type FieldContainerOptions = ContainerOptions & Partial<FieldContainerConfig> & { readonly excludeForm?: boolean };
+
+export interface FieldContainer extends Accessors<FieldContainerConfig> {}
+
+/**
+ * Several fields under one label, with one error marker. Its items live in an inner form panel
+ * (`getInnerForm`); its `defaults` go to that form's items.
+ */
+export class FieldContainer extends Container {
+  static {
+    define(this, {
+      className: 'fw.field.Container',
+      alias: ['widget.fieldcontainer'],
+      config: {
+        name: null,
+        label: null,
+        labelAlign: 'top',
+        hideLabel: false,
+        required: false,
+        errorTarget: 'side',
+        error: null,
+        innerLayout: 'vbox',
+      } satisfies FieldContainerConfig,
+      texts: { errorMarkerText: 'Show the error' },
+    });
+  }
+
+  declare texts: { errorMarkerText: string };
+  declare excludeForm: boolean | undefined;
+  private declare chrome: FieldChrome;
+
+  /** The label and error elements, made with the root element. */
+  protected getChrome(): FieldChrome {
+    this.getEl();
+    return this.chrome;
+  }
+  private declare innerForm: FormPanel;
+
+  constructor(config?: FieldContainerOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'fw-fieldcontainer';
+  }
+
+  get isFormField(): boolean {
+    return !!this.getName();
+  }
+
+  protected override buildElement(el: HTMLElement): void {
+    this.chrome = new FieldChrome(this, el);
+    super.buildElement(this.chrome.bodyEl);
+  }
+
+  override initialize(): void {
+    const options = this as unknown as { items?: ItemSpec | readonly ItemSpec[] };
+    const items = options.items;
+    delete options.items;
+    super.initialize();
+    this.innerForm = new FormPanel({ scrollable: false, layout: this.getInnerLayout(), defaults: this.getDefaults(), items: items as ItemSpec[] });
+    this.add(this.innerForm);
+  }
+
+  getInnerForm(): FormPanel {
+    return this.innerForm;
+  }
+
+  // ---- label and errors ------------------------------------------------------------------------
+
+  private refreshLabel(): void {
+    this.getChrome().setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
+  }
+
+  updateLabel(): void {
+    this.refreshLabel();
+  }
+
+  updateLabelAlign(): void {
+    this.refreshLabel();
+  }
+
+  updateHideLabel(): void {
+    this.refreshLabel();
+  }
+
+  updateRequired(required: boolean): void {
+    this.getChrome().setRequired(required);
+  }
+
+  applyError(error: FieldError, old: FieldError | undefined): FieldError | undefined {
+    return applyErrorChange(error, old);
+  }
+
+  updateError(error: FieldError): void {
+    this.refreshErrors();
+    if (!this.isConfiguring) this.fireEvent('errorchange', this, error);
+  }
+
+  updateErrorTarget(): void {
+    this.refreshErrors();
+  }
+
+  private refreshErrors(): void {
+    this.getChrome().setErrors(this.getActiveErrors(), this.getErrorTarget(), this.texts.errorMarkerText);
+  }
+
+  markInvalid(errors: string | readonly string[]): void {
+    this.setError(typeof errors === 'string' ? errors : [...errors]);
+  }
+
+  clearInvalid(): void {
+    this.setError(null);
+  }
+
+  getActiveErrors(): string[] {
+    return errorList(this.getError());
+  }
+
+  hasActiveError(): boolean {
+    return this.getActiveErrors().length > 0;
+  }
+
+  // ---- value -----------------------------------------------------------------------------------
+
+  /** The inner form's values. */
+  getValue(): unknown {
+    return this.innerForm.getValues();
+  }
+
+  setValue(value: unknown): void {
+    if (value && typeof value === 'object') this.innerForm.setValues(value as Record<string, unknown>);
+  }
+
+  /** Checks the inner fields; the container's own errors are the ones given to it. */
+  validate(): boolean {
+    return this.innerForm.isValid() && !this.hasActiveError();
+  }
+
+  protected override onDestroy(): void {
+    this.chrome.destroy();
+    super.onDestroy();
+  }
+}
