@@ -315,7 +315,7 @@ export class DataRecord extends Base implements FieldHost {
       const current = data[name];
       if (this.valuesEqual(field, current, value)) continue;
       (changed ??= []).push(name);
-      if (!field || field.persist) this.track(name, field, current, value);
+      if (!field || this.isFieldPersisted(field)) this.track(name, field, current, value);
       data[name] = value;
     }
     if (changed?.includes(idProperty)) this.callOwners('onIdChanged', oldId, data[idProperty]);
@@ -338,6 +338,15 @@ export class DataRecord extends Base implements FieldHost {
     if (!Object.hasOwn(modified, name)) modified[name] = current;
     else if (this.valuesEqual(field, modified[name], value)) delete modified[name];
     this.dirty = hasKeys(modified);
+  }
+
+  /**
+   * Whether this record writes the field (and counts a change to it as a change of the record): the
+   * field's `persist` flag. Subclasses whose write set differs per record answer it per record, so
+   * that the shared field definitions are never changed for one record.
+   */
+  isFieldPersisted(field: Field): boolean {
+    return field.persist;
   }
 
   private valuesEqual(field: Field | undefined, a: unknown, b: unknown): boolean {
@@ -469,7 +478,7 @@ export class DataRecord extends Base implements FieldHost {
     const names = changes ? this.getModifiedFieldNames() : Object.keys(data);
     for (const name of names) {
       const field = map[name];
-      if (persist && field && !field.persist) continue;
+      if (persist && field && !this.isFieldPersisted(field)) continue;
       out[name] = serialize && field ? field.serializeValue(data[name], this) : data[name];
     }
     return out;
