@@ -1,0 +1,76 @@
+import type { Accessors } from '../../../class/config';
+import { callSuper, define } from '../../../class/define';
+import { Component } from '../../Component';
+import { Container, type ContainerEvents, type ContainerOptions } from '../../Container';
+import { Tap } from '../../gesture/Tap';
+import { drawRipple, isIosLook } from '../button/ripple';
+import { Tab } from './Tab';
+import '../button/button.css';
+
+export type TabBarEvents = ContainerEvents & {
+  activetabchange: [tabBar: TabBar, tab: Tab | null, old: Tab | null];
+};
+
+export interface TabBarConfig {
+  activeTab: Tab | null;
+}
+
+export type TabBarOptions = ContainerOptions & Partial<TabBarConfig>;
+
+export interface TabBar extends Accessors<TabBarConfig> {}
+
+/**
+ * A row of tabs that scrolls sideways when they do not fit. A tap activates a tab; every change of
+ * the active tab fires `activetabchange` (tab bar, tab, old tab).
+ */
+export class TabBar extends Container {
+  static {
+    define(this, {
+      className: 'fw.TabBar',
+      alias: 'widget.tabbar',
+      config: { activeTab: null, layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' } satisfies TabBarConfig & Partial<ContainerOptions>,
+    });
+  }
+
+  constructor(config?: TabBarOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'fw-tabbar';
+  }
+
+  protected override get defaultType(): string {
+    return 'tab';
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.getEl().setAttribute('role', 'tablist');
+    this.own(new Tap(this.getEl(), { onTap: (event) => this.onTabTap(event) }));
+    this.listen(this.getEl(), 'pointerdown', (event) => {
+      const tab = this.tabAt(event.target);
+      if (tab && !tab.getDisabled() && !isIosLook(tab.getEl())) drawRipple(tab.getEl(), event);
+    });
+  }
+
+  private tabAt(target: EventTarget | null): Tab | undefined {
+    const owner = target instanceof Node ? Component.fromElement(target) : undefined;
+    return owner instanceof Tab && owner.parent === this ? owner : undefined;
+  }
+
+  private onTabTap(event: Event): void {
+    const tab = this.tabAt(event.target);
+    if (tab && !tab.getDisabled()) this.setActiveTab(tab);
+  }
+
+  getActiveTab(): Tab | null {
+    return callSuper(this, TabBar, 'getActiveTab');
+  }
+
+  updateActiveTab(tab: Tab | null, old: Tab | null | undefined): void {
+    old?.setActive(false);
+    tab?.setActive(true);
+    if (!this.isConfiguring) this.fireEvent('activetabchange', this, tab, old ?? null);
+  }
+}
