@@ -3,7 +3,7 @@ import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { DeferredTask } from '../../../task/DeferredTask';
 import type { AnimationSpec } from '../../anim/Animation';
-import { Component, type ComponentTemplate } from '../../Component';
+import type { Component, ComponentTemplate } from '../../Component';
 import { Mask, type MaskOptions } from '../../Mask';
 import { toRenderable } from '../../Markup';
 import { Button } from '../button/Button';
