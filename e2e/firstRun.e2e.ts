@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { logIn, pageRequest, readRecord, writeRecord } from './helpers/demoRecords';
+import { changeRecord, loadRecord, openRecords, pageRequest, saveRecord, vendorAccept } from './helpers/demoRecords';
+import { usePageScript } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 
 const standIn = useStandIn();
+const recordsScript = usePageScript('e2e/pages/records.ts');
 
 describe('the page in the phone profile', () => {
   const phone = usePhone(() => standIn().url);
@@ -23,27 +25,22 @@ describe('the page in the phone profile', () => {
     expect(screen).toEqual({ title: 'Corvena', width: 390, height: 844, ratio: 3, touch: true, mobile: true });
   });
 
-  it('reads a demo record from the server and writes it back under its revision', async () => {
+  it('reads a demo record through its record class and writes it back under its revision', async () => {
     const { page } = phone;
-    await page.goto('/');
     const { demoUser, demoPassword } = standIn().settings;
-    const session = await logIn(page, demoUser, demoPassword);
+    const session = await openRecords(page, recordsScript(), demoUser, demoPassword);
 
-    const read = await readRecord(page, session, 'position', 'pos-dev');
-    expect(read.status).toBe(200);
-    const record = read.body!;
-    expect(record.data['/head_count']?.raw).toBe(4);
+    const record = await loadRecord(page, 'position', 'pos-dev');
+    expect(record).toMatchObject({ uid: 'pos-dev', headCount: 4, dirty: false });
 
-    const written = await writeRecord(page, session, record, 'position', { '/head_count': 5 });
-    expect(written.status).toBe(200);
-    expect(written.body?._revision).toBeGreaterThan(record._revision);
-    expect((await readRecord(page, session, 'position', 'pos-dev')).body?.data['/head_count']?.raw).toBe(5);
-
-    const stale = await writeRecord(page, session, record, 'position', { '/head_count': 6 });
-    expect(stale.status).toBe(409);
+    await changeRecord(page, 'position', '/head_count', 5);
+    const saved = await saveRecord(page, 'position');
+    expect(saved).toMatchObject({ success: true, status: 200, record: { headCount: 5, dirty: false } });
+    expect(saved.record.revision).toBeGreaterThan(record.revision ?? Number.POSITIVE_INFINITY);
+    expect((await loadRecord(page, 'again', 'pos-dev')).headCount).toBe(5);
 
     const put = standIn().requests('/api/int/obj/position').find((entry) => entry.method === 'PUT');
-    expect(put?.headers).toMatchObject({ 'x-phpsessid': session, 'x-corvena-revision': String(record._revision) });
+    expect(put?.headers).toMatchObject({ accept: vendorAccept, 'x-phpsessid': session, 'x-corvena-revision': String(record.revision) });
     expect(put?.body).toEqual({ '/head_count': 5 });
   });
 

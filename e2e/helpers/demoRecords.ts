@@ -1,8 +1,11 @@
-// Reads and writes records of the demo company from inside the page, the way the app's requests go:
-// same origin, the vendor Accept type, the session header and the revision header on writes. The
-// framework's record class will take this road over; tests call these helpers so that only this file
-// changes then.
+// Reads and writes records of the demo company from inside the page through the app's record classes:
+// the records page script (e2e/pages/records.ts) loads and saves positions through the REST proxy,
+// with the vendor Accept type, the session header and the revision header on writes. Page scripts
+// import from this file too, so it imports nothing of Node's or the test runner's.
 import type { Page } from 'playwright-core';
+import type { RecordSnapshot, RecordsPage, SaveOutcome } from '../pages/recordsPage';
+
+export type { RecordSnapshot, SaveOutcome };
 
 export const vendorAccept = 'application/vnd.quandor.corvena.json+extjs+v2';
 
@@ -12,14 +15,6 @@ export interface PageAnswer<T = unknown> {
   body: T | null;
 }
 
-export interface RecordAnswer {
-  _uid: string;
-  _gid: string;
-  _revision: number;
-  rights: Record<string, string>;
-  data: Record<string, { raw: unknown; local?: string }>;
-}
-
 interface PageRequest {
   method: string;
   path: string;
@@ -27,7 +22,7 @@ interface PageRequest {
   body?: string;
 }
 
-/** One request from the page, answered with its status, headers and parsed JSON (null when none). */
+/** One plain request from the page, answered with its status, headers and parsed JSON (null when none). */
 export function pageRequest<T>(page: Page, request: PageRequest): Promise<PageAnswer<T>> {
   return page.evaluate(async ({ method, path, headers, body }) => {
     const response = await fetch(path, { method, headers, body });
@@ -42,7 +37,7 @@ export function pageRequest<T>(page: Page, request: PageRequest): Promise<PageAn
   }, request);
 }
 
-/** Logs in with the demo login and answers the session id. */
+/** Logs in with the demo login from the page and answers the session id. */
 export async function logIn(page: Page, username: string, password: string): Promise<string> {
   const answer = await pageRequest<{ session_id?: string }>(page, {
     method: 'POST',
@@ -54,31 +49,36 @@ export async function logIn(page: Page, username: string, password: string): Pro
   return answer.body.session_id;
 }
 
-export function readRecord(page: Page, session: string, type: string, uid: string): Promise<PageAnswer<RecordAnswer>> {
-  return pageRequest(page, {
-    method: 'GET',
-    path: `/api/int/obj/${type}/${uid}?lang=en`,
-    headers: { accept: vendorAccept, 'X-PHPSESSID': session },
-  });
+type PageCall<K extends keyof RecordsPage> = Parameters<RecordsPage[K]>;
+
+function callPage<K extends keyof RecordsPage>(page: Page, name: K, ...args: PageCall<K>): Promise<Awaited<ReturnType<RecordsPage[K]>>> {
+  return page.evaluate(
+    ([method, params]) => {
+      const target = (window as unknown as { recordsPage: Record<string, (...args: unknown[]) => unknown> }).recordsPage;
+      return target[method]!(...params);
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<RecordsPage[K]>>>;
 }
 
-/** Saves the changed raw values of a record under the revision it was read with. */
-export function writeRecord(
-  page: Page,
-  session: string,
-  record: Pick<RecordAnswer, '_uid' | '_revision'>,
-  type: string,
-  changes: Record<string, unknown>,
-): Promise<PageAnswer<RecordAnswer>> {
-  return pageRequest(page, {
-    method: 'PUT',
-    path: `/api/int/obj/${type}/${record._uid}`,
-    headers: {
-      accept: vendorAccept,
-      'content-type': 'application/json',
-      'X-PHPSESSID': session,
-      'x-corvena-revision': String(record._revision),
-    },
-    body: JSON.stringify(changes),
-  });
+/** Opens the app's page with the records script and logs in through it; answers the session id. */
+export async function openRecords(page: Page, script: string, username: string, password: string): Promise<string> {
+  await page.goto('/');
+  await page.addScriptTag({ content: script, type: 'module' });
+  await page.waitForFunction(() => 'recordsPage' in window);
+  return callPage(page, 'logIn', username, password);
+}
+
+/** Loads a position through its record class and keeps it in the page under the key. */
+export function loadRecord(page: Page, key: string, uid: string): Promise<RecordSnapshot> {
+  return callPage(page, 'load', key, uid);
+}
+
+export function changeRecord(page: Page, key: string, fieldName: string, value: unknown): Promise<string[] | null> {
+  return callPage(page, 'change', key, fieldName, value);
+}
+
+/** Saves the record kept under the key; a conflict hands over a fresh record, which is saved instead. */
+export function saveRecord(page: Page, key: string): Promise<SaveOutcome> {
+  return callPage(page, 'save', key);
 }

@@ -1,0 +1,118 @@
+// The script the record tests add to the page: a record class of the demo company's positions on the
+// REST proxy, with the start-up's header names and the session header, reached from the tests through
+// `window.recordsPage`.
+import { define } from '../../src/framework/class/define';
+import type { RecordData } from '../../src/framework/data/Field';
+import { Ajax } from '../../src/framework/net/Ajax';
+import { initConnections } from '../../src/foundation/app/ConnectionSetup';
+import { Model } from '../../src/foundation/data/Model';
+import '../../src/foundation/data/proxy/Rest';
+import { Json } from '../../src/foundation/data/reader/Json';
+import { SessionHeader } from '../../src/foundation/session/SessionHeader';
+import type { RecordSnapshot, RecordsPage, SaveOutcome } from './recordsPage';
+
+// The server answers each value as a value object inside `data`; this page works with the raw values.
+export class RawValueReader extends Json {
+  static {
+    define(this, { alias: 'reader.test.rawvalues' });
+  }
+
+  override extractRecordData(raw: RecordData): RecordData {
+    const { data, ...members } = raw;
+    const values: RecordData = { ...members };
+    for (const [name, value] of Object.entries((data ?? {}) as Record<string, { raw?: unknown } | null>)) values[name] = value?.raw;
+    return values;
+  }
+}
+
+class Position extends Model {
+  static override idProperty = '_uid';
+  static override fields = [
+    { name: '_uid', type: 'string' },
+    { name: '_revision', type: 'int', allowNull: true, ref: 'revision' },
+    { name: '/name', type: 'string' },
+    { name: '/head_count', type: 'int', allowNull: true },
+    { name: 'etag', persist: false },
+  ];
+  static override proxy = {
+    type: 'quandor.rest',
+    url: '/api/int/obj/position',
+    autoAbortRead: true,
+    extraParams: { lang: 'en' },
+    reader: { type: 'test.rawvalues', useRevisionHeader: true },
+    writer: { type: 'quandor.json', useRevisionHeader: true },
+  };
+  static {
+    define(this, {});
+  }
+}
+
+initConnections();
+const session = new SessionHeader({ serverUrl: location.origin });
+session.install(Ajax);
+
+const records = new Map<string, Model>();
+
+function recordOf(key: string): Model {
+  const record = records.get(key);
+  if (!record) throw new Error(`No record is kept under "${key}"`);
+  return record;
+}
+
+function snapshot(record: Model): RecordSnapshot {
+  return {
+    uid: String(record.getId()),
+    revision: record.get('revision') as number | null,
+    headCount: record.get('/head_count') as number | null,
+    etag: (record.get('etag') as string | undefined) ?? null,
+    dirty: record.dirty,
+  };
+}
+
+const page: RecordsPage = {
+  async logIn(username, password) {
+    await Ajax.request({
+      url: '/login/user',
+      method: 'POST',
+      headers: { accept: 'application/json' },
+      jsonData: { username, password, registered_device_signature: null, device_type: 'phone' },
+    }).promise;
+    if (!session.sessionId) throw new Error('The login answered no session id');
+    return session.sessionId;
+  },
+
+  async load(key, uid) {
+    const record = await Position.loadAsync(uid);
+    records.set(key, record);
+    return snapshot(record);
+  },
+
+  change(key, name, value) {
+    return recordOf(key).set(name, value);
+  },
+
+  save(key) {
+    const record = recordOf(key);
+    return new Promise<SaveOutcome>((resolve) => {
+      const changes = record.getChanges();
+      record.save({
+        callback: (saved, operation, success) => {
+          resolve({ success, status: operation.getResponse().status ?? null, record: snapshot(saved), handedOver: null });
+        },
+        // The fresh record takes this record's unsaved changes and is saved in its place.
+        conflictReload: (_old, fresh) => {
+          records.set(key, fresh);
+          fresh.set(changes);
+          const handedOver = snapshot(fresh);
+          fresh.save({
+            callback: (saved, operation, success) => {
+              resolve({ success, status: operation.getResponse().status ?? null, record: snapshot(saved), handedOver });
+            },
+          });
+        },
+      });
+    });
+  },
+};
+
+(window as unknown as { recordsPage: RecordsPage }).recordsPage = page;

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { changeRecord, loadRecord, openRecords, saveRecord, vendorAccept } from './helpers/demoRecords';
+import { usePageScript } from './helpers/pageScript';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+
+const standIn = useStandIn();
+const recordsScript = usePageScript('e2e/pages/records.ts');
+
+describe('records over REST against the stand-in server', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('saves with the revision header, and after a conflict hands a fresh record over that takes the change', async () => {
+    const { page } = phone;
+    const { demoUser, demoPassword } = standIn().settings;
+    const session = await openRecords(page, recordsScript(), demoUser, demoPassword);
+    const mine = await loadRecord(page, 'mine', 'pos-dev');
+    const theirs = await loadRecord(page, 'theirs', 'pos-dev');
+    expect(mine).toMatchObject({ uid: 'pos-dev', headCount: 4, dirty: false });
+    expect(mine.etag).toMatch(/^".+"$/);
+    expect(theirs.revision).toBe(mine.revision);
+    const loaded = String(mine.revision);
+    standIn().clearRequests();
+
+    await changeRecord(page, 'mine', '/head_count', 5);
+    const saved = await saveRecord(page, 'mine');
+    expect(saved).toMatchObject({ success: true, status: 200, handedOver: null, record: { headCount: 5, dirty: false } });
+    const current = String(saved.record.revision);
+    expect(Number(current)).toBeGreaterThan(Number(loaded));
+
+    await changeRecord(page, 'theirs', '/head_count', 6);
+    const merged = await saveRecord(page, 'theirs');
+    expect(merged.handedOver).toMatchObject({ revision: saved.record.revision, headCount: 6, dirty: true });
+    expect(merged).toMatchObject({ success: true, status: 200, record: { headCount: 6, dirty: false } });
+
+    const requests = standIn().requests('/api/int/obj/position/pos-dev');
+    expect(requests.map((entry) => [entry.method, entry.status, entry.headers['x-corvena-revision'], entry.headers['if-none-match'], entry.body])).toEqual([
+      ['PUT', 200, loaded, undefined, { '/head_count': 5 }],
+      ['PUT', 409, loaded, undefined, { '/head_count': 6 }],
+      ['GET', 200, undefined, '-1', null],
+      ['PUT', 200, current, undefined, { '/head_count': 6 }],
+    ]);
+    expect(requests.every((entry) => entry.headers.accept === vendorAccept && entry.headers['x-phpsessid'] === session)).toBe(true);
+    expect(requests[2]?.query).toEqual({ lang: 'en' });
+  });
+});
