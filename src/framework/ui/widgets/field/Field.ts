@@ -2,8 +2,10 @@ import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { formatString } from '../../../format/formatString';
 import { Component, type ComponentEvents, type ComponentOptions } from '../../Component';
-import { applyErrorChange, errorList, type FieldError } from './errors';
-import { type ErrorTarget, FieldChrome, type LabelAlign } from './FieldChrome';
+import type { Base } from '../../../class/Base';
+import type { FieldError } from './errors';
+import { FieldChrome } from './FieldChrome';
+import { Labelled, type LabelledConfig } from './Labelled';
 import { compileValidators, runValidators, type ValidatorFn, type ValidatorSpec } from './validators';
 import './field.css';
 
@@ -17,12 +19,9 @@ export type FieldEvents = ComponentEvents & {
   action: [field: Field, event: KeyboardEvent];
 };
 
-export interface FieldConfig {
+export interface FieldConfig extends LabelledConfig {
   /** The key of the value in the form's values. */
   name: string | null;
-  label: string | null;
-  labelAlign: LabelAlign;
-  hideLabel: boolean;
   /** The value may not be empty; `allowBlank` is the same flag, negated. */
   required: boolean;
   allowBlank: boolean;
@@ -31,15 +30,12 @@ export interface FieldConfig {
   readOnly: boolean;
   /** Checks run in order after the field's own ones; every error found is shown. */
   validators: readonly ValidatorSpec[] | ValidatorSpec | null;
-  errorTarget: ErrorTarget;
-  /** The errors shown: one text, a list, or none. */
-  error: FieldError;
   value: unknown;
 }
 
 export type FieldOptions = ComponentOptions & Partial<FieldConfig> & { readonly excludeForm?: boolean };
 
-export interface Field extends Accessors<Omit<FieldConfig, 'validators'>> {
+export interface Field extends Accessors<Omit<FieldConfig, 'validators'>>, Omit<Labelled, keyof Base> {
   setValidators(validators: readonly ValidatorSpec[] | ValidatorSpec | null): void;
   getValidators(): readonly ValidatorFn[];
 }
@@ -56,20 +52,16 @@ export class Field extends Component {
     define(this, {
       className: 'fw.field.Field',
       alias: 'widget.field',
+      mixins: [Labelled],
       config: {
         name: null,
-        label: null,
-        labelAlign: 'top',
-        hideLabel: false,
         required: false,
         allowBlank: true,
         requiredMessage: null,
         readOnly: false,
         validators: null,
-        errorTarget: 'side',
-        error: null,
         value: null,
-      } satisfies FieldConfig,
+      } satisfies Omit<FieldConfig, keyof LabelledConfig>,
       texts: {
         requiredText: 'This field is required',
         minLengthText: 'The minimum length for this field is {0}',
@@ -97,7 +89,7 @@ export class Field extends Component {
   protected declare chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */
-  protected getChrome(): FieldChrome {
+  getChrome(): FieldChrome {
     this.getEl();
     return this.chrome;
   }
@@ -153,23 +145,8 @@ export class Field extends Component {
     this.listen(el, 'keyup', (event) => this.onKeyUp(event));
   }
 
-  // ---- label -----------------------------------------------------------------------------------
-
-  protected refreshLabel(): void {
-    this.getChrome().setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
-  }
-
-  updateLabel(): void {
-    this.refreshLabel();
-  }
-
-  updateLabelAlign(): void {
-    this.refreshLabel();
-  }
-
-  updateHideLabel(): void {
-    this.refreshLabel();
-  }
+  /** Runs after the label or its placement changed. */
+  onLabelChange(): void {}
 
   // ---- flags -----------------------------------------------------------------------------------
 
@@ -301,40 +278,6 @@ export class Field extends Component {
   /** Checks the value and shows what is wrong (as `validate`). */
   isValid(): boolean {
     return this.validate();
-  }
-
-  markInvalid(errors: string | readonly string[]): void {
-    this.setError(typeof errors === 'string' ? errors : [...errors]);
-  }
-
-  clearInvalid(): void {
-    this.setError(null);
-  }
-
-  applyError(error: FieldError, old: FieldError | undefined): FieldError | undefined {
-    return applyErrorChange(error, old);
-  }
-
-  updateError(error: FieldError): void {
-    this.refreshErrors();
-    if (!this.isConfiguring) this.fireEvent('errorchange', this, error);
-  }
-
-  updateErrorTarget(): void {
-    this.refreshErrors();
-  }
-
-  protected refreshErrors(): void {
-    this.getChrome().setErrors(this.getActiveErrors(), this.getErrorTarget(), this.texts.errorMarkerText);
-  }
-
-  /** The errors shown now as a list: one error is a one-element list, none the empty list. */
-  getActiveErrors(): string[] {
-    return errorList(this.getError());
-  }
-
-  hasActiveError(): boolean {
-    return this.getActiveErrors().length > 0;
   }
 
   // ---- focus and keys --------------------------------------------------------------------------

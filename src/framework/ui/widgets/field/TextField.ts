@@ -234,8 +234,7 @@ export class TextField extends Field {
     this.refreshPlaceholder();
   }
 
-  protected override refreshLabel(): void {
-    super.refreshLabel();
+  override onLabelChange(): void {
     this.refreshPlaceholder();
   }
 

@@ -2,26 +2,22 @@ import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { Container, type ContainerOptions, type ItemSpec } from '../../Container';
 import type { LayoutSpec } from '../../layout/Layout';
-import { applyErrorChange, errorList, type FieldError } from '../field/errors';
-import { type ErrorTarget, FieldChrome, type LabelAlign } from '../field/FieldChrome';
+import type { Base } from '../../../class/Base';
+import { FieldChrome } from '../field/FieldChrome';
+import { Labelled, type LabelledConfig } from '../field/Labelled';
 import { FormPanel } from './FormPanel';
 
-export interface FieldContainerConfig {
+export interface FieldContainerConfig extends LabelledConfig {
   /** With a name the container is one field of its form, whose value is its inner form's values. */
   name: string | null;
-  label: string | null;
-  labelAlign: LabelAlign;
-  hideLabel: boolean;
   required: boolean;
-  errorTarget: ErrorTarget;
-  error: FieldError;
   /** How the inner form lays out its fields. */
   innerLayout: LayoutSpec;
 }
 
 export type FieldContainerOptions = ContainerOptions & Partial<FieldContainerConfig> & { readonly excludeForm?: boolean };
 
-export interface FieldContainer extends Accessors<FieldContainerConfig> {}
+export interface FieldContainer extends Accessors<FieldContainerConfig>, Omit<Labelled, keyof Base> {}
 
 /**
  * Several fields under one label, with one error marker. Its items live in an inner form panel
@@ -32,16 +28,8 @@ export class FieldContainer extends Container {
     define(this, {
       className: 'fw.field.Container',
       alias: ['widget.fieldcontainer'],
-      config: {
-        name: null,
-        label: null,
-        labelAlign: 'top',
-        hideLabel: false,
-        required: false,
-        errorTarget: 'side',
-        error: null,
-        innerLayout: 'vbox',
-      } satisfies FieldContainerConfig,
+      mixins: [Labelled],
+      config: { name: null, required: false, innerLayout: 'vbox' } satisfies Omit<FieldContainerConfig, keyof LabelledConfig>,
       texts: { errorMarkerText: 'Show the error' },
     });
   }
@@ -51,7 +39,7 @@ export class FieldContainer extends Container {
   private declare chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */
-  protected getChrome(): FieldChrome {
+  getChrome(): FieldChrome {
     this.getEl();
     return this.chrome;
   }
@@ -87,59 +75,8 @@ export class FieldContainer extends Container {
     return this.innerForm;
   }
 
-  // ---- label and errors ------------------------------------------------------------------------
-
-  private refreshLabel(): void {
-    this.getChrome().setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
-  }
-
-  updateLabel(): void {
-    this.refreshLabel();
-  }
-
-  updateLabelAlign(): void {
-    this.refreshLabel();
-  }
-
-  updateHideLabel(): void {
-    this.refreshLabel();
-  }
-
   updateRequired(required: boolean): void {
     this.getChrome().setRequired(required);
-  }
-
-  applyError(error: FieldError, old: FieldError | undefined): FieldError | undefined {
-    return applyErrorChange(error, old);
-  }
-
-  updateError(error: FieldError): void {
-    this.refreshErrors();
-    if (!this.isConfiguring) this.fireEvent('errorchange', this, error);
-  }
-
-  updateErrorTarget(): void {
-    this.refreshErrors();
-  }
-
-  private refreshErrors(): void {
-    this.getChrome().setErrors(this.getActiveErrors(), this.getErrorTarget(), this.texts.errorMarkerText);
-  }
-
-  markInvalid(errors: string | readonly string[]): void {
-    this.setError(typeof errors === 'string' ? errors : [...errors]);
-  }
-
-  clearInvalid(): void {
-    this.setError(null);
-  }
-
-  getActiveErrors(): string[] {
-    return errorList(this.getError());
-  }
-
-  hasActiveError(): boolean {
-    return this.getActiveErrors().length > 0;
   }
 
   // ---- value -----------------------------------------------------------------------------------

@@ -1,0 +1,91 @@
+import { Base } from '../../../class/Base';
+import type { Accessors } from '../../../class/config';
+import { define } from '../../../class/define';
+import type { Component } from '../../Component';
+import { applyErrorChange, errorList, type FieldError } from './errors';
+import type { ErrorTarget, FieldChrome, LabelAlign } from './FieldChrome';
+
+export interface LabelledConfig {
+  label: string | null;
+  labelAlign: LabelAlign;
+  hideLabel: boolean;
+  errorTarget: ErrorTarget;
+  /** The errors shown: one text, a list, or none. */
+  error: FieldError;
+}
+
+/** What a host of the mixin gives it: the label and error elements, and the marker's text. */
+interface Host extends Component {
+  getChrome(): FieldChrome;
+  /** Runs after the label or its placement changed (the text field's placeholder follows them). */
+  onLabelChange?(): void;
+  readonly texts: { readonly errorMarkerText: string };
+}
+
+export interface Labelled extends Accessors<LabelledConfig> {}
+
+/**
+ * Mixin (id `labelled`) for fields and field containers: the label and the errors shown beside the
+ * body, with `errorchange` (component, error) whenever the errors change.
+ */
+export class Labelled extends Base {
+  static {
+    define(this, {
+      mixinId: 'labelled',
+      config: { label: null, labelAlign: 'top', hideLabel: false, errorTarget: 'side', error: null } satisfies LabelledConfig,
+    });
+  }
+
+  refreshLabel(): void {
+    const host = this as unknown as Host;
+    host.getChrome().setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
+    host.onLabelChange?.();
+  }
+
+  updateLabel(): void {
+    this.refreshLabel();
+  }
+
+  updateLabelAlign(): void {
+    this.refreshLabel();
+  }
+
+  updateHideLabel(): void {
+    this.refreshLabel();
+  }
+
+  applyError(error: FieldError, old: FieldError | undefined): FieldError | undefined {
+    return applyErrorChange(error, old);
+  }
+
+  updateError(error: FieldError): void {
+    this.refreshErrors();
+    if (!this.isConfiguring) (this as unknown as Host).fireEvent('errorchange', this, error);
+  }
+
+  updateErrorTarget(): void {
+    this.refreshErrors();
+  }
+
+  refreshErrors(): void {
+    const host = this as unknown as Host;
+    host.getChrome().setErrors(this.getActiveErrors(), this.getErrorTarget(), host.texts.errorMarkerText);
+  }
+
+  markInvalid(errors: string | readonly string[]): void {
+    this.setError(typeof errors === 'string' ? errors : [...errors]);
+  }
+
+  clearInvalid(): void {
+    this.setError(null);
+  }
+
+  /** The errors shown now as a list: one error is a one-element list, none the empty list. */
+  getActiveErrors(): string[] {
+    return errorList(this.getError());
+  }
+
+  hasActiveError(): boolean {
+    return this.getActiveErrors().length > 0;
+  }
+}
