@@ -185,10 +185,7 @@ export class Model extends DataRecord {
   static createFieldAccessors(field: Field): void {
     const ref = resolveRef(field);
     if (!ref) return;
-    const map = frameworkFieldsMap(this);
-    const holder = map[ref];
-    // A ref never hides another field registered under its own name.
-    if (!holder || holder === field || holder.name !== ref) map[ref] = field;
+    frameworkFieldsMap(this)[ref] = field;
     const staticName = `${ref}Field`;
     const statics = this as unknown as Record<string, unknown>;
     if (statics[staticName] !== field.name) statics[staticName] = field.name;

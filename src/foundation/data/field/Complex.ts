@@ -1,23 +1,14 @@
 import { define } from '../../../framework/class/define';
 import { Field } from '../../../framework/data/Field';
-import { deepEquals, type EqualityHooks } from '../../DeepEquality';
+import type { EqualityHooks } from '../../DeepEquality';
+import { DeepComparison } from '../DeepComparison';
+
+export interface Complex extends EqualityHooks {}
 
 /** A field whose values (lists, objects, dates) are compared deeply, so that an equal copy is no change. */
-export class Complex extends Field implements EqualityHooks {
+export class Complex extends Field {
   static {
-    define(this, { className: 'Quandor.data.field.Complex', alias: 'data.field.complex' });
+    define(this, { className: 'Quandor.data.field.Complex', alias: 'data.field.complex', mixins: { deepComparison: DeepComparison } });
     this.prototype.type = 'complex';
-  }
-
-  override isEqual(a: unknown, b: unknown): boolean {
-    return deepEquals(a, b, this);
-  }
-
-  isEqualArray(a: unknown, b: unknown, _index: number, _listA: readonly unknown[], _listB: readonly unknown[]): boolean {
-    return this.isEqual(a, b);
-  }
-
-  isEqualObject(a: unknown, b: unknown, _key: string, _objectA: object, _objectB: object): boolean {
-    return this.isEqual(a, b);
   }
 }
