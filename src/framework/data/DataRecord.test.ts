@@ -109,6 +109,16 @@ describe('DataRecord dirty tracking', () => {
     expect(person.dirty).toBe(true);
   });
 
+  it('setDirty counts every persisted field as changed and keeps changes already made', () => {
+    const person = loaded();
+    person.set('age', 31);
+    person.setDirty();
+    expect(person.isDirty()).toBe(true);
+    expect(Object.keys(person.getChanges()).sort()).toEqual(['age', 'born', 'id', 'name', 'tags']);
+    person.reject();
+    expect([person.get('age'), person.isDirty()]).toEqual([30, false]);
+  });
+
   it('getData with changes gives only the changed values, with persist and serialize applied', () => {
     const person = loaded();
     person.set({ name: 'Bea', note: 'n', born: new Date('2010-01-01T00:00:00.000Z') });

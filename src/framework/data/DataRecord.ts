@@ -363,6 +363,15 @@ export class DataRecord extends Base implements FieldHost {
     return this.dirty;
   }
 
+  /** Counts every persisted field as changed (owners are not told), so that the next save writes them all. */
+  setDirty(): void {
+    const modified = (this.modified ??= {});
+    for (const field of this.getFields()) {
+      if (field.persist && !Object.hasOwn(modified, field.name)) modified[field.name] = this.data[field.name];
+    }
+    this.dirty = hasKeys(modified);
+  }
+
   isPhantom(): boolean {
     return this.phantom;
   }

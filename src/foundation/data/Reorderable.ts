@@ -1,0 +1,60 @@
+import { Base } from '../../framework/class/Base';
+import type { Accessors } from '../../framework/class/config';
+import { define } from '../../framework/class/define';
+import type { DataRecord } from '../../framework/data/DataRecord';
+
+export interface ReorderableSettings {
+  /** Ending a reorder fires `reordered` instead of marking every record changed. */
+  useReorderEvent: boolean;
+}
+
+/** What the host store gives the mixin. */
+export interface ReorderHost {
+  suspendEvent(name: string): void;
+  resumeEvent(name: string): void;
+  fireEvent(name: string, ...args: unknown[]): boolean;
+  /** Every record of the store, also those its filters hide. */
+  getAllRecords(): readonly DataRecord[];
+}
+
+/** The members a store gains by mixing `Reorderable` in. */
+export interface ReorderableMethods extends Accessors<ReorderableSettings> {
+  canReorder: boolean;
+  beginReorder(): void;
+  endReorder(): void;
+}
+
+export interface Reorderable extends Accessors<ReorderableSettings> {}
+
+/**
+ * Mixin (id `reorderable`) for stores whose records a view moves about: between `beginReorder` and
+ * `endReorder` the moves fire no `datachanged`; the end tells of the new order once, either as
+ * `reordered` or as a change of every record, so that saving them writes the new order.
+ */
+export class Reorderable extends Base {
+  static {
+    define(this, {
+      className: 'Quandor.data.Reorderable',
+      mixinId: 'reorderable',
+      config: { useReorderEvent: false } satisfies ReorderableSettings,
+    });
+    Object.defineProperty(this.prototype, 'canReorder', { value: true, writable: true, configurable: true });
+  }
+
+  /** Whether the store's records may be reordered now. */
+  declare canReorder: boolean;
+
+  beginReorder(this: Reorderable & ReorderHost): void {
+    this.suspendEvent('datachanged');
+  }
+
+  endReorder(this: Reorderable & ReorderHost): void {
+    this.resumeEvent('datachanged');
+    if (this.getUseReorderEvent()) {
+      this.fireEvent('reordered', this);
+      return;
+    }
+    for (const record of this.getAllRecords()) record.setDirty();
+    this.fireEvent('datachanged', this);
+  }
+}
