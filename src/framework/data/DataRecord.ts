@@ -367,7 +367,7 @@ export class DataRecord extends Base implements FieldHost {
   setDirty(): void {
     const modified = (this.modified ??= {});
     for (const field of this.getFields()) {
-      if (field.persist && !Object.hasOwn(modified, field.name)) modified[field.name] = this.data[field.name];
+      if (this.isFieldPersisted(field) && !Object.hasOwn(modified, field.name)) modified[field.name] = this.data[field.name];
     }
     this.dirty = hasKeys(modified);
   }
