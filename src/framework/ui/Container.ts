@@ -93,6 +93,8 @@ export class Container extends Component {
   }
 
   protected override buildElement(el: HTMLElement): void {
+    // Subclasses name their own base class; this one stays too, since the container layout rules hang on it.
+    el.classList.add('fw-container');
     this.bodyEl = document.createElement('div');
     this.bodyEl.className = 'fw-body';
     el.append(this.bodyEl);

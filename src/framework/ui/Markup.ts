@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { type TemplateResult, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
@@ -18,6 +19,14 @@ export interface Markup {
  */
 export function trustedMarkup(html: string): Markup {
   return Object.freeze({ [MARKUP]: true as const, html });
+}
+
+/**
+ * The one sanitiser seam: rich text from the server (data types html and wiki) becomes markup only
+ * after DOMPurify removed scripts, event attributes and script addresses from it.
+ */
+export function sanitizedMarkup(html: string): Markup {
+  return trustedMarkup(DOMPurify.sanitize(html));
 }
 
 export function isMarkup(value: unknown): value is Markup {

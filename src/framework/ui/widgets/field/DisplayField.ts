@@ -1,8 +1,7 @@
-import DOMPurify from 'dompurify';
 import { render, type TemplateResult } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
-import { type Content, isMarkup, toRenderable, trustedMarkup } from '../../Markup';
+import { type Content, isMarkup, sanitizedMarkup, toRenderable } from '../../Markup';
 import { Field, type FieldOptions } from './Field';
 
 /** Turns a value into what the field shows; a `Markup` answer is shown as HTML. */
@@ -73,7 +72,7 @@ export class DisplayField extends Field {
     const shown: unknown = renderer ? renderer(value, this) : value;
     if (shown === null || shown === undefined || isMarkup(shown) || isTemplate(shown)) return shown as Content;
     const text = String(shown);
-    return this.getEncodeHtml() ? text : trustedMarkup(DOMPurify.sanitize(text));
+    return this.getEncodeHtml() ? text : sanitizedMarkup(text);
   }
 
   private refreshDisplay(): void {

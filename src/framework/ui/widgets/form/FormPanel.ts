@@ -22,12 +22,6 @@ export class FormPanel extends Container {
     return 'fw-formpanel';
   }
 
-  protected override buildElement(el: HTMLElement): void {
-    // The container's own class carries the box that lets the body scroll.
-    el.classList.add('fw-container');
-    super.buildElement(el);
-  }
-
   /**
    * The fields in order; with a name, only those of that name. `deep` false looks at the form's own
    * items only. A field's inside is not searched: a named field container is one field.
