@@ -1,0 +1,1 @@
+export { CANCEL_ELEMENT, LoadMask, type LoadMaskConfig, type LoadMaskOptions } from './LoadMask';

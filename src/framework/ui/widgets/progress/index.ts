@@ -1,0 +1,1 @@
+export { ProgressBar, type ProgressBarConfig, type ProgressWaitOptions } from './ProgressBar';

@@ -1,0 +1,2 @@
+export { Spacer } from './Spacer';
+export { Toolbar } from './Toolbar';
