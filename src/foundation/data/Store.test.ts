@@ -254,6 +254,12 @@ describe('loadAsync', () => {
     fake.answerNext({ status: 503, body: 'busy' });
     await expect(store.loadAsync()).rejects.toMatchObject({ status: 503, responseText: 'busy' });
   });
+
+  it('fails at once when a beforeload listener refuses the load', async () => {
+    const store = restStore();
+    store.on('beforeload', () => false);
+    await expect(store.loadAsync()).rejects.toMatchObject({ status: -1 });
+  });
 });
 
 describe('reordering', () => {

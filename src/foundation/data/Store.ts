@@ -192,14 +192,17 @@ export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> 
 
   /**
    * Loads with the options; the promise settles after the options' own callback and fails with the
-   * operation's response.
+   * operation's response. A load that a `beforeload` listener refused fails at once with status -1,
+   * since no callback would ever come to settle it.
    */
   loadAsync(options: LoadOptions<R> = {}): Promise<void> {
     return new Promise<void>((resolve, reject: (response: Partial<HttpResponse>) => void) => {
       const own = options.callback;
+      let settled = false;
       this.load({
         ...options,
         callback: (records, operation, success) => {
+          settled = true;
           try {
             own?.call(options.scope ?? this, records, operation, success);
           } finally {
@@ -208,6 +211,9 @@ export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> 
           }
         },
       });
+      if (!settled && !this.isLoading() && !this.hasPendingLoad()) {
+        reject({ status: -1, statusText: 'The load was refused before it started' });
+      }
     });
   }
 }
