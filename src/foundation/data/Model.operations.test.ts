@@ -64,7 +64,7 @@ describe('the outcome of a record operation', () => {
     const operation = record.erase({ failure: (failed) => seen.push([failed.dropped, failed.erased]) });
     expect(fake.last().method).toBe('DELETE');
     expect(seen).toEqual([[false, false]]);
-    expect(operation.getResponse()).toMatchObject({ status: 500, responseText: 'refused' });
+    expect(operation?.getResponse()).toMatchObject({ status: 500, responseText: 'refused' });
   });
 
   it('erases a record whose erase succeeded', () => {

@@ -369,9 +369,8 @@ export class Model extends DataRecord {
    * `conflictReload` callback, a conflict reloads the record and hands it over instead of failing.
    * The before- and after-callbacks of the operation are the record's own.
    */
-  override save(options: ModelSaveOptions<this> = {}): Operation {
-    // A veto answers no operation, as the record's callers expect; the framework's signature does not say so yet.
-    if (this.fireEvent('beforesave', this, options as ModelSaveOptions) === false) return undefined as unknown as Operation;
+  override save(options: ModelSaveOptions<this> = {}): Operation | undefined {
+    if (this.fireEvent('beforesave', this, options as ModelSaveOptions) === false) return undefined;
     const cls = this.constructor as typeof Model;
     if (cls.reloadOnConflict && typeof options.conflictReload === 'function' && isConflictAware(this.getProxy())) {
       this.on('save', this.handlePotentialConflict, this, { single: true });
@@ -383,7 +382,7 @@ export class Model extends DataRecord {
   }
 
   /** As the framework's erase; a vetoed erase leaves the record as it was, not marked for deletion. */
-  override erase(options?: ModelSaveOptions<this>): Operation {
+  override erase(options?: ModelSaveOptions<this>): Operation | undefined {
     const wasDropped = this.dropped;
     this.drop();
     const operation = this.save(options);

@@ -531,8 +531,11 @@ export class DataRecord extends Base implements FieldHost {
     return operation;
   }
 
-  /** Sends the record: created when phantom, deleted when dropped, updated otherwise. */
-  save(options?: RecordOperationOptions<this>): Operation {
+  /**
+   * Sends the record: created when phantom, deleted when dropped, updated otherwise. Subclasses may
+   * refuse to send and answer no operation.
+   */
+  save(options?: RecordOperationOptions<this>): Operation | undefined {
     const action: OperationAction = this.dropped ? 'destroy' : this.phantom ? 'create' : 'update';
     const operation = this.createOperation(action, options);
     if (action === 'destroy' && this.phantom) {
@@ -545,7 +548,7 @@ export class DataRecord extends Base implements FieldHost {
   }
 
   /** Deletes the record on the server; a phantom record is erased at once. */
-  erase(options?: RecordOperationOptions<this>): Operation {
+  erase(options?: RecordOperationOptions<this>): Operation | undefined {
     this.drop();
     return this.save(options);
   }
