@@ -14,7 +14,7 @@ function isUnit(name: string): name is TimespanUnit {
 }
 
 // Half away from zero on the decimal digits as written, so that 1.005 hours keep their last digit.
-function round(value: number, decimals: number): number {
+export function round(value: number, decimals: number): number {
   const magnitude = Math.abs(value);
   const text = String(magnitude);
   const rounded = text.includes('e')
