@@ -180,7 +180,8 @@ export function htmlEncodeCustom(text = ''): string {
 
 const decodedEntities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
 
-function htmlDecode(text: string): string {
+/** Decodes the character references that `htmlEncode` writes. */
+export function htmlDecode(text: string): string {
   return text.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => decodedEntities[entity]!);
 }
 

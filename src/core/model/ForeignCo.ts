@@ -1,0 +1,41 @@
+import { define } from '../../framework/class/define';
+import { allowedActionsFieldConfig } from './Co';
+import { buildGid, type GidParts, splitGid } from './gid';
+import { SubObject } from './SubObject';
+
+/** A row that stands for a whole object of another type; it answers the identity questions of a central object. */
+export class ForeignCo extends SubObject {
+  static {
+    define(this, { className: 'Corvena.model.sub.ForeignCo', ownStatics: { coType: null } });
+    Object.defineProperty(this.prototype, 'isForeignRecord', { value: true });
+  }
+
+  static override fields = [allowedActionsFieldConfig];
+
+  /** The object type of the rows; set per generated row class. */
+  declare static coType: string | null;
+  declare readonly isForeignRecord: true;
+
+  getUid(): unknown {
+    return this.getId();
+  }
+
+  getGid(): string {
+    const gid = this.get('_gid');
+    if (typeof gid === 'string' && gid !== '') return gid;
+    return buildGid((this.constructor as typeof ForeignCo).coType, this.getUid());
+  }
+
+  getCoType(fromGid = false): string | null {
+    if (fromGid && !this.phantom) return splitGid(this.getGid()).coType;
+    return (this.constructor as typeof ForeignCo).coType;
+  }
+
+  getGidParts(): GidParts {
+    return splitGid(this.getGid());
+  }
+
+  isMultiCreate(): boolean {
+    return false;
+  }
+}
