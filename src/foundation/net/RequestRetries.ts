@@ -5,6 +5,7 @@ import { override } from '../../framework/class/override';
 import { Ajax } from '../../framework/net/Ajax';
 import type { Connection, HttpRequest } from '../../framework/net/Connection';
 import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';
+import { RequestHandle } from '../../framework/net/RequestHandle';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Logs } from '../diagnostics/Logs';
 
@@ -103,7 +104,8 @@ export class RequestRetries extends Base {
             // Absent when the attempt was vetoed: it has ended already, and is the outcome.
             const retried = retries.pending.get(options);
             if (!retried) return attempt;
-            retried.handle.firstId = attempt.id;
+            // The caller's handle goes by the id of the first attempt.
+            retried.handle.id = attempt.id;
             if (retried.handle.isLoading) retried.attempt = attempt;
             return retried.handle;
           },
@@ -126,7 +128,7 @@ export class RequestRetries extends Base {
     const retried: Retried = {
       callback: options.callback,
       failure: options.failure,
-      handle: new RetriedRequest(options, () => this.abort(retried)),
+      handle: new RetriedRequest(0, options, () => this.abort(retried)),
       failures: 0,
       attempt: undefined,
       wait: undefined,
@@ -202,44 +204,8 @@ export class RequestRetries extends Base {
   }
 }
 
-/** A request with its retries, as its caller holds it; the id is that of its first attempt. */
-class RetriedRequest implements HttpRequest {
-  firstId = 0;
-  readonly options: RequestOptions;
-  readonly promise: Promise<HttpResponse>;
-  private loading = true;
-  private readonly doAbort: () => void;
-  private resolve!: (response: HttpResponse) => void;
-  private reject!: (response: HttpResponse) => void;
-
-  constructor(options: RequestOptions, doAbort: () => void) {
-    this.options = options;
-    this.doAbort = doAbort;
-    this.promise = new Promise<HttpResponse>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-    this.promise.catch(() => undefined);
-  }
-
-  get id(): number {
-    return this.firstId;
-  }
-
-  get isLoading(): boolean {
-    return this.loading;
-  }
-
-  abort(): void {
-    if (this.loading) this.doAbort();
-  }
-
-  settle(response: HttpResponse, success: boolean): void {
-    this.loading = false;
-    if (success) this.resolve(response);
-    else this.reject(response);
-  }
-}
+/** A request with its retries, as its caller holds it: it ends with the last attempt. */
+class RetriedRequest extends RequestHandle {}
 
 /** The retry layer of the shared HTTP client; off until the application calls `initRetries`. */
 export const AjaxRetries = new RequestRetries();

@@ -5,6 +5,7 @@ import type { HttpResponseInit } from './HttpResponse';
 import { createResponse, type HttpResponse } from './HttpResponse';
 import type { OutgoingRequest, RequestOptions } from './RequestOptions';
 import { buildOutgoingRequest } from './RequestOptions';
+import { RequestHandle } from './RequestHandle';
 
 /** One request as its caller holds it. */
 export interface HttpRequest {
@@ -166,38 +167,7 @@ export class Connection extends Observable<ConnectionEvents> {
   }
 }
 
-class RunningRequest implements HttpRequest {
-  readonly id: number;
-  readonly options: RequestOptions;
-  readonly promise: Promise<HttpResponse>;
+class RunningRequest extends RequestHandle {
   readonly controller = new AbortController();
   timer: ReturnType<typeof setTimeout> | undefined;
-  loading = true;
-  private readonly doAbort: () => void;
-  private resolve!: (response: HttpResponse) => void;
-  private reject!: (response: HttpResponse) => void;
-
-  constructor(id: number, options: RequestOptions, doAbort: () => void) {
-    this.id = id;
-    this.options = options;
-    this.doAbort = doAbort;
-    this.promise = new Promise<HttpResponse>((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-    this.promise.catch(() => undefined);
-  }
-
-  get isLoading(): boolean {
-    return this.loading;
-  }
-
-  abort(): void {
-    this.doAbort();
-  }
-
-  settle(response: HttpResponse, success: boolean): void {
-    if (success) this.resolve(response);
-    else this.reject(response);
-  }
 }

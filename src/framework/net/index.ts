@@ -8,5 +8,6 @@ export {
   VETO_STATUS_TEXT,
 } from './Connection';
 export { createResponse, decodeJson, HttpResponse, type HttpResponseInit, type JsonDecodeResult, type ResponseType } from './HttpResponse';
+export { RequestHandle } from './RequestHandle';
 export { appendQuery, type Params, type ParamValue, toQueryString } from './queryString';
 export { buildOutgoingRequest, type OutgoingRequest, type RequestOptions, requestMethod } from './RequestOptions';
