@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { define } from '../../../framework/class/define';
+import type { RecordData } from '../../../framework/data/Field';
+import { Model } from '../../../foundation/data/Model';
+import { type TranslatableGetOptions, type TranslatableMethods, TranslatableMixin } from '../../../foundation/data/Translatable';
+import { TranslatableValueObjectField } from './TranslatableValueObject';
+
+interface Article extends TranslatableMethods {
+  get(name: string, options?: TranslatableGetOptions): unknown;
+}
+class Article extends Model {
+  static {
+    define(this, { mixins: [TranslatableMixin] });
+  }
+  static override fields = [
+    { name: '/title', type: 'translatablevalueobject', dataType: 'string' },
+    { name: '/tags[]', type: 'translatablevalueobject', dataType: ['collection', 'string'] },
+  ];
+}
+
+class Plain extends Model {
+  static {
+    define(this, {});
+  }
+}
+
+const vo = (raw: unknown) => ({ raw, local: raw });
+const single = new TranslatableValueObjectField({ name: '/title', dataType: 'string' });
+const collection = new TranslatableValueObjectField({ name: '/tags[]', dataType: ['collection', 'string'] });
+
+describe('TranslatableValueObjectField conversion', () => {
+  it.each([
+    ['a map of languages', single, { de: 'Haus', en: vo('house') }, { de: vo('Haus'), en: vo('house') }],
+    ['a value that is no map', single, 'Haus', 'Haus'],
+    ['nothing', single, null, null],
+    ['a collection by language', collection, { de: ['a', 'b'], en: 'x' }, { de: [vo('a'), vo('b')], en: [vo('x')] }],
+    ['a collection as per-element maps', collection, [{ de: 'a', en: 'x' }, { de: 'b' }, null], { de: [vo('a'), vo('b')], en: [vo('x')] }],
+  ])('converts %s per language', (_case, made, value, expected) => {
+    expect(made.convertValue(value)).toEqual(expected);
+  });
+});
+
+describe('TranslatableValueObjectField write', () => {
+  const article = new Article({ id: 1 });
+  it.each([
+    ['a single value', single, { de: vo('Haus'), en: vo('house') }, { de: 'Haus', en: 'house' }],
+    ['a single value with an empty language', single, { de: vo('Haus'), en: vo('') }, { de: 'Haus' }],
+    ['a single value empty in every language', single, { de: vo(null) }, null],
+    ['a collection', collection, { de: [vo('a'), vo('b')], en: [vo('x')] }, [{ de: 'a', en: 'x' }, { de: 'b' }]],
+    ['a collection with empty elements', collection, { de: [vo(''), vo('b')], en: [vo(null)] }, [{ de: 'b' }]],
+    ['an empty collection', collection, { de: [], en: [vo('')] }, null],
+  ])('writes the raws of %s per language', (_case, made, value, expected) => {
+    expect(made.serializeValue(value, article)).toEqual(expected);
+  });
+
+  it('leaves the value alone without a multi-language record', () => {
+    const value = { de: vo('Haus') };
+    expect(single.serializeValue(value)).toBe(value);
+    expect(single.serializeValue(value, new Plain({ id: 1 }))).toBe(value);
+    expect(single.serializeValue([vo('a')], article)).toEqual([vo('a')]);
+  });
+
+  it("is a multi-language field for the record's locale access", () => {
+    const record = new Article({ id: 2, '/title': { de: 'Haus', en: 'house' } });
+    expect(record.get('/title', { locale: 'en' })).toEqual(vo('house'));
+    expect(record.getData({ persist: true, serialize: true })).toEqual({ '/title': { de: 'Haus', en: 'house' } } satisfies RecordData);
+  });
+});
