@@ -8,6 +8,7 @@ import { Component, type ComponentEvents, type ComponentOptions, type Size } fro
 import { Tap } from '../../gesture/Tap';
 import { type Content, toRenderable } from '../../Markup';
 import { isStoreBusy } from './storeState';
+import './picker.css';
 
 export type BoundListEvents = ComponentEvents & {
   /** A row was tapped. Listeners run by priority; false from one stops the later ones. */

@@ -58,6 +58,8 @@ export class PickerField extends TextField {
   }
 
   declare expanded: boolean;
+  /** The picker shown by the last opening, while open. */
+  private declare openPicker: Component | undefined;
   private declare pickers: Map<PickerKind, Component>;
   private declare outsideTouch: AbortController | undefined;
 
@@ -84,6 +86,8 @@ export class PickerField extends TextField {
     if (!picker || picker.isDestroyed) {
       picker = this.createPicker(kind);
       picker.floatParent = this;
+      // A picker that hides by itself (a tap on its modal mask) closes the field's opening too.
+      picker.on('hide', () => this.collapse());
       this.pickers.set(kind, picker);
       this.fireEvent('pickercreate', this, picker);
     }
@@ -127,6 +131,7 @@ export class PickerField extends TextField {
     if (this.fireEvent('beforeexpand', this) === false) return;
     const picker = this.getPicker();
     this.expanded = true;
+    this.openPicker = picker;
     this.onExpand(picker);
     if (this.getPickerType() === 'edge') picker.show();
     else this.showFloatedPicker(picker);
@@ -155,8 +160,9 @@ export class PickerField extends TextField {
     this.outsideTouch?.abort();
     this.outsideTouch = undefined;
     this.getEl().classList.remove('fw-expanded');
-    const picker = [...this.pickers.values()].find((p) => !p.isDestroyed && !p.getHidden());
-    if (!picker) return;
+    const picker = this.openPicker;
+    this.openPicker = undefined;
+    if (!picker || picker.isDestroyed) return;
     picker.hide();
     this.onCollapse(picker);
     this.fireEvent('collapse', this, picker);
