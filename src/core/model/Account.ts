@@ -1,4 +1,5 @@
 import { define } from '../../framework/class/define';
+import type { FieldDefinition } from '../../framework/data/Field';
 import { isEmpty } from '../../foundation/ArrayHelpers';
 import { Co } from './Co';
 import type { DynamicLink } from './field/DynamicLink';
@@ -11,7 +12,7 @@ export class Account extends Co {
 
   static override coType = 'account';
   static override idProperty = '_uid';
-  static override fields = [
+  static override fields: readonly FieldDefinition[] = [
     { name: '/identity/ref', ref: 'identity', type: 'valueobject', dataType: 'dynamic_link' },
     { name: '/identity/image', ref: 'image', type: 'valueobject' },
     { name: '/username', ref: 'username', type: 'valueobject' },

@@ -1,4 +1,5 @@
 import { define } from '../../framework/class/define';
+import type { FieldDefinition } from '../../framework/data/Field';
 import { SubObject } from './SubObject';
 
 /** One step in the history of a process: the transition it performed. */
@@ -7,5 +8,5 @@ export class Change extends SubObject {
     define(this, { className: 'Corvena.model.sub.Change' });
   }
 
-  static override fields = [{ name: '/transition', ref: 'transition', type: 'valueobject', dataType: 'category_element' }];
+  static override fields: readonly FieldDefinition[] = [{ name: '/transition', ref: 'transition', type: 'valueobject', dataType: 'category_element' }];
 }

@@ -8,6 +8,7 @@ import type { Params } from '../../framework/net/queryString';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import type { ModelGetOptions, ModelLoadOptions, ModelSaveOptions } from '../../foundation/data/Model';
 import { ProxyMerger } from '../../foundation/data/ProxyMerger';
+import '../../foundation/data/proxy/Rest';
 import { TranslatableMixin, type TranslatableMethods } from '../../foundation/data/Translatable';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { DetailFieldsConfig } from './DetailFieldsConfig';
@@ -121,7 +122,7 @@ export class Co extends ObjectRecord {
     define(this, {
       className: 'Corvena.model.Co',
       mixins: { proxyMerger: ProxyMerger, translatable: TranslatableMixin },
-      ownStatics: { coType: null, detailConfig: null, isConfiguredFromDetailConfig: false },
+      ownStatics: { detailConfig: null, isConfiguredFromDetailConfig: false },
     });
     Object.defineProperty(this.prototype, 'isCoRecord', { value: true });
   }
@@ -146,8 +147,8 @@ export class Co extends ObjectRecord {
     { name: '/hierarchy/level', ref: 'hierarchyLevel', type: 'valueobject' },
   ];
 
-  /** The object type of the class; every generated class sets it. */
-  declare static coType: string | null;
+  /** The object type of the class; every generated class sets it, and its subclasses inherit it. */
+  static coType: string | null = null;
   /** The detail view configuration of a detail class. */
   declare static detailConfig: DetailConfigSource | null;
   declare static isConfiguredFromDetailConfig: boolean;

@@ -1,4 +1,5 @@
 import { define } from '../../framework/class/define';
+import type { FieldDefinition } from '../../framework/data/Field';
 import { allowedActionsFieldConfig } from './Co';
 import { buildGid, type GidParts, splitGid } from './gid';
 import { SubObject } from './SubObject';
@@ -6,14 +7,14 @@ import { SubObject } from './SubObject';
 /** A row that stands for a whole object of another type; it answers the identity questions of a central object. */
 export class ForeignCo extends SubObject {
   static {
-    define(this, { className: 'Corvena.model.sub.ForeignCo', ownStatics: { coType: null } });
+    define(this, { className: 'Corvena.model.sub.ForeignCo' });
     Object.defineProperty(this.prototype, 'isForeignRecord', { value: true });
   }
 
-  static override fields = [allowedActionsFieldConfig];
+  static override fields: readonly FieldDefinition[] = [allowedActionsFieldConfig];
 
   /** The object type of the rows; set per generated row class. */
-  declare static coType: string | null;
+  static coType: string | null = null;
   declare readonly isForeignRecord: true;
 
   getUid(): unknown {

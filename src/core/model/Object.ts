@@ -123,6 +123,8 @@ export interface ObjectRecord {
   getLinkConverterKey: FieldsConvertable['getLinkConverterKey'];
   getConverterTable: FieldsConvertable['getConverterTable'];
   commonTexts: Commons['commonTexts'];
+  /** From the matrix support. */
+  splitMatrixItemFieldName: MatrixSupport['splitMatrixItemFieldName'];
 }
 
 /**

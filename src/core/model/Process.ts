@@ -1,4 +1,5 @@
 import { define } from '../../framework/class/define';
+import type { FieldDefinition } from '../../framework/data/Field';
 import type { TextGroup } from '../../framework/class/texts';
 import { htmlEncode } from '../../framework/format/html';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
@@ -15,7 +16,7 @@ export class Process extends Co {
     Object.defineProperty(this.prototype, 'isProcess', { value: true });
   }
 
-  static override fields = [
+  static override fields: readonly FieldDefinition[] = [
     { name: '/changes[]', ref: 'changes', type: 'valueobject', dataType: ['collection', 'tree'], defaultValue: [], subcollectionModel: Change },
     { name: '/state', ref: 'state', type: 'valueobject', dataType: 'string', defaultValue: {} },
   ];

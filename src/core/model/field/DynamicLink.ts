@@ -1,6 +1,6 @@
 import { define } from '../../../framework/class/define';
 import type { RecordCreateOptions } from '../../../framework/data/DataRecord';
-import type { RecordData } from '../../../framework/data/Field';
+import type { FieldDefinition, RecordData } from '../../../framework/data/Field';
 import { buildGid, GID_SEPARATOR, splitGid } from '../gid';
 import { Abstract } from './Abstract';
 
@@ -34,7 +34,7 @@ export class DynamicLink extends Abstract {
     define(this, { className: 'Corvena.model.field.DynamicLink' });
   }
 
-  static override fields = [
+  static override fields: readonly FieldDefinition[] = [
     { name: 'uid', ref: 'uid', defaultValue: null },
     { name: 'co_type', ref: 'coType', defaultValue: null },
   ];

@@ -1,4 +1,5 @@
 import { define } from '../../../framework/class/define';
+import type { FieldDefinition } from '../../../framework/data/Field';
 import { DynamicLink } from './DynamicLink';
 
 export interface Reference {
@@ -14,7 +15,7 @@ export class Reference extends DynamicLink {
     define(this, { className: 'Corvena.model.field.Reference' });
   }
 
-  static override fields = [
+  static override fields: readonly FieldDefinition[] = [
     { name: 'field_name', ref: 'fieldName', defaultValue: null },
     { name: 'element_id', ref: 'elementId', defaultValue: null },
   ];

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { FieldsConvertable, plainConverters } from './FieldsConvertable';
+
+describe('display converters', () => {
+  it('encodes display texts, and joins a list element by element with the last name first', () => {
+    const values = [{ raw: 1, local: '<b>' }, { raw: 2, local: 'a & b' }];
+    expect(plainConverters.getConverterFunction(['comma', 'extractString'])(values)).toBe('&lt;b&gt;, a &amp; b');
+    expect(plainConverters.getConverterFunction('extractString')({ raw: 1, local: '"x"' })).toBe('&quot;x&quot;');
+    expect(() => plainConverters.getConverterFunction(['newline'])).toThrow('No display converter is registered under the name "newline"');
+  });
+
+  it('adds the display text converter after the caller names once', () => {
+    const host = new FieldsConvertable();
+    expect(host.getConverterFunction('string', {}, ['comma'])?.([{ local: 'a' }, { local: 'b' }])).toBe('a, b');
+  });
+
+  it.each([
+    [{ link_type: 'person' }, 'personLink'],
+    [{ linkType: 'person', show_as_link: false }, 'personNoLink'],
+    [{ link_type: 'person', show_link_icon: 'only' }, 'personLinkIconOnly'],
+    [{ link_type: 'person', show_link_icon: true, show_link_image: '/photo' }, 'personLink/photoIcon'],
+    [{ link_type: '_dynamic' }, '_dynamicLink'],
+    [{}, 'extractString'],
+  ])('names the link converter of %j %s', (config, name) => {
+    expect(new FieldsConvertable().getLinkConverterKey(config)).toBe(name);
+  });
+
+  it('uses pseudo links only when asked and the field does not insist on a link', () => {
+    const host = new FieldsConvertable();
+    host.usePseudoLinkTemplate = true;
+    expect([host.getLinkConverterKey({ link_type: 'unit' }), host.getLinkConverterKey({ link_type: 'unit', show_as_link: true })]).toEqual(['unitPseudoLink', 'unitLink']);
+  });
+});
