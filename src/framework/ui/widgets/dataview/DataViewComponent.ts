@@ -10,8 +10,10 @@ import { attributeEncode } from '../../../format/html';
 import { ExtendedTemplate, Template } from '../../../template/Template';
 import { Component, type ComponentEvents, type ComponentOptions } from '../../Component';
 import { Tap } from '../../gesture/Tap';
+import { drawRipple, isIosLook } from '../button/ripple';
 import { toRenderable, trustedMarkup } from '../../Markup';
 import { contentHtml, type ItemContent, markupElements } from './itemMarkup';
+import '../button/button.css';
 import './dataview.css';
 
 /**
@@ -120,9 +122,7 @@ export class DataViewComponent extends Component {
   protected override buildElement(el: HTMLElement): void {
     this.innerEl = document.createElement('div');
     this.innerEl.className = 'fw-dataview-inner';
-    this.itemsEl = document.createElement('div');
-    this.itemsEl.className = 'fw-dataview-items';
-    this.itemsEl.setAttribute('role', 'list');
+    this.itemsEl = this.makeItemsEl();
     this.emptyEl = document.createElement('div');
     this.emptyEl.className = 'fw-dataview-emptytext';
     this.emptyEl.hidden = true;
@@ -134,7 +134,8 @@ export class DataViewComponent extends Component {
 
   override initialize(): void {
     super.initialize();
-    this.own(new Tap(this.itemsEl, { onTap: (event) => this.onItemTap(event) }));
+    // Heard on the inner element: a full refresh puts a new items element in place.
+    this.own(new Tap(this.innerEl, { onTap: (event) => this.onItemTap(event) }));
     this.listenForPress();
     this.refresh();
   }
@@ -251,6 +252,26 @@ export class DataViewComponent extends Component {
     return end > start ? markupElements(trustedMarkup(this.itemsHtml(start, end))) : [];
   }
 
+  private makeItemsEl(): HTMLElement {
+    const el = document.createElement('div');
+    el.className = 'fw-dataview-items';
+    el.setAttribute('role', 'list');
+    return el;
+  }
+
+  /**
+   * Draws the items of a run of records into a new items element that takes the old one's place: one
+   * change of the page for the whole run.
+   */
+  protected replaceItems(start: number, end: number): void {
+    const el = this.makeItemsEl();
+    this.itemEls = this.makeItems(start, end);
+    el.append(...this.itemEls);
+    this.itemsEl.replaceWith(el);
+    this.itemsEl = el;
+    this.firstIndex = start;
+  }
+
   // ---- drawing ---------------------------------------------------------------------------------
 
   /** Draws every item afresh, unless a `beforerefresh` listener refuses. */
@@ -264,10 +285,7 @@ export class DataViewComponent extends Component {
 
   /** Draws the items of the whole store; subclasses that show a window of rows draw only that. */
   protected renderAll(): void {
-    const count = this.getStore()?.getCount() ?? 0;
-    this.firstIndex = 0;
-    this.itemEls = this.makeItems(0, count);
-    this.itemsEl.replaceChildren(...this.itemEls);
+    this.replaceItems(0, this.getStore()?.getCount() ?? 0);
   }
 
   protected onStoreAdd(records: DataRecord[], index: number): void {
@@ -336,17 +354,20 @@ export class DataViewComponent extends Component {
     this.fireEvent('childtap', this, { record, item: this.itemEls[index - this.firstIndex]!, index, event });
   }
 
-  // A pressed item shows it at once, as native rows do; a scroll or lifted finger ends it.
+  // A pressed item shows it at once, as native rows do (with a ripple in the Material look); a scroll
+  // or a lifted finger ends it.
   private listenForPress(): void {
     let pressed: Element | null = null;
     const release = () => {
       pressed?.classList.remove('fw-pressed');
       pressed = null;
     };
-    this.listen(this.itemsEl, 'pointerdown', (event) => {
+    this.listen(this.innerEl, 'pointerdown', (event) => {
       release();
       pressed = event.target instanceof Element ? event.target.closest(`.${ITEM_CLS}`) : null;
-      pressed?.classList.add('fw-pressed');
+      if (!(pressed instanceof HTMLElement)) return;
+      pressed.classList.add('fw-pressed');
+      if (!isIosLook(pressed)) drawRipple(pressed, event);
     });
     for (const type of ['pointerup', 'pointercancel'] as const) this.listen(document, type, release);
     this.listen(this.getEl(), 'scroll', release, { passive: true });

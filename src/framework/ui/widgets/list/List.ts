@@ -190,9 +190,7 @@ export class List extends DataViewComponent {
   }
 
   private redrawWindow(): void {
-    for (const el of this.itemEls) el.remove();
-    this.itemEls = [];
-    this.firstIndex = 0;
+    this.replaceItems(0, 0);
     this.updateWindow();
   }
 
@@ -262,22 +260,20 @@ export class List extends DataViewComponent {
     const oldStart = this.firstIndex;
     const oldEnd = oldStart + this.itemEls.length;
     if (end <= oldStart || start >= oldEnd) {
-      for (const el of this.itemEls) el.remove();
-      this.itemEls = this.makeItems(start, end);
-      this.itemsEl.append(...this.itemEls);
-    } else {
-      for (const el of this.itemEls.splice(0, Math.max(0, start - oldStart))) el.remove();
-      for (const el of this.itemEls.splice(Math.max(0, end - Math.max(start, oldStart)))) el.remove();
-      if (start < oldStart) {
-        const head = this.makeItems(start, oldStart);
-        this.itemsEl.prepend(...head);
-        this.itemEls.unshift(...head);
-      }
-      if (end > oldEnd) {
-        const tail = this.makeItems(oldEnd, end);
-        this.itemsEl.append(...tail);
-        this.itemEls.push(...tail);
-      }
+      this.replaceItems(start, end);
+      return;
+    }
+    for (const el of this.itemEls.splice(0, Math.max(0, start - oldStart))) el.remove();
+    for (const el of this.itemEls.splice(Math.max(0, end - Math.max(start, oldStart)))) el.remove();
+    if (start < oldStart) {
+      const head = this.makeItems(start, oldStart);
+      this.itemsEl.prepend(...head);
+      this.itemEls.unshift(...head);
+    }
+    if (end > oldEnd) {
+      const tail = this.makeItems(oldEnd, end);
+      this.itemsEl.append(...tail);
+      this.itemEls.push(...tail);
     }
     this.firstIndex = start;
   }

@@ -1,0 +1,128 @@
+// A phone contacts screen for the list end-to-end test: a panel with a title bar, a tab panel, and an
+// infinite list of variable-height two-line rows with pull-to-refresh. Bundled by the test and added to
+// a blank page that carries the look's class (cv-ios or cv-material) on its root element.
+import '../../../src/framework/ui/styles/index.css';
+import { define } from '../../../src/framework/class/define';
+import { Store } from '../../../src/framework/data/Store';
+import { List } from '../../../src/framework/ui/widgets/list/List';
+import { Panel } from '../../../src/framework/ui/widgets/panel/Panel';
+import { PullRefresh } from '../../../src/framework/ui/widgets/plugins/PullRefresh';
+import '../../../src/framework/ui/widgets/tab/TabPanel';
+import './list-page.css';
+
+export interface WidgetsBDemo {
+  /** Row elements in the list now. */
+  rowCount(): number;
+  /** Names shown in the first rows drawn. */
+  firstNames(count: number): string[];
+  /** Scrolls the list down in steps to its end, a frame per step; answers the most row elements seen and the id of the last record drawn. */
+  scrollThrough(step: number): Promise<{ most: number; lastId: unknown; steps: number }>;
+  scrollTop(): number;
+  /** What the list's `latestfetched` events carried, as names. */
+  fetched(): string[][];
+  pullState(): string;
+  pullAreaHeight(): number;
+}
+
+const first = ['Ann', 'Ben', 'Chloé', 'David', 'Elif', 'Farid', 'Grace', 'Hugo', 'Ines', 'Jonas', 'Kemal', 'Lena', 'Marta', 'Noah', 'Olga', 'Pavel'];
+const last = ['Adler', 'Brandt', 'Costa', 'Dubois', 'Eriksen', 'Fischer', 'García', 'Haas', 'Ivanova', 'Jansen', 'Keller', 'Lambert', 'Moreau', 'Novak'];
+const messages = [
+  'Can we move the review to Thursday?',
+  'Sent you the signed contract & the invoice.',
+  'Thanks!',
+  'The new delivery slots are in the planner now. Please check the ones for next week and tell me if the morning tour still works for your team.',
+  'Call me when you are back <in the office>',
+  'Photos from the site visit are uploaded.',
+];
+
+function contact(id: number) {
+  const name = `${first[id % first.length]} ${last[(id * 5) % last.length]}`;
+  const minutes = (id * 37) % 600;
+  return {
+    id,
+    name,
+    initials: `${name[0]}${name.split(' ')[1]![0]}`,
+    hue: id % 6,
+    time: `${String(8 + Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
+    message: messages[id % messages.length],
+  };
+}
+
+const count = 10_000;
+const store = new Store({
+  fields: ['id', 'name', 'initials', 'hue', 'time', 'message'],
+  data: Array.from({ length: count }, (_, i) => contact(i + 1)),
+  // What a refresh fetches: two new conversations and a known one with a new message.
+  proxy: { type: 'memory', data: [{ ...contact(10_001), name: 'Zoe Weber', initials: 'ZW' }, { ...contact(10_002), name: 'Yusuf Kaya', initials: 'YK' }, { ...contact(1), message: 'Updated just now' }] },
+});
+
+class SlowPullRefresh extends PullRefresh {
+  static {
+    define(this, {});
+  }
+  // As a server would, the answer takes a moment.
+  override fetchLatest(): void {
+    setTimeout(() => super.fetchLatest(), 500);
+  }
+}
+
+const pullRefresh = new SlowPullRefresh({ snappingAnimationDuration: 250 });
+const fetched: string[][] = [];
+
+const list = new List({
+  title: 'All',
+  store,
+  infinite: true,
+  plugins: [pullRefresh],
+  itemTpl: [
+    '<div class="demo-row">',
+    '<div class="demo-avatar demo-hue-{hue}">{initials:htmlEncode}</div>',
+    '<div class="demo-lines">',
+    '<div class="demo-line1"><span class="demo-name">{name:htmlEncode}</span><span class="demo-time">{time:htmlEncode}</span></div>',
+    '<div class="demo-line2">{message:htmlEncode}</div>',
+    '</div></div>',
+  ],
+  listeners: { latestfetched: (_plugin: unknown, records: { get(name: string): unknown }[]) => fetched.push(records.map((r) => String(r.get('name')))) },
+});
+
+new Panel({
+  cls: 'demo-screen',
+  title: 'Contacts',
+  layout: 'fit',
+  items: [
+    {
+      xtype: 'tabpanel',
+      items: [list, { title: 'Favourites', html: 'No favourites yet' }, { title: 'Groups', html: 'No groups' }, { title: 'Recently added', html: '' }],
+    },
+  ],
+  renderTo: document.body,
+});
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+const rows = () => Array.from(list.getEl().querySelectorAll('.fw-dataview-item'));
+
+const demo: WidgetsBDemo = {
+  rowCount: () => rows().length,
+  firstNames: (n) => rows().slice(0, n).map((row) => row.querySelector('.demo-name')?.textContent ?? ''),
+  async scrollThrough(step) {
+    const el = list.getEl();
+    let most = 0;
+    let steps = 0;
+    for (let y = 0; y < el.scrollHeight - el.clientHeight && steps < 2000; y += step, steps++) {
+      el.scrollTop = y;
+      await nextFrame();
+      most = Math.max(most, rows().length);
+    }
+    el.scrollTop = el.scrollHeight;
+    await nextFrame();
+    await nextFrame();
+    most = Math.max(most, rows().length);
+    const lastRow = rows().at(-1);
+    return { most, lastId: lastRow ? list.getRecord(lastRow)?.get('id') : undefined, steps };
+  },
+  scrollTop: () => list.getEl().scrollTop,
+  fetched: () => fetched.map((names) => [...names]),
+  pullState: () => (pullRefresh.isRefreshing ? pullRefresh.state : 'idle'),
+  pullAreaHeight: () => list.getEl().querySelector<HTMLElement>('.fw-pullrefresh')!.getBoundingClientRect().height,
+};
+(window as unknown as { widgetsB: WidgetsBDemo }).widgetsB = demo;

@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { artefactDir, usePhone } from './helpers/phone';
+import type { WidgetsBDemo } from './pages/widgets-b/list';
+
+let script = '';
+let styles = '';
+
+beforeAll(async () => {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve('e2e/pages/widgets-b/list.ts'), formats: ['es'], fileName: 'widgetsB' } },
+  });
+  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  for (const file of output.output) {
+    if (file.type === 'chunk') script += file.code;
+    else if (file.fileName.endsWith('.css')) styles += String(file.source);
+  }
+});
+
+declare const widgetsB: WidgetsBDemo;
+
+/** A finger drag on the touch screen, as the browser gets it from the device: start, moves, lift. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('a long contacts list on a phone screen', () => {
+  const phone = usePhone(() => 'http://127.0.0.1/');
+
+  async function openList(look: 'cv-ios' | 'cv-material') {
+    const { page } = phone;
+    await page.setContent(
+      `<!doctype html><html class="${look}"><head><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>`,
+    );
+    await page.addStyleTag({ content: styles });
+    await page.addScriptTag({ content: script, type: 'module' });
+    await page.waitForFunction(() => 'widgetsB' in window);
+    await page.waitForFunction(() => widgetsB.rowCount() > 0);
+    return page;
+  }
+
+  it('refreshes when pulled down at its top: new rows come in at the top and the pull area snaps back', async () => {
+    const page = await openList('cv-ios');
+    expect(await page.evaluate(() => widgetsB.firstNames(1))).toEqual(['Ben Fischer']);
+
+    await touchDrag(page, { x: 195, y: 200 }, { x: 200, y: 520 });
+    await expect.poll(() => page.evaluate(() => widgetsB.pullState())).toBe('loading');
+    expect(await page.evaluate(() => widgetsB.pullAreaHeight())).toBeGreaterThan(40);
+    expect(await page.evaluate(() => widgetsB.scrollTop())).toBe(0);
+    mkdirSync(artefactDir, { recursive: true });
+    await page.screenshot({ path: join(artefactDir, 'widgets-b-pull-cv-ios.png'), clip: { x: 0, y: 0, width: 390, height: 300 } });
+
+    await expect.poll(() => page.evaluate(() => widgetsB.pullState())).toBe('idle');
+    expect(await page.evaluate(() => widgetsB.fetched())).toEqual([['Zoe Weber', 'Yusuf Kaya']]);
+    expect(await page.evaluate(() => widgetsB.firstNames(3))).toEqual(['Zoe Weber', 'Yusuf Kaya', 'Ben Fischer']);
+    expect(await page.locator('.fw-dataview-item', { hasText: 'Ben Fischer' }).first().textContent()).toContain('Updated just now');
+    expect(await page.evaluate(() => widgetsB.pullAreaHeight())).toBe(0);
+  });
+
+  it('scrolls by touch and keeps the row elements bounded through 10,000 rows', async () => {
+    const page = await openList('cv-material');
+    const atStart = await page.evaluate(() => widgetsB.rowCount());
+    expect(atStart).toBeLessThan(60);
+
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 250 }, 8);
+    await expect.poll(() => page.evaluate(() => widgetsB.scrollTop())).toBeGreaterThan(200);
+    expect(await page.evaluate(() => widgetsB.pullState())).toBe('idle');
+
+    const through = await page.evaluate(() => widgetsB.scrollThrough(4_000));
+    expect(through.steps).toBeGreaterThan(100);
+    expect(through.lastId).toBe(10_000);
+    expect(through.most).toBeLessThan(80);
+  });
+
+  it.each(['cv-ios', 'cv-material'] as const)('looks like a phone list under %s (screenshot artefact)', async (look) => {
+    const page = await openList(look);
+    await page.locator('.fw-dataview-item').nth(2).dispatchEvent('pointerdown', { pointerId: 1, pointerType: 'touch', clientX: 120, clientY: 330 });
+    await page.waitForTimeout(120);
+    mkdirSync(artefactDir, { recursive: true });
+    await page.screenshot({ path: join(artefactDir, `widgets-b-list-${look}.png`) });
+    const row = (await page.locator('.fw-dataview-item').first().boundingBox())!;
+    expect(row.width).toBe(390);
+    expect(row.height).toBeGreaterThanOrEqual(44);
+  });
+});
