@@ -84,6 +84,18 @@ export interface PostedEntry {
   entry: unknown;
 }
 
+const dateOrders: Record<string, (year: string, month: string, day: string) => string> = {
+  de: (year, month, day) => `${day}.${month}.${year}`,
+  en: (year, month, day) => `${month}/${day}/${year}`,
+  fr: (year, month, day) => `${day}/${month}/${year}`,
+};
+
+function localDate(value: ValueObject, lang: string): ValueObject {
+  const order = dateOrders[lang];
+  const match = typeof value.raw === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(value.raw) : null;
+  return order && match ? { ...value, local: order(match[1]!, match[2]!, match[3]!) } : value;
+}
+
 export class DemoCompany {
   config!: Fixtures['config'];
   user!: Record<string, unknown>;
@@ -180,13 +192,17 @@ export class DemoCompany {
     this.bump(type);
   }
 
-  /** The record as the server answers it: fields the user may not see are left out. */
-  answer(type: string, record: StoredRecord, fieldNames?: string[]): Record<string, unknown> {
+  /**
+   * The record as the server answers it: fields the user may not see are left out; with a language,
+   * dates show in that language's order.
+   */
+  answer(type: string, record: StoredRecord, fieldNames?: string[], lang?: string): Record<string, unknown> {
     const data: Record<string, FieldValue> = {};
+    const dateFields = new Set(this.fieldConfigs(type).filter((config) => config.data_type === 'date').map((config) => config.field_name));
     for (const [name, value] of Object.entries(record.data)) {
       if (record.rights[name] === 'none') continue;
       if (fieldNames && !fieldNames.includes(name) && !name.startsWith('/_system/') && name !== '/edit_mode') continue;
-      data[name] = value;
+      data[name] = lang && dateFields.has(name) && !Array.isArray(value) ? localDate(value, lang) : value;
     }
     return {
       _uid: record._uid,

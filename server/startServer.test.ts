@@ -102,6 +102,22 @@ describe('records and revisions', () => {
     expect(current.data['/phone']?.raw).toBe('+49 30 999');
   });
 
+  it('shows dates in the language the request asks for, and as stored without one', async () => {
+    const session = await login();
+    const birthday = async (query: string) => {
+      const record = (await (await call(`/api/int/obj/person/p-dana${query}`, session)).json()) as { data: Record<string, { raw: unknown; local: string }> };
+      return record.data['/birthday'];
+    };
+    expect(await Promise.all(['?lang=de', '?lang=en', '?lang=fr', ''].map(birthday))).toEqual([
+      { raw: '1988/04/12', local: '12.04.1988' },
+      { raw: '1988/04/12', local: '04/12/1988' },
+      { raw: '1988/04/12', local: '12/04/1988' },
+      { raw: '1988/04/12', local: '12.04.1988' },
+    ]);
+    const saved = await put('/api/int/obj/person/p-dana?lang=fr', session, { '/phone': '+49 30 1' });
+    expect(((await saved.json()) as { data: Record<string, { local: string }> }).data['/birthday']?.local).toBe('12/04/1988');
+  });
+
   it('answers an invalid write with every field error at once and changes nothing', async () => {
     const session = await login();
     const response = await put('/api/int/obj/person/p-dana', session, {

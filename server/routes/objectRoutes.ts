@@ -24,6 +24,11 @@ function checkedType(context: RequestContext, right: 'read' | 'create' | 'write'
   return type;
 }
 
+/** The language the request asks its answer in (checked by `checkedType`). */
+function langOf(context: RequestContext): string | undefined {
+  return context.query.get('lang') ?? undefined;
+}
+
 function storedRecord(context: RequestContext, type: string): StoredRecord {
   const uid = context.params.uid ?? '';
   const record = context.company.find(type, uid);
@@ -52,7 +57,7 @@ function revisionHeaders(context: RequestContext, type: string): Record<string, 
 
 function readOne(context: RequestContext): Reply {
   const type = checkedType(context, 'read');
-  const answer = context.company.answer(type, storedRecord(context, type));
+  const answer = context.company.answer(type, storedRecord(context, type), undefined, langOf(context));
   const etag = entityTag(answer);
   const headers = { ...revisionHeaders(context, type), etag };
   // "-1" is the app's way to insist on a fresh answer after a conflict.
@@ -96,7 +101,7 @@ function readList(context: RequestContext): Reply {
   const type = checkedType(context, 'read');
   const { fields, filters } = viewConfig(context);
   const records = context.company.list(type).filter((record) => filters.every((filter) => matches(type, record, filter)));
-  const items = records.map((record) => context.company.answer(type, record, fields));
+  const items = records.map((record) => context.company.answer(type, record, fields, langOf(context)));
   return json(200, { items }, { ...revisionHeaders(context, type), 'x-corvena-count': String(items.length) });
 }
 
@@ -104,7 +109,7 @@ function create(context: RequestContext): Reply {
   const type = checkedType(context, 'create');
   const uid = `${type}-${randomBytes(4).toString('hex')}`;
   const record = context.company.save(type, applyWrite(context.company, { type, uid }, jsonBody(context)));
-  return json(201, context.company.answer(type, record), revisionHeaders(context, type));
+  return json(201, context.company.answer(type, record, undefined, langOf(context)), revisionHeaders(context, type));
 }
 
 function update(context: RequestContext): Reply {
@@ -112,7 +117,7 @@ function update(context: RequestContext): Reply {
   const existing = storedRecord(context, type);
   checkRevision(context, type, existing);
   const record = context.company.save(type, applyWrite(context.company, { type, uid: existing._uid, existing }, jsonBody(context)));
-  return json(200, context.company.answer(type, record), revisionHeaders(context, type));
+  return json(200, context.company.answer(type, record, undefined, langOf(context)), revisionHeaders(context, type));
 }
 
 function destroy(context: RequestContext): Reply {
