@@ -3,8 +3,6 @@ import type { Accessors } from '../../../class/config';
 import { callSuper, define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import type { AbstractStore } from '../../../data/store/AbstractStore';
-import { createStore, type TypedStoreConfig } from '../../../data/store/createStore';
-import { StoreManager } from '../../../data/store/StoreManager';
 import type { ListenerHandle } from '../../../event/Observable';
 import { attributeEncode } from '../../../format/html';
 import { ExtendedTemplate, Template } from '../../../template/Template';
@@ -13,8 +11,11 @@ import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
 import { toRenderable, trustedMarkup } from '../../Markup';
 import { contentHtml, type ItemContent, markupElements } from './itemMarkup';
+import { resolveStore, type StoreSpec } from './storeSpec';
 import '../button/button.css';
 import './dataview.css';
+
+export type { StoreSpec } from './storeSpec';
 
 /**
  * An item template: template text (compiled as an `ExtendedTemplate`), a compiled template, or a
@@ -23,8 +24,6 @@ import './dataview.css';
  */
 export type ItemTemplate = string | readonly string[] | Template | ((data: unknown, record: DataRecord, index: number) => ItemContent);
 
-/** A store, its configuration (by alias type), or the id of a store in the store manager. */
-export type StoreSpec = AbstractStore | TypedStoreConfig | string | null;
 
 /** Where a tap on an item landed. */
 export interface ChildLocation {
@@ -57,16 +56,6 @@ export interface DataViewConfig {
 export type DataViewOptions = ComponentOptions & Partial<DataViewConfig> & { readonly store?: StoreSpec };
 
 const ITEM_CLS = 'fw-dataview-item';
-
-function resolveStore(spec: StoreSpec): AbstractStore | null {
-  if (spec === null || spec === undefined) return null;
-  if (typeof spec === 'string') {
-    const found = StoreManager.lookup(spec);
-    if (!found) throw new Error(`No store is registered under the id "${spec}"`);
-    return found;
-  }
-  return createStore(spec);
-}
 
 function hasLoaded(store: AbstractStore): boolean {
   const count = (store as { loadCount?: unknown }).loadCount;
