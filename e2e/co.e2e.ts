@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { CoPage } from './pages/coRecords';
+import { vendorAccept } from './helpers/demoRecords';
+import { usePageScript } from './helpers/pageScript';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+
+const standIn = useStandIn();
+const coScript = usePageScript('e2e/pages/coRecords.ts');
+
+type Call<K extends keyof CoPage> = Parameters<CoPage[K]>;
+
+function callPage<K extends keyof CoPage>(page: Page, name: K, ...args: Call<K>): Promise<Awaited<ReturnType<CoPage[K]>>> {
+  return page.evaluate(
+    ([method, params]) => {
+      const target = (window as unknown as { coPage: Record<string, (...args: unknown[]) => unknown> }).coPage;
+      return target[method]!(...params);
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<CoPage[K]>>>;
+}
+
+describe('central objects against the stand-in server', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('loads by uid in a language, shows its value objects, and saves only raw values with the revision header', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await page.addScriptTag({ content: coScript(), type: 'module' });
+    await page.waitForFunction(() => 'coPage' in window);
+    const { demoUser, demoPassword } = standIn().settings;
+    const session = await callPage(page, 'logIn', demoUser, demoPassword);
+    standIn().clearRequests();
+
+    const german = await callPage(page, 'load', 'german', 'p-dana', 'de');
+    expect(german).toMatchObject({ uid: 'p-dana', gid: 'person:p-dana', locale: 'de', dirty: false, name: 'Dana Demo' });
+    expect(german.values).toMatchObject({
+      '/name': { raw: 'Dana Demo', local: 'Dana Demo' },
+      '/birthday': { raw: '1988/04/12', local: '12.04.1988' },
+      '/position': { raw: 'pos-lead', local: 'Team Lead' },
+    });
+    expect(german.writable).toEqual(['/name', '/email', '/phone', '/birthday', '/position']);
+    const french = await callPage(page, 'load', 'french', 'p-dana', 'fr');
+    expect([french.locale, french.values['/birthday']?.local]).toEqual(['fr', '12/04/1988']);
+
+    await callPage(page, 'change', 'german', '/phone', '+49 30 7654321');
+    await callPage(page, 'change', 'german', '/employee_number', 'E-9999');
+    const saved = await callPage(page, 'save', 'german');
+    expect(saved).toMatchObject({ success: true, status: 200, record: { locale: 'de', dirty: false } });
+    expect(saved.record.values['/phone']).toEqual({ raw: '+49 30 7654321', local: '+49 30 7654321' });
+    expect(saved.record.values['/birthday']?.local).toBe('12.04.1988');
+    expect(saved.record.revision).toBeGreaterThan(german.revision ?? Number.POSITIVE_INFINITY);
+
+    const reloaded = await callPage(page, 'reload', 'french');
+    expect([reloaded.locale, reloaded.values['/birthday']?.local, reloaded.values['/phone']?.raw]).toEqual(['fr', '12/04/1988', '+49 30 7654321']);
+    expect(await callPage(page, 'newRecordLocale')).toBe('en');
+
+    const requests = standIn().requests('/api/int/obj/person/p-dana');
+    expect(requests.map((entry) => [entry.method, entry.status, entry.query.lang, entry.headers['x-corvena-revision'], entry.body])).toEqual([
+      ['GET', 200, 'de', undefined, null],
+      ['GET', 200, 'fr', undefined, null],
+      ['PUT', 200, 'de', String(german.revision), { '/phone': '+49 30 7654321' }],
+      ['GET', 200, 'fr', undefined, null],
+    ]);
+    expect(requests.every((entry) => entry.headers.accept === vendorAccept && entry.headers['x-phpsessid'] === session)).toBe(true);
+  });
+});
