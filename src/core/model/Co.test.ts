@@ -31,7 +31,8 @@ function personClass() {
     static override identifierFieldName = '/name';
     static override proxyCfg = { ...Co.proxyCfg, connection };
     static override fields = [
-      { name: '/name', type: 'valueobject', dataType: 'string', translatable: true },
+      { name: '/name', type: 'valueobject', dataType: 'string' },
+      { name: '/title', type: 'translatablevalueobject', dataType: 'string' },
       { name: '/code', type: 'valueobject', dataType: 'string' },
       { name: '/owner', type: 'valueobject', dataType: 'link', linkType: 'person', required: true },
       { name: '/lines[]', type: 'valueobject', dataType: ['collection', 'tree'], subcollectionModel: Line },
@@ -105,6 +106,20 @@ describe('Co transport', () => {
     ]);
     expect([german.currentLocale, french.currentLocale, new Person().currentLocale]).toEqual(['de', 'fr', 'de']);
     expect((Person.getProxy() as Rest).getExtraParams()).toEqual({ lang: 'de' });
+  });
+
+  it('reads multi-language values in the record language unless a call names another', () => {
+    const title = { de: { raw: 'Haus', local: 'Haus' }, fr: { raw: 'maison', local: 'Maison' } };
+    const german = new Person({ _uid: 'a', '/title': title });
+    const french = new Person({ _uid: 'b', '/title': title });
+    german.setLocale('de');
+    french.setLocale('fr');
+    expect([german.localGet('/title'), french.localGet('/title'), french.localGet('/title', { locale: 'de' }), french.stringGet('/title')]).toEqual([
+      'Haus',
+      'Maison',
+      'Haus',
+      'Maison',
+    ]);
   });
 
   it('saves only the written raw values, with the revision header', () => {

@@ -26,6 +26,7 @@ import {
   toValueObjects,
 } from './valueObjectHelpers';
 import './field/DynamicLink';
+import './field/TranslatableValueObject';
 import './field/ValueObject';
 import './field/Reference';
 
