@@ -91,7 +91,7 @@ const dateOrders: Record<string, (year: string, month: string, day: string) => s
 };
 
 function localDate(value: ValueObject, lang: string): ValueObject {
-  const order = dateOrders[lang];
+  const order = Object.hasOwn(dateOrders, lang) ? dateOrders[lang] : undefined;
   const match = typeof value.raw === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(value.raw) : null;
   return order && match ? { ...value, local: order(match[1]!, match[2]!, match[3]!) } : value;
 }
