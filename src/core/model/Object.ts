@@ -1,6 +1,6 @@
 import { define } from '../../framework/class/define';
 import { lookupClass } from '../../framework/class/registry';
-import { DataRecord, type RecordClass, type RecordCreateOptions } from '../../framework/data/DataRecord';
+import { DataRecord, type RecordClass } from '../../framework/data/DataRecord';
 import type { Field, FieldDefinition, FieldHost, RecordData } from '../../framework/data/Field';
 import { htmlEncode } from '../../framework/format/html';
 import { formatString } from '../../framework/format/formatString';
@@ -50,9 +50,6 @@ export type VariedData = Readonly<Record<string, boolean | readonly boolean[]>>;
 
 /** A row of a collection as `recordsRawGet` answers it. */
 export type CollectionRow = RecordData & { rights: Record<string, unknown>; data_sources: Record<string, unknown> };
-
-/** A record class whose records hold server values; what the operations below need of row and field record classes. */
-export type ObjectRecordClass<R extends ObjectRecord = ObjectRecord> = typeof ObjectRecord & (new (data?: RecordData, options?: RecordCreateOptions) => R);
 
 /** What a row class of a collection offers beside construction (the sub-object rows do). */
 interface RowClassStatics {
