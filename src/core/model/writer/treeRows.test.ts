@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../../framework/class/define';
+import type { Field } from '../../../framework/data/Field';
 import { JsonWriter } from '../../../framework/data/writer/JsonWriter';
 import { ComplexModel } from '../../../foundation/data/ComplexModel';
 import { Model } from '../../../foundation/data/Model';
@@ -18,9 +19,10 @@ class Task extends Model {
     { name: '/hours', type: 'valueobject', dataType: 'integer' },
   ];
 
-  updateFieldsPersist(): void {
+  override isFieldPersisted(field: Field): boolean {
+    if (!field.dataType) return super.isFieldPersisted(field);
     const rights = (this.get('rights') ?? {}) as Record<string, string>;
-    for (const field of this.getFields()) if (field.dataType) field.persist = (rights[field.name] ?? 'write') === 'write';
+    return (rights[field.name] ?? 'write') === 'write';
   }
 }
 

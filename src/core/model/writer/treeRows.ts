@@ -12,10 +12,6 @@ import { deepCopy } from '../../../foundation/ObjectHelpers';
 export const CHANGE_KEY = '_change';
 export const CREATE_MARK = 'create';
 
-interface RightsAware {
-  updateFieldsPersist?(): void;
-}
-
 let defaultWriter: JsonWriter | undefined;
 
 function writerOf(rowClass: RecordClass): JsonWriter {
@@ -40,9 +36,8 @@ export function writeTreeRows(rows: readonly unknown[], stored: readonly unknown
   const written: RecordData[] = [];
   for (const row of rows) {
     if (!isPlainMap(row)) continue;
+    // Each row answers for itself which sub-fields it writes (by its own rights).
     const current = new rowClass(deepCopy(row));
-    // The write flags belong to the row class and follow the rights of the row at hand.
-    (current as RightsAware).updateFieldsPersist?.();
     const storedRow = current.phantom ? undefined : keyed.get(current.getId());
     if (storedRow) {
       storedRow.set(current.getData());
