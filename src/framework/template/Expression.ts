@@ -1,7 +1,7 @@
 import assignment from '@jsep-plugin/assignment';
 import jsep from 'jsep';
 import { formatters } from '../format/formatters';
-import { isRefusedMember, readMember, refusedIdentifiers, reservedIdentifiers, type Scope, writeMember } from './Scope';
+import { admitValue, isRefusedMember, readMember, refusedIdentifiers, reservedIdentifiers, type Scope, writeMember } from './Scope';
 import { TemplateError } from './TemplateError';
 
 if (!jsep.plugins.registered.assignment) jsep.plugins.register(assignment);
@@ -193,7 +193,10 @@ class Compiler {
     const position = this.source.offset + this.at(node);
     const invoke = (fn: unknown, holder: unknown, s: Scope) => {
       if (typeof fn !== 'function') throw new TemplateError('runtime', 'Template calls something that is not a function', text, position);
-      return fn.apply(holder, args.map((arg) => arg(s)));
+      return admitValue(
+        Reflect.apply(fn, holder, args.map((arg) => arg(s))),
+        'the result of a call that leads to the page or to code',
+      );
     };
     if (callee.type === 'MemberExpression') {
       const object = this.compile(callee.object as Node);

@@ -33,22 +33,34 @@ export function isRefusedMember(name: string): boolean {
   return name === 'constructor' || name === 'prototype' || (name.startsWith('__') && name.endsWith('__'));
 }
 
-// Compared by identity only, so that a template that reaches it is refused; it is never called.
-// biome-ignore lint/security/noGlobalEval: read for the identity check above, never run
-const evalFunction = globalThis.eval;
+// Functions that run text as code, compared by identity only so that a template that reaches one is
+// refused; none of them is ever called from here. The timers run a text argument as code in a page.
+const codeRunners: ReadonlySet<unknown> = new Set([
+  Function,
+  // biome-ignore lint/security/noGlobalEval: kept for the identity check, never run
+  globalThis.eval,
+  globalThis.setTimeout,
+  globalThis.setInterval,
+]);
 
 // Values that would hand the page or code execution to a template, however they were reached.
 function isRefusedValue(value: object): boolean {
-  return (
-    value === globalThis ||
-    value === Function ||
-    value === evalFunction ||
-    (typeof EventTarget !== 'undefined' && value instanceof EventTarget)
-  );
+  return value === globalThis || codeRunners.has(value) || (typeof EventTarget !== 'undefined' && value instanceof EventTarget);
 }
 
 function refuse(what: string): never {
   throw new TemplateError('refused', `Templates may not use ${what}`);
+}
+
+/**
+ * Passes on a value an expression got by reading a member or calling a function; refused values throw.
+ * Every value an expression can hold comes through here, so none of them leads to the page or to code.
+ */
+export function admitValue(value: unknown, what: string): unknown {
+  if ((typeof value === 'object' || typeof value === 'function') && value !== null && isRefusedValue(value)) {
+    refuse(what);
+  }
+  return value;
 }
 
 /** Reads a member as an expression sees it: absent holders give undefined, refused names and values throw. */
@@ -57,11 +69,9 @@ export function readMember(holder: unknown, key: unknown): unknown {
   const name = typeof key === 'number' ? key : String(key);
   if (typeof name === 'string' && isRefusedMember(name)) refuse(`"${name}"`);
   if (typeof holder === 'function') refuse('members of functions');
-  const value = (holder as Record<string | number, unknown>)[name];
-  if ((typeof value === 'object' || typeof value === 'function') && value !== null && isRefusedValue(value)) {
-    refuse(`the value of "${String(name)}"`);
-  }
-  return value;
+  // The data a template is applied to may itself be a page object.
+  admitValue(holder, 'members of page objects');
+  return admitValue((holder as Record<string | number, unknown>)[name], `the value of "${String(name)}"`);
 }
 
 /** Writes a member: only plain data objects and lists take assignments. */

@@ -123,10 +123,20 @@ describe('refused expressions', () => {
     ['a member of a function', '{[fn.twice.call(null, 2)]}'],
     ['a value that leads to the page', '{[owner.node.ownerDocument]}'],
     ['an assignment into a non-data object', '{% when.x = 1 %}'],
+    ['a call that answers the global object', '{[calls.page().alert]}'],
+    ['a call that answers code', '{[calls.code()("return 1")()]}'],
+    ['a call that answers a page object', '{[calls.node().dispatchEvent(calls.node())]}'],
+    ['a string-run timer reached as a value', '{[calls.timer("1")]}'],
   ])('refuses %s while running', (_name, text) => {
-    const values = { ...makeData(), owner: { node: new EventTarget() } };
+    const node = new EventTarget();
+    const calls = { page: () => globalThis, code: () => Function, node: () => node, timer: setTimeout };
+    const values = { ...makeData(), owner: { node }, calls };
     const t = new ExtendedTemplate(text);
     expect(() => t.apply(values)).toThrow(/Templates may not use/);
+  });
+
+  it('refuses members of data that is itself a page object', () => {
+    expect(() => new ExtendedTemplate('{[dispatchEvent]}').apply(new EventTarget())).toThrow(/Templates may not use/);
   });
 });
 
