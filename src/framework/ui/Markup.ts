@@ -34,12 +34,24 @@ export function isMarkup(value: unknown): value is Markup {
 }
 
 /**
- * The one place where markup becomes DOM: a lit-html part that renders a `Markup` as HTML. Anything
- * else is refused, so that an unencoded string can never reach the page as HTML by this route.
+ * One of the two places where markup becomes DOM (the other is `markupFragment`): a lit-html part that
+ * renders a `Markup` as HTML. Anything else is refused, so that an unencoded string can never reach the page as HTML by this route.
  */
 export function unsafeMarkup(markup: Markup): ReturnType<typeof unsafeHTML> {
   if (!isMarkup(markup)) throw new TypeError('unsafeMarkup takes a Markup built by trustedMarkup, never a plain string');
   return unsafeHTML(markup.html);
+}
+
+/**
+ * The second, lit-free route from markup to DOM, for long runs of system-built rows that are placed
+ * once and never re-rendered by lit-html: parsed by a detached `<template>`, with none of lit-html's
+ * walking and cloning of the parsed nodes. Like `unsafeMarkup`, it refuses anything that is not a `Markup`.
+ */
+export function markupFragment(markup: Markup): DocumentFragment {
+  if (!isMarkup(markup)) throw new TypeError('markupFragment takes a Markup built by trustedMarkup, never a plain string');
+  const template = document.createElement('template');
+  template.innerHTML = markup.html;
+  return template.content;
 }
 
 /** What a component can show: text (encoded by lit-html), a lit-html template, or system-built markup. */

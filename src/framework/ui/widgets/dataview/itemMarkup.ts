@@ -1,6 +1,5 @@
-import { render } from 'lit-html';
 import { htmlEncode } from '../../../format/html';
-import { isMarkup, type Markup, toRenderable } from '../../Markup';
+import { isMarkup, type Markup, markupFragment } from '../../Markup';
 
 /** What an item or cell renderer answers: text (encoded here), a number, or markup the caller built. */
 export type ItemContent = string | number | Markup | null | undefined;
@@ -12,11 +11,9 @@ export function contentHtml(content: ItemContent): string {
 }
 
 /**
- * Turns the markup of a run of items into their elements, through the one markup seam. The elements
- * come from a detached holder, so the caller places them where they belong in one step.
+ * Turns the markup of a run of items into their elements, through the markup seam. The elements come
+ * from a detached fragment, so the caller places them where they belong in one step.
  */
 export function markupElements(markup: Markup): HTMLElement[] {
-  const holder = document.createElement('div');
-  render(toRenderable(markup), holder);
-  return Array.from(holder.children) as HTMLElement[];
+  return Array.from(markupFragment(markup).children) as HTMLElement[];
 }
