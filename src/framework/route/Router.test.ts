@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Router } from './Router';
+import { TokenHistory } from './TokenHistory';
 
 /** Resolves once the page's history has moved (back, forward, a fragment set by hand) and settled. */
 function navigation(): Promise<void> {
@@ -141,6 +142,35 @@ describe('Router', () => {
     release(true);
     await Promise.resolve();
     expect(ran).toEqual(['/', 'secure yes']);
+  });
+
+  it('releases the page history it made on destroy, keeps a given one, and runs no route a late check allows', async () => {
+    makeRouter().start();
+    let release: (ok: boolean) => void = () => {};
+    router.connect('/secure/:id', {
+      before: () => new Promise<boolean>((resolve) => (release = resolve)),
+      action: (id) => ran.push(`secure ${id}`),
+    });
+    router.redirectTo('/secure/late');
+    const made = router.getHistory();
+    const seen: string[] = [];
+    made.on('change', (token) => void seen.push(token));
+    router.destroy();
+    release(true);
+    await Promise.resolve();
+    window.location.hash = '/menu';
+    await navigation();
+    expect(ran).toEqual(['/']);
+    expect(seen).toEqual([]);
+
+    const given = new TokenHistory();
+    router = new Router({ history: given });
+    router.destroy();
+    given.on('change', (token) => void seen.push(token));
+    window.location.hash = '/login';
+    await navigation();
+    expect(seen).toEqual(['/login']);
+    given.destroy();
   });
 
   it('replaces the entry with an absolute address of the page', () => {

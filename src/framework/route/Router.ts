@@ -51,6 +51,8 @@ export class Router extends Observable<RouterEvents> {
   /** Bumped for every token handled, so that a before-check that resolves late can tell it was overtaken. */
   declare private generation: number;
   declare private historyListener: ListenerHandle;
+  /** Whether the history was made here rather than given, and so is to be destroyed with the router. */
+  declare private ownsHistory: boolean;
 
   constructor(config?: Partial<RouterConfig> & { history?: TokenHistory }) {
     super(config);
@@ -59,6 +61,7 @@ export class Router extends Observable<RouterEvents> {
   override initialize(): void {
     super.initialize();
     // A history given in the configuration was copied onto the instance before this runs.
+    this.ownsHistory = !this.history;
     this.history ??= new TokenHistory();
     this.routes = [];
     this.started = false;
@@ -165,6 +168,9 @@ export class Router extends Observable<RouterEvents> {
 
   override destroy(): void {
     this.historyListener.destroy();
+    if (this.ownsHistory) this.history.destroy();
+    // A before-check still pending must not run its route on a destroyed router.
+    this.generation++;
     super.destroy();
   }
 
