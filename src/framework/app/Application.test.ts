@@ -156,6 +156,18 @@ describe('Application and controllers', () => {
     expect(started.getViewport().getActiveItem()?.itemId).toBe('login');
   });
 
+  it('takes its viewport, its screens and its routes with it when destroyed', async () => {
+    const started = await launch();
+    const viewport = started.getViewport();
+    viewport.setActiveItem({ xtype: 'component', itemId: 'login' });
+    const screen = viewport.getActiveItem();
+    started.destroy();
+    app = undefined;
+    expect(viewport.isDestroyed).toBe(true);
+    expect(document.body.contains(viewport.getEl())).toBe(false);
+    expect(screen?.isDestroyed).toBe(true);
+  });
+
   it('makes no application once the start is suppressed', async () => {
     suppressApplicationStart();
     expect(await startApplication(DemoApp)).toBeUndefined();

@@ -117,6 +117,8 @@ export class Application extends Observable {
   override destroy(): void {
     for (const controller of (this.made ?? []).splice(0)) controller.destroy();
     this.router?.destroy();
+    // The viewport was placed in the page by this application; its screens go with it.
+    this.viewport?.destroy();
     controllers.leave(this);
     super.destroy();
   }
