@@ -156,7 +156,7 @@ describe('Application and controllers', () => {
     expect(started.getViewport().getActiveItem()?.itemId).toBe('login');
   });
 
-  it('takes its viewport, its screens and its routes with it when destroyed', async () => {
+  it('takes its viewport and its screens with it when destroyed', async () => {
     const started = await launch();
     const viewport = started.getViewport();
     viewport.setActiveItem({ xtype: 'component', itemId: 'login' });
