@@ -28,7 +28,7 @@ export { createWriter, JsonWriter, type JsonWriterConfig, type JsonWriterSetting
 export { type ChainedStoreConfig, ChainedStore, type ChainSource } from './ChainedStore';
 export { type LoadCallback, type LoadOptions, Store, type StoreConfig, type StoreLoadOptions, type StoreSettings } from './Store';
 export { AbstractStore, type AbstractStoreConfig, type StoreEvents, type UpdateKind } from './store/AbstractStore';
-export { createStore, type TypedStoreConfig } from './store/createStore';
+export { createStore, isStoreConfig, resolveStore, type StoreSpec, type TypedStoreConfig } from './store/createStore';
 export { createFilter, Filter, type FilterConfig, type FilterFn, type FilterLike, type FilterOperator, filterOperators } from './store/Filter';
 export { createGrouper, Grouper, type GrouperConfig, type GrouperLike, type RecordGroup } from './store/Grouper';
 export { Index, type IndexKey } from './store/Index';

@@ -120,3 +120,24 @@ describe('empty text', () => {
     expect(view.isEmptyTextShown()).toBe(false);
   });
 });
+
+describe('store ownership', () => {
+  it('destroys a store it made from a configuration, when replaced and when destroyed, and leaves given stores alone', () => {
+    const given = people();
+    const shared = new Store({ storeId: 'dataview-shared', fields: ['id'] });
+    view = new DataViewComponent({ store: { fields: ['id'], data: [{ id: 1 }] } });
+    const made = view.getStore()!;
+    expect(made.getCount()).toBe(1);
+
+    view.setStore(given);
+    expect(made.isDestroyed).toBe(true);
+    view.setStore('dataview-shared');
+    view.setStore({ fields: ['id'] });
+    const second = view.getStore()!;
+    view.destroy();
+    view = undefined;
+    expect([given, shared, second].map((store) => store.isDestroyed === true)).toEqual([false, false, true]);
+    given.destroy();
+    shared.destroy();
+  });
+});

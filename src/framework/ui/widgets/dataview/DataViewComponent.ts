@@ -3,6 +3,7 @@ import type { Accessors } from '../../../class/config';
 import { callSuper, define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import type { AbstractStore } from '../../../data/store/AbstractStore';
+import type { StoreSpec } from '../../../data/store/createStore';
 import type { ListenerHandle } from '../../../event/Observable';
 import { attributeEncode } from '../../../format/html';
 import { ExtendedTemplate, Template } from '../../../template/Template';
@@ -11,11 +12,11 @@ import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
 import { toRenderable, trustedMarkup } from '../../Markup';
 import { contentHtml, type ItemContent, markupElements } from './itemMarkup';
-import { resolveStore, type StoreSpec } from './storeSpec';
+import { OwnedStores } from './OwnedStores';
 import '../button/button.css';
 import './dataview.css';
 
-export type { StoreSpec } from './storeSpec';
+export type { StoreSpec } from '../../../data/store/createStore';
 
 /**
  * An item template: template text (compiled as an `ExtendedTemplate`), a compiled template, or a
@@ -99,6 +100,7 @@ export class DataViewComponent extends Component {
   private declare compiledTpl: Template | ((data: unknown, record: DataRecord, index: number) => ItemContent) | null;
   private declare storeListeners: ListenerHandle | undefined;
   private declare storeLoaded: boolean;
+  private declare ownedStores: OwnedStores | undefined;
 
   constructor(config?: DataViewOptions) {
     super(config);
@@ -137,10 +139,11 @@ export class DataViewComponent extends Component {
   // ---- store -----------------------------------------------------------------------------------
 
   applyStore(spec: StoreSpec): AbstractStore | null {
-    return resolveStore(spec);
+    this.ownedStores ??= this.own(new OwnedStores());
+    return this.ownedStores.resolve(spec);
   }
 
-  updateStore(store: AbstractStore | null): void {
+  updateStore(store: AbstractStore | null, old: AbstractStore | null | undefined): void {
     this.storeListeners?.destroy();
     this.storeListeners = undefined;
     this.storeLoaded = store ? hasLoaded(store) : false;
@@ -158,6 +161,7 @@ export class DataViewComponent extends Component {
         },
       });
     }
+    this.ownedStores?.release(old);
     if (!this.isConfiguring) this.refresh();
   }
 

@@ -71,6 +71,22 @@ describe('select value reconciliation', () => {
     expect(field.getStore()?.getCount()).toBe(3);
     expect(field.getInputValue()).toBe('Blue');
   });
+
+  it('destroys the stores it made from options or a configuration, not a store it was given', () => {
+    const given = loadedStore();
+    const field = select({ options: ['red', 'green'] });
+    const fromOptions = field.getStore()!;
+    field.setStore({ fields: ['text', 'value'], data: [{ text: 'A', value: 'a' }] });
+    expect(fromOptions.isDestroyed).toBe(true);
+    const fromConfig = field.getStore()!;
+    field.expand();
+    field.setStore(given);
+    expect(fromConfig.isDestroyed).toBe(true);
+    expect(field.peekList()?.getStore()).toBe(given);
+    field.destroy();
+    expect(given.isDestroyed).not.toBe(true);
+    given.destroy();
+  });
 });
 
 describe('select list', () => {

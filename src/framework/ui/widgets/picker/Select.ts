@@ -1,18 +1,18 @@
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { DataRecord } from '../../../data/DataRecord';
-import { Store } from '../../../data/Store';
+// The options become a store by its alias "store.store".
+import '../../../data/Store';
 import type { AbstractStore } from '../../../data/store/AbstractStore';
-import { createStore, type TypedStoreConfig } from '../../../data/store/createStore';
-import { StoreManager } from '../../../data/store/StoreManager';
+import type { StoreSpec } from '../../../data/store/createStore';
 import type { ListenerHandle } from '../../../event/Observable';
 import type { Component } from '../../Component';
+import { OwnedStores } from '../dataview/OwnedStores';
 import { BoundList, type RowRenderer } from './BoundList';
 import { PickerField, type PickerFieldOptions } from './PickerField';
 import { isStoreBusy, isStoreLoaded, sourceStore } from './storeState';
 
-/** A store, its configuration (by alias type), or the id of a store in the store manager. */
-export type StoreSpec = AbstractStore | TypedStoreConfig | string | null;
+export type { StoreSpec } from '../../../data/store/createStore';
 
 /** An entry of `options`: a text that is its own value, or the data of a record. */
 export type SelectOption = string | number | Readonly<Record<string, unknown>>;
@@ -43,16 +43,6 @@ export type SelectOptions = PickerFieldOptions & Partial<SelectConfig> & { reado
 export interface Select extends Accessors<SelectConfig> {
   getStore(): AbstractStore | null;
   setStore(store: StoreSpec): void;
-}
-
-function resolveStore(spec: StoreSpec): AbstractStore | null {
-  if (spec === null || spec === undefined) return null;
-  if (typeof spec === 'string') {
-    const found = StoreManager.lookup(spec);
-    if (!found) throw new Error(`No store is registered under the id "${spec}"`);
-    return found;
-  }
-  return createStore(spec);
 }
 
 /**
@@ -89,6 +79,7 @@ export class Select extends PickerField {
   private declare storeListeners: ListenerHandle | undefined;
   private declare awaitingLoad: boolean;
   private declare seenLoadCount: number;
+  private declare ownedStores: OwnedStores | undefined;
 
   constructor(config?: SelectOptions) {
     super(config);
@@ -113,10 +104,11 @@ export class Select extends PickerField {
   // ---- store -----------------------------------------------------------------------------------
 
   applyStore(spec: StoreSpec): AbstractStore | null {
-    return resolveStore(spec);
+    this.ownedStores ??= this.own(new OwnedStores());
+    return this.ownedStores.resolve(spec);
   }
 
-  updateStore(store: AbstractStore | null): void {
+  updateStore(store: AbstractStore | null, old: AbstractStore | null | undefined): void {
     this.storeListeners?.destroy();
     this.awaitingLoad = false;
     this.seenLoadCount = store ? (sourceStore(store)?.loadCount ?? 0) : 0;
@@ -130,6 +122,7 @@ export class Select extends PickerField {
     });
     const list = this.peekList();
     if (list) list.setStore(store);
+    this.ownedStores?.release(old);
     this.syncValue('store');
   }
 
@@ -138,7 +131,8 @@ export class Select extends PickerField {
     const display = this.getDisplayField();
     const valueField = this.getValueField();
     const data = options.map((option) => (typeof option === 'object' ? { ...option } : { [display]: option, [valueField]: option }));
-    this.setStore(new Store({ fields: [display, valueField], data }));
+    // A configuration, not an instance: the field made this store, so it is the field's to destroy.
+    this.setStore({ fields: [display, valueField], data });
   }
 
   private onStoreLoad(): void {
