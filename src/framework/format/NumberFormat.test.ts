@@ -24,6 +24,7 @@ describe('formatNumber', () => {
     [12, '0.0 %', '12.0 %', '12,0 %', '12,0 %'],
     ['42.10', '0.0#', '42.1', '42,1', '42,1'],
     [999, '0,0', '999', '999', '999'],
+    [1e19, '0,000.00', '10,000,000,000,000,000,000.00', '10.000.000.000.000.000.000,00', '10.000.000.000.000.000.000,00'],
   ])('%s as %s', (value, pattern, inEnglish, inGerman, inFrench) => {
     expect(formatNumber(value, pattern, locales.en)).toBe(inEnglish);
     expect(formatNumber(value, pattern, locales.de)).toBe(inGerman);

@@ -53,6 +53,9 @@ function fixed(abs: number, decimals: number): string {
   const text = String(abs);
   if (text.includes('e')) return abs.toFixed(decimals);
   const shifted = Math.round(Number(`${text}e${decimals}`));
+  // Beyond the exact integers the value has no decimal digits left to round, and the shifted text would
+  // come back in exponent form, which does not shift back.
+  if (!Number.isSafeInteger(shifted)) return abs.toFixed(decimals);
   return Number(`${shifted}e-${decimals}`).toFixed(decimals);
 }
 
