@@ -73,6 +73,18 @@ describe('sessions', () => {
     const response = await call('/login/user', null, { method: 'POST', body: '{"username":' });
     expect([response.status, (await response.json()).errors[0].message]).toEqual([400, 'The request body is not valid JSON.']);
   });
+
+  it('refuses a body over the limit with 413 and closes that connection, so later requests still get through', async () => {
+    const response = await call('/login/user', null, { method: 'POST', body: 'x'.repeat(2 * 1024 * 1024) });
+    expect([response.status, response.headers.get('connection'), (await response.json()).errors[0].message]).toEqual([
+      413,
+      'close',
+      'The request body is too large.',
+    ]);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      expect((await call('/.well-known/corvena-environment', null)).status).toBe(200);
+    }
+  });
 });
 
 describe('records and revisions', () => {

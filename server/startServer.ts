@@ -128,7 +128,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     try {
       bodyText = await readBody(request);
     } catch (error) {
-      send(request, response, failure(error));
+      // The rest of a refused body is never read, so this connection cannot carry another request.
+      send(request, response, failure(error), { connection: 'close' });
       return;
     }
     const context: RequestContext = {
