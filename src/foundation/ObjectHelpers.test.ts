@@ -115,6 +115,21 @@ describe('copies', () => {
     expect(selectiveClone(source, 'a', 'exclude')).toEqual({ b: 2, c: 3 });
     expect(selectiveClone(source, ['a', 'c'])).toEqual({ a: { deep: 1 }, c: 3 });
   });
+
+  it.each([
+    ['deepCopy', (record: Record<string, unknown>) => deepCopy(record)],
+    ['selectiveClone', (record: Record<string, unknown>) => selectiveClone(record, ['__proto__', 'a'])],
+    ['clean', (record: Record<string, unknown>) => clean(record)],
+    ['deepClean', (record: Record<string, unknown>) => deepClean({ nested: record }).nested as Record<string, unknown>],
+    ['filterBy', (record: Record<string, unknown>) => filterBy(record, () => true)],
+  ])('%s keeps a "__proto__" key of parsed data as a key, not as the prototype', (_name, copy) => {
+    const parsed = JSON.parse('{"__proto__": {"injected": true}, "a": 1}') as Record<string, unknown>;
+    const result = copy(parsed);
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(result.injected).toBeUndefined();
+    expect(Object.keys(result)).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(result, '__proto__')?.value).toEqual({ injected: true });
+  });
 });
 
 describe('clean and deepClean', () => {

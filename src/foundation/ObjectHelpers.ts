@@ -54,9 +54,7 @@ export type EntryPredicate<V> = (value: V, key: string) => unknown;
 
 /** A new record with the entries for which the predicate holds; the scope defaults to the record. */
 export function filterBy<V>(record: Record<string, V>, predicate: EntryPredicate<V>, scope?: unknown): Record<string, V> {
-  const kept: Record<string, V> = {};
-  for (const [key, value] of Object.entries(record)) if (predicate.call(scope ?? record, value, key)) kept[key] = value;
-  return kept;
+  return Object.fromEntries(Object.entries(record).filter(([key, value]) => predicate.call(scope ?? record, value, key)));
 }
 
 /** The value of the first entry for which the predicate holds, or null. */
@@ -90,24 +88,23 @@ export function copyOwn<T extends object>(record: T): T {
   return { ...record };
 }
 
-/** Copies plain records, lists and dates recursively; class instances inside are shared. */
+/**
+ * Copies plain records, lists and dates recursively; class instances inside are shared. Copies are
+ * built from entries, never by assignment: a "__proto__" key of parsed server data stays a key
+ * instead of becoming the copy's prototype.
+ */
 export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(deepCopy) as T;
   if (value instanceof Date) return new Date(value.getTime()) as T;
   if (value === null || typeof value !== 'object' || !isPlainObject(value)) return value;
-  const copy: Entries = {};
-  for (const [key, member] of Object.entries(value)) copy[key] = deepCopy(member);
-  return copy as T;
+  return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, deepCopy(member)])) as T;
 }
 
 /** Deep copies of the named entries only, or with mode "exclude" of all the others. */
 export function selectiveClone(record: Entries, keys: string | readonly string[], mode?: 'exclude'): Entries {
   const named = new Set(typeof keys === 'string' ? [keys] : keys);
-  const clone: Entries = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (named.has(key) !== (mode === 'exclude')) clone[key] = deepCopy(value);
-  }
-  return clone;
+  const chosen = Object.entries(record).filter(([key]) => named.has(key) !== (mode === 'exclude'));
+  return Object.fromEntries(chosen.map(([key, value]) => [key, deepCopy(value)]));
 }
 
 /** The entry with the greatest value (the first one on ties), or null when none exceeds -Infinity. */
@@ -135,9 +132,8 @@ export function clean<T extends Entries>(record: T, cleanNull = false): Partial<
 function deepCleanValue(value: unknown, cleanNull: boolean): unknown {
   if (Array.isArray(value)) return value.map((element) => deepCleanValue(element, cleanNull));
   if (value === null || typeof value !== 'object' || !isPlainObject(value)) return deepCopy(value);
-  const cleaned: Entries = {};
-  for (const [key, member] of Object.entries(value)) if (!isRemoved(member, cleanNull)) cleaned[key] = deepCleanValue(member, cleanNull);
-  return cleaned;
+  const kept = Object.entries(value).filter(([, member]) => !isRemoved(member, cleanNull));
+  return Object.fromEntries(kept.map(([key, member]) => [key, deepCleanValue(member, cleanNull)]));
 }
 
 /** A deep copy with the removal of `clean` applied in every nested record; lists are copied, not cleaned. */
