@@ -149,6 +149,18 @@ describe('records and revisions', () => {
     expect(server.company.find('person', 'p-dana')?.data['/name']).toMatchObject({ raw: 'Dana Demo' });
   });
 
+  it.each([
+    ['/name', 'Dana Demo', ['p-dana']],
+    ['/nickname', 'undefined', []],
+    ['constructor', 'undefined', []],
+    ['toString', 'undefined', []],
+  ])('filters a list on %s equal to "%s"', async (field_name, value, uids) => {
+    const session = await login();
+    const viewConfig = encodeURIComponent(JSON.stringify({ filters: [{ field_name, operator: 'string.eq', value }] }));
+    const { items } = (await (await call(`/api/int/obj/person?view_config=${viewConfig}`, session)).json()) as { items: { _uid: string }[] };
+    expect(items.map((item) => item._uid)).toEqual(uids);
+  });
+
   it('creates, lists with view_config and deletes, with rights per type', async () => {
     const session = await login();
     const post = (type: string, body: unknown) =>

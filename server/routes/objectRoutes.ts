@@ -89,8 +89,9 @@ function matches(type: string, record: StoredRecord, filter: Filter): boolean {
     case 'gid.in':
       return values.includes(`${type}:${record._uid}`);
     case 'string.eq': {
-      const value = record.data[filter.field_name];
-      return !Array.isArray(value) && values.includes(String(value?.raw));
+      // A field the record lacks equals nothing, not the text "undefined"; names such as "constructor" are not fields.
+      const value = Object.hasOwn(record.data, filter.field_name) ? record.data[filter.field_name] : undefined;
+      return value !== undefined && !Array.isArray(value) && values.includes(String(value.raw));
     }
     default:
       throw HttpError.of(400, `The filter operator "${filter.operator}" is not supported.`);
