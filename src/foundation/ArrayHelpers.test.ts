@@ -179,6 +179,15 @@ describe('toValuesMap', () => {
     expect(Object.keys(map)).toEqual(['k1', 'k0']);
     expect(map.k1!.map((row) => row.n)).toEqual([3, 1]);
   });
+
+  it('groups values that name members of every object like any other value', () => {
+    const rows = ['constructor', '__proto__', 'toString', 'constructor'].map((t, n) => ({ t, n }));
+    const map = toValuesMap(rows, 't');
+    expect(Object.keys(map)).toEqual(['constructor', '__proto__', 'toString']);
+    expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual([rows[1]]);
+    expect(map.constructor).toEqual([rows[3], rows[0]]);
+    expect(map.toString).toEqual([rows[2]]);
+  });
 });
 
 describe('containsNonStrict', () => {

@@ -80,13 +80,15 @@ export function toValuesMap<T extends object>(
   key: string | ((element: T) => unknown),
   scope?: unknown,
 ): Record<string, T[]> {
-  const groups: Record<string, T[]> = {};
+  // Grouped in a map: values such as "constructor" or "__proto__" are group names like any other.
+  const groups = new Map<string, T[]>();
   for (const element of list) {
-    const value = typeof key === 'function' ? key.call(scope, element) : (element as Keyed)[key];
-    const name = String(value);
-    (groups[name] ??= []).unshift(element);
+    const name = String(typeof key === 'function' ? key.call(scope, element) : (element as Keyed)[key]);
+    const group = groups.get(name);
+    if (group) group.unshift(element);
+    else groups.set(name, [element]);
   }
-  return groups;
+  return Object.fromEntries(groups);
 }
 
 /** null or undefined. */
