@@ -1,29 +1,12 @@
-import { resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logIn } from './helpers/demoRecords';
+import { addPageBundle, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { RetriedLoad } from './pages/retriedRecordLoad';
 
 const standIn = useStandIn();
-let pageModule = '';
-
-beforeAll(async () => {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('e2e/pages/retriedRecordLoad.ts'), formats: ['es'], fileName: 'retriedRecordLoad' },
-      // One script: the page has no server for split-off chunks.
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  pageModule = output.output[0].code;
-});
+const pageModule = usePageBundle('e2e/pages/retriedRecordLoad.ts');
 
 describe('request retries in the page', () => {
   const phone = usePhone(() => standIn().url);
@@ -33,8 +16,7 @@ describe('request retries in the page', () => {
     await page.goto('/');
     const { demoUser, demoPassword } = standIn().settings;
     const session = await logIn(page, demoUser, demoPassword);
-    await page.addScriptTag({ content: pageModule, type: 'module' });
-    await page.waitForFunction(() => 'loadPosition' in window);
+    await addPageBundle(page, pageModule(), 'loadPosition');
     standIn().clearRequests();
     standIn().injectFault({ kind: 'unavailable', count: 2, method: 'GET', path: '/api/int/obj/position' });
 

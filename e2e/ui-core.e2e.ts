@@ -1,24 +1,9 @@
-import { resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { addPageBundle, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import type { UiCoreDemo } from './pages/uiCore';
 
-let script = '';
-let styles = '';
-
-beforeAll(async () => {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve('e2e/pages/uiCore.ts'), formats: ['es'], fileName: 'uiCore' } },
-  });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  for (const file of output.output) {
-    if (file.type === 'chunk') script += file.code;
-    else if (file.fileName.endsWith('.css')) styles += String(file.source);
-  }
-});
+const bundle = usePageBundle('e2e/pages/uiCore.ts');
 
 declare const uiCore: UiCoreDemo;
 
@@ -28,9 +13,7 @@ describe('the UI core on a phone screen', () => {
   async function openDemo() {
     const { page } = phone;
     await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>');
-    await page.addStyleTag({ content: styles });
-    await page.addScriptTag({ content: script, type: 'module' });
-    await page.waitForFunction(() => 'uiCore' in window);
+    await addPageBundle(page, bundle(), 'uiCore');
     return page;
   }
 

@@ -1,25 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { addPageBundle, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
 import type { Look, WidgetsADemo } from './pages/widgets-a/demo';
 
-let script = '';
-let styles = '';
-
-beforeAll(async () => {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve('e2e/pages/widgets-a/demo.ts'), formats: ['es'], fileName: 'widgetsA' } },
-  });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  for (const file of output.output) {
-    if (file.type === 'chunk') script += file.code;
-    else if (file.fileName.endsWith('.css')) styles += String(file.source);
-  }
-});
+const bundle = usePageBundle('e2e/pages/widgets-a/demo.ts');
 
 declare const widgetsA: WidgetsADemo;
 
@@ -29,9 +15,7 @@ describe('panels, toolbars, buttons, menus and dialogs on a phone screen', () =>
   async function openDemo(look: Look = 'cv-material') {
     const { page } = phone;
     await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>');
-    await page.addStyleTag({ content: styles });
-    await page.addScriptTag({ content: script, type: 'module' });
-    await page.waitForFunction(() => 'widgetsA' in window);
+    await addPageBundle(page, bundle(), 'widgetsA');
     await page.evaluate((chosen) => widgetsA.setLook(chosen), look);
     return page;
   }

@@ -1,26 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { addPageBundle, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
 import type { WidgetsBDemo } from './pages/widgets-b/list';
 
-let script = '';
-let styles = '';
-
-beforeAll(async () => {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve('e2e/pages/widgets-b/list.ts'), formats: ['es'], fileName: 'widgetsB' } },
-  });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  for (const file of output.output) {
-    if (file.type === 'chunk') script += file.code;
-    else if (file.fileName.endsWith('.css')) styles += String(file.source);
-  }
-});
+const bundle = usePageBundle('e2e/pages/widgets-b/list.ts');
 
 declare const widgetsB: WidgetsBDemo;
 
@@ -47,9 +33,7 @@ describe('a long contacts list on a phone screen', () => {
     await page.setContent(
       `<!doctype html><html class="${look}"><head><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>`,
     );
-    await page.addStyleTag({ content: styles });
-    await page.addScriptTag({ content: script, type: 'module' });
-    await page.waitForFunction(() => 'widgetsB' in window);
+    await addPageBundle(page, bundle(), 'widgetsB');
     await page.waitForFunction(() => widgetsB.rowCount() > 0);
     return page;
   }

@@ -1,25 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { addPageBundle, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
 import type { WidgetsDDemo } from './pages/widgets-d/pickers';
 
-let script = '';
-let styles = '';
-
-beforeAll(async () => {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve('e2e/pages/widgets-d/pickers.ts'), formats: ['es'], fileName: 'widgetsD' } },
-  });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  for (const file of output.output) {
-    if (file.type === 'chunk') script += file.code;
-    else if (file.fileName.endsWith('.css')) styles += String(file.source);
-  }
-});
+const bundle = usePageBundle('e2e/pages/widgets-d/pickers.ts');
 
 declare const widgetsD: WidgetsDDemo;
 
@@ -31,9 +17,7 @@ describe('picker fields on a phone screen', () => {
     await page.setContent(
       `<!doctype html><html class="${look}"><head><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>`,
     );
-    await page.addStyleTag({ content: styles });
-    await page.addScriptTag({ content: script, type: 'module' });
-    await page.waitForFunction(() => 'widgetsD' in window);
+    await addPageBundle(page, bundle(), 'widgetsD');
     return page;
   }
 

@@ -1,11 +1,22 @@
-// Bundles a test page module (e2e/pages/) into one script that a test adds to the app's page, so
-// that the page runs the app's own classes against the stand-in server without a page of its own
-// in the build.
-import { resolve } from 'node:path';
-import { build, type Rollup } from 'vite';
-import { beforeAll } from 'vitest';
+// Bundles a test page module (e2e/pages/) into one script and its style sheet, which a test adds to
+// the app's page (or to a blank one), so that the page runs the app's own classes without a page of
+// its own in the build. Each entry is bundled once per run: the bundle is kept in the run's cache
+// folder (made by globalSetup), where the next test file that asks for the same entry finds it.
+import { createHash } from 'node:crypto';
+import { readFile, rename, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { beforeAll, inject } from 'vitest';
 
-export async function bundlePageScript(entry: string): Promise<string> {
+export interface PageBundle {
+  /** The page module with everything it imports, as one ES module. */
+  readonly script: string;
+  /** The CSS the module imports ('' when none). */
+  readonly styles: string;
+}
+
+async function buildPage(entry: string): Promise<PageBundle> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',
@@ -13,22 +24,61 @@ export async function bundlePageScript(entry: string): Promise<string> {
       write: false,
       minify: false,
       target: 'es2022',
-      lib: { entry: resolve(entry), formats: ['es'], fileName: 'page' },
+      cssCodeSplit: false,
+      lib: { entry, formats: ['es'], fileName: 'page' },
       // One script: the page has no server for split-off chunks.
-      rollupOptions: { output: { codeSplitting: false } },
+      rolldownOptions: { output: { codeSplitting: false } },
     },
   });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = output?.output[0];
-  if (chunk?.type !== 'chunk') throw new Error(`Bundling ${entry} gave no script`);
-  return chunk.code;
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const files = outputs.flatMap((output) => output.output);
+  const chunks = files.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`Bundling ${entry} gave ${chunks.length} scripts, not one`);
+  const styles = files
+    .filter((file): file is Rolldown.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'))
+    .map((file) => String(file.source))
+    .join('\n');
+  return { script: chunks[0]!.code, styles };
 }
 
-/** A page script bundled once for the test file; the getter is valid inside tests. */
-export function usePageScript(entry: string): () => string {
-  let script = '';
+/** The page module's bundle, built on the run's first request for the entry and taken from the run's cache after. */
+export async function bundlePage(entry: string): Promise<PageBundle> {
+  const path = resolve(entry);
+  const cached = join(inject('pageBundleDir'), `${createHash('sha256').update(path).digest('hex').slice(0, 24)}.json`);
+  try {
+    return JSON.parse(await readFile(cached, 'utf8')) as PageBundle;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const bundle = await buildPage(path);
+  // Written aside and renamed, so that a reader never sees half a bundle.
+  const partial = `${cached}.${process.pid}.part`;
+  await writeFile(partial, JSON.stringify(bundle));
+  await rename(partial, cached);
+  return bundle;
+}
+
+/** The page module's bundle for the test file; the getter is valid inside tests. */
+export function usePageBundle(entry: string): () => PageBundle {
+  let bundle: PageBundle | null = null;
   beforeAll(async () => {
-    script = await bundlePageScript(entry);
+    bundle = await bundlePage(entry);
   });
-  return () => script;
+  return () => {
+    if (!bundle) throw new Error(`The bundle of ${entry} is asked for before the file's beforeAll made it`);
+    return bundle;
+  };
+}
+
+/** Only the script of the page module's bundle, for pages that bring no style sheet. */
+export function usePageScript(entry: string): () => string {
+  const bundle = usePageBundle(entry);
+  return () => bundle().script;
+}
+
+/** Adds the bundle's style sheet and then its script to the page, and waits until the script has set `global` on window. */
+export async function addPageBundle(page: Page, bundle: PageBundle, global: string): Promise<void> {
+  if (bundle.styles) await page.addStyleTag({ content: bundle.styles });
+  await page.addScriptTag({ content: bundle.script, type: 'module' });
+  await page.waitForFunction((name) => name in window, global);
 }
