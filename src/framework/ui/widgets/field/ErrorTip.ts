@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { Component } from '../../Component';
+import type { Component } from '../../Component';
+import { ToolTip } from '../tooltip/ToolTip';
 
 /**
  * The list template for errors, shared by fields and field containers: one error is a line of text,
@@ -10,41 +11,27 @@ export function errorListTemplate(errors: readonly string[]): TemplateResult {
   return html`<ul class="fw-error-list">${errors.map((error) => html`<li>${error}</li>`)}</ul>`;
 }
 
-let tip: Component | undefined;
+let tip: ToolTip | undefined;
 let owner: Component | undefined;
-let dismiss: AbortController | undefined;
 
-/** The one floating tip that side error markers share. */
-export function getErrorTip(): Component {
-  if (!tip || tip.isDestroyed) tip = new Component({ floated: true, cls: 'fw-error-tip', html: null });
+/** The one tool tip that side error markers share; it stays until the next touch outside it and its marker. */
+export function getErrorTip(): ToolTip {
+  if (!tip || tip.isDestroyed) tip = new ToolTip({ cls: 'fw-error-tip', dismissDelay: 0, alignment: 'tr-br?' });
   return tip;
 }
 
-/**
- * Shows the errors in the shared tip, its top-right corner at the field's bottom-right corner. The
- * next touch anywhere on the page hides it again.
- */
-export function showErrorTip(field: Component, errors: readonly string[]): void {
+/** Shows the errors in the shared tip, its top-right corner at the marker's bottom-right corner. */
+export function showErrorTip(field: Component, errors: readonly string[], marker: Element = field.getEl()): void {
   const shown = getErrorTip();
   shown.setHtml(errorListTemplate(errors));
   owner = field;
   shown.floatParent = field;
-  shown.showBy(field, 'tr-br?');
-  dismiss?.abort();
-  dismiss = new AbortController();
-  const controller = dismiss;
-  // Added after the tapping touch has ended, so the touch that opened the tip does not close it.
-  setTimeout(() => {
-    if (controller.signal.aborted) return;
-    document.addEventListener('pointerdown', () => hideErrorTip(), { capture: true, once: true, signal: controller.signal });
-  }, 0);
+  shown.showBy(marker);
 }
 
 /** Hides the tip; with a field, only when it shows that field's errors. */
 export function hideErrorTip(field?: Component): void {
   if (field && field !== owner) return;
-  dismiss?.abort();
-  dismiss = undefined;
   owner = undefined;
   if (tip && !tip.isDestroyed && !tip.isHidden()) tip.hide();
 }

@@ -89,7 +89,7 @@ export class FieldChrome {
         'click',
         (event) => {
           event.stopPropagation();
-          showErrorTip(this.owner, this.errors);
+          showErrorTip(this.owner, this.errors, this.markerEl);
         },
         { signal: this.markerTap.signal },
       );

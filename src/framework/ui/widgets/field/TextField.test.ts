@@ -184,6 +184,22 @@ describe('validation and errors', () => {
     expect(tip.isHidden()).toBe(true);
   });
 
+  it('shows the tip as a tool tip at the marker that the next touch elsewhere closes', () => {
+    const f = field();
+    f.markInvalid('Too short');
+    const marker = f.getEl().querySelector<HTMLElement>('.fw-field-error-marker')!;
+    const tip = getErrorTip();
+    const alignTo = vi.spyOn(tip, 'alignTo');
+    tap(marker);
+    expect(alignTo).toHaveBeenCalledWith(marker, 'tr-br?', undefined);
+    expect(tip.getEl().classList.contains('fw-tooltip')).toBe(true);
+    marker.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(tip.isHidden()).toBe(false);
+    f.getInputEl().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(tip.isHidden()).toBe(true);
+    alignTo.mockRestore();
+  });
+
   it('lists several errors in the tip and keeps the marker away without the side target', () => {
     const f = field();
     f.markInvalid(['One', 'Two']);
