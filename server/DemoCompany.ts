@@ -84,6 +84,9 @@ export interface PostedEntry {
   entry: unknown;
 }
 
+/** The languages the demo company answers in. */
+export const languages = ['de', 'en', 'fr'];
+
 const dateOrders: Record<string, (year: string, month: string, day: string) => string> = {
   de: (year, month, day) => `${day}.${month}.${year}`,
   en: (year, month, day) => `${month}/${day}/${year}`,

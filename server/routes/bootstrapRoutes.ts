@@ -1,4 +1,5 @@
 // The bootstrap files and the user's settings.
+import { languages } from '../DemoCompany';
 import { HttpError, isPlainObject, json } from '../http';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 
@@ -14,7 +15,6 @@ function saveSettings(context: RequestContext) {
   requireSession(context);
   const body = jsonBody(context);
   if (!isPlainObject(body)) throw HttpError.of(400, 'The settings must be a JSON object.');
-  const languages = ['de', 'en', 'fr'];
   if ('language' in body && !languages.includes(String(body.language))) {
     throw new HttpError(422, [{ message: 'This language is not available.', field_name: 'language' }]);
   }

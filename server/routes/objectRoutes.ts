@@ -1,11 +1,9 @@
 // Records and lists of the object types (REST on api/int/obj/<type>[/<uid>]) and the revisions.
 import { createHash, randomBytes } from 'node:crypto';
-import type { StoredRecord } from '../DemoCompany';
+import { languages, type StoredRecord } from '../DemoCompany';
 import { empty, HttpError, isPlainObject, json, parseJson, type Reply } from '../http';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 import { applyWrite } from '../recordWrites';
-
-const languages = ['de', 'en', 'fr'];
 
 interface Filter {
   field_name: string;
