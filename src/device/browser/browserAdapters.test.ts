@@ -2,7 +2,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileSystemPort, SecureStorePort } from '../ports';
 import { SecretInPlainStoreError } from '../secrets';
-import { BrowserFileSystem, BrowserNetwork, deviceInfoFromUserAgent, MemoryPreferences, MissingSecureStore } from './browserAdapters';
+import {
+  BrowserFileOpener,
+  BrowserFileSystem,
+  BrowserNetwork,
+  BrowserWindow,
+  deviceInfoFromUserAgent,
+  MemoryPreferences,
+  MissingSecureStore,
+} from './browserAdapters';
 import { LocalWebStorage } from './LocalWebStorage';
 
 describe('web page adapters', () => {
@@ -39,6 +47,18 @@ describe('web page adapters', () => {
     expect(await files.download({ url: 'https://demo.example/file?download=1', directory: 'DOCUMENTS', path: 'report.pdf' })).toEqual({ path: null });
     const link = click.mock.contexts[0] as HTMLAnchorElement;
     expect([link.href, link.download, link.isConnected]).toEqual(['https://demo.example/file?download=1', 'report.pdf', false]);
+  });
+
+  it('open pages in a new window cut off from the app, and fail only when the browser blocked it', async () => {
+    // As browsers do: a window opened with "noopener" is answered with null, like a blocked one.
+    const opened = { opener: window as unknown };
+    let blocked = false;
+    vi.spyOn(window, 'open').mockImplementation((_url, _target, features) => (blocked || features?.includes('noopener') ? null : (opened as Window)));
+    await new BrowserWindow().open('https://demo.example/help');
+    await new BrowserFileOpener().open('https://demo.example/file.pdf');
+    expect(opened.opener).toBeNull();
+    blocked = true;
+    await expect(new BrowserWindow().open('https://demo.example/help')).rejects.toThrow('did not open');
   });
 
   it('keep the web view storage in local storage and survive a browser that refuses it', async () => {

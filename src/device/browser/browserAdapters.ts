@@ -207,8 +207,12 @@ export class BrowserFileSystem implements FileSystemPort {
   }
 }
 
+// Asking for "noopener" makes window.open answer null even when it opened the page, so a blocked window
+// could not be told apart; the opened page is cut off from the app by clearing its opener instead.
 function openWindow(url: string): void {
-  if (!window.open(url, '_blank', 'noopener')) throw new Error(`The browser did not open ${url}`);
+  const opened = window.open(url, '_blank');
+  if (!opened) throw new Error(`The browser did not open ${url}`);
+  opened.opener = null;
 }
 
 export class BrowserFileOpener implements FileOpenerPort {
