@@ -84,6 +84,14 @@ export function isEqual(a: unknown, b: unknown): boolean {
   return sharedComparer.isEqual(a, b);
 }
 
+/**
+ * The table's own entry under the key, or undefined. Keys from server data are looked up this way, so
+ * that names every object inherits ("constructor", "toString", "__proto__") find nothing.
+ */
+export function ownValue<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 export function copyOwn<T extends object>(record: T): T {
   return { ...record };
 }

@@ -23,6 +23,9 @@ describe('ValueObjectField flags', () => {
     [['collection', 'tree'], {}, ['isTree', 'isCollection']],
     [['collection', 'link'], {}, ['isLink', 'isCollection']],
     ['dynamic_link', {}, []],
+    ['constructor', {}, []],
+    ['__proto__', {}, []],
+    [['collection', 'toString'], {}, ['isCollection']],
   ])('a field of data type %j sets %j', (dataType, extra, expected) => {
     const made = field({ dataType, ...extra });
     const set = Object.keys(made).filter((key) => key.startsWith('is') && made[key] === true);
@@ -172,6 +175,8 @@ describe('ValueObjectField analysis values', () => {
     ['a count', numberCollection('count'), numbers, 2],
     ['a count of a missing value', numberCollection('count'), undefined, undefined],
     ['the raws without an aggregator', numberCollection(), numbers, [0, 5]],
+    ['the raws for the aggregator "toString"', numberCollection('toString'), numbers, [0, 5]],
+    ['the raws for the aggregator "valueOf"', numberCollection('valueOf'), numbers, [0, 5]],
     ['a link', { dataType: 'link' }, { raw: 'u1', local: 'Ann' }, { raw: 'u1', local: 'Ann' }],
     ['a collection of texts', { dataType: ['collection', 'string'] }, [{ local: 'a' }, 'b'], ['a', 'b']],
     ['a single text', { dataType: 'string' }, { raw: 'x', local: 'X' }, 'X'],

@@ -8,6 +8,7 @@ import { deepEquals } from '../../../foundation/DeepEquality';
 import { Complex } from '../../../foundation/data/field/Complex';
 import { isPlainMap } from '../../../foundation/data/field/Translatable';
 import { Format, type TimespanUnit } from '../../../foundation/format/Format';
+import { ownValue } from '../../../foundation/ObjectHelpers';
 import { round, timespanToTime } from '../../../foundation/format/Timespan';
 import { createNumberFormat, transChoice } from '../../../foundation/format/transChoice';
 import { FORMAT, fromValueObject, type ValueObjectData } from '../valueObjectHelpers';
@@ -94,7 +95,7 @@ export function flagsOf(dataType: DataType | undefined, fileType?: unknown): Rea
   const flags = Object.fromEntries(FLAGS.map((flag) => [flag, false])) as Record<Flag, boolean>;
   if (dataType === undefined || dataType === null) return flags;
   const types = asList(dataType);
-  for (const flag of kindFlags[types[types.length - 1] ?? ''] ?? []) flags[flag as Flag] = true;
+  for (const flag of ownValue(kindFlags, String(types[types.length - 1])) ?? []) flags[flag as Flag] = true;
   flags.isImage = flags.isFile && IMAGE_FILE_TYPES.has(String(fileType));
   flags.isCollection = types[0] === 'collection';
   return flags;
@@ -172,7 +173,7 @@ export class ValueObjectField extends Complex {
   private timespanToLocal(seconds: number): string {
     const unit = this.timespanUnit ?? '';
     if (this.showAsTime && CLOCK_UNITS.has(unit)) return timespanToTime(seconds, unit === 'second');
-    const perUnit = Object.hasOwn(Format.timespanUnits, unit) ? Format.timespanUnits[unit as TimespanUnit] : 1;
+    const perUnit = ownValue(Format.timespanUnits, unit) ?? 1;
     const amount = round(seconds / perUnit, this.decimalPlaces ?? 0);
     if (this.showUnit === false) return formatNumber(amount, this.getNumberFormat());
     return transChoice(amount, Format.timespanUnitTexts[unit as TimespanUnit], this.getNumberFormat());
@@ -261,7 +262,7 @@ export class ValueObjectField extends Complex {
     if (this.isNumber || this.isTimespan) {
       if (!this.isCollection) return (value) => fromValueObject(value);
       const aggregator = this.collectionAggregator ?? '';
-      const aggregate = AGGREGATES[aggregator];
+      const aggregate = ownValue(AGGREGATES, aggregator);
       if (aggregate) {
         return (value) => {
           const raws = numbersOf(asList(value));
