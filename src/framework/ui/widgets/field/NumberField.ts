@@ -66,8 +66,8 @@ export class NumberField extends TextField {
     return roundTo(number, decimals);
   }
 
-  override applyInputValue(value: unknown): string {
-    if (typeof value !== 'number') return super.applyInputValue(value);
+  protected override valueToText(value: unknown): string {
+    if (typeof value !== 'number') return super.valueToText(value);
     const decimals = this.getDecimals();
     let text = decimals === null ? String(value) : value.toFixed(decimals);
     if (this.getTrim() && text.includes('.')) text = text.replace(/\.?0+$/, '');

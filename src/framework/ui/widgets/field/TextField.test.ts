@@ -53,6 +53,28 @@ describe('text field value and text', () => {
     expect(f.getValue()).toBe('two');
   });
 
+  it('lets a subclass format values without rewriting typed or raw text', () => {
+    class Bracketed extends TextField {
+      protected override valueToText(value: unknown): string {
+        return value === null ? '' : `[${String(value)}]`;
+      }
+
+      override parseValue(text: string): unknown {
+        return text.replace(/^\[|\]$/g, '') || null;
+      }
+    }
+    const f = new Bracketed({ renderTo: document.body, value: 'one' });
+    made.push(f);
+    expect(f.getInputValue()).toBe('[one]');
+    type(f, 'ab');
+    expect([f.getInputValue(), f.getValue()]).toEqual(['ab', 'ab']);
+    f.setRawInputValue('raw');
+    f.setInputValue('also raw');
+    expect([f.getInputValue(), f.getValue()]).toEqual(['also raw', 'ab']);
+    f.setValue('two');
+    expect(f.getInputValue()).toBe('[two]');
+  });
+
   it('tracks dirtiness against the original value and resets to it', () => {
     const f = field({ value: 'start' });
     expect(f.isDirty()).toBe(false);

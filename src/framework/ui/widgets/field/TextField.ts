@@ -37,8 +37,8 @@ export interface TextField extends Accessors<Omit<TextFieldConfig, 'triggers'>> 
 /**
  * A field with a text input and triggers. The value and the text are kept apart: typing parses the
  * text into the value (`parseValue`) without rewriting the text; a new value from elsewhere writes
- * its text (`applyInputValue`) unless `shouldSyncInput` says no; leaving the field writes the
- * value's text again.
+ * its text (`valueToText`) unless `shouldSyncInput` says no; leaving the field writes the value's
+ * text again.
  */
 export class TextField extends Field {
   static {
@@ -117,8 +117,16 @@ export class TextField extends Field {
 
   // ---- text and value --------------------------------------------------------------------------
 
-  /** Turns a value (or a text given as such) into the text the input shows. */
-  applyInputValue(value: unknown): string {
+  /**
+   * The input text's own applier: text stands as given. Subclasses format values in `valueToText`,
+   * never here, since typed text and `setRawInputValue` come through this applier too.
+   */
+  applyInputValue(text: unknown): string {
+    return text === null || text === undefined ? '' : String(text);
+  }
+
+  /** Turns a value into the text the input shows; subclasses format their values here. */
+  protected valueToText(value: unknown): string {
     return value === null || value === undefined ? '' : String(value);
   }
 
@@ -187,7 +195,7 @@ export class TextField extends Field {
 
   /** Writes the value's text into the input, when `shouldSyncInput` lets it. */
   protected syncInput(): void {
-    if (this.shouldSyncInput()) this.setInputValue(this.applyInputValue(this.getValue()));
+    if (this.shouldSyncInput()) this.setInputValue(this.valueToText(this.getValue()));
   }
 
   /** Whether the value may rewrite the input's text now; the combo box keeps what the user types. */

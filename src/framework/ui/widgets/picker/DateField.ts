@@ -87,8 +87,8 @@ export class DateField extends PickerField {
     return date;
   }
 
-  override applyInputValue(value: unknown): string {
-    return value instanceof Date ? formatDate(value, this.getDisplayFormat()) : super.applyInputValue(value);
+  protected override valueToText(value: unknown): string {
+    return value instanceof Date ? formatDate(value, this.getDisplayFormat()) : super.valueToText(value);
   }
 
   override isEqual(a: unknown, b: unknown): boolean {

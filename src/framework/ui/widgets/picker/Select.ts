@@ -288,10 +288,9 @@ export class Select extends PickerField {
     return !this.keepInputText && super.shouldSyncInput();
   }
 
-  // The shown text is the chosen entries' display text. (`applyInputValue` also receives typed text as
-  // the input text's own applier, so the value's text is made here instead.)
-  protected override syncInput(): void {
-    if (this.shouldSyncInput()) this.setInputValue(this.getDisplayText());
+  // The shown text is the chosen entries' display text; the entries follow the value being shown.
+  protected override valueToText(_value: unknown): string {
+    return this.getDisplayText();
   }
 
   /** The text that shows the value: the chosen entries' display texts, or the value itself when it may be any. */
