@@ -231,7 +231,7 @@ export interface SharePort {
   share(content: ShareContent): Promise<boolean>;
 }
 
-/** The web view's own key-value storage (language choice, boot time stamps, reload cause). */
+/** The web view's own key-value storage (language choice, boot time stamps, reload cause). It refuses secrets. */
 export interface WebStoragePort {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

@@ -1,5 +1,6 @@
 // Secrets at rest belong in the protected credential store only. The plain preference store of every
-// adapter set refuses them, so a wrong store is a loud failure instead of a password in clear text.
+// adapter set and the web view's storage refuse them, so a wrong store is a loud failure instead of a
+// password in clear text.
 // Reading and removing stay allowed: an earlier version may have left such a value there.
 
 const secretKeys = new Set(['session.password', 'tfa.privateKey']);

@@ -1,4 +1,5 @@
 import type { WebStoragePort } from '../ports';
+import { assertNotSecret } from '../secrets';
 
 // The web view's key-value storage is the page's local storage in the native shell and in a browser
 // alike. A browser that refuses storage (private mode, quota) must not stop the app: reads then find
@@ -15,6 +16,7 @@ export class LocalWebStorage implements WebStoragePort {
   }
 
   async set(key: string, value: string): Promise<void> {
+    assertNotSecret(key);
     this.storage().setItem(key, value);
   }
 

@@ -61,10 +61,12 @@ describe('web page adapters', () => {
     await expect(new BrowserWindow().open('https://demo.example/help')).rejects.toThrow('did not open');
   });
 
-  it('keep the web view storage in local storage and survive a browser that refuses it', async () => {
+  it('keep the web view storage in local storage, refuse secrets there and survive a browser that refuses it', async () => {
     const storage = new LocalWebStorage();
     await storage.set('locale', 'fr');
     expect(await storage.get('locale')).toBe('fr');
+    await expect(storage.set('session.password', 'pw')).rejects.toBeInstanceOf(SecretInPlainStoreError);
+    expect(localStorage.getItem('session.password')).toBeNull();
     const refusing = new LocalWebStorage(() => {
       throw new DOMException('denied', 'SecurityError');
     });

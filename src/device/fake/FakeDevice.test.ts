@@ -108,9 +108,10 @@ describe('FakeDevice outcomes and events', () => {
     const device = new FakeDevice();
     await device.secureStore.set('session.password', 'Secret-1');
     await expect(device.preferences.set('session.password', 'Secret-1')).rejects.toBeInstanceOf(SecretInPlainStoreError);
+    await expect(device.webStorage.set('session.password', 'Secret-1')).rejects.toBeInstanceOf(SecretInPlainStoreError);
     await device.statusBar.setStyle('LIGHT');
     expect(device.secureValues.get('session.password')).toBe('Secret-1');
-    expect(device.preferenceValues.has('session.password')).toBe(false);
+    expect([device.preferenceValues.has('session.password'), device.webStorageValues.has('session.password')]).toEqual([false, false]);
     expect(JSON.stringify(device.calls)).not.toContain('Secret-1');
     expect(device.callsOf('statusBar.setStyle')).toEqual([{ port: 'statusBar', method: 'setStyle', args: ['LIGHT'] }]);
   });

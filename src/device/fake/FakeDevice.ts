@@ -221,7 +221,11 @@ export class FakeDevice implements Device {
     };
     this.webStorage = {
       get: (key) => op('webStorage', 'get', [key], () => this.webStorageValues.get(key) ?? null),
-      set: (key, value) => op('webStorage', 'set', [key, value], () => void this.webStorageValues.set(key, value)),
+      set: (key, value) =>
+        op('webStorage', 'set', [key], () => {
+          assertNotSecret(key);
+          this.webStorageValues.set(key, value);
+        }),
       remove: (key) => op('webStorage', 'remove', [key], () => void this.webStorageValues.delete(key)),
     };
   }
