@@ -1,12 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Connection } from '../net/Connection';
+import { useLoopbackServer } from '../net/testing/loopbackServer';
 import { DataRecord, RestProxy } from './index';
 import { Store } from './Store';
 
-let server: Server;
-let base: string;
 const queries: Record<string, string>[] = [];
 
 function route(req: IncomingMessage, res: ServerResponse): void {
@@ -16,15 +14,7 @@ function route(req: IncomingMessage, res: ServerResponse): void {
   res.end(JSON.stringify({ items: [{ id: 1, name: 'Ann' }, { id: 2, name: 'Bo' }], total: 40 }));
 }
 
-beforeAll(async () => {
-  server = createServer(route);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const server = useLoopbackServer(route);
 
 beforeEach(() => {
   queries.length = 0;
@@ -35,7 +25,7 @@ class Person extends DataRecord {
 }
 
 function restStore(config: object = {}): Store<Person> {
-  const proxy = new RestProxy({ model: Person, url: `${base}/api/people`, noCache: false, connection: new Connection(), reader: { rootProperty: 'items' } });
+  const proxy = new RestProxy({ model: Person, url: `${server.base}/api/people`, noCache: false, connection: new Connection(), reader: { rootProperty: 'items' } });
   return new Store<Person>({ model: Person, proxy, ...config });
 }
 

@@ -1,24 +1,15 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { Connection } from './Connection';
 import { decodeJson, type HttpResponse } from './HttpResponse';
+import { closedLoopbackPort, readBody, useLoopbackServer } from './testing/loopbackServer';
 
-let server: Server;
-let base: string;
-const hanging = new Set<ServerResponse>();
-
-function route(req: IncomingMessage, res: ServerResponse): void {
+async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://loopback');
   if (url.pathname === '/echo') {
-    let body = '';
-    req.on('data', (chunk: Buffer) => {
-      body += chunk.toString('utf8');
-    });
-    req.on('end', () => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'X-Corvena-Revision': '7', 'X-Corvena-Count': '2' });
-      res.end(req.method === 'HEAD' ? undefined : JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body }));
-    });
+    const body = await readBody(req);
+    res.writeHead(200, { 'Content-Type': 'application/json', 'X-Corvena-Revision': '7', 'X-Corvena-Count': '2' });
+    res.end(req.method === 'HEAD' ? undefined : JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body }));
     return;
   }
   if (url.pathname === '/status') {
@@ -27,24 +18,13 @@ function route(req: IncomingMessage, res: ServerResponse): void {
     res.end(`answer ${status}`);
     return;
   }
-  if (url.pathname === '/never') {
-    hanging.add(res);
-    return;
-  }
+  // Left unanswered: the request hangs until the client gives up or the server closes.
+  if (url.pathname === '/never') return;
   res.writeHead(404);
   res.end();
 }
 
-beforeAll(async () => {
-  server = createServer(route);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const res of hanging) res.destroy();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const server = useLoopbackServer(route);
 
 /** Resolves with the final response of a request, whichever way it ended. */
 function outcome(connection: Connection, options: Parameters<Connection['request']>[0]) {
@@ -57,7 +37,7 @@ describe('Connection against a loopback server', () => {
   it('sends the request headers and the form body, and reads the response headers by lower-case name', async () => {
     const connection = new Connection();
     const { success, response } = await outcome(connection, {
-      url: `${base}/echo`,
+      url: `${server.base}/echo`,
       method: 'POST',
       params: { a: '1', b: 'x y' },
       urlParams: { u: '2' },
@@ -83,7 +63,7 @@ describe('Connection against a loopback server', () => {
 
   it('sends a JSON body with the parameters in the query', async () => {
     const { response } = await outcome(new Connection(), {
-      url: `${base}/echo`,
+      url: `${server.base}/echo`,
       method: 'PUT',
       params: { lang: 'de' },
       jsonData: { name: 'Ä' },
@@ -93,7 +73,7 @@ describe('Connection against a loopback server', () => {
   });
 
   it('makes a HEAD request: headers, no body', async () => {
-    const { success, response } = await outcome(new Connection(), { url: `${base}/echo`, method: 'HEAD', params: { a: 1 } });
+    const { success, response } = await outcome(new Connection(), { url: `${server.base}/echo`, method: 'HEAD', params: { a: 1 } });
     expect(success).toBe(true);
     expect(response.status).toBe(200);
     expect(response.responseText).toBe('');
@@ -104,7 +84,7 @@ describe('Connection against a loopback server', () => {
     const connection = new Connection();
     const failures: number[] = [];
     const { success, response } = await outcome(connection, {
-      url: `${base}/status?code=${code}`,
+      url: `${server.base}/status?code=${code}`,
       failure: (r) => failures.push(r.status),
     });
     expect(success).toBe(false);
@@ -118,17 +98,14 @@ describe('Connection against a loopback server', () => {
     const connection = new Connection();
     connection.setTimeout(150);
     const started = Date.now();
-    const { success, response } = await outcome(connection, { url: `${base}/never` });
+    const { success, response } = await outcome(connection, { url: `${server.base}/never` });
     expect(success).toBe(false);
     expect([response.status, response.timedout, response.aborted]).toEqual([0, true, false]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
   it('reports a refused connection as status 0', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const port = await closedLoopbackPort();
     const { success, response } = await outcome(new Connection(), { url: `http://127.0.0.1:${port}/` });
     expect([success, response.status, response.timedout]).toEqual([false, 0, false]);
   });

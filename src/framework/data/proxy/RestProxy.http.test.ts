@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Connection } from '../../net/Connection';
 import { createResponse } from '../../net/HttpResponse';
+import { readBody, useLoopbackServer } from '../../net/testing/loopbackServer';
 import { DataRecord, Operation, type RecordOperationOptions, RestProxy } from '../index';
 
 interface Seen {
@@ -18,35 +18,20 @@ interface Answer {
   body?: string;
 }
 
-let server: Server;
-let base: string;
 const seen: Seen[] = [];
 const answers: Answer[] = [];
 
-function route(req: IncomingMessage, res: ServerResponse): void {
-  let body = '';
-  req.on('data', (chunk: Buffer) => {
-    body += chunk.toString('utf8');
-  });
-  req.on('end', () => {
-    const url = new URL(req.url ?? '/', 'http://loopback');
-    seen.push({ method: req.method ?? '', path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body });
-    const answer = answers.shift() ?? {};
-    const status = answer.status ?? 200;
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(status === 204 || req.method === 'HEAD' ? undefined : (answer.body ?? '{}'));
-  });
+async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readBody(req);
+  const url = new URL(req.url ?? '/', 'http://loopback');
+  seen.push({ method: req.method ?? '', path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body });
+  const answer = answers.shift() ?? {};
+  const status = answer.status ?? 200;
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(status === 204 || req.method === 'HEAD' ? undefined : (answer.body ?? '{}'));
 }
 
-beforeAll(async () => {
-  server = createServer(route);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const server = useLoopbackServer(route);
 
 beforeEach(() => {
   seen.length = 0;
@@ -67,7 +52,7 @@ function personClass(proxy: object = {}) {
       { name: 'rev', type: 'int', critical: true },
       { name: 'shown', persist: false },
     ];
-    static override proxy = { type: 'rest', url: `${base}/api/people`, noCache: false, connection: new Connection(), ...proxy };
+    static override proxy = { type: 'rest', url: `${server.base}/api/people`, noCache: false, connection: new Connection(), ...proxy };
   };
 }
 
