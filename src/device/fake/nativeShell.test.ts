@@ -27,6 +27,8 @@ describe('the fake native shell', () => {
     await device.secureStore.set('session.password', 'Secret-1');
     expect(await device.secureStore.get('session.password')).toBe('Secret-1');
     expect(Object.values(shell.secure)).toEqual(['Secret-1']);
+    expect(shell.calls.some((call) => call.method === 'internalSetItem')).toBe(true);
+    expect(JSON.stringify(shell.calls)).not.toContain('Secret-1');
     await expect(device.preferences.set('session.password', 'Secret-1')).rejects.toThrow('protected credential store');
     expect(Object.values(shell.preferences)).not.toContain('Secret-1');
     expect(await device.preferences.get('session.url')).toBe('https://demo.example');

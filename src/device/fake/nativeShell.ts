@@ -5,7 +5,7 @@
 // outside its own body.
 //
 // In the page, window.__fakeNativeShell lets the test look and steer:
-//   calls                           every native call: { plugin, method, options }
+//   calls                           every native call: { plugin, method, options }, secrets masked
 //   fire(plugin, event, data)       fires a plugin event ("App", "appStateChange", { isActive: false })
 //   answer("Plugin.method", value)  the answer of that call from now on
 //   fail("Plugin.method", message, code)  that call fails from now on, like a native error
@@ -167,7 +167,8 @@ export function installFakeNativeShell(options: FakeShellOptions): void {
   const withEvents = new Set(['App', 'Keyboard', 'FileTransfer', 'Browser', 'BarcodeScanner', 'Network']);
 
   const nativePromise = async (plugin: string, method: string, call: Options = {}): Promise<unknown> => {
-    calls.push({ plugin, method, options: call });
+    // The call log is read by tests and kept in failure traces: a secret's value stays out of it.
+    calls.push({ plugin, method, options: plugin === 'SecureStorage' && 'data' in call ? { ...call, data: '***' } : call });
     if (method === 'removeListener') {
       listeners.delete(text(call.callbackId));
       return undefined;
