@@ -1,5 +1,6 @@
 import { Observable } from '../event/Observable';
 import type { ListenerHandle } from '../event/Observable';
+import { nextFrame } from '../task/nextFrame';
 import { type ChartRecord, type ChartRecordData, ChartStore } from './ChartStore';
 import { polarPoint, sectorPath } from './geometry';
 
@@ -94,15 +95,6 @@ type Angles = Array<[number, number]>;
 
 const defaultColors = ['#3FAB7F', '#1B9DD0', '#F2A93B', '#D9534F', '#8E6BBF', '#7F8C8D'];
 const defaultHighlight: SliceStyle = { margin: 4, opacity: 0.9 };
-
-function later(fn: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(fn);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(fn, 16);
-  return () => clearTimeout(id);
-}
 
 const ease = (t: number): number => 1 - (1 - t) ** 3;
 
@@ -404,9 +396,9 @@ export class PolarChart extends Observable<PolarChartEvents> {
       const t = Math.min(1, (Date.now() - begin) / duration);
       const k = ease(t);
       this.paint(target.map(([s, e], i) => [start[i]![0] + (s - start[i]![0]) * k, start[i]![1] + (e - start[i]![1]) * k]));
-      this.cancelFrame = t < 1 ? later(step) : undefined;
+      this.cancelFrame = t < 1 ? nextFrame(step) : undefined;
     };
-    this.cancelFrame = later(step);
+    this.cancelFrame = nextFrame(step);
   }
 
   // Makes the background and one element per slice (plus labels or the needle) when their number changes.
