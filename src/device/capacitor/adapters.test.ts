@@ -165,6 +165,7 @@ describe('identity check', () => {
     ['biometryLockout', 'lockout'],
     ['passcodeNotSet', 'noDeviceCredential'],
     ['somethingNew', 'other'],
+    ['constructor', 'other'],
   ])('a refusal with code %s is the failure %s', async (code, failure) => {
     const biometric = new CapacitorBiometric({
       checkBiometry: async () => ({ isAvailable: false, deviceIsSecure: false, biometryType: BiometryType.none }),

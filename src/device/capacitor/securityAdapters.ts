@@ -65,7 +65,7 @@ export class CapacitorBiometric implements BiometricPort {
       const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
       return {
         ok: false,
-        failure: (typeof code === 'string' && failures[code]) || 'other',
+        failure: typeof code === 'string' && Object.hasOwn(failures, code) ? failures[code] : 'other',
         message: typeof message === 'string' ? message : String(error),
       };
     }
