@@ -66,6 +66,14 @@ describe('configurations', () => {
     expect(gauge.itemId).toBe('g1');
   });
 
+  it('keeps its class when a configuration from JSON carries a "__proto__" key, at the top or in a merged object', () => {
+    const gauge = new Gauge(JSON.parse('{"itemId": "g2", "__proto__": {"x": 1}, "style": {"__proto__": {"y": 2}, "color": "blue"}}'));
+    expect(gauge).toBeInstanceOf(Gauge);
+    expect(gauge.getValue()).toBe(0);
+    expect(Object.getPrototypeOf(gauge.getStyle())).toBe(Object.prototype);
+    expect(gauge.getStyle()).toEqual({ color: 'blue', border: { width: 1 } });
+  });
+
   it('lets a hook read a configuration declared after its own', () => {
     interface PairConfig {
       first: string;

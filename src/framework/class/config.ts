@@ -112,11 +112,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// Configurations come from server data too, where JSON gives "__proto__" as an ordinary key; assigned,
+// it would replace the prototype of the object it lands on.
+const PROTOTYPE_KEY = '__proto__';
+
 /** Deep-merges plain objects into a fresh copy; any other value replaces what was there. */
 export function mergeValues(target: unknown, source: unknown): unknown {
   if (!isPlainObject(source)) return source;
   const out: Record<string, unknown> = isPlainObject(target) ? { ...target } : {};
-  for (const [key, value] of Object.entries(source)) out[key] = mergeValues(out[key], value);
+  for (const [key, value] of Object.entries(source)) if (key !== PROTOTYPE_KEY) out[key] = mergeValues(out[key], value);
   return out;
 }
 
@@ -138,7 +142,7 @@ export function initConfig(instance: object, meta: ClassMeta, config: object | u
   const given = (config ?? {}) as Record<string, unknown>;
   const state = stateOf(instance);
   const target = instance as Record<string, unknown>;
-  for (const key of Object.keys(given)) if (!(key in meta.configs)) target[key] = given[key];
+  for (const key of Object.keys(given)) if (!(key in meta.configs) && key !== PROTOTYPE_KEY) target[key] = given[key];
   const queue: ConfigDef[] = [];
   for (const name in meta.configs) {
     const def = meta.configs[name]!;
