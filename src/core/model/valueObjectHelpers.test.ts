@@ -31,6 +31,14 @@ describe('wrapping values to a nesting level', () => {
     expect(toValueObjects(values, 'RAW', level)).toEqual(expected);
   });
 
+  it('keeps a row member named "__proto__" a member, wrapping and unwrapping', () => {
+    const rows = JSON.parse('[{"_id": "r1", "__proto__": "x"}]') as Record<string, unknown>[];
+    const wrapped = toValueObjects(rows, 'RAW', 1) as Record<string, unknown>[];
+    expect(Object.getOwnPropertyDescriptor(wrapped[0], '__proto__')?.value).toEqual({ raw: 'x' });
+    const unwrapped = fromValueObjects(wrapped, 'RAW', 1) as Record<string, unknown>[];
+    expect([Object.getPrototypeOf(unwrapped[0]), Object.keys(unwrapped[0]!)]).toEqual([Object.prototype, ['_id', '__proto__']]);
+  });
+
   it('wraps into the member asked for', () => {
     expect(toValueObjects(['x'], 'LOCAL')).toEqual([{ local: 'x' }]);
     expect(toValueObject(true, 'DELETED')).toEqual({ deleted: true });

@@ -51,16 +51,17 @@ function isDeeper(level: NestingLevel): level is number {
 /**
  * Wraps values down to a nesting level: a plain value at level 0 becomes a value object, a list is
  * wrapped element by element, and at a deeper level every member of a map but the raw keys is wrapped
- * one level less deep.
+ * one level less deep. Maps are rebuilt from their entries, so that a sub-field named "__proto__"
+ * stays a member.
  */
 export function toValueObjects(values: unknown, member: SubFieldKey = 'RAW', level: NestingLevel = 0): unknown {
   if (level === 'none') return toValueObject(values, member);
   if (Array.isArray(values)) return values.map((value) => toValueObjects(value, member, level));
   if (!isDeeper(level)) return toValueObject(values, member);
   if (!isPlainMap(values)) return values;
-  const wrapped: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(values)) wrapped[key] = rawKeys.includes(key) ? value : toValueObjects(value, member, level - 1);
-  return wrapped;
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, rawKeys.includes(key) ? value : toValueObjects(value, member, level - 1)]),
+  );
 }
 
 /** The reverse of `toValueObjects`: a field gives its member, a collection the list of members, tree rows their reduced members. */
@@ -68,9 +69,7 @@ export function fromValueObjects(objects: unknown, member: SubFieldKey = 'RAW', 
   if (Array.isArray(objects)) return objects.map((object) => fromValueObjects(object, member, level));
   if (!isPlainMap(objects)) return objects;
   if (!isDeeper(level)) return objects[SUB_FIELD[member]];
-  const unwrapped: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(objects)) unwrapped[key] = fromValueObjects(value, member, level - 1);
-  return unwrapped;
+  return Object.fromEntries(Object.entries(objects).map(([key, value]) => [key, fromValueObjects(value, member, level - 1)]));
 }
 
 /** Both lists joined; with `removeDuplicates`, one value object per raw, the second list's winning in the first one's place. */

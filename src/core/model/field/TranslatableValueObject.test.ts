@@ -38,6 +38,18 @@ describe('TranslatableValueObjectField conversion', () => {
   ])('converts %s per language', (_case, made, value, expected) => {
     expect(made.convertValue(value)).toEqual(expected);
   });
+
+  it('takes language keys that name members of every object as languages, in and out', () => {
+    const elements = JSON.parse('[{"constructor": "a", "__proto__": "x"}, {"constructor": "b"}]') as unknown;
+    const converted = collection.convertValue(elements) as Record<string, unknown>;
+    expect(Object.keys(converted)).toEqual(['constructor', '__proto__']);
+    expect(converted.constructor).toEqual([vo('a'), vo('b')]);
+    expect(Object.getOwnPropertyDescriptor(converted, '__proto__')?.value).toEqual([vo('x')]);
+    const written = collection.serializeValue(converted, new Article({ id: 3 })) as Record<string, unknown>[];
+    expect(written.map((row) => Object.keys(row))).toEqual([['constructor', '__proto__'], ['constructor']]);
+    const titled = single.convertValue(JSON.parse('{"__proto__": "x"}')) as Record<string, unknown>;
+    expect([Object.getPrototypeOf(titled), Object.keys(titled)]).toEqual([Object.prototype, ['__proto__']]);
+  });
 });
 
 describe('TranslatableValueObjectField write', () => {

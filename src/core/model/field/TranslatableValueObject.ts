@@ -28,23 +28,27 @@ export class TranslatableValueObjectField extends ValueObjectField {
 
   declare readonly isTranslatable: true;
 
+  // Language keys come from the server's data: they are gathered in a map and the results built from
+  // entries, never looked up or assigned on a plain object, where "constructor" or "__proto__" would
+  // reach its prototype.
   override convertType(value: unknown): unknown {
     if (isAbsent(value)) return value;
     // A collection may come as one map of languages per element, as it is written.
     if (this.isCollection && Array.isArray(value)) {
-      const byLanguage: Record<string, unknown[]> = {};
+      const byLanguage = new Map<string, unknown[]>();
       for (const element of value) {
         if (!isPlainMap(element)) continue;
         for (const [language, entry] of Object.entries(element)) {
-          (byLanguage[language] ??= []).push(...asList(super.convertType([entry]) as unknown[]));
+          const converted = asList(super.convertType([entry]) as unknown[]);
+          const gathered = byLanguage.get(language);
+          if (gathered) gathered.push(...converted);
+          else byLanguage.set(language, [...converted]);
         }
       }
-      return byLanguage;
+      return Object.fromEntries(byLanguage);
     }
     if (!isPlainMap(value)) return value;
-    const converted: LanguageMap = {};
-    for (const [language, entry] of Object.entries(value)) converted[language] = super.convertType(entry);
-    return converted;
+    return Object.fromEntries(Object.entries(value).map(([language, entry]) => [language, super.convertType(entry)]));
   }
 
   /**
@@ -54,21 +58,19 @@ export class TranslatableValueObjectField extends ValueObjectField {
   override serializeValue(value: unknown, record?: FieldHost): unknown {
     if (!record || !isMultiLanguageRecord(record) || !isPlainMap(value)) return value;
     if (this.isCollection) {
-      const byIndex: LanguageMap[] = [];
+      const byIndex: [string, unknown][][] = [];
       for (const [language, list] of Object.entries(value)) {
         asList(list).forEach((element, index) => {
           const written = asList(this.write([element], record))[0];
-          if (!isAbsent(written)) (byIndex[index] ??= {})[language] = written;
+          if (!isAbsent(written)) (byIndex[index] ??= []).push([language, written]);
         });
       }
-      const rows = byIndex.filter((row) => row !== undefined && Object.keys(row).length > 0);
+      const rows = byIndex.filter((row) => row !== undefined).map((row): LanguageMap => Object.fromEntries(row));
       return rows.length === 0 ? null : rows;
     }
-    const written: LanguageMap = {};
-    for (const [language, entry] of Object.entries(value)) {
-      const raw = this.write(entry, record);
-      if (!isAbsent(raw)) written[language] = raw;
-    }
-    return Object.keys(written).length === 0 ? null : written;
+    const written = Object.entries(value)
+      .map(([language, entry]): [string, unknown] => [language, this.write(entry, record)])
+      .filter(([, raw]) => !isAbsent(raw));
+    return written.length === 0 ? null : Object.fromEntries(written);
   }
 }
