@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupClass } from '../../framework/class';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter, type FilterLeafConfig } from './Filter';
-import { FilterCollection, type FilterTree } from './FilterCollection';
+import { FilterCollection, type FilterMode, type FilterTree } from './FilterCollection';
 
 const record = (data: Record<string, unknown>) => ({ get: (name: string) => data[name] }) as unknown as DataRecord;
 
@@ -114,6 +114,12 @@ describe('normalizeFilters', () => {
       { property: 'd', operator: 'string.neq', value: 'x' },
     ]);
     expect(FilterCollection.normalizeFilters(new FilterCollection([a, b]))).toEqual([leaf('a'), leaf('b')]);
+  });
+
+  it.each(['constructor', 'toString', 'XOR'])('reads a collection of the unknown mode %j as AND, as its filter does', (mode) => {
+    const collection = new FilterCollection({ mode: mode as FilterMode, subFilters: [a, b] });
+    expect(collection.toGroup()).toEqual({ and: collection.getSubFilters() });
+    expect(FilterCollection.normalizeFilters(collection)).toEqual([leaf('a'), leaf('b')]);
   });
 
   it('passes every leaf through convert and drops what it answers nothing for', () => {

@@ -3,7 +3,7 @@ import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter, type FilterFn } from '../../framework/data/store/Filter';
 import { asList, isEmpty } from '../ArrayHelpers';
 import { isPlainObject } from '../DeepEquality';
-import { deepCopy } from '../ObjectHelpers';
+import { deepCopy, ownValue } from '../ObjectHelpers';
 import { Filter, type FilterLeafConfig, type NormalizedLeaf } from './Filter';
 
 export type FilterMode = 'AND' | 'OR' | 'NOT';
@@ -235,8 +235,8 @@ export class FilterCollection extends BaseFilter {
     return shared(this.getSubFilters().map((member) => member.getInverted()));
   }
 
-  /** The group object of this collection: {and | or | not: its members}. */
+  /** The group object of this collection: {and | or | not: its members}; a mode it does not know is AND, as in `filter`. */
   toGroup(): Partial<Record<GroupKey, FilterMember[]>> {
-    return { [FilterCollection.OPERATOR_PROPERTIES[this.getMode()] ?? 'and']: this.getSubFilters() };
+    return { [ownValue(FilterCollection.OPERATOR_PROPERTIES, this.getMode()) ?? 'and']: this.getSubFilters() };
   }
 }
