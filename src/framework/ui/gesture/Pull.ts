@@ -22,6 +22,20 @@ export interface PullOptions {
  */
 export class Pull extends PointerGesture<PullOptions> {
   private pulling = false;
+  private readonly touchListener = new AbortController();
+
+  constructor(element: HTMLElement, options: PullOptions) {
+    super(element, options);
+    // A pointer move's preventDefault does not keep a phone from scrolling; a touch move's does, when
+    // its listener is not passive.
+    element.addEventListener(
+      'touchmove',
+      (event) => {
+        if (this.pulling) event.preventDefault();
+      },
+      { passive: false, signal: this.touchListener.signal },
+    );
+  }
 
   protected onDown(): boolean {
     this.pulling = false;
@@ -55,5 +69,10 @@ export class Pull extends PointerGesture<PullOptions> {
   protected onCancel(): void {
     if (this.pulling) this.options.onCancel?.();
     this.pulling = false;
+  }
+
+  override destroy(): void {
+    this.touchListener.abort();
+    super.destroy();
   }
 }

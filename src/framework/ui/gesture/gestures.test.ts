@@ -109,4 +109,33 @@ describe('pull', () => {
     drag(el, [[100, 100], [100, 150]]);
     expect(started).toHaveBeenCalledOnce();
   });
+
+  it('keeps touch moves from scrolling only while a pull is under way', () => {
+    const el = document.createElement('div');
+    let allowed = true;
+    const pull = new Pull(el, { canStart: () => allowed });
+    const touchMove = () => {
+      const event = new Event('touchmove', { cancelable: true });
+      el.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const prevented: boolean[] = [];
+    pointer(el, 'pointerdown', 100, 100);
+    prevented.push(touchMove());
+    pointer(document, 'pointermove', 100, 140);
+    prevented.push(touchMove());
+    pointer(document, 'pointerup', 100, 140);
+    prevented.push(touchMove());
+    allowed = false;
+    pointer(el, 'pointerdown', 100, 100);
+    pointer(document, 'pointermove', 100, 140);
+    prevented.push(touchMove());
+    pointer(document, 'pointerup', 100, 140);
+    allowed = true;
+    pointer(el, 'pointerdown', 100, 100);
+    pointer(document, 'pointermove', 100, 140);
+    pull.destroy();
+    prevented.push(touchMove());
+    expect(prevented).toEqual([false, true, false, false, false]);
+  });
 });

@@ -72,7 +72,6 @@ export class PullRefresh extends Base implements Plugin {
   private declare pullHeight: number | undefined;
   private declare swallowing: boolean;
   private declare snapTimer: ReturnType<typeof setTimeout> | undefined;
-  private declare abort: AbortController | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -91,23 +90,13 @@ export class PullRefresh extends Base implements Plugin {
     this.element = el;
     component.getScrollContentEl().prepend(el);
     this.renderArea();
-    const target = component.getEl();
-    this.gesture = new Pull(target, {
+    this.gesture = new Pull(component.getEl(), {
       canStart: (event) => this.canStart(event),
       onStart: () => this.onPullStart(),
       onMove: (info) => this.onPullMove(info),
       onEnd: () => this.onPullEnd(false),
       onCancel: () => this.onPullEnd(true),
     });
-    this.abort = new AbortController();
-    // Pointer events cannot keep the page from scrolling; the touch moves of a pull can.
-    target.addEventListener(
-      'touchmove',
-      (event) => {
-        if (this.pulling()) event.preventDefault();
-      },
-      { passive: false, signal: this.abort.signal },
-    );
   }
 
   private pulling(): boolean {
@@ -280,7 +269,6 @@ export class PullRefresh extends Base implements Plugin {
   override destroy(): void {
     clearTimeout(this.snapTimer);
     this.gesture?.destroy();
-    this.abort?.abort();
     this.element?.remove();
     this.list = undefined;
     super.destroy();
