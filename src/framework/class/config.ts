@@ -114,7 +114,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 // Configurations come from server data too, where JSON gives "__proto__" as an ordinary key; assigned,
 // it would replace the prototype of the object it lands on.
-const PROTOTYPE_KEY = '__proto__';
+export const PROTOTYPE_KEY = '__proto__';
 
 /** Deep-merges plain objects into a fresh copy; any other value replaces what was there. */
 export function mergeValues(target: unknown, source: unknown): unknown {

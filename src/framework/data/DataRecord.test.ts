@@ -86,6 +86,14 @@ describe('DataRecord dirty tracking', () => {
     expect(person.set({ name: 'Bea', age: '30' })).toEqual(['name']);
   });
 
+  it('takes a server map with a "__proto__" key without changing the prototype of its data', () => {
+    const person = loaded();
+    expect(person.set(JSON.parse('{"name": "Bea", "__proto__": {"age": 99, "admin": true}}'))).toEqual(['name']);
+    expect(Object.getPrototypeOf(person.data)).toBe(Object.prototype);
+    expect(person.get('admin')).toBeUndefined();
+    expect(person.getChanges()).toEqual({ name: 'Bea' });
+  });
+
   it('is clean again when a value is set back to the loaded one', () => {
     const person = loaded();
     person.set('name', 'Bea');

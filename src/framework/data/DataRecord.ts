@@ -1,4 +1,5 @@
 import { Base } from '../class/Base';
+import { PROTOTYPE_KEY } from '../class/config';
 import { define } from '../class/define';
 import type { Params } from '../net/queryString';
 import { createField, Field, type FieldConfig, type FieldDefinition, type FieldHost, type RecordData, toFieldConfig } from './Field';
@@ -310,6 +311,7 @@ export class DataRecord extends Base implements FieldHost {
     const oldId = data[idProperty];
     let changed: string[] | null = null;
     for (const name of Object.keys(values)) {
+      if (name === PROTOTYPE_KEY) continue;
       const field = map[name];
       const value = convert && field ? field.convertValue(values[name], this) : values[name];
       const current = data[name];
