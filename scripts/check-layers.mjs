@@ -1,9 +1,11 @@
 // Fails when a module imports from a layer above its own, or when src/ reaches into server/.
+// `node scripts/check-layers.mjs [folder]` checks the project's src/, or the given folder in its place.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, dirname } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const src = join(root, 'src');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const src = resolve(process.argv[2] ?? join(root, 'src'));
 
 // Lower index = lower layer. A module may import from its own layer and any lower one.
 const layers = [
@@ -42,14 +44,16 @@ function* walk(dir) {
   }
 }
 
-const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s*['"]([^'"]+)['"]/g;
+// Static imports and re-exports, dynamic imports of a quoted or a plain template address, side-effect imports.
+const importPattern =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*(?:['"]([^'"]+)['"]|`([^`$]+)`)\s*\)|import\s*['"]([^'"]+)['"]/g;
 const problems = [];
 for (const file of walk(src)) {
   const rel = relative(src, file).split('\\').join('/');
   const layer = layerOf(rel);
   const text = readFileSync(file, 'utf8');
   for (const match of text.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2] ?? match[3];
+    const spec = match[1] ?? match[2] ?? match[3] ?? match[4];
     if (!spec.startsWith('.')) {
       if (/^@(capacitor|capgo|aparajita|capacitor-mlkit|capacitor-community)\/|^capacitor-/.test(spec) && !rel.startsWith('device/')) {
         problems.push(`${rel}: only src/device/ may import the native bridge (${spec})`);

@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const script = join(import.meta.dirname, 'check-layers.mjs');
+let folder: string | null = null;
+
+/** Runs the check over a src/ folder of these files, in a parent whose name has a space. */
+function check(files: Record<string, string>): { status: number | null; output: string } {
+  folder = mkdtempSync(join(tmpdir(), 'layer check '));
+  const src = join(folder, 'src');
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), text);
+  }
+  const run = spawnSync(process.execPath, [script, src], { encoding: 'utf8' });
+  return { status: run.status, output: run.stdout + run.stderr };
+}
+
+afterEach(() => {
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = null;
+});
+
+describe('the layer check', () => {
+  it('passes imports from the own and lower layers, and the bridge inside the device layer', () => {
+    const { status, output } = check({
+      'framework/a.ts': 'export const a = 1;',
+      'device/b.ts': "import { Capacitor } from '@capacitor/core';\nimport { a } from '../framework/a';",
+      'mobile/c.ts': "import type { B } from '../device/b';\nexport { a } from '../framework/a';\nconst d = () => import('../core/d');",
+    });
+    expect([status, output.trim()]).toEqual([0, 'Layer check passed.']);
+  });
+
+  it.each([
+    ['an upward import', 'framework/a.ts', "import {\n  Co,\n} from '../core/model/Co';", 'layer "framework" must not import ../core/model/Co'],
+    ['an upward type re-export', 'device/a.ts', "export type { Person } from '../foundation/Person';", 'layer "device" must not import ../foundation/Person'],
+    ['a dynamic upward import', 'core/a.ts', "const load = () => import('../mobile/screens/Home');", 'layer "core" must not import ../mobile/screens/Home'],
+    ['a dynamic import by template', 'core/a.ts', 'const load = () => import(`../mobile/screens/Home`);', 'layer "core" must not import ../mobile/screens/Home'],
+    ['an import of the stand-in server', 'mobile/a.ts', "import type { RunningServer } from '../../server/startServer';", 'lies outside src/'],
+    ['the bridge outside the device layer', 'foundation/a.ts', "import { App } from '@capacitor/app';", 'only src/device/ may import the native bridge'],
+  ])('fails on %s', (_case, path, text, problem) => {
+    const { status, output } = check({ [path]: text });
+    expect(status).toBe(1);
+    expect(output).toContain(`${path}: `);
+    expect(output).toContain(problem);
+  });
+});
