@@ -34,6 +34,8 @@ describe('field types', () => {
     expect(date.getTime()).toBe(Date.UTC(2024, 2, 5, 10));
     expect(iso.serializeValue(date)).toBe('2024-03-05T10:00:00.000Z');
     expect(iso.convertValue('not a date')).toBeNull();
+    expect(iso.convertValue(9e15)).toBeNull();
+    expect(iso.convertValue(new Date(Number.NaN))).toBeNull();
     const formatted = createField({ name: 'd', type: 'date', dateFormat: 'Y-m-d' });
     const day = formatted.convertValue('2024-03-05') as Date;
     expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2024, 2, 5]);

@@ -77,10 +77,11 @@ export class DateField extends Field {
 
   override convertType(value: unknown): unknown {
     if (isEmpty(value)) return null;
-    if (value instanceof Date) return value;
-    if (typeof value === 'number') return new Date(value);
-    const text = String(value);
-    const date = this.dateFormat ? parseDate(text, this.dateFormat) : new Date(text);
+    let date: Date | null;
+    if (value instanceof Date) date = value;
+    else if (typeof value === 'number') date = new Date(value);
+    else date = this.dateFormat ? parseDate(String(value), this.dateFormat) : new Date(String(value));
+    // An invalid date (a number out of range, say) is no date; kept, it would fail its serialisation.
     return date && !Number.isNaN(date.getTime()) ? date : null;
   }
 
