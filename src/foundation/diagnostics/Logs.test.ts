@@ -231,4 +231,40 @@ describe('Logs: posts under way and a full buffer', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(posts[2].entries.map((entry) => entry.message)).toEqual(['g']);
   });
+
+  it('reports dropped entries once when posts overlap, and never posts an empty array', async () => {
+    const slow = later();
+    answer = () => (posts.length === 1 ? 500 : posts.length === 2 ? slow.status : 200);
+    const log = makeLog({ fallbackTarget: '', maxBufferSize: 1 });
+    log.info('a');
+    log.info('b');
+    await vi.advanceTimersByTimeAsync(1000);
+    log.info('c');
+    await vi.advanceTimersByTimeAsync(1000);
+    log.info('d');
+    await vi.advanceTimersByTimeAsync(1000);
+    slow.give(200);
+    await vi.advanceTimersByTimeAsync(0);
+    log.flushLogs();
+    await vi.advanceTimersByTimeAsync(0);
+
+    // a and b gave way while the first post failed, d while c was under way: three in all, each reported once.
+    expect(posts.map((post) => post.entries.map((entry) => entry.context?.dropped ?? entry.message))).toEqual([[1, 'b'], [2, 'c'], [1]]);
+    expect(log.logsBuffer).toEqual([]);
+  });
+
+  it('reports the dropped entries again after the post that carried the count failed', async () => {
+    answer = () => (posts.length <= 2 ? 500 : 200);
+    const log = makeLog({ fallbackTarget: '', maxBufferSize: 1 });
+    log.info('a');
+    log.info('b');
+    await vi.advanceTimersByTimeAsync(1000);
+    log.info('c');
+    await vi.advanceTimersByTimeAsync(1000);
+    log.info('d');
+    await vi.advanceTimersByTimeAsync(1000);
+
+    const [notice, ...rest] = posts[2].entries;
+    expect([notice.context, rest.map((entry) => entry.message)]).toEqual([{ dropped: 3 }, ['d']]);
+  });
 });

@@ -64,7 +64,7 @@ export class RemoteLog extends Base {
   declare readonly logsBuffer: LogEntry[];
   /** Entries of posts under way: a flush meanwhile sends only the others. */
   declare private readonly inFlight: Set<LogEntry>;
-  /** Entries that gave way to newer ones and have not been reported yet. */
+  /** Entries that gave way to newer ones and that no post, sent or under way, reports yet. */
   declare private dropped: number;
   declare private readonly flushTask: DeferredTask;
 
@@ -125,6 +125,8 @@ export class RemoteLog extends Base {
     const dropped = this.dropped;
     if (batch.length === 0 && dropped === 0) return;
     for (const entry of batch) this.inFlight.add(entry);
+    // The count travels with this post: an overlapping flush must not report it again.
+    this.dropped = 0;
     const body = dropped > 0 ? [this.droppedNotice(dropped), ...batch] : batch;
     const release = () => {
       for (const entry of batch) this.inFlight.delete(entry);
@@ -139,9 +141,11 @@ export class RemoteLog extends Base {
         release();
         const posted = new Set(batch);
         this.logsBuffer.splice(0, this.logsBuffer.length, ...this.logsBuffer.filter((entry) => !posted.has(entry)));
-        this.dropped -= dropped;
       },
-      failure: release,
+      failure: () => {
+        release();
+        this.dropped += dropped;
+      },
     });
   }
 
