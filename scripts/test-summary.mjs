@@ -1,4 +1,5 @@
 // Prints one "N passed, N failed" line from the JSON reports that the unit and end-to-end runs leave.
+// A test file that failed before any of its tests ran (it threw on import) counts as one failed test.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -8,5 +9,6 @@ for (const file of ['test-results/unit.json', 'test-results/e2e.json']) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
+  failed += (report.testResults ?? []).filter((result) => result.status === 'failed' && (result.assertionResults ?? []).length === 0).length;
 }
 console.log(`${passed} passed, ${failed} failed`);
