@@ -164,6 +164,21 @@ describe('RequestRetries: failures that are not retried', () => {
     expect(seen).toEqual(['failure Request aborted', 'callback false Request aborted', 'rejected Request aborted']);
   });
 
+  it.each([
+    ['aborted while it waits for its last retry', [0, 0, 0, 0, 0], 12000, abort],
+    ['aborted in its last attempt', [0, 0, 0, 0, 0, 'hang'], 12400, abort],
+    ['timed out in its last attempt', [0, 0, 0, 0, 0, 'hang'], 12400, timeOut],
+  ] as const)('writes no log for a request %s', async (_name, script, wait, end) => {
+    const { connection, seen, options } = setUp([...script]);
+    const request = connection.request(options({ method: 'GET' }));
+    await vi.advanceTimersByTimeAsync(wait);
+    await end(request);
+    await vi.advanceTimersByTimeAsync(20000);
+
+    expect(seen).toHaveLength(2);
+    expect(info).not.toHaveBeenCalled();
+  });
+
   it('reports a failure at once, and settles with it, before retries are switched on', async () => {
     const { connection, sent, seen, options, watch } = setUp([503, 200], false);
     watch(connection.request(options()));

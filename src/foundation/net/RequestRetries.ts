@@ -147,7 +147,9 @@ export class RequestRetries extends Base {
     }
     retried.failures++;
     const retryMax = this.getRetryMax();
-    if (retried.failures <= retryMax && !response.aborted && !response.timedout) {
+    // An aborted or timed-out attempt ends the request as it is: no retry, no status callback, no log.
+    const ended = response.aborted === true || response.timedout === true;
+    if (retried.failures <= retryMax && !ended) {
       if (retried.failures === 1) {
         // The request's own parameters stay where they are; the marker joins the query string once.
         options.urlParams = { ...options.urlParams, 'no-cache': Date.now() };
@@ -166,7 +168,7 @@ export class RequestRetries extends Base {
       }
       this.getCallbackStatusMap()?.[response.status]?.(options, response);
     }
-    if (retried.failures > retryMax && !options.quietRetries) {
+    if (retried.failures > retryMax && !ended && !options.quietRetries) {
       Logs.info(`Request failed after ${retryMax} retries`, { url: options.url, method: requestMethod(options), status: response.status });
     }
     this.finish(retried, false, response);
