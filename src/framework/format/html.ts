@@ -31,3 +31,14 @@ const attributeEntities: Record<string, string> = { ...textEntities, '`': '&#96;
 export function attributeEncode(value: unknown): string {
   return toText(value).replace(attributeSpecials, (ch) => attributeEntities[ch]!);
 }
+
+// Whitespace ends an unquoted attribute value; as a character reference it stays inside the value.
+const whitespace = /[\t\n\f\r ]/g;
+
+/**
+ * Encodes a value for an attribute value written without quotes (`title={v}`): as `attributeEncode`,
+ * and whitespace as character references, so that the value cannot end early and start an attribute.
+ */
+export function unquotedAttributeEncode(value: unknown): string {
+  return attributeEncode(value).replace(whitespace, (ch) => `&#${ch.charCodeAt(0)};`);
+}

@@ -79,6 +79,13 @@ describe('ExtendedTemplate', () => {
     expect(t.apply({ v: 'R&amp;D' })).toContain('title="R&amp;D"');
   });
 
+  it('keeps a value in an unquoted attribute inside its attribute', () => {
+    const t = new ExtendedTemplate('<a title={v} data-x={[values.v]}>x</a>');
+    expect(t.apply({ v: 'a onclick=alert(1)\tb\nc' })).toBe(
+      '<a title=a&#32;onclick=alert(1)&#9;b&#10;c data-x=a&#32;onclick=alert(1)&#9;b&#10;c>x</a>',
+    );
+  });
+
   it('compiles each text once', () => {
     const a = new ExtendedTemplate('{x}').compile();
     const b = new ExtendedTemplate('{x}').compile();

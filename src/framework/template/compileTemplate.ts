@@ -1,5 +1,5 @@
 import { formatters } from '../format/formatters';
-import { attributeEncode } from '../format/html';
+import { attributeEncode, unquotedAttributeEncode } from '../format/html';
 import { compileArguments, compileExpression, compileStatements, type Evaluator } from './Expression';
 import { advanceHtml, type HtmlState } from './htmlContext';
 import { isRefusedMember, type Scope } from './Scope';
@@ -59,8 +59,16 @@ function toText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function output(read: (s: Scope) => unknown, inAttribute: boolean): Renderer {
-  return inAttribute ? (s) => attributeEncode(toText(read(s))) : (s) => toText(read(s));
+function output(read: (s: Scope) => unknown, html: HtmlState): Renderer {
+  switch (html) {
+    case 'text':
+    case 'comment':
+      return (s) => toText(read(s));
+    case 'tag':
+      return (s) => unquotedAttributeEncode(read(s));
+    default:
+      return (s) => attributeEncode(read(s));
+  }
 }
 
 function child(s: Scope, values: unknown, index: number, count: number): Scope {
@@ -134,7 +142,7 @@ class TemplateCompiler {
   }
 
   private value(read: Evaluator): void {
-    this.push(output(read, this.html !== 'text' && this.html !== 'comment'));
+    this.push(output(read, this.html));
   }
 
   private statements(run: Evaluator): void {
