@@ -1,5 +1,5 @@
 // `npm start` and `npm run dev`: the stand-in company server with the app on one port.
-import { settingsFromEnv } from './settings';
+import { demoLoginText, settingsFromEnv } from './settings';
 import { startServer } from './startServer';
 
 const args = new Set(process.argv.slice(2));
@@ -13,7 +13,7 @@ const server = await startServer({
 });
 
 console.log(`Corvena stand-in company server${args.has('--dev') ? ' (hot reload)' : ''} on ${server.url}/`);
-console.log(`Demo company login: user "${settings.demoUser}", password "${settings.demoPassword}"`);
+console.log(`Demo company login: ${demoLoginText(settings)}`);
 console.log('  (settings: CORVENA_DEMO_USER, CORVENA_DEMO_PASSWORD, PORT, HOST)');
 if (server.controls) console.log('Test controls are on under /__test/.');
 

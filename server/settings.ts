@@ -33,3 +33,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerSettings {
     mobileApp: env.CORVENA_MOBILE_APP !== 'false',
   };
 }
+
+/** The demo login as the start-up message shows it: a password that was set as a setting is not printed. */
+export function demoLoginText(settings: ServerSettings): string {
+  const password = settings.demoPassword === defaultSettings.demoPassword ? `"${settings.demoPassword}"` : 'as set in CORVENA_DEMO_PASSWORD';
+  return `user "${settings.demoUser}", password ${password}`;
+}
