@@ -260,6 +260,14 @@ describe('loadAsync', () => {
     store.on('beforeload', () => false);
     await expect(store.loadAsync()).rejects.toMatchObject({ status: -1 });
   });
+
+  it('fails at once when a refused load was asked for while an earlier load still runs', async () => {
+    const store = restStore();
+    store.load();
+    store.on('beforeload', () => false);
+    await expect(store.loadAsync()).rejects.toMatchObject({ status: -1 });
+    expect([store.isLoading(), store.runningLoads]).toEqual([true, 1]);
+  });
 });
 
 describe('reordering', () => {

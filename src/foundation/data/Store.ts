@@ -198,11 +198,10 @@ export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> 
   loadAsync(options: LoadOptions<R> = {}): Promise<void> {
     return new Promise<void>((resolve, reject: (response: Partial<HttpResponse>) => void) => {
       const own = options.callback;
-      let settled = false;
+      const previous = this.lastOperation;
       this.load({
         ...options,
         callback: (records, operation, success) => {
-          settled = true;
           try {
             own?.call(options.scope ?? this, records, operation, success);
           } finally {
@@ -211,9 +210,9 @@ export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> 
           }
         },
       });
-      if (!settled && !this.isLoading() && !this.hasPendingLoad()) {
-        reject({ status: -1, statusText: 'The load was refused before it started' });
-      }
+      // A load that began is the last one; a refused one left the last one as it was, even while an
+      // earlier load still runs.
+      if (this.lastOperation === previous) reject({ status: -1, statusText: 'The load was refused before it started' });
     });
   }
 }
