@@ -5,6 +5,7 @@ import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
 import { htmlEncode } from '../../framework/format/html';
 import { asList } from '../../foundation/ArrayHelpers';
+import { ownValue } from '../../foundation/ObjectHelpers';
 
 /** Turns a value (a value object, a list of them, or an earlier converter's output) into display markup. */
 export type DisplayConverter = (value: unknown) => unknown;
@@ -53,7 +54,7 @@ export const plainConverters: ConverterTable = {
   getConverterFunction(names) {
     const list = [...asList(names)];
     const converters = list.map((name) => {
-      const converter = Object.hasOwn(builtIns, name) ? builtIns[name] : undefined;
+      const converter = ownValue(builtIns, name);
       if (!converter) throw new Error(`No display converter is registered under the name "${name}"`);
       return converter;
     });

@@ -2,6 +2,7 @@ import { type Accessors, define } from '../../framework/class';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter, type FilterOperator, filterOperators } from '../../framework/data/store/Filter';
 import { asList } from '../ArrayHelpers';
+import { ownValue } from '../ObjectHelpers';
 import {
   cachedValue,
   type FilterValueSource,
@@ -86,7 +87,7 @@ export class Filter extends BaseFilter {
   }
 
   static getFilterFn(name: string): FilterOperator | undefined {
-    return Object.hasOwn(filterOperators, name) ? filterOperators[name] : undefined;
+    return ownValue(filterOperators, name);
   }
 
   constructor(config: FilterLeafConfig = {}) {
