@@ -45,6 +45,15 @@ export function errorReply(error: HttpError): Reply {
   return json(error.status, { errors: error.errors });
 }
 
+/** The address a request names; a request target that is no address is a 400. */
+export function requestUrl(target = '/'): URL {
+  try {
+    return new URL(target, 'http://stand-in.local');
+  } catch {
+    throw HttpError.of(400, 'The request address is not valid.');
+  }
+}
+
 const bodyLimit = 1024 * 1024;
 
 export async function readBody(request: IncomingMessage): Promise<string> {

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -72,6 +73,15 @@ describe('sessions', () => {
   it('answers a body that is no JSON with 400', async () => {
     const response = await call('/login/user', null, { method: 'POST', body: '{"username":' });
     expect([response.status, (await response.json()).errors[0].message]).toEqual([400, 'The request body is not valid JSON.']);
+  });
+
+  it('answers a request target that is no address with 400 and an error list', async () => {
+    const socket = connect(server.port, '127.0.0.1');
+    socket.end('GET http://[bad/ HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    let answer = '';
+    for await (const chunk of socket) answer += String(chunk);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(answer).toContain('{"errors":[{"message":"The request address is not valid."}]}');
   });
 
   it('refuses a body over the limit with 413 and closes that connection, so later requests still get through', async () => {

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { DemoCompany, loadFixtures } from './DemoCompany';
-import { empty, errorReply, HttpError, json, readBody, type Reply } from './http';
+import { empty, errorReply, HttpError, json, readBody, type Reply, requestUrl } from './http';
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
 import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
@@ -123,12 +123,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
-    const url = new URL(request.url ?? '/', 'http://stand-in.local');
-    let bodyText = '';
+    let url: URL;
+    let bodyText: string;
     try {
+      url = requestUrl(request.url);
       bodyText = await readBody(request);
     } catch (error) {
-      // The rest of a refused body is never read, so this connection cannot carry another request.
+      // The rest of a refused request is never read, so this connection cannot carry another one.
       send(request, response, failure(error), { connection: 'close' });
       return;
     }
