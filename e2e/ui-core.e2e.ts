@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addPageBundle, usePageBundle } from './helpers/pageScript';
+import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import type { UiCoreDemo } from './pages/uiCore';
 
@@ -12,8 +12,7 @@ describe('the UI core on a phone screen', () => {
 
   async function openDemo() {
     const { page } = phone;
-    await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>');
-    await addPageBundle(page, bundle(), 'uiCore');
+    await openBlankPage(page, bundle(), 'uiCore');
     return page;
   }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { addPageBundle, usePageBundle } from './helpers/pageScript';
+import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
 import type { Look, WidgetsADemo } from './pages/widgets-a/demo';
 
@@ -14,8 +14,7 @@ describe('panels, toolbars, buttons, menus and dialogs on a phone screen', () =>
 
   async function openDemo(look: Look = 'cv-material') {
     const { page } = phone;
-    await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>');
-    await addPageBundle(page, bundle(), 'widgetsA');
+    await openBlankPage(page, bundle(), 'widgetsA');
     await page.evaluate((chosen) => widgetsA.setLook(chosen), look);
     return page;
   }

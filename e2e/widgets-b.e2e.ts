@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addPageBundle, usePageBundle } from './helpers/pageScript';
+import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
 import type { WidgetsBDemo } from './pages/widgets-b/list';
 
@@ -30,10 +30,7 @@ describe('a long contacts list on a phone screen', () => {
 
   async function openList(look: 'cv-ios' | 'cv-material') {
     const { page } = phone;
-    await page.setContent(
-      `<!doctype html><html class="${look}"><head><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>`,
-    );
-    await addPageBundle(page, bundle(), 'widgetsB');
+    await openBlankPage(page, bundle(), 'widgetsB', look);
     await page.waitForFunction(() => widgetsB.rowCount() > 0);
     return page;
   }

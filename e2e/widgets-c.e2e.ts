@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { addPageBundle, usePageBundle } from './helpers/pageScript';
+import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
 import type { WidgetsCDemo } from './pages/widgets-c/form';
 
@@ -14,10 +14,7 @@ describe('a form of several field kinds on a phone screen', () => {
 
   async function openForm(look: 'cv-ios' | 'cv-material') {
     const { page } = phone;
-    await page.setContent(
-      `<!doctype html><html class="${look}"><head><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>`,
-    );
-    await addPageBundle(page, bundle(), 'widgetsC');
+    await openBlankPage(page, bundle(), 'widgetsC', look);
     return page;
   }
 

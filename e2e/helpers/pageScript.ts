@@ -82,3 +82,14 @@ export async function addPageBundle(page: Page, bundle: PageBundle, global: stri
   await page.addScriptTag({ content: bundle.script, type: 'module' });
   await page.waitForFunction((name) => name in window, global);
 }
+
+// The app's own viewport, on a page of full height without margins.
+const blankPhonePage =
+  '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>html, body { height: 100%; margin: 0; }</style></head><body></body></html>';
+
+/** Shows a blank phone page, with `look` as the class of its html element when given, and adds the bundle to it. */
+export async function openBlankPage(page: Page, bundle: PageBundle, global: string, look?: string): Promise<void> {
+  await page.setContent(blankPhonePage);
+  if (look) await page.evaluate((name) => document.documentElement.classList.add(name), look);
+  await addPageBundle(page, bundle, global);
+}
