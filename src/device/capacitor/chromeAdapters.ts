@@ -65,7 +65,7 @@ const keyboardEvents: Record<KeyboardPhase, KeyboardEventName> = {
 };
 
 export class CapacitorKeyboard implements KeyboardPort {
-  constructor(private readonly plugin: KeyboardPlugin = Keyboard as KeyboardPlugin) {}
+  constructor(private readonly plugin: KeyboardPlugin = Keyboard) {}
 
   hide(): Promise<void> {
     return this.plugin.hide();
