@@ -55,11 +55,23 @@ describe('web page adapters', () => {
     let blocked = false;
     vi.spyOn(window, 'open').mockImplementation((_url, _target, features) => (blocked || features?.includes('noopener') ? null : (opened as Window)));
     await new BrowserWindow().open('https://demo.example/help');
-    await new BrowserFileOpener().open('https://demo.example/file.pdf');
+    await new BrowserFileOpener().open('/api/int/files/f-1?download=0');
     expect(opened.opener).toBeNull();
     blocked = true;
     await expect(new BrowserWindow().open('https://demo.example/help')).rejects.toThrow('did not open');
   });
+
+  it.each(['javascript:alert(document.cookie)', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'http://[bad'])(
+    'refuse to open or download the address %s',
+    async (url) => {
+      const open = vi.spyOn(window, 'open');
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+      await expect(new BrowserWindow().open(url)).rejects.toThrow('not a web address');
+      await expect(new BrowserFileOpener().open(url)).rejects.toThrow('not a web address');
+      await expect(new BrowserFileSystem().download({ url, directory: 'DOCUMENTS', path: 'x.pdf' })).rejects.toThrow('not a web address');
+      expect([open.mock.calls.length, click.mock.calls.length]).toEqual([0, 0]);
+    },
+  );
 
   it('keep the web view storage in local storage, refuse secrets there and survive a browser that refuses it', async () => {
     const storage = new LocalWebStorage();

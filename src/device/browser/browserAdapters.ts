@@ -189,7 +189,7 @@ export class BrowserFileSystem implements FileSystemPort {
   /** The browser downloads the address itself; the request's headers cannot travel with it. */
   async download(request: DownloadRequest): Promise<DownloadResult> {
     const link = document.createElement('a');
-    link.href = request.url;
+    link.href = webAddress(request.url);
     link.download = request.path.split('/').pop() ?? '';
     link.rel = 'noopener';
     document.body.append(link);
@@ -209,8 +209,22 @@ export class BrowserFileSystem implements FileSystemPort {
 
 // Asking for "noopener" makes window.open answer null even when it opened the page, so a blocked window
 // could not be told apart; the opened page is cut off from the app by clearing its opener instead.
+// Addresses come from server data; a "javascript:" one would run in the app's own origin when followed.
+const webProtocols = new Set(['http:', 'https:', 'blob:']);
+
+function webAddress(url: string): string {
+  let protocol: string | null = null;
+  try {
+    protocol = new URL(url, location.href).protocol;
+  } catch {
+    // not an address at all
+  }
+  if (!protocol || !webProtocols.has(protocol)) throw new Error(`"${url}" is not a web address the page may open`);
+  return url;
+}
+
 function openWindow(url: string): void {
-  const opened = window.open(url, '_blank');
+  const opened = window.open(webAddress(url), '_blank');
   if (!opened) throw new Error(`The browser did not open ${url}`);
   opened.opener = null;
 }
