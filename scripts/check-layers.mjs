@@ -53,18 +53,18 @@ for (const file of walk(src)) {
   const layer = layerOf(rel);
   const text = readFileSync(file, 'utf8');
   for (const match of text.matchAll(importPattern)) {
-    const spec = match[1] ?? match[2] ?? match[3] ?? match[4];
-    if (!spec.startsWith('.')) {
-      if (/^@(capacitor|capgo|aparajita|capacitor-mlkit|capacitor-community)\/|^capacitor-/.test(spec) && !rel.startsWith('device/')) {
-        problems.push(`${rel}: only src/device/ may import the native bridge (${spec})`);
+    const address = match[1] ?? match[2] ?? match[3] ?? match[4];
+    if (!address.startsWith('.')) {
+      if (/^@(capacitor|capgo|aparajita|capacitor-mlkit|capacitor-community)\/|^capacitor-/.test(address) && !rel.startsWith('device/')) {
+        problems.push(`${rel}: only src/device/ may import the native bridge (${address})`);
       }
       continue;
     }
-    const target = relative(src, resolve(dirname(file), spec)).split('\\').join('/');
+    const target = relative(src, resolve(dirname(file), address)).split('\\').join('/');
     if (target.startsWith('..')) {
-      problems.push(`${rel}: imports ${spec}, which lies outside src/`);
+      problems.push(`${rel}: imports ${address}, which lies outside src/`);
     } else if (layer && !layer.allowed(target)) {
-      problems.push(`${rel}: layer "${layer.name}" must not import ${spec}`);
+      problems.push(`${rel}: layer "${layer.name}" must not import ${address}`);
     }
   }
 }

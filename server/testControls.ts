@@ -51,24 +51,24 @@ function bodyForLog(text: string): unknown {
   }
 }
 
-export function checkedFault(spec: unknown): Required<Pick<FaultSpec, 'kind' | 'count'>> & FaultSpec {
-  if (!isPlainObject(spec) || !faultKinds.includes(spec.kind as FaultKind)) {
+export function checkedFault(given: unknown): Required<Pick<FaultSpec, 'kind' | 'count'>> & FaultSpec {
+  if (!isPlainObject(given) || !faultKinds.includes(given.kind as FaultKind)) {
     throw HttpError.of(422, `kind must be one of ${faultKinds.join(', ')}.`);
   }
-  const count = spec.count ?? 1;
+  const count = given.count ?? 1;
   if (!Number.isInteger(count) || (count as number) < 1) throw HttpError.of(422, 'count must be a whole number from 1.');
-  if (spec.kind === 'delay' && !(Number.isInteger(spec.delayMs) && (spec.delayMs as number) >= 0)) {
+  if (given.kind === 'delay' && !(Number.isInteger(given.delayMs) && (given.delayMs as number) >= 0)) {
     throw HttpError.of(422, 'A delay needs delayMs.');
   }
   for (const key of ['method', 'path'] as const) {
-    if (spec[key] !== undefined && typeof spec[key] !== 'string') throw HttpError.of(422, `${key} must be a text.`);
+    if (given[key] !== undefined && typeof given[key] !== 'string') throw HttpError.of(422, `${key} must be a text.`);
   }
   return {
-    kind: spec.kind as FaultKind,
+    kind: given.kind as FaultKind,
     count: count as number,
-    method: (spec.method as string | undefined)?.toUpperCase(),
-    path: spec.path as string | undefined,
-    delayMs: spec.delayMs as number | undefined,
+    method: (given.method as string | undefined)?.toUpperCase(),
+    path: given.path as string | undefined,
+    delayMs: given.delayMs as number | undefined,
   };
 }
 
@@ -93,8 +93,8 @@ export class TestControls {
     this.log = [];
   }
 
-  injectFault(spec: FaultSpec): void {
-    this.faults.push(checkedFault(spec));
+  injectFault(fault: FaultSpec): void {
+    this.faults.push(checkedFault(fault));
   }
 
   clearFaults(): void {
