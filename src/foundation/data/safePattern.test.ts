@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compileSafePattern, hasNestedQuantifier, MAX_PATTERN_LENGTH } from './safePattern';
+import { compileSafePattern, hasAmbiguousRepetition, MAX_PATTERN_LENGTH } from './safePattern';
 
 describe('server-given patterns', () => {
   it.each([
@@ -12,7 +12,20 @@ describe('server-given patterns', () => {
     '(a?){25}',
     '([a-z]+)*$',
   ])('refuses the nested quantifiers of %s', (source) => {
-    expect(hasNestedQuantifier(source)).toBe(true);
+    expect(hasAmbiguousRepetition(source)).toBe(true);
+    expect(compileSafePattern(source)).toBeNull();
+  });
+
+  it.each([
+    '(a|aa)+',
+    '^(\\w|\\d)+$',
+    '(a|a)*$',
+    '(?:x|X)+',
+    '(a|)+',
+    '(?<n>ab|a)*',
+    '((a|aa))+',
+  ])('refuses the repeated alternatives of %s, which may match at one place', (source) => {
+    expect(hasAmbiguousRepetition(source)).toBe(true);
     expect(compileSafePattern(source)).toBeNull();
   });
 
@@ -27,8 +40,13 @@ describe('server-given patterns', () => {
     '(?<year>\\d{4})/(\\d{2})',
     '(a)\\1+',
     'a{2}(b)+',
+    '(x|y|z)*',
+    '(\\.|-)+',
+    '(?<word>foo|bar){2,}',
+    '(a|aa)?',
+    'a|aa',
   ])('compiles %s', (source) => {
-    expect(hasNestedQuantifier(source)).toBe(false);
+    expect(hasAmbiguousRepetition(source)).toBe(false);
     expect(compileSafePattern(source)).toBeInstanceOf(RegExp);
   });
 
