@@ -32,13 +32,15 @@ export function attributeEncode(value: unknown): string {
   return toText(value).replace(attributeSpecials, (ch) => attributeEntities[ch]!);
 }
 
-// Whitespace ends an unquoted attribute value; as a character reference it stays inside the value.
-const whitespace = /[\t\n\f\r ]/g;
+// Whitespace ends an unquoted attribute value; as a character reference it stays inside the value. A
+// value written where an attribute name goes (`<div {v}>`) would take a value of its own with "=".
+const unquotedSpecials = /[\t\n\f\r =]/g;
 
 /**
- * Encodes a value for an attribute value written without quotes (`title={v}`): as `attributeEncode`,
- * and whitespace as character references, so that the value cannot end early and start an attribute.
+ * Encodes a value for a place inside a tag without quotes (`title={v}`, `<div {v}>`): as
+ * `attributeEncode`, and whitespace and "=" as character references, so that the value cannot end
+ * early and start an attribute, nor give itself a value where an attribute name goes.
  */
 export function unquotedAttributeEncode(value: unknown): string {
-  return attributeEncode(value).replace(whitespace, (ch) => `&#${ch.charCodeAt(0)};`);
+  return attributeEncode(value).replace(unquotedSpecials, (ch) => `&#${ch.charCodeAt(0)};`);
 }

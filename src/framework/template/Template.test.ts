@@ -82,7 +82,14 @@ describe('ExtendedTemplate', () => {
   it('keeps a value in an unquoted attribute inside its attribute', () => {
     const t = new ExtendedTemplate('<a title={v} data-x={[values.v]}>x</a>');
     expect(t.apply({ v: 'a onclick=alert(1)\tb\nc' })).toBe(
-      '<a title=a&#32;onclick=alert(1)&#9;b&#10;c data-x=a&#32;onclick=alert(1)&#9;b&#10;c>x</a>',
+      '<a title=a&#32;onclick&#61;alert(1)&#9;b&#10;c data-x=a&#32;onclick&#61;alert(1)&#9;b&#10;c>x</a>',
+    );
+  });
+
+  it('lets a value where an attribute name goes give no attribute a value', () => {
+    const t = new ExtendedTemplate('<input type=checkbox {flag}><div class="a" {[values.v]}>x</div>');
+    expect(t.apply({ flag: 'checked', v: 'onmouseover=alert(1)' })).toBe(
+      '<input type=checkbox checked><div class="a" onmouseover&#61;alert(1)>x</div>',
     );
   });
 
