@@ -1,34 +1,21 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { CoPage } from './pages/coRecords';
-import { vendorAccept } from './helpers/demoRecords';
-import { usePageScript } from './helpers/pageScript';
+import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
+import { vendorAccept } from './helpers/vendorAccept';
+import type { CoPage } from './pages/coRecords';
 
 const standIn = useStandIn();
-const coScript = usePageScript('e2e/pages/coRecords.ts');
+const coBundle = usePageBundle('e2e/pages/coRecords.ts');
 
-type Call<K extends keyof CoPage> = Parameters<CoPage[K]>;
-
-function callPage<K extends keyof CoPage>(page: Page, name: K, ...args: Call<K>): Promise<Awaited<ReturnType<CoPage[K]>>> {
-  return page.evaluate(
-    ([method, params]) => {
-      const target = (window as unknown as { coPage: Record<string, (...args: unknown[]) => unknown> }).coPage;
-      return target[method]!(...params);
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<CoPage[K]>>>;
-}
+const callPage = pageApi<CoPage>('coPage');
 
 describe('central objects against the stand-in server', () => {
   const phone = usePhone(() => standIn().url);
 
   it('loads by uid in a language, shows its value objects, and saves only raw values with the revision header', async () => {
     const { page } = phone;
-    await page.goto('/');
-    await page.addScriptTag({ content: coScript(), type: 'module' });
-    await page.waitForFunction(() => 'coPage' in window);
+    await openAppPage(page, coBundle(), 'coPage');
     const { demoUser, demoPassword } = standIn().settings;
     const session = await callPage(page, 'logIn', demoUser, demoPassword);
     standIn().clearRequests();

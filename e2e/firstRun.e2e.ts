@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { changeRecord, loadRecord, openRecords, pageRequest, saveRecord, vendorAccept } from './helpers/demoRecords';
-import { usePageScript } from './helpers/pageScript';
+import { changeRecord, loadRecord, openRecords, pageRequest, saveRecord } from './helpers/demoRecords';
+import { usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
+import { vendorAccept } from './helpers/vendorAccept';
 
 const standIn = useStandIn();
-const recordsScript = usePageScript('e2e/pages/records.ts');
+const recordsPage = usePageBundle('e2e/pages/records.ts');
 
 describe('the page in the phone profile', () => {
   const phone = usePhone(() => standIn().url);
@@ -28,7 +29,7 @@ describe('the page in the phone profile', () => {
   it('reads a demo record through its record class and writes it back under its revision', async () => {
     const { page } = phone;
     const { demoUser, demoPassword } = standIn().settings;
-    const session = await openRecords(page, recordsScript(), demoUser, demoPassword);
+    const session = await openRecords(page, recordsPage(), demoUser, demoPassword);
 
     const record = await loadRecord(page, 'position', 'pos-dev');
     expect(record).toMatchObject({ uid: 'pos-dev', headCount: 4, dirty: false });

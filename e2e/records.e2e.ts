@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { changeRecord, loadRecord, openRecords, saveRecord, vendorAccept } from './helpers/demoRecords';
-import { usePageScript } from './helpers/pageScript';
+import { changeRecord, loadRecord, openRecords, saveRecord } from './helpers/demoRecords';
+import { usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
+import { vendorAccept } from './helpers/vendorAccept';
 
 const standIn = useStandIn();
-const recordsScript = usePageScript('e2e/pages/records.ts');
+const recordsPage = usePageBundle('e2e/pages/records.ts');
 
 describe('records over REST against the stand-in server', () => {
   const phone = usePhone(() => standIn().url);
@@ -13,7 +14,7 @@ describe('records over REST against the stand-in server', () => {
   it('saves with the revision header, and after a conflict hands a fresh record over that takes the change', async () => {
     const { page } = phone;
     const { demoUser, demoPassword } = standIn().settings;
-    const session = await openRecords(page, recordsScript(), demoUser, demoPassword);
+    const session = await openRecords(page, recordsPage(), demoUser, demoPassword);
     const mine = await loadRecord(page, 'mine', 'pos-dev');
     const theirs = await loadRecord(page, 'theirs', 'pos-dev');
     expect(mine).toMatchObject({ uid: 'pos-dev', headCount: 4, dirty: false });

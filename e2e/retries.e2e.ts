@@ -1,29 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { logIn } from './helpers/demoRecords';
-import { addPageBundle, usePageBundle } from './helpers/pageScript';
+import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
-import type { RetriedLoad } from './pages/retriedRecordLoad';
+import type { RetriedLoadPage } from './pages/retriedRecordLoad';
 
 const standIn = useStandIn();
 const pageModule = usePageBundle('e2e/pages/retriedRecordLoad.ts');
+const callPage = pageApi<RetriedLoadPage>('retriedLoadPage');
 
 describe('request retries in the page', () => {
   const phone = usePhone(() => standIn().url);
 
   it('loads a record although the server answers its first two attempts with 503', async () => {
     const { page } = phone;
-    await page.goto('/');
+    await openAppPage(page, pageModule(), 'retriedLoadPage');
     const { demoUser, demoPassword } = standIn().settings;
-    const session = await logIn(page, demoUser, demoPassword);
-    await addPageBundle(page, pageModule(), 'loadPosition');
+    const session = await callPage(page, 'logIn', demoUser, demoPassword);
     standIn().clearRequests();
     standIn().injectFault({ kind: 'unavailable', count: 2, method: 'GET', path: '/api/int/obj/position' });
 
-    const loaded = await page.evaluate(
-      (given) => (window as unknown as { loadPosition(uid: string, session: string): Promise<RetriedLoad> }).loadPosition('pos-dev', given),
-      session,
-    );
+    const loaded = await callPage(page, 'loadPosition', 'pos-dev');
 
     expect(loaded).toEqual({ ok: true, headCount: 4 });
     const attempts = standIn().requests('/api/int/obj/position/pos-dev');
@@ -33,6 +29,7 @@ describe('request retries in the page', () => {
       [200, null],
     ]);
     expect(attempts.map((entry) => Object.keys(entry.query).sort())).toEqual([['lang'], ['lang', 'no-cache'], ['lang', 'no-cache']]);
-    expect(attempts[2].headers['x-phpsessid']).toBe(session);
+    // The session header is put in before every attempt, not only the first.
+    expect(attempts.map((entry) => entry.headers['x-phpsessid'])).toEqual([session, session, session]);
   });
 });

@@ -1,13 +1,9 @@
 // Reads and writes records of the demo company from inside the page through the app's record classes:
-// the records page script (e2e/pages/records.ts) loads and saves positions through the REST proxy,
-// with the vendor Accept type, the session header and the revision header on writes. Page scripts
-// import from this file too, so it imports nothing of Node's or the test runner's.
+// the records page module (e2e/pages/records.ts) loads and saves positions through the REST proxy,
+// with the vendor Accept type, the session header and the revision header on writes.
 import type { Page } from 'playwright-core';
 import type { RecordSnapshot, RecordsPage, SaveOutcome } from '../pages/recordsPage';
-
-export type { RecordSnapshot, SaveOutcome };
-
-export const vendorAccept = 'application/vnd.quandor.corvena.json+extjs+v2';
+import { openAppPage, type PageBundle, pageApi } from './pageScript';
 
 export interface PageAnswer<T = unknown> {
   status: number;
@@ -37,35 +33,12 @@ export function pageRequest<T>(page: Page, request: PageRequest): Promise<PageAn
   }, request);
 }
 
-/** Logs in with the demo login from the page and answers the session id. */
-export async function logIn(page: Page, username: string, password: string): Promise<string> {
-  const answer = await pageRequest<{ session_id?: string }>(page, {
-    method: 'POST',
-    path: '/login/user',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ username, password, registered_device_signature: null, device_type: 'phone' }),
-  });
-  if (answer.status !== 200 || !answer.body?.session_id) throw new Error(`Login failed with status ${answer.status}`);
-  return answer.body.session_id;
-}
+const recordsPage = 'recordsPage';
+const callPage = pageApi<RecordsPage>(recordsPage);
 
-type PageCall<K extends keyof RecordsPage> = Parameters<RecordsPage[K]>;
-
-function callPage<K extends keyof RecordsPage>(page: Page, name: K, ...args: PageCall<K>): Promise<Awaited<ReturnType<RecordsPage[K]>>> {
-  return page.evaluate(
-    ([method, params]) => {
-      const target = (window as unknown as { recordsPage: Record<string, (...args: unknown[]) => unknown> }).recordsPage;
-      return target[method]!(...params);
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<RecordsPage[K]>>>;
-}
-
-/** Opens the app's page with the records script and logs in through it; answers the session id. */
-export async function openRecords(page: Page, script: string, username: string, password: string): Promise<string> {
-  await page.goto('/');
-  await page.addScriptTag({ content: script, type: 'module' });
-  await page.waitForFunction(() => 'recordsPage' in window);
+/** Opens the app's page with the records page module and logs in through it; answers the session id. */
+export async function openRecords(page: Page, bundle: PageBundle, username: string, password: string): Promise<string> {
+  await openAppPage(page, bundle, recordsPage);
   return callPage(page, 'logIn', username, password);
 }
 

@@ -70,12 +70,6 @@ export function usePageBundle(entry: string): () => PageBundle {
   };
 }
 
-/** Only the script of the page module's bundle, for pages that bring no style sheet. */
-export function usePageScript(entry: string): () => string {
-  const bundle = usePageBundle(entry);
-  return () => bundle().script;
-}
-
 /** Adds the bundle's style sheet and then its script to the page, and waits until the script has set `global` on window. */
 export async function addPageBundle(page: Page, bundle: PageBundle, global: string): Promise<void> {
   if (bundle.styles) await page.addStyleTag({ content: bundle.styles });
@@ -92,4 +86,29 @@ export async function openBlankPage(page: Page, bundle: PageBundle, global: stri
   await page.setContent(blankPhonePage);
   if (look) await page.evaluate((name) => document.documentElement.classList.add(name), look);
   await addPageBundle(page, bundle, global);
+}
+
+/** Shows the app's own page, served by the stand-in server, and adds the bundle to it. */
+export async function openAppPage(page: Page, bundle: PageBundle, global: string): Promise<void> {
+  await page.goto('/');
+  await addPageBundle(page, bundle, global);
+}
+
+type PageFunction = (...args: never[]) => unknown;
+
+/** A page module's API: every member a method. */
+export type PageApi<A> = { [K in keyof A]: PageFunction };
+
+/** The caller of the API object that a page module put on window under `global`: a method by name, its answer awaited. */
+export function pageApi<A extends PageApi<A>>(global: string) {
+  return <K extends keyof A & string>(page: Page, name: K, ...args: Parameters<A[K]>): Promise<Awaited<ReturnType<A[K]>>> =>
+    page.evaluate(
+      ([target, method, params]) => {
+        const api = (window as unknown as Record<string, Record<string, (...given: unknown[]) => unknown> | undefined>)[target];
+        const call = api?.[method];
+        if (typeof call !== 'function') throw new Error(`The page offers no ${target}.${method}`);
+        return call.apply(api, params);
+      },
+      [global, name, args as unknown[]] as const,
+    ) as Promise<Awaited<ReturnType<A[K]>>>;
 }

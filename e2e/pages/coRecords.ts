@@ -3,9 +3,7 @@
 // from the test through `window.coPage`.
 import { Co } from '../../src/core/model/Co';
 import { define } from '../../src/framework/class/define';
-import { Ajax } from '../../src/framework/net/Ajax';
-import { initConnections } from '../../src/foundation/app/ConnectionSetup';
-import { SessionHeader } from '../../src/foundation/session/SessionHeader';
+import { connectToStandIn, KeptRecords } from './standInSession';
 
 export interface ValueSnapshot {
   raw: unknown;
@@ -60,18 +58,9 @@ class Person extends Co {
   ];
 }
 
-initConnections();
+const logIn = connectToStandIn();
 Co.defaultLocale = 'en';
-const session = new SessionHeader({ serverUrl: location.origin });
-session.install(Ajax);
-
-const records = new Map<string, Person>();
-
-function recordOf(key: string): Person {
-  const record = records.get(key);
-  if (!record) throw new Error(`No record is kept under "${key}"`);
-  return record;
-}
+const records = new KeptRecords<Person>();
 
 function snapshot(record: Person): CoSnapshot {
   const values: Record<string, ValueSnapshot | undefined> = {};
@@ -103,34 +92,24 @@ function whenDone(record: Person, start: (callback: (ok: boolean) => void) => vo
 }
 
 const page: CoPage = {
-  async logIn(username, password) {
-    await Ajax.request({
-      url: '/login/user',
-      method: 'POST',
-      headers: { accept: 'application/json' },
-      jsonData: { username, password, registered_device_signature: null, device_type: 'phone' },
-    }).promise;
-    if (!session.sessionId) throw new Error('The login answered no session id');
-    return session.sessionId;
-  },
+  logIn,
 
   load(key, uid, lang) {
-    const record = new Person({ _uid: uid });
-    records.set(key, record);
+    const record = records.keep(key, new Person({ _uid: uid }));
     return whenDone(record, (done) => record.load({ lang, callback: (_record, _operation, ok) => done(ok) }));
   },
 
   reload(key) {
-    const record = recordOf(key);
+    const record = records.get(key);
     return whenDone(record, (done) => record.load({ callback: (_record, _operation, ok) => done(ok) }));
   },
 
   change(key, fieldName, raw) {
-    return recordOf(key).rawSet(fieldName, raw);
+    return records.get(key).rawSet(fieldName, raw);
   },
 
   save(key) {
-    const record = recordOf(key);
+    const record = records.get(key);
     return new Promise((resolve) => {
       record.save({
         callback: (_saved, operation, success) => resolve({ success, status: operation.getResponse().status ?? null, record: snapshot(record) }),

@@ -3,13 +3,11 @@
 // `window.recordsPage`.
 import { define } from '../../src/framework/class/define';
 import type { RecordData } from '../../src/framework/data/Field';
-import { Ajax } from '../../src/framework/net/Ajax';
-import { initConnections } from '../../src/foundation/app/ConnectionSetup';
 import { Model } from '../../src/foundation/data/Model';
 import '../../src/foundation/data/proxy/Rest';
 import { Json } from '../../src/foundation/data/reader/Json';
-import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 import type { RecordSnapshot, RecordsPage, SaveOutcome } from './recordsPage';
+import { connectToStandIn, KeptRecords } from './standInSession';
 
 // The server answers each value as a value object inside `data`; this page works with the raw values.
 export class RawValueReader extends Json {
@@ -47,17 +45,8 @@ class Position extends Model {
   }
 }
 
-initConnections();
-const session = new SessionHeader({ serverUrl: location.origin });
-session.install(Ajax);
-
-const records = new Map<string, Model>();
-
-function recordOf(key: string): Model {
-  const record = records.get(key);
-  if (!record) throw new Error(`No record is kept under "${key}"`);
-  return record;
-}
+const logIn = connectToStandIn();
+const records = new KeptRecords<Model>();
 
 function snapshot(record: Model): RecordSnapshot {
   return {
@@ -70,29 +59,18 @@ function snapshot(record: Model): RecordSnapshot {
 }
 
 const page: RecordsPage = {
-  async logIn(username, password) {
-    await Ajax.request({
-      url: '/login/user',
-      method: 'POST',
-      headers: { accept: 'application/json' },
-      jsonData: { username, password, registered_device_signature: null, device_type: 'phone' },
-    }).promise;
-    if (!session.sessionId) throw new Error('The login answered no session id');
-    return session.sessionId;
-  },
+  logIn,
 
   async load(key, uid) {
-    const record = await Position.loadAsync(uid);
-    records.set(key, record);
-    return snapshot(record);
+    return snapshot(records.keep(key, await Position.loadAsync(uid)));
   },
 
   change(key, name, value) {
-    return recordOf(key).set(name, value);
+    return records.get(key).set(name, value);
   },
 
   save(key) {
-    const record = recordOf(key);
+    const record = records.get(key);
     return new Promise<SaveOutcome>((resolve) => {
       const changes = record.getChanges();
       record.save({
@@ -101,7 +79,7 @@ const page: RecordsPage = {
         },
         // The fresh record takes this record's unsaved changes and is saved in its place.
         conflictReload: (_old, fresh) => {
-          records.set(key, fresh);
+          records.keep(key, fresh);
           fresh.set(changes);
           const handedOver = snapshot(fresh);
           fresh.save({

@@ -1,0 +1,41 @@
+// What every page module that talks to the stand-in server sets up first: the start-up's header names,
+// the session header on the shared HTTP client, and a login through that client, so that the session
+// header takes the session id from the login's answer as it does in the app.
+import { Ajax } from '../../src/framework/net/Ajax';
+import { initConnections } from '../../src/foundation/app/ConnectionSetup';
+import { SessionHeader } from '../../src/foundation/session/SessionHeader';
+
+export type LogIn = (username: string, password: string) => Promise<string>;
+
+/** Sets the page up for the stand-in server; the answer logs in and answers the session id. */
+export function connectToStandIn(): LogIn {
+  initConnections();
+  const session = new SessionHeader({ serverUrl: location.origin });
+  session.install(Ajax);
+  return async (username, password) => {
+    await Ajax.request({
+      url: '/login/user',
+      method: 'POST',
+      headers: { accept: 'application/json' },
+      jsonData: { username, password, registered_device_signature: null, device_type: 'phone' },
+    }).promise;
+    if (!session.sessionId) throw new Error('The login answered no session id');
+    return session.sessionId;
+  };
+}
+
+/** The records a page module keeps under the keys that the tests name them by. */
+export class KeptRecords<R> {
+  private readonly records = new Map<string, R>();
+
+  keep(key: string, record: R): R {
+    this.records.set(key, record);
+    return record;
+  }
+
+  get(key: string): R {
+    const record = this.records.get(key);
+    if (!record) throw new Error(`No record is kept under "${key}"`);
+    return record;
+  }
+}
