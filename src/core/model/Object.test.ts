@@ -82,6 +82,19 @@ describe('ObjectRecord values', () => {
     expect([record.variedGet('/tags[]'), record.isDirty()]).toEqual([[], true]);
   });
 
+  it('merges the base value-object members into a subclass map of its own, which its subclasses inherit', () => {
+    class Attachment extends Thing {
+      static override SUB_FIELD = { RAW: 'token', ALT: 'alt' };
+    }
+    class Photo extends Attachment {}
+    const merged = { RAW: 'raw', LOCAL: 'local', DELETED: 'deleted', URL: 'url', ALT: 'alt' };
+    expect([Attachment.SUB_FIELD, Photo.SUB_FIELD]).toEqual([merged, merged]);
+    expect([Thing.SUB_FIELD, ObjectRecord.SUB_FIELD]).toEqual([
+      { RAW: 'raw', LOCAL: 'local', DELETED: 'deleted', URL: 'url' },
+      { RAW: 'raw', LOCAL: 'local', DELETED: 'deleted', URL: 'url' },
+    ]);
+  });
+
   it('reads the revision as a whole number and keeps it for empty input; clearRevision records no change', () => {
     const record = thing({ _revision: '7' });
     record.set('_revision', '');

@@ -13,6 +13,7 @@ import { Commons } from './Commons';
 import { type ConverterFieldConfig, type DisplayConverter, FieldsConvertable } from './FieldsConvertable';
 import { MatrixSupport } from './MatrixSupport';
 import {
+  completeSubFields,
   createValueObject,
   FORMAT,
   fromValueObject,
@@ -104,6 +105,7 @@ function convertRevision(value: unknown, record: FieldHost | undefined): unknown
 }
 
 const identifierFields = new WeakMap<Function, Field | null>();
+const ownSubFields = new WeakMap<Function, Readonly<Record<string, string>>>();
 
 export interface ObjectRecord {
   getRights(): RightsMap | undefined;
@@ -162,7 +164,23 @@ export class ObjectRecord extends ComplexModel {
   static RIGHT_RANK = RIGHT_RANK;
   static SOURCE_USER = 'user';
   static COPY_SOURCE_USER_ONLY = 'source==user';
-  static SUB_FIELD = SUB_FIELD;
+
+  /**
+   * The member names of a value object. A subclass that assigns a map of its own gets the base
+   * members merged into it, the base names winning; its subclasses inherit the merged map.
+   */
+  static get SUB_FIELD(): Readonly<Record<string, string>> {
+    for (let cls: unknown = this; typeof cls === 'function' && cls !== ObjectRecord; cls = Object.getPrototypeOf(cls)) {
+      const own = ownSubFields.get(cls);
+      if (own) return own;
+    }
+    return SUB_FIELD;
+  }
+
+  static set SUB_FIELD(own: Readonly<Record<string, string>>) {
+    ownSubFields.set(this, Object.freeze(completeSubFields(own)));
+  }
+
   static FORMAT = FORMAT;
   static rawKeys = rawKeys;
   /** The name of the field that names a record of the class; generated classes set it. */
