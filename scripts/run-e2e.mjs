@@ -11,7 +11,8 @@ function findChromium() {
       if (existsSync(candidate)) return candidate;
       continue;
     }
-    const found = spawnSync('sh', ['-c', `command -v ${candidate}`], { encoding: 'utf8' }).stdout.trim();
+    // The name goes to the shell as an argument, never as part of the command text.
+    const found = spawnSync('sh', ['-c', 'command -v "$1"', 'sh', candidate], { encoding: 'utf8' }).stdout.trim();
     if (found) return found;
   }
   return null;
