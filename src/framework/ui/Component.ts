@@ -4,6 +4,7 @@ import { define } from '../class/define';
 import type { ConcreteClass } from '../class/meta';
 import { lookupAlias, xtypesOf } from '../class/registry';
 import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observable';
+import { nextFrame } from '../task/nextFrame';
 import { Animation, type AnimationConfig, type AnimationSpec, animationClass, resolveAnimation } from './anim/Animation';
 import { isComponentMatch, isExactXType } from './ComponentQuery';
 import type { Container } from './Container';
@@ -125,15 +126,6 @@ function parseStyle(value: StyleValue | null): Record<string, string> {
 
 function applyTemplate(tpl: ComponentTemplate, data: unknown): Content {
   return typeof tpl === 'function' ? tpl(data) : tpl.apply(data);
-}
-
-function nextFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const handle = requestAnimationFrame(fn);
-    return () => cancelAnimationFrame(handle);
-  }
-  const timer = setTimeout(fn, 0);
-  return () => clearTimeout(timer);
 }
 
 export interface Component
