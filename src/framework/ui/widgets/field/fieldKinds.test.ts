@@ -7,6 +7,7 @@ import { CheckBoxField } from './CheckBoxField';
 import { DisplayField } from './DisplayField';
 import { EmailField } from './EmailField';
 import { FileField } from './FileField';
+import { ImageComponent } from './ImageComponent';
 import { NumberField } from './NumberField';
 import { PasswordField } from './PasswordField';
 import { TextAreaField } from './TextAreaField';
@@ -163,5 +164,29 @@ describe('file field', () => {
     input.dispatchEvent(new Event('change'));
     expect([f.getFile(), f.getValue(), f.getInputValue()]).toEqual([first, 'first.pdf', 'first.pdf']);
     expect(change).toHaveBeenCalledWith(f, 'first.pdf', null);
+  });
+});
+
+describe('image', () => {
+  it('loads its source in both modes, quoting the address of the background so that it cannot end the url', () => {
+    const image = keep(new ImageComponent({ src: 'a.png', alt: 'Photo' }));
+    const img = image.getImageEl();
+    expect([img.getAttribute('src'), img.alt, image.getEl().style.backgroundImage]).toEqual(['a.png', 'Photo', '']);
+    image.setMode('background');
+    image.setSrc('b.png") , url("c.png');
+    expect(image.getEl().classList.contains('fw-img-background')).toBe(true);
+    expect(image.getEl().style.backgroundImage).toBe('url("b.png\\") , url(\\"c.png")');
+    image.setSrc(null);
+    expect([img.hasAttribute('src'), image.getEl().style.backgroundImage]).toEqual([false, '']);
+  });
+
+  it('fires tap, load and error with itself and the event', () => {
+    const image = keep(new ImageComponent({ src: 'a.png' }));
+    const heard: string[] = [];
+    for (const name of ['tap', 'load', 'error']) image.on(name, (source: unknown, event: Event) => heard.push(`${name}:${source === image}:${event.type}`));
+    image.getEl().click();
+    image.getImageEl().dispatchEvent(new Event('load'));
+    image.getImageEl().dispatchEvent(new Event('error'));
+    expect(heard).toEqual(['tap:true:click', 'load:true:load', 'error:true:error']);
   });
 });
