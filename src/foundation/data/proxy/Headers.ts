@@ -68,8 +68,8 @@ export class Headers extends Base {
   /** The count header as a whole number; 0 when it is absent or no number. */
   getCountFromHeader(response: HeaderSource | null | undefined): number {
     const text = names.count ? this.getResponseHeader(response, names.count) : null;
-    const count = text === null ? Number.NaN : Number.parseInt(text, 10);
-    return Number.isNaN(count) ? 0 : count;
+    // The whole value must be the number: "12abc" is no count, not 12.
+    return text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
   }
 
   getEtagFromHeader(response: HeaderSource | null | undefined): string | null {

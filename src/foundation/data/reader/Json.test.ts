@@ -46,8 +46,10 @@ describe('the JSON reader and the answer headers', () => {
 describe('Headers', () => {
   it('reads the count as a whole number, 0 when absent or no number', () => {
     const headers = new Headers();
-    const counts = ['7', 'x', undefined].map((count) => headers.getCountFromHeader(createResponse({ status: 200, headers: count ? { 'X-Corvena-Count': count } : {} })));
-    expect([...counts, headers.getCountFromHeader(null)]).toEqual([7, 0, 0, 0]);
+    const counts = ['7', ' 12 ', 'x', '12abc', '1.5', '-3', undefined].map((count) =>
+      headers.getCountFromHeader(createResponse({ status: 200, headers: count ? { 'X-Corvena-Count': count } : {} })),
+    );
+    expect([...counts, headers.getCountFromHeader(null)]).toEqual([7, 12, 0, 0, 0, 0, 0, 0]);
   });
 
   it('shares the names with every class that mixes it in', () => {
