@@ -21,7 +21,7 @@ export interface NamedValidator {
 
 export type ValidatorSpec = ValidatorFn | string | NamedValidator;
 
-/** Makes the check of a named validator from its options (the whole specification object). */
+/** Makes the check of a named validator from its options (the whole object that named it). */
 export type ValidatorFactory = (options: NamedValidator) => ValidatorFn;
 
 const registry = new Map<string, ValidatorFactory>();
