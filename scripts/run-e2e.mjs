@@ -1,5 +1,6 @@
 // Runs the end-to-end tests in headless Chromium. Finds Chromium on PATH or in CHROMIUM_PATH; where none is
-// found and this machine can install Debian's package, installs it.
+// found and this machine can install Debian's package, installs it. Arguments go on to the test runner, so
+// `npm run test:e2e -- e2e/records.e2e.ts` runs one file.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
@@ -40,7 +41,7 @@ if (!chromium) {
   process.exit(1);
 }
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const run = spawnSync('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts'], {
+const run = spawnSync('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
