@@ -1,5 +1,5 @@
 // The one place that turns plain text into markup-safe text. Every value the system puts into markup
-// passes through one of these two functions.
+// passes through one of these functions.
 
 const textEntities: Record<string, string> = {
   '&': '&amp;',
@@ -43,4 +43,65 @@ const unquotedSpecials = /[\t\n\f\r =]/g;
  */
 export function unquotedAttributeEncode(value: unknown): string {
   return attributeEncode(value).replace(unquotedSpecials, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+// "about:blank" stands in for a refused address: it loads nothing and runs nothing. "#" would be resolved
+// against the page, so that an image would fetch the page itself and a tap would move the hash route.
+const refusedAddress = 'about:blank';
+
+const webSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+
+// Image types a browser only ever draws; an SVG image can carry script where it is shown as a page.
+const imageData = /image\/(?:avif|bmp|gif|jpeg|jpg|png|webp)[;,]/iy;
+
+// Of the named references, only these can change how the scheme reads; any other one decodes to a
+// character that cannot stand in a scheme, which makes the address a relative one.
+const schemeReferences: Record<string, number> = { Tab: 9, NewLine: 10, colon: 58, plus: 43, period: 46 };
+
+const reference = /&(?:#(\d+);?|#x([\da-f]+);?|([a-z][a-z\d]*);)/iy;
+
+function isSchemeCharacter(code: number, first: boolean): boolean {
+  const letter = (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+  return letter || (!first && ((code >= 48 && code <= 57) || code === 43 || code === 45 || code === 46));
+}
+
+/**
+ * The lower-case scheme of an attribute value given as markup and where it ends, or undefined for a
+ * relative address, read as a browser reads it: character references decoded, blanks and control
+ * characters before it and control characters inside it (tabs, line breaks) ignored.
+ */
+function schemeOf(markup: string): { scheme: string; end: number } | undefined {
+  let scheme = '';
+  for (let i = 0; i < markup.length; ) {
+    let code = markup.charCodeAt(i);
+    i++;
+    if (code === 38) {
+      reference.lastIndex = i - 1;
+      const m = reference.exec(markup);
+      if (m) {
+        i = reference.lastIndex;
+        code = m[3] === undefined ? Number.parseInt(m[1] ?? m[2]!, m[1] === undefined ? 16 : 10) : (schemeReferences[m[3]] ?? 0xfffd);
+      }
+    }
+    if (code < 32 || (code === 32 && scheme === '')) continue;
+    if (code === 58) return scheme === '' ? undefined : { scheme, end: i };
+    if (!isSchemeCharacter(code, scheme === '')) return undefined;
+    scheme += String.fromCharCode(code | 32);
+  }
+  return undefined;
+}
+
+/**
+ * Answers the markup of an address attribute's value as it stands when it is relative or starts with
+ * http, https, mailto or tel (or, with `allowImageData`, is a data address of a drawn image type), and
+ * "about:blank" for any other scheme, so that a value can never make the address run code.
+ */
+export function safeAddress(markup: string, allowImageData: boolean): string {
+  const found = schemeOf(markup);
+  if (found === undefined || webSchemes.has(found.scheme)) return markup;
+  if (allowImageData && found.scheme === 'data') {
+    imageData.lastIndex = found.end;
+    if (imageData.test(markup)) return markup;
+  }
+  return refusedAddress;
 }

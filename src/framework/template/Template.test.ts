@@ -93,6 +93,53 @@ describe('ExtendedTemplate', () => {
     );
   });
 
+  describe('a value in an address attribute', () => {
+    const link = '<a href="{u}">x</a>';
+    it.each([
+      ['javascript:', link, 'javascript:alert(1)', '<a href="about:blank">x</a>'],
+      ['a scheme in mixed case', link, 'JaVaScRiPt:alert(1)', '<a href="about:blank">x</a>'],
+      ['a scheme after blanks', link, ' \n javascript:alert(1)', '<a href="about:blank">x</a>'],
+      ['a tab inside the scheme', link, 'java\tscript:alert(1)', '<a href="about:blank">x</a>'],
+      ['an encoded text whose references spell the scheme', link, '&#106;avascript&colon;alert(1)', '<a href="about:blank">x</a>'],
+      ['a hexadecimal reference and a control character', link, '&#X01;&#x6a;avascript:alert(1)', '<a href="about:blank">x</a>'],
+      ['vbscript:', link, 'vbscript:msgbox(1)', '<a href="about:blank">x</a>'],
+      ['a data page', link, 'data:text/html,<script>alert(1)</script>', '<a href="about:blank">x</a>'],
+      ['a relative path', link, '../orders/7?tab=1', '<a href="../orders/7?tab=1">x</a>'],
+      ['a colon after the path began', link, 'files/report:2024.pdf', '<a href="files/report:2024.pdf">x</a>'],
+      ['https', link, 'https://example.org/a?b=1&c=2', '<a href="https://example.org/a?b=1&amp;c=2">x</a>'],
+      ['mailto', link, 'MailTo:desk@example.org', '<a href="MailTo:desk@example.org">x</a>'],
+      ['tel', link, 'tel:+49 30 1234', '<a href="tel:+49 30 1234">x</a>'],
+      ['a literal prefix that begins the path', '<a href="/x/{u}">x</a>', 'javascript:alert(1)', '<a href="/x/javascript:alert(1)">x</a>'],
+      ['a literal prefix that begins the scheme', '<a href="java{u}">x</a>', 'script:alert(1)', '<a href="about:blank">x</a>'],
+      ['an author\'s address with a value in it', '<a href="javascript:open(\'{u}\')">x</a>', '1', '<a href="about:blank">x</a>'],
+      ['an unquoted value', '<a href={u} class=x>x</a>', 'java\nscript:alert(1)', '<a href=about:blank class=x>x</a>'],
+      ['an unquoted https value', '<a href={u}>x</a>', 'https://example.org/a b', '<a href=https://example.org/a&#32;b>x</a>'],
+      ['an expression', '<form action=\'{[values.u]}\'></form>', 'javascript:alert(1)', "<form action='about:blank'></form>"],
+      ['a name in capitals', '<A HREF="{u}">x</A>', 'javascript:alert(1)', '<A HREF="about:blank">x</A>'],
+      ['a namespaced name', '<svg><use xlink:href="{u}"/></svg>', 'javascript:alert(1)', '<svg><use xlink:href="about:blank"/></svg>'],
+      ['a name given by a value', '<a {[values.n]}="{u}">x</a>', 'javascript:alert(1)', '<a href="about:blank">x</a>'],
+      ['a value inside a block', '<a href="<tpl if="u">{u}<tpl else>#</tpl>">x</a>', 'javascript:alert(1)', '<a href="about:blank">x</a>'],
+      ['an image as data in a source', '<img src="{u}">', 'data:image/png;base64,iVBORw0K', '<img src="data:image/png;base64,iVBORw0K">'],
+      ['an SVG image as data in a source', '<img src="{u}">', 'data:image/svg+xml,<svg onload=alert(1)>', '<img src="about:blank">'],
+      ['an image as data in a link', link, 'data:image/png;base64,iVBORw0K', '<a href="about:blank">x</a>'],
+      ['an attribute that is no address', '<a title="{u}" data-href="{u}">x</a>', 'javascript:alert(1)', '<a title="javascript:alert(1)" data-href="javascript:alert(1)">x</a>'],
+    ])('%s', (_name, text, u, expected) => {
+      expect(new ExtendedTemplate(text).apply({ u, n: 'href' })).toBe(expected);
+    });
+
+    it('checks the whole value that values side by side make', () => {
+      const t = new Template('<a href="{0}{1}">x</a><img src=\'{2}\'>');
+      expect(t.apply(['javascript', ':alert(1)', 'https://example.org/p.png'])).toBe(
+        '<a href="about:blank">x</a><img src=\'https://example.org/p.png\'>',
+      );
+    });
+
+    it('leaves addresses written in the template as they stand', () => {
+      const t = new ExtendedTemplate('<a href="javascript:history.back()" title="{u}">{u}</a><img src="data:text/plain,x">');
+      expect(t.apply({ u: 'back' })).toBe('<a href="javascript:history.back()" title="back">back</a><img src="data:text/plain,x">');
+    });
+  });
+
   it('compiles each text once', () => {
     const a = new ExtendedTemplate('{x}').compile();
     const b = new ExtendedTemplate('{x}').compile();
@@ -166,6 +213,7 @@ describe('faults in configured text', () => {
     ['<tpl switch="x">text<tpl case="1"></tpl>', 16],
     ['<tpl iff="x"></tpl>', 5],
     ['x {[ 1 + 1 ', 2],
+    ['<a href="<tpl if="x">{u}"</tpl>>', 9],
   ])('%s names position %i', (text, position) => {
     try {
       new ExtendedTemplate(text).compile();

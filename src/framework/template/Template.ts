@@ -27,7 +27,8 @@ function plainValues(values: unknown): string[] {
 /**
  * A plain markup template: placeholders (`{name}`, `{a.b}`, `{0}`, `{.}`, `{#}`) and formatter pipes
  * (`{x:date("d.m.Y")}`). Values are inserted as they stand, except inside a tag, where they are encoded
- * for the attribute. The text is compiled at the first use, once per distinct text.
+ * for the attribute, and an address attribute's value is refused a scheme that could run code. The text is
+ * compiled at the first use, once per distinct text.
  */
 export class Template {
   /** Where `safeApply` reports the errors it swallows. */

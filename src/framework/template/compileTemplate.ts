@@ -1,7 +1,7 @@
 import { formatters } from '../format/formatters';
-import { attributeEncode, unquotedAttributeEncode } from '../format/html';
+import { attributeEncode, safeAddress, unquotedAttributeEncode } from '../format/html';
 import { compileArguments, compileExpression, compileStatements, type Evaluator } from './Expression';
-import { advanceHtml, type HtmlState } from './htmlContext';
+import { type HtmlState, HtmlTracker, isAddressAttribute } from './htmlContext';
 import { isRefusedMember, type Scope } from './Scope';
 import { TemplateError } from './TemplateError';
 
@@ -32,6 +32,16 @@ interface Branch {
   test: Evaluator | undefined;
   cases: string[] | undefined;
   body: Renderer[];
+}
+
+/** The value of an address attribute being compiled: its pieces from `index` on in `body`. */
+interface AddressValue {
+  body: Renderer[];
+  index: number;
+  position: number;
+  /** Whether a value or expression stands in it; one of literal text alone is the author's and stays as written. */
+  filled: boolean;
+  imageData: boolean;
 }
 
 interface Frame {
@@ -71,13 +81,18 @@ function output(read: (s: Scope) => unknown, html: HtmlState): Renderer {
   }
 }
 
+function checkedAddress(value: Renderer, imageData: boolean): Renderer {
+  return (s) => safeAddress(value(s), imageData);
+}
+
 function child(s: Scope, values: unknown, index: number, count: number): Scope {
   return { values, parent: s.values, xindex: index, xcount: count, locals: s.locals, self: s.self };
 }
 
 class TemplateCompiler {
   private readonly stack: Frame[] = [this.frame('root', 0)];
-  private html: HtmlState = 'text';
+  private readonly html = new HtmlTracker();
+  private address: AddressValue | undefined;
 
   constructor(
     private readonly text: string,
@@ -102,9 +117,17 @@ class TemplateCompiler {
     return this.stack[this.stack.length - 1]!;
   }
 
-  private push(renderer: Renderer): void {
+  private get body(): Renderer[] {
     const branches = this.top.branches;
-    branches[branches.length - 1]!.body.push(renderer);
+    return branches[branches.length - 1]!.body;
+  }
+
+  private push(renderer: Renderer): void {
+    this.body.push(renderer);
+  }
+
+  private pushText(markup: string): void {
+    if (markup !== '') this.push(() => markup);
   }
 
   private literal(markup: string, position: number): void {
@@ -113,13 +136,46 @@ class TemplateCompiler {
       const stray = markup.search(/<\/?tpl\b|\{\[|\{%/);
       if (stray >= 0) this.error('Malformed or unclosed template tag', position + stray);
     }
-    this.html = advanceHtml(this.html, markup);
+    const html = this.html;
+    html.advance(markup);
     const top = this.top;
     if (top.kind === 'switch' && top.branches.length === 1) {
       if (markup.trim() !== '') this.error('Only "case" and "default" may follow "switch"', position);
       return;
     }
-    this.push(() => markup);
+    let from = 0;
+    if (this.address && html.valueEnd >= 0) {
+      this.pushText(markup.slice(0, html.valueEnd));
+      this.endAddress();
+      from = html.valueEnd;
+    }
+    if (html.valueStart >= 0 && html.inValue && isAddressAttribute(html.attribute)) {
+      this.pushText(markup.slice(from, html.valueStart));
+      this.beginAddress(position + html.valueStart);
+      from = html.valueStart;
+    }
+    this.pushText(markup.slice(from));
+  }
+
+  // What the browser follows is the whole value, so it is checked whole once rendered: literal text before
+  // a value ("java{rest}") and values side by side ("{a}{b}") can make a scheme that neither shows alone.
+  private beginAddress(position: number): void {
+    this.address = { body: this.body, index: this.body.length, position, filled: false, imageData: this.html.attribute === 'src' };
+  }
+
+  private endAddress(): void {
+    const address = this.address!;
+    this.address = undefined;
+    const body = this.body;
+    if (body !== address.body) this.error('An address attribute must end in the block it began in', address.position);
+    if (address.filled) body.push(checkedAddress(sequence(body.splice(address.index)), address.imageData));
+  }
+
+  // A token between two chunks of markup; a value that stands where an unquoted address value goes begins it.
+  private between(inserts: boolean, position: number): void {
+    const html = this.html;
+    html.interrupt(inserts);
+    if (!this.address && html.inValue && isAddressAttribute(html.attribute)) this.beginAddress(position);
   }
 
   compile(): Renderer {
@@ -129,6 +185,7 @@ class TemplateCompiler {
       const isPlaceholder = m[5] !== undefined;
       if (!this.extended && !isPlaceholder) continue;
       this.literal(this.text.slice(last, m.index), last);
+      this.between(isPlaceholder || m[3] !== undefined, m.index);
       last = m.index + m[0].length;
       if (m[1] !== undefined) this.open(m[1], m.index);
       else if (m[2] !== undefined) this.close(m.index);
@@ -138,11 +195,13 @@ class TemplateCompiler {
     }
     this.literal(this.text.slice(last), last);
     if (this.stack.length > 1) this.error('Unclosed <tpl>', this.top.position);
+    if (this.address) this.endAddress();
     return sequence(this.stack[0]!.branches[0]!.body);
   }
 
   private value(read: Evaluator): void {
-    this.push(output(read, this.html));
+    if (this.address) this.address.filled = true;
+    this.push(output(read, this.html.state));
   }
 
   private statements(run: Evaluator): void {
