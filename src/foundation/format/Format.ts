@@ -2,7 +2,6 @@
 // defaults every display of numbers and dates falls back to, and a JSON writer for templates. The
 // operations live beside this module; the language tables change the defaults at start.
 import { Base, define } from '../../framework/class';
-import { getLocale } from '../../framework/format';
 import { htmlEncodeCustom } from '../StringHelpers';
 
 export type TimespanUnit = 'second' | 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
@@ -19,9 +18,6 @@ export interface DateRangeRegexs {
   before: RegExp;
   after: RegExp;
 }
-
-let timeFormat: string | undefined;
-let datetimeFormat: string | undefined;
 
 export class Format extends Base {
   static {
@@ -63,26 +59,8 @@ export class Format extends Base {
 
   static timeUnitAbbreviations: Record<'hour' | 'minute' | 'second', string> = { hour: 'h', minute: 'm', second: 's' };
 
-  /**
-   * Times and date-times follow the language in force, as dates do ("h:i A" and "m/d/Y h:i A" in
-   * English), until a language table sets its own; setting nothing returns to the language's.
-   */
-  static get defaultTimeFormat(): string {
-    return timeFormat ?? getLocale().timeFormat;
-  }
-
-  static set defaultTimeFormat(format: string | undefined) {
-    timeFormat = format;
-  }
-
-  static get defaultDatetimeFormat(): string {
-    return datetimeFormat ?? `${getLocale().dateFormat} ${Format.defaultTimeFormat}`;
-  }
-
-  static set defaultDatetimeFormat(format: string | undefined) {
-    datetimeFormat = format;
-  }
-
+  static defaultTimeFormat = 'h:i A';
+  static defaultDatetimeFormat = 'm/d/Y h:i A';
   static defaultNumberFormat = '0,0.##';
   static defaultCsvDelimiter = ';';
   /** Between the values of a collection in an analysis list. */

@@ -105,13 +105,6 @@ describe('ValueObjectField display texts', () => {
   ])('%s', (_case, config, raw, expected) => {
     expect(field(config).convertToLocal(raw)).toBe(expected);
   });
-
-  it('shows dates, times and date-times in the formats of the language in force', () => {
-    setLocale(createGermanSettings());
-    expect(field({ dataType: 'date' }).convertToLocal('2024/05/01')).toBe('01.05.2024');
-    expect(field({ dataType: 'time' }).convertToLocal('13:05:00')).toBe('13:05');
-    expect(field({ dataType: 'datetime' }).convertToLocal('2024/05/01T13:05:00')).toBe('01.05.2024 13:05');
-  });
 });
 
 describe('ValueObjectField equality', () => {
