@@ -1,9 +1,12 @@
-// Regular expressions that come from the server as text. The platform's engine backtracks, so a
-// pattern such as (a+)+ or (\w|\d)+ can hold the page for minutes on a modest text: a repeated group
-// that can match one text in many ways makes backtracking exponential. Patterns are therefore capped in
-// length and refused when a repeated group holds a quantifier of its own or alternatives other than
-// literal texts with distinct first characters. A refused or broken pattern answers null and matches
-// nothing.
+// Filters from the server may carry a regular expression as text, and the platform's engine backtracks:
+// (a+)+$ or \d*\d*\d*! on a few thousand characters can hold the page for seconds to minutes, and a
+// record list that filters on it freezes with it. Patterns are therefore capped in length and run by the
+// linear matcher, which cannot backtrack. The few it cannot run (backreferences, lookarounds, the "v"
+// flag) go to the platform's engine only when no repeated group can match one text in many ways, at most
+// one quantifier is unbounded and the rest leaves few choices; anything else, and anything broken,
+// answers null and matches nothing.
+
+import { compileLinearPattern } from './linearPattern';
 
 /** Longest pattern text that is compiled. */
 export const MAX_PATTERN_LENGTH = 1000;
@@ -13,28 +16,28 @@ const STATEFUL_FLAGS = /[gy]/g;
 
 interface Quantifier {
   length: number;
-  /** Whether it may repeat its atom more than once (?, {0,1} and {1} do not). */
-  repeats: boolean;
+  min: number;
+  /** Infinite for *, + and {n,}. */
+  max: number;
 }
 
 const BRACES = /^\{(\d+)(,(\d*))?\}/;
 
 function quantifierAt(source: string, index: number): Quantifier | null {
   const ch = source[index];
-  if (ch === '*' || ch === '+') return { length: 1, repeats: true };
-  if (ch === '?') return { length: 1, repeats: false };
+  if (ch === '*' || ch === '+') return { length: 1, min: ch === '+' ? 1 : 0, max: Number.POSITIVE_INFINITY };
+  if (ch === '?') return { length: 1, min: 0, max: 1 };
   if (ch !== '{') return null;
   const match = BRACES.exec(source.slice(index, index + 24));
   if (!match) return null;
-  const max = match[2] === undefined ? Number(match[1]) : match[3] === '' ? Number.POSITIVE_INFINITY : Number(match[3]);
-  return { length: match[0].length, repeats: max > 1 };
+  const min = Number(match[1]);
+  const max = match[2] === undefined ? min : match[3] === '' ? Number.POSITIVE_INFINITY : Number(match[3]);
+  return { length: match[0].length, min, max };
 }
 
-/** Index after the character class that opens at `index`. */
+/** Index after the character class that opens at `index`; the first "]" closes it, so "[]" is a class. */
 function skipClass(source: string, index: number): number {
   let i = index + 1;
-  if (source[i] === '^') i++;
-  if (source[i] === ']') i++;
   while (i < source.length && source[i] !== ']') i += source[i] === '\\' ? 2 : 1;
   return i + 1;
 }
@@ -108,7 +111,7 @@ export function hasAmbiguousRepetition(source: string): boolean {
       const inner = group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, i))));
       i++;
       const quantifier = quantifierAt(source, i);
-      if (quantifier?.repeats && inner) return true;
+      if (quantifier && quantifier.max > 1 && inner) return true;
       const parent = groups.at(-1);
       if (parent) parent.ambiguous ||= inner || quantifier !== null;
     } else {
@@ -127,17 +130,86 @@ export function hasAmbiguousRepetition(source: string): boolean {
   return false;
 }
 
+// A test through the backtracking engine may try every way the pattern can match at each place: the
+// square of the text for one unbounded quantifier, a higher power for each further one, and times the
+// ways the rest of the pattern can match.
+const MAX_NATIVE_CHOICES = 32;
+
+interface BacktrackingCost {
+  /** Quantifiers without an upper count. */
+  unbounded: number;
+  /**
+   * Ways the rest can match at one place: a bounded quantifier offers one per count it may take, a group
+   * one per alternative unless they are distinct literal texts.
+   */
+  choices: number;
+}
+
+function backtrackingCost(source: string): BacktrackingCost {
+  const cost = { unbounded: 0, choices: 1 };
+  const groups = [{ contentStart: 0, alternatives: 1 }];
+  const close = (end: number) => {
+    const group = groups.pop()!;
+    if (group.alternatives > 1 && !isDistinctLiteralAlternation(source.slice(group.contentStart, end))) cost.choices *= group.alternatives;
+  };
+  let i = 0;
+  while (i < source.length) {
+    const ch = source[i]!;
+    if (ch === '\\') {
+      i += 2;
+    } else if (ch === '[') {
+      i = skipClass(source, i);
+    } else if (ch === '(') {
+      const contentStart = groupContentStart(source, i);
+      groups.push({ contentStart, alternatives: 1 });
+      i = contentStart;
+    } else if (ch === '|') {
+      groups.at(-1)!.alternatives++;
+      i++;
+    } else if (ch === ')') {
+      if (groups.length > 1) close(i);
+      i++;
+    } else {
+      const quantifier = quantifierAt(source, i);
+      if (!quantifier) {
+        i++;
+        continue;
+      }
+      if (quantifier.max === Number.POSITIVE_INFINITY) cost.unbounded++;
+      else cost.choices *= quantifier.max - quantifier.min + 1;
+      i += quantifier.length;
+      if (source[i] === '?') i++;
+    }
+  }
+  while (groups.length > 0) close(source.length);
+  return cost;
+}
+
+/** A compiled server-given pattern; it holds no position between tests. */
+export interface ServerPattern {
+  test(text: string): boolean;
+}
+
 /**
  * Compiles a server-given pattern with its modifiers, or answers null: for no text, a text beyond
- * `MAX_PATTERN_LENGTH`, an ambiguous repetition, or a pattern or modifier the platform refuses.
+ * `MAX_PATTERN_LENGTH`, a pattern or modifier the platform refuses, one that expands beyond the linear
+ * matcher's size, or one only the backtracking engine can run that could backtrack too long there.
  */
-export function compileSafePattern(source: unknown, modifiers: unknown = ''): RegExp | null {
+export function compileSafePattern(source: unknown, modifiers: unknown = ''): ServerPattern | null {
   if (typeof source !== 'string' || source.length > MAX_PATTERN_LENGTH) return null;
   if (modifiers !== undefined && modifiers !== null && typeof modifiers !== 'string') return null;
-  if (hasAmbiguousRepetition(source)) return null;
+  let native: RegExp;
   try {
-    return new RegExp(source, (modifiers ?? '').replace(STATEFUL_FLAGS, ''));
+    const checked = new RegExp(source, modifiers ?? '');
+    native = new RegExp(checked, checked.flags.replace(STATEFUL_FLAGS, ''));
   } catch {
     return null;
   }
+  const linear = compileLinearPattern(source, native.flags);
+  if (linear !== 'unsupported') return linear === 'too-large' ? null : linear;
+  // Backreferences and lookarounds need the backtracking engine, so only a pattern whose backtracking
+  // stays near the square of the text goes there.
+  if (hasAmbiguousRepetition(source)) return null;
+  const cost = backtrackingCost(source);
+  return cost.unbounded <= 1 && cost.choices <= MAX_NATIVE_CHOICES ? native : null;
 }
