@@ -78,6 +78,46 @@ function isDistinctLiteralAlternation(content: string): boolean {
   return starts.every((start) => start !== null) && new Set(starts).size === starts.length;
 }
 
+type PatternToken =
+  | { readonly kind: 'open'; readonly contentStart: number }
+  | { readonly kind: 'bar' }
+  // `end` is the index of the ")"; a quantifier after it is also met next as a quantifier token.
+  | { readonly kind: 'close'; readonly end: number; readonly quantifier: Quantifier | null }
+  | { readonly kind: 'quantifier'; readonly quantifier: Quantifier };
+
+/** The group structure and quantifiers of a pattern; escapes and classes hold neither, so they are passed over. */
+function* patternTokens(source: string): Generator<PatternToken> {
+  let i = 0;
+  while (i < source.length) {
+    const ch = source[i]!;
+    if (ch === '\\') {
+      i += 2;
+    } else if (ch === '[') {
+      i = skipClass(source, i);
+    } else if (ch === '(') {
+      const contentStart = groupContentStart(source, i);
+      yield { kind: 'open', contentStart };
+      i = contentStart;
+    } else if (ch === '|') {
+      yield { kind: 'bar' };
+      i++;
+    } else if (ch === ')') {
+      yield { kind: 'close', end: i, quantifier: quantifierAt(source, i + 1) };
+      i++;
+    } else {
+      const quantifier = quantifierAt(source, i);
+      if (!quantifier) {
+        i++;
+        continue;
+      }
+      yield { kind: 'quantifier', quantifier };
+      i += quantifier.length;
+      // A lazy or possessive-looking marker belongs to the quantifier.
+      if (source[i] === '?') i++;
+    }
+  }
+}
+
 interface OpenGroup {
   readonly contentStart: number;
   /** The content holds a quantifier, or alternatives that may match at one place. */
@@ -91,40 +131,21 @@ interface OpenGroup {
  */
 export function hasAmbiguousRepetition(source: string): boolean {
   const groups: OpenGroup[] = [];
-  let i = 0;
-  while (i < source.length) {
-    const ch = source[i]!;
-    if (ch === '\\') {
-      i += 2;
-    } else if (ch === '[') {
-      i = skipClass(source, i);
-    } else if (ch === '(') {
-      const contentStart = groupContentStart(source, i);
-      groups.push({ contentStart, ambiguous: false, alternation: false });
-      i = contentStart;
-    } else if (ch === '|') {
+  for (const token of patternTokens(source)) {
+    if (token.kind === 'open') {
+      groups.push({ contentStart: token.contentStart, ambiguous: false, alternation: false });
+    } else if (token.kind === 'bar') {
       const group = groups.at(-1);
       if (group) group.alternation = true;
-      i++;
-    } else if (ch === ')') {
+    } else if (token.kind === 'close') {
       const group = groups.pop();
-      const inner = group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, i))));
-      i++;
-      const quantifier = quantifierAt(source, i);
-      if (quantifier && quantifier.max > 1 && inner) return true;
+      const inner = group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, token.end))));
+      if (token.quantifier && token.quantifier.max > 1 && inner) return true;
       const parent = groups.at(-1);
-      if (parent) parent.ambiguous ||= inner || quantifier !== null;
+      if (parent) parent.ambiguous ||= inner || token.quantifier !== null;
     } else {
-      const quantifier = quantifierAt(source, i);
-      if (quantifier) {
-        const group = groups.at(-1);
-        if (group) group.ambiguous = true;
-        i += quantifier.length;
-        // A lazy or possessive-looking marker belongs to the quantifier.
-        if (source[i] === '?') i++;
-      } else {
-        i++;
-      }
+      const group = groups.at(-1);
+      if (group) group.ambiguous = true;
     }
   }
   return false;
@@ -152,33 +173,17 @@ function backtrackingCost(source: string): BacktrackingCost {
     const group = groups.pop()!;
     if (group.alternatives > 1 && !isDistinctLiteralAlternation(source.slice(group.contentStart, end))) cost.choices *= group.alternatives;
   };
-  let i = 0;
-  while (i < source.length) {
-    const ch = source[i]!;
-    if (ch === '\\') {
-      i += 2;
-    } else if (ch === '[') {
-      i = skipClass(source, i);
-    } else if (ch === '(') {
-      const contentStart = groupContentStart(source, i);
-      groups.push({ contentStart, alternatives: 1 });
-      i = contentStart;
-    } else if (ch === '|') {
+  for (const token of patternTokens(source)) {
+    if (token.kind === 'open') {
+      groups.push({ contentStart: token.contentStart, alternatives: 1 });
+    } else if (token.kind === 'bar') {
       groups.at(-1)!.alternatives++;
-      i++;
-    } else if (ch === ')') {
-      if (groups.length > 1) close(i);
-      i++;
+    } else if (token.kind === 'close') {
+      if (groups.length > 1) close(token.end);
+    } else if (token.quantifier.max === Number.POSITIVE_INFINITY) {
+      cost.unbounded++;
     } else {
-      const quantifier = quantifierAt(source, i);
-      if (!quantifier) {
-        i++;
-        continue;
-      }
-      if (quantifier.max === Number.POSITIVE_INFINITY) cost.unbounded++;
-      else cost.choices *= quantifier.max - quantifier.min + 1;
-      i += quantifier.length;
-      if (source[i] === '?') i++;
+      cost.choices *= token.quantifier.max - token.quantifier.min + 1;
     }
   }
   while (groups.length > 0) close(source.length);
