@@ -142,7 +142,8 @@ export function hasAmbiguousRepetition(source: string): boolean {
       const inner = group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, token.end))));
       if (token.quantifier && token.quantifier.max > 1 && inner) return true;
       const parent = groups.at(-1);
-      if (parent) parent.ambiguous ||= inner || token.quantifier !== null;
+      // A quantifier after the group reaches the parent as the next token.
+      if (parent) parent.ambiguous ||= inner;
     } else {
       const group = groups.at(-1);
       if (group) group.ambiguous = true;
