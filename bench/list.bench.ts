@@ -10,7 +10,22 @@ interface JsdomWindow extends Window {
 }
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string) => { window: JsdomWindow } };
 const { window } = new JSDOM('<!doctype html><html><body></body></html>');
-const globals = ['window', 'document', 'Node', 'Element', 'HTMLElement', 'HTMLTemplateElement', 'DocumentFragment', 'Text', 'Comment', 'NodeFilter', 'Event', 'PointerEvent', 'AbortController', 'AbortSignal'];
+const globals = [
+  'window',
+  'document',
+  'Node',
+  'Element',
+  'HTMLElement',
+  'HTMLTemplateElement',
+  'DocumentFragment',
+  'Text',
+  'Comment',
+  'NodeFilter',
+  'Event',
+  'PointerEvent',
+  'AbortController',
+  'AbortSignal',
+];
 for (const name of globals) Object.defineProperty(globalThis, name, { configurable: true, writable: true, value: name === 'window' ? window : window[name] });
 
 // The widgets import their style sheets, which the page's bundler handles; here they are empty modules.

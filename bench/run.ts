@@ -51,7 +51,9 @@ function run(benchmark: Benchmark): void {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
-for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(here)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort()) {
   const module = (await import(pathToFileURL(join(here, file)).href)) as { default: Benchmark[] };
   for (const benchmark of module.default) run(benchmark);
 }

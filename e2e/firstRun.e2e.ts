@@ -40,7 +40,9 @@ describe('the page in the phone profile', () => {
     expect(saved.record.revision).toBeGreaterThan(record.revision ?? Number.POSITIVE_INFINITY);
     expect((await loadRecord(page, 'again', 'pos-dev')).headCount).toBe(5);
 
-    const put = standIn().requests('/api/int/obj/position').find((entry) => entry.method === 'PUT');
+    const put = standIn()
+      .requests('/api/int/obj/position')
+      .find((entry) => entry.method === 'PUT');
     expect(put?.headers).toMatchObject({ accept: vendorAccept, 'x-phpsessid': session, 'x-corvena-revision': String(record.revision) });
     expect(put?.body).toEqual({ '/head_count': 5 });
   });
@@ -53,7 +55,11 @@ describe('the page in the phone profile', () => {
     const first = await pageRequest(page, { method: 'GET', path: '/.well-known/corvena-environment', headers: {} });
     const second = await pageRequest<{ mobile_app: boolean }>(page, { method: 'GET', path: '/.well-known/corvena-environment', headers: {} });
     expect([first.status, second.status, second.body?.mobile_app]).toEqual([503, 200, true]);
-    expect(standIn().requests().map((entry) => [entry.path, entry.status, entry.fault])).toEqual([
+    expect(
+      standIn()
+        .requests()
+        .map((entry) => [entry.path, entry.status, entry.fault]),
+    ).toEqual([
       ['/.well-known/corvena-environment', 503, 'unavailable'],
       ['/.well-known/corvena-environment', 200, null],
     ]);

@@ -18,16 +18,28 @@ describe('a form of several field kinds on a phone screen', () => {
     return page;
   }
 
-
   it('takes typed values, and shows a required error on the side marker whose tip tells it', async () => {
     const page = await openForm('cv-ios');
     const first = page.locator('.fw-field', { has: page.locator('label', { hasText: 'First name' }) });
     const input = first.locator('input');
     await input.tap();
     await input.pressSequentially('Ann');
-    await page.locator('.fw-field', { has: page.locator('label', { hasText: 'Age' }) }).locator('input').fill('41');
-    await page.locator('.fw-field', { has: page.locator('label', { hasText: 'E-mail' }) }).locator('input').fill('ann@example.org');
-    expect(await page.evaluate(() => widgetsC.values())).toMatchObject({ firstName: 'Ann', age: 41, mail: 'ann@example.org', weight: 72.5, newsletter: true, terms: false });
+    await page
+      .locator('.fw-field', { has: page.locator('label', { hasText: 'Age' }) })
+      .locator('input')
+      .fill('41');
+    await page
+      .locator('.fw-field', { has: page.locator('label', { hasText: 'E-mail' }) })
+      .locator('input')
+      .fill('ann@example.org');
+    expect(await page.evaluate(() => widgetsC.values())).toMatchObject({
+      firstName: 'Ann',
+      age: 41,
+      mail: 'ann@example.org',
+      weight: 72.5,
+      newsletter: true,
+      terms: false,
+    });
 
     const marker = first.locator('.fw-field-error-marker');
     await expect.poll(() => marker.isVisible()).toBe(false);
@@ -69,9 +81,18 @@ describe('a form of several field kinds on a phone screen', () => {
   for (const look of ['cv-ios', 'cv-material'] as const) {
     it(`looks like a phone form under ${look}`, async () => {
       const page = await openForm(look);
-      await page.locator('.fw-field', { has: page.locator('label', { hasText: 'First name' }) }).locator('input').fill('Ann');
-      await page.locator('.fw-field', { has: page.locator('label', { hasText: 'E-mail' }) }).locator('input').fill('ann@');
-      await page.locator('.fw-field', { has: page.locator('label', { hasText: 'Age' }) }).locator('input').tap();
+      await page
+        .locator('.fw-field', { has: page.locator('label', { hasText: 'First name' }) })
+        .locator('input')
+        .fill('Ann');
+      await page
+        .locator('.fw-field', { has: page.locator('label', { hasText: 'E-mail' }) })
+        .locator('input')
+        .fill('ann@');
+      await page
+        .locator('.fw-field', { has: page.locator('label', { hasText: 'Age' }) })
+        .locator('input')
+        .tap();
       await page.waitForTimeout(100);
       mkdirSync(artefactDir, { recursive: true });
       await page.screenshot({ path: join(artefactDir, `widgets-c-form-${look}.png`) });

@@ -45,8 +45,7 @@ function* walk(dir) {
 }
 
 // Static imports and re-exports, dynamic imports of a quoted or a plain template address, side-effect imports.
-const importPattern =
-  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*(?:['"]([^'"]+)['"]|`([^`$]+)`)\s*\)|import\s*['"]([^'"]+)['"]/g;
+const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*(?:['"]([^'"]+)['"]|`([^`$]+)`)\s*\)|import\s*['"]([^'"]+)['"]/g;
 const problems = [];
 for (const file of walk(src)) {
   const rel = relative(src, file).split('\\').join('/');
@@ -60,7 +59,9 @@ for (const file of walk(src)) {
       }
       continue;
     }
-    const target = relative(src, resolve(dirname(file), address)).split('\\').join('/');
+    const target = relative(src, resolve(dirname(file), address))
+      .split('\\')
+      .join('/');
     if (target.startsWith('..')) {
       problems.push(`${rel}: imports ${address}, which lies outside src/`);
     } else if (layer && !layer.allowed(target)) {

@@ -38,7 +38,12 @@ describe('the layer check', () => {
     ['an upward import', 'framework/a.ts', "import {\n  Co,\n} from '../core/model/Co';", 'layer "framework" must not import ../core/model/Co'],
     ['an upward type re-export', 'device/a.ts', "export type { Person } from '../foundation/Person';", 'layer "device" must not import ../foundation/Person'],
     ['a dynamic upward import', 'core/a.ts', "const load = () => import('../mobile/screens/Home');", 'layer "core" must not import ../mobile/screens/Home'],
-    ['a dynamic import by template', 'core/a.ts', 'const load = () => import(`../mobile/screens/Home`);', 'layer "core" must not import ../mobile/screens/Home'],
+    [
+      'a dynamic import by template',
+      'core/a.ts',
+      'const load = () => import(`../mobile/screens/Home`);',
+      'layer "core" must not import ../mobile/screens/Home',
+    ],
     ['an import of the stand-in server', 'mobile/a.ts', "import type { RunningServer } from '../../server/startServer';", 'lies outside src/'],
     ['the bridge outside the device layer', 'foundation/a.ts', "import { App } from '@capacitor/app';", 'only src/device/ may import the native bridge'],
   ])('fails on %s', (_case, path, text, problem) => {

@@ -23,7 +23,7 @@ function installChromium() {
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).stdout.trim();
   if (!isRoot || !hasApt) return false;
-  console.log('Chromium not found: installing Debian\'s chromium package.');
+  console.log("Chromium not found: installing Debian's chromium package.");
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   return true;

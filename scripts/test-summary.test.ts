@@ -27,7 +27,14 @@ describe('the test summary line', () => {
   });
 
   it('counts a test file that failed before any test ran', () => {
-    const unit = { numPassedTests: 3, numFailedTests: 0, testResults: [{ status: 'failed', assertionResults: [] }, { status: 'passed', assertionResults: [{}] }] };
+    const unit = {
+      numPassedTests: 3,
+      numFailedTests: 0,
+      testResults: [
+        { status: 'failed', assertionResults: [] },
+        { status: 'passed', assertionResults: [{}] },
+      ],
+    };
     expect(summary({ 'unit.json': unit })).toBe('3 passed, 1 failed');
   });
 

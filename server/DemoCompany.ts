@@ -201,7 +201,11 @@ export class DemoCompany {
    */
   answer(type: string, record: StoredRecord, fieldNames?: string[], lang?: string): Record<string, unknown> {
     const data: Record<string, FieldValue> = {};
-    const dateFields = new Set(this.fieldConfigs(type).filter((config) => config.data_type === 'date').map((config) => config.field_name));
+    const dateFields = new Set(
+      this.fieldConfigs(type)
+        .filter((config) => config.data_type === 'date')
+        .map((config) => config.field_name),
+    );
     for (const [name, value] of Object.entries(record.data)) {
       if (record.rights[name] === 'none') continue;
       if (fieldNames && !fieldNames.includes(name) && !name.startsWith('/_system/') && name !== '/edit_mode') continue;

@@ -262,10 +262,14 @@ describe('test controls', () => {
 
 describe('logs and metrics', () => {
   it('keeps valid posts and refuses invalid ones with an error per entry', async () => {
-    const post = (path: string, body: unknown) => call(path, null, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const post = (path: string, body: unknown) =>
+      call(path, null, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect((await post('/api/int/logs', [{ level: 'error', source: 'frontend_mobile', message: 'boom', context: { a: 1 } }])).status).toBe(204);
     expect((await post('/api/int/logs', { level: 'warning', source: 'frontend', message: 'single entry' })).status).toBe(204);
-    const bad = await post('/api/int/logs', [{ level: 'loud', source: 'frontend', message: 'x' }, { level: 'info', source: 'frontend' }]);
+    const bad = await post('/api/int/logs', [
+      { level: 'loud', source: 'frontend', message: 'x' },
+      { level: 'info', source: 'frontend' },
+    ]);
     expect(bad.status).toBe(422);
     expect((await bad.json()).errors).toHaveLength(2);
     expect((await post('/api/int/metrics/frontend', [{ name: 'mobile.login', tags: { type: 'credentials' }, fields: { value: 1 } }])).status).toBe(204);

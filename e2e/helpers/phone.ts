@@ -11,8 +11,7 @@ export const phoneProfile: BrowserContextOptions = {
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
   locale: 'en-GB',
 };
 
@@ -39,7 +38,10 @@ export interface Phone {
 }
 
 function fileNameOf(name: string): string {
-  return name.replace(/[^\w-]+/g, '-').replace(/^-|-$/g, '').slice(0, 120);
+  return name
+    .replace(/[^\w-]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120);
 }
 
 /**

@@ -77,7 +77,10 @@ export class Screens extends Controller {
   showCompose(): void {
     routesRun.push('compose');
     this.draft = true;
-    const items = [{ itemId: 'note', html: 'Draft' }, { xtype: 'button', text: 'Discard', action: 'discard' }];
+    const items = [
+      { itemId: 'note', html: 'Draft' },
+      { xtype: 'button', text: 'Discard', action: 'discard' },
+    ];
     GlobalEvents.fireEvent('showview', { xtype: 'container', itemId: 'compose', items });
   }
 

@@ -32,7 +32,13 @@ const screen = new Container({
     card('one', '#fde'),
     card('two', '#dfe'),
     card('three', '#def'),
-    { xtype: 'container', docked: 'bottom', itemId: 'toolbar', layout: { type: 'hbox', pack: 'end' }, items: [{ itemId: 'more', html: 'More', cls: 'fw-touch-target', width: 88 }] },
+    {
+      xtype: 'container',
+      docked: 'bottom',
+      itemId: 'toolbar',
+      layout: { type: 'hbox', pack: 'end' },
+      items: [{ itemId: 'more', html: 'More', cls: 'fw-touch-target', width: 88 }],
+    },
   ],
   renderTo: document.body,
 });
@@ -51,7 +57,11 @@ const demo: UiCoreDemo = {
     screen.setActiveItem(itemId, { type: 'slide', direction, duration: 300 });
   },
   ends: () => [...ends],
-  cards: () => screen.getItems().filter((item) => !item.isHidden()).map((item) => ({ itemId: item.getItemId(), x: box(item.getEl()).x })),
+  cards: () =>
+    screen
+      .getItems()
+      .filter((item) => !item.isHidden())
+      .map((item) => ({ itemId: item.getItemId(), x: box(item.getEl()).x })),
   async showPopup(alignment) {
     popup.show();
     await popup.alignTo(button, alignment);

@@ -42,6 +42,14 @@ function keep(check: (entry: unknown) => string | null, into: (context: RequestC
 }
 
 export const diagnosticsRoutes = [
-  route('POST', /^\/api\/int\/logs$/, keep(logProblem, (context) => context.company.logs)),
-  route('POST', /^\/api\/int\/metrics\/frontend$/, keep(metricProblem, (context) => context.company.metrics)),
+  route(
+    'POST',
+    /^\/api\/int\/logs$/,
+    keep(logProblem, (context) => context.company.logs),
+  ),
+  route(
+    'POST',
+    /^\/api\/int\/metrics\/frontend$/,
+    keep(metricProblem, (context) => context.company.metrics),
+  ),
 ];

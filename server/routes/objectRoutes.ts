@@ -134,7 +134,11 @@ function revisions(context: RequestContext): Reply {
   const greater = context.query.get('greater');
   if (greater !== null && !/^\d+$/.test(greater)) throw HttpError.of(400, 'greater must be a whole number.');
   const readable = context.company.revisionsAfter(greater === null ? null : Number(greater));
-  return json(200, readable.filter((entry) => context.company.rightsOf(entry._id).read), headers);
+  return json(
+    200,
+    readable.filter((entry) => context.company.rightsOf(entry._id).read),
+    headers,
+  );
 }
 
 const typePath = '^\\/api\\/int\\/obj\\/(?<type>[a-z][a-z0-9_]*)';

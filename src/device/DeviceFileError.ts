@@ -2,14 +2,7 @@
 // nicht existiert", "ENOENT"), so callers never compare texts: they ask for the kind, which is worked
 // out once here from the error's code and message.
 
-export type FileErrorKind =
-  | 'fileMissing'
-  | 'directoryMissing'
-  | 'directoryExists'
-  | 'fileExists'
-  | 'permissionDenied'
-  | 'unavailable'
-  | 'other';
+export type FileErrorKind = 'fileMissing' | 'directoryMissing' | 'directoryExists' | 'fileExists' | 'permissionDenied' | 'unavailable' | 'other';
 
 const missingCodes = new Set(['ENOENT', 'NOT_FOUND', 'FILE_NOT_FOUND', 'NOT_FOUND_ERR']);
 const existsCodes = new Set(['EEXIST', 'ALREADY_EXISTS', 'PATH_EXISTS_ERR']);

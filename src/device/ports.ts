@@ -172,14 +172,7 @@ export interface BiometricCheck {
 }
 
 export type BiometricFailure =
-  | 'userCancel'
-  | 'systemCancel'
-  | 'authenticationFailed'
-  | 'lockout'
-  | 'notAvailable'
-  | 'notEnrolled'
-  | 'noDeviceCredential'
-  | 'other';
+  'userCancel' | 'systemCancel' | 'authenticationFailed' | 'lockout' | 'notAvailable' | 'notEnrolled' | 'noDeviceCredential' | 'other';
 
 export type BiometricResult = { ok: true } | { ok: false; failure: BiometricFailure; message: string };
 

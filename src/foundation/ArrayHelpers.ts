@@ -33,11 +33,7 @@ export function last<T>(value: T | readonly T[] | null | undefined): T | undefin
 }
 
 /** The elements of `a`, in order, that match no element of `b`. */
-export function difference<A, B = A>(
-  a: readonly A[],
-  b: readonly B[],
-  matches: (x: A, y: B) => boolean = (x, y) => (x as unknown) === y,
-): A[] {
+export function difference<A, B = A>(a: readonly A[], b: readonly B[], matches: (x: A, y: B) => boolean = (x, y) => (x as unknown) === y): A[] {
   return a.filter((x) => !b.some((y) => matches(x, y)));
 }
 
@@ -75,11 +71,7 @@ export function multiMap(fn: ((...args: unknown[]) => unknown) | null | undefine
  * Groups the elements by key: a property name or a function of the element. Each group holds its
  * elements in the reverse of their input order.
  */
-export function toValuesMap<T extends object>(
-  list: readonly T[],
-  key: string | ((element: T) => unknown),
-  scope?: unknown,
-): Record<string, T[]> {
+export function toValuesMap<T extends object>(list: readonly T[], key: string | ((element: T) => unknown), scope?: unknown): Record<string, T[]> {
   // Grouped in a map: values such as "constructor" or "__proto__" are group names like any other.
   const groups = new Map<string, T[]>();
   for (const element of list) {

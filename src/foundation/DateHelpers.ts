@@ -186,9 +186,7 @@ export function formatHasMonths(format: string): boolean {
 }
 
 export function isMidnight(date: unknown, withSeconds = false): boolean {
-  return (
-    date instanceof Date && date.getHours() === 0 && date.getMinutes() === 0 && (!withSeconds || date.getSeconds() === 0)
-  );
+  return date instanceof Date && date.getHours() === 0 && date.getMinutes() === 0 && (!withSeconds || date.getSeconds() === 0);
 }
 
 export function isEndOfDay(date: unknown): boolean {

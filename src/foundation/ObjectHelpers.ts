@@ -25,11 +25,7 @@ function compareKeys(a: unknown, b: unknown): number {
  * Sorts the list in place by each record's property (or the key function's answer). Without a
  * comparison, records without a key go last and texts follow the collation of the language in force.
  */
-export function sortArrayOfObjects<T extends object>(
-  list: T[],
-  key: string | ((record: T) => unknown),
-  comparison?: Comparison<unknown>,
-): T[] {
+export function sortArrayOfObjects<T extends object>(list: T[], key: string | ((record: T) => unknown), comparison?: Comparison<unknown>): T[] {
   const keyOf = typeof key === 'function' ? key : (record: T) => (record as Entries)[key];
   const compare = comparison ?? compareKeys;
   return list.sort((a, b) => compare(keyOf(a), keyOf(b)));

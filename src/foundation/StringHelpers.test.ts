@@ -157,9 +157,7 @@ describe('preventXSS', () => {
 describe('htmlEncodeCustom', () => {
   it('keeps a placeholder with its allowed attributes, drops the others and encodes the text around it', () => {
     const text = 'Dear <placeholder class="field" data-x="1" label="First name">first_name</placeholder>, 1 < 2 & "ok"';
-    expect(htmlEncodeCustom(text)).toBe(
-      'Dear <placeholder class="field" label="First name">first_name</placeholder>, 1 &lt; 2 &amp; &quot;ok&quot;',
-    );
+    expect(htmlEncodeCustom(text)).toBe('Dear <placeholder class="field" label="First name">first_name</placeholder>, 1 &lt; 2 &amp; &quot;ok&quot;');
   });
 
   it('encodes a text without placeholders completely', () => {
@@ -210,9 +208,7 @@ describe('htmlEncodeCustom', () => {
   });
 
   it('encodeCustomTag rebuilds one occurrence with the given attributes', () => {
-    expect(encodeCustomTag('placeholder', '<placeholder label="L" class="c">v</placeholder>', ['label'])).toBe(
-      '<placeholder label="L">v</placeholder>',
-    );
+    expect(encodeCustomTag('placeholder', '<placeholder label="L" class="c">v</placeholder>', ['label'])).toBe('<placeholder label="L">v</placeholder>');
     expect(encodeCustomTag('placeholder', '<placeholder label="L">v</placeholder> tail', ['label'])).toBe(
       '&lt;placeholder label=&quot;L&quot;&gt;v&lt;/placeholder&gt; tail',
     );

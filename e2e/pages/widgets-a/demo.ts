@@ -52,7 +52,12 @@ const screen = new Panel({
       docked: 'top',
       itemId: 'filters',
       cls: 'demo-filters',
-      items: [{ text: 'All', ui: 'flat' }, { text: 'Mine', ui: 'flat' }, { xtype: 'spacer' }, { itemId: 'new', text: 'New', ui: 'primary', iconCls: 'use-svg', icon: 'plus' }],
+      items: [
+        { text: 'All', ui: 'flat' },
+        { text: 'Mine', ui: 'flat' },
+        { xtype: 'spacer' },
+        { itemId: 'new', text: 'New', ui: 'primary', iconCls: 'use-svg', icon: 'plus' },
+      ],
     },
     { itemId: 'list', html: null, scrollable: true, cls: 'demo-list', flex: 1 },
     {

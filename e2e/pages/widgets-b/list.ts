@@ -53,7 +53,14 @@ const store = new Store({
   fields: ['id', 'name', 'initials', 'hue', 'time', 'message'],
   data: Array.from({ length: count }, (_, i) => contact(i + 1)),
   // What a refresh fetches: two new conversations and a known one with a new message.
-  proxy: { type: 'memory', data: [{ ...contact(10_001), name: 'Zoe Weber', initials: 'ZW' }, { ...contact(10_002), name: 'Yusuf Kaya', initials: 'YK' }, { ...contact(1), message: 'Updated just now' }] },
+  proxy: {
+    type: 'memory',
+    data: [
+      { ...contact(10_001), name: 'Zoe Weber', initials: 'ZW' },
+      { ...contact(10_002), name: 'Yusuf Kaya', initials: 'YK' },
+      { ...contact(1), message: 'Updated just now' },
+    ],
+  },
 });
 
 class SlowPullRefresh extends PullRefresh {
@@ -103,7 +110,10 @@ const rows = () => Array.from(list.getEl().querySelectorAll('.fw-dataview-item')
 
 const demo: WidgetsBDemo = {
   rowCount: () => rows().length,
-  firstNames: (n) => rows().slice(0, n).map((row) => row.querySelector('.demo-name')?.textContent ?? ''),
+  firstNames: (n) =>
+    rows()
+      .slice(0, n)
+      .map((row) => row.querySelector('.demo-name')?.textContent ?? ''),
   async scrollThrough(step) {
     const el = list.getEl();
     let most = 0;

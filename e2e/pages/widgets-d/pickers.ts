@@ -13,12 +13,23 @@ export interface WidgetsDDemo {
   open(name: string): void;
 }
 
-const cities = ['Amsterdam', 'Berlin', 'Bern', 'Brussels', 'Lisbon', 'Madrid', 'Paris', 'Rome', 'Vienna'].map((text) => ({ text, value: text.slice(0, 3).toLowerCase() }));
+const cities = ['Amsterdam', 'Berlin', 'Bern', 'Brussels', 'Lisbon', 'Madrid', 'Paris', 'Rome', 'Vienna'].map((text) => ({
+  text,
+  value: text.slice(0, 3).toLowerCase(),
+}));
 
 const form = new FormPanel({
   flex: 1,
   items: [
-    new DateField({ name: 'birthday', label: 'Birthday', pickerType: 'edge', dateFormat: 'd.m.Y', submitFormat: 'Y/m/d', editable: false, value: new Date(1990, 5, 15) }),
+    new DateField({
+      name: 'birthday',
+      label: 'Birthday',
+      pickerType: 'edge',
+      dateFormat: 'd.m.Y',
+      submitFormat: 'Y/m/d',
+      editable: false,
+      value: new Date(1990, 5, 15),
+    }),
     new DateField({ name: 'due', label: 'Due date', dateFormat: 'd.m.Y', submitFormat: 'Y/m/d', editable: false, value: new Date(2025, 2, 12) }),
     new ComboBox({ name: 'city', label: 'City', store: { fields: ['text', 'value'], data: cities }, forceSelection: true, emptyText: 'please choose...' }),
     { xtype: 'timefield', name: 'start', label: 'Start', format: 'H:i', submitFormat: 'H:i:s', editable: false },

@@ -18,7 +18,11 @@ describe('Account', () => {
   it('has its person record as identity, else a link to itself', () => {
     const person = account({ '/identity/ref': { raw: 'person:p1', local: 'Dana Demo' } });
     expect(person.getIdentity().getGid()).toBe('person:p1');
-    expect(account({ '/identity/ref': { raw: null } }).getIdentity().getGid()).toBe('account:acc1');
+    expect(
+      account({ '/identity/ref': { raw: null } })
+        .getIdentity()
+        .getGid(),
+    ).toBe('account:acc1');
   });
 
   it('is named by its person, else by its user name', () => {

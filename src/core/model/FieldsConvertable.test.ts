@@ -3,7 +3,10 @@ import { FieldsConvertable, plainConverters } from './FieldsConvertable';
 
 describe('display converters', () => {
   it('encodes display texts, and joins a list element by element with the last name first', () => {
-    const values = [{ raw: 1, local: '<b>' }, { raw: 2, local: 'a & b' }];
+    const values = [
+      { raw: 1, local: '<b>' },
+      { raw: 2, local: 'a & b' },
+    ];
     expect(plainConverters.getConverterFunction(['comma', 'extractString'])(values)).toBe('&lt;b&gt;, a &amp; b');
     expect(plainConverters.getConverterFunction('extractString')({ raw: 1, local: '"x"' })).toBe('&quot;x&quot;');
     expect(() => plainConverters.getConverterFunction(['newline'])).toThrow('No display converter is registered under the name "newline"');
@@ -28,6 +31,9 @@ describe('display converters', () => {
   it('uses pseudo links only when asked and the field does not insist on a link', () => {
     const host = new FieldsConvertable();
     host.usePseudoLinkTemplate = true;
-    expect([host.getLinkConverterKey({ link_type: 'unit' }), host.getLinkConverterKey({ link_type: 'unit', show_as_link: true })]).toEqual(['unitPseudoLink', 'unitLink']);
+    expect([host.getLinkConverterKey({ link_type: 'unit' }), host.getLinkConverterKey({ link_type: 'unit', show_as_link: true })]).toEqual([
+      'unitPseudoLink',
+      'unitLink',
+    ]);
   });
 });

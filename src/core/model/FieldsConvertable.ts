@@ -92,7 +92,11 @@ export class FieldsConvertable extends Base {
   }
 
   /** The caller's names, then the display text of the value; null when no name results. */
-  getConverterFunction(_dataType: DataTypeSpec, _fieldConfig: ConverterFieldConfig = {}, converterNames?: string | readonly string[] | null): DisplayConverter | null {
+  getConverterFunction(
+    _dataType: DataTypeSpec,
+    _fieldConfig: ConverterFieldConfig = {},
+    converterNames?: string | readonly string[] | null,
+  ): DisplayConverter | null {
     const names = [...asList(converterNames)];
     const own = this.getDefaultConverterKey(false);
     if (!names.includes(own)) names.push(own);

@@ -129,7 +129,11 @@ describe('ObjectRecord rights', () => {
 
   it('answers false for what it cannot check, while the strict read raises', () => {
     const record = thing({}, { '/name': 'write' });
-    expect([record.hasRight('/unknown', 'WRITE'), record.hasMinRight('/unknown', 'READ'), record.hasMinRight('/name', 'MAX' as 'READ')]).toEqual([false, false, false]);
+    expect([record.hasRight('/unknown', 'WRITE'), record.hasMinRight('/unknown', 'READ'), record.hasMinRight('/name', 'MAX' as 'READ')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(() => record.rightGet('/unknown')).toThrow(/does not have the field/);
   });
 
@@ -192,7 +196,15 @@ describe('ObjectRecord collections', () => {
   const rights = { '/rows[]': { right: 'write', columns: { '/a': 'write', '/b': 'read' }, rows: [null, { '/a': 'read' }] } } as unknown as RightsMap;
 
   it('gives rows their own rights with the field entry for the row, else the columns, over them', () => {
-    const record = thing({ '/rows[]': [{ _id: 'r1', rights: { '/c': 'write' } }, { _id: 'r2', rights: { '/a': 'write' } }] }, rights);
+    const record = thing(
+      {
+        '/rows[]': [
+          { _id: 'r1', rights: { '/c': 'write' } },
+          { _id: 'r2', rights: { '/a': 'write' } },
+        ],
+      },
+      rights,
+    );
     const [first, second] = record.recordsRawGet('/rows[]');
     expect(first!.rights).toEqual({ '/c': 'write', '/a': 'write', '/b': 'read' });
     expect(second!.rights).toEqual({ '/a': 'read' });
@@ -232,7 +244,11 @@ describe('ObjectRecord links and names', () => {
     expect([record.getUidOfLink('/owner'), record.getCoTypeOfLink('/owner')]).toEqual(['p1', 'person']);
     expect([record.getUidOfLink('/other'), record.getCoTypeOfLink('/other')]).toEqual(['x9', 'position']);
     expect([record.getUidOfLink('/owners[]'), record.getUidOfLink('/name')]).toEqual([null, null]);
-    expect([record.matchLink('/owner', 'p1'), record.matchLink('/owner', 'p1', 'unit'), record.matchLink('/other', 'x9', 'position')]).toEqual([true, false, true]);
+    expect([record.matchLink('/owner', 'p1'), record.matchLink('/owner', 'p1', 'unit'), record.matchLink('/other', 'x9', 'position')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('writes a field record back as its written data', () => {

@@ -415,7 +415,10 @@ export class ObjectRecord extends ComplexModel {
   }
 
   recordsSet(fieldName: string, records: readonly DataRecord[]): string[] | null {
-    return this.set(this.getFieldStrict(fieldName).name, records.map((record) => record.getData()));
+    return this.set(
+      this.getFieldStrict(fieldName).name,
+      records.map((record) => record.getData()),
+    );
   }
 
   /** A new row for the collection, with this record's language and the field's column rights. */

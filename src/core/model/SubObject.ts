@@ -27,7 +27,9 @@ export class SubObject extends ObjectRecord {
   /** The time in milliseconds, hexadecimal, then four random hexadecimal digits. */
   static generateUid(): string {
     for (;;) {
-      const random = Math.floor(65536 * (1 + Math.random())).toString(16).slice(1);
+      const random = Math.floor(65536 * (1 + Math.random()))
+        .toString(16)
+        .slice(1);
       const uid = Date.now().toString(16) + random;
       if (CLIENT_ID.test(uid)) return uid;
     }

@@ -30,7 +30,7 @@ export class ValueObject extends Model {
   ];
 
   /** The id made up when the value object was created without a raw (undefined when it had one). */
-  private declare madeUpRaw: string | undefined;
+  declare private madeUpRaw: string | undefined;
 
   constructor(data?: RecordData, options?: RecordCreateOptions) {
     super(data, options);

@@ -59,9 +59,7 @@ export function toValueObjects(values: unknown, member: SubFieldKey = 'RAW', lev
   if (Array.isArray(values)) return values.map((value) => toValueObjects(value, member, level));
   if (!isDeeper(level)) return toValueObject(values, member);
   if (!isPlainMap(values)) return values;
-  return Object.fromEntries(
-    Object.entries(values).map(([key, value]) => [key, rawKeys.includes(key) ? value : toValueObjects(value, member, level - 1)]),
-  );
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, rawKeys.includes(key) ? value : toValueObjects(value, member, level - 1)]));
 }
 
 /** The reverse of `toValueObjects`: a field gives its member, a collection the list of members, tree rows their reduced members. */

@@ -142,7 +142,12 @@ describe('secrets', () => {
   });
 
   it('secrets go to the protected credential store as they are', async () => {
-    const plugin = { getItem: vi.fn(async () => 'pw'), setItem: vi.fn(async () => undefined), removeItem: vi.fn(async () => undefined), keys: vi.fn(async () => []) };
+    const plugin = {
+      getItem: vi.fn(async () => 'pw'),
+      setItem: vi.fn(async () => undefined),
+      removeItem: vi.fn(async () => undefined),
+      keys: vi.fn(async () => []),
+    };
     const store = new CapacitorSecureStore(plugin);
     await store.set('session.password', 'pw');
     expect(plugin.setItem).toHaveBeenCalledWith('session.password', 'pw');

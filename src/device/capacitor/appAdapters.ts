@@ -3,16 +3,7 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Device as DevicePlugin } from '@capacitor/device';
 import { CapacitorUpdater } from '@capgo/capacitor-updater';
-import type {
-  AppInfo,
-  AppPort,
-  DeviceInfo,
-  DeviceInfoPort,
-  EventHandle,
-  Listener,
-  LiveUpdatePort,
-  Platform,
-} from '../ports';
+import type { AppInfo, AppPort, DeviceInfo, DeviceInfoPort, EventHandle, Listener, LiveUpdatePort, Platform } from '../ports';
 
 export interface AppPlugin {
   getInfo(): Promise<AppInfo>;

@@ -74,9 +74,7 @@ export class CapacitorKeyboard implements KeyboardPort {
   async onChange(listener: Listener<KeyboardChange>): Promise<EventHandle> {
     const phases = Object.keys(keyboardEvents) as KeyboardPhase[];
     const handles = await Promise.all(
-      phases.map((phase) =>
-        this.plugin.addListener(keyboardEvents[phase], (info) => listener({ phase, height: info?.keyboardHeight ?? 0 })),
-      ),
+      phases.map((phase) => this.plugin.addListener(keyboardEvents[phase], (info) => listener({ phase, height: info?.keyboardHeight ?? 0 }))),
     );
     return {
       remove: async () => {

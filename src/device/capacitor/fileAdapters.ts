@@ -6,15 +6,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { DeviceFileError } from '../DeviceFileError';
 import { toPermissionState } from '../permission';
-import type {
-  DirectoryName,
-  DownloadRequest,
-  DownloadResult,
-  FileOpenerPort,
-  FileStat,
-  FileSystemPort,
-  PermissionState,
-} from '../ports';
+import type { DirectoryName, DownloadRequest, DownloadResult, FileOpenerPort, FileStat, FileSystemPort, PermissionState } from '../ports';
 
 interface Location {
   directory: Directory;

@@ -3,16 +3,7 @@ import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
-import type {
-  ConnectionType,
-  EventHandle,
-  InAppBrowserPort,
-  Listener,
-  NetworkPort,
-  NetworkStatus,
-  ShareContent,
-  SharePort,
-} from '../ports';
+import type { ConnectionType, EventHandle, InAppBrowserPort, Listener, NetworkPort, NetworkStatus, ShareContent, SharePort } from '../ports';
 import { isCancellation } from './cancellation';
 
 interface PluginNetworkStatus {

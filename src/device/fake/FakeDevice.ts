@@ -187,9 +187,7 @@ export class FakeDevice implements Device {
       deleteFile: (directory, path) => op('files', 'deleteFile', [directory, path], () => fs.deleteFile(directory, path)),
       stat: (directory, path) => op('files', 'stat', [directory, path], () => fs.stat(directory, path)),
       download: (request) =>
-        op('files', 'download', [{ url: request.url, directory: request.directory, path: request.path, headers: request.headers }], () =>
-          fs.download(request),
-        ),
+        op('files', 'download', [{ url: request.url, directory: request.directory, path: request.path, headers: request.headers }], () => fs.download(request)),
       checkPermission: () => op('files', 'checkPermission', [], () => this.permissions.storage.state),
       requestPermission: () => op('files', 'requestPermission', [], () => this.request('storage')),
     };

@@ -3,15 +3,7 @@ import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter, type FilterOperator, filterOperators } from '../../framework/data/store/Filter';
 import { asList } from '../ArrayHelpers';
 import { ownValue } from '../ObjectHelpers';
-import {
-  cachedValue,
-  type FilterValueSource,
-  filterDate,
-  filterDateTime,
-  recordDate,
-  recordDateTime,
-  typedOperators,
-} from './filterOperators';
+import { cachedValue, type FilterValueSource, filterDate, filterDateTime, recordDate, recordDateTime, typedOperators } from './filterOperators';
 
 /**
  * A filter leaf as configurations and the server give it. The field name may come as `property`,
@@ -137,9 +129,7 @@ export class Filter extends BaseFilter {
   invertOperator(operator: string, inverted: boolean): string {
     const operation = operationOf(operator);
     if (operation === undefined) return operator;
-    const [from, to] = inverted
-      ? [Filter.normalOperatorParts, Filter.invertedOperatorParts]
-      : [Filter.invertedOperatorParts, Filter.normalOperatorParts];
+    const [from, to] = inverted ? [Filter.normalOperatorParts, Filter.invertedOperatorParts] : [Filter.invertedOperatorParts, Filter.normalOperatorParts];
     const index = from.indexOf(operation);
     if (index < 0) return operator;
     return `${operator.slice(0, operator.length - operation.length)}${to[index]}`;

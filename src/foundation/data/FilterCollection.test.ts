@@ -29,7 +29,15 @@ describe('group tests', () => {
     [{ not: [a, c] }, true],
     [{ not: [a, b] }, false],
     [{ not: { or: [a, c] } }, false],
-    [{ or: [[a, c], [a, b]] }, true],
+    [
+      {
+        or: [
+          [a, c],
+          [a, b],
+        ],
+      },
+      true,
+    ],
     [{ or: [[a, c], { not: [b] }] }, false],
     [[a, { and: [b, { not: c }] }], true],
   ] as [FilterTree, boolean][])('%j passes: %s', (tree, expected) => {
@@ -92,12 +100,7 @@ describe('properties, nulled and inverted of the members', () => {
 
 describe('normalizeFilters', () => {
   it('merges AND groups, keeps AND lists inside OR and drops empty groups', () => {
-    expect(FilterCollection.normalizeFilters([[a, b], { or: [[c, d], e] }, { not: [] }, { and: [f] }])).toEqual([
-      a,
-      b,
-      { or: [[c, d], e] },
-      f,
-    ]);
+    expect(FilterCollection.normalizeFilters([[a, b], { or: [[c, d], e] }, { not: [] }, { and: [f] }])).toEqual([a, b, { or: [[c, d], e] }, f]);
   });
 
   it('normalises nested groups all the way down', () => {
@@ -124,10 +127,7 @@ describe('normalizeFilters', () => {
 
   it('passes every leaf through convert and drops what it answers nothing for', () => {
     const convert = (entry: FilterLeafConfig) => (entry.property === 'b' ? null : { ...entry, value: `${entry.property}!` });
-    expect(FilterCollection.normalizeFilters([a, { or: [b] }, { not: [b, c] }], convert)).toEqual([
-      leaf('a', 'a!'),
-      { not: [leaf('c', 'c!')] },
-    ]);
+    expect(FilterCollection.normalizeFilters([a, { or: [b] }, { not: [b, c] }], convert)).toEqual([leaf('a', 'a!'), { not: [leaf('c', 'c!')] }]);
   });
 
   it('reads an object with a group key beside other keys as a leaf', () => {

@@ -10,14 +10,7 @@ export type FilterMode = 'AND' | 'OR' | 'NOT';
 
 /** A filter tree: a leaf, a list (AND), or an object whose only key is "and", "or" or "not". */
 export type FilterTree =
-  | FilterLeafConfig
-  | FilterMember
-  | readonly FilterTree[]
-  | { and: FilterTree }
-  | { or: FilterTree }
-  | { not: FilterTree }
-  | null
-  | undefined;
+  FilterLeafConfig | FilterMember | readonly FilterTree[] | { and: FilterTree } | { or: FilterTree } | { not: FilterTree } | null | undefined;
 
 export type FilterMember = Filter | FilterCollection;
 
@@ -110,8 +103,7 @@ export class FilterCollection extends BaseFilter {
     const result: unknown[] = [];
     for (const original of entries) {
       if (isEmpty(original)) continue;
-      const entry: unknown =
-        original instanceof FilterCollection ? original.toGroup() : original instanceof Filter ? original.getNormalizedConfig() : original;
+      const entry: unknown = original instanceof FilterCollection ? original.toGroup() : original instanceof Filter ? original.getNormalizedConfig() : original;
       if (FilterCollection.isAndFilterCfg(entry)) {
         const members = FilterCollection.normalizeFilters(Array.isArray(entry) ? entry : (entry as { and: FilterTree }).and, convert, 'AND');
         if (inOr) result.push(members);
@@ -131,9 +123,7 @@ export class FilterCollection extends BaseFilter {
 
   /** Whether the normalised trees hold an OR or a NOT group at their top level. */
   static hasComplexFilters(trees: FilterTree): boolean {
-    return FilterCollection.normalizeFilters(trees).some(
-      (entry) => FilterCollection.isOrFilterCfg(entry) || FilterCollection.isNotFilterCfg(entry),
-    );
+    return FilterCollection.normalizeFilters(trees).some((entry) => FilterCollection.isOrFilterCfg(entry) || FilterCollection.isNotFilterCfg(entry));
   }
 
   /**
@@ -162,7 +152,7 @@ export class FilterCollection extends BaseFilter {
       if (isEmpty(entry)) continue;
       if (isMember(entry)) members.push(entry);
       else if (FilterCollection.isAndFilterCfg(entry)) {
-        members.push(new FilterCollection({ mode: 'AND', subFilters: Array.isArray(entry) ? entry : (entry as { and: FilterTree }).and ?? [] }));
+        members.push(new FilterCollection({ mode: 'AND', subFilters: Array.isArray(entry) ? entry : ((entry as { and: FilterTree }).and ?? []) }));
       } else if (FilterCollection.isOrFilterCfg(entry)) members.push(new FilterCollection({ mode: 'OR', subFilters: entry.or ?? [] }));
       else if (FilterCollection.isNotFilterCfg(entry)) members.push(new FilterCollection({ mode: 'NOT', subFilters: entry.not ?? [] }));
       else if (typeof entry === 'object') members.push(new Filter(deepCopy(entry as FilterLeafConfig)));

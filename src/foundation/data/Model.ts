@@ -278,7 +278,10 @@ export class Model extends DataRecord {
       callback?.([]);
       return;
     }
-    const pairs = multiMap((id, config) => ({ id, config: config as Options | undefined }), idList, configs ?? {}) as { id: unknown; config: Options | undefined }[];
+    const pairs = multiMap((id, config) => ({ id, config: config as Options | undefined }), idList, configs ?? {}) as {
+      id: unknown;
+      config: Options | undefined;
+    }[];
     const results: MultiLoadResult<InstanceType<C>>[] = new Array(pairs.length);
     let pending = pairs.length;
     pairs.forEach(({ id, config }, index) => {

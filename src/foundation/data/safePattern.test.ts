@@ -30,27 +30,21 @@ describe('server-given patterns', () => {
     expect(compileSafePattern(source)?.test(text)).toBe(expected);
   });
 
-  it.each([
-    '(a+)+\\1',
-    '(a*)*b(?=c)',
-    '(?:x|X)+(?!y)',
-    '(?<n>ab|a)*\\k<n>',
-    '((a|aa))+\\2',
-    '(?:|[])(a+)+\\1',
-  ])('refuses %s, which needs the backtracking engine and holds an ambiguous repeated group', (source) => {
-    expect(hasAmbiguousRepetition(source)).toBe(true);
-    expect(compileSafePattern(source)).toBeNull();
-  });
+  it.each(['(a+)+\\1', '(a*)*b(?=c)', '(?:x|X)+(?!y)', '(?<n>ab|a)*\\k<n>', '((a|aa))+\\2', '(?:|[])(a+)+\\1'])(
+    'refuses %s, which needs the backtracking engine and holds an ambiguous repeated group',
+    (source) => {
+      expect(hasAmbiguousRepetition(source)).toBe(true);
+      expect(compileSafePattern(source)).toBeNull();
+    },
+  );
 
-  it.each([
-    '(\\d*)\\d*!\\1',
-    '(?=.*\\d)(?=.*[a-z])',
-    '(\\d{0,99})\\d{0,99}!\\1',
-    '(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(x)\\1',
-  ])('refuses %s, whose backtracking grows beyond the square of the text', (source) => {
-    expect(hasAmbiguousRepetition(source)).toBe(false);
-    expect(compileSafePattern(source)).toBeNull();
-  });
+  it.each(['(\\d*)\\d*!\\1', '(?=.*\\d)(?=.*[a-z])', '(\\d{0,99})\\d{0,99}!\\1', '(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(x)\\1'])(
+    'refuses %s, whose backtracking grows beyond the square of the text',
+    (source) => {
+      expect(hasAmbiguousRepetition(source)).toBe(false);
+      expect(compileSafePattern(source)).toBeNull();
+    },
+  );
 
   it.each<[string, string, boolean]>([
     ['(a)\\1+', 'xaaa', true],

@@ -139,7 +139,8 @@ export function hasAmbiguousRepetition(source: string): boolean {
       if (group) group.alternation = true;
     } else if (token.kind === 'close') {
       const group = groups.pop();
-      const inner = group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, token.end))));
+      const inner =
+        group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, token.end))));
       if (token.quantifier && token.quantifier.max > 1 && inner) return true;
       const parent = groups.at(-1);
       // A quantifier after the group reaches the parent as the next token.

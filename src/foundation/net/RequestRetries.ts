@@ -157,13 +157,16 @@ export class RequestRetries extends Base {
       if (this.isRetried(response.status, requestMethod(options))) {
         options.retrying = true;
         this.waiting.add(retried);
-        retried.wait = setTimeout(() => {
-          retried.wait = undefined;
-          this.waiting.delete(retried);
-          const attempt = this.connection.request(options);
-          // A vetoed retry has already ended the request by now.
-          if (retried.handle.isLoading) retried.attempt = attempt;
-        }, 2 ** retried.failures * this.getRetryDelay());
+        retried.wait = setTimeout(
+          () => {
+            retried.wait = undefined;
+            this.waiting.delete(retried);
+            const attempt = this.connection.request(options);
+            // A vetoed retry has already ended the request by now.
+            if (retried.handle.isLoading) retried.attempt = attempt;
+          },
+          2 ** retried.failures * this.getRetryDelay(),
+        );
         return;
       }
       this.getCallbackStatusMap()?.[response.status]?.(options, response);

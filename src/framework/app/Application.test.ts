@@ -122,7 +122,7 @@ describe('Application and controllers', () => {
     expect(() => started.getController('Chat')).toThrow(/Demo\.controller\.Chat/);
   });
 
-  it('answers component events by selector, its false becoming the firing component\'s answer', async () => {
+  it("answers component events by selector, its false becoming the firing component's answer", async () => {
     const started = await launch();
     const remove = new Component({ itemId: 'remove', action: 'delete' });
     const edit = new Component({ itemId: 'edit', action: 'edit' });

@@ -66,9 +66,7 @@ describe('donut', () => {
     const { slices } = chart({ series: { type: 'pie', donut: 75, colors: ['#fafafa'] }, data: [{ value: 1 }] });
     expect(slices()).toHaveLength(1);
     expect(slices()[0]!.getAttribute('fill')).toBe('#fafafa');
-    expect(d(slices()[0])).toBe(
-      'M199,100A99,99 0 1 1 1,100A99,99 0 1 1 199,100ZM174.25,100A74.25,74.25 0 1 0 25.75,100A74.25,74.25 0 1 0 174.25,100Z',
-    );
+    expect(d(slices()[0])).toBe('M199,100A99,99 0 1 1 1,100A99,99 0 1 1 199,100ZM174.25,100A74.25,74.25 0 1 0 25.75,100A74.25,74.25 0 1 0 174.25,100Z');
   });
 
   it('draws immediately while animation is suspended, and redraws once after a redraw suspension', () => {
@@ -88,11 +86,7 @@ describe('donut', () => {
 
 describe('gauge', () => {
   it('draws a value of 25 of 100 over a half circle with a needle', () => {
-    const { container, slices } = chart(
-      { series: { type: 'gauge', maximum: 100, colors: ['#3FAB7F', '#eeeeee'] }, data: [{ value: 25 }] },
-      200,
-      100,
-    );
+    const { container, slices } = chart({ series: { type: 'gauge', maximum: 100, colors: ['#3FAB7F', '#eeeeee'] }, data: [{ value: 25 }] }, 200, 100);
     // Centre at the bottom middle, radius 99, inner radius 80 %; a quarter of the arc is the value.
     expect(d(slices()[0])).toBe('M1,99A99,99 0 0 1 30,29L44,43A79.2,79.2 0 0 0 20.8,99Z');
     expect(d(slices()[1])).toBe('M30,29A99,99 0 0 1 199,99L179.2,99A79.2,79.2 0 0 0 44,43Z');
@@ -105,7 +99,10 @@ describe('interaction and life cycle', () => {
   it('shows a tool tip that follows the pointer, highlights the slice and goes after 3000 ms', () => {
     const { c, container, slices } = chart({
       series: { type: 'pie', colors, tooltip: true, highlight: { fill: '#ff0000' } },
-      data: [{ value: 1, label: 'Open' }, { value: 3, label: 'Done <b>' }],
+      data: [
+        { value: 1, label: 'Open' },
+        { value: 3, label: 'Done <b>' },
+      ],
     });
     slices()[1]!.dispatchEvent(new MouseEvent('pointermove', { bubbles: true, clientX: 40, clientY: 50 }));
     const tip = container.querySelector<HTMLElement>('.fw-chart-tooltip')!;

@@ -98,7 +98,14 @@ describe('privates', () => {
   it('may be replaced by an override that says so, keeping the parent', () => {
     class Patched extends Layout {}
     expect(() => override(Patched, { methods: { runLayout: (parent) => parent } })).toThrow('private to Test.privates.Layout');
-    override(Patched, { privates: { runLayout: (parent) => function (this: Patched) { return `patched ${parent.call(this)}`; } } });
+    override(Patched, {
+      privates: {
+        runLayout: (parent) =>
+          function (this: Patched) {
+            return `patched ${parent.call(this)}`;
+          },
+      },
+    });
     expect(new Patched().layout()).toBe('patched layout');
     expect(new Layout().layout()).toBe('layout');
   });
@@ -121,7 +128,14 @@ describe('override', () => {
   it('of one instance changes that instance alone and reaches the replaced method', () => {
     const patched = new Client();
     const other = new Client();
-    override(patched, { methods: { send: (parent) => function (this: Client, path) { return `cached(${parent.call(this, path)})`; } } });
+    override(patched, {
+      methods: {
+        send: (parent) =>
+          function (this: Client, path) {
+            return `cached(${parent.call(this, path)})`;
+          },
+      },
+    });
     expect(patched.send('/a')).toBe('cached(sent /a)');
     expect(other.send('/a')).toBe('sent /a');
   });
@@ -130,7 +144,12 @@ describe('override', () => {
     const before = new Client();
     override(Client, {
       config: { retries: 2 },
-      methods: { send: (parent) => function (this: Client, path) { return parent.call(this, path).toUpperCase(); } },
+      methods: {
+        send: (parent) =>
+          function (this: Client, path) {
+            return parent.call(this, path).toUpperCase();
+          },
+      },
     });
     expect(before.send('/b')).toBe('SENT /B');
     expect((new Client() as unknown as { getRetries(): number }).getRetries()).toBe(2);
@@ -152,7 +171,14 @@ describe('override', () => {
       }
     }
     const early = new Legacy();
-    override(Legacy, { methods: { hello: (parent) => function (this: Legacy) { return `${parent.call(this)}!`; } } });
+    override(Legacy, {
+      methods: {
+        hello: (parent) =>
+          function (this: Legacy) {
+            return `${parent.call(this)}!`;
+          },
+      },
+    });
     expect(early.hello()).toBe('hi!');
     expect(() => override(Legacy, { config: { x: 1 } })).toThrow('has no configurations');
   });

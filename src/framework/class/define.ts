@@ -203,7 +203,12 @@ type Result<M> = M extends (...args: never[]) => infer R ? R : never;
  * accessor of the same name. Plain `super.getX()` does the same at run time, but TypeScript only
  * allows it where the superclass's type declares the method.
  */
-export function callSuper<T extends object, K extends MethodName<T>>(self: T, cls: abstract new (...args: never[]) => T, name: K, ...args: Args<T[K]>): Result<T[K]> {
+export function callSuper<T extends object, K extends MethodName<T>>(
+  self: T,
+  cls: abstract new (...args: never[]) => T,
+  name: K,
+  ...args: Args<T[K]>
+): Result<T[K]> {
   const parent = (Object.getPrototypeOf(cls.prototype) as Record<string, unknown>)[name];
   if (typeof parent !== 'function') throw new Error(`${cls.name} has no inherited "${name}" to call`);
   return (parent as Method).apply(self, args) as Result<T[K]>;

@@ -7,7 +7,12 @@ const calls: string[] = [];
 
 class Sizing extends Base {
   static {
-    define(this, { mixinId: 'sizing', config: { size: 'small', shared: 'from mixin' }, after: { initialize: 'afterInit', constructor: 'afterBuild' }, before: { layout: 'beforeLayout' } });
+    define(this, {
+      mixinId: 'sizing',
+      config: { size: 'small', shared: 'from mixin' },
+      after: { initialize: 'afterInit', constructor: 'afterBuild' },
+      before: { layout: 'beforeLayout' },
+    });
   }
   static unitOfSize = 'px';
   describe(): string {
@@ -29,7 +34,11 @@ class Sizing extends Base {
 
 class Tracking extends Base {
   static {
-    define(this, { mixinId: 'tracking', after: { initialize: 'afterInit', layout: 'afterLayout' }, before: { constructor: 'beforeBuild', layout: 'beforeLayout' } });
+    define(this, {
+      mixinId: 'tracking',
+      after: { initialize: 'afterInit', layout: 'afterLayout' },
+      before: { constructor: 'beforeBuild', layout: 'beforeLayout' },
+    });
   }
   static mixedInto: Function[] = [];
   static onClassMixedIn(host: Function): void {

@@ -30,7 +30,7 @@ export class ChainedStore<R extends DataRecord = DataRecord> extends AbstractSto
     define(this, { className: 'fw.data.ChainedStore', alias: 'store.chained', config: { source: null } });
   }
 
-  private declare sourceListeners: ListenerHandle | undefined;
+  declare private sourceListeners: ListenerHandle | undefined;
 
   constructor(config?: ChainedStoreConfig<R>) {
     super(config);

@@ -99,7 +99,8 @@ function removeField(set: FieldSet, name: string): void {
 
 function buildFieldSet(cls: typeof DataRecord): FieldSet {
   const parent: unknown = Object.getPrototypeOf(cls);
-  const inherited = parent === DataRecord || (typeof parent === 'function' && parent.prototype instanceof DataRecord) ? fieldSetOf(parent as typeof DataRecord) : undefined;
+  const inherited =
+    parent === DataRecord || (typeof parent === 'function' && parent.prototype instanceof DataRecord) ? fieldSetOf(parent as typeof DataRecord) : undefined;
   const set: FieldSet = { list: inherited ? inherited.list.slice() : [], map: Object.create(null) };
   for (const field of set.list) set.map[field.name] = field;
   const own = Object.hasOwn(cls, 'fields') ? (cls.fields ?? []) : [];
@@ -165,7 +166,7 @@ export class DataRecord extends Base implements FieldHost {
   declare erased: boolean;
   declare editing: boolean;
   declare stores: readonly RecordOwner[];
-  private declare editMemento: EditMemento | undefined;
+  declare private editMemento: EditMemento | undefined;
 
   /** The record owns the data object it is given; values are converted in place. */
   constructor(data?: RecordData, options?: RecordCreateOptions) {

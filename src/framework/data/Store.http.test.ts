@@ -11,7 +11,15 @@ function route(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://loopback');
   queries.push(Object.fromEntries(url.searchParams));
   res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ items: [{ id: 1, name: 'Ann' }, { id: 2, name: 'Bo' }], total: 40 }));
+  res.end(
+    JSON.stringify({
+      items: [
+        { id: 1, name: 'Ann' },
+        { id: 2, name: 'Bo' },
+      ],
+      total: 40,
+    }),
+  );
 }
 
 const server = useLoopbackServer(route);
@@ -21,11 +29,20 @@ beforeEach(() => {
 });
 
 class Person extends DataRecord {
-  static override fields = [{ name: 'id', type: 'int' }, { name: 'name', type: 'string' }];
+  static override fields = [
+    { name: 'id', type: 'int' },
+    { name: 'name', type: 'string' },
+  ];
 }
 
 function restStore(config: object = {}): Store<Person> {
-  const proxy = new RestProxy({ model: Person, url: `${server.base}/api/people`, noCache: false, connection: new Connection(), reader: { rootProperty: 'items' } });
+  const proxy = new RestProxy({
+    model: Person,
+    url: `${server.base}/api/people`,
+    noCache: false,
+    connection: new Connection(),
+    reader: { rootProperty: 'items' },
+  });
   return new Store<Person>({ model: Person, proxy, ...config });
 }
 

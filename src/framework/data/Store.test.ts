@@ -269,7 +269,10 @@ describe('changing the records', () => {
     const events: string[] = [];
     store.on('add', (_s, records, index) => events.push(`add ${records.map((r) => r.getId())} @${index}`));
     store.on('remove', (_s, records, index) => events.push(`remove ${records.map((r) => r.getId())} @${index}`));
-    store.insert(1, [{ id: 7, name: 'G' }, { id: 8, name: 'H' }]);
+    store.insert(1, [
+      { id: 7, name: 'G' },
+      { id: 8, name: 'H' },
+    ]);
     store.remove([store.getById(1)!, store.getById(8)!]);
     expect(events).toEqual(['add 7,8 @1', 'remove 8 @2', 'remove 1 @0']);
     expect(store.getRange().map((r) => r.getId())).toEqual([7, 2]);

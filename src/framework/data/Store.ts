@@ -112,8 +112,8 @@ export class Store<R extends DataRecord = DataRecord> extends AbstractStore<R> i
   declare lastOptions: StoreLoadOptions<R> | undefined;
   /** Options of a load asked for and not yet begun (the deferred auto-load). */
   declare pendingLoadOptions: LoadOptions<R> | undefined;
-  private declare loadTask: DeferredTask | undefined;
-  private declare ownModel: RecordClass<R> | undefined;
+  declare private loadTask: DeferredTask | undefined;
+  declare private ownModel: RecordClass<R> | undefined;
 
   constructor(config?: StoreConfig<R>) {
     super(config);

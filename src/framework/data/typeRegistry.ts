@@ -7,5 +7,7 @@ import { lookupAlias } from '../class/registry';
 export function classForType<T>(prefix: string, type: string, base: abstract new (config?: never) => T, failure: string): new (config?: object) => T {
   const cls: Function | undefined = lookupAlias(`${prefix}.${type}`);
   if (!cls || !(cls === base || cls.prototype instanceof base)) throw new Error(failure);
-  return cls as new (config?: object) => T;
+  return cls as new (
+    config?: object,
+  ) => T;
 }

@@ -38,9 +38,13 @@ describe('Observable', () => {
   it('passes arguments and calls with the scope, else the observable', () => {
     const bus = new Observable<{ change: [value: number, old: number] }>();
     const scope = { seen: [] as unknown[] };
-    bus.on('change', function (this: typeof scope, value, old) {
-      this.seen.push(value, old);
-    }, scope);
+    bus.on(
+      'change',
+      function (this: typeof scope, value, old) {
+        this.seen.push(value, old);
+      },
+      scope,
+    );
     let self: unknown;
     bus.on('change', function (this: unknown) {
       self = this;

@@ -36,7 +36,9 @@ describe('formatDate', () => {
 });
 
 describe('parseDate', () => {
-  const dateFormats = 'Y-m-d|y-m-d|Y/m/d|y/m/d|d.m.Y|d.m.y|d.m.|d.m|d.n.Y|d.n.y|d.n.|d.n|j.m.Y|j.m.y|j.m.|j.m|j.n.Y|j.n.y|j.n.|j.n|n.Y|m.Y|dmY|dmy|dm|mY'.split('|');
+  const dateFormats = 'Y-m-d|y-m-d|Y/m/d|y/m/d|d.m.Y|d.m.y|d.m.|d.m|d.n.Y|d.n.y|d.n.|d.n|j.m.Y|j.m.y|j.m.|j.m|j.n.Y|j.n.y|j.n.|j.n|n.Y|m.Y|dmY|dmy|dm|mY'.split(
+    '|',
+  );
   const timeFormats = 'H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis'.split('|');
   const thisYear = new Date().getFullYear();
 
@@ -64,11 +66,7 @@ describe('parseDate', () => {
     const parsed = parseDate(text, timeFormats, true)!;
     const today = new Date();
     expect([parsed.getHours(), parsed.getMinutes(), parsed.getSeconds()]).toEqual([h, i, s]);
-    expect([parsed.getFullYear(), parsed.getMonth(), parsed.getDate()]).toEqual([
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-    ]);
+    expect([parsed.getFullYear(), parsed.getMonth(), parsed.getDate()]).toEqual([today.getFullYear(), today.getMonth(), today.getDate()]);
   });
 
   it('refuses dates that do not exist when strict and rolls them over otherwise', () => {

@@ -35,7 +35,10 @@ export interface DateLetter {
 const pad = (value: number, length = 2): string => String(value).padStart(length, '0');
 
 function namePattern(names: readonly string[]): string {
-  return [...names].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|');
+  return [...names]
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp)
+    .join('|');
 }
 
 function nameIndex(names: readonly string[], text: string): number {
@@ -316,12 +319,7 @@ function parseOne(text: string, format: string, strict: boolean, locale: LocaleS
  * today (a time alone falls on today; a date without year in this year); below a given year or month the
  * missing parts are the first month and day.
  */
-export function parseDate(
-  text: string,
-  formats: string | readonly string[],
-  strict = false,
-  locale: LocaleSettings = getLocale(),
-): Date | null {
+export function parseDate(text: string, formats: string | readonly string[], strict = false, locale: LocaleSettings = getLocale()): Date | null {
   for (const format of typeof formats === 'string' ? [formats] : formats) {
     const date = parseOne(text, format, strict, locale);
     if (date) return date;

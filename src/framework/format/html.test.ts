@@ -4,9 +4,7 @@ import { attributeEncode, htmlEncode } from './html';
 
 describe('htmlEncode and attributeEncode', () => {
   it('encodes every character that could open markup or end an attribute', () => {
-    expect(htmlEncode(`<a href="x" title='y'>&amp;</a>`)).toBe(
-      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;',
-    );
+    expect(htmlEncode(`<a href="x" title='y'>&amp;</a>`)).toBe('&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;');
     expect(attributeEncode('" onmouseover=`x` \'<b>')).toBe('&quot; onmouseover=&#96;x&#96; &#39;&lt;b&gt;');
     expect(htmlEncode(null) + htmlEncode(undefined) + htmlEncode(0)).toBe('0');
   });

@@ -57,7 +57,10 @@ describe('Connection against a loopback server', () => {
     const all = response.getAllResponseHeaders();
     expect(all).toContain('x-corvena-revision: 7\r\n');
     expect(all).toContain('x-corvena-count: 2\r\n');
-    const names = all.split('\r\n').filter(Boolean).map((line) => line.slice(0, line.indexOf(':')));
+    const names = all
+      .split('\r\n')
+      .filter(Boolean)
+      .map((line) => line.slice(0, line.indexOf(':')));
     expect(names).toEqual(names.map((name) => name.toLowerCase()));
   });
 

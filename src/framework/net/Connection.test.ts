@@ -370,9 +370,7 @@ describe('Connection: interceptors', () => {
   it('an aborted request drops the answer its interceptor gives later', async () => {
     vi.useFakeTimers();
     const connection = new Connection();
-    connection.addInterceptor(
-      () => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(createResponse({ status: 200 })), 50)),
-    );
+    connection.addInterceptor(() => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(createResponse({ status: 200 })), 50)));
     const { seen, options, watch } = recorder();
     const request = connection.request(options());
     const settled = watch(request);

@@ -24,11 +24,7 @@ export interface HttpRequest {
  * response the request completes with: usually `send()`, the road to the network (or to the next
  * interceptor), else an answer of its own, such as a replay from a cache. It may also abort the request.
  */
-export type RequestInterceptor = (
-  request: HttpRequest,
-  outgoing: OutgoingRequest,
-  send: () => Promise<HttpResponse>,
-) => HttpResponse | Promise<HttpResponse>;
+export type RequestInterceptor = (request: HttpRequest, outgoing: OutgoingRequest, send: () => Promise<HttpResponse>) => HttpResponse | Promise<HttpResponse>;
 
 export const VETO_STATUS_TEXT = 'Request cancelled in beforerequest event handler';
 
@@ -80,9 +76,7 @@ export class Connection extends Observable<ConnectionEvents> {
     );
     const chain = this.interceptors.slice();
     const pass = (index: number): Promise<HttpResponse> =>
-      index < chain.length
-        ? Promise.resolve(chain[index](request, outgoing, () => pass(index + 1)))
-        : this.send(outgoing, request.controller.signal, options);
+      index < chain.length ? Promise.resolve(chain[index](request, outgoing, () => pass(index + 1))) : this.send(outgoing, request.controller.signal, options);
     new Promise<HttpResponse>((resolve) => resolve(pass(0))).then(
       (response) => this.end(request, response),
       (error: unknown) => {

@@ -194,7 +194,11 @@ class Compiler {
     const invoke = (fn: unknown, holder: unknown, s: Scope) => {
       if (typeof fn !== 'function') throw new TemplateError('runtime', 'Template calls something that is not a function', text, position);
       return admitValue(
-        Reflect.apply(fn, holder, args.map((arg) => arg(s))),
+        Reflect.apply(
+          fn,
+          holder,
+          args.map((arg) => arg(s)),
+        ),
         'the result of a call that leads to the page or to code',
       );
     };

@@ -17,16 +17,37 @@ export interface Scope {
 
 /** Names a template may not name at all: they lead out of the data into the page or the language. */
 export const refusedIdentifiers: ReadonlySet<string> = new Set([
-  'window', 'self', 'globalThis', 'global', 'document', 'Function', 'eval', 'Reflect', 'Proxy',
-  'process', 'require', 'module', 'exports', 'importScripts', 'setTimeout', 'setInterval', 'fetch',
-  'XMLHttpRequest', 'WebSocket', 'Worker', 'localStorage', 'sessionStorage', 'indexedDB', 'opener', 'frames',
-  'constructor', 'prototype',
+  'window',
+  'self',
+  'globalThis',
+  'global',
+  'document',
+  'Function',
+  'eval',
+  'Reflect',
+  'Proxy',
+  'process',
+  'require',
+  'module',
+  'exports',
+  'importScripts',
+  'setTimeout',
+  'setInterval',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'Worker',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'opener',
+  'frames',
+  'constructor',
+  'prototype',
 ]);
 
 /** Names a template may not assign: they are the scope's own. */
-export const reservedIdentifiers: ReadonlySet<string> = new Set([
-  'values', 'parent', 'xindex', 'xcount', 'fm', 'undefined',
-]);
+export const reservedIdentifiers: ReadonlySet<string> = new Set(['values', 'parent', 'xindex', 'xcount', 'fm', 'undefined']);
 
 /** Member names that reach the language's machinery rather than data. */
 export function isRefusedMember(name: string): boolean {
@@ -80,10 +101,7 @@ export function writeMember(holder: unknown, key: unknown, value: unknown): unkn
   if (typeof name === 'string' && isRefusedMember(name)) refuse(`"${name}"`);
   const plain =
     Array.isArray(holder) ||
-    (typeof holder === 'object' &&
-      holder !== null &&
-      !Object.isFrozen(holder) &&
-      [Object.prototype, null].includes(Object.getPrototypeOf(holder)));
+    (typeof holder === 'object' && holder !== null && !Object.isFrozen(holder) && [Object.prototype, null].includes(Object.getPrototypeOf(holder)));
   if (!plain) refuse('assignments to anything but data objects and template variables');
   (holder as Record<string | number, unknown>)[name] = value;
   return value;

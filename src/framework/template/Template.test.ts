@@ -88,9 +88,7 @@ describe('ExtendedTemplate', () => {
 
   it('lets a value where an attribute name goes give no attribute a value', () => {
     const t = new ExtendedTemplate('<input type=checkbox {flag}><div class="a" {[values.v]}>x</div>');
-    expect(t.apply({ flag: 'checked', v: 'onmouseover=alert(1)' })).toBe(
-      '<input type=checkbox checked><div class="a" onmouseover&#61;alert(1)>x</div>',
-    );
+    expect(t.apply({ flag: 'checked', v: 'onmouseover=alert(1)' })).toBe('<input type=checkbox checked><div class="a" onmouseover&#61;alert(1)>x</div>');
   });
 
   describe('a value in an address attribute', () => {
@@ -111,10 +109,10 @@ describe('ExtendedTemplate', () => {
       ['tel', link, 'tel:+49 30 1234', '<a href="tel:+49 30 1234">x</a>'],
       ['a literal prefix that begins the path', '<a href="/x/{u}">x</a>', 'javascript:alert(1)', '<a href="/x/javascript:alert(1)">x</a>'],
       ['a literal prefix that begins the scheme', '<a href="java{u}">x</a>', 'script:alert(1)', '<a href="about:blank">x</a>'],
-      ['an author\'s address with a value in it', '<a href="javascript:open(\'{u}\')">x</a>', '1', '<a href="about:blank">x</a>'],
+      ["an author's address with a value in it", '<a href="javascript:open(\'{u}\')">x</a>', '1', '<a href="about:blank">x</a>'],
       ['an unquoted value', '<a href={u} class=x>x</a>', 'java\nscript:alert(1)', '<a href=about:blank class=x>x</a>'],
       ['an unquoted https value', '<a href={u}>x</a>', 'https://example.org/a b', '<a href=https://example.org/a&#32;b>x</a>'],
-      ['an expression', '<form action=\'{[values.u]}\'></form>', 'javascript:alert(1)', "<form action='about:blank'></form>"],
+      ['an expression', "<form action='{[values.u]}'></form>", 'javascript:alert(1)', "<form action='about:blank'></form>"],
       ['a name in capitals', '<A HREF="{u}">x</A>', 'javascript:alert(1)', '<A HREF="about:blank">x</A>'],
       ['a namespaced name', '<svg><use xlink:href="{u}"/></svg>', 'javascript:alert(1)', '<svg><use xlink:href="about:blank"/></svg>'],
       ['a name given by a value', '<a {[values.n]}="{u}">x</a>', 'javascript:alert(1)', '<a href="about:blank">x</a>'],
@@ -122,16 +120,19 @@ describe('ExtendedTemplate', () => {
       ['an image as data in a source', '<img src="{u}">', 'data:image/png;base64,iVBORw0K', '<img src="data:image/png;base64,iVBORw0K">'],
       ['an SVG image as data in a source', '<img src="{u}">', 'data:image/svg+xml,<svg onload=alert(1)>', '<img src="about:blank">'],
       ['an image as data in a link', link, 'data:image/png;base64,iVBORw0K', '<a href="about:blank">x</a>'],
-      ['an attribute that is no address', '<a title="{u}" data-href="{u}">x</a>', 'javascript:alert(1)', '<a title="javascript:alert(1)" data-href="javascript:alert(1)">x</a>'],
+      [
+        'an attribute that is no address',
+        '<a title="{u}" data-href="{u}">x</a>',
+        'javascript:alert(1)',
+        '<a title="javascript:alert(1)" data-href="javascript:alert(1)">x</a>',
+      ],
     ])('%s', (_name, text, u, expected) => {
       expect(new ExtendedTemplate(text).apply({ u, n: 'href' })).toBe(expected);
     });
 
     it('checks the whole value that values side by side make', () => {
       const t = new Template('<a href="{0}{1}">x</a><img src=\'{2}\'>');
-      expect(t.apply(['javascript', ':alert(1)', 'https://example.org/p.png'])).toBe(
-        '<a href="about:blank">x</a><img src=\'https://example.org/p.png\'>',
-      );
+      expect(t.apply(['javascript', ':alert(1)', 'https://example.org/p.png'])).toBe('<a href="about:blank">x</a><img src=\'https://example.org/p.png\'>');
     });
 
     it('leaves addresses written in the template as they stand', () => {

@@ -19,7 +19,9 @@ function plainValues(values: unknown): string[] {
   if (values === null || values === undefined) return [];
   if (Array.isArray(values)) return values.flatMap(plainValues);
   if (typeof values === 'object') {
-    return Object.values(values).filter((v) => ['string', 'number', 'boolean'].includes(typeof v)).map(String);
+    return Object.values(values)
+      .filter((v) => ['string', 'number', 'boolean'].includes(typeof v))
+      .map(String);
   }
   return [String(values)];
 }

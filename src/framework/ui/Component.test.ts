@@ -131,7 +131,7 @@ describe('visibility', () => {
     expect(field.findInvisibleParent()).toBeUndefined();
   });
 
-  it('treats a floating component as its float parent\'s child only when asked', () => {
+  it("treats a floating component as its float parent's child only when asked", () => {
     const button = new Component({ renderTo: document.body });
     const menu = new Component({ floated: true });
     expect(menu.isHidden()).toBe(true);

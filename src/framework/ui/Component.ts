@@ -187,20 +187,20 @@ export class Component extends Observable<ComponentEvents> {
   declare isDestroying: boolean;
   declare readonly renderTo: Element | Component | undefined;
 
-  private declare el: HTMLElement | undefined;
-  private declare contentRendered: boolean;
-  private declare pluginList: Plugin[];
-  private declare scroller: Scroller | undefined;
-  private declare owned: { destroy(): void }[];
-  private declare domListeners: AbortController | undefined;
-  private declare cancelPainted: (() => void) | undefined;
-  private declare resizeObserver: ResizeObserver | undefined;
-  private declare lastSize: { width: number; height: number } | undefined;
-  private declare quietHidden: boolean;
-  private declare activeAnimation: Animation | undefined;
-  private declare modalMask: HTMLElement | undefined;
-  private declare lastAlignment: { target: Component | Element; alignment: string; options: AlignOptions } | undefined;
-  private declare suspendDepth: number;
+  declare private el: HTMLElement | undefined;
+  declare private contentRendered: boolean;
+  declare private pluginList: Plugin[];
+  declare private scroller: Scroller | undefined;
+  declare private owned: { destroy(): void }[];
+  declare private domListeners: AbortController | undefined;
+  declare private cancelPainted: (() => void) | undefined;
+  declare private resizeObserver: ResizeObserver | undefined;
+  declare private lastSize: { width: number; height: number } | undefined;
+  declare private quietHidden: boolean;
+  declare private activeAnimation: Animation | undefined;
+  declare private modalMask: HTMLElement | undefined;
+  declare private lastAlignment: { target: Component | Element; alignment: string; options: AlignOptions } | undefined;
+  declare private suspendDepth: number;
 
   constructor(config?: ComponentOptions) {
     super(config);
@@ -266,7 +266,12 @@ export class Component extends Observable<ComponentEvents> {
   }
 
   /** Adds a DOM listener that is removed when this component is destroyed. */
-  listen<K extends keyof HTMLElementEventMap>(target: EventTarget, type: K, fn: (event: HTMLElementEventMap[K]) => void, options: AddEventListenerOptions = {}): void {
+  listen<K extends keyof HTMLElementEventMap>(
+    target: EventTarget,
+    type: K,
+    fn: (event: HTMLElementEventMap[K]) => void,
+    options: AddEventListenerOptions = {},
+  ): void {
     this.domListeners ??= new AbortController();
     target.addEventListener(type, fn as EventListener, { ...options, signal: this.domListeners.signal });
   }

@@ -67,14 +67,16 @@ describe('items', () => {
   });
 
   it('places docked items above and below the body in the order they were added', () => {
-    const host = new Container({ items: [{ itemId: 'bar1', docked: 'top' }, { itemId: 'body' }, { itemId: 'bar2', docked: 'top' }, { itemId: 'foot', docked: 'bottom' }] });
+    const host = new Container({
+      items: [{ itemId: 'bar1', docked: 'top' }, { itemId: 'body' }, { itemId: 'bar2', docked: 'top' }, { itemId: 'foot', docked: 'bottom' }],
+    });
     const ids = [...host.getEl().children].map((el) => (el === host.getOverflowEl() ? 'BODY' : Component.fromElement(el)?.getItemId()));
     expect(ids).toEqual(['bar1', 'bar2', 'BODY', 'foot']);
     expect(host.getItems().map((i) => i.getItemId())).toEqual(['body']);
     expect(host.getComponent('foot')?.getDocked()).toBe('bottom');
   });
 
-  it('removes after an animation ends, ahead of the animation\'s other listeners', () => {
+  it("removes after an animation ends, ahead of the animation's other listeners", () => {
     vi.useFakeTimers();
     const host = new Container({ items: [{ itemId: 'detail' }] });
     const detail = host.getComponent('detail')!;

@@ -68,16 +68,16 @@ export class Container extends Component {
     });
   }
 
-  private declare bodyEl: HTMLElement;
-  private declare itemList: Component[];
-  private declare dockedList: Component[];
-  private declare layoutInstance: Layout | undefined;
-  private declare activeItem: Component | undefined;
-  private declare maskInstance: Mask | undefined;
-  private declare maskRequest: MaskSpec | undefined;
-  private declare pendingMask: MaskSpec | undefined;
-  private declare maskTask: DeferredTask | undefined;
-  private declare itemsReady: boolean;
+  declare private bodyEl: HTMLElement;
+  declare private itemList: Component[];
+  declare private dockedList: Component[];
+  declare private layoutInstance: Layout | undefined;
+  declare private activeItem: Component | undefined;
+  declare private maskInstance: Mask | undefined;
+  declare private maskRequest: MaskSpec | undefined;
+  declare private pendingMask: MaskSpec | undefined;
+  declare private maskTask: DeferredTask | undefined;
+  declare private itemsReady: boolean;
 
   constructor(config?: ContainerOptions) {
     super(config);

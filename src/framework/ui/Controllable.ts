@@ -12,7 +12,8 @@ import { type BindingText, ViewModel, type ViewModelConfig } from './ViewModel';
 // Component at run time, and a cycle is harmless only while no module uses the other's classes at load.
 
 /** How a view names its controller: an alias after "controller.", a class, a configuration with `type`, or one made. */
-export type ViewControllerSpec = string | (new (config?: object) => ViewController) | ViewController | ({ readonly type: string } & Partial<ViewControllerConfig>);
+export type ViewControllerSpec =
+  string | (new (config?: object) => ViewController) | ViewController | ({ readonly type: string } & Partial<ViewControllerConfig>);
 
 /** How a view names its view model: an alias after "viewmodel.", its configuration, or one made. */
 export type ViewModelSpec = string | ViewModel | Partial<ViewModelConfig>;

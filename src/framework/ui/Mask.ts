@@ -52,6 +52,8 @@ export class Mask extends Component {
     if (this.isConfiguring) return;
     const message = this.getMessage();
     this.getEl().classList.toggle('fw-mask-has-message', !!message);
-    this.setHtml(html`<div class="fw-mask-inner">${this.renderIndicator()}${message ? html`<div class="fw-mask-message">${message}</div>` : nothing}${this.renderExtras()}</div>`);
+    this.setHtml(
+      html`<div class="fw-mask-inner">${this.renderIndicator()}${message ? html`<div class="fw-mask-message">${message}</div>` : nothing}${this.renderExtras()}</div>`,
+    );
   }
 }

@@ -123,8 +123,20 @@ describe('ValueObjectField equality', () => {
     ['two empty collections', { dataType: ['collection', 'string'] }, null, [], true],
     ['a missing and an empty text collection', { dataType: ['collection', 'string'] }, undefined, '', true],
     ['a null and an empty single value', { dataType: 'string' }, null, '', false],
-    ['tree rows with empty sub-field members', { dataType: ['collection', 'tree'] }, [{ _id: 1, '/a': { raw: '', local: null } }], [{ _id: 1, '/a': {} }], true],
-    ['tree rows whose links differ in address', { dataType: ['collection', 'tree'] }, [{ _id: 1, '/l': { raw: 'x', url: 'a' } }], [{ _id: 1, '/l': { raw: 'x', url: 'b' } }], false],
+    [
+      'tree rows with empty sub-field members',
+      { dataType: ['collection', 'tree'] },
+      [{ _id: 1, '/a': { raw: '', local: null } }],
+      [{ _id: 1, '/a': {} }],
+      true,
+    ],
+    [
+      'tree rows whose links differ in address',
+      { dataType: ['collection', 'tree'] },
+      [{ _id: 1, '/l': { raw: 'x', url: 'a' } }],
+      [{ _id: 1, '/l': { raw: 'x', url: 'b' } }],
+      false,
+    ],
     ['link collections of equal elements', { dataType: ['collection', 'link'] }, [smith], [smithJ], true],
   ])('%s: equal %s', (_case, config, a, b, expected) => {
     expect(field(config).isEqual(a, b)).toBe(expected);

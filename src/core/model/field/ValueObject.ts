@@ -134,9 +134,9 @@ export class ValueObjectField extends Complex {
   declare readonly isValueObject: true;
   /** Decimals that numbers and timespans are rounded to. */
   declare decimalPlaces: number | undefined;
-  private declare numberFormat: string | undefined;
-  private declare analysisFormatter: AnalysisFormatter | undefined;
-  private declare storedRows: Map<unknown, DataRecord>;
+  declare private numberFormat: string | undefined;
+  declare private analysisFormatter: AnalysisFormatter | undefined;
+  declare private storedRows: Map<unknown, DataRecord>;
 
   constructor(config?: FieldConfig) {
     super(config);

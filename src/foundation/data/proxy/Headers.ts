@@ -83,7 +83,4 @@ export class Headers extends Base {
 }
 
 /** The members `Headers` gives the classes it is mixed into. */
-export type HeadersMethods = Pick<
-  Headers,
-  'addRevisionToHeader' | 'getRevisionFromHeader' | 'getCountFromHeader' | 'getEtagFromHeader' | 'getResponseHeader'
->;
+export type HeadersMethods = Pick<Headers, 'addRevisionToHeader' | 'getRevisionFromHeader' | 'getCountFromHeader' | 'getEtagFromHeader' | 'getResponseHeader'>;

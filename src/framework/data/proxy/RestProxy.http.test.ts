@@ -130,9 +130,7 @@ describe('RestProxy addresses, methods and parameters', () => {
     const other = new Person({ id: 6 });
     answer({ error: 'no' }, 500);
     let droppedAtFailure: boolean | undefined;
-    const { ok, operation } = await run((options) =>
-      other.erase({ ...options, failure: (r) => (droppedAtFailure = r.dropped) }),
-    );
+    const { ok, operation } = await run((options) => other.erase({ ...options, failure: (r) => (droppedAtFailure = r.dropped) }));
     expect([ok, droppedAtFailure, other.erased]).toEqual([false, false, false]);
     expect(operation.getError()).toMatchObject({ status: 500, message: 'The server answered 500 Internal Server Error' });
     expect(operation.getResponse().status).toBe(500);

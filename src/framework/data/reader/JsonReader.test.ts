@@ -6,12 +6,7 @@ import type { ResultSet } from '../ResultSet';
 import { createReader, JsonReader } from './JsonReader';
 
 class Item extends DataRecord {
-  static override fields = [
-    { name: 'id', type: 'int' },
-    { name: '/_system/allowed_actions[]' },
-    { name: 'data.x' },
-    { name: 'title', mapping: 'meta.title' },
-  ];
+  static override fields = [{ name: 'id', type: 'int' }, { name: '/_system/allowed_actions[]' }, { name: 'data.x' }, { name: 'title', mapping: 'meta.title' }];
 }
 
 // Records own the maps they are made from, so every read gets an answer of its own.
@@ -108,7 +103,10 @@ describe('JsonReader', () => {
         },
       ];
     }
-    const result = createReader({ model: Strict }).read([{ id: 1, n: 1 }, { id: 2, n: 'x' }]);
+    const result = createReader({ model: Strict }).read([
+      { id: 1, n: 1 },
+      { id: 2, n: 'x' },
+    ]);
     expect([result.success, result.message]).toEqual([false, 'The answer could not be read: n must be a number']);
   });
 

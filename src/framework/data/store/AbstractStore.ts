@@ -120,12 +120,12 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
   declare readonly isStore: true;
   declare isDestroying: boolean;
   /** Every record of the store, in order. */
-  protected declare allRecords: R[];
+  declare protected allRecords: R[];
   /** The records that pass the filters, in order; the very list of all records while nothing filters. */
-  protected declare visibleRecords: R[];
-  protected declare idIndex: Index<R>;
-  private declare indexes: Map<string, Index<R>>;
-  private declare suspendFilterUpdate: boolean;
+  declare protected visibleRecords: R[];
+  declare protected idIndex: Index<R>;
+  declare private indexes: Map<string, Index<R>>;
+  declare private suspendFilterUpdate: boolean;
 
   constructor(config?: AbstractStoreConfig) {
     super(config);

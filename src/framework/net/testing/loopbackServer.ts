@@ -26,7 +26,7 @@ export function useLoopbackServer(route: RequestListener): LoopbackServer {
   });
   return {
     get base() {
-      if (!base) throw new Error('The loopback server is asked for before the file\'s beforeAll started it');
+      if (!base) throw new Error("The loopback server is asked for before the file's beforeAll started it");
       return base;
     },
   };

@@ -55,11 +55,11 @@ export type AnimationEvents = { animationstart: [animation: Animation]; animatio
  * motion), and fires `animationend` exactly once. Without elements it ends as soon as it starts.
  */
 export class Animation extends Observable<AnimationEvents> {
-  private declare options: AnimationOptions;
-  private declare state: 'idle' | 'running' | 'ended';
-  private declare timer: ReturnType<typeof setTimeout> | undefined;
-  private declare abort: AbortController | undefined;
-  private declare targets: readonly AnimationTarget[];
+  declare private options: AnimationOptions;
+  declare private state: 'idle' | 'running' | 'ended';
+  declare private timer: ReturnType<typeof setTimeout> | undefined;
+  declare private abort: AbortController | undefined;
+  declare private targets: readonly AnimationTarget[];
 
   constructor(options: AnimationOptions) {
     super();

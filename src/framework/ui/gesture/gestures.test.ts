@@ -29,8 +29,14 @@ describe('tap and long press', () => {
     const el = document.createElement('div');
     const onTap = vi.fn();
     const tap = new Tap(el, { onTap });
-    drag(el, [[5, 5], [8, 7]]);
-    drag(el, [[5, 5], [40, 5]]);
+    drag(el, [
+      [5, 5],
+      [8, 7],
+    ]);
+    drag(el, [
+      [5, 5],
+      [40, 5],
+    ]);
     expect(onTap).toHaveBeenCalledOnce();
     tap.destroy();
     drag(el, [[5, 5]]);
@@ -69,11 +75,22 @@ describe('edge swipe', () => {
       onMove: (info) => infos.push(info),
       onEnd: (info) => steps.push(`end ${info.direction} ${info.distance}`),
     });
-    drag(el, [[250, 100], [300, 100]]);
+    drag(el, [
+      [250, 100],
+      [300, 100],
+    ]);
     expect(steps).toEqual([]);
-    const events = drag(el, [[150, 100], [155, 101], [190, 102], [230, 104]]);
+    const events = drag(el, [
+      [150, 100],
+      [155, 101],
+      [190, 102],
+      [230, 104],
+    ]);
     expect(steps).toEqual(['start', 'end right 80']);
-    expect(infos.map((i) => [i.x, i.distance])).toEqual([[190, 40], [230, 80]]);
+    expect(infos.map((i) => [i.x, i.distance])).toEqual([
+      [190, 40],
+      [230, 80],
+    ]);
     expect(infos[0]!.duration).toBeGreaterThan(0);
     expect(events[1]!.defaultPrevented).toBe(false);
     expect(events[2]!.defaultPrevented).toBe(true);
@@ -84,7 +101,11 @@ describe('edge swipe', () => {
     const onStart = vi.fn();
     const onCancel = vi.fn();
     new EdgeSwipe(el, { onStart, onCancel });
-    drag(el, [[5, 100], [7, 160], [60, 160]]);
+    drag(el, [
+      [5, 100],
+      [7, 160],
+      [60, 160],
+    ]);
     expect(onStart).not.toHaveBeenCalled();
     pointer(el, 'pointerdown', 5, 100);
     pointer(document, 'pointermove', 40, 100);
@@ -101,12 +122,21 @@ describe('pull', () => {
     const ended = vi.fn();
     let allowed = true;
     new Pull(el, { canStart: () => allowed, onStart: started, onEnd: ended });
-    drag(el, [[100, 100], [60, 120]]);
+    drag(el, [
+      [100, 100],
+      [60, 120],
+    ]);
     expect(started).toHaveBeenCalledOnce();
     expect(ended).toHaveBeenCalledWith(expect.objectContaining({ distance: 20 }));
-    drag(el, [[100, 100], [140, 120]]);
+    drag(el, [
+      [100, 100],
+      [140, 120],
+    ]);
     allowed = false;
-    drag(el, [[100, 100], [100, 150]]);
+    drag(el, [
+      [100, 100],
+      [100, 150],
+    ]);
     expect(started).toHaveBeenCalledOnce();
   });
 

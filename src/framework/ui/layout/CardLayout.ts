@@ -31,9 +31,9 @@ export class CardLayout extends Layout {
     define(this, { config: { animation: null, deferredRender: true } satisfies CardLayoutConfig });
   }
 
-  private declare shown: Component | undefined;
-  private declare running: Animation | undefined;
-  private declare queue: Switch[];
+  declare private shown: Component | undefined;
+  declare private running: Animation | undefined;
+  declare private queue: Switch[];
 
   override get type(): string {
     return 'card';
@@ -73,7 +73,9 @@ export class CardLayout extends Layout {
       to,
       config,
       targets: [],
-      animation: config ? new Animation({ targets: () => entry.targets, duration: config.duration, stoppable: false, onEnd: () => this.endSwitch(entry) }) : undefined,
+      animation: config
+        ? new Animation({ targets: () => entry.targets, duration: config.duration, stoppable: false, onEnd: () => this.endSwitch(entry) })
+        : undefined,
     };
     (this.queue ??= []).push(entry);
     if (!this.running) this.runQueue();

@@ -16,14 +16,25 @@ describe('layout runs', () => {
   it('holds layouts while suspended and runs them as one pass, queued callbacks once after it', () => {
     const log: string[] = [];
     const a = owner(log, 'a');
-    const handles = [GlobalEvents.on('afterlayout', () => log.push('afterlayout'), undefined, { priority: 1 }), GlobalEvents.on('resumelayouts', () => log.push('resumelayouts'))];
+    const handles = [
+      GlobalEvents.on('afterlayout', () => log.push('afterlayout'), undefined, { priority: 1 }),
+      GlobalEvents.on('resumelayouts', () => log.push('resumelayouts')),
+    ];
     suspendLayouts();
     suspendLayouts();
     requestLayout(a);
     requestLayout(a);
     requestLayout(owner(log, 'b'));
     const scope = { name: 'scope' };
-    expect(whenLayoutDone(function (this: typeof scope, x: string) { log.push(`${this.name} ${x}`); }, scope, ['done'])).toBe(false);
+    expect(
+      whenLayoutDone(
+        function (this: typeof scope, x: string) {
+          log.push(`${this.name} ${x}`);
+        },
+        scope,
+        ['done'],
+      ),
+    ).toBe(false);
     resumeLayouts();
     expect(isLayoutBusy()).toBe(true);
     expect(log).toEqual([]);

@@ -5,10 +5,19 @@ import { htmlEncode } from '../../../format/html';
 import { trustedMarkup } from '../../Markup';
 import { type ChildLocation, DataViewComponent } from './DataViewComponent';
 
-const people = () => new Store({ fields: [{ name: 'id' }, { name: 'name' }], data: [{ id: 1, name: 'Ann' }, { id: 2, name: 'Ben' }, { id: 3, name: 'Cy' }] });
+const people = () =>
+  new Store({
+    fields: [{ name: 'id' }, { name: 'name' }],
+    data: [
+      { id: 1, name: 'Ann' },
+      { id: 2, name: 'Ben' },
+      { id: 3, name: 'Cy' },
+    ],
+  });
 
 function tap(target: Element): void {
-  for (const type of ['pointerdown', 'pointerup']) target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 }));
+  for (const type of ['pointerdown', 'pointerup'])
+    target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 }));
 }
 
 const texts = (view: DataViewComponent) => view.getItemElements().map((el) => el.textContent);

@@ -25,7 +25,6 @@ export type { StoreSpec } from '../../../data/store/createStore';
  */
 export type ItemTemplate = string | readonly string[] | Template | ((data: unknown, record: DataRecord, index: number) => ItemContent);
 
-
 /** Where a tap on an item landed. */
 export interface ChildLocation {
   readonly record: DataRecord;
@@ -90,17 +89,17 @@ export class DataViewComponent extends Component {
     });
   }
 
-  protected declare innerEl: HTMLElement;
-  protected declare itemsEl: HTMLElement;
-  private declare emptyEl: HTMLElement;
+  declare protected innerEl: HTMLElement;
+  declare protected itemsEl: HTMLElement;
+  declare private emptyEl: HTMLElement;
   /** The elements of the items shown, in store order from `firstIndex` on. */
-  protected declare itemEls: HTMLElement[];
+  declare protected itemEls: HTMLElement[];
   /** The store position of the first item element (above 0 only while a subclass shows a window of rows). */
-  protected declare firstIndex: number;
-  private declare compiledTpl: Template | ((data: unknown, record: DataRecord, index: number) => ItemContent) | null;
-  private declare storeListeners: ListenerHandle | undefined;
-  private declare storeLoaded: boolean;
-  private declare ownedStores: OwnedStores | undefined;
+  declare protected firstIndex: number;
+  declare private compiledTpl: Template | ((data: unknown, record: DataRecord, index: number) => ItemContent) | null;
+  declare private storeListeners: ListenerHandle | undefined;
+  declare private storeLoaded: boolean;
+  declare private ownedStores: OwnedStores | undefined;
 
   constructor(config?: DataViewOptions) {
     super(config);
@@ -196,7 +195,12 @@ export class DataViewComponent extends Component {
   // ---- templates -------------------------------------------------------------------------------
 
   applyItemTpl(tpl: ItemTemplate | null): ItemTemplate | null {
-    this.compiledTpl = tpl === null ? null : typeof tpl === 'string' || Array.isArray(tpl) ? new ExtendedTemplate(tpl as string | string[], { owner: this }) : (tpl as DataViewComponent['compiledTpl']);
+    this.compiledTpl =
+      tpl === null
+        ? null
+        : typeof tpl === 'string' || Array.isArray(tpl)
+          ? new ExtendedTemplate(tpl as string | string[], { owner: this })
+          : (tpl as DataViewComponent['compiledTpl']);
     return tpl;
   }
 

@@ -121,7 +121,9 @@ export class Dialog extends Panel {
   private refreshButtons(): void {
     const buttons = this.getButtons() ?? [];
     if (!this.buttonBar && buttons.length === 0) return;
-    this.buttonBar ??= this.add(new Toolbar({ docked: 'bottom', itemId: 'buttonBar', cls: 'fw-dialog-buttons', layout: { type: 'hbox', pack: 'end', align: 'center' } })) as Toolbar;
+    this.buttonBar ??= this.add(
+      new Toolbar({ docked: 'bottom', itemId: 'buttonBar', cls: 'fw-dialog-buttons', layout: { type: 'hbox', pack: 'end', align: 'center' } }),
+    ) as Toolbar;
     this.buttonBar.removeAll();
     this.buttonBar.add(buttons.map((spec) => ({ xtype: 'button', ...this.makeButton(spec), cls: ['fw-dialog-button', ...[spec.cls ?? []].flat()] })));
     this.buttonBar.setHiddenState(buttons.length === 0, false);

@@ -12,7 +12,7 @@ export class CheckBoxField extends Field {
     });
   }
 
-  private declare boxEl: HTMLInputElement;
+  declare private boxEl: HTMLInputElement;
 
   constructor(config?: FieldOptions) {
     super(config);

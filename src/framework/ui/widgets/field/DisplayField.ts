@@ -31,7 +31,7 @@ export class DisplayField extends Field {
     });
   }
 
-  private declare valueEl: HTMLElement;
+  declare private valueEl: HTMLElement;
 
   constructor(config?: DisplayFieldOptions) {
     super(config);

@@ -86,7 +86,7 @@ export class Field extends Component {
 
   /** A form leaves this field out of its fields and values (parts of compound fields set it). */
   declare excludeForm: boolean | undefined;
-  protected declare chrome: FieldChrome;
+  declare protected chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */
   getChrome(): FieldChrome {

@@ -37,7 +37,7 @@ export class FileField extends TextField {
   }
 
   declare texts: TextField['texts'] & { chooseText: string };
-  private declare fileEl: HTMLInputElement;
+  declare private fileEl: HTMLInputElement;
 
   constructor(config?: FileFieldOptions) {
     super(config);

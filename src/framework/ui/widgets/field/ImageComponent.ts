@@ -24,7 +24,7 @@ export class ImageComponent extends Component {
     });
   }
 
-  private declare imgEl: HTMLImageElement;
+  declare private imgEl: HTMLImageElement;
 
   constructor(config?: ImageOptions) {
     super(config);

@@ -277,7 +277,9 @@ describe('triggers', () => {
     const left = [...f.getEl().querySelectorAll<HTMLElement>('.fw-triggers-left .fw-trigger')];
     const right = [...f.getEl().querySelectorAll<HTMLElement>('.fw-triggers-right .fw-trigger')].map((el) => el.dataset.triggerId);
     expect(right).toEqual(['clear', 'a', 'b']);
-    expect(left.map((el) => [el.dataset.triggerId, el.hidden, el.querySelector('.fw-trigger-icon')!.className])).toEqual([['l', true, 'fw-trigger-icon pin big']]);
+    expect(left.map((el) => [el.dataset.triggerId, el.hidden, el.querySelector('.fw-trigger-icon')!.className])).toEqual([
+      ['l', true, 'fw-trigger-icon pin big'],
+    ]);
     const a = f.getTrigger('a')!;
     expect(a.getEl().dataset.qtip).toBe('Search <now>');
     tap(a.getEl());

@@ -60,14 +60,14 @@ export class TextField extends Field {
     });
   }
 
-  protected declare inputEl: HTMLInputElement | HTMLTextAreaElement;
-  private declare leftTriggersEl: HTMLElement;
-  private declare rightTriggersEl: HTMLElement;
-  private declare triggerMap: Map<string, Trigger>;
-  private declare clearTrigger: Trigger | undefined;
-  private declare parseErrors: string[];
+  declare protected inputEl: HTMLInputElement | HTMLTextAreaElement;
+  declare private leftTriggersEl: HTMLElement;
+  declare private rightTriggersEl: HTMLElement;
+  declare private triggerMap: Map<string, Trigger>;
+  declare private clearTrigger: Trigger | undefined;
+  declare private parseErrors: string[];
   /** Set while typed text becomes the value, so that the value does not write its text back. */
-  private declare typing: boolean;
+  declare private typing: boolean;
 
   constructor(config?: TextFieldOptions) {
     super(config);
@@ -307,9 +307,7 @@ export class TextField extends Field {
 
   private placeTriggers(): void {
     const all = [...(this.triggerMap?.values() ?? []), ...(this.clearTrigger ? [this.clearTrigger] : [])];
-    const ordered = all
-      .map((trigger, index) => ({ trigger, index }))
-      .sort((a, b) => a.trigger.getWeight() - b.trigger.getWeight() || a.index - b.index);
+    const ordered = all.map((trigger, index) => ({ trigger, index })).sort((a, b) => a.trigger.getWeight() - b.trigger.getWeight() || a.index - b.index);
     this.getEl();
     for (const { trigger } of ordered) (trigger.getSide() === 'left' ? this.leftTriggersEl : this.rightTriggersEl).append(trigger.getEl());
   }

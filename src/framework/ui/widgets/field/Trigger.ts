@@ -43,9 +43,9 @@ export class Trigger extends Base {
 
   declare readonly id: string;
   declare readonly field: Field;
-  private declare el: HTMLElement;
-  private declare iconEl: HTMLElement;
-  private declare abort: AbortController;
+  declare private el: HTMLElement;
+  declare private iconEl: HTMLElement;
+  declare private abort: AbortController;
 
   constructor(config?: TriggerOptions) {
     super(config);

@@ -63,8 +63,16 @@ describe('number field', () => {
   });
 
   it('gives the keyboard hint from the decimals unless one is configured, and the input type asked for', () => {
-    expect(keep(new NumberField({ decimals: 0 })).getInputEl().getAttribute('inputmode')).toBe('numeric');
-    expect(keep(new NumberField({ decimals: 2 })).getInputEl().getAttribute('inputmode')).toBe('decimal');
+    expect(
+      keep(new NumberField({ decimals: 0 }))
+        .getInputEl()
+        .getAttribute('inputmode'),
+    ).toBe('numeric');
+    expect(
+      keep(new NumberField({ decimals: 2 }))
+        .getInputEl()
+        .getAttribute('inputmode'),
+    ).toBe('decimal');
     const f = keep(new NumberField({ decimals: 2, inputMode: 'numeric', inputType: 'text', maxLength: 12 }));
     expect([f.getInputEl().getAttribute('inputmode'), (f.getInputEl() as HTMLInputElement).type, f.getInputEl().maxLength]).toEqual(['numeric', 'text', 12]);
   });

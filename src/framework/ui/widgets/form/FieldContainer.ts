@@ -36,14 +36,14 @@ export class FieldContainer extends Container {
 
   declare texts: { errorMarkerText: string };
   declare excludeForm: boolean | undefined;
-  private declare chrome: FieldChrome;
+  declare private chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */
   getChrome(): FieldChrome {
     this.getEl();
     return this.chrome;
   }
-  private declare innerForm: FormPanel;
+  declare private innerForm: FormPanel;
 
   constructor(config?: FieldContainerOptions) {
     super(config);

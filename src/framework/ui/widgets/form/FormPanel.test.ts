@@ -98,7 +98,12 @@ describe('form panel', () => {
 describe('field container', () => {
   it('holds its items in an inner form, shows a label and errors with the field marker', () => {
     const c = new FieldContainer({ renderTo: document.body, label: 'Period', items: [{ xtype: 'textfield', name: 'from' }] });
-    expect(c.getInnerForm().getFields().map((x) => x.getName())).toEqual(['from']);
+    expect(
+      c
+        .getInnerForm()
+        .getFields()
+        .map((x) => x.getName()),
+    ).toEqual(['from']);
     expect(c.isFormField).toBe(false);
     const marker = c.getEl().querySelector<HTMLElement>(':scope > .fw-field-row > .fw-field-error-marker')!;
     c.markInvalid(['<b>one</b>', 'two']);

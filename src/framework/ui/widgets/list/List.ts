@@ -74,10 +74,10 @@ export class List extends DataViewComponent {
     });
   }
 
-  private declare headersEl: HTMLElement;
-  private declare pinnedHeaderEl: HTMLElement;
-  private declare pinnedFooterEl: HTMLElement;
-  private declare heights: RowHeights;
+  declare private headersEl: HTMLElement;
+  declare private pinnedHeaderEl: HTMLElement;
+  declare private pinnedFooterEl: HTMLElement;
+  declare private heights: RowHeights;
 
   constructor(config?: ListOptions) {
     super(config);

@@ -71,7 +71,11 @@ describe('menus', () => {
 
   it('builds entries and separators, runs the handler of a tapped entry and hides', () => {
     const picked = vi.fn();
-    const menu = new Menu({ showAnimation: null, hideAnimation: null, items: [{ text: 'Edit', handler: picked }, '-', { text: 'Delete', iconCls: 'use-svg', icon: 'trash' }] });
+    const menu = new Menu({
+      showAnimation: null,
+      hideAnimation: null,
+      items: [{ text: 'Edit', handler: picked }, '-', { text: 'Delete', iconCls: 'use-svg', icon: 'trash' }],
+    });
     expect(menu.getItems().map((item) => item.getXTypes()[0])).toEqual(['menuitem', 'menuseparator', 'menuitem']);
     menu.show();
     tapEntry(menu, 0);

@@ -58,8 +58,8 @@ export class BoundList extends Component {
   }
 
   declare selected: ReadonlySet<DataRecord>;
-  private declare storeListeners: ListenerHandle | undefined;
-  private declare rowEls: HTMLElement[];
+  declare private storeListeners: ListenerHandle | undefined;
+  declare private rowEls: HTMLElement[];
 
   constructor(config?: BoundListOptions) {
     super(config);
@@ -133,8 +133,12 @@ export class BoundList extends Component {
       const chosen = this.selected.has(record);
       return html`<div class="fw-boundlist-item ${chosen ? 'fw-selected' : ''}" role="option" aria-selected=${chosen ? 'true' : 'false'} data-index=${index}>${this.rowContent(record, index)}</div>`;
     };
-    const empty = !loading && records.length === 0 && emptyText !== null && emptyText !== '' ? html`<div class="fw-boundlist-empty">${toRenderable(emptyText)}</div>` : nothing;
-    const mask = loading && loadingText !== null ? html`<div class="fw-boundlist-loading"><span class="fw-boundlist-spinner"></span>${loadingText}</div>` : nothing;
+    const empty =
+      !loading && records.length === 0 && emptyText !== null && emptyText !== ''
+        ? html`<div class="fw-boundlist-empty">${toRenderable(emptyText)}</div>`
+        : nothing;
+    const mask =
+      loading && loadingText !== null ? html`<div class="fw-boundlist-loading"><span class="fw-boundlist-spinner"></span>${loadingText}</div>` : nothing;
     render(html`${records.map(row)}${empty}${mask}`, this.getEl());
     this.rowEls = [...this.getEl().querySelectorAll<HTMLElement>(':scope > .fw-boundlist-item')];
     this.getEl().classList.toggle('fw-loading', loading);

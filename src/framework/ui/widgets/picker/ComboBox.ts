@@ -68,10 +68,10 @@ export class ComboBox extends Select {
   }
 
   declare lastQuery: string | RegExp | undefined;
-  private declare queryTask: DeferredTask<[string]>;
+  declare private queryTask: DeferredTask<[string]>;
   /** Set from a remote query's load until its end is reconciled. */
-  private declare queryLoading: boolean;
-  private declare deleting: boolean;
+  declare private queryLoading: boolean;
+  declare private deleting: boolean;
 
   constructor(config?: ComboBoxOptions) {
     super(config);

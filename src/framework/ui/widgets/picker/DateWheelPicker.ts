@@ -80,7 +80,12 @@ export class DateWheelPicker extends WheelPicker {
     const make: Record<DateSlotName, () => WheelSlot> = {
       day: () => ({ name: 'day', data: dayEntries(date.getFullYear(), date.getMonth()), value: date.getDate(), flex: 1 }),
       month: () => ({ name: 'month', data: months.map((text, value) => ({ text, value })), value: date.getMonth(), flex: 2 }),
-      year: () => ({ name: 'year', data: Array.from({ length: to - from + 1 }, (_, i) => ({ text: String(from + i), value: from + i })), value: date.getFullYear(), flex: 1.2 }),
+      year: () => ({
+        name: 'year',
+        data: Array.from({ length: to - from + 1 }, (_, i) => ({ text: String(from + i), value: from + i })),
+        value: date.getFullYear(),
+        flex: 1.2,
+      }),
     };
     this.setSlots(this.getSlotOrder().map((name) => make[name]()));
   }

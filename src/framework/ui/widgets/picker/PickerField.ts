@@ -59,9 +59,9 @@ export class PickerField extends TextField {
 
   declare expanded: boolean;
   /** The picker shown by the last opening, while open. */
-  private declare openPicker: Component | undefined;
-  private declare pickers: Map<PickerKind, Component>;
-  private declare outsideTouch: AbortController | undefined;
+  declare private openPicker: Component | undefined;
+  declare private pickers: Map<PickerKind, Component>;
+  declare private outsideTouch: AbortController | undefined;
 
   constructor(config?: PickerFieldOptions) {
     super(config);

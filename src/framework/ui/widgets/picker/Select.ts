@@ -70,16 +70,16 @@ export class Select extends PickerField {
     });
   }
 
-  private declare selection: DataRecord[];
+  declare private selection: DataRecord[];
   /** Records made for values that are no entry of the list (without forced selection). */
-  private declare enteredRecords: DataRecord[];
-  private declare reconciling: boolean;
+  declare private enteredRecords: DataRecord[];
+  declare private reconciling: boolean;
   /** Set while typed text is reconciled: the value may change, the text stays as typed. */
-  private declare keepInputText: boolean;
-  private declare storeListeners: ListenerHandle | undefined;
-  private declare awaitingLoad: boolean;
-  private declare seenLoadCount: number;
-  private declare ownedStores: OwnedStores | undefined;
+  declare private keepInputText: boolean;
+  declare private storeListeners: ListenerHandle | undefined;
+  declare private awaitingLoad: boolean;
+  declare private seenLoadCount: number;
+  declare private ownedStores: OwnedStores | undefined;
 
   constructor(config?: SelectOptions) {
     super(config);
@@ -206,7 +206,11 @@ export class Select extends PickerField {
   /** The first entry whose display text is the given text. */
   findRecordByDisplay(text: unknown): DataRecord | null {
     const field = this.getDisplayField();
-    return this.getStore()?.getRange().find((record) => String(record.get(field) ?? '') === String(text)) ?? null;
+    return (
+      this.getStore()
+        ?.getRange()
+        .find((record) => String(record.get(field) ?? '') === String(text)) ?? null
+    );
   }
 
   private recordsOfValue(): DataRecord[] {

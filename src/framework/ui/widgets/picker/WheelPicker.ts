@@ -62,8 +62,8 @@ export class WheelPicker extends Component {
 
   declare texts: { doneText: string; cancelText: string };
   /** The position of the chosen entry of each wheel, by name. */
-  private declare chosen: Map<string, number>;
-  private declare settle: DeferredTask<[string]>;
+  declare private chosen: Map<string, number>;
+  declare private settle: DeferredTask<[string]>;
 
   constructor(config?: WheelPickerOptions) {
     super(config);

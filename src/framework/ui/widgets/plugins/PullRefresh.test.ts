@@ -93,7 +93,13 @@ describe('pull to refresh', () => {
 
   it('reports a failed fetch with nothing inserted, and replaces all records without mergeData', () => {
     const plugin = new Fetching({ mergeData: false, autoSnapBack: false });
-    const store = new Store({ fields, data: [{ id: 1, name: 'Ann' }, { id: 2, name: 'Bo' }] });
+    const store = new Store({
+      fields,
+      data: [
+        { id: 1, name: 'Ann' },
+        { id: 2, name: 'Bo' },
+      ],
+    });
     listWith(plugin, store);
     const fetched: DataRecord[][] = [];
     list!.on('latestfetched', (_plugin: PullRefresh, inserted: DataRecord[]) => fetched.push(inserted));
@@ -131,7 +137,16 @@ describe('pull to refresh', () => {
   });
 
   it('fetches through the store proxy by default', () => {
-    const store = new Store({ fields, proxy: { type: 'memory', data: [{ id: 1, name: 'Ann' }, { id: 2, name: 'Bo' }] } });
+    const store = new Store({
+      fields,
+      proxy: {
+        type: 'memory',
+        data: [
+          { id: 1, name: 'Ann' },
+          { id: 2, name: 'Bo' },
+        ],
+      },
+    });
     store.loadData([{ id: 1, name: 'Old' }]);
     const plugin = new PullRefresh();
     listWith(plugin, store);

@@ -68,10 +68,10 @@ export class PullRefresh extends Base implements Plugin {
   /** From the start of a pull until the area has snapped back. */
   declare isRefreshing: boolean;
   declare element: HTMLElement | undefined;
-  private declare gesture: Pull | undefined;
-  private declare pullHeight: number | undefined;
-  private declare swallowing: boolean;
-  private declare snapTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private gesture: Pull | undefined;
+  declare private pullHeight: number | undefined;
+  declare private swallowing: boolean;
+  declare private snapTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initialize(): void {
     super.initialize();

@@ -28,7 +28,8 @@ export class TabBar extends Container {
     define(this, {
       className: 'fw.TabBar',
       alias: 'widget.tabbar',
-      config: { activeTab: null, layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' } satisfies TabBarConfig & Partial<ContainerOptions>,
+      config: { activeTab: null, layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' } satisfies TabBarConfig &
+        Partial<ContainerOptions>,
     });
   }
 

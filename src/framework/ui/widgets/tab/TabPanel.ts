@@ -37,7 +37,7 @@ export class TabPanel extends Container {
     });
   }
 
-  private declare tabs: Map<Component, Tab>;
+  declare private tabs: Map<Component, Tab>;
 
   constructor(config?: TabPanelOptions) {
     super(config);

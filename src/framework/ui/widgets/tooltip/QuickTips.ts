@@ -3,7 +3,9 @@ import { ToolTip, type ToolTipOptions } from './ToolTip';
 /** Settings of the page-wide tips of `data-qtip` attributes. */
 export interface QuickTipsOptions {
   /** The tip class; the application may give a subclass of its own. */
-  readonly tipClass?: new (config?: ToolTipOptions) => ToolTip;
+  readonly tipClass?: new (
+    config?: ToolTipOptions,
+  ) => ToolTip;
   /** Milliseconds until a tip hides by itself; 0 keeps it until the next touch elsewhere. */
   readonly dismissDelay?: number;
 }
