@@ -1,4 +1,5 @@
-// Fails when a module imports from a layer above its own, or when src/ reaches into server/.
+// Fails when a module imports from a layer above its own, when src/ reaches into server/, or when the
+// framework's folders import upward or in a cycle.
 // `node scripts/check-layers.mjs [folder]` checks the project's src/, or the given folder in its place.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -19,6 +20,21 @@ const layers = [
 ];
 // The two-factor library is bundled on its own and may import only framework-free code.
 const standalone = { 'web/lib/tfa/': [] };
+
+// The framework's folders in tiers from the bottom. A folder may import from its own tier and lower ones,
+// but no two folders may depend on each other, even within a tier.
+const frameworkTiers = [['class', 'event', 'task'], ['format', 'template'], ['net'], ['data'], ['ui'], ['app', 'route', 'chart']];
+
+/** The framework folder of a path inside src/, or null outside the framework. */
+function frameworkFolderOf(relPath) {
+  if (!relPath.startsWith('framework/')) return null;
+  const rest = relPath.slice('framework/'.length);
+  return rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : '';
+}
+
+function tierOf(folder) {
+  return frameworkTiers.findIndex((tier) => tier.includes(folder));
+}
 
 function layerOf(relPath) {
   for (const [prefix, allowed] of Object.entries(standalone)) {
@@ -47,6 +63,8 @@ function* walk(dir) {
 // Static imports and re-exports, dynamic imports of a quoted or a plain template address, side-effect imports.
 const importPattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*(?:['"]([^'"]+)['"]|`([^`$]+)`)\s*\)|import\s*['"]([^'"]+)['"]/g;
 const problems = [];
+// Framework folder to the folders it imports, each with the first import seen as its witness.
+const folderImports = new Map();
 for (const file of walk(src)) {
   const rel = relative(src, file).split('\\').join('/');
   const layer = layerOf(rel);
@@ -66,9 +84,58 @@ for (const file of walk(src)) {
       problems.push(`${rel}: imports ${address}, which lies outside src/`);
     } else if (layer && !layer.allowed(target)) {
       problems.push(`${rel}: layer "${layer.name}" must not import ${address}`);
+    } else {
+      checkFrameworkImport(rel, target, address);
     }
   }
 }
+for (const cycle of folderCycles()) {
+  const witnesses = cycle.flatMap((from) => cycle.filter((to) => folderImports.get(from)?.has(to)).map((to) => folderImports.get(from).get(to)));
+  problems.push(`framework folders ${cycle.map((f) => `"${f}"`).join(', ')} import each other (${witnesses.join('; ')})`);
+}
+function checkFrameworkImport(rel, target, address) {
+  const from = frameworkFolderOf(rel);
+  const to = frameworkFolderOf(target);
+  if (from === null || to === null || from === to) return;
+  for (const folder of [from, to]) {
+    if (tierOf(folder) < 0) {
+      const problem = `framework folder "${folder || '.'}" has no place in the framework's layer order`;
+      if (!problems.includes(problem)) problems.push(problem);
+      return;
+    }
+  }
+  if (tierOf(to) > tierOf(from)) problems.push(`${rel}: framework folder "${from}" must not import ${address}`);
+  const imports = folderImports.get(from) ?? new Map();
+  if (!imports.has(to)) imports.set(to, `${rel} imports ${address}`);
+  folderImports.set(from, imports);
+}
+
+/** The groups of framework folders that reach each other through their imports (Tarjan's components). */
+function folderCycles() {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const cycles = [];
+  const visit = (folder) => {
+    index.set(folder, index.size);
+    low.set(folder, index.get(folder));
+    stack.push(folder);
+    for (const next of folderImports.get(folder)?.keys() ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(folder, Math.min(low.get(folder), low.get(next)));
+      } else if (stack.includes(next)) {
+        low.set(folder, Math.min(low.get(folder), index.get(next)));
+      }
+    }
+    if (low.get(folder) !== index.get(folder)) return;
+    const group = stack.splice(stack.indexOf(folder));
+    if (group.length > 1) cycles.push(group.sort());
+  };
+  for (const folder of [...folderImports.keys()].sort()) if (!index.has(folder)) visit(folder);
+  return cycles;
+}
+
 if (problems.length) {
   console.error(`Layer check failed:\n  ${problems.join('\n  ')}`);
   process.exit(1);

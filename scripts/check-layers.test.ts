@@ -30,6 +30,10 @@ describe('the layer check', () => {
       'framework/a.ts': 'export const a = 1;',
       'device/b.ts': "import { Capacitor } from '@capacitor/core';\nimport { a } from '../framework/a';",
       'mobile/c.ts': "import type { B } from '../device/b';\nexport { a } from '../framework/a';\nconst d = () => import('../core/d');",
+      'framework/event/Observable.ts': "import { define } from '../class/define';",
+      'framework/ui/Component.ts':
+        "import { Observable } from '../event/Observable';\nimport { Store } from '../data/Store';\nimport { Part } from './part/Part';",
+      'framework/app/Controller.ts': "import { Router } from '../route/Router';\nimport { Component } from '../ui/Component';",
     });
     expect([status, output.trim()]).toEqual([0, 'Layer check passed.']);
   });
@@ -50,6 +54,36 @@ describe('the layer check', () => {
     const { status, output } = check({ [path]: text });
     expect(status).toBe(1);
     expect(output).toContain(`${path}: `);
+    expect(output).toContain(problem);
+  });
+
+  it.each([
+    [
+      'an upward import between framework folders',
+      { 'framework/ui/View.ts': "import type { ControlConfig } from '../app/Controller';" },
+      'framework/ui/View.ts: framework folder "ui" must not import ../app/Controller',
+    ],
+    [
+      'a cycle between framework folders of one tier',
+      {
+        'framework/app/Controller.ts': "import { Router } from '../route/Router';",
+        'framework/route/Router.ts': "import type { Application } from '../app/Application';",
+      },
+      'framework folders "app", "route" import each other (framework/app/Controller.ts imports ../route/Router; framework/route/Router.ts imports ../app/Application)',
+    ],
+    [
+      'a cycle through three framework folders',
+      {
+        'framework/class/a.ts': "import { b } from '../event/b';",
+        'framework/event/b.ts': "import { c } from '../task/c';",
+        'framework/task/c.ts': "import { a } from '../class/a';",
+      },
+      'framework folders "class", "event", "task" import each other',
+    ],
+    ['a framework folder outside the order', { 'framework/ui/a.ts': "import { b } from '../widgets2/b';" }, 'framework folder "widgets2" has no place'],
+  ])('fails on %s', (_case, files, problem) => {
+    const { status, output } = check(files);
+    expect(status).toBe(1);
     expect(output).toContain(problem);
   });
 });

@@ -5,7 +5,7 @@ import { lookupClass } from '../class/registry';
 import { Router } from '../route/Router';
 import { Observable } from '../event/Observable';
 import { Controller } from './Controller';
-import { controllers } from './ControllerDomain';
+import { controllers } from '../ui/ControllerDomain';
 import { onReady } from './ReadyMoment';
 import { Viewport } from './Viewport';
 

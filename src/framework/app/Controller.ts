@@ -3,17 +3,14 @@ import { classNameOf, define } from '../class/define';
 import { GlobalEvents } from '../event/GlobalEvents';
 import { type ListenerHandle, Observable } from '../event/Observable';
 import type { RedirectOptions } from '../route/Router';
+import { components } from '../ui/componentEvents';
+import { controllers } from '../ui/ControllerDomain';
+import { type ControlConfig, type EventHandlers, type HandlerSpec, resolveHandler } from '../ui/handlers';
+import { normaliseRefs, type RefConfig, type RefsConfig, RefSet } from '../ui/refs';
 import type { Application } from './Application';
-import { components } from './componentEvents';
-import { controllers } from './ControllerDomain';
-import { type EventHandlers, type HandlerSpec, resolveHandler } from './handlers';
-import { normaliseRefs, type RefConfig, type RefsConfig, RefSet } from './refs';
 
 /** Pattern to a method name, or to a method name with a before-check of the same controller. */
 export type RoutesConfig = Readonly<Record<string, string | { readonly action: string; readonly before?: string }>>;
-
-/** Component selector to the handlers of its events. */
-export type ControlConfig = Readonly<Record<string, EventHandlers>>;
 
 /** Event domains a controller can listen to besides its components. */
 export interface ListenConfig {

@@ -1,7 +1,7 @@
 export { Application, type ApplicationConfig, startApplication, suppressApplicationStart } from './Application';
-export { type ControlConfig, Controller, type ControllerConfig, type ListenConfig, type RoutesConfig } from './Controller';
-export { ControllerDomain, controllers, type DomainListener, type DomainMember } from './ControllerDomain';
-export type { EventHandlers, HandlerSpec } from './handlers';
+export { Controller, type ControllerConfig, type ListenConfig, type RoutesConfig } from './Controller';
 export { holdReady, isReady, onReady, type ReadyHold, type ReadyOptions, ReadyMoment, releaseReady } from './ReadyMoment';
-export { findInPage, normaliseRefs, type RefConfig, type RefsConfig } from './refs';
 export { Viewport } from './Viewport';
+export { ControllerDomain, controllers, type DomainListener, type DomainMember } from '../ui/ControllerDomain';
+export type { ControlConfig, EventHandlers, HandlerSpec } from '../ui/handlers';
+export { findInPage, normaliseRefs, type RefConfig, type RefsConfig } from '../ui/refs';

@@ -2,11 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Accessors } from '../class/config';
 import { define } from '../class/define';
-import { Application } from '../app/Application';
-import { Controller } from '../app/Controller';
 import { Component } from './Component';
 import { Container } from './Container';
 import type { Controllable, ControllableConfig } from './Controllable';
+import { controllers } from './ControllerDomain';
 import { ViewController } from './ViewController';
 import { type ModelGetter, ViewModel } from './ViewModel';
 
@@ -101,25 +100,16 @@ describe('view controllers', () => {
     expect(screen.getHidden()).toBe(false);
   });
 
-  it('is heard by application controllers through its id, and stops handling when its view goes', () => {
-    class Listener extends Controller {
-      static {
-        define(this, { className: 'Test.controller.Listener', config: { listen: { controller: { '#screenController': { saved: 'onSaved' } } } } });
-      }
-      onSaved(itemId: string): void {
-        log.push(`saved ${itemId}`);
-      }
-    }
-    const app = new Application({ name: 'Test', controllers: ['Listener'] });
-    app.initControllers();
+  it('is heard in the controller domain through its id, and stops handling when its view goes', () => {
+    const listener = { isActive: () => true, onSaved: (itemId: string) => log.push(`saved ${itemId}`) };
+    const handle = controllers.listen('#screenController', { saved: 'onSaved' }, listener);
     const screen = makeScreen();
     const save = screen.down('#save')!;
     save.fireEvent('tap', save);
     screen.destroy();
     save.fireEvent('tap', save);
     expect(log.filter((l) => !l.startsWith('init'))).toEqual(['tap save', 'saved save']);
-    expect(app.getController('Listener')).toBeInstanceOf(Listener);
-    app.destroy();
+    handle.destroy();
   });
 });
 

@@ -1,13 +1,12 @@
-import { components } from '../app/componentEvents';
-import type { ControlConfig } from '../app/Controller';
-import { controllers } from '../app/ControllerDomain';
-import { type EventHandlers, resolveHandler } from '../app/handlers';
-import { normaliseRefs, type RefConfig, type RefsConfig } from '../app/refs';
 import type { Accessors } from '../class/config';
 import { define } from '../class/define';
 import { type ListenerHandle, Observable } from '../event/Observable';
 import { Component } from './Component';
 import { queryFirst } from './ComponentQuery';
+import { components } from './componentEvents';
+import { controllers } from './ControllerDomain';
+import { type ControlConfig, type EventHandlers, resolveHandler } from './handlers';
+import { normaliseRefs, type RefConfig, type RefsConfig } from './refs';
 
 export interface ViewControllerConfig {
   /** Id in the controller domain, where application controllers can listen to this one's events. */

@@ -6,6 +6,9 @@ export type HandlerSpec = string | ((...args: never[]) => unknown) | ({ readonly
 /** Event name to its handler. */
 export type EventHandlers = Readonly<Record<string, HandlerSpec>>;
 
+/** Component selector to the handlers of its events. */
+export type ControlConfig = Readonly<Record<string, EventHandlers>>;
+
 export interface ResolvedHandler {
   readonly fn: (...args: unknown[]) => unknown;
   readonly options: ListenerOptions;

@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '../event/Observable';
-import { Component } from '../ui/Component';
+import { Component } from './Component';
 import { type ComponentFilter, ComponentDomain, type DomainOwner } from './ComponentDomain';
 import type { ResolvedHandler } from './handlers';
 

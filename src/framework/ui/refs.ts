@@ -1,6 +1,6 @@
 import { create, type TypedConfig } from '../class/registry';
-import { Component } from '../ui/Component';
-import { queryFirst } from '../ui/ComponentQuery';
+import { Component } from './Component';
+import { queryFirst } from './ComponentQuery';
 
 /** One reference: a name, the selector that finds its component, and how to make one when none exists. */
 export interface RefConfig {
