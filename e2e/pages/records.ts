@@ -5,12 +5,12 @@ import { define } from '../../src/framework/class/define';
 import type { RecordData } from '../../src/framework/data/Field';
 import { Model } from '../../src/foundation/data/Model';
 import '../../src/foundation/data/proxy/Rest';
-import { Json } from '../../src/foundation/data/reader/Json';
+import { HeaderJsonReader } from '../../src/foundation/data/reader/HeaderJsonReader';
 import type { RecordSnapshot, RecordsPage, SaveOutcome } from './recordsPage';
 import { connectToStandIn, KeptRecords } from './standInSession';
 
 // The server answers each value as a value object inside `data`; this page works with the raw values.
-export class RawValueReader extends Json {
+export class RawValueReader extends HeaderJsonReader {
   static {
     define(this, { alias: 'reader.test.rawvalues' });
   }

@@ -6,7 +6,7 @@ import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
 import { type ActionSource, Co, type CoAction } from './Co';
 import { FieldsConvertable } from './FieldsConvertable';
-import { Json } from './reader/Json';
+import { ObjectJsonReader } from './reader/ObjectJsonReader';
 import { SubObject } from './SubObject';
 
 class Line extends SubObject {
@@ -185,7 +185,7 @@ describe('Co reader', () => {
 
   it('unwraps data into the map itself', () => {
     const map: Record<string, unknown> = { _uid: 'x', data: { '/a': { raw: 1 } } };
-    expect(Json.unwrapFieldData(map)).toBe(map);
+    expect(ObjectJsonReader.unwrapFieldData(map)).toBe(map);
     expect(map).toEqual({ _uid: 'x', '/a': { raw: 1 } });
   });
 

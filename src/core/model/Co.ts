@@ -14,9 +14,9 @@ import { htmlDecode } from '../../foundation/StringHelpers';
 import { DetailFieldsConfig } from './DetailFieldsConfig';
 import { buildGid, GID_SEPARATOR, type GidParts, splitGid } from './gid';
 import { dataTypesOf, ObjectRecord } from './Object';
-import './reader/Json';
-import type { ValueObjectData as ValueObject } from './valueObjectHelpers';
-import { ValueObject as ValueObjectRecord } from './ValueObject';
+import './reader/ObjectJsonReader';
+import type { ValueObjectData } from './valueObjectHelpers';
+import { ValueObject } from './ValueObject';
 
 /** An action as the central object records ask of it. */
 export interface CoAction {
@@ -141,7 +141,7 @@ export class Co extends ObjectRecord {
     { name: '/_system/create_action', ref: 'createAction', type: 'valueobject', persist: false },
     { name: '/_system/create_action_context_object', ref: 'createActionContextObject', type: 'valueobject', persist: false },
     { name: '/_system/multi_create_data', ref: 'multiCreateData', type: 'valueobject' },
-    { name: '/_system/multi_new_data[]', ref: 'multiNewData', type: 'valueobject', dataType: ['collection', 'object'], subcollectionModel: ValueObjectRecord },
+    { name: '/_system/multi_new_data[]', ref: 'multiNewData', type: 'valueobject', dataType: ['collection', 'object'], subcollectionModel: ValueObject },
     { name: '/hierarchy/parent', ref: 'hierarchyParent', type: 'valueobject' },
     { name: '/hierarchy/order[]', ref: 'hierarchyOrder', type: 'valueobject' },
     { name: '/hierarchy/level', ref: 'hierarchyLevel', type: 'valueobject' },
@@ -241,7 +241,7 @@ export class Co extends ObjectRecord {
   }
 
   /** A record of the object a link value names. */
-  static createFromLinkObject<C extends typeof Co>(this: C, valueObject: ValueObject): InstanceType<C> {
+  static createFromLinkObject<C extends typeof Co>(this: C, valueObject: ValueObjectData): InstanceType<C> {
     const uid = valueObject.raw;
     const gid = buildGid(this.coType, uid);
     return new this({ _uid: uid, _gid: gid }) as InstanceType<C>;
@@ -405,7 +405,7 @@ export class Co extends ObjectRecord {
     const list = asList(this.get('/_system/multi_new_data[]') as unknown[]);
     const index = list.findIndex((element) => isMap(element) && isMap(element.raw) && element.raw.field_name === fieldName);
     if (index < 0) return null;
-    const element = list[index] as ValueObject;
+    const element = list[index] as ValueObjectData;
     const updated = [...list];
     updated[index] = { ...element, raw: { ...(element.raw as Record<string, unknown>), subjects: valueObjectToApiObject(valueObjects) } };
     return this.set('/_system/multi_new_data[]', updated);
@@ -423,16 +423,16 @@ export class Co extends ObjectRecord {
   // Links
 
   /** A link value that names the record: the identifier field's value when it is a link. */
-  getIdentifierLinkObject(): ValueObject {
+  getIdentifierLinkObject(): ValueObjectData {
     const field = this.getIdentifierField();
     if (field && dataTypesOf(field)[0] === 'link') {
       const value = this.get(field.name);
-      if (isMap(value)) return value as ValueObject;
+      if (isMap(value)) return value as ValueObjectData;
     }
     return this.getLinkObject(field?.name);
   }
 
-  getLinkObject(fieldName?: string): ValueObject {
+  getLinkObject(fieldName?: string): ValueObjectData {
     const local = fieldName ? this.localGet(fieldName) : undefined;
     return { raw: this.getUid(), local: isEmpty(local) ? this.getIdentifierName() : local };
   }

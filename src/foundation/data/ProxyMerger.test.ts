@@ -3,7 +3,7 @@ import { define } from '../../framework/class/define';
 import { Model } from './Model';
 import { ProxyMerger } from './ProxyMerger';
 import { Rest } from './proxy/Rest';
-import type { Json as JsonReader } from './reader/Json';
+import type { HeaderJsonReader } from './reader/HeaderJsonReader';
 
 class TypeRecord extends Model {
   static proxyUrl = 'api/int/obj/{0}';
@@ -35,9 +35,13 @@ describe('ProxyMerger', () => {
     const project = Project.getProxy() as Rest;
     expect(person).toBeInstanceOf(Rest);
     expect([person.getUrl(), person.getAutoAbortRead(), project.getUrl()]).toEqual(['api/int/obj/person', true, 'api/int/obj/project']);
-    const reader = person.getReader() as JsonReader;
-    expect([reader.getRootProperty(), reader.getUseRevisionHeader(), (project.getReader() as JsonReader).getRootProperty()]).toEqual(['items', true, 'data']);
-    expect((project.getReader() as JsonReader).getUseRevisionHeader()).toBe(false);
+    const reader = person.getReader() as HeaderJsonReader;
+    expect([reader.getRootProperty(), reader.getUseRevisionHeader(), (project.getReader() as HeaderJsonReader).getRootProperty()]).toEqual([
+      'items',
+      true,
+      'data',
+    ]);
+    expect((project.getReader() as HeaderJsonReader).getUseRevisionHeader()).toBe(false);
     expect((person.getWriter() as unknown as { getUseRevisionHeader(): boolean }).getUseRevisionHeader()).toBe(true);
     expect(TypeRecord.proxyCfg.reader).toEqual({ type: 'quandor.json', rootProperty: 'items' });
   });

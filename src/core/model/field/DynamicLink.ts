@@ -2,7 +2,7 @@ import { define } from '../../../framework/class/define';
 import type { RecordCreateOptions } from '../../../framework/data/DataRecord';
 import type { FieldDefinition, RecordData } from '../../../framework/data/Field';
 import { buildGid, GID_SEPARATOR, splitGid } from '../gid';
-import { Abstract } from './Abstract';
+import { StructuredFieldValue } from './StructuredFieldValue';
 
 export interface DynamicLinkData {
   uid: unknown;
@@ -29,7 +29,7 @@ export interface DynamicLink {
  * A link whose target type travels with it. Its raw value is a global id text or a map with `uid`
  * and `co_type`; it is always written as the map.
  */
-export class DynamicLink extends Abstract {
+export class DynamicLink extends StructuredFieldValue {
   static {
     define(this, { className: 'Corvena.model.field.DynamicLink' });
   }

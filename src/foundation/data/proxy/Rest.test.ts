@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Operation } from '../../../framework/data/Operation';
-import { Json as JsonReader } from '../reader/Json';
+import { HeaderJsonReader } from '../reader/HeaderJsonReader';
 import { FakeConnection } from '../testing/FakeConnection';
 import { personClass } from '../testing/records';
 import { HTTP, isHttpCode, statusPredicates } from './HTTP';
@@ -39,7 +39,7 @@ describe('Rest requests', () => {
   it('lays the given reader and writer settings over its own defaults', () => {
     const proxy = new Rest({ reader: { type: 'quandor.json', rootProperty: 'items' }, writer: { writeAllFields: true } });
     const reader = proxy.getReader();
-    expect(reader).toBeInstanceOf(JsonReader);
+    expect(reader).toBeInstanceOf(HeaderJsonReader);
     expect([reader.getUseSimpleAccessors(), reader.getRootProperty(), reader.getKeepRawData()]).toEqual([true, 'items', false]);
     expect([proxy.getWriter().getWriteAllFields(), proxy.getWriter().getWriteRecordId()]).toEqual([true, false]);
   });

@@ -4,8 +4,8 @@ import type { Operation } from '../../../framework/data/Operation';
 import type { ProxyRequest } from '../../../framework/data/proxy/DataProxy';
 import { RestProxy } from '../../../framework/data/proxy/RestProxy';
 import { appendQuery, toQueryString } from '../../../framework/net/queryString';
-import '../reader/Json';
-import '../writer/Json';
+import '../reader/HeaderJsonReader';
+import '../writer/HeaderJsonWriter';
 import { Headers, type HeadersMethods } from './Headers';
 import { HTTP, type HttpStatusName, isHttpCode, type StatusPredicates, type StatusSource, statusPredicates } from './HTTP';
 

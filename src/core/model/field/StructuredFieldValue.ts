@@ -3,7 +3,7 @@ import type { FieldDefinition } from '../../../framework/data/Field';
 import { Model } from '../../../foundation/data/Model';
 
 /** The base of the structured values that link fields without a fixed target type hold. */
-export class Abstract extends Model {
+export class StructuredFieldValue extends Model {
   static {
     define(this, { className: 'Corvena.model.field.Abstract' });
   }

@@ -4,7 +4,7 @@ import type { ProxyRequest } from '../../../framework/data/proxy/DataProxy';
 import { JsonWriter } from '../../../framework/data/writer/JsonWriter';
 import { Headers, type HeadersMethods } from '../proxy/Headers';
 
-export interface JsonSettings {
+export interface HeaderJsonWriterSettings {
   /** The written record's revision goes out in the revision header. */
   useRevisionHeader: boolean;
 }
@@ -13,16 +13,16 @@ interface RevisionCarrier {
   getRevision?(): unknown;
 }
 
-export interface Json extends Accessors<JsonSettings>, HeadersMethods {}
+export interface HeaderJsonWriter extends Accessors<HeaderJsonWriterSettings>, HeadersMethods {}
 
 /** Writes like the framework's writer and sends the record's revision in the revision header. */
-export class Json extends JsonWriter {
+export class HeaderJsonWriter extends JsonWriter {
   static {
     define(this, {
       className: 'Quandor.data.writer.Json',
       alias: 'writer.quandor.json',
       mixins: { headers: Headers },
-      config: { useRevisionHeader: false } satisfies JsonSettings,
+      config: { useRevisionHeader: false } satisfies HeaderJsonWriterSettings,
     });
   }
 

@@ -4,7 +4,7 @@ import { initConnections } from '../../app/ConnectionSetup';
 import { Headers } from '../proxy/Headers';
 import { FakeConnection } from '../testing/FakeConnection';
 import { personClass } from '../testing/records';
-import { Json } from './Json';
+import { HeaderJsonReader } from './HeaderJsonReader';
 
 beforeAll(() => initConnections());
 
@@ -16,7 +16,7 @@ function listAnswer(headers?: Record<string, string>) {
 }
 
 function readerFor(useRevisionHeader: boolean) {
-  return new Json({ model: Person, rootProperty: 'items', useRevisionHeader });
+  return new HeaderJsonReader({ model: Person, rootProperty: 'items', useRevisionHeader });
 }
 
 describe('the JSON reader and the answer headers', () => {
@@ -57,7 +57,7 @@ describe('Headers', () => {
     Headers.setRevisionHeaderIdentifier('X-Other-Revision');
     try {
       expect(reader.getRevisionFromHeader(createResponse({ status: 200, headers: { 'x-other-revision': '3' } }))).toBe('3');
-      expect((Json as unknown as { revisionHeaderIdentifier: string }).revisionHeaderIdentifier).toBe('x-other-revision');
+      expect((HeaderJsonReader as unknown as { revisionHeaderIdentifier: string }).revisionHeaderIdentifier).toBe('x-other-revision');
     } finally {
       initConnections();
     }

@@ -1,7 +1,7 @@
 import { define } from '../../../framework/class/define';
 import type { RecordData } from '../../../framework/data/Field';
 import type { ResultSet } from '../../../framework/data/ResultSet';
-import { Json as HeaderJson } from '../../../foundation/data/reader/Json';
+import { HeaderJsonReader } from '../../../foundation/data/reader/HeaderJsonReader';
 
 function isMap(value: unknown): value is RecordData {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -12,7 +12,7 @@ function isMap(value: unknown): value is RecordData {
  * is one object itself. Every object map carries its value objects under `data`, which are lifted
  * into the map before its record is made.
  */
-export class Json extends HeaderJson {
+export class ObjectJsonReader extends HeaderJsonReader {
   static {
     define(this, { className: 'Corvena.data.reader.Json', alias: 'reader.corvena.json' });
   }
@@ -21,9 +21,9 @@ export class Json extends HeaderJson {
 
   /** Copies the members of `data` into the map and removes `data`; answers the map. */
   static unwrapFieldData(data: RecordData): RecordData {
-    const inner = data[Json.fieldDataProperty];
+    const inner = data[ObjectJsonReader.fieldDataProperty];
     if (!isMap(inner)) return data;
-    delete data[Json.fieldDataProperty];
+    delete data[ObjectJsonReader.fieldDataProperty];
     return Object.assign(data, inner);
   }
 
@@ -34,6 +34,6 @@ export class Json extends HeaderJson {
   }
 
   override extractRecordData(raw: RecordData): RecordData {
-    return Json.unwrapFieldData(super.extractRecordData(raw));
+    return ObjectJsonReader.unwrapFieldData(super.extractRecordData(raw));
   }
 }

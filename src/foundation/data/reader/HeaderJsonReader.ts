@@ -7,7 +7,7 @@ import type { ResultSet } from '../../../framework/data/ResultSet';
 import { HttpResponse } from '../../../framework/net/HttpResponse';
 import { Headers, type HeadersMethods } from '../proxy/Headers';
 
-export interface JsonSettings {
+export interface HeaderJsonReaderSettings {
   /** Records without a revision of their own take the answer's revision header. */
   useRevisionHeader: boolean;
 }
@@ -30,19 +30,19 @@ function putValue(entry: DataRecord | RecordData, field: Field, value: unknown):
   else entry[field.name] = value;
 }
 
-export interface Json extends Accessors<JsonSettings>, HeadersMethods {}
+export interface HeaderJsonReader extends Accessors<HeaderJsonReaderSettings>, HeadersMethods {}
 
 /**
  * Reads answers like the framework's reader and then fills the records from the revision and
  * entity-tag headers of the answer.
  */
-export class Json extends JsonReader {
+export class HeaderJsonReader extends JsonReader {
   static {
     define(this, {
       className: 'Quandor.data.reader.Json',
       alias: 'reader.quandor.json',
       mixins: { headers: Headers },
-      config: { keepRawData: false, useRevisionHeader: false } satisfies JsonSettings & { keepRawData: boolean },
+      config: { keepRawData: false, useRevisionHeader: false } satisfies HeaderJsonReaderSettings & { keepRawData: boolean },
     });
   }
 
