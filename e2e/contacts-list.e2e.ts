@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
-import type { WidgetsBDemo } from './pages/widgets-b/list';
+import type { ContactsListDemo } from './pages/contactsList';
 
-const bundle = usePageBundle('e2e/pages/widgets-b/list.ts');
+const bundle = usePageBundle('e2e/pages/contactsList.ts');
 
-declare const widgetsB: WidgetsBDemo;
+declare const contactsList: ContactsListDemo;
 
 /** A finger drag on the touch screen, as the browser gets it from the device: start, moves, lift. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
@@ -30,39 +30,39 @@ describe('a long contacts list on a phone screen', () => {
 
   async function openList(look: 'cv-ios' | 'cv-material') {
     const { page } = phone;
-    await openBlankPage(page, bundle(), 'widgetsB', look);
-    await page.waitForFunction(() => widgetsB.rowCount() > 0);
+    await openBlankPage(page, bundle(), 'contactsList', look);
+    await page.waitForFunction(() => contactsList.rowCount() > 0);
     return page;
   }
 
   it('refreshes when pulled down at its top: new rows come in at the top and the pull area snaps back', async () => {
     const page = await openList('cv-ios');
-    expect(await page.evaluate(() => widgetsB.firstNames(1))).toEqual(['Ben Fischer']);
+    expect(await page.evaluate(() => contactsList.firstNames(1))).toEqual(['Ben Fischer']);
 
     await touchDrag(page, { x: 195, y: 200 }, { x: 200, y: 520 });
-    await expect.poll(() => page.evaluate(() => widgetsB.pullState())).toBe('loading');
-    expect(await page.evaluate(() => widgetsB.pullAreaHeight())).toBeGreaterThan(40);
-    expect(await page.evaluate(() => widgetsB.scrollTop())).toBe(0);
+    await expect.poll(() => page.evaluate(() => contactsList.pullState())).toBe('loading');
+    expect(await page.evaluate(() => contactsList.pullAreaHeight())).toBeGreaterThan(40);
+    expect(await page.evaluate(() => contactsList.scrollTop())).toBe(0);
     mkdirSync(artefactDir, { recursive: true });
-    await page.screenshot({ path: join(artefactDir, 'widgets-b-pull-cv-ios.png'), clip: { x: 0, y: 0, width: 390, height: 300 } });
+    await page.screenshot({ path: join(artefactDir, 'contacts-list-pull-cv-ios.png'), clip: { x: 0, y: 0, width: 390, height: 300 } });
 
-    await expect.poll(() => page.evaluate(() => widgetsB.pullState())).toBe('idle');
-    expect(await page.evaluate(() => widgetsB.fetched())).toEqual([['Zoe Weber', 'Yusuf Kaya']]);
-    expect(await page.evaluate(() => widgetsB.firstNames(3))).toEqual(['Zoe Weber', 'Yusuf Kaya', 'Ben Fischer']);
+    await expect.poll(() => page.evaluate(() => contactsList.pullState())).toBe('idle');
+    expect(await page.evaluate(() => contactsList.fetched())).toEqual([['Zoe Weber', 'Yusuf Kaya']]);
+    expect(await page.evaluate(() => contactsList.firstNames(3))).toEqual(['Zoe Weber', 'Yusuf Kaya', 'Ben Fischer']);
     expect(await page.locator('.fw-dataview-item', { hasText: 'Ben Fischer' }).first().textContent()).toContain('Updated just now');
-    expect(await page.evaluate(() => widgetsB.pullAreaHeight())).toBe(0);
+    expect(await page.evaluate(() => contactsList.pullAreaHeight())).toBe(0);
   });
 
   it('scrolls by touch and keeps the row elements bounded through 10,000 rows', async () => {
     const page = await openList('cv-material');
-    const atStart = await page.evaluate(() => widgetsB.rowCount());
+    const atStart = await page.evaluate(() => contactsList.rowCount());
     expect(atStart).toBeLessThan(60);
 
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 250 }, 8);
-    await expect.poll(() => page.evaluate(() => widgetsB.scrollTop())).toBeGreaterThan(200);
-    expect(await page.evaluate(() => widgetsB.pullState())).toBe('idle');
+    await expect.poll(() => page.evaluate(() => contactsList.scrollTop())).toBeGreaterThan(200);
+    expect(await page.evaluate(() => contactsList.pullState())).toBe('idle');
 
-    const through = await page.evaluate(() => widgetsB.scrollThrough(4_000));
+    const through = await page.evaluate(() => contactsList.scrollThrough(4_000));
     expect(through.steps).toBeGreaterThan(100);
     expect(through.lastId).toBe(10_000);
     expect(through.most).toBeLessThan(80);
@@ -73,7 +73,7 @@ describe('a long contacts list on a phone screen', () => {
     await page.locator('.fw-dataview-item').nth(2).dispatchEvent('pointerdown', { pointerId: 1, pointerType: 'touch', clientX: 120, clientY: 330 });
     await page.waitForTimeout(120);
     mkdirSync(artefactDir, { recursive: true });
-    await page.screenshot({ path: join(artefactDir, `widgets-b-list-${look}.png`) });
+    await page.screenshot({ path: join(artefactDir, `contacts-list-list-${look}.png`) });
     const row = (await page.locator('.fw-dataview-item').first().boundingBox())!;
     expect(row.width).toBe(390);
     expect(row.height).toBeGreaterThanOrEqual(44);

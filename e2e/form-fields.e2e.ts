@@ -3,18 +3,18 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
-import type { WidgetsCDemo } from './pages/widgets-c/form';
+import type { FormFieldsDemo } from './pages/formFields';
 
-const bundle = usePageBundle('e2e/pages/widgets-c/form.ts');
+const bundle = usePageBundle('e2e/pages/formFields.ts');
 
-declare const widgetsC: WidgetsCDemo;
+declare const formFields: FormFieldsDemo;
 
 describe('a form of several field kinds on a phone screen', () => {
   const phone = usePhone(() => 'http://127.0.0.1/');
 
   async function openForm(look: 'cv-ios' | 'cv-material') {
     const { page } = phone;
-    await openBlankPage(page, bundle(), 'widgetsC', look);
+    await openBlankPage(page, bundle(), 'formFields', look);
     return page;
   }
 
@@ -32,7 +32,7 @@ describe('a form of several field kinds on a phone screen', () => {
       .locator('.fw-field', { has: page.locator('label', { hasText: 'E-mail' }) })
       .locator('input')
       .fill('ann@example.org');
-    expect(await page.evaluate(() => widgetsC.values())).toMatchObject({
+    expect(await page.evaluate(() => formFields.values())).toMatchObject({
       firstName: 'Ann',
       age: 41,
       mail: 'ann@example.org',
@@ -45,7 +45,7 @@ describe('a form of several field kinds on a phone screen', () => {
     await expect.poll(() => marker.isVisible()).toBe(false);
     await input.fill('');
     await expect.poll(() => marker.isVisible()).toBe(true);
-    expect(await page.evaluate(() => widgetsC.errors('firstName'))).toEqual(['This field is required']);
+    expect(await page.evaluate(() => formFields.errors('firstName'))).toEqual(['This field is required']);
 
     const box = (await marker.boundingBox())!;
     expect(box.width * box.height).toBeGreaterThanOrEqual(36 * 44);
@@ -70,7 +70,7 @@ describe('a form of several field kinds on a phone screen', () => {
     await last.locator('input').fill('Smith');
     await last.locator('.fw-trigger-clear').tap();
     expect(await last.locator('input').inputValue()).toBe('');
-    expect((await page.evaluate(() => widgetsC.values())).lastName).toBeNull();
+    expect((await page.evaluate(() => formFields.values())).lastName).toBeNull();
 
     const password = page.locator('.fw-field', { has: page.locator('label', { hasText: 'Password' }) });
     await password.locator('input').fill('secret12');
@@ -95,12 +95,12 @@ describe('a form of several field kinds on a phone screen', () => {
         .tap();
       await page.waitForTimeout(100);
       mkdirSync(artefactDir, { recursive: true });
-      await page.screenshot({ path: join(artefactDir, `widgets-c-form-${look}.png`) });
-      expect(await page.evaluate(() => widgetsC.isValid())).toBe(false);
+      await page.screenshot({ path: join(artefactDir, `form-fields-form-${look}.png`) });
+      expect(await page.evaluate(() => formFields.isValid())).toBe(false);
       await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
       await page.locator('.fw-formpanel > .fw-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.waitForTimeout(100);
-      await page.screenshot({ path: join(artefactDir, `widgets-c-form-${look}-end.png`) });
+      await page.screenshot({ path: join(artefactDir, `form-fields-form-${look}-end.png`) });
     });
   }
 });

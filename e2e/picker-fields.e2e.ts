@@ -3,18 +3,18 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openBlankPage, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
-import type { WidgetsDDemo } from './pages/widgets-d/pickers';
+import type { PickerFieldsDemo } from './pages/pickerFields';
 
-const bundle = usePageBundle('e2e/pages/widgets-d/pickers.ts');
+const bundle = usePageBundle('e2e/pages/pickerFields.ts');
 
-declare const widgetsD: WidgetsDDemo;
+declare const pickerFields: PickerFieldsDemo;
 
 describe('picker fields on a phone screen', () => {
   const phone = usePhone(() => 'http://127.0.0.1/');
 
   async function openForm(look: 'cv-ios' | 'cv-material') {
     const { page } = phone;
-    await openBlankPage(page, bundle(), 'widgetsD', look);
+    await openBlankPage(page, bundle(), 'pickerFields', look);
     return page;
   }
 
@@ -39,7 +39,7 @@ describe('picker fields on a phone screen', () => {
 
     await expect.poll(() => picker.isVisible()).toBe(false);
     expect(await field('Birthday').locator('input').inputValue()).toBe('24.03.1990');
-    expect(await page.evaluate(() => widgetsD.values())).toMatchObject({ birthday: '1990/03/24' });
+    expect(await page.evaluate(() => pickerFields.values())).toMatchObject({ birthday: '1990/03/24' });
   });
 
   it('opens the combo box list from its trigger and takes the tapped entry', async () => {
@@ -57,7 +57,7 @@ describe('picker fields on a phone screen', () => {
     await paris.tap();
     await expect.poll(() => list.isVisible()).toBe(false);
     expect(await combo.locator('input').inputValue()).toBe('Paris');
-    expect(await page.evaluate(() => widgetsD.values())).toMatchObject({ city: 'par' });
+    expect(await page.evaluate(() => pickerFields.values())).toMatchObject({ city: 'par' });
   });
 
   it('narrows the combo box list to the typed text', async () => {
@@ -75,22 +75,22 @@ describe('picker fields on a phone screen', () => {
     it(`looks like a phone's pickers under ${look}`, async () => {
       const page = await openForm(look);
       mkdirSync(artefactDir, { recursive: true });
-      await page.evaluate(() => widgetsD.open('birthday'));
+      await page.evaluate(() => pickerFields.open('birthday'));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: join(artefactDir, `widgets-d-wheel-${look}.png`) });
+      await page.screenshot({ path: join(artefactDir, `picker-fields-wheel-${look}.png`) });
       await page.locator('.fw-wheelpicker-cancel').tap();
       await page.waitForTimeout(300);
       await field('Due date').locator('input').tap();
       await expect.poll(() => page.locator('.fw-calendar').isVisible()).toBe(true);
       await page.waitForTimeout(200);
-      await page.screenshot({ path: join(artefactDir, `widgets-d-calendar-${look}.png`) });
+      await page.screenshot({ path: join(artefactDir, `picker-fields-calendar-${look}.png`) });
       const day = page.locator('.fw-calendar-day:not(.fw-outside)', { hasText: /^20$/ });
       expect((await day.boundingBox())!.height).toBeGreaterThanOrEqual(40);
       await day.tap();
       expect(await field('Due date').locator('input').inputValue()).toBe('20.03.2025');
       await field('Start').locator('input').tap();
       await expect.poll(() => page.locator('.fw-timepanel').isVisible()).toBe(true);
-      await page.screenshot({ path: join(artefactDir, `widgets-d-time-${look}.png`) });
+      await page.screenshot({ path: join(artefactDir, `picker-fields-time-${look}.png`) });
     });
   }
 });

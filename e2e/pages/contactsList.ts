@@ -1,16 +1,16 @@
 // A phone contacts screen for the list end-to-end test: a panel with a title bar, a tab panel, and an
 // infinite list of variable-height two-line rows with pull-to-refresh. Bundled by the test and added to
 // a blank page that carries the look's class (cv-ios or cv-material) on its root element.
-import '../../../src/framework/ui/styles/index.css';
-import { define } from '../../../src/framework/class/define';
-import { Store } from '../../../src/framework/data/Store';
-import { List } from '../../../src/framework/ui/widgets/list/List';
-import { Panel } from '../../../src/framework/ui/widgets/panel/Panel';
-import { PullRefresh } from '../../../src/framework/ui/widgets/plugins/PullRefresh';
-import '../../../src/framework/ui/widgets/tab/TabPanel';
-import './list-page.css';
+import '../../src/framework/ui/styles/index.css';
+import { define } from '../../src/framework/class/define';
+import { Store } from '../../src/framework/data/Store';
+import { List } from '../../src/framework/ui/widgets/list/List';
+import { Panel } from '../../src/framework/ui/widgets/panel/Panel';
+import { PullRefresh } from '../../src/framework/ui/widgets/plugins/PullRefresh';
+import '../../src/framework/ui/widgets/tab/TabPanel';
+import './contactsList.css';
 
-export interface WidgetsBDemo {
+export interface ContactsListDemo {
   /** Row elements in the list now. */
   rowCount(): number;
   /** Names shown in the first rows drawn. */
@@ -108,7 +108,7 @@ new Panel({
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 const rows = () => Array.from(list.getEl().querySelectorAll('.fw-dataview-item'));
 
-const demo: WidgetsBDemo = {
+const demo: ContactsListDemo = {
   rowCount: () => rows().length,
   firstNames: (n) =>
     rows()
@@ -135,4 +135,4 @@ const demo: WidgetsBDemo = {
   pullState: () => (pullRefresh.isRefreshing ? pullRefresh.state : 'idle'),
   pullAreaHeight: () => list.getEl().querySelector<HTMLElement>('.fw-pullrefresh')!.getBoundingClientRect().height,
 };
-(window as unknown as { widgetsB: WidgetsBDemo }).widgetsB = demo;
+(window as unknown as { contactsList: ContactsListDemo }).contactsList = demo;

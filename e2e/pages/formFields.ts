@@ -1,13 +1,13 @@
 // A phone form with several field kinds, for the form end-to-end test. Bundled by the test and added
 // to a blank page that carries the look's class (cv-ios or cv-material) on its root element.
-import '../../../src/framework/ui/styles/index.css';
-import { Container } from '../../../src/framework/ui/Container';
-import type { Field } from '../../../src/framework/ui/widgets/field/Field';
-import '../../../src/framework/ui/widgets/field';
-import { FormPanel } from '../../../src/framework/ui/widgets/form';
-import './form-page.css';
+import '../../src/framework/ui/styles/index.css';
+import { Container } from '../../src/framework/ui/Container';
+import type { Field } from '../../src/framework/ui/widgets/field/Field';
+import '../../src/framework/ui/widgets/field';
+import { FormPanel } from '../../src/framework/ui/widgets/form';
+import './formScreen.css';
 
-export interface WidgetsCDemo {
+export interface FormFieldsDemo {
   values(): Record<string, unknown>;
   errors(name: string): string[];
   isValid(): boolean;
@@ -37,9 +37,9 @@ new Container({
   renderTo: document.body,
 });
 
-const demo: WidgetsCDemo = {
+const demo: FormFieldsDemo = {
   values: () => form.getValues(),
   errors: (name) => (form.getFields(name)[0] as Field).getActiveErrors(),
   isValid: () => form.isValid(),
 };
-(window as unknown as { widgetsC: WidgetsCDemo }).widgetsC = demo;
+(window as unknown as { formFields: FormFieldsDemo }).formFields = demo;

@@ -1,15 +1,15 @@
-// A demo screen for the widgets end-to-end test: a panel with its title bar, a toolbar of sprite icon
+// A demo screen for the panels, menus and dialogs end-to-end test: a panel with its title bar, a toolbar of sprite icon
 // buttons, a button whose menu picks an entry, and a dialog. Bundled by the test and added to a blank page.
-import '../../../src/framework/ui/styles/index.css';
-import type { Button } from '../../../src/framework/ui/widgets/button/Button';
-import '../../../src/framework/ui/widgets/toolbar/Toolbar';
-import { Dialog } from '../../../src/framework/ui/widgets/dialog/Dialog';
-import '../../../src/framework/ui/widgets/menu/Menu';
-import { Panel } from '../../../src/framework/ui/widgets/panel/Panel';
+import '../../src/framework/ui/styles/index.css';
+import type { Button } from '../../src/framework/ui/widgets/button/Button';
+import '../../src/framework/ui/widgets/toolbar/Toolbar';
+import { Dialog } from '../../src/framework/ui/widgets/dialog/Dialog';
+import '../../src/framework/ui/widgets/menu/Menu';
+import { Panel } from '../../src/framework/ui/widgets/panel/Panel';
 
 export type Look = 'cv-ios' | 'cv-material';
 
-export interface WidgetsADemo {
+export interface PanelsMenusDialogsDemo {
   setLook(look: Look): void;
   /** Texts of the menu entries picked so far. */
   picked(): string[];
@@ -122,7 +122,7 @@ newButton.on('tap', () => {
 
 let dialog: Dialog | undefined;
 
-const demo: WidgetsADemo = {
+const demo: PanelsMenusDialogsDemo = {
   setLook(look) {
     document.body.classList.remove('cv-ios', 'cv-material');
     document.body.classList.add(look);
@@ -151,4 +151,4 @@ const demo: WidgetsADemo = {
   },
 };
 
-(window as unknown as { widgetsA: WidgetsADemo }).widgetsA = demo;
+(window as unknown as { panelsMenusDialogs: PanelsMenusDialogsDemo }).panelsMenusDialogs = demo;

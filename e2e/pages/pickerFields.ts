@@ -1,14 +1,14 @@
 // A phone form with picker fields, for the pickers end-to-end test. Bundled by the test and added to a
 // blank page that carries the look's class (cv-ios or cv-material) on its root element.
-import '../../../src/framework/ui/styles/index.css';
-import { Container } from '../../../src/framework/ui/Container';
-import type { Field } from '../../../src/framework/ui/widgets/field/Field';
-import { FormPanel } from '../../../src/framework/ui/widgets/form';
-import { ComboBox, DateField, type PickerField } from '../../../src/framework/ui/widgets/picker';
+import '../../src/framework/ui/styles/index.css';
+import { Container } from '../../src/framework/ui/Container';
+import type { Field } from '../../src/framework/ui/widgets/field/Field';
+import { FormPanel } from '../../src/framework/ui/widgets/form';
+import { ComboBox, DateField, type PickerField } from '../../src/framework/ui/widgets/picker';
 // The same demo screen as the form test's: a column under a title bar.
-import '../widgets-c/form-page.css';
+import './formScreen.css';
 
-export interface WidgetsDDemo {
+export interface PickerFieldsDemo {
   values(): Record<string, unknown>;
   open(name: string): void;
 }
@@ -43,8 +43,8 @@ new Container({
   renderTo: document.body,
 });
 
-const demo: WidgetsDDemo = {
+const demo: PickerFieldsDemo = {
   values: () => Object.fromEntries(form.getFields().map((field) => [field.getName(), (field as Field).serialize()])),
   open: (name) => (form.getFields(name)[0] as PickerField).expand(),
 };
-(window as unknown as { widgetsD: WidgetsDDemo }).widgetsD = demo;
+(window as unknown as { pickerFields: PickerFieldsDemo }).pickerFields = demo;
