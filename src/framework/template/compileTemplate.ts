@@ -1,5 +1,6 @@
 import { formatters } from '../format/formatters';
 import { attributeEncode, safeAddress, unquotedAttributeEncode } from '../format/html';
+import { compiledTemplateLimit, LruCache } from './compileCache';
 import { compileArguments, compileExpression, compileStatements, type Evaluator } from './Expression';
 import { type HtmlState, HtmlTracker, isAddressAttribute } from './htmlContext';
 import { isRefusedMember, type Scope } from './Scope';
@@ -375,9 +376,9 @@ class TemplateCompiler {
   }
 }
 
-const cache = new Map<string, Renderer>();
+const cache = new LruCache<string, Renderer>(compiledTemplateLimit);
 
-/** Compiles template text once; the same text (and kind) gives the same renderer. */
+/** Compiles template text once while it stays among the recently used; the same text (and kind) gives the same renderer. */
 export function compileTemplate(text: string, extended: boolean): Renderer {
   const key = `${extended ? 'x' : 'p'}${text}`;
   let renderer = cache.get(key);
