@@ -1,7 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './startServer';
 import { resolveStaticPath } from './staticFiles';
@@ -9,10 +11,16 @@ import { resolveStaticPath } from './staticFiles';
 const vendorJson = 'application/vnd.quandor.corvena.json+extjs+v2';
 let server: RunningServer;
 let dist: string;
+const script = 'export const rows = [];\n'.repeat(200);
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'corvena-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'index--B1V2ki_.js'), script);
+  writeFileSync(join(dist, 'assets', 'index--B1V2ki_.js.map'), '{}');
+  writeFileSync(join(dist, 'assets', 'logo.png'), script);
+  writeFileSync(join(dist, 'app.css'), 'b{}');
   server = await startServer({ port: 0, testControls: true, distDir: dist, settings: { demoUser: 'tester', demoPassword: 'Pass-1' } });
 });
 afterAll(() => server.close());
@@ -299,5 +307,48 @@ describe('the built app', () => {
     ['/%E0%A4%A', null],
   ])('resolves %s to %s', (path, expected) => {
     expect(resolveStaticPath('/srv/dist', path)).toBe(expected === null ? null : join('/srv/dist', expected));
+  });
+});
+
+/** One GET as it goes over the wire: fetch would decode the body itself. */
+function rawGet(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((done, fail) => {
+    get(`${server.url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => done({ headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', fail);
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+describe('compressed answers and caching', () => {
+  it.each([
+    ['/assets/index--B1V2ki_.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+    ['/assets/index--B1V2ki_.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/index--B1V2ki_.js', 'br;q=0', undefined, 'public, max-age=31536000, immutable'],
+    ['/assets/index--B1V2ki_.js.map', 'br', undefined, 'public, max-age=31536000, immutable'],
+    ['/assets/logo.png', 'br', undefined, 'public, max-age=3600'],
+    ['/app.css', 'br', undefined, 'public, max-age=3600'],
+    ['/', 'br', undefined, 'no-cache'],
+  ])('%s accepting %j: coding %s, caching %s', async (path, accept, coding, caching) => {
+    const { headers, body } = await rawGet(path, { 'accept-encoding': accept });
+    expect([headers['content-encoding'], headers['cache-control']]).toEqual([coding, caching]);
+    if (path.endsWith('.js')) {
+      expect(headers.vary).toBe('accept-encoding');
+      expect((coding ? decode[coding]!(body) : body).toString()).toBe(script);
+    }
+  });
+
+  it('compresses JSON answers of the interface', async () => {
+    const session = await login();
+    const path = '/api/int/bootstrap/config.json';
+    const plain = await call(path, session);
+    const text = await plain.text();
+    expect(text.length).toBeGreaterThan(1024);
+    const { headers, body } = await rawGet(path, { 'accept-encoding': 'gzip', accept: vendorJson, 'X-PHPSESSID': session });
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(body).toString()).toBe(text);
   });
 });

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
+import { acceptedCoding, compress, compressionThreshold, isCompressible } from './compression';
 import { DemoCompany, loadFixtures } from './DemoCompany';
 import { empty, errorReply, HttpError, json, readBody, type Reply, requestUrl } from './http';
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
@@ -79,6 +80,15 @@ function send(request: IncomingMessage, response: ServerResponse, reply: Reply, 
   if (payload === undefined && reply.body !== undefined) {
     payload = JSON.stringify(reply.body);
     all['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  const type = all['content-type'];
+  if (payload !== undefined && !all['content-encoding'] && isCompressible(type)) {
+    all.vary = all.vary ? `${all.vary}, accept-encoding` : 'accept-encoding';
+    const coding = Buffer.byteLength(payload) >= compressionThreshold ? acceptedCoding(request.headers['accept-encoding']) : null;
+    if (coding) {
+      payload = compress(payload, coding);
+      all['content-encoding'] = coding;
+    }
   }
   response.writeHead(reply.status, all);
   response.end(request.method === 'HEAD' ? undefined : payload);

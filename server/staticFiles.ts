@@ -38,15 +38,35 @@ export function resolveStaticPath(root: string, pathname: string): string | null
   return file.startsWith(base + sep) ? file : null;
 }
 
+// The build names its assets after their content ("assets/index-B1V2kis_.js"), so such a name never
+// changes what it holds and may be kept for a year; the page that names them is asked again every time.
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+(?:\.map)?$/;
+
+function cachingOf(pathname: string, file: string): string {
+  if (extname(file) === '.html') return 'no-cache';
+  return hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+// A file is read again only when it changed, so that its buffer, and with it its compressed forms, is reused.
+const readFiles = new Map<string, { modified: number; size: number; body: Buffer }>();
+
+async function readChanged(file: string, modified: number, size: number): Promise<Buffer> {
+  const known = readFiles.get(file);
+  if (known && known.modified === modified && known.size === size) return known.body;
+  const body = await readFile(file);
+  readFiles.set(file, { modified, size, body });
+  return body;
+}
+
 export async function serveStatic(root: string, pathname: string): Promise<Reply> {
   const file = resolveStaticPath(root, pathname);
   if (!file) return notFound;
   try {
-    if (!(await stat(file)).isFile()) return notFound;
-    const body = await readFile(file);
+    const info = await stat(file);
+    if (!info.isFile()) return notFound;
+    const body = await readChanged(file, info.mtimeMs, info.size);
     const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-    const caching = extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600';
-    return { status: 200, headers: { 'content-type': type, 'cache-control': caching }, raw: body };
+    return { status: 200, headers: { 'content-type': type, 'cache-control': cachingOf(pathname, file) }, raw: body };
   } catch {
     return notFound;
   }
