@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../framework/class/define';
 import { Store } from '../../framework/data/Store';
+import { JsonWriter } from '../../framework/data/writer/JsonWriter';
 import type { DynamicLink } from './field/DynamicLink';
 import { type FieldsRightMode, ObjectRecord, type RightsMap } from './Object';
 import { SubObject } from './SubObject';
@@ -229,6 +230,37 @@ describe('ObjectRecord collections', () => {
     rows[0]!.rawSet('/a', 'newer');
     record.recordsSet('/rows[]', rows);
     expect(record.rawGet('/rows[]')).toMatchObject([{ _id: 'r1', '/a': 'newer' }]);
+  });
+
+  it('writes an edited row that has no rights of its own by the rights of the collection entry in force when writing', () => {
+    const stored = [{ _id: 'r1', '/a': { raw: 'x', local: 'x' }, '/b': { raw: 'y', local: 'y' } }];
+    const entry = (columns: object, rows?: object[]) => ({ '/rows[]': { right: 'write', columns, ...(rows ? { rows } : {}) } }) as unknown as RightsMap;
+    const edits: [string, (record: Thing) => void, unknown][] = [
+      [
+        'through its row records',
+        (record) => {
+          const rows = record.recordsGet('/rows[]') as Row[];
+          rows[0]!.rawSet('/a', 'x2');
+          record.recordsSet('/rows[]', rows);
+        },
+        [{ _id: 'r1', '/a': 'x2' }],
+      ],
+      ['as row data without rights', (record) => record.rawSet('/rows[]', [{ _id: 'r1', '/a': 'x2', '/b': 'y2' }]), [{ _id: 'r1', '/a': 'x2' }]],
+      [
+        'before the rights rose',
+        (record) => {
+          record.rawSet('/rows[]', [{ _id: 'r1', '/a': 'x2', '/b': 'y2' }]);
+          record.setRights(entry({ '/a': 'read', '/b': 'read' }, [{ '/a': 'write', '/b': 'write' }]));
+        },
+        [{ _id: 'r1', '/a': 'x2', '/b': 'y2' }],
+      ],
+    ];
+    for (const [, edit, expected] of edits) {
+      const record = thing({ '/rows[]': structuredClone(stored) }, entry({ '/a': 'write', '/b': 'read' }));
+      record.commit(true);
+      edit(record);
+      expect(new JsonWriter().getRecordData(record)['/rows[]']).toEqual(expected);
+    }
   });
 
   it('creates a new row with a client id, the create mark and the column rights', () => {

@@ -104,6 +104,12 @@ function convertRevision(value: unknown, record: FieldHost | undefined): unknown
   return Number.isNaN(parsed) ? kept : parsed;
 }
 
+/** A row's own map (rights or data sources) with the collection's entry for the row, else its columns, laid over it. */
+function laidOver(own: unknown, entry: unknown, index: number): Record<string, unknown> {
+  const collection = isMap(entry) ? (entry as CollectionEntry<unknown>) : {};
+  return { ...(isMap(own) ? own : {}), ...(collection.rows?.[index] ?? collection.columns) };
+}
+
 const identifierFields = new WeakMap<Function, Field | null>();
 const ownSubFields = new WeakMap<Function, Readonly<Record<string, string>>>();
 
@@ -361,10 +367,7 @@ export class ObjectRecord extends ComplexModel {
     const name = this.getFieldStrict(fieldName).name;
     const value = modified && this.isModified(name) ? this.getModified(name) : this.get(name);
     if (!Array.isArray(value)) return [];
-    const rightsEntry = this.getRights()?.[name];
-    const sourcesEntry = this.getDataSources()?.[name];
-    const rights = isMap(rightsEntry) ? (rightsEntry as CollectionEntry<unknown>) : {};
-    const sources = isMap(sourcesEntry) ? (sourcesEntry as CollectionEntry<unknown>) : {};
+    const sources = this.getDataSources()?.[name];
     const rows: (CollectionRow | null | undefined)[] = [];
     value.forEach((row: unknown, index) => {
       if (row === null || row === undefined) {
@@ -372,13 +375,18 @@ export class ObjectRecord extends ComplexModel {
         return;
       }
       const own = isMap(row) ? row : {};
-      rows.push({
-        ...own,
-        rights: { ...(isMap(own.rights) ? own.rights : {}), ...(rights.rows?.[index] ?? rights.columns) },
-        data_sources: { ...(isMap(own.data_sources) ? own.data_sources : {}), ...(sources.rows?.[index] ?? sources.columns) },
-      });
+      rows.push({ ...own, rights: this.collectionRowRights(name, index, own), data_sources: laidOver(own.data_sources, sources, index) });
     });
     return rows;
+  }
+
+  /**
+   * The rights of the row at `index` of a collection: the row's own, with the field's entry for that
+   * row (else its columns) laid over them. Asked again at every write, so rights that the record
+   * receives after a row was edited decide what the row writes.
+   */
+  collectionRowRights(fieldName: string, index: number, row: unknown): Record<string, unknown> {
+    return laidOver(isMap(row) ? row.rights : undefined, this.getRights()?.[fieldName], index);
   }
 
   /** The row class of a collection field, from its definition. */

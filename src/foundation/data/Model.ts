@@ -449,7 +449,8 @@ export class Model extends DataRecord {
   beginSingleSave(): void {
     if (this.inSingleSave || !this.dirty || this.phantom) return;
     const parked: RecordData = {};
-    for (const name of this.getModifiedFieldNames()) parked[name] = deepCopy(this.data[name]);
+    // The reject below puts back every change, written or not, so every change is parked.
+    for (const name of Object.keys(this.modified ?? {})) parked[name] = deepCopy(this.data[name]);
     this.changesBeforeSingleSave = parked;
     this.reject(true);
     this.inSingleSave = true;

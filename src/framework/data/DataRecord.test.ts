@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataRecord } from './DataRecord';
+import type { Field } from './Field';
 import { MemoryProxy } from './proxy/MemoryProxy';
 
 class Person extends DataRecord {
@@ -115,6 +116,31 @@ describe('DataRecord dirty tracking', () => {
     expect(person.getChanges()).toEqual({});
     person.set('tags', ['x']);
     expect(person.dirty).toBe(true);
+  });
+
+  it('tracks a change that is not written yet and counts it once the record writes the field', () => {
+    // Writes its name only while it is open, as a record whose rights decide what it writes.
+    class Gated extends DataRecord {
+      static override fields = ['id', 'name', { name: 'open', persist: false }];
+      override isFieldPersisted(field: Field): boolean {
+        return field.name === 'name' ? this.data.open === true : field.persist;
+      }
+    }
+    const cases: [string, (record: Gated) => void][] = [
+      ['opened later in the same set', (record) => record.set({ name: 'Bea', open: true })],
+      ['opened after the change', (record) => [record.set('name', 'Bea'), record.set('open', true)]],
+    ];
+    for (const [, change] of cases) {
+      const record = new Gated({ id: 1, name: 'Ann', open: false });
+      change(record);
+      expect([record.dirty, record.getChanges(), record.getModifiedFieldNames()]).toEqual([true, { name: 'Bea' }, ['name']]);
+    }
+    const closed = new Gated({ id: 1, name: 'Ann', open: false });
+    closed.set('name', 'Bea');
+    expect([closed.dirty, closed.getChanges(), closed.isModified('name')]).toEqual([false, {}, true]);
+    closed.set('open', true);
+    closed.reject();
+    expect([closed.get('name'), closed.get('open'), closed.dirty]).toEqual(['Ann', false, false]);
   });
 
   it('setDirty counts every persisted field as changed and keeps changes already made', () => {

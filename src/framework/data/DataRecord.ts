@@ -69,7 +69,6 @@ interface FieldSet {
 interface EditMemento {
   readonly data: RecordData;
   readonly modified: RecordData | undefined;
-  readonly dirty: boolean;
 }
 
 const fieldSets = new WeakMap<Function, FieldSet>();
@@ -136,9 +135,11 @@ function hasKeys(map: object): boolean {
  * records, and load, save and erase through the class's proxy.
  *
  * A record class declares its statics (`fields`, `idProperty`, `proxy`, `fieldsMergeMode`); the field
- * list is built on first use, from the superclass's fields and the class's own. Only persisted fields
- * (and data keys that are no field) are tracked: a change to a field with `persist: false` does not
- * make the record dirty. Records fire no events; their owners (stores) hear of changes through
+ * list is built on first use, from the superclass's fields and the class's own. Every change is
+ * tracked; which of them count (dirty state, changed names, the written changes) is asked of the
+ * record when they are read (`isFieldPersisted`), so a change made before the rights that allow
+ * writing it arrived, or rose, still goes out. A change to a field with `persist: false` does not make
+ * the record dirty. Records fire no events; their owners (stores) hear of changes through
  * `RecordOwner`.
  */
 export class DataRecord extends Base implements FieldHost {
@@ -156,9 +157,8 @@ export class DataRecord extends Base implements FieldHost {
 
   declare readonly isDataRecord: true;
   declare data: RecordData;
-  /** Values before the unsaved changes, by field name; absent while the record is clean. */
+  /** Values before the unsaved changes of every field, written or not, by field name; absent while nothing changed. */
   declare modified: RecordData | undefined;
-  declare dirty: boolean;
   /** Never saved: its id was made up on the client. */
   declare phantom: boolean;
   /** Pending deletion. */
@@ -175,7 +175,6 @@ export class DataRecord extends Base implements FieldHost {
     const values = data ?? {};
     this.data = values;
     this.modified = undefined;
-    this.dirty = false;
     this.phantom = false;
     this.dropped = false;
     this.erased = false;
@@ -318,7 +317,7 @@ export class DataRecord extends Base implements FieldHost {
       const current = data[name];
       if (this.valuesEqual(field, current, value)) continue;
       (changed ??= []).push(name);
-      if (!field || this.isFieldPersisted(field)) this.track(name, field, current, value);
+      this.track(name, field, current, value);
       data[name] = value;
     }
     if (changed?.includes(idProperty)) this.callOwners('onIdChanged', oldId, data[idProperty]);
@@ -340,13 +339,14 @@ export class DataRecord extends Base implements FieldHost {
     const modified = (this.modified ??= {});
     if (!Object.hasOwn(modified, name)) modified[name] = current;
     else if (this.valuesEqual(field, modified[name], value)) delete modified[name];
-    this.dirty = hasKeys(modified);
+    if (!hasKeys(modified)) this.modified = undefined;
   }
 
   /**
    * Whether this record writes the field (and counts a change to it as a change of the record): the
    * field's `persist` flag. Subclasses whose write set differs per record answer it per record, so
-   * that the shared field definitions are never changed for one record.
+   * that the shared field definitions are never changed for one record; it is asked whenever changes
+   * are counted or written, never when they are made.
    */
   isFieldPersisted(field: Field): boolean {
     return field.persist;
@@ -362,6 +362,11 @@ export class DataRecord extends Base implements FieldHost {
     return a === b;
   }
 
+  /** A change of a field that the record writes is pending. */
+  get dirty(): boolean {
+    return this.getModifiedFieldNames().length > 0;
+  }
+
   isDirty(): boolean {
     return this.dirty;
   }
@@ -372,13 +377,14 @@ export class DataRecord extends Base implements FieldHost {
     for (const field of this.getFields()) {
       if (this.isFieldPersisted(field) && !Object.hasOwn(modified, field.name)) modified[field.name] = this.data[field.name];
     }
-    this.dirty = hasKeys(modified);
+    if (!hasKeys(modified)) this.modified = undefined;
   }
 
   isPhantom(): boolean {
     return this.phantom;
   }
 
+  /** Whether the field changed since the record was loaded, written or not. */
   isModified(name: string): boolean {
     return this.modified !== undefined && Object.hasOwn(this.modified, name);
   }
@@ -388,8 +394,15 @@ export class DataRecord extends Base implements FieldHost {
     return this.modified?.[name];
   }
 
+  /** The changed fields that the record writes now (and data keys that are no field). */
   getModifiedFieldNames(): string[] {
-    return this.modified ? Object.keys(this.modified) : [];
+    const modified = this.modified;
+    if (!modified) return [];
+    const map = this.getFieldsMap();
+    return Object.keys(modified).filter((name) => {
+      const field = map[name];
+      return !field || this.isFieldPersisted(field);
+    });
   }
 
   getChanges(): RecordData {
@@ -399,7 +412,7 @@ export class DataRecord extends Base implements FieldHost {
   beginEdit(): void {
     if (this.editing) return;
     this.editing = true;
-    this.editMemento = { data: { ...this.data }, modified: this.modified && { ...this.modified }, dirty: this.dirty };
+    this.editMemento = { data: { ...this.data }, modified: this.modified && { ...this.modified } };
   }
 
   /** Ends the edit session; owners hear of the fields changed in it (given, or found). Answers those names, or null. */
@@ -423,7 +436,6 @@ export class DataRecord extends Base implements FieldHost {
     const oldId = this.getId();
     this.restoreData(memento.data);
     this.modified = memento.modified;
-    this.dirty = memento.dirty;
     this.noteIdChange(oldId);
   }
 
@@ -444,12 +456,11 @@ export class DataRecord extends Base implements FieldHost {
     if (id !== oldId) this.callOwners('onIdChanged', oldId, id);
   }
 
-  /** Puts back the loaded values; ends an open edit session. */
+  /** Puts back the loaded values of every changed field, written or not; ends an open edit session. */
   reject(silent = false): void {
     const oldId = this.getId();
     if (this.modified) Object.assign(this.data, this.modified);
     this.modified = undefined;
-    this.dirty = false;
     this.editing = false;
     this.editMemento = undefined;
     this.noteIdChange(oldId);
@@ -460,7 +471,6 @@ export class DataRecord extends Base implements FieldHost {
   commit(silent = false, modifiedFieldNames?: string[]): void {
     this.phantom = false;
     this.modified = undefined;
-    this.dirty = false;
     this.editing = false;
     this.editMemento = undefined;
     if (!silent) this.callOwners('afterCommit', modifiedFieldNames);
@@ -477,7 +487,6 @@ export class DataRecord extends Base implements FieldHost {
     this.erased = true;
     this.phantom = false;
     this.modified = undefined;
-    this.dirty = false;
     this.callOwners('afterErase');
   }
 

@@ -1,7 +1,7 @@
 import { define } from '../../../framework/class/define';
 import { lookupClass } from '../../../framework/class/registry';
 import { DataRecord, type RecordClass } from '../../../framework/data/DataRecord';
-import type { FieldConfig, FieldHost } from '../../../framework/data/Field';
+import type { FieldConfig, FieldHost, RecordData } from '../../../framework/data/Field';
 import { formatDate, formatNumber, getLocale, parseDate } from '../../../framework/format';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { deepEquals } from '../../../foundation/DeepEquality';
@@ -13,6 +13,11 @@ import { round, timespanToTime } from '../../../foundation/format/Timespan';
 import { createNumberFormat, transChoice } from '../../../foundation/format/transChoice';
 import { FORMAT, fromValueObject, type ValueObjectData } from '../valueObjectHelpers';
 import { writeTreeRows } from '../writer/treeRows';
+
+/** A record whose collections' rows take rights from the record's entry for the collection. */
+interface RowRightsHolder {
+  collectionRowRights(fieldName: string, index: number, row: unknown): Record<string, unknown>;
+}
 
 /** A data type: one type name, or "collection" followed by the element type. */
 export type DataType = string | readonly string[];
@@ -243,7 +248,10 @@ export class ValueObjectField extends Complex {
     const rowClass = this.getSubcollectionModel();
     if (!rowClass) throw new Error(`The tree collection "${this.name}" has no row class to write its rows with`);
     const stored = record instanceof DataRecord && record.isModified(this.name) ? asList(record.getModified(this.name)) : [];
-    return writeTreeRows(rows, stored, rowClass, this.storedRows);
+    const holder = record as Partial<RowRightsHolder> | undefined;
+    const rightsOf =
+      typeof holder?.collectionRowRights === 'function' ? (row: RecordData, index: number) => holder.collectionRowRights!(this.name, index, row) : undefined;
+    return writeTreeRows(rows, stored, rowClass, this.storedRows, rightsOf);
   }
 
   /** The row class of a collection, from its `subcollectionModel`. */

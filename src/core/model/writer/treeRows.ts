@@ -20,12 +20,21 @@ function writerOf(rowClass: RecordClass): JsonWriter {
   return defaultWriter;
 }
 
+/** The rights a row writes by, from the record that holds the collection; absent: the row's own. */
+export type RowRights = (row: RecordData, index: number) => Record<string, unknown>;
+
 /**
  * Writes the current rows of a tree collection against the rows the server holds (`stored`: the
  * field's value before the record's unsaved changes). `keyed` is the field's collection of stored row
  * records by id, refilled here on every write.
  */
-export function writeTreeRows(rows: readonly unknown[], stored: readonly unknown[], rowClass: RecordClass, keyed: Map<unknown, DataRecord>): RecordData[] {
+export function writeTreeRows(
+  rows: readonly unknown[],
+  stored: readonly unknown[],
+  rowClass: RecordClass,
+  keyed: Map<unknown, DataRecord>,
+  rightsOf?: RowRights,
+): RecordData[] {
   keyed.clear();
   for (const row of stored) {
     if (!isPlainMap(row)) continue;
@@ -34,21 +43,23 @@ export function writeTreeRows(rows: readonly unknown[], stored: readonly unknown
   }
   const writer = writerOf(rowClass);
   const written: RecordData[] = [];
-  for (const row of rows) {
-    if (!isPlainMap(row)) continue;
-    // Each row answers for itself which sub-fields it writes (by its own rights).
-    const current = new rowClass(deepCopy(row));
+  rows.forEach((row, index) => {
+    if (!isPlainMap(row)) return;
+    // Each row answers for itself which sub-fields it writes, by the rights in force now.
+    const data = deepCopy(row);
+    if (rightsOf) data.rights = rightsOf(row, index);
+    const current = new rowClass(data);
     const storedRow = current.phantom ? undefined : keyed.get(current.getId());
     if (storedRow) {
       storedRow.set(current.getData());
       written.push(writer.getRecordData(storedRow));
-      continue;
+      return;
     }
     current.phantom = true;
-    const data = writer.getRecordData(current);
+    const out = writer.getRecordData(current);
     const idProperty = current.getIdProperty();
-    if (row[CHANGE_KEY] === CREATE_MARK && !isEmpty(row[idProperty])) data[idProperty] = row[idProperty];
-    written.push(data);
-  }
+    if (row[CHANGE_KEY] === CREATE_MARK && !isEmpty(row[idProperty])) out[idProperty] = row[idProperty];
+    written.push(out);
+  });
   return written;
 }
