@@ -73,6 +73,8 @@ describe('ValueObjectField display texts', () => {
     ['English, at most 3 decimals', 'en', { dataType: 'float', maxDecimalPrecision: 3 }, 2.12345, '2.123'],
     ['rounded to the exact precision before formatting', 'en', { dataType: 'float', decimalPrecision: 1, maxDecimalPrecision: 3 }, 2.16, '2.2'],
     ['a text that is no number', 'en', { dataType: 'integer' }, 'n/a', ''],
+    ['the empty text', 'en', { dataType: 'integer' }, '', ''],
+    ['null', 'de', { dataType: 'float', decimalPrecision: 2 }, null, ''],
   ])('a number: %s', (_case, language, config, raw, expected) => {
     setLocale(language === 'de' ? createGermanSettings() : createEnglishSettings());
     expect(field(config).convertToLocal(raw)).toBe(expected);
@@ -88,7 +90,10 @@ describe('ValueObjectField display texts', () => {
     ['whole seconds', { timespanUnit: 'second', maxDecimalPrecision: 2 }, 90.6, '91 seconds'],
     ['a negative timespan', { timespanUnit: 'minute' }, -120, '-2 minutes'],
     ['an unknown unit as a bare number', { timespanUnit: 'fortnight', showUnit: false }, 7, '7'],
-    ['an unknown unit without a text', { timespanUnit: 'fortnight' }, 7, ''],
+    ['an unknown unit as the number alone', { timespanUnit: 'fortnight', decimalPrecision: 1 }, 7.25, '7.3'],
+    ['no unit as the number alone', {}, 7, '7'],
+    ['a unit named like a member of every object', { timespanUnit: 'constructor' }, 7, '7'],
+    ['an empty raw', { timespanUnit: 'hour' }, '', ''],
   ])('a timespan: %s', (_case, config, raw, expected) => {
     expect(field({ ...timespan, ...config }).convertToLocal(raw)).toBe(expected);
   });

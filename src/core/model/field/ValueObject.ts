@@ -167,6 +167,8 @@ export class ValueObjectField extends Complex {
 
   /** The display text of a raw value. */
   convertToLocal(value: unknown): unknown {
+    // Number("") and Number(null) are 0: an empty raw is no amount at all.
+    if ((this.isNumber || this.isTimespan) && isEmpty(value)) return '';
     if (this.isNumber) return formatNumber(round(Number(value), this.decimalPlaces ?? 0), this.getNumberFormat());
     if (this.isTimespan) return this.timespanToLocal(Number(value));
     if (this.isDate) return this.dateToLocal(value, FORMAT.DATE, getLocale().dateFormat);
@@ -180,8 +182,10 @@ export class ValueObjectField extends Complex {
     if (this.showAsTime && CLOCK_UNITS.has(unit)) return timespanToTime(seconds, unit === 'second');
     const perUnit = ownValue(Format.timespanUnits, unit) ?? 1;
     const amount = round(seconds / perUnit, this.decimalPlaces ?? 0);
-    if (this.showUnit === false) return formatNumber(amount, this.getNumberFormat());
-    return transChoice(amount, Format.timespanUnitTexts[unit as TimespanUnit], this.getNumberFormat());
+    // A missing or unknown unit has no text of its own: the amount stands alone.
+    const unitText = ownValue(Format.timespanUnitTexts, unit);
+    if (this.showUnit === false || unitText === undefined) return formatNumber(amount, this.getNumberFormat());
+    return transChoice(amount, unitText, this.getNumberFormat());
   }
 
   private parseRaw(value: unknown, rawFormat: string): Date | null {
