@@ -35,6 +35,8 @@ describe('TranslatableValueObjectField conversion', () => {
     ['nothing', single, null, null],
     ['a collection by language', collection, { de: ['a', 'b'], en: 'x' }, { de: [vo('a'), vo('b')], en: [vo('x')] }],
     ['a collection as per-element maps', collection, [{ de: 'a', en: 'x' }, { de: 'b' }, null], { de: [vo('a'), vo('b')], en: [vo('x')] }],
+    ['a collection list with a plain element', collection, [{ de: 'a' }, 'b'], [{ de: 'a' }, 'b']],
+    ['a collection list of lists', collection, [['a'], null], [['a'], null]],
   ])('converts %s per language', (_case, made, value, expected) => {
     expect(made.convertValue(value)).toEqual(expected);
   });

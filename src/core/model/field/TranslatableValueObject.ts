@@ -33,8 +33,10 @@ export class TranslatableValueObjectField extends ValueObjectField {
   // reach its prototype.
   override convertType(value: unknown): unknown {
     if (isAbsent(value)) return value;
-    // A collection may come as one map of languages per element, as it is written.
+    // A collection may come as one map of languages per element, as it is written. A list holding
+    // anything else is of a shape this field does not know, and is kept as it came.
     if (this.isCollection && Array.isArray(value)) {
+      if (value.some((element) => !isAbsent(element) && !isPlainMap(element))) return value;
       const byLanguage = new Map<string, unknown[]>();
       for (const element of value) {
         if (!isPlainMap(element)) continue;
