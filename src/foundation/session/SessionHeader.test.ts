@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
 import { Connection } from '../../framework/net/Connection';
 import { createResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
@@ -7,7 +8,7 @@ import { SessionHeader } from './SessionHeader';
 const server = 'https://company.example/app/';
 
 /** A connection whose requests never leave: each answers with the body given for it. */
-function setUp(sessionId: string | null = 's1') {
+function setUp(sessionId: string | null = 's1', { baseUrl }: { baseUrl?: string } = { baseUrl: server }) {
   const connection = new Connection();
   const sent: Record<string, string>[] = [];
   let body = '{}';
@@ -18,7 +19,7 @@ function setUp(sessionId: string | null = 's1') {
   const changes: string[] = [];
   const header = new SessionHeader({
     serverUrl: server,
-    baseUrl: server,
+    baseUrl,
     sessionId,
     isMedia: (url) => url.includes('/media/'),
     onSessionChange: (id) => changes.push(id),
@@ -57,6 +58,26 @@ describe('SessionHeader', () => {
     await send({ url: 'https://other.example/login' }, '{"session_id": "evil"}');
     await send({ url: 'api/y' }, '{"session_id": "s2"}');
     expect([header.sessionId, changes]).toEqual(['s2', ['s2']]);
+  });
+
+  describe('without a base of its own', () => {
+    afterEach(() => {
+      document.querySelector('base')?.remove();
+    });
+
+    it("resolves relative addresses against the document's base, which in the native shell is the company server", async () => {
+      const base = document.createElement('base');
+      base.href = server;
+      document.head.append(base);
+      expect(new URL(location.href).origin).not.toBe(new URL(server).origin);
+      const { send, header } = setUp('s1', {});
+      expect(await send({ url: 'api/x' }, '{"session_id": "s2"}')).toBe('s1');
+      expect([await send({ url: 'api/y' }), header.sessionId]).toEqual(['s2', 's2']);
+    });
+
+    it("sends nothing for a relative address when the document's base is another origin", async () => {
+      expect(await setUp('s1', {}).send({ url: 'api/x' })).toBeUndefined();
+    });
   });
 
   it('stops when its handle is destroyed', async () => {

@@ -5,13 +5,14 @@
 import type { Connection } from '../../framework/net/Connection';
 import { decodeJson, type HttpResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
+import { requestBaseAddress } from '../../framework/net/requestBase';
 
 export const SESSION_HEADER = 'X-PHPSESSID';
 
 export interface SessionHeaderOptions {
   /** The company server's address; its origin is the one that gets the session header. */
   serverUrl: string;
-  /** What relative request addresses resolve against: the page's address unless given. */
+  /** What relative request addresses resolve against: the document's base address unless given. */
   baseUrl?: string;
   /** Addresses of the media server, which never get the header. */
   isMedia?: (url: string) => boolean;
@@ -27,10 +28,6 @@ function originOf(url: string, base?: string): string | null {
   } catch {
     return null;
   }
-}
-
-function pageAddress(): string | undefined {
-  return typeof location === 'undefined' ? undefined : location.href;
 }
 
 function namesHeader(headers: Record<string, string> | undefined, name: string): boolean {
@@ -54,7 +51,8 @@ export interface SessionHeaderHandle {
 export class SessionHeader {
   sessionId: string | null;
   private readonly serverOrigin: string | null;
-  private readonly baseUrl: string;
+  private readonly serverUrl: string;
+  private readonly baseUrl: string | undefined;
   private readonly isMedia: (url: string) => boolean;
   private readonly onSessionChange: ((sessionId: string) => void) | undefined;
   /** Requests whose session header this class put in (and so renews on their next attempt). */
@@ -63,14 +61,17 @@ export class SessionHeader {
   constructor(options: SessionHeaderOptions) {
     this.sessionId = options.sessionId ?? null;
     this.serverOrigin = originOf(options.serverUrl);
-    this.baseUrl = options.baseUrl ?? pageAddress() ?? options.serverUrl;
+    this.serverUrl = options.serverUrl;
+    this.baseUrl = options.baseUrl;
     this.isMedia = options.isMedia ?? (() => false);
     this.onSessionChange = options.onSessionChange;
   }
 
   /** Whether a request to this address goes to the company server (and not to its media server). */
   isOwnServer(url: string): boolean {
-    if (!this.serverOrigin || originOf(url, this.baseUrl) !== this.serverOrigin) return false;
+    // The base is read per request, as the HTTP client resolves each request when it is sent.
+    const base = this.baseUrl ?? requestBaseAddress() ?? this.serverUrl;
+    if (!this.serverOrigin || originOf(url, base) !== this.serverOrigin) return false;
     return !this.isMedia(url);
   }
 

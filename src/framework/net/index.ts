@@ -9,5 +9,6 @@ export {
 } from './Connection';
 export { createResponse, decodeJson, HttpResponse, type HttpResponseInit, type JsonDecodeResult, type ResponseType } from './HttpResponse';
 export { RequestHandle } from './RequestHandle';
+export { requestBaseAddress } from './requestBase';
 export { appendQuery, type Params, type ParamValue, toQueryString } from './queryString';
 export { buildOutgoingRequest, type OutgoingRequest, type RequestOptions, requestMethod } from './RequestOptions';
