@@ -110,7 +110,6 @@ function laidOver(own: unknown, entry: unknown, index: number): Record<string, u
   return { ...(isMap(own) ? own : {}), ...(collection.rows?.[index] ?? collection.columns) };
 }
 
-const identifierFields = new WeakMap<Function, Field | null>();
 const ownSubFields = new WeakMap<Function, Readonly<Record<string, string>>>();
 
 export interface ObjectRecord {
@@ -209,22 +208,16 @@ export class ObjectRecord extends ComplexModel {
    * first flagged `isIdentifier`; null when there is none. Found once and kept.
    */
   static getIdentifierField(): Field | null {
-    if (identifierFields.has(this)) return identifierFields.get(this)!;
-    const named = this.identifierFieldName;
-    const field = (named ? this.getField(named) : undefined) ?? this.getFields().find((candidate) => candidate.isIdentifier === true) ?? null;
-    identifierFields.set(this, field);
-    if (field) this.identifierFieldName = field.name;
-    return field;
+    return this.fromFields('identifierField', () => {
+      const named = this.identifierFieldName;
+      const field = (named ? this.getField(named) : undefined) ?? this.getFields().find((candidate) => candidate.isIdentifier === true) ?? null;
+      if (field) this.identifierFieldName = field.name;
+      return field;
+    });
   }
 
   static getIdentifierFieldName(): string | undefined {
     return this.getIdentifierField()?.name ?? this.identifierFieldName;
-  }
-
-  /** A new field set forgets the identifier field found in the old one. */
-  static override replaceFields(...args: Parameters<typeof ComplexModel.replaceFields>): void {
-    super.replaceFields(...args);
-    identifierFields.delete(this);
   }
 
   getIdentifierField(): Field | null {

@@ -85,6 +85,7 @@ function resolveRef(field: Field): string | undefined {
 }
 
 const prepared = new WeakSet<Function>();
+const fromFieldsMemo = new WeakMap<Function, Map<string, unknown>>();
 
 function isModelClass(value: unknown): value is typeof Model {
   return typeof value === 'function' && (value === Model || value.prototype instanceof Model);
@@ -240,6 +241,21 @@ export class Model extends DataRecord {
       if (key !== field.name && (!fields.has(field) || field.ref !== key)) delete map[key];
     }
     this.onBeforeCreated(this);
+    fromFieldsMemo.delete(this);
+  }
+
+  /**
+   * A value the class derives from its fields (the names of fields of one kind, the field that names
+   * a record), made on first use under `key` and kept until the class's fields are replaced.
+   */
+  static fromFields<T>(key: string, make: () => T): T {
+    let memo = fromFieldsMemo.get(this);
+    if (!memo) {
+      memo = new Map();
+      fromFieldsMemo.set(this, memo);
+    }
+    if (!memo.has(key)) memo.set(key, make());
+    return memo.get(key) as T;
   }
 
   /** Loads one record; the promise yields it, or fails when the load fails. */

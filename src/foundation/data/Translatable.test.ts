@@ -37,6 +37,16 @@ class Untranslated extends Model {
   static override fields = [{ name: 'notes', type: 'complex' }];
 }
 
+interface Swapped extends TranslatableMethods {
+  getData(options?: TranslatableGetDataOptions): RecordData;
+}
+class Swapped extends Model {
+  static {
+    define(this, { mixins: [TranslatableMixin] });
+  }
+  static override fields = [{ name: 'notes', type: 'complex' }];
+}
+
 class ViewConfig extends Translatable {
   static {
     define(this, {});
@@ -136,6 +146,16 @@ describe('TranslatableMixin getData', () => {
     expect(equality.isEqual(central(), other)).toBe(true);
     other.currentLocale = 'de';
     expect(equality.isEqual(central(), other)).toBe(false);
+  });
+
+  it('finds its multi-language fields again when the fields of its class are replaced', () => {
+    const record = new Swapped({ id: 1, notes: titles() });
+    record.currentLocale = 'en';
+    expect(record.getTranslatableFieldNames()).toEqual([]);
+    Swapped.replaceFields([{ ...multiLanguage, name: 'notes' }], ['notes']);
+    expect([record.getTranslatableFieldNames(), record.getData({ locale: true }).notes]).toEqual([['notes'], 'house']);
+    Swapped.replaceFields([], true);
+    expect(record.getTranslatableFieldNames()).toEqual([]);
   });
 
   it('knows the names of its multi-language fields and marks its records', () => {

@@ -40,7 +40,6 @@ export interface TranslatableMethods {
 type TranslatableHost = Model & TranslatableMethods;
 
 let primaryLocale: string | undefined;
-const translatableNames = new WeakMap<Function, readonly string[]>();
 
 function isTranslatableField(field: Field | undefined): field is Field {
   return field?.isTranslatable === true;
@@ -127,17 +126,15 @@ export class TranslatableMixin extends OverridingMixin {
     return typeof locale === 'string' ? locale : this.currentLocale;
   }
 
-  /** The names of the record class's multi-language fields, found on first use. */
+  /** The names of the record class's multi-language fields, found on first use and again after its fields are replaced. */
   getTranslatableFieldNames(this: TranslatableHost): readonly string[] {
-    const cls = this.constructor;
-    let names = translatableNames.get(cls);
-    if (!names) {
-      names = this.getFields()
+    const cls = this.constructor as typeof Model;
+    return cls.fromFields('translatableFieldNames', () =>
+      cls
+        .getFields()
         .filter(isTranslatableField)
-        .map((field) => field.name);
-      translatableNames.set(cls, names);
-    }
-    return names;
+        .map((field) => field.name),
+    );
   }
 }
 
