@@ -56,7 +56,7 @@ class Viewport extends Controller {
       className: 'Demo.controller.Viewport',
       config: {
         refs: { main: { selector: 'container#main', xtype: { xtype: 'container', itemId: 'main' }, autoCreate: true } },
-        listen: { controller: { '#session': { detailshow: 'onDetailShow' } } },
+        listen: { controller: { '#session': { detailshow: 'onDetailShow' } }, router: { beforeroutechange: 'mayLeave' } },
       },
     });
   }
@@ -68,6 +68,9 @@ class Viewport extends Controller {
   }
   onDetailShow(uid: string): void {
     log.push(`saw detail ${uid}`);
+  }
+  mayLeave(token: string): boolean {
+    return token !== '/locked';
   }
 }
 
@@ -142,6 +145,17 @@ describe('Application and controllers', () => {
     router.redirectTo('/nowhere');
     GlobalEvents.fireEvent('networkstatechange', false);
     expect(log.slice(-4)).toEqual(['route detail person 7', 'saw detail 7', 'unmatched /nowhere', 'network false']);
+  });
+
+  it('hears the router while the controller lives, and no longer once it is destroyed', async () => {
+    const started = await launch();
+    const router = started.getRouter();
+    router.resume();
+    expect(router.redirectTo('/locked')).toBe(false);
+    expect(router.getCurrentToken()).toBe('/login');
+    started.getController('Viewport')!.destroy();
+    expect(router.redirectTo('/locked')).toBe(true);
+    expect(log.at(-1)).toBe('unmatched /locked');
   });
 
   it('makes a reference on demand when it is to be created, and finds the one in the page afterwards', async () => {

@@ -22,6 +22,8 @@ export interface ListenConfig {
   readonly global?: EventHandlers;
   /** Events of the application. */
   readonly application?: EventHandlers;
+  /** Events of the application's router (`beforeroutechange`, `unmatchedroute`). */
+  readonly router?: EventHandlers;
 }
 
 export interface ControllerConfig {
@@ -162,12 +164,16 @@ export class Controller extends Observable {
     if (listen) this.listen(listen);
   }
 
-  /** Listens to the events of the controller, component, global and application domains. */
+  /**
+   * Listens to the events of the controller, component, global, application and router domains; the
+   * listeners go when the controller is destroyed.
+   */
   listen(domains: ListenConfig): ListenerHandle {
     const added: ListenerHandle[] = [];
     for (const [selector, handlers] of Object.entries(domains.controller ?? {})) added.push(controllers.listen(selector, handlers, this));
     if (domains.component) added.push(this.control(domains.component));
     added.push(...this.listenTo(GlobalEvents, domains.global), ...this.listenTo(this.getApplication(), domains.application));
+    if (domains.router) added.push(...this.listenTo(this.getApplication().getRouter(), domains.router));
     return this.keep(added);
   }
 
