@@ -1,7 +1,7 @@
 import { define } from '../../framework/class/define';
 import type { ListenerHandle } from '../../framework/event/Observable';
-import { type ControlConfig, Controller as FrameworkController } from '../../framework/app/Controller';
-import type { EventHandlers } from '../../framework/app/handlers';
+import type { ControlConfig, EventHandlers } from '../../framework/app';
+import { Controller as FrameworkController } from '../../framework/app/Controller';
 
 /** The selector's alternatives (split at the commas outside attribute tests), each placed under the prefix. */
 function prefixSelector(prefix: string, selector: string): string {
