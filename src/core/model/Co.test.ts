@@ -5,6 +5,7 @@ import { initConnections } from '../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
 import { type ActionSource, Co, type CoAction } from './Co';
+import type { ValueObjectField } from './field/ValueObject';
 import { FieldsConvertable } from './FieldsConvertable';
 import { ObjectJsonReader } from './reader/ObjectJsonReader';
 import { SubObject } from './SubObject';
@@ -352,6 +353,9 @@ describe('Co fields from the detail configuration', () => {
     expect(Person.getField('/code')).toMatchObject({ label: 'Code', dataType: 'string' });
     expect(Person.getField('/new')?.dataType).toBe('string');
     expect(Person.getField('/lines[]')?.subcollectionModel).toEqual({ fields: [{ name: '/z' }], extend: Line, fieldsMergeMode: 'apply' });
+    const rowClass = (Person.getField('/lines[]') as ValueObjectField).getSubcollectionModel();
+    expect(rowClass?.prototype).toBeInstanceOf(Line);
+    expect(rowClass?.getFields().map((field) => field.name)).toEqual([...Line.getFields().map((field) => field.name), '/z']);
     expect(Person.isConfiguredFromDetailConfig).toBe(true);
   });
 

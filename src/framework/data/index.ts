@@ -22,6 +22,7 @@ export {
 export { MemoryProxy, type MemoryProxySettings } from './proxy/MemoryProxy';
 export { createProxy, isProxy, DataProxy, type ProxyConfig, type ProxyRequest } from './proxy/DataProxy';
 export { RestProxy, type RestProxySettings } from './proxy/RestProxy';
+export { defineRecordClass, isRecordClass, lookupRecordClass, type RecordClassConfig, resolveRecordClass } from './recordClasses';
 export { ResultSet, type ResultSetInit } from './ResultSet';
 export { createReader, JsonReader, type JsonReaderConfig, type JsonReaderSettings } from './reader/JsonReader';
 export { createWriter, JsonWriter, type JsonWriterConfig, type JsonWriterSettings } from './writer/JsonWriter';

@@ -1,5 +1,4 @@
 import { define } from '../../../framework/class/define';
-import { lookupClass } from '../../../framework/class/registry';
 import { DataRecord, type RecordClass } from '../../../framework/data/DataRecord';
 import type { FieldConfig, FieldHost, RecordData } from '../../../framework/data/Field';
 import { formatDate, formatNumber, getLocale, parseDate } from '../../../framework/format';
@@ -11,6 +10,7 @@ import { Format, type TimespanUnit } from '../../../foundation/format/Format';
 import { ownValue } from '../../../foundation/ObjectHelpers';
 import { round, timespanToTime } from '../../../foundation/format/Timespan';
 import { createNumberFormat, transChoice } from '../../../foundation/format/transChoice';
+import { resolveModel } from '../modelConfig';
 import { FORMAT, fromValueObject, type ValueObjectData } from '../valueObjectHelpers';
 import { writeTreeRows } from '../writer/treeRows';
 
@@ -83,10 +83,6 @@ function isStructured(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
 }
 
-function isRecordClass(value: unknown): value is RecordClass {
-  return typeof value === 'function' && (value === DataRecord || value.prototype instanceof DataRecord);
-}
-
 function localOf(value: unknown): unknown {
   return isPlainMap(value) ? value.local : value;
 }
@@ -119,12 +115,8 @@ export class ValueObjectField extends Complex {
     Object.assign(this.prototype, { type: 'valueobject', isValueObject: true, decimalPlaces: undefined });
   }
 
-  /** Resolves row classes by class or class name until the model registry replaces it. */
-  static rowModelLookup: RowModelLookup = (model) => {
-    if (isRecordClass(model)) return model;
-    const found = typeof model === 'string' ? lookupClass(model) : undefined;
-    return isRecordClass(found) ? found : undefined;
-  };
+  /** Resolves row classes by class, class name or model configuration until the model registry replaces it. */
+  static rowModelLookup: RowModelLookup = resolveModel;
 
   declare dataType: DataType | undefined;
   declare fileType: string | undefined;
