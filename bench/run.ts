@@ -1,59 +1,54 @@
-// Runs every bench/*.bench.ts and prints, per benchmark, the time of the subject against a hand-written
-// baseline measured in the same run. Nothing here passes or fails: the ratios are for people to read.
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+// Runs the benchmarks in headless Chromium (found as the end-to-end tests find it), in a phone profile on
+// the app's page served by the stand-in server, and prints, per benchmark, the subject's time against a
+// floor measured in the same run. Nothing here passes or fails: the ratios are for people to read.
+// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores).
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/helpers/chromium';
+import { buildPage, openAppPage } from '../e2e/helpers/pageScript';
+import { phoneProfile } from '../e2e/helpers/phone';
+import { startStandIn } from '../e2e/helpers/standIn';
+import type { BenchPage } from './page/benchPage';
+import type { Ratio } from './page/timing';
 
-export interface Benchmark {
-  name: string;
-  /** The reference the subject is compared with. */
-  baseline: () => unknown;
-  subject: () => unknown;
-  /** The ratio subject / baseline that the design aims to stay within. */
-  target: number;
-}
+const groups = ['lists', 'scrolling', 'templates', 'stores'] as const;
+type Group = (typeof groups)[number];
 
-const rounds = 7;
-const roundMs = 150;
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !groups.includes(name as Group));
+if (unknown.length) throw new Error(`No benchmark group ${unknown.join(', ')}; the groups are ${groups.join(', ')}`);
+const chosen = asked.length ? groups.filter((group) => asked.includes(group)) : groups;
 
-function timePerRun(fn: () => unknown): number {
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < roundMs) {
-    fn();
-    runs++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
-}
+/** CPU slowdown of the scrolling benchmarks, as a mid-range phone compares with this machine. */
+const scrollingSlowdown = 4;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function run(benchmark: Benchmark): void {
-  for (let i = 0; i < 5; i++) {
-    benchmark.baseline();
-    benchmark.subject();
-  }
-  const baseline: number[] = [];
-  const subject: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    baseline.push(timePerRun(benchmark.baseline));
-    subject.push(timePerRun(benchmark.subject));
-  }
-  const b = median(baseline);
-  const s = median(subject);
-  const ratio = s / b;
+function print(line: Ratio): void {
+  const ratio = line.subject / line.floor;
+  const goals: string[] = [];
+  if (line.goal !== undefined) goals.push(`goal ${line.goal}, ${ratio <= line.goal ? 'within' : 'above'}`);
+  if (line.limitMs !== undefined) goals.push(`goal ≤ ${line.limitMs} ms, ${line.subject <= line.limitMs ? 'within' : 'above'}`);
   console.log(
-    `${benchmark.name}: subject ${s.toFixed(3)} ms, baseline ${b.toFixed(3)} ms, ratio ${ratio.toFixed(2)} ` +
-      `(target ${benchmark.target}, ${ratio <= benchmark.target ? 'within' : 'above'})`,
+    `${line.name}: subject ${line.subject.toFixed(3)} ms, floor ${line.floor.toFixed(3)} ms, ratio ${ratio.toFixed(2)}${goals.length ? ` (${goals.join('; ')})` : ''}`,
   );
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-for (const file of readdirSync(here)
-  .filter((name) => name.endsWith('.bench.ts'))
-  .sort()) {
-  const module = (await import(pathToFileURL(join(here, file)).href)) as { default: Benchmark[] };
-  for (const benchmark of module.default) run(benchmark);
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const bundle = await buildPage('bench/page/benchPage.ts');
+const standIn = await startStandIn({ testControls: false });
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+try {
+  const context = await browser.newContext({ ...phoneProfile, baseURL: standIn.url });
+  const page = await context.newPage();
+  await openAppPage(page, bundle, 'bench');
+  await page.evaluate(() => document.documentElement.classList.add('cv-material'));
+  const cdp = await context.newCDPSession(page);
+  for (const group of chosen) {
+    if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollingSlowdown });
+    const lines = await page.evaluate((name) => (window as unknown as { bench: BenchPage }).bench[name](), group);
+    if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const line of lines) print(line);
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
 }

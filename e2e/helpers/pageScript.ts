@@ -16,7 +16,7 @@ export interface PageBundle {
   readonly styles: string;
 }
 
-async function buildPage(entry: string): Promise<PageBundle> {
+export async function buildPage(entry: string): Promise<PageBundle> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',

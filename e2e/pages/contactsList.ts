@@ -8,6 +8,7 @@ import { List } from '../../src/framework/ui/widgets/list/List';
 import { Panel } from '../../src/framework/ui/widgets/panel/Panel';
 import { PullRefresh } from '../../src/framework/ui/widgets/plugins/PullRefresh';
 import '../../src/framework/ui/widgets/tab/TabPanel';
+import { contact, contactFields, contactRowTpl } from './contactRows';
 import './contactsList.css';
 
 export interface ContactsListDemo {
@@ -24,33 +25,9 @@ export interface ContactsListDemo {
   pullAreaHeight(): number;
 }
 
-const first = ['Ann', 'Ben', 'Chloé', 'David', 'Elif', 'Farid', 'Grace', 'Hugo', 'Ines', 'Jonas', 'Kemal', 'Lena', 'Marta', 'Noah', 'Olga', 'Pavel'];
-const last = ['Adler', 'Brandt', 'Costa', 'Dubois', 'Eriksen', 'Fischer', 'García', 'Haas', 'Ivanova', 'Jansen', 'Keller', 'Lambert', 'Moreau', 'Novak'];
-const messages = [
-  'Can we move the review to Thursday?',
-  'Sent you the signed contract & the invoice.',
-  'Thanks!',
-  'The new delivery slots are in the planner now. Please check the ones for next week and tell me if the morning tour still works for your team.',
-  'Call me when you are back <in the office>',
-  'Photos from the site visit are uploaded.',
-];
-
-function contact(id: number) {
-  const name = `${first[id % first.length]} ${last[(id * 5) % last.length]}`;
-  const minutes = (id * 37) % 600;
-  return {
-    id,
-    name,
-    initials: `${name[0]}${name.split(' ')[1]![0]}`,
-    hue: id % 6,
-    time: `${String(8 + Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
-    message: messages[id % messages.length],
-  };
-}
-
 const count = 10_000;
 const store = new Store({
-  fields: ['id', 'name', 'initials', 'hue', 'time', 'message'],
+  fields: contactFields,
   data: Array.from({ length: count }, (_, i) => contact(i + 1)),
   // What a refresh fetches: two new conversations and a known one with a new message.
   proxy: {
@@ -81,14 +58,7 @@ const list = new List({
   store,
   infinite: true,
   plugins: [pullRefresh],
-  itemTpl: [
-    '<div class="demo-row">',
-    '<div class="demo-avatar demo-hue-{hue}">{initials:htmlEncode}</div>',
-    '<div class="demo-lines">',
-    '<div class="demo-line1"><span class="demo-name">{name:htmlEncode}</span><span class="demo-time">{time:htmlEncode}</span></div>',
-    '<div class="demo-line2">{message:htmlEncode}</div>',
-    '</div></div>',
-  ],
+  itemTpl: contactRowTpl,
   listeners: { latestfetched: (_plugin: unknown, records: { get(name: string): unknown }[]) => fetched.push(records.map((r) => String(r.get('name')))) },
 });
 

@@ -1,11 +1,11 @@
 // A store load of 10,000 records of 20 fields, from the answer's text through the JSON reader and the
-// store's load pipeline, against JSON.parse of the same text plus a plain loop that makes each record's
-// data object. Sorting and filtering 10,000 records in a store against their budget of 50 ms each: the
-// baseline there waits out the budget, so a ratio below 1 is within it.
-import { createResponse } from '../src/framework/net/HttpResponse';
-import { DataRecord, MemoryProxy, type Operation } from '../src/framework/data';
-import { Store } from '../src/framework/data/Store';
-import type { Benchmark } from './run';
+// store's load pipeline, against JSON.parse of the same text. Sorting and filtering 10,000 records in a
+// store against their budget of 50 ms each: the floor there waits out the budget, so a ratio below 1 is
+// within it.
+import { DataRecord, MemoryProxy, type Operation } from '../../src/framework/data';
+import { Store } from '../../src/framework/data/Store';
+import { createResponse } from '../../src/framework/net/HttpResponse';
+import { compareSync, type Ratio } from './timing';
 
 const COUNT = 10_000;
 const TEAMS = ['red', 'blue', 'green', 'amber', 'grey'];
@@ -62,8 +62,6 @@ function rowData(i: number): Record<string, unknown> {
 }
 
 const ANSWER = JSON.stringify({ items: Array.from({ length: COUNT }, (_, i) => rowData(i)), total: COUNT });
-const FIELD_NAMES = Row.getFields().map((field) => field.name);
-
 /** Answers the text above as a server would, through the reader's reading of a response. */
 class AnswerProxy extends MemoryProxy {
   override read(operation: Operation): undefined {
@@ -74,18 +72,6 @@ class AnswerProxy extends MemoryProxy {
 }
 
 const loadStore = new Store<Row>({ model: Row, proxy: new AnswerProxy({ model: Row, reader: { rootProperty: 'items' } }) });
-
-function plainLoad(): unknown[] {
-  const items = (JSON.parse(ANSWER) as { items: Record<string, unknown>[] }).items;
-  const out: Record<string, unknown>[] = new Array(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const raw = items[i]!;
-    const data: Record<string, unknown> = {};
-    for (const name of FIELD_NAMES) data[name] = raw[name];
-    out[i] = data;
-  }
-  return out;
-}
 
 const plainRows = Array.from({ length: COUNT }, (_, i) => rowData(i));
 const sortStore = new Store<Row>({ model: Row, data: plainRows });
@@ -105,25 +91,17 @@ let sortRun = 0;
 const SORT_KEYS = ['name', 'city'] as const;
 let filterRun = 0;
 
-const benchmarks: Benchmark[] = [
-  {
-    name: 'store load of 10,000 records of 20 fields vs JSON.parse + data objects',
-    baseline: plainLoad,
-    subject: () => loadStore.load(),
-    target: 3,
-  },
-  {
-    name: 'store sort of 10,000 records vs the 50 ms budget',
-    baseline: budget,
-    subject: () => sortStore.sort(SORT_KEYS[sortRun++ % 2]!),
-    target: 1,
-  },
-  {
-    name: 'store filter of 10,000 records vs the 50 ms budget',
-    baseline: budget,
-    subject: () => filterStore.filter('team', TEAMS[filterRun++ % TEAMS.length]),
-    target: 1,
-  },
-];
-
-export default benchmarks;
+export function storeWork(): Ratio[] {
+  const [parse, load, budgetRun, sort, filter] = compareSync([
+    () => JSON.parse(ANSWER),
+    () => loadStore.load(),
+    budget,
+    () => sortStore.sort(SORT_KEYS[sortRun++ % 2]!),
+    () => filterStore.filter('team', TEAMS[filterRun++ % TEAMS.length]),
+  ]);
+  return [
+    { name: `store load of ${COUNT.toLocaleString('en')} records of 20 fields vs. JSON.parse of the answer`, subject: load!, floor: parse!, goal: 2 },
+    { name: `store sort of ${COUNT.toLocaleString('en')} records vs. the ${BUDGET_MS} ms budget`, subject: sort!, floor: budgetRun!, goal: 1 },
+    { name: `store filter of ${COUNT.toLocaleString('en')} records vs. the ${BUDGET_MS} ms budget`, subject: filter!, floor: budgetRun!, goal: 1 },
+  ];
+}

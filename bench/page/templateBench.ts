@@ -1,8 +1,8 @@
-// A list row template of about 2 KB, compiled and applied to 1,000 rows, against a hand-written function
-// that builds the same markup by string concatenation.
-import { attributeEncode } from '../src/framework/format/html';
-import { ExtendedTemplate } from '../src/framework/template/Template';
-import type { Benchmark } from './run';
+// A list row template of about 2 KB applied to 1,000 rows (compiled once, and compiled afresh each run),
+// against a hand-written function that builds the same markup by string concatenation.
+import { attributeEncode } from '../../src/framework/format/html';
+import { ExtendedTemplate } from '../../src/framework/template/Template';
+import { compareSync, type Ratio } from './timing';
 
 interface Cell {
   label: string;
@@ -110,19 +110,21 @@ if (new ExtendedTemplate(rowText).apply(rows[1]) !== handWritten(rows[1]!)) {
   throw new Error('The template and the hand-written function build different markup');
 }
 
-let generation = 0;
-
-const benchmarks: Benchmark[] = [
-  {
-    name: `row template (${rowText.length} characters) compiled and applied to ${rows.length} rows`,
-    baseline: () => rows.map(handWritten).join(''),
-    subject: () => {
+export function templateApply(): Ratio[] {
+  const compiled = new ExtendedTemplate(rowText);
+  let generation = 0;
+  const [concatenation, apply, compileAndApply] = compareSync([
+    () => rows.map(handWritten).join(''),
+    () => rows.map((row) => compiled.apply(row)).join(''),
+    () => {
       // A new text each run, so that every run pays for compiling as well.
       const template = new ExtendedTemplate(`${rowText}<!--${generation++}-->`);
       return rows.map((row) => template.apply(row)).join('');
     },
-    target: 3,
-  },
-];
-
-export default benchmarks;
+  ]);
+  const name = `row template (${rowText.length} characters) applied to ${rows.length} rows vs. hand-written concatenation`;
+  return [
+    { name, subject: apply!, floor: concatenation!, goal: 1.5 },
+    { name: `${name}, compiled afresh each run`, subject: compileAndApply!, floor: concatenation!, goal: 3 },
+  ];
+}

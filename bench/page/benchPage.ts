@@ -1,0 +1,46 @@
+// The benchmarks' page module: bundled by bench/run.ts and added to the app's page in Chromium, where it
+// offers each group of benchmarks as a method answering the lines to print.
+import '../../src/framework/ui/styles/index.css';
+import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
+import { storeWork } from './storeBench';
+import { templateApply } from './templateBench';
+import type { Ratio } from './timing';
+
+export interface BenchPage {
+  lists(): Promise<Ratio[]>;
+  /** Run at the CPU slowdown that bench/run.ts sets. */
+  scrolling(): Promise<Ratio[]>;
+  templates(): Ratio[];
+  stores(): Ratio[];
+}
+
+const page: BenchPage = {
+  async lists() {
+    const all = await allRows();
+    const windowed = await windowFirstScreen();
+    const name = `list of ${all.rows.toLocaleString('en')} contact rows, all drawn`;
+    return [
+      { name: `${name}: finished frame vs. the same HTML set once`, subject: all.subject.frame, floor: all.floor.frame, goal: 1.1 },
+      { name: `${name}: script vs. the same HTML's parse`, subject: all.subject.script, floor: all.floor.script, goal: 2 },
+      { name: `${name}, by lit-html repeat: finished frame vs. the same HTML set once`, subject: all.peer!.frame, floor: all.floor.frame },
+      {
+        name: `windowed list of 10,000 contact rows (${windowed.rows} drawn): first screen vs. the same rows' HTML set once`,
+        subject: windowed.subject.frame,
+        floor: windowed.floor.frame,
+      },
+    ];
+  },
+  async scrolling() {
+    const list = await scrollList();
+    const byHand = await scrollByHand();
+    const name = `scrolling 10,000 contact rows at 4× CPU slowdown (${list.frames} frames) vs. a scroller windowed by hand`;
+    return [
+      { name: `${name}: longest frame`, subject: list.max, floor: byHand.max, limitMs: 20 },
+      { name: `${name}: 95th percentile frame`, subject: list.p95, floor: byHand.p95 },
+    ];
+  },
+  templates: templateApply,
+  stores: storeWork,
+};
+
+(window as unknown as { bench: BenchPage }).bench = page;
