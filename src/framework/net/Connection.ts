@@ -6,6 +6,7 @@ import { createResponse, type HttpResponse } from './HttpResponse';
 import type { OutgoingRequest, RequestOptions } from './RequestOptions';
 import { buildOutgoingRequest } from './RequestOptions';
 import { RequestHandle } from './RequestHandle';
+import { transportFor } from './transports';
 
 /** One request as its caller holds it. */
 export interface HttpRequest {
@@ -76,7 +77,9 @@ export class Connection extends Observable<ConnectionEvents> {
     );
     const chain = this.interceptors.slice();
     const pass = (index: number): Promise<HttpResponse> =>
-      index < chain.length ? Promise.resolve(chain[index](request, outgoing, () => pass(index + 1))) : this.send(outgoing, request.controller.signal, options);
+      index < chain.length
+        ? Promise.resolve(chain[index](request, outgoing, () => pass(index + 1)))
+        : transportFor(options)(outgoing, request.controller.signal, options);
     new Promise<HttpResponse>((resolve) => resolve(pass(0))).then(
       (response) => this.end(request, response),
       (error: unknown) => {
@@ -107,31 +110,6 @@ export class Connection extends Observable<ConnectionEvents> {
       const index = this.interceptors.indexOf(interceptor);
       if (index >= 0) this.interceptors.splice(index, 1);
     };
-  }
-
-  /** The road to the network. A request that cannot reach the server answers status 0. */
-  private async send(outgoing: OutgoingRequest, signal: AbortSignal, options: RequestOptions): Promise<HttpResponse> {
-    try {
-      const answer = await fetch(outgoing.url, {
-        method: outgoing.method,
-        headers: outgoing.headers,
-        body: outgoing.body,
-        signal,
-      });
-      const headers: Record<string, string> = {};
-      answer.headers.forEach((value, name) => {
-        headers[name] = value;
-      });
-      return createResponse({
-        status: answer.status,
-        statusText: answer.statusText,
-        responseText: await answer.text(),
-        responseType: options.responseType,
-        headers,
-      });
-    } catch {
-      return this.madeUpResponse(options, { status: 0, statusText: 'Network error' });
-    }
   }
 
   private madeUpResponse(options: RequestOptions, init: HttpResponseInit): HttpResponse {

@@ -1,5 +1,6 @@
 import type { HttpResponse, ResponseType } from './HttpResponse';
 import type { Params } from './queryString';
+import type { TransferProgress } from './transports';
 import { appendQuery, toQueryString } from './queryString';
 
 export interface RequestOptions {
@@ -18,6 +19,10 @@ export interface RequestOptions {
   timeout?: number;
   responseType?: ResponseType;
   scope?: unknown;
+  /** Follows the upload of the body; the request then goes over XMLHttpRequest. */
+  onUploadProgress?: (progress: TransferProgress, options: RequestOptions) => void;
+  /** Follows the download of the answer; the request then goes over XMLHttpRequest. */
+  onDownloadProgress?: (progress: TransferProgress, options: RequestOptions) => void;
   success?: (response: HttpResponse, options: RequestOptions) => void;
   failure?: (response: HttpResponse, options: RequestOptions) => void;
   callback?: (options: RequestOptions, success: boolean, response: HttpResponse) => void;
