@@ -1,0 +1,76 @@
+import type { Accessors } from '../../framework/class/config';
+import { define } from '../../framework/class/define';
+import { DeferredTask } from '../../framework/task/DeferredTask';
+import { Component, type ComponentOptions } from '../../framework/ui/Component';
+import './alert.css';
+
+export interface AlertConfig {
+  /** Adds the style class "alert-" + type ("warning" gives "alert-warning"). */
+  type: string | null;
+  /** What `close` does. */
+  closeAction: 'destroy' | 'hide';
+  /** Close by itself `autoCloseDelay` ms after each showing. */
+  autoClose: boolean;
+  autoCloseDelay: number;
+}
+
+export type AlertOptions = ComponentOptions & Partial<AlertConfig>;
+
+export interface Alert extends Accessors<AlertConfig> {}
+
+/** An inline alert box of a type (the settings form's reload hint is a "warning"), optionally closing by itself. */
+export class Alert extends Component {
+  static {
+    define(this, {
+      className: 'Quandor.component.Alert',
+      alias: 'widget.quandor.alert',
+      config: { type: null, closeAction: 'destroy', autoClose: false, autoCloseDelay: 5000 } satisfies AlertConfig,
+    });
+  }
+
+  declare private autoCloseTask: DeferredTask | undefined;
+
+  constructor(config?: AlertOptions) {
+    super(config);
+  }
+
+  override get baseCls(): string {
+    return 'qd-alert';
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.getEl().setAttribute('role', 'alert');
+    // Shown: rendered while visible, or made visible once rendered.
+    this.on('afterrender', () => this.getHidden() || this.armAutoClose());
+    this.on('show', () => this.rendered && this.armAutoClose());
+  }
+
+  updateType(type: string | null, old: string | null | undefined): void {
+    const list = this.getEl().classList;
+    if (old) list.remove(`alert-${old}`);
+    if (type) list.add(`alert-${type}`);
+  }
+
+  /** Cancels a pending self-closing; the next showing arms it again. */
+  cancelAutoClose(): void {
+    this.autoCloseTask?.cancel();
+  }
+
+  close(): void {
+    this.cancelAutoClose();
+    if (this.getCloseAction() === 'hide') this.hide();
+    else this.destroy();
+  }
+
+  private armAutoClose(): void {
+    if (!this.getAutoClose() || this.isDestroyed) return;
+    this.autoCloseTask ??= new DeferredTask(() => this.close());
+    this.autoCloseTask.delay(this.getAutoCloseDelay());
+  }
+
+  protected override onDestroy(): void {
+    this.cancelAutoClose();
+    super.onDestroy();
+  }
+}
