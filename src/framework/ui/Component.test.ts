@@ -234,7 +234,7 @@ describe('animations, floating and scrolling', () => {
     expect(host.getDockedItems()).toEqual([]);
   });
 
-  it('shows a modal mask behind a floating component, hides on a mask tap when asked, and destroys itself after hiding', () => {
+  it('shows a modal mask behind a floating component, hides on a press of the mask when asked, and destroys itself after hiding', () => {
     vi.useFakeTimers();
     const sheet = new Component({ floated: true, modal: true, hideOnMaskTap: true, destroyOnHide: true });
     expect(sheet.rendered).toBe(false);
@@ -242,6 +242,10 @@ describe('animations, floating and scrolling', () => {
     const mask = document.querySelector<HTMLElement>('.fw-modal-mask')!;
     expect(mask.nextElementSibling).toBe(sheet.getEl());
     expect(Number(mask.style.zIndex)).toBeLessThan(Number(sheet.getEl().style.zIndex));
+    // The click that ends the touch which opened the sheet began elsewhere.
+    mask.click();
+    expect(sheet.isHidden()).toBe(false);
+    mask.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     mask.click();
     expect(sheet.isHidden()).toBe(true);
     expect(document.querySelector('.fw-modal-mask')).toBeNull();

@@ -774,8 +774,16 @@ export class Component extends Observable<ComponentEvents> {
     const mask = document.createElement('div');
     mask.className = 'fw-modal-mask';
     mask.style.zIndex = String(Number(this.getEl().style.zIndex || nextZIndex()) - 1);
+    // Only a press that began on the mask hides: the click that ends the touch which opened this
+    // component (a row tapped on its pointerup) lands on the mask as well.
+    let pressed = false;
+    mask.addEventListener('pointerdown', () => {
+      pressed = true;
+    });
     mask.addEventListener('click', () => {
-      if (this.getHideOnMaskTap()) this.hide();
+      const began = pressed;
+      pressed = false;
+      if (began && this.getHideOnMaskTap()) this.hide();
     });
     this.getEl().before(mask);
     this.modalMask = mask;

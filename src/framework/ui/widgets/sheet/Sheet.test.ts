@@ -33,7 +33,9 @@ describe('sheets', () => {
     const sheet = new Sheet({ animated: false });
     sheet.show();
     expect(sheet.getEl().className).not.toMatch(/fw-anim/);
-    (sheet.getEl().previousElementSibling as HTMLElement).click();
+    const mask = sheet.getEl().previousElementSibling as HTMLElement;
+    mask.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    mask.click();
     expect(sheet.isHidden()).toBe(true);
   });
 });
