@@ -54,4 +54,14 @@ describe('the UI core on a phone screen', () => {
     expect(constrained.popup.x + constrained.popup.width).toBeLessThanOrEqual(390);
     expect(constrained.popup.x).toBeGreaterThanOrEqual(0);
   });
+
+  it('parses rows without running or loading anything in them while they are not placed', async () => {
+    const page = await openDemo();
+    const parsed = await page.evaluate(() =>
+      uiCore.parseUnplaced(
+        '<img src="data:image/png;base64,AAAA" onerror="window.markupRan = true"><svg onload="window.markupRan = true"></svg><script>window.markupRan = true</script>',
+      ),
+    );
+    expect(parsed).toEqual({ ran: false, elements: ['img', 'svg', 'script'] });
+  });
 });

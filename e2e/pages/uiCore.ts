@@ -5,6 +5,7 @@ import type { AnimationDirection } from '../../src/framework/ui/anim/Animation';
 import { Component } from '../../src/framework/ui/Component';
 import { Container } from '../../src/framework/ui/Container';
 import type { CardLayout } from '../../src/framework/ui/layout/CardLayout';
+import { markupFragment, trustedMarkup } from '../../src/framework/ui/Markup';
 
 export interface Box {
   x: number;
@@ -20,6 +21,8 @@ export interface UiCoreDemo {
   /** Item ids of the cards shown now, and the horizontal position of each. */
   cards(): { itemId: string; x: number }[];
   showPopup(alignment: string): Promise<{ popup: Box; button: Box }>;
+  /** Parses markup through the markup seam and keeps it unplaced for a while: answers whether anything in it ran, and its elements' names. */
+  parseUnplaced(html: string): Promise<{ ran: boolean; elements: string[] }>;
 }
 
 const ends: string[] = [];
@@ -66,6 +69,13 @@ const demo: UiCoreDemo = {
     popup.show();
     await popup.alignTo(button, alignment);
     return { popup: box(popup.getEl()), button: box(button.getEl()) };
+  },
+  async parseUnplaced(html) {
+    const page = window as unknown as { markupRan?: boolean };
+    page.markupRan = false;
+    const fragment = markupFragment(trustedMarkup(html));
+    await new Promise((done) => setTimeout(done, 300));
+    return { ran: page.markupRan, elements: [...fragment.children].map((el) => el.localName) };
   },
 };
 

@@ -42,16 +42,25 @@ export function unsafeMarkup(markup: Markup): ReturnType<typeof unsafeHTML> {
   return unsafeHTML(markup.html);
 }
 
+// Parsing happens in a document of its own that has no window: nothing in it runs, loads or renders
+// until the nodes are placed into the page, and its parser is much quicker than a `<template>`'s for
+// long runs of rows. One such document serves every parse.
+let inertDocument: Document | null = null;
+
 /**
  * The second, lit-free route from markup to DOM, for long runs of system-built rows that are placed
- * once and never re-rendered by lit-html: parsed by a detached `<template>`, with none of lit-html's
- * walking and cloning of the parsed nodes. Like `unsafeMarkup`, it refuses anything that is not a `Markup`.
+ * once and never re-rendered by lit-html: parsed as the content of a body in an inert document, with
+ * none of lit-html's walking and cloning of the parsed nodes. Being a body's content, table parts need
+ * their table around them. Like `unsafeMarkup`, it refuses anything that is not a `Markup`.
  */
 export function markupFragment(markup: Markup): DocumentFragment {
   if (!isMarkup(markup)) throw new TypeError('markupFragment takes a Markup built by trustedMarkup, never a plain string');
-  const template = document.createElement('template');
-  template.innerHTML = markup.html;
-  return template.content;
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const { body } = inertDocument;
+  body.innerHTML = markup.html;
+  const parsed = inertDocument.createRange();
+  parsed.selectNodeContents(body);
+  return parsed.extractContents();
 }
 
 /** What a component can show: text (encoded by lit-html), a lit-html template, or system-built markup. */
