@@ -18,8 +18,9 @@ const layers = [
   ['mobile', 'mobile/'],
   ['start', 'start/'],
 ];
-// The two-factor library is bundled on its own and may import only framework-free code.
-const standalone = { 'web/lib/tfa/': [] };
+// The two-factor library is bundled on its own and may import only framework-free code: its own folder
+// and the named modules that import nothing themselves.
+const standalone = { 'web/lib/tfa/': ['framework/format/html'] };
 
 // The framework's folders in tiers from the bottom. A folder may import from its own tier and lower ones,
 // but no two folders may depend on each other, even within a tier.
@@ -38,7 +39,7 @@ function tierOf(folder) {
 
 function layerOf(relPath) {
   for (const [prefix, allowed] of Object.entries(standalone)) {
-    if (relPath.startsWith(prefix)) return { name: prefix, allowed: (target) => target.startsWith(prefix) || allowed.some((a) => target.startsWith(a)) };
+    if (relPath.startsWith(prefix)) return { name: prefix, allowed: (target) => target.startsWith(prefix) || allowed.includes(target) };
   }
   const index = layers.findIndex(([, prefix]) => relPath.startsWith(prefix));
   if (index < 0) return null;

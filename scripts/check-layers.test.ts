@@ -34,6 +34,8 @@ describe('the layer check', () => {
       'framework/ui/Component.ts':
         "import { Observable } from '../event/Observable';\nimport { Store } from '../data/Store';\nimport { Part } from './part/Part';",
       'framework/app/Controller.ts': "import { Router } from '../route/Router';\nimport { Component } from '../ui/Component';",
+      'mobile/session/e.ts': "import { login } from '../../web/lib/tfa/f';",
+      'web/lib/tfa/f.ts': "import { htmlEncode } from '../../../framework/format/html';\nimport { g } from './g';",
     });
     expect([status, output.trim()]).toEqual([0, 'Layer check passed.']);
   });
@@ -47,6 +49,18 @@ describe('the layer check', () => {
       'core/a.ts',
       'const load = () => import(`../mobile/screens/Home`);',
       'layer "core" must not import ../mobile/screens/Home',
+    ],
+    [
+      'the two-factor library reaching a layer',
+      'web/lib/tfa/a.ts',
+      "import type { Device } from '../../../device/ports';",
+      'must not import ../../../device/ports',
+    ],
+    [
+      'the two-factor library reaching the framework',
+      'web/lib/tfa/a.ts',
+      "import { Base } from '../../../framework/class/Base';",
+      'must not import ../../../framework/class/Base',
     ],
     ['an import of the stand-in server', 'mobile/a.ts', "import type { RunningServer } from '../../server/startServer';", 'lies outside src/'],
     ['the bridge outside the device layer', 'foundation/a.ts', "import { App } from '@capacitor/app';", 'only src/device/ may import the native bridge'],

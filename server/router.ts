@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DemoCompany } from './DemoCompany';
+import type { DeviceRegistry } from './devices';
 import { HttpError, parseJson, type Reply } from './http';
 import type { Session, SessionStore } from './sessions';
 import type { ServerSettings } from './settings';
@@ -14,6 +15,7 @@ export interface RequestContext {
   bodyText: string;
   session: Session | null;
   company: DemoCompany;
+  devices: DeviceRegistry;
   sessions: SessionStore;
   settings: ServerSettings;
 }

@@ -7,9 +7,12 @@ import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { acceptedCoding, compress, compressionThreshold, isCompressible } from './compression';
 import { DemoCompany, loadFixtures } from './DemoCompany';
+import { DeviceRegistry } from './devices';
 import { empty, errorReply, HttpError, json, readBody, type Reply, requestUrl } from './http';
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
+import { deviceControlRoutes } from './routes/deviceControlRoutes';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
 import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
 import { fileRoutes } from './routes/fileRoutes';
 import { objectRoutes } from './routes/objectRoutes';
@@ -40,16 +43,18 @@ export interface RunningServer {
   port: number;
   settings: ServerSettings;
   company: DemoCompany;
+  devices: DeviceRegistry;
   sessions: SessionStore;
   /** Present only when started with testControls. */
   controls: TestControls | null;
   close(): Promise<void>;
 }
 
-const apiRoutes: Route[] = [...sessionRoutes, ...bootstrapRoutes, ...objectRoutes, ...diagnosticsRoutes, ...fileRoutes];
+const apiRoutes: Route[] = [...sessionRoutes, ...deviceRoutes, ...bootstrapRoutes, ...objectRoutes, ...diagnosticsRoutes, ...fileRoutes];
 
 function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
   return [
+    ...deviceControlRoutes,
     route('POST', /^\/__test\/reset$/, () => {
       controls.reset();
       return empty(204);
@@ -104,10 +109,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const settings: ServerSettings = { ...defaultSettings, ...options.settings };
   const company = new DemoCompany(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')));
   const sessions = new SessionStore();
+  const devices = new DeviceRegistry();
   const controls = options.testControls
     ? new TestControls(() => {
         company.reset();
         sessions.clear();
+        devices.reset();
       })
     : null;
   const testRoutes = controls ? controlRoutes(controls, company) : [];
@@ -152,6 +159,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       bodyText,
       session: sessions.find(request.headers),
       company,
+      devices,
       sessions,
       settings,
     };
@@ -209,6 +217,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     port,
     settings,
     company,
+    devices,
     sessions,
     controls,
     close: async () => {
