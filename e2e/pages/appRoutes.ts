@@ -46,16 +46,15 @@ export class Screens extends Controller {
           'button[action=open]': { tap: 'onOpen' },
           'button[action=discard]': { tap: 'onDiscard' },
         },
-        listen: { global: { showview: 'showView' }, application: { unmatchedroute: 'onUnmatched' } },
+        listen: { global: { showview: 'showView' }, application: { unmatchedroute: 'onUnmatched' }, router: { beforeroutechange: 'mayLeave' } },
       },
     });
   }
 
   declare private draft: boolean;
 
-  override init(application: Application): void {
+  override init(): void {
     this.draft = false;
-    application.getRouter().on('beforeroutechange', (token, previous) => this.mayLeave(token, previous));
   }
 
   /** The one place that puts screens into the viewport. */
@@ -97,7 +96,7 @@ export class Screens extends Controller {
     this.redirectTo('/home', { replace: true });
   }
 
-  private mayLeave(token: string, previous: string | undefined): boolean {
+  mayLeave(token: string, previous: string | undefined): boolean {
     if (previous !== '/compose' || !this.draft) return true;
     refusedTokens.push(token);
     return false;
