@@ -1,4 +1,5 @@
 import { define } from '../class/define';
+import type { BaseClass } from '../class/meta';
 import { lookupClass } from '../class/registry';
 import { DataRecord, type FieldsMergeMode, type RecordClass } from './DataRecord';
 import type { Field, FieldDefinition } from './Field';
@@ -14,6 +15,8 @@ export interface RecordClassConfig {
   readonly idProperty?: string;
   /** Further class members (constants, settings), set on the class as they are. */
   readonly statics?: Readonly<Record<string, unknown>>;
+  /** Mixins, as `define` takes them. */
+  readonly mixins?: readonly BaseClass[];
   /** Dotted name under which the class registry finds it. */
   readonly className?: string;
   /** Key under which `lookupRecordClass` finds it; classes made from one configuration id share it. */
@@ -53,7 +56,7 @@ export function defineRecordClass(config: RecordClassConfig): RecordClass {
   if (config.fields !== undefined) cls.fields = Array.isArray(config.fields) ? config.fields : [config.fields as FieldDefinition | Field];
   if (config.fieldsMergeMode !== undefined) cls.fieldsMergeMode = config.fieldsMergeMode;
   if (config.idProperty !== undefined) cls.idProperty = config.idProperty;
-  define(cls, config.className === undefined ? {} : { className: config.className });
+  define(cls, { className: config.className, mixins: config.mixins });
   // After `define`, which gives each class the start values of the statics it keeps for itself.
   Object.assign(cls, config.statics);
   if (entityName !== undefined) classesByEntity.set(entityName, cls);
