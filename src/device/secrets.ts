@@ -3,7 +3,8 @@
 // password in clear text.
 // Reading and removing stay allowed: an earlier version may have left such a value there.
 
-const secretKeys = new Set(['session.password', 'tfa.privateKey']);
+// The session id opens the user's server session as the password does, so it is kept the same way.
+const secretKeys = new Set(['session.password', 'session.sessionId', 'tfa.privateKey']);
 
 export function isSecretKey(key: string): boolean {
   return secretKeys.has(key);
