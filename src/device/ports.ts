@@ -177,7 +177,10 @@ export type BiometricFailure =
 export type BiometricResult = { ok: true } | { ok: false; failure: BiometricFailure; message: string };
 
 export interface BiometricOptions {
+  /** The prompt's text; on Android the line below the title. */
   reason: string;
+  /** Android only: the prompt's title. */
+  androidTitle?: string;
   cancelTitle?: string;
   /** Lets the user answer with the device's PIN or password instead. */
   allowDeviceCredential?: boolean;

@@ -157,12 +157,14 @@ describe('secrets', () => {
 
 describe('identity check', () => {
   it('maps the biometry kind and the device lock', async () => {
+    const authenticate = vi.fn(async () => undefined);
     const biometric = new CapacitorBiometric({
       checkBiometry: async () => ({ isAvailable: true, deviceIsSecure: true, biometryType: BiometryType.faceId }),
-      authenticate: async () => undefined,
+      authenticate,
     });
     expect(await biometric.check()).toEqual({ isAvailable: true, deviceIsSecure: true, biometry: 'face' });
-    expect(await biometric.authenticate({ reason: 'Unlock' })).toEqual({ ok: true });
+    expect(await biometric.authenticate({ reason: 'Unlock', androidTitle: 'Please authenticate' })).toEqual({ ok: true });
+    expect(authenticate).toHaveBeenCalledWith({ reason: 'Unlock', androidTitle: 'Please authenticate', allowDeviceCredential: false });
   });
 
   it.each([

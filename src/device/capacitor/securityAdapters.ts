@@ -18,7 +18,7 @@ import type {
 
 export interface BiometricPlugin {
   checkBiometry(): Promise<{ isAvailable: boolean; deviceIsSecure: boolean; biometryType: BiometryType }>;
-  authenticate(options: { reason: string; cancelTitle?: string; allowDeviceCredential?: boolean }): Promise<void>;
+  authenticate(options: { reason: string; androidTitle?: string; cancelTitle?: string; allowDeviceCredential?: boolean }): Promise<void>;
 }
 
 const biometryKinds: Partial<Record<BiometryType, BiometryKind>> = {
@@ -57,6 +57,7 @@ export class CapacitorBiometric implements BiometricPort {
     try {
       await this.plugin.authenticate({
         reason: options.reason,
+        androidTitle: options.androidTitle,
         cancelTitle: options.cancelTitle,
         allowDeviceCredential: options.allowDeviceCredential ?? false,
       });

@@ -1,0 +1,36 @@
+// What the device unlock needs of the phone's message box and of the application, typed here until
+// those exist: the box shows a message type with a handler per button ("unlockClick") and remembers the
+// box it showed last; the application restarts with a recorded cause.
+
+export type UnlockMessageType = 'verifyIdentityFailed' | 'deviceInsecure';
+
+export interface MessageWindow {
+  /** The type the box was shown for. */
+  readonly msgType?: string;
+  readonly isDestroyed?: boolean;
+  destroy(): void;
+}
+
+export type ButtonHandler = (buttonId: string, window: MessageWindow) => void;
+
+export interface MessageConfig {
+  type: UnlockMessageType;
+  /** false: a button tap leaves the box open. */
+  autoClose?: boolean;
+  openSettingsClick?: ButtonHandler;
+  retryClick?: ButtonHandler;
+  unlockClick?: ButtonHandler;
+}
+
+export interface MessageBox {
+  show(config: MessageConfig): MessageWindow;
+  /** The box shown most recently. */
+  readonly lastWindow: MessageWindow | null | undefined;
+}
+
+export type UnlockRestartCause = 'unlock_device' | 'retry_insecure_device';
+
+export interface UnlockServices {
+  messages: MessageBox;
+  restart(cause: UnlockRestartCause): void;
+}
