@@ -192,6 +192,8 @@ describe('model fields of a store view configuration', () => {
     expect(config.getFieldsConfiguration()).toEqual([{ field_name: '/a', ref: 'a', data_type: 'string' }, { field_name: '/b' }]);
     expect(config.getConfigByFieldName('/old')).toBeNull();
     expect(config.getConfigByFieldName('/b')).toEqual({ field_name: '/b' });
+    config.reject();
+    expect([config.getConfigByFieldName('/old'), config.getConfigByFieldName('/b')]).toEqual([{ field_name: '/old' }, null]);
   });
 });
 

@@ -169,7 +169,7 @@ export class StoreViewConfig extends Translatable {
   declare baseFields: Map<string, Entry> | undefined;
   declare transposeColumns: Map<string, Entry> | undefined;
   declare transposeCollections: Map<string, Entry> | undefined;
-  declare private fieldNameMap: Map<string, Entry> | undefined;
+  declare private fieldNameMap: { readonly source: unknown; readonly map: Map<string, Entry> } | undefined;
 
   /** The transpose column that a transposed column's field name belongs to, else null. */
   static getTransposeColumn(fieldName: unknown): string | null {
@@ -216,12 +216,14 @@ export class StoreViewConfig extends Translatable {
   }
 
   getFieldNameMap(): Map<string, Entry> {
-    if (!this.fieldNameMap) {
+    const fields = this.getFieldsConfiguration();
+    // A reject puts the earlier list back without the hook, so the map also answers for one list only.
+    if (!this.fieldNameMap || this.fieldNameMap.source !== fields) {
       const map = new Map<string, Entry>();
-      for (const entry of entriesOf(this.getFieldsConfiguration())) if (!map.has(entry.field_name)) map.set(entry.field_name, entry);
-      this.fieldNameMap = map;
+      for (const entry of entriesOf(fields)) if (!map.has(entry.field_name)) map.set(entry.field_name, entry);
+      this.fieldNameMap = { source: fields, map };
     }
-    return this.fieldNameMap;
+    return this.fieldNameMap.map;
   }
 
   getConfigByFieldName(fieldName: string): Entry | null {
