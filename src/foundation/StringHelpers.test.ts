@@ -234,5 +234,26 @@ describe('htmlToText', () => {
 
   it('shows labelled placeholders as their labels in brackets on request', () => {
     expect(htmlToText('Hi <placeholder class="f" label="First name">first_name</placeholder>!', true)).toBe('Hi [First name]!');
+    expect(htmlToText('<placeholder label="A">a\n</placeholder> <placeholder label="B">b</placeholder>', true)).toBe('a [B]');
+    expect(htmlToText('<placeholder label="A">a', true)).toBe('a');
+  });
+
+  // Long runs that made the former patterns retry at every place of the run; the one pass reads each
+  // character once, so these finish at once and keep what is text.
+  it.each([
+    ['paragraph ends before text', `${'</p>'.repeat(25_000)}x`, `${'\n\n'.repeat(25_000)}x`],
+    ['line breaks before text', `${'<br>'.repeat(25_000)}x`, `${'\n'.repeat(25_000)}x`],
+    ['trailing paragraph ends', `x${'</p>'.repeat(25_000)}`, 'x'],
+    ['unclosed paragraph tags', '<p'.repeat(50_000), '<p'.repeat(50_000)],
+    ['unclosed angle brackets', '<'.repeat(100_000), '<'.repeat(100_000)],
+    ['a closed tag after unclosed ones', `${'<b'.repeat(50_000)}>x`, `${'<b'.repeat(49_999)}x`],
+  ])('%s', (_case, html, expected) => {
+    expect(htmlToText(html)).toBe(expected);
+  });
+
+  it('reads many unclosed labelled placeholders once', () => {
+    const html = '<placeholder label="a">'.repeat(5_000);
+    expect(htmlToText(html, true)).toBe('');
+    expect(htmlToText(`${html}</placeholder>`, true)).toBe('[a]');
   });
 });

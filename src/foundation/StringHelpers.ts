@@ -185,27 +185,83 @@ export function htmlDecode(text: string): string {
   return text.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => decodedEntities[entity]!);
 }
 
-const textLayout: readonly [RegExp, string][] = [
-  [/\n/g, ''],
-  [/\s+/g, ' '],
-  [/<p[^>]*>/g, ''],
-  [/<\/p>/g, '\n\n'],
-  [/<li[^>]*>/g, ' - '],
-  [/<\/li>/g, '\n'],
-  [/<ol[^>]*>|<\/ol>/g, '\n'],
-  [/<ul[^>]*>|<\/ul>/g, '\n'],
-  [/<br[^>]*>/g, '\n'],
-  [/<h[1-4][^>]*>/g, '\n'],
-  [/<\/h[1-4]>/g, '\n'],
+// What a tag stands for in plain text, read off the tag alone. A tag runs from a "<" to the next ">" with no
+// "<" between them, found in one pass: patterns over the whole text retry at every "<" or blank of a long
+// run and grow with its square.
+const tagLayout: readonly [RegExp, string][] = [
+  [/^<p/, ''],
+  [/^<\/p>$/, '\n\n'],
+  [/^<li/, ' - '],
+  [/^<\/li>$/, '\n'],
+  [/^<(?:ol|ul)|^<\/(?:ol|ul)>$/, '\n'],
+  [/^<br/, '\n'],
+  [/^<h[1-4]|^<\/h[1-4]>$/, '\n'],
 ];
+
+function replaceTags(text: string, replace: (tag: string) => string): string {
+  let out = '';
+  let copied = 0;
+  let open = -1;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === '<') {
+      open = i;
+    } else if (ch === '>' && open >= 0) {
+      out += text.slice(copied, open) + replace(text.slice(open, i + 1));
+      copied = i + 1;
+      open = -1;
+    }
+  }
+  return out + text.slice(copied);
+}
+
+function tagAsText(tag: string): string {
+  for (const [pattern, replacement] of tagLayout) if (pattern.test(tag)) return replacement;
+  return tag;
+}
+
+const labelledPlaceholder = /^<placeholder\b[^>]*?\blabel="([^"]*)"/;
+
+/** Finds the next place of something for places that only move forward, searching the text once in all. */
+function forwardSearch(find: (from: number) => number): (from: number) => number {
+  let found: number | undefined;
+  return (from) => {
+    if (found === undefined || (found >= 0 && found < from)) found = find(from);
+    return found;
+  };
+}
+
+// A labelled placeholder with its content, up to its closing tag on the same line, reads as its label.
+function placeholderLabels(html: string): string {
+  const nextClose = forwardSearch((from) => html.indexOf('</placeholder>', from));
+  const lineBreaks = /[\n\r\u2028\u2029]/g;
+  const nextBreak = forwardSearch((from) => {
+    lineBreaks.lastIndex = from;
+    return lineBreaks.exec(html)?.index ?? -1;
+  });
+  let out = '';
+  let copied = 0;
+  // Each tag is read once: a "<placeholder" inside the tag of the one before it is part of that tag.
+  for (let at = html.indexOf('<placeholder'), end = 0; at >= 0; at = html.indexOf('<placeholder', Math.max(end, copied))) {
+    end = html.indexOf('>', at);
+    if (end < 0) break;
+    const label = labelledPlaceholder.exec(html.slice(at, end))?.[1];
+    const close = nextClose(end);
+    if (label === undefined || close < 0) continue;
+    const lineBreak = nextBreak(end);
+    if (lineBreak >= 0 && lineBreak < close) continue;
+    out += `${html.slice(copied, at)}[${label}]`;
+    copied = close + '</placeholder>'.length;
+  }
+  return out + html.slice(copied);
+}
 
 /**
  * Plain text of rich text: paragraphs, lists, line breaks and headings become line feeds, other tags
  * go. With includePlaceholderTags a labelled placeholder element reads as its label in brackets.
  */
 export function htmlToText(html: string, includePlaceholderTags = false): string {
-  let text = includePlaceholderTags ? html.replace(/<placeholder\b[^>]*?\blabel="([^"]*)"[^>]*>.*?<\/placeholder>/g, '[$1]') : html;
-  for (const [pattern, replacement] of textLayout) text = text.replace(pattern, replacement);
-  text = text.replace(/\s+$/, '').replace(/<\/?[^>]+>/g, '');
-  return htmlDecode(text);
+  const source = includePlaceholderTags ? placeholderLabels(html) : html;
+  const laidOut = replaceTags(source.replace(/\n/g, '').replace(/\s+/g, ' '), tagAsText);
+  return htmlDecode(replaceTags(laidOut.trimEnd(), (tag) => (tag === '<>' ? tag : '')));
 }
