@@ -56,13 +56,13 @@ export function requestUrl(target = '/'): URL {
 
 const bodyLimit = 1024 * 1024;
 
-export async function readBody(request: IncomingMessage): Promise<string> {
+export async function readBody(request: IncomingMessage, limit = bodyLimit): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > bodyLimit) throw HttpError.of(413, 'The request body is too large.');
+    if (size > limit) throw HttpError.of(413, 'The request body is too large.');
     chunks.push(buffer);
   }
   return Buffer.concat(chunks).toString('utf8');

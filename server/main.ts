@@ -6,7 +6,7 @@ const args = new Set(process.argv.slice(2));
 const settings = settingsFromEnv(process.env);
 const server = await startServer({
   port: Number(process.env.PORT ?? 8080),
-  host: process.env.HOST ?? '0.0.0.0',
+  host: process.env.HOST ?? '127.0.0.1',
   dev: args.has('--dev'),
   testControls: args.has('--test-controls') || process.env.CORVENA_TEST_CONTROLS === '1',
   settings,

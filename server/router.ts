@@ -26,10 +26,12 @@ export interface Route {
   methods: string[];
   pattern: RegExp;
   handler: Handler;
+  /** Largest request body in bytes, where smaller than the server's own limit. */
+  bodyLimit?: number;
 }
 
-export function route(methods: string | string[], pattern: RegExp, handler: Handler): Route {
-  return { methods: Array.isArray(methods) ? methods : [methods], pattern, handler };
+export function route(methods: string | string[], pattern: RegExp, handler: Handler, options: { bodyLimit?: number } = {}): Route {
+  return { methods: Array.isArray(methods) ? methods : [methods], pattern, handler, ...options };
 }
 
 /**

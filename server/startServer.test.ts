@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './startServer';
+import { keptPosts, postBodyLimit } from './routes/diagnosticsRoutes';
 import { resolveStaticPath } from './staticFiles';
 
 const vendorJson = 'application/vnd.quandor.corvena.json+extjs+v2';
@@ -285,6 +286,19 @@ describe('logs and metrics', () => {
     const posts = (await (await call('/__test/posts', null)).json()) as { logs: { entry: { message: string } }[]; metrics: unknown[] };
     expect(posts.logs.map((log) => log.entry.message)).toEqual(['boom', 'single entry']);
     expect(posts.metrics).toHaveLength(1);
+  });
+
+  // Both take posts without a session, so what anyone may send must not grow the server's memory.
+  it.each(['/api/int/logs', '/api/int/metrics/frontend'])('%s refuses a body over its small limit and keeps only the latest entries', async (path) => {
+    const entry = (n: number) => (path.endsWith('logs') ? { level: 'info', source: 'frontend', message: `m${n}` } : { name: `m${n}` });
+    const post = (body: string) => call(path, null, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const large = JSON.stringify([{ ...entry(0), context: { pad: 'x'.repeat(postBodyLimit) } }]);
+    expect((await post(large)).status).toBe(413);
+    const batch = (from: number) => JSON.stringify(Array.from({ length: 100 }, (_, i) => entry(from + i)));
+    for (let from = 0; from < keptPosts + 100; from += 100) expect((await post(batch(from))).status).toBe(204);
+    const posts = (await (await call('/__test/posts', null)).json()) as Record<'logs' | 'metrics', { entry: { message?: string; name?: string } }[]>;
+    const kept = posts[path.endsWith('logs') ? 'logs' : 'metrics'].map(({ entry }) => entry.message ?? entry.name);
+    expect([kept.length, kept[0], kept.at(-1)]).toEqual([keptPosts, 'm100', `m${keptPosts + 99}`]);
   });
 });
 

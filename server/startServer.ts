@@ -144,7 +144,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     let bodyText: string;
     try {
       url = requestUrl(request.url);
-      bodyText = await readBody(request);
+      bodyText = await readBody(request, findRoute(apiRoutes, method, url.pathname, false)?.route.bodyLimit);
     } catch (error) {
       // The rest of a refused request is never read, so this connection cannot carry another one.
       send(request, response, failure(error), { connection: 'close' });

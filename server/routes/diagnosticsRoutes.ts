@@ -1,8 +1,14 @@
 // Log entries and usage metrics posted by the app, kept for inspection. The start page posts before
-// anyone logged in, so these two take posts without a session too.
+// anyone logged in, so these two take posts without a session too: anyone who reaches the server can
+// post, so the bodies are small and only the latest entries are kept.
 import type { PostedEntry } from '../DemoCompany';
 import { empty, type ErrorEntry, HttpError, isPlainObject } from '../http';
 import { jsonBody, type RequestContext, route } from '../router';
+
+/** Largest body of a log or metric post, in bytes. */
+export const postBodyLimit = 64 * 1024;
+/** Entries kept per route; an older one goes when a newer one comes. */
+export const keptPosts = 500;
 
 const levels = new Set(['info', 'notice', 'warning', 'error']);
 const sources = new Set(['frontend', 'frontend_mobile', 'frontend_library', 'slow']);
@@ -36,7 +42,9 @@ function keep(check: (entry: unknown) => string | null, into: (context: RequestC
     });
     if (body === undefined || errors.length) throw new HttpError(422, errors.length ? errors : [{ message: 'Nothing was posted.' }]);
     const received = new Date().toISOString();
-    into(context).push(...entries.map((entry) => ({ user: context.session?.user ?? null, received, entry })));
+    const kept = into(context);
+    kept.push(...entries.map((entry) => ({ user: context.session?.user ?? null, received, entry })));
+    kept.splice(0, kept.length - keptPosts);
     return empty(204);
   };
 }
@@ -46,10 +54,12 @@ export const diagnosticsRoutes = [
     'POST',
     /^\/api\/int\/logs$/,
     keep(logProblem, (context) => context.company.logs),
+    { bodyLimit: postBodyLimit },
   ),
   route(
     'POST',
     /^\/api\/int\/metrics\/frontend$/,
     keep(metricProblem, (context) => context.company.metrics),
+    { bodyLimit: postBodyLimit },
   ),
 ];
