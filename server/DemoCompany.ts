@@ -13,7 +13,31 @@ export interface ValueObject {
   deleted?: boolean;
 }
 
-export type FieldValue = ValueObject | ValueObject[];
+/** A row of a tree collection: its id and one value object per column. */
+export type TreeRow = { _id: string } & Record<string, unknown>;
+
+/** A multi-language collection: per language code, the list of value objects. */
+export type LanguageLists = Record<string, ValueObject[]>;
+
+export type FieldValue = ValueObject | ValueObject[] | TreeRow[] | LanguageLists;
+
+/** A collection's rights: the collection's own, per column, and per row (by position; null: the columns). */
+export interface CollectionRights {
+  right: Right;
+  columns?: Record<string, Right>;
+  rows?: (Record<string, Right> | null)[];
+}
+
+export type RightEntry = Right | CollectionRights;
+
+export function isValueObject(value: unknown): value is ValueObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'raw' in value;
+}
+
+/** The right of a field itself: a collection's entry gives its `right`. */
+export function rightOf(entry: RightEntry | undefined): Right | undefined {
+  return typeof entry === 'object' ? entry.right : entry;
+}
 
 export interface FieldConfig {
   field_name: string;
@@ -23,6 +47,14 @@ export interface FieldConfig {
   required?: boolean;
   link_type?: string;
   file_type?: string;
+  multi_language?: boolean;
+}
+
+/** A detail grid: a tree collection and its columns. */
+export interface GridConfig {
+  field_name: string;
+  label?: string;
+  fields_configuration: FieldConfig[];
 }
 
 export interface TypeRights {
@@ -35,7 +67,7 @@ export interface TypeRights {
 export interface StoredRecord {
   _uid: string;
   _revision: number;
-  rights: Record<string, Right>;
+  rights: Record<string, RightEntry>;
   data_sources: Record<string, string>;
   data: Record<string, FieldValue>;
 }
@@ -48,7 +80,7 @@ export interface StoredFile {
 
 interface CentralObject {
   config?: { grid_identifier?: string };
-  detail?: { single_fields_configuration?: FieldConfig[] };
+  detail?: { single_fields_configuration?: FieldConfig[]; detail_grids_configuration?: GridConfig[] };
   grid?: { fields_configuration?: FieldConfig[] };
 }
 
@@ -152,6 +184,10 @@ export class DemoCompany {
     return this.config.central_objects[type]?.detail?.single_fields_configuration ?? [];
   }
 
+  detailGrids(type: string): GridConfig[] {
+    return this.config.central_objects[type]?.detail?.detail_grids_configuration ?? [];
+  }
+
   gridFieldNames(type: string): string[] {
     return (this.config.central_objects[type]?.grid?.fields_configuration ?? []).map((field) => field.field_name);
   }
@@ -209,7 +245,7 @@ export class DemoCompany {
     for (const [name, value] of Object.entries(record.data)) {
       if (record.rights[name] === 'none') continue;
       if (fieldNames && !fieldNames.includes(name) && !name.startsWith('/_system/') && name !== '/edit_mode') continue;
-      data[name] = lang && dateFields.has(name) && !Array.isArray(value) ? localDate(value, lang) : value;
+      data[name] = lang && dateFields.has(name) && isValueObject(value) ? localDate(value, lang) : value;
     }
     return {
       _uid: record._uid,

@@ -56,7 +56,7 @@ export function requestUrl(target = '/'): URL {
 
 const bodyLimit = 1024 * 1024;
 
-export async function readBody(request: IncomingMessage, limit = bodyLimit): Promise<string> {
+export async function readBody(request: IncomingMessage, limit = bodyLimit): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
@@ -65,7 +65,7 @@ export async function readBody(request: IncomingMessage, limit = bodyLimit): Pro
     if (size > limit) throw HttpError.of(413, 'The request body is too large.');
     chunks.push(buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 export function parseJson(text: string, what = 'The request body'): unknown {

@@ -1,7 +1,19 @@
 // Checks a record write the way the company server does: unknown fields, fields the user may not
 // change, values of the wrong type, missing required values. All problems come back together as one
 // field error list, so the app can mark every field at once.
-import type { DemoCompany, FieldConfig, FieldValue, Right, StoredRecord, ValueObject } from './DemoCompany';
+import { writeLanguageLists, writeTreeRows } from './collectionWrites';
+import {
+  type DemoCompany,
+  type FieldConfig,
+  type FieldValue,
+  type GridConfig,
+  isValueObject,
+  type Right,
+  type RightEntry,
+  rightOf,
+  type StoredRecord,
+} from './DemoCompany';
+import { isEmpty, rawOf, typeProblem, valueFor } from './fieldValues';
 import { type ErrorEntry, HttpError, isPlainObject } from './http';
 
 /** Members of a record answer that the server owns; a write may carry them back, they are not applied. */
@@ -23,76 +35,6 @@ const serverMembers = new Set([
 
 const editModeField = '/edit_mode';
 
-function isValueObject(value: unknown): value is ValueObject {
-  return isPlainObject(value) && 'raw' in value;
-}
-
-function rawOf(value: unknown): unknown {
-  return isValueObject(value) ? value.raw : value;
-}
-
-function isEmpty(raw: unknown): boolean {
-  return raw === null || raw === undefined || raw === '' || (Array.isArray(raw) && raw.length === 0);
-}
-
-const datePattern = /^(\d{4})\/(\d{2})\/(\d{2})$/;
-const timePattern = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function isDate(text: string): boolean {
-  const match = datePattern.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-function typeProblem(company: DemoCompany, config: FieldConfig, raw: unknown): string | null {
-  if (raw === null) return null;
-  const dataType = Array.isArray(config.data_type) ? config.data_type.at(-1) : config.data_type;
-  switch (dataType) {
-    case 'number':
-      return typeof raw === 'number' && Number.isFinite(raw) ? null : 'Please enter a number.';
-    case 'integer':
-      return Number.isInteger(raw) ? null : 'Please enter a whole number.';
-    case 'boolean':
-      return typeof raw === 'boolean' ? null : 'Please choose yes or no.';
-    case 'date':
-      return typeof raw === 'string' && isDate(raw) ? null : 'Please enter a valid date.';
-    case 'time':
-      return typeof raw === 'string' && timePattern.test(raw) ? null : 'Please enter a valid time.';
-    case 'datetime': {
-      const [date, time] = typeof raw === 'string' ? raw.split('T') : [];
-      return date && time && isDate(date) && timePattern.test(time) ? null : 'Please enter a valid date and time.';
-    }
-    case 'email':
-      return typeof raw === 'string' && (raw === '' || emailPattern.test(raw)) ? null : 'Please enter a valid e-mail address.';
-    case 'link':
-      return typeof raw === 'string' && config.link_type && company.find(config.link_type, raw) ? null : 'The linked object does not exist.';
-    case 'file':
-      return typeof raw === 'string' && Object.hasOwn(company.files, raw) ? null : 'The file does not exist.';
-    default:
-      return typeof raw === 'string' ? null : 'Please enter a text.';
-  }
-}
-
-/** The value object the server stores and answers for a written raw value. */
-function valueFor(company: DemoCompany, config: FieldConfig, raw: unknown): ValueObject {
-  if (raw === null) return { raw: null, local: '' };
-  if (config.data_type === 'link' && config.link_type) {
-    const target = company.find(config.link_type, String(raw));
-    const identifier = company.identifierField(config.link_type);
-    const shown = identifier ? target?.data[identifier] : undefined;
-    return { raw, local: shown && !Array.isArray(shown) ? (shown.local ?? String(shown.raw)) : String(raw) };
-  }
-  if (config.data_type === 'file') {
-    const file = company.files[String(raw)];
-    return { raw, local: file?.name ?? '', url: `/api/int/files/${encodeURIComponent(String(raw))}?download=1` };
-  }
-  if (typeof raw === 'boolean') return { raw, local: raw ? 'Yes' : 'No' };
-  return { raw, local: String(raw) };
-}
-
 export interface WriteTarget {
   type: string;
   uid: string;
@@ -109,8 +51,8 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
   const values: Record<string, unknown> = { ...body, ...(isPlainObject(body.data) ? body.data : {}) };
   delete values.data;
   const configs = company.fieldConfigs(target.type);
-  const rights: Record<string, Right> =
-    target.existing?.rights ?? Object.fromEntries(configs.map((config) => [config.field_name, config.editable === false ? 'read' : 'write']));
+  const grids = company.detailGrids(target.type);
+  const rights: Record<string, RightEntry> = { ...(target.existing?.rights ?? newRecordRights(configs, grids)) };
   const data: Record<string, FieldValue> = { ...target.existing?.data };
   const errors: ErrorEntry[] = [];
   const problem = (field_name: string, message: string) => errors.push({ message, object_type: target.type, uid: target.uid, field_name });
@@ -123,13 +65,30 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
       else problem(name, 'The edit mode can only be "draft" or empty.');
       continue;
     }
+    const grid = grids.find((candidate) => candidate.field_name === name);
     const config = configs.find((field) => field.field_name === name);
-    if (!config || rights[name] === 'none') {
+    const right = rightOf(rights[name]);
+    if ((!config && !grid) || right === 'none') {
       problem(name, 'This field does not exist.');
       continue;
     }
-    if (rights[name] !== 'write' || config.editable === false) {
+    if (right !== 'write' || config?.editable === false) {
       problem(name, 'You are not allowed to change this field.');
+      continue;
+    }
+    if (grid) {
+      const entry = rights[name];
+      const written = writeTreeRows(company, grid, typeof entry === 'object' ? entry : { right }, data[name], value ?? null, problem);
+      if (written) {
+        data[name] = written.rows;
+        rights[name] = written.rights;
+      }
+      continue;
+    }
+    if (!config) continue;
+    if (config.multi_language) {
+      const lists = writeLanguageLists(company, config, value ?? null, problem);
+      if (lists) data[name] = lists;
       continue;
     }
     const wrongType = typeProblem(company, config, raw === undefined ? null : raw);
@@ -138,10 +97,24 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
   }
   for (const config of configs) {
     const current = data[config.field_name];
-    if (config.required && rights[config.field_name] === 'write' && isEmpty(Array.isArray(current) ? current : current?.raw)) {
+    if (config.required && rightOf(rights[config.field_name]) === 'write' && isEmpty(isValueObject(current) ? current.raw : current)) {
       if (!errors.some((error) => error.field_name === config.field_name)) problem(config.field_name, 'This field is required.');
     }
   }
   if (errors.length) throw new HttpError(422, errors);
   return { _uid: target.uid, rights, data_sources: target.existing?.data_sources ?? {}, data };
+}
+
+/** A new record's rights: every field the user may edit is written; a tree collection's columns likewise. */
+function newRecordRights(configs: FieldConfig[], grids: GridConfig[]): Record<string, RightEntry> {
+  const rightFor = (config: FieldConfig): Right => (config.editable === false ? 'read' : 'write');
+  return {
+    ...Object.fromEntries(configs.map((config) => [config.field_name, rightFor(config)])),
+    ...Object.fromEntries(
+      grids.map((grid) => [
+        grid.field_name,
+        { right: 'write', columns: Object.fromEntries(grid.fields_configuration.map((column) => [column.field_name, rightFor(column)])) },
+      ]),
+    ),
+  };
 }

@@ -12,6 +12,8 @@ export interface RequestContext {
   headers: IncomingHttpHeaders;
   /** Named groups of the route's pattern. */
   params: Record<string, string>;
+  /** The body as it came (uploads), and as text (everything else). */
+  body: Buffer;
   bodyText: string;
   session: Session | null;
   company: DemoCompany;

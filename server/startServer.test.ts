@@ -205,6 +205,77 @@ describe('records and revisions', () => {
   });
 });
 
+describe('collections', () => {
+  type Row = { _id: string } & Record<string, { raw: unknown; local?: string }>;
+  type Project = { rights: Record<string, unknown>; data: { '/tasks[]': Row[]; '/keywords[]': Record<string, { raw: unknown }[]> } };
+  const project = async (session: string) => (await (await call('/api/int/obj/project/prj-move', session)).json()) as Project;
+  const raws = (rows: Row[]) => rows.map((row) => [row._id, row['/title']?.raw, row['/hours']?.raw]);
+
+  it('writes tree rows by id: the changed columns of stored rows, new rows whole, left-out rows removed, by the rights of each row', async () => {
+    const session = await login();
+    const saved = await put('/api/int/obj/project/prj-move', session, {
+      '/tasks[]': [
+        { _id: 'task-pack', '/hours': 8 },
+        { _id: 'task-lease' },
+        { _id: 'client-1', _change: 'create', '/title': 'Book movers', '/hours': 1 },
+        { '/title': 'Party' },
+      ],
+    });
+    expect(saved.status).toBe(200);
+    const rows = (await project(session)).data['/tasks[]'];
+    expect(raws(rows)).toEqual([
+      ['task-pack', 'Pack the archive', 8],
+      ['task-lease', 'Sign the lease', 2],
+      ['client-1', 'Book movers', 1],
+      [expect.stringMatching(/^row-/), 'Party', undefined],
+    ]);
+    // The read-only second row keeps its rights in its new place; the new rows take the columns'.
+    expect((await project(session)).rights['/tasks[]']).toMatchObject({ rows: [null, { '/title': 'read' }, null, null] });
+  });
+
+  it.each([
+    ['a column of a read-only row', { _id: 'task-lease', '/hours': 9 }, 'You are not allowed to change the column "/hours" of the row "task-lease".'],
+    ['an unknown column', { _id: 'task-pack', '/cost': 9 }, 'The column "/cost" does not exist.'],
+    ['a value of the wrong type', { _id: 'task-pack', '/hours': 'many' }, 'Please enter a whole number. (column "/hours" of the row "task-pack")'],
+    ['a new row without its required column', { '/hours': 1 }, 'The column "/title" of the new row is required.'],
+  ])('refuses %s and changes nothing', async (_case, row, message) => {
+    const session = await login();
+    const response = await put('/api/int/obj/project/prj-move', session, { '/tasks[]': [row] });
+    expect([response.status, (await response.json()).errors]).toEqual([422, [expect.objectContaining({ field_name: '/tasks[]', message })]]);
+    expect(raws((await project(session)).data['/tasks[]'])).toHaveLength(3);
+  });
+
+  it('writes a multi-language collection as one map of languages per element', async () => {
+    const session = await login();
+    const saved = await put('/api/int/obj/project/prj-move', session, { '/keywords[]': [{ de: 'Umzug', en: 'move' }, { de: 'Kisten' }] });
+    expect(saved.status).toBe(200);
+    const keywords = (await project(session)).data['/keywords[]'];
+    expect(Object.fromEntries(Object.entries(keywords).map(([language, list]) => [language, list.map((element) => element.raw)]))).toEqual({
+      de: ['Umzug', 'Kisten'],
+      en: ['move'],
+    });
+    const refused = await put('/api/int/obj/project/prj-move', session, { '/keywords[]': ['Umzug'] });
+    expect(refused.status).toBe(422);
+  });
+});
+
+describe('uploads', () => {
+  it('keep the file sent under "token" and answer its token, which names the file from then on', async () => {
+    const session = await login();
+    const form = new FormData();
+    form.append('token', new Blob(['plan of the new office'], { type: 'text/plain' }), 'plan.txt');
+    const answer = await call('/api/int/uploads', session, { method: 'POST', body: form });
+    expect(answer.status).toBe(200);
+    const { token } = (await answer.json()) as { token: string };
+    const file = await call(`/api/int/files/${token}?download=1`, session);
+    expect([file.headers.get('content-disposition'), await file.text()]).toEqual(['attachment; filename="plan.txt"', 'plan of the new office']);
+    expect((await call('/api/int/uploads', null, { method: 'POST', body: form })).status).toBe(401);
+    const noFile = new FormData();
+    noFile.append('other', 'x');
+    expect((await call('/api/int/uploads', session, { method: 'POST', body: noFile })).status).toBe(400);
+  });
+});
+
 describe('test controls', () => {
   it('injects faults into the next matching requests and logs them', async () => {
     const session = await login();

@@ -15,6 +15,7 @@ import { bootstrapRoutes } from './routes/bootstrapRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
 import { fileRoutes } from './routes/fileRoutes';
+import { uploadRoutes } from './routes/uploadRoutes';
 import { objectRoutes } from './routes/objectRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { SessionStore } from './sessions';
@@ -50,7 +51,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes: Route[] = [...sessionRoutes, ...deviceRoutes, ...bootstrapRoutes, ...objectRoutes, ...diagnosticsRoutes, ...fileRoutes];
+const apiRoutes: Route[] = [...sessionRoutes, ...deviceRoutes, ...bootstrapRoutes, ...objectRoutes, ...diagnosticsRoutes, ...fileRoutes, ...uploadRoutes];
 
 function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
   return [
@@ -141,10 +142,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     let url: URL;
-    let bodyText: string;
+    let body: Buffer;
     try {
       url = requestUrl(request.url);
-      bodyText = await readBody(request, findRoute(apiRoutes, method, url.pathname, false)?.route.bodyLimit);
+      body = await readBody(request, findRoute(apiRoutes, method, url.pathname, false)?.route.bodyLimit);
     } catch (error) {
       // The rest of a refused request is never read, so this connection cannot carry another one.
       send(request, response, failure(error), { connection: 'close' });
@@ -156,7 +157,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       query: url.searchParams,
       headers: request.headers,
       params: {},
-      bodyText,
+      body,
+      bodyText: body.toString('utf8'),
       session: sessions.find(request.headers),
       company,
       devices,
@@ -164,7 +166,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       settings,
     };
     const isControl = url.pathname.startsWith('/__test/');
-    const logged = controls && !isControl ? controls.record(method, url, request.headers, bodyText) : null;
+    const logged = controls && !isControl ? controls.record(method, url, request.headers, context.bodyText) : null;
     if (logged) response.on('close', () => (logged.status = response.headersSent ? response.statusCode : 0));
     const fault = logged ? controls?.takeFault(method, url.pathname) : null;
     if (logged && fault) {

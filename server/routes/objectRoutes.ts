@@ -1,6 +1,6 @@
 // Records and lists of the object types (REST on api/int/obj/<type>[/<uid>]) and the revisions.
 import { createHash, randomBytes } from 'node:crypto';
-import { languages, type StoredRecord } from '../DemoCompany';
+import { isValueObject, languages, type StoredRecord } from '../DemoCompany';
 import { empty, HttpError, isPlainObject, json, parseJson, type Reply } from '../http';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 import { applyWrite } from '../recordWrites';
@@ -89,7 +89,7 @@ function matches(type: string, record: StoredRecord, filter: Filter): boolean {
     case 'string.eq': {
       // A field the record lacks equals nothing, not the text "undefined"; names such as "constructor" are not fields.
       const value = Object.hasOwn(record.data, filter.field_name) ? record.data[filter.field_name] : undefined;
-      return value !== undefined && !Array.isArray(value) && values.includes(String(value.raw));
+      return isValueObject(value) && values.includes(String(value.raw));
     }
     default:
       throw HttpError.of(400, `The filter operator "${filter.operator}" is not supported.`);
