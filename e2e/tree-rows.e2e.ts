@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+import type { ProjectPage } from './pages/projectRecords';
+
+const standIn = useStandIn();
+const projectBundle = usePageBundle('e2e/pages/projectRecords.ts');
+const callPage = pageApi<ProjectPage>('projectPage');
+
+describe('tree rows against the stand-in server', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('saves an edited row that has no rights of its own as its id and the changed column, and the server keeps it', async () => {
+    const { page } = phone;
+    await openAppPage(page, projectBundle(), 'projectPage');
+    const { demoUser, demoPassword } = standIn().settings;
+    await callPage(page, 'logIn', demoUser, demoPassword);
+    const loaded = await callPage(page, 'load', 'move', 'prj-move');
+    expect(loaded.tasks.map((task) => task.hours)).toEqual([6, 2, 3]);
+    standIn().clearRequests();
+
+    const edited = await callPage(page, 'editTask', 'move', 2, '/hours', 5);
+    expect(edited.dirty).toBe(true);
+    await callPage(page, 'setKeywords', 'move', { de: ['Umzug', 'Kisten'], en: ['move'] });
+    const saved = await callPage(page, 'save', 'move');
+    expect(saved).toMatchObject({ success: true, record: { dirty: false } });
+
+    const [put] = standIn().requests('/api/int/obj/project/prj-move');
+    expect([put?.method, put?.status, put?.body]).toEqual([
+      'PUT',
+      200,
+      {
+        '/tasks[]': [{ _id: 'task-pack' }, { _id: 'task-lease' }, { _id: 'task-desks', '/hours': 5 }],
+        '/keywords[]': [{ de: 'Umzug', en: 'move' }, { de: 'Kisten' }],
+      },
+    ]);
+    const reloaded = await callPage(page, 'load', 'again', 'prj-move');
+    expect([reloaded.tasks.map((task) => [task.id, task.hours]), reloaded.keywords]).toEqual([
+      [
+        ['task-pack', 6],
+        ['task-lease', 2],
+        ['task-desks', 5],
+      ],
+      { de: ['Umzug', 'Kisten'], en: ['move'] },
+    ]);
+  });
+});
