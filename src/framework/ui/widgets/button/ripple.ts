@@ -8,6 +8,7 @@ const RIPPLE_LIFETIME = 700;
 
 /**
  * Draws the press ripple of the Material look inside the element, spreading from the pointer. The
+ * element holds and clips it only while it lasts, so that rows need no positioning of their own; the
  * ripple element removes itself when its animation ends.
  */
 export function drawRipple(element: HTMLElement, event: PointerEvent): HTMLElement {
@@ -20,9 +21,13 @@ export function drawRipple(element: HTMLElement, event: PointerEvent): HTMLEleme
   ripple.style.width = ripple.style.height = `${size}px`;
   ripple.style.left = `${x - size / 2}px`;
   ripple.style.top = `${y - size / 2}px`;
-  const remove = () => ripple.remove();
+  const remove = () => {
+    ripple.remove();
+    if (!element.querySelector(':scope > .fw-ripple')) element.classList.remove('fw-ripple-host');
+  };
   ripple.addEventListener('animationend', remove, { once: true });
   setTimeout(remove, RIPPLE_LIFETIME);
+  element.classList.add('fw-ripple-host');
   element.append(ripple);
   return ripple;
 }

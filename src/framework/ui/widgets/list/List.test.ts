@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../../../data/Store';
 import { htmlEncode } from '../../../format/html';
-import { List, type ListOptions } from './List';
+import { List, type ListOptions, windowedAbove } from './List';
 import type { CellRenderData } from './ListColumn';
 
 function numbered(count: number, group?: (i: number) => string): Store {
@@ -69,6 +69,30 @@ describe('list rows', () => {
 });
 
 describe('infinite list', () => {
+  const isWindowed = (target: List) => target.getEl().classList.contains('fw-list-infinite');
+
+  it.each([
+    { records: windowedAbove, infinite: undefined, windowed: false, drawn: windowedAbove },
+    { records: windowedAbove + 1, infinite: undefined, windowed: true, drawn: 12 + 10 },
+    { records: windowedAbove + 1, infinite: false, windowed: false, drawn: windowedAbove + 1 },
+    { records: 5, infinite: true, windowed: true, drawn: 5 },
+  ])('draws a window for $records records with infinite $infinite: $windowed', ({ records, infinite, windowed, drawn }) => {
+    listOf({ store: numbered(records), itemHeight: 50, ...(infinite === undefined ? {} : { infinite }), column: { dataIndex: 'name' } });
+    expect([isWindowed(list!), list!.getItemElements().length]).toEqual([windowed, drawn]);
+  });
+
+  it('changes mode when adding or removing records moves the store across the bound', () => {
+    const store = numbered(windowedAbove);
+    listOf({ store, itemHeight: 50, column: { dataIndex: 'name' } });
+    store.add({ id: -1, name: 'New' });
+    expect([isWindowed(list!), list!.getItemElements().length]).toEqual([true, 12 + 10]);
+    scrollTo(list!, 40 * 50);
+    expect(names(list!)).toContain('Row 40');
+    store.remove(store.getById(-1)!);
+    expect([isWindowed(list!), list!.getItemElements().length]).toEqual([false, windowedAbove]);
+    expect(list!.getEl().querySelector<HTMLElement>('.fw-dataview-items')!.style.transform).toBe('');
+  });
+
   it('keeps the number of row elements bounded while scrolling through 10,000 records', () => {
     const store = numbered(10_000);
     listOf({ store, infinite: true, itemHeight: 50, bufferSize: 5, column: { dataIndex: 'name' } });

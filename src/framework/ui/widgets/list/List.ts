@@ -23,8 +23,11 @@ export interface ListConfig {
   /** The one full-width column; without it the item template draws the rows. */
   column: ListColumn | null;
   hideHeaders: boolean;
-  /** Draws only the rows near the visible area, so long stores keep few row elements. */
-  infinite: boolean;
+  /**
+   * Draws only the rows near the visible area, so long stores keep few row elements. Null (the default)
+   * does so while the store holds more than `windowedAbove` records.
+   */
+  infinite: boolean | null;
   /** A fixed row height in pixels; null lets each row be as high as its content. */
   itemHeight: number | null;
   /** The height assumed for rows of a variable-height list before any row was measured. */
@@ -41,6 +44,9 @@ export interface ListConfig {
   groupFooterTpl: GroupTemplate | null;
 }
 
+/** A list that is not told otherwise draws only its window of rows once its store holds more records than this. */
+export const windowedAbove = 100;
+
 export type ListOptions = DataViewOptions & Partial<Omit<ListConfig, 'column'>> & { readonly column?: ListColumn | Partial<ListColumnConfig> | null };
 
 export interface List extends Accessors<Omit<ListConfig, 'column'>> {
@@ -51,7 +57,8 @@ export interface List extends Accessors<Omit<ListConfig, 'column'>> {
 /**
  * A list: rows of one full-width column (or of the item template), headers hidden, no selection, rows
  * as high as their content unless `itemHeight` fixes it. `infinite` draws only a window of rows around
- * the visible area and sizes the scroll area from the measured or fixed row heights.
+ * the visible area and sizes the scroll area from the measured or fixed row heights; a long store gets
+ * that unless the list is told otherwise.
  */
 export class List extends DataViewComponent {
   static {
@@ -61,7 +68,7 @@ export class List extends DataViewComponent {
       config: {
         column: null,
         hideHeaders: true,
-        infinite: false,
+        infinite: null,
         itemHeight: null,
         estimatedItemHeight: 48,
         bufferSize: 10,
@@ -78,6 +85,8 @@ export class List extends DataViewComponent {
   declare private pinnedHeaderEl: HTMLElement;
   declare private pinnedFooterEl: HTMLElement;
   declare private heights: RowHeights;
+  /** Whether the rows drawn now are a window (`infinite` resolved for the store's count at the last full redraw). */
+  declare private windowed: boolean;
 
   constructor(config?: ListOptions) {
     super(config);
@@ -97,6 +106,7 @@ export class List extends DataViewComponent {
     this.pinnedFooterEl = document.createElement('div');
     this.pinnedFooterEl.className = 'fw-list-pinned fw-list-pinned-footer';
     this.pinnedHeaderEl.hidden = this.pinnedFooterEl.hidden = true;
+    this.windowed = false;
     this.innerEl.before(this.headersEl, this.pinnedHeaderEl);
     this.innerEl.after(this.pinnedFooterEl);
   }
@@ -132,9 +142,12 @@ export class List extends DataViewComponent {
     if (!this.isConfiguring) this.refresh();
   }
 
-  updateInfinite(infinite: boolean): void {
-    this.getEl().classList.toggle('fw-list-infinite', infinite);
+  updateInfinite(): void {
     if (!this.isConfiguring) this.refresh();
+  }
+
+  private shouldWindow(): boolean {
+    return this.getInfinite() ?? (this.getStore()?.getCount() ?? 0) > windowedAbove;
   }
 
   private updateHeaders(): void {
@@ -178,7 +191,9 @@ export class List extends DataViewComponent {
   // ---- the window of rows of an infinite list --------------------------------------------------
 
   protected override renderAll(): void {
-    if (!this.getInfinite()) {
+    this.windowed = this.shouldWindow();
+    this.getEl().classList.toggle('fw-list-infinite', this.windowed);
+    if (!this.windowed) {
       this.innerEl.style.height = '';
       this.itemsEl.style.transform = '';
       super.renderAll();
@@ -194,8 +209,17 @@ export class List extends DataViewComponent {
     this.updateWindow();
   }
 
+  /** A change of the store's count that moves it across `windowedAbove` draws the list afresh in the other mode. */
+  private switchesMode(): boolean {
+    if (this.shouldWindow() === this.windowed) return false;
+    this.renderAll();
+    this.updateEmptyState();
+    return true;
+  }
+
   protected override onStoreAdd(records: DataRecord[], index: number): void {
-    if (!this.getInfinite()) {
+    if (this.switchesMode()) return;
+    if (!this.windowed) {
       super.onStoreAdd(records, index);
       return;
     }
@@ -205,7 +229,8 @@ export class List extends DataViewComponent {
   }
 
   protected override onStoreRemove(records: DataRecord[], index: number): void {
-    if (!this.getInfinite()) {
+    if (this.switchesMode()) return;
+    if (!this.windowed) {
       super.onStoreRemove(records, index);
       return;
     }
@@ -216,7 +241,7 @@ export class List extends DataViewComponent {
 
   protected override onStoreUpdate(record: DataRecord): void {
     super.onStoreUpdate(record);
-    if (this.getInfinite()) this.updateWindow();
+    if (this.windowed) this.updateWindow();
   }
 
   /** The scroll position within the rows, and the height of the visible area. */
@@ -226,7 +251,7 @@ export class List extends DataViewComponent {
   }
 
   private onScroll(): void {
-    if (this.getInfinite() && !this.isDestroyed) this.updateWindow();
+    if (this.windowed && !this.isDestroyed) this.updateWindow();
   }
 
   /**
