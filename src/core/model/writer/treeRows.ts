@@ -11,6 +11,7 @@ import { deepCopy } from '../../../foundation/ObjectHelpers';
 /** The row member that marks a row made on the client, and its value. */
 export const CHANGE_KEY = '_change';
 export const CREATE_MARK = 'create';
+const RIGHTS_KEY = 'rights';
 
 let defaultWriter: JsonWriter | undefined;
 
@@ -47,7 +48,8 @@ export function writeTreeRows(
     if (!isPlainMap(row)) return;
     // Each row answers for itself which sub-fields it writes, by the rights in force now.
     const data = deepCopy(row);
-    if (rightsOf) data.rights = rightsOf(row, index);
+    // Only a row class that reads rights takes them; elsewhere the key would be written as data.
+    if (rightsOf && rowClass.getField(RIGHTS_KEY)) data[RIGHTS_KEY] = rightsOf(row, index);
     const current = new rowClass(data);
     const storedRow = current.phantom ? undefined : keyed.get(current.getId());
     if (storedRow) {
