@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { type Markup, markupFragment, trustedMarkup, unsafeMarkup } from './Markup';
+import { type Markup, markupFragment, sanitizedMarkup, trustedMarkup, unsafeMarkup } from './Markup';
 
 describe('the routes from markup to DOM', () => {
   it('parses markup into a detached fragment of its elements', () => {
@@ -22,5 +22,30 @@ describe('the routes from markup to DOM', () => {
     for (const value of ['<img src=x onerror=alert(1)>', { html: '<b>forged</b>' }]) {
       expect(() => seam(value as unknown as Markup)).toThrow(TypeError);
     }
+  });
+});
+
+describe('rich text through the sanitiser', () => {
+  it.each([
+    ['a style element after text', 'Hi<style>body{display:none}</style>', 'Hi'],
+    ['a style attribute laid over the page', '<div style="position:fixed;inset:0;z-index:99999">x</div>', '<div>x</div>'],
+    [
+      'a form posting to another host, with its fields',
+      '<form action="https://evil.example/"><input name="p"><select><option>a</option></select><textarea>t</textarea><button formaction="https://evil.example/">Go</button></form>',
+      '<option>a</option>tGo',
+    ],
+    ['a script and an event attribute', '<img src="x.png" onerror="alert(1)"><script>alert(2)</script>', '<img src="x.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
+    ['a link of another scheme', '<a href="ftp://files.example/x">a</a>', '<a>a</a>'],
+    ['a link to a new window', '<a href="https://example.com/" target="_blank">a</a>', '<a href="https://example.com/" target="_blank" rel="noopener">a</a>'],
+    ['a link to a named window', '<a href="https://example.com/" target="main">a</a>', '<a href="https://example.com/">a</a>'],
+    [
+      'mail, telephone and same-site links',
+      '<a href="mailto:a@b.c">m</a><a href="tel:+41">t</a><a href="/doc/1">d</a>',
+      '<a href="mailto:a@b.c">m</a><a href="tel:+41">t</a><a href="/doc/1">d</a>',
+    ],
+    ['text formatting', '<p><b>bold</b> <i>it</i></p><ul><li>x</li></ul>', '<p><b>bold</b> <i>it</i></p><ul><li>x</li></ul>'],
+  ])('%s', (_case, html, expected) => {
+    expect(sanitizedMarkup(html).html).toBe(expected);
   });
 });

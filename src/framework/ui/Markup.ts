@@ -21,12 +21,36 @@ export function trustedMarkup(html: string): Markup {
   return Object.freeze({ [MARKUP]: true as const, html });
 }
 
+// Rich text is a record's content, written by whoever may edit that record: it may not restyle the page
+// (style elements and attributes), draw forms that post elsewhere, or open a window that can reach back
+// into the app. Addresses without a scheme stay, as they lead to this same site.
+const richText = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
+  FORBID_ATTR: ['style', 'action', 'formaction'],
+  ADD_ATTR: ['target'],
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+let linkHook = false;
+
+function keepOnlyNewWindowTargets(node: Element): void {
+  if (typeof node.getAttribute !== 'function' || !node.hasAttribute('target')) return;
+  if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener');
+  else node.removeAttribute('target');
+}
+
 /**
  * The one sanitiser seam: rich text from the server (data types html and wiki) becomes markup only
- * after DOMPurify removed scripts, event attributes and script addresses from it.
+ * after DOMPurify removed scripts, event attributes, styles, forms and their fields, and addresses
+ * other than web, mail and telephone ones from it; a link keeps a target only to open a new window,
+ * and then without a way back to this one.
  */
 export function sanitizedMarkup(html: string): Markup {
-  return trustedMarkup(DOMPurify.sanitize(html));
+  if (!linkHook) {
+    DOMPurify.addHook('afterSanitizeAttributes', keepOnlyNewWindowTargets);
+    linkHook = true;
+  }
+  return trustedMarkup(DOMPurify.sanitize(html, richText));
 }
 
 export function isMarkup(value: unknown): value is Markup {
