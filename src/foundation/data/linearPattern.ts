@@ -29,6 +29,23 @@ type State =
 class Unsupported extends Error {}
 
 const QUANTIFIER_BRACES = /\{(\d+)(?:(,)(\d*))?\}/y;
+
+/** A counted repetition: its length in the pattern and its counts, the upper one infinite for {n,}. */
+export interface Braces {
+  readonly length: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The counted repetition whose "{" is at `index`, read at any length as the platform reads it; null when the braces are literal text. */
+export function bracesAt(source: string, index: number): Braces | null {
+  QUANTIFIER_BRACES.lastIndex = index;
+  const braces = QUANTIFIER_BRACES.exec(source);
+  if (!braces) return null;
+  const min = Number(braces[1]);
+  const max = braces[2] === undefined ? min : braces[3] === '' ? Number.POSITIVE_INFINITY : Number(braces[3]);
+  return { length: braces[0].length, min, max };
+}
 // Escapes longer than a backslash and one character. A "\c" without a letter and digits other than a lone
 // "\0" are legacy forms or backreferences and are not taken.
 const SURROGATE_PAIR_ESCAPE = /\\u[dD][89abAB][\da-fA-F]{2}\\u[dD][c-fC-F][\da-fA-F]{2}/y;
@@ -107,12 +124,10 @@ class Parser {
       min = ch === '+' ? 1 : 0;
       max = ch === '?' ? 1 : Number.POSITIVE_INFINITY;
     } else {
-      QUANTIFIER_BRACES.lastIndex = this.index;
-      const braces = QUANTIFIER_BRACES.exec(source);
+      const braces = bracesAt(source, this.index);
       if (!braces) return body;
-      this.index += braces[0].length;
-      min = Number(braces[1]);
-      max = braces[2] === undefined ? min : braces[3] === '' ? Number.POSITIVE_INFINITY : Number(braces[3]);
+      this.index += braces.length;
+      ({ min, max } = braces);
     }
     // Lazy and greedy repetition match the same texts; only the order of trying differs.
     if (source[this.index] === '?') this.index++;
@@ -126,7 +141,7 @@ class Parser {
     if (ch === '\\') return atom(this.take(this.escapeLength()));
     if (ch === '[') return atom(this.take(this.classLength()));
     // A quantifier with nothing to repeat; the platform refuses it, so this is only a guard.
-    if (ch === '*' || ch === '+' || ch === '?' || stickyLength(QUANTIFIER_BRACES, source, index) > 0) throw new Unsupported();
+    if (ch === '*' || ch === '+' || ch === '?' || bracesAt(source, index)) throw new Unsupported();
     return atom(this.take(this.unicode ? String.fromCodePoint(source.codePointAt(index)!).length : 1));
   }
 

@@ -30,13 +30,35 @@ describe('server-given patterns', () => {
     expect(compileSafePattern(source)?.test(text)).toBe(expected);
   });
 
-  it.each(['(a+)+\\1', '(a*)*b(?=c)', '(?:x|X)+(?!y)', '(?<n>ab|a)*\\k<n>', '((a|aa))+\\2', '(?:|[])(a+)+\\1'])(
-    'refuses %s, which needs the backtracking engine and holds an ambiguous repeated group',
-    (source) => {
-      expect(hasAmbiguousRepetition(source)).toBe(true);
-      expect(compileSafePattern(source)).toBeNull();
-    },
-  );
+  it.each<[string, string]>([
+    ['(a+)+\\1', ''],
+    ['(a*)*b(?=c)', ''],
+    ['(?:x|X)+(?!y)', 'i'],
+    ['(?<n>ab|a)*\\k<n>', ''],
+    ['((a|aa))+\\2', ''],
+    ['(?:|[])(a+)+\\1', ''],
+    // Braces of any length are a counted repetition, as the platform reads them.
+    [`(?=a)(?:a{${'0'.repeat(30)}1,})+$`, ''],
+    [`(?=a)(?:a{1,${'0'.repeat(30)}9})+$`, ''],
+    // Alternatives that differ only until the case is folded can both match at one place.
+    ['(?=.)(?:µ|μ)+$', 'i'],
+    ['(?=.)(?:s|ſ)+$', 'iu'],
+    ['(?=.)(?:σ|ς)+$', 'i'],
+    ['(?=.)(?:K|\\u212a)+$', 'iu'],
+  ])('refuses %s (flags "%s"), which needs the backtracking engine and holds an ambiguous repeated group', (source, flags) => {
+    expect(hasAmbiguousRepetition(source, flags)).toBe(true);
+    expect(compileSafePattern(source, flags)).toBeNull();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['(?:x|X)+(?!y)', '', 'xXxz', true],
+    ['(?=.)(?:µ|a)+$', 'i', 'µAµ', true],
+    ['(?=.)(?:s|ſ)+$', 'i', 'sſ', true],
+    ['^(?=a)a{0000000000000000000000000002}$', '', 'aa', true],
+  ])('hands %s (flags "%s") to the platform, its alternatives distinct under its own folding', (source, flags, text, expected) => {
+    expect(hasAmbiguousRepetition(source, flags)).toBe(false);
+    expect(compileSafePattern(source, flags)?.test(text)).toBe(expected);
+  });
 
   it.each(['(\\d*)\\d*!\\1', '(?=.*\\d)(?=.*[a-z])', '(\\d{0,99})\\d{0,99}!\\1', '(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(?:a|ab)(x)\\1'])(
     'refuses %s, whose backtracking grows beyond the square of the text',

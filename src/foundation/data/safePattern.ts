@@ -6,7 +6,7 @@
 // one quantifier is unbounded and the rest leaves few choices; anything else, and anything broken,
 // answers null and matches nothing.
 
-import { compileLinearPattern } from './linearPattern';
+import { type Braces, bracesAt, compileLinearPattern } from './linearPattern';
 
 /** Longest pattern text that is compiled. */
 export const MAX_PATTERN_LENGTH = 1000;
@@ -14,25 +14,14 @@ export const MAX_PATTERN_LENGTH = 1000;
 // "g" and "y" make `test` resume from the last match, so the same record would pass and fail by turns.
 const STATEFUL_FLAGS = /[gy]/g;
 
-interface Quantifier {
-  length: number;
-  min: number;
-  /** Infinite for *, + and {n,}. */
-  max: number;
-}
-
-const BRACES = /^\{(\d+)(,(\d*))?\}/;
+/** A quantifier; `max` is infinite for *, + and {n,}. */
+type Quantifier = Braces;
 
 function quantifierAt(source: string, index: number): Quantifier | null {
   const ch = source[index];
   if (ch === '*' || ch === '+') return { length: 1, min: ch === '+' ? 1 : 0, max: Number.POSITIVE_INFINITY };
   if (ch === '?') return { length: 1, min: 0, max: 1 };
-  if (ch !== '{') return null;
-  const match = BRACES.exec(source.slice(index, index + 24));
-  if (!match) return null;
-  const min = Number(match[1]);
-  const max = match[2] === undefined ? min : match[3] === '' ? Number.POSITIVE_INFINITY : Number(match[3]);
-  return { length: match[0].length, min, max };
+  return ch === '{' ? bracesAt(source, index) : null;
 }
 
 /** Index after the character class that opens at `index`; the first "]" closes it, so "[]" is a class. */
@@ -56,8 +45,8 @@ function groupContentStart(source: string, index: number): number {
 const LITERAL_ESCAPE = /[^A-Za-z0-9]/;
 const META = new Set(['[', ']', '(', ')', '{', '}', '.', '*', '+', '?', '^', '$', '|']);
 
-/** The first character of an alternative that is a literal text, lower-cased; null for anything else. */
-function literalStart(alternative: string): string | null {
+/** The first character of an alternative that is a literal text; null for anything else. */
+function literalStart(alternative: string, unicode: boolean): string | null {
   if (alternative === '') return null;
   for (let i = 0; i < alternative.length; i++) {
     const ch = alternative[i]!;
@@ -68,14 +57,30 @@ function literalStart(alternative: string): string | null {
       return null;
     }
   }
-  const first = alternative[0] === '\\' ? alternative[1]! : alternative[0]!;
-  return first.toLowerCase();
+  const at = alternative[0] === '\\' ? 1 : 0;
+  return unicode ? String.fromCodePoint(alternative.codePointAt(at)!) : alternative[at]!;
+}
+
+/** A pattern matching exactly the given character under the case folding of the flags. */
+function characterPattern(char: string, flags: string): RegExp {
+  const code = char.codePointAt(0)!;
+  const escape = flags.includes('u') ? `\\u{${code.toString(16)}}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  return new RegExp(`^${escape}$`, flags);
 }
 
 // At most one alternative can match at any place: the repetition never has a choice to go back to.
-function isDistinctLiteralAlternation(content: string): boolean {
-  const starts = content.split('|').map(literalStart);
-  return starts.every((start) => start !== null) && new Set(starts).size === starts.length;
+// Under "i" characters that differ may still match each other (µ and μ, s and ſ, σ and ς), so they are
+// compared as the pattern compares them.
+function isDistinctLiteralAlternation(content: string, flags: string): boolean {
+  const unicode = flags.includes('u');
+  const starts = content.split('|').map((alternative) => literalStart(alternative, unicode));
+  if (!starts.every((start) => start !== null)) return false;
+  if (!flags.includes('i')) return new Set(starts).size === starts.length;
+  const folding = [...flags].filter((flag) => flag === 'i' || flag === 'u').join('');
+  return starts.every((start, i) => {
+    const pattern = characterPattern(start, folding);
+    return starts.every((other, j) => j <= i || !pattern.test(other));
+  });
 }
 
 type PatternToken =
@@ -129,7 +134,7 @@ interface OpenGroup {
  * Whether a repeated group of the pattern can match one text in many ways: it holds a quantifier, as
  * (a+)+, (x*y)*, (?:a{2,}){3}, or alternatives other than distinct literal texts, as (a|aa)+, (\w|\d)*.
  */
-export function hasAmbiguousRepetition(source: string): boolean {
+export function hasAmbiguousRepetition(source: string, flags = ''): boolean {
   const groups: OpenGroup[] = [];
   for (const token of patternTokens(source)) {
     if (token.kind === 'open') {
@@ -140,7 +145,7 @@ export function hasAmbiguousRepetition(source: string): boolean {
     } else if (token.kind === 'close') {
       const group = groups.pop();
       const inner =
-        group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, token.end))));
+        group !== undefined && (group.ambiguous || (group.alternation && !isDistinctLiteralAlternation(source.slice(group.contentStart, token.end), flags)));
       if (token.quantifier && token.quantifier.max > 1 && inner) return true;
       const parent = groups.at(-1);
       // A quantifier after the group reaches the parent as the next token.
@@ -168,12 +173,12 @@ interface BacktrackingCost {
   choices: number;
 }
 
-function backtrackingCost(source: string): BacktrackingCost {
+function backtrackingCost(source: string, flags: string): BacktrackingCost {
   const cost = { unbounded: 0, choices: 1 };
   const groups = [{ contentStart: 0, alternatives: 1 }];
   const close = (end: number) => {
     const group = groups.pop()!;
-    if (group.alternatives > 1 && !isDistinctLiteralAlternation(source.slice(group.contentStart, end))) cost.choices *= group.alternatives;
+    if (group.alternatives > 1 && !isDistinctLiteralAlternation(source.slice(group.contentStart, end), flags)) cost.choices *= group.alternatives;
   };
   for (const token of patternTokens(source)) {
     if (token.kind === 'open') {
@@ -216,7 +221,7 @@ export function compileSafePattern(source: unknown, modifiers: unknown = ''): Se
   if (linear !== 'unsupported') return linear === 'too-large' ? null : linear;
   // Backreferences and lookarounds need the backtracking engine, so only a pattern whose backtracking
   // stays near the square of the text goes there.
-  if (hasAmbiguousRepetition(source)) return null;
-  const cost = backtrackingCost(source);
+  if (hasAmbiguousRepetition(source, native.flags)) return null;
+  const cost = backtrackingCost(source, native.flags);
   return cost.unbounded <= 1 && cost.choices <= MAX_NATIVE_CHOICES ? native : null;
 }
