@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compileLinearPattern, LinearPattern, MAX_STATES } from './linearPattern';
+import { compileLinearPattern, LinearPattern, MAX_STATES, TEST_BUDGET } from './linearPattern';
 
 function linear(source: string, flags = ''): LinearPattern {
   const pattern = compileLinearPattern(source, flags);
@@ -71,8 +71,8 @@ describe('linear pattern matcher', () => {
     ['^a{2,}$', '', 'aaaaaaa', true],
     ['^a{0}$', '', '', true],
     ['^(?:ab){2}c?$', '', 'ababc', true],
-    ['^a{1000}$', '', 'a'.repeat(1000), true],
-    ['^a{1000}$', '', 'a'.repeat(999), false],
+    ['^a{900}$', '', 'a'.repeat(900), true],
+    ['^a{900}$', '', 'a'.repeat(899), false],
     ['a{,2}', '', 'a{,2}', true],
     ['a{2', '', 'aa', false],
     ['x{', '', 'x{', true],
@@ -147,11 +147,30 @@ describe('linear pattern matcher', () => {
   });
 
   it('expands counted repetition linearly and refuses past the state limit', () => {
-    expect(linear('(?:a{100}){100}').test('a'.repeat(10_000))).toBe(true);
+    expect(linear('^(?:a{10}){99}').test('a'.repeat(990))).toBe(true);
     expect(compileLinearPattern(`a{${MAX_STATES + 1}}`, '')).toBe('too-large');
-    expect(compileLinearPattern('(?:a{100}){101}', '')).toBe('too-large');
+    expect(compileLinearPattern('(?:a{10}){101}', '')).toBe('too-large');
     expect(compileLinearPattern('(?:a{1000}){1000000}', '')).toBe('too-large');
     expect(compileLinearPattern('a{99999999999999999999,}', '')).toBe('too-large');
     expect(linear('(?:){1000000000}x').test('x')).toBe(true);
+  });
+
+  // The cost of a test is the states it visits; past the budget it stops and answers no match, so a
+  // pattern of many states over long texts cannot hold the page.
+  it.each<[string, string, boolean, boolean]>([
+    ['[^x]{0,450}x', 'a'.repeat(10_000), false, true],
+    ['[^x]{0,450}x', `${'a'.repeat(10_000)}x`, false, true],
+    ['[^x]{0,450}x', `${'a'.repeat(400)}x`, true, false],
+    ['(?:a|b){0,200}c', 'ab'.repeat(5_000), false, true],
+    ['foo', `${'a'.repeat(200_000)}foo`, true, false],
+    ['\\bfoo\\b', 'foo '.repeat(50_000), true, false],
+  ])('%s within the budget (case %#)', (source, text, matched, exhausted) => {
+    const run = linear(source).run(text);
+    expect([run.matched, run.exhausted]).toEqual([matched, exhausted]);
+    expect(run.visited).toBeLessThanOrEqual(TEST_BUDGET);
+  });
+
+  it.each(['[^x]{0,4990}x', '(?:[^x]{0,99}){11}'])('refuses %s, a bounded range too large for the budget on any text worth testing', (source) => {
+    expect(compileLinearPattern(source, '')).toBe('too-large');
   });
 });

@@ -4,8 +4,18 @@
 // escape, "." and case folding) is left to the platform: each such atom becomes a native pattern that is
 // only ever tested against a single character, which cannot backtrack.
 
-/** Most states a pattern may expand into; counted repetition such as a{1000} adds one copy per count. */
-export const MAX_STATES = 10_000;
+/**
+ * States visited in one test at most. Each character visits at most every state once, so a test costs
+ * no more than states × text length; a test that would cost more answers no match. It runs on the thread
+ * that draws the app, once per record a filter looks at.
+ */
+export const TEST_BUDGET = 500_000;
+
+/**
+ * Most states a pattern may expand into; counted repetition such as a{1000} adds one copy per count.
+ * A pattern of this size still gets through a text of `TEST_BUDGET / MAX_STATES` characters.
+ */
+export const MAX_STATES = 1_000;
 
 /** Answers per atom kept for characters met before; past this the platform is asked each time. */
 const CACHE_LIMIT = 1024;
@@ -202,6 +212,13 @@ function isLineTerminator(char: number): boolean {
   return char === 0x0a || char === 0x0d || char === 0x2028 || char === 0x2029;
 }
 
+/** What one test did: whether the pattern occurs, the states it visited, and whether it ran out of budget. */
+export interface LinearRun {
+  readonly matched: boolean;
+  readonly visited: number;
+  readonly exhausted: boolean;
+}
+
 /** A compiled pattern that tests a text in time proportional to its length times the pattern's size. */
 export class LinearPattern {
   private readonly states: State[] = [];
@@ -222,10 +239,16 @@ export class LinearPattern {
   }
 
   test(text: string): boolean {
+    return this.run(text).matched;
+  }
+
+  /** Tests the text within `TEST_BUDGET`; past it the answer is no match. */
+  run(text: string): LinearRun {
     const { states } = this;
     const visited = new Int32Array(states.length).fill(-1);
     const reached: number[] = [];
     let previous = -1;
+    let count = 0;
     for (let index = 0, step = 0; ; step++) {
       const char = index < text.length ? (this.unicode ? text.codePointAt(index)! : text.charCodeAt(index)) : -1;
       // A new attempt starts at every character, alongside the ones still under way.
@@ -235,13 +258,14 @@ export class LinearPattern {
         const id = reached.pop()!;
         if (visited[id] === step) continue;
         visited[id] = step;
+        if (++count > TEST_BUDGET) return { matched: false, visited: count - 1, exhausted: true };
         const state = states[id]!;
-        if (state.kind === 'match') return true;
+        if (state.kind === 'match') return { matched: true, visited: count, exhausted: false };
         if (state.kind === 'char') waiting.push(id);
         else if (state.kind === 'split') reached.push(...state.outs);
         else if (this.holds(state.assertion, previous, char)) reached.push(state.next);
       }
-      if (char < 0) return false;
+      if (char < 0) return { matched: false, visited: count, exhausted: false };
       for (const id of waiting) {
         const state = states[id] as Extract<State, { kind: 'char' }>;
         if (this.matches(state.atom, char)) reached.push(state.next);

@@ -84,7 +84,7 @@ describe('server-given patterns', () => {
   });
 
   it('caps the length and size and answers null for what the platform refuses', () => {
-    expect(compileSafePattern('a'.repeat(MAX_PATTERN_LENGTH))?.test('a'.repeat(MAX_PATTERN_LENGTH))).toBe(true);
+    expect(compileSafePattern('ab'.repeat(MAX_PATTERN_LENGTH / 2))?.test('ab'.repeat(MAX_PATTERN_LENGTH / 2))).toBe(true);
     expect(compileSafePattern('a'.repeat(MAX_PATTERN_LENGTH + 1))).toBeNull();
     expect(compileSafePattern('a{20000}')).toBeNull();
     expect(compileSafePattern('(')).toBeNull();
