@@ -64,8 +64,8 @@ function literalStart(alternative: string, unicode: boolean): string | null {
 /** A pattern matching exactly the given character under the case folding of the flags. */
 function characterPattern(char: string, flags: string): RegExp {
   const code = char.codePointAt(0)!;
-  const escape = flags.includes('u') ? `\\u{${code.toString(16)}}` : `\\u${code.toString(16).padStart(4, '0')}`;
-  return new RegExp(`^${escape}$`, flags);
+  const written = flags.includes('u') ? `\\u{${code.toString(16)}}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  return new RegExp(`^${written}$`, flags);
 }
 
 // At most one alternative can match at any place: the repetition never has a choice to go back to.
