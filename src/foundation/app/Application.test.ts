@@ -2,7 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApplication } from '../../framework/app/Application';
 import { define } from '../../framework/class/define';
+import type { Component } from '../../framework/ui/Component';
 import { Container } from '../../framework/ui/Container';
+import type { Button } from '../../framework/ui/widgets/button/Button';
+import '../../framework/ui/widgets/button';
 import { Application } from './Application';
 import { Controller } from './Controller';
 
@@ -13,11 +16,11 @@ class Session extends Controller {
     define(this, { className: 'CVA.controller.Session' });
   }
   override init(): void {
-    this.controlPrefixed('container#login', 'component[action=submit], component[action=help]', { tap: 'onTap' });
-    this.controlPrefixed('container#settings', { 'component[action=submit]': { tap: 'onTap' } });
+    this.controlPrefixed('container#login', 'button#submit, button#help', { tap: 'onTap' });
+    this.controlPrefixed('container#settings', { 'button#submit': { tap: 'onTap' } });
   }
-  onTap(component: { itemId: string }): void {
-    taps.push(component.itemId);
+  onTap(component: Component): void {
+    taps.push(`${component.parent?.getItemId()} ${component.getItemId()}`);
   }
 }
 
@@ -46,16 +49,11 @@ describe('the application base', () => {
 
   it('handles the events of components under a prefix, each alternative of a list prefixed', async () => {
     app = await startApplication(PhoneApp);
-    const screen = (itemId: string) =>
-      new Container({
-        itemId,
-        items: ['submit', 'help'].map((action) => ({ itemId: `${itemId}-${action}`, action })),
-      });
-    const outside = new Container({ items: [{ itemId: 'loose-help', action: 'help' }] });
-    for (const container of [screen('login'), screen('settings'), outside]) {
-      for (const item of container.getItems()) item.fireEvent('tap', item);
+    const screen = (itemId: string) => new Container({ itemId, defaults: { xtype: 'button' }, items: [{ itemId: 'submit' }, { itemId: 'help' }] });
+    for (const container of [screen('login'), screen('settings'), screen('other')]) {
+      for (const item of container.getItems()) (item as Button).onTap(new Event('click'));
     }
-    expect(taps).toEqual(['login-submit', 'login-help', 'settings-submit']);
+    expect(taps).toEqual(['login submit', 'login help', 'settings submit']);
   });
 
   it('brings in what every component gets from the product', () => {
