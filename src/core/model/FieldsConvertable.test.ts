@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FieldsConvertable, plainConverters } from './FieldsConvertable';
+import { FieldsConvertable } from './FieldsConvertable';
+
+const converters = FieldsConvertable.converters;
 
 describe('display converters', () => {
   it('encodes display texts, and joins a list element by element with the last name first', () => {
@@ -7,9 +9,9 @@ describe('display converters', () => {
       { raw: 1, local: '<b>' },
       { raw: 2, local: 'a & b' },
     ];
-    expect(plainConverters.getConverterFunction(['comma', 'extractString'])(values)).toBe('&lt;b&gt;, a &amp; b');
-    expect(plainConverters.getConverterFunction('extractString')({ raw: 1, local: '"x"' })).toBe('&quot;x&quot;');
-    expect(() => plainConverters.getConverterFunction(['newline'])).toThrow('No display converter is registered under the name "newline"');
+    expect(converters.getConverterFunction(['comma', 'extractString'])(values)).toBe('&lt;b&gt;, a &amp; b');
+    expect(converters.getConverterFunction('extractString')({ raw: 1, local: '"x"' })).toBe('&quot;x&quot;');
+    expect(() => converters.getConverterFunction(['comma', 'unknown'])).toThrow('No display converter is registered under the name "unknown"');
   });
 
   it('adds the display text converter after the caller names once', () => {

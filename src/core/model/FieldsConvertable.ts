@@ -1,11 +1,12 @@
 // The display converters of fields: which named converters a field's value goes through before it is
-// shown. The table of converters is a seam: this module fills it with the one converter every field
-// falls back to (its display text, encoded), and the full converter selection replaces it.
+// shown. The table of converters is a seam: the page's converter registry, to which this module adds the
+// one converter every field falls back to (its display text, encoded); the full converter selection
+// registers the rest there.
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
 import { htmlEncode } from '../../framework/format/html';
 import { asList } from '../../foundation/ArrayHelpers';
-import { ownValue } from '../../foundation/ObjectHelpers';
+import { Converter } from '../../foundation/converter/Converter';
 
 /** Turns a value (a value object, a list of them, or an earlier converter's output) into display markup. */
 export type DisplayConverter = (value: unknown) => unknown;
@@ -42,28 +43,8 @@ function extractString(value: unknown): string {
   return htmlEncode(localOf(value));
 }
 
-function joinComma(value: unknown): string {
-  return asList(value as unknown[]).join(', ');
-}
-
-const builtIns: Readonly<Record<string, DisplayConverter>> = { extractString, comma: joinComma };
-
-/** The table this module starts with: the encoded display text and the comma join. */
-export const plainConverters: ConverterTable = {
-  hasConverter: (name) => Object.hasOwn(builtIns, name),
-  getConverterFunction(names) {
-    const list = [...asList(names)];
-    const converters = list.map((name) => {
-      const converter = ownValue(builtIns, name);
-      if (!converter) throw new Error(`No display converter is registered under the name "${name}"`);
-      return converter;
-    });
-    return converters.reduceRight<DisplayConverter | null>((inner, outer) => {
-      if (!inner) return outer;
-      return (value) => outer(Array.isArray(value) ? value.map(inner) : inner(value));
-    }, null)!;
-  },
-};
+// The display text every field falls back to, registered once in the page's converter registry.
+if (!Converter.hasConverter('extractString')) Converter.buildFunctionConverter('extractString', extractString);
 
 function setting(config: ConverterFieldConfig, serverKey: string, camelKey: string): unknown {
   const value = config[serverKey];
@@ -79,8 +60,8 @@ export class FieldsConvertable extends Base {
     define(this, { className: 'Corvena.mixin.config.FieldsConvertable', mixinId: 'fieldsConvertable' });
   }
 
-  /** The converter table in force; the full converter selection puts its own here. */
-  static converters: ConverterTable = plainConverters;
+  /** The converter table in force. */
+  static converters: ConverterTable = Converter;
   static DYNAMIC_LINK = '_dynamic';
   static usePseudoLinkTemplate = false;
 

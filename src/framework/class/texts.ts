@@ -4,6 +4,13 @@ import { lookupClass } from './registry';
 /** A text group: text key to the text shown (English by default, replaced by the language tables). */
 export type TextGroup = Record<string, string | null>;
 
+/**
+ * What a language table gives for one text group: key to text, or to a record of further keys (the
+ * texts of a message type with its title, message and sub-types). A record replaces the entry whole.
+ */
+export type TextEntries = { readonly [key: string]: TextEntry };
+export type TextEntry = string | null | TextEntries;
+
 /** The group that is completed from the superclasses; other groups stand as each class declares them. */
 export const INHERITED_GROUP = 'texts';
 
@@ -32,9 +39,9 @@ export function completeTexts(meta: ClassMeta): void {
   }
 }
 
-const pendingTexts = new Map<string, Map<string, TextGroup>>();
+const pendingTexts = new Map<string, Map<string, TextEntries>>();
 
-function mergeGroup(cls: Function, group: string, entries: TextGroup): void {
+function mergeGroup(cls: Function, group: string, entries: TextEntries): void {
   const proto = prototypeOf(cls);
   if (!Object.hasOwn(proto, group)) {
     // The completed group gets a fresh record that completion fills; the others start from what the
@@ -44,20 +51,20 @@ function mergeGroup(cls: Function, group: string, entries: TextGroup): void {
     const meta = ownMeta(cls);
     if (meta && group === INHERITED_GROUP) meta.textsCompleted = false;
   }
-  Object.assign(proto[group] as TextGroup, entries);
+  Object.assign(proto[group] as Record<string, TextEntry>, entries);
 }
 
 /**
  * Replaces entries of a text group of the class registered under a dotted name (a language table's
  * entry point). Entries for a class not defined yet are kept and merged when it is defined.
  */
-export function setClassTexts(className: string, group: string, entries: TextGroup): void {
+export function setClassTexts(className: string, group: string, entries: TextEntries): void {
   const cls = lookupClass(className);
   if (cls) {
     mergeGroup(cls, group, entries);
     return;
   }
-  const groups = pendingTexts.get(className) ?? new Map<string, TextGroup>();
+  const groups = pendingTexts.get(className) ?? new Map<string, TextEntries>();
   groups.set(group, { ...groups.get(group), ...entries });
   pendingTexts.set(className, groups);
 }

@@ -92,6 +92,15 @@ function schemeOf(markup: string): { scheme: string; end: number } | undefined {
 }
 
 /**
+ * Whether the markup of an address attribute's value is relative or starts with one of the lower-case
+ * schemes given, read as a browser reads it.
+ */
+export function isAddressOf(markup: string, schemes: ReadonlySet<string>): boolean {
+  const found = schemeOf(markup);
+  return found === undefined || schemes.has(found.scheme);
+}
+
+/**
  * Answers the markup of an address attribute's value as it stands when it is relative or starts with
  * http, https, mailto or tel (or, with `allowImageData`, is a data address of a drawn image type), and
  * "about:blank" for any other scheme, so that a value can never make the address run code.

@@ -1,0 +1,134 @@
+// The converters every registry starts with. Those that build markup encode every value they place:
+// texts for element content, addresses and sizes for their attribute or style. The joiners (newline,
+// comma, space) stand at the outer end of chains and join what the converters before them produced,
+// which is markup already, so they do not encode it again.
+import { htmlEncode, isAddressOf } from '../../framework/format/html';
+import { asList } from '../ArrayHelpers';
+
+export interface ConverterTexts {
+  openFile: string;
+  downloadFile: string;
+}
+
+/** What the built-ins need of their registry: its texts in the language in force. */
+export interface ConverterHost {
+  readonly texts: ConverterTexts;
+}
+
+export const newlineCls = 'converter-newline';
+export const fileImageCls = 'converter-img';
+export const fileDocumentCls = 'converter-file';
+
+const imageFileTypes = new Set(['image', 'signature_image']);
+
+// Images and files are fetched or opened, never run: only web addresses and relative ones are taken.
+const fileSchemes: ReadonlySet<string> = new Set(['http', 'https']);
+
+function member(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** The address of the value's `url`, HTML-encoded, when it is a web or relative one; undefined otherwise. */
+function fileAddress(value: unknown): string | undefined {
+  const url = member(value, 'url');
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  const encoded = htmlEncode(url);
+  return isAddressOf(encoded, fileSchemes) ? encoded : undefined;
+}
+
+/** A size in pixels from a number or a numeric text; undefined for anything else. */
+function pixels(value: unknown): string | undefined {
+  if (isBlank(value) || typeof value === 'boolean') return undefined;
+  const size = Number(value);
+  return Number.isFinite(size) && size >= 0 ? `${size}px` : undefined;
+}
+
+function declarations(entries: readonly (readonly [string, string | undefined])[]): string {
+  return entries
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+}
+
+function attribute(name: string, value: string): string {
+  return value === '' ? '' : ` ${name}="${htmlEncode(value)}"`;
+}
+
+// Inside a quoted CSS address only the quote, the backslash and line breaks could end it; every
+// character beyond the plain address ones is written as a CSS escape, so none of them can.
+function cssAddress(url: string): string {
+  return `url("${url.replace(/[^A-Za-z0-9\-_.~/:?#[\]@!$&*+,;=%]/g, (ch) => `\\${ch.codePointAt(0)!.toString(16)} `)}")`;
+}
+
+function joinAll(separator: string) {
+  return (value: unknown): string => asList(value).join(separator);
+}
+
+/** The converter that shows a file value: an image for image files, a link for any other; none without `url` or `file_type`. */
+export function fileConverterName(value: unknown): string | null {
+  const type = member(value, 'file_type');
+  if (isBlank(member(value, 'url')) || isBlank(type)) return null;
+  return imageFileTypes.has(String(type)) ? 'fileImage' : 'fileDocument';
+}
+
+function newline(value: unknown): string {
+  return asList(value)
+    .map((text) => `<div class="${newlineCls}">${isBlank(text) ? '&nbsp;' : String(text)}</div>`)
+    .join('');
+}
+
+function fileImage(value: unknown): string {
+  const src = fileAddress(value);
+  if (src === undefined) return '';
+  const [width, height] = [pixels(member(value, 'width')), pixels(member(value, 'height'))];
+  const style = member(value, 'stretch')
+    ? declarations([
+        ['width', width],
+        ['height', height],
+      ])
+    : declarations([
+        ['max-width', width],
+        ['max-height', height],
+      ]);
+  const alt = member(value, 'alt');
+  return `<img class="${fileImageCls}" src="${src}" loading="lazy" role="presentation"${isBlank(alt) ? '' : attribute('alt', String(alt))}${attribute('style', style)}>`;
+}
+
+function backgroundImage(value: unknown): string {
+  const src = fileAddress(value);
+  if (src === undefined) return '';
+  const cls = member(value, 'cls');
+  const ownStyle = member(value, 'style');
+  const outerStyle = declarations([
+    ['width', pixels(member(value, 'width'))],
+    ['height', pixels(member(value, 'height'))],
+  ]);
+  const innerStyle = [isBlank(ownStyle) ? '' : String(ownStyle), `background-image:${cssAddress(member(value, 'url') as string)}`].filter(Boolean).join(';');
+  const outerCls = ['cv-background-image-wrapper', isBlank(cls) ? '' : String(cls)].filter(Boolean).join(' ');
+  return `<div${attribute('class', outerCls)}${attribute('style', outerStyle)}><div class="cv-background-image"${attribute('style', innerStyle)}></div></div>`;
+}
+
+/** The built-in converters by name (but the forwarder "file"), bound to the registry whose texts they show. */
+export function builtInConverters(host: ConverterHost): Record<string, (this: unknown, value: unknown) => unknown> {
+  function fileDocument(value: unknown): string {
+    const href = fileAddress(value);
+    if (href === undefined) return '';
+    const local = member(value, 'local');
+    const text = isBlank(local) ? host.texts.openFile : String(local);
+    return `<a class="${fileDocumentCls}" href="${href}" target="_blank" rel="noopener noreferrer">${htmlEncode(text)}</a>`;
+  }
+
+  return {
+    empty: () => '',
+    newline,
+    comma: joinAll(', '),
+    space: joinAll(' '),
+    fileImage,
+    backgroundImage,
+    fileDocument,
+  };
+}
