@@ -8,7 +8,8 @@ import { SecretInPlainStoreError } from '../secrets';
 import { CapacitorLiveUpdate } from './appAdapters';
 import { CapacitorKeyboard, CapacitorStatusBar } from './chromeAdapters';
 import { CapacitorFileSystem, type FilesystemPlugin, type FileTransferPlugin, type ProgressEvent } from './fileAdapters';
-import { CapacitorBiometric, CapacitorCameraPermission, CapacitorQrScanner } from './securityAdapters';
+import { CapacitorCameraPermission, CapacitorQrScanner } from './scanAdapters';
+import { CapacitorBiometric } from './securityAdapters';
 import { CapacitorPreferences, CapacitorSecureStore } from './storageAdapters';
 import { CapacitorShare } from './webAdapters';
 

@@ -1,21 +1,9 @@
-// Screen chrome of the native shell: splash screen, status bar, soft keyboard, system settings page.
+// Screen chrome of the native shell: splash screen, status bar, soft keyboard.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import type {
-  EventHandle,
-  KeyboardChange,
-  KeyboardPhase,
-  KeyboardPort,
-  Listener,
-  Platform,
-  SettingsPort,
-  SplashScreenPort,
-  StatusBarPort,
-  StatusBarStyle,
-} from '../ports';
+import type { EventHandle, KeyboardChange, KeyboardPhase, KeyboardPort, Listener, Platform, SplashScreenPort, StatusBarPort, StatusBarStyle } from '../ports';
 
 export interface SplashPlugin {
   hide(): Promise<void>;
@@ -81,29 +69,5 @@ export class CapacitorKeyboard implements KeyboardPort {
         await Promise.all(handles.map((handle) => handle.remove()));
       },
     };
-  }
-}
-
-export interface SettingsPlugin {
-  open(options: { optionAndroid: AndroidSettings; optionIOS: IOSSettings }): Promise<{ status: boolean }>;
-}
-
-export class CapacitorSettings implements SettingsPort {
-  constructor(private readonly plugin: SettingsPlugin = NativeSettings) {}
-
-  openAppSettings(): Promise<boolean> {
-    return this.openPage(AndroidSettings.ApplicationDetails, IOSSettings.App);
-  }
-
-  openSecuritySettings(): Promise<boolean> {
-    return this.openPage(AndroidSettings.Security, IOSSettings.TouchIdPasscode);
-  }
-
-  private async openPage(optionAndroid: AndroidSettings, optionIOS: IOSSettings): Promise<boolean> {
-    try {
-      return (await this.plugin.open({ optionAndroid, optionIOS })).status;
-    } catch {
-      return false;
-    }
   }
 }

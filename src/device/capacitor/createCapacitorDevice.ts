@@ -1,34 +1,33 @@
 import { LocalWebStorage } from '../browser/LocalWebStorage';
+import { lazyPort } from '../lazyPort';
 import type { Device, Platform } from '../ports';
-import { CapacitorApp, CapacitorDeviceInfo, CapacitorLiveUpdate } from './appAdapters';
-import { CapacitorKeyboard, CapacitorSettings, CapacitorSplashScreen, CapacitorStatusBar } from './chromeAdapters';
-import { CapacitorFileOpener, CapacitorFileSystem } from './fileAdapters';
-import { CapacitorBiometric, CapacitorCameraPermission, CapacitorQrScanner } from './securityAdapters';
-import { CapacitorPreferences, CapacitorSecureStore } from './storageAdapters';
-import { CapacitorInAppBrowser, CapacitorNetwork, CapacitorShare } from './webAdapters';
 
-/** The adapter set of the native shell, on the real plugins. */
+/**
+ * The adapter set of the native shell, on the real plugins. Each group of adapters is a module of its
+ * own, fetched at the first operation of one of its ports, so that the start of the app pays only for
+ * the plugins it uses then.
+ */
 export function createCapacitorDevice(platform: Exclude<Platform, 'web'>): Device {
   return {
     platform,
     isNative: true,
-    app: new CapacitorApp(),
-    liveUpdate: new CapacitorLiveUpdate(),
-    deviceInfo: new CapacitorDeviceInfo(),
-    splashScreen: new CapacitorSplashScreen(),
-    statusBar: new CapacitorStatusBar(platform),
-    keyboard: new CapacitorKeyboard(),
-    preferences: new CapacitorPreferences(),
-    secureStore: new CapacitorSecureStore(),
-    files: new CapacitorFileSystem(),
-    fileOpener: new CapacitorFileOpener(),
-    browser: new CapacitorInAppBrowser(),
-    settings: new CapacitorSettings(),
-    biometric: new CapacitorBiometric(),
-    camera: new CapacitorCameraPermission(),
-    qrScanner: new CapacitorQrScanner(),
-    network: new CapacitorNetwork(),
-    share: new CapacitorShare(),
+    app: lazyPort(() => import('./appAdapters').then((m) => new m.CapacitorApp())),
+    liveUpdate: lazyPort(() => import('./appAdapters').then((m) => new m.CapacitorLiveUpdate())),
+    deviceInfo: lazyPort(() => import('./appAdapters').then((m) => new m.CapacitorDeviceInfo())),
+    splashScreen: lazyPort(() => import('./chromeAdapters').then((m) => new m.CapacitorSplashScreen())),
+    statusBar: lazyPort(() => import('./chromeAdapters').then((m) => new m.CapacitorStatusBar(platform))),
+    keyboard: lazyPort(() => import('./chromeAdapters').then((m) => new m.CapacitorKeyboard())),
+    preferences: lazyPort(() => import('./storageAdapters').then((m) => new m.CapacitorPreferences())),
+    secureStore: lazyPort(() => import('./storageAdapters').then((m) => new m.CapacitorSecureStore()), { available: true }),
+    files: lazyPort(() => import('./fileAdapters').then((m) => new m.CapacitorFileSystem()), { available: true }),
+    fileOpener: lazyPort(() => import('./fileAdapters').then((m) => new m.CapacitorFileOpener())),
+    browser: lazyPort(() => import('./webAdapters').then((m) => new m.CapacitorInAppBrowser())),
+    settings: lazyPort(() => import('./settingsAdapter').then((m) => new m.CapacitorSettings())),
+    biometric: lazyPort(() => import('./securityAdapters').then((m) => new m.CapacitorBiometric())),
+    camera: lazyPort(() => import('./scanAdapters').then((m) => new m.CapacitorCameraPermission())),
+    qrScanner: lazyPort(() => import('./scanAdapters').then((m) => new m.CapacitorQrScanner())),
+    network: lazyPort(() => import('./webAdapters').then((m) => new m.CapacitorNetwork())),
+    share: lazyPort(() => import('./webAdapters').then((m) => new m.CapacitorShare())),
     webStorage: new LocalWebStorage(),
   };
 }

@@ -1,0 +1,38 @@
+// Ports whose adapter is loaded on first use. Every operation of a port answers a promise, so a call made
+// before the adapter's module arrived can wait for it: the page's start chunk then carries no native plugin
+// proxy, and each group of plugins is fetched when the app first needs one of them.
+
+/** The members of a port that are plain values, not operations (such as `available`). */
+type ValueMembers<P> = { [K in keyof P as P[K] extends (...args: never[]) => unknown ? never : K]: P[K] };
+
+/**
+ * A port that loads its adapter with `load` at its first operation and hands that and every later call to
+ * it. The port's plain values are given now, since they are read without a call. A load that fails fails
+ * that call, and the next call tries again.
+ */
+export function lazyPort<P extends object>(load: () => Promise<P>, ...values: keyof ValueMembers<P> extends never ? [] : [ValueMembers<P>]): P {
+  let adapter: Promise<P> | null = null;
+  const loaded = () => {
+    adapter ??= load().catch((error: unknown) => {
+      adapter = null;
+      throw error;
+    });
+    return adapter;
+  };
+  const members: Record<string, unknown> = { ...values[0] };
+  return new Proxy(members, {
+    get(target, name) {
+      // No symbol is an operation, and answering `then` would make the port look like a promise to await.
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      if (!Object.hasOwn(target, name)) {
+        target[name] = (...args: unknown[]) =>
+          loaded().then((port) => {
+            const operation = (port as Record<string, unknown>)[name];
+            if (typeof operation !== 'function') throw new TypeError(`The port has no operation ${name}`);
+            return Reflect.apply(operation, port, args) as unknown;
+          });
+      }
+      return target[name];
+    },
+  }) as P;
+}
