@@ -91,6 +91,61 @@ describe('ExtendedTemplate', () => {
     expect(t.apply({ flag: 'checked', v: 'onmouseover=alert(1)' })).toBe('<input type=checkbox checked><div class="a" onmouseover&#61;alert(1)>x</div>');
   });
 
+  describe('a value in an attribute that the browser runs or reads as style', () => {
+    // The browser decodes character references before it runs a handler, so encoding cannot help there:
+    // with u = "');alert(1);//" the first would run. These are refused before anything is drawn.
+    it.each([
+      ['an event handler', '<a onclick="go(\'{u}\')">x</a>'],
+      ['an unquoted event handler', '<a onclick={u}>x</a>'],
+      ['a handler in capitals, by expression', '<img ONERROR="{[values.u]}">'],
+      ['a handler value inside a block', '<a onmouseover="<tpl if="u">{u}</tpl>">x</a>'],
+      ['a page of its own', '<iframe srcdoc="{u}"></iframe>'],
+      ['an attribute named by a value', '<a {[values.n]}="{u}">x</a>'],
+      ['an attribute named by a block', '<a <tpl if="u">onclick<tpl else>title</tpl>="{u}">x</a>'],
+    ])('refuses %s when compiled, naming the value', (_name, text) => {
+      const template = new ExtendedTemplate(text);
+      expect(() => template.compile()).toThrow(TemplateError);
+      expect(() => template.compile()).toThrow(expect.objectContaining({ kind: 'refused', position: text.lastIndexOf('{') }));
+    });
+
+    it('leaves literal handlers and values in other attributes alone', () => {
+      const t = new ExtendedTemplate('<a onclick="history.back()" title="{u}" data-on="{u}">x</a>');
+      expect(t.apply({ u: "');alert(1);//" })).toBe('<a onclick="history.back()" title="&#39;);alert(1);//" data-on="&#39;);alert(1);//">x</a>');
+    });
+
+    const style = '<div style="color: {c}; width: {w}">x</div>';
+    it.each([
+      ['a colour word and a length', { c: 'red', w: '12px' }, '<div style="color: red; width: 12px">x</div>'],
+      ['a hexadecimal colour and a percentage', { c: '#a0b1c2', w: '50%' }, '<div style="color: #a0b1c2; width: 50%">x</div>'],
+      ['a class-like word and a number', { c: 'cv-accent', w: '-1.5' }, '<div style="color: cv-accent; width: -1.5">x</div>'],
+      ['nothing', { c: null, w: '' }, '<div style="color: ; width: ">x</div>'],
+    ])('takes %s in a style attribute', (_name, values, expected) => {
+      expect(new Template(style).apply(values)).toBe(expected);
+    });
+
+    it.each([
+      ['a second declaration', 'red; position: fixed'],
+      ['a declaration by character reference', 'red&#59;position:fixed'],
+      ['an address', 'url(https://evil.example/x)'],
+      ['an escape', 'r\\65 d'],
+      ['an end of the attribute', 'red" onclick="alert(1)'],
+    ])('refuses %s in a style attribute while drawing', (_name, c) => {
+      expect(() => new Template(style).apply({ c, w: '1px' })).toThrow(expect.objectContaining({ kind: 'refused' }));
+    });
+
+    const background = '<div style=\'background-image: url("{u}")\'></div>';
+    it.each([
+      ['a path with a query', '/img?a=1&b=2', '<div style=\'background-image: url("/img?a=1&amp;b=2")\'></div>'],
+      ['a script address', 'javascript:alert(1)', '<div style=\'background-image: url("about:blank")\'></div>'],
+    ])('takes %s as the address the author quoted', (_name, u, expected) => {
+      expect(new Template(background).apply({ u })).toBe(expected);
+    });
+
+    it.each(['x"); background: red; --a:("', "x'); color: red", 'x&quot;)', 'x\\22 )'])('refuses %s, which would leave the quoted address', (u) => {
+      expect(() => new Template(background).apply({ u })).toThrow(expect.objectContaining({ kind: 'refused' }));
+    });
+  });
+
   describe('a value in an address attribute', () => {
     const link = '<a href="{u}">x</a>';
     it.each([
@@ -115,7 +170,6 @@ describe('ExtendedTemplate', () => {
       ['an expression', "<form action='{[values.u]}'></form>", 'javascript:alert(1)', "<form action='about:blank'></form>"],
       ['a name in capitals', '<A HREF="{u}">x</A>', 'javascript:alert(1)', '<A HREF="about:blank">x</A>'],
       ['a namespaced name', '<svg><use xlink:href="{u}"/></svg>', 'javascript:alert(1)', '<svg><use xlink:href="about:blank"/></svg>'],
-      ['a name given by a value', '<a {[values.n]}="{u}">x</a>', 'javascript:alert(1)', '<a href="about:blank">x</a>'],
       ['a value inside a block', '<a href="<tpl if="u">{u}<tpl else>#</tpl>">x</a>', 'javascript:alert(1)', '<a href="about:blank">x</a>'],
       ['an image as data in a source', '<img src="{u}">', 'data:image/png;base64,iVBORw0K', '<img src="data:image/png;base64,iVBORw0K">'],
       ['an SVG image as data in a source', '<img src="{u}">', 'data:image/svg+xml,<svg onload=alert(1)>', '<img src="about:blank">'],

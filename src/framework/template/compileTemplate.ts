@@ -2,7 +2,7 @@ import { formatters } from '../format/formatters';
 import { attributeEncode, safeAddress, unquotedAttributeEncode } from '../format/html';
 import { compiledTemplateLimit, LruCache } from './compileCache';
 import { compileArguments, compileExpression, compileStatements, type Evaluator } from './Expression';
-import { type HtmlState, HtmlTracker, isAddressAttribute } from './htmlContext';
+import { type HtmlState, HtmlTracker, isAddressAttribute, isCodeAttribute } from './htmlContext';
 import { isRefusedMember, type Scope } from './Scope';
 import { TemplateError } from './TemplateError';
 
@@ -82,6 +82,29 @@ function output(read: (s: Scope) => unknown, html: HtmlState): Renderer {
   }
 }
 
+// What a value may be in a style attribute: a colour, a length or number, or a word such as a keyword or a
+// class-like name. None of them can end the declaration, begin another or name an address.
+const styleValue = /^(?:#[\da-f]{3,8}|[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:%|[a-z]+)?|-?[a-z_][\w-]*)$/i;
+
+// Literal style text that leaves the reader inside a quoted address the author opened: url("…").
+const openStyleAddress = /url\(\s*["'][^"'\\]*$/i;
+
+// In such an address a value may not end the quoted text, escape out of it or carry a character reference
+// (kept when encoded, and decoded by the browser before the style is read).
+const styleAddressBreak = /["'\\\n\r\f]|&(?:#\d|#x[\da-f]|[a-z][a-z\d]*;)/i;
+
+function styleChecked(read: (s: Scope) => unknown, inAddress: boolean, text: string, position: number): (s: Scope) => unknown {
+  return (s) => {
+    const value = read(s);
+    if (value === null || value === undefined || value === '') return value;
+    const written = String(value);
+    if (inAddress && !styleAddressBreak.test(written)) return safeAddress(written, true);
+    if (!inAddress && styleValue.test(written)) return value;
+    const expected = inAddress ? 'an address without quotes, backslashes or character references' : 'a colour, a length or a word';
+    throw new TemplateError('refused', `A value in a style attribute must be ${expected}`, text, position);
+  };
+}
+
 function checkedAddress(value: Renderer, imageData: boolean): Renderer {
   return (s) => safeAddress(value(s), imageData);
 }
@@ -94,6 +117,8 @@ class TemplateCompiler {
   private readonly stack: Frame[] = [this.frame('root', 0)];
   private readonly html = new HtmlTracker();
   private address: AddressValue | undefined;
+  /** The literal text of the style attribute value being compiled, so far. */
+  private style = '';
 
   constructor(
     private readonly text: string,
@@ -139,6 +164,8 @@ class TemplateCompiler {
     }
     const html = this.html;
     html.advance(markup);
+    if (!html.inValue || html.attribute !== 'style') this.style = '';
+    else this.style = html.valueStart >= 0 ? markup.slice(html.valueStart) : this.style + markup;
     const top = this.top;
     if (top.kind === 'switch' && top.branches.length === 1) {
       if (markup.trim() !== '') this.error('Only "case" and "default" may follow "switch"', position);
@@ -190,7 +217,7 @@ class TemplateCompiler {
       last = m.index + m[0].length;
       if (m[1] !== undefined) this.open(m[1], m.index);
       else if (m[2] !== undefined) this.close(m.index);
-      else if (m[3] !== undefined) this.value(compileExpression(m[3], this.text, m.index + 2));
+      else if (m[3] !== undefined) this.value(compileExpression(m[3], this.text, m.index + 2), m.index);
       else if (m[4] !== undefined) this.statements(compileStatements(m[4], this.text, m.index + 2));
       else this.placeholder(m[5]!, m[6], m[7], m.index, m[0]);
     }
@@ -200,9 +227,17 @@ class TemplateCompiler {
     return sequence(this.stack[0]!.branches[0]!.body);
   }
 
-  private value(read: Evaluator): void {
+  private value(read: (s: Scope) => unknown, position: number): void {
+    const html = this.html;
+    let checked = read;
+    if (html.inValue) {
+      const name = html.attribute;
+      if (name === null) this.error('A value may not stand in an attribute whose name a value or block gives', position, 'refused');
+      if (isCodeAttribute(name)) this.error(`A value may not stand in the "${name}" attribute, which the browser runs as code`, position, 'refused');
+      if (name === 'style') checked = styleChecked(read, openStyleAddress.test(this.style), this.text, position);
+    }
     if (this.address) this.address.filled = true;
-    this.push(output(read, this.html.state));
+    this.push(output(checked, html.state));
   }
 
   private statements(run: Evaluator): void {
@@ -241,7 +276,7 @@ class TemplateCompiler {
   private placeholder(path: string, name: string | undefined, args: string | undefined, at: number, whole: string): void {
     const read = this.path(path, at + 1);
     if (name === undefined) {
-      this.value(read);
+      this.value(read, at);
       return;
     }
     const argPosition = at + whole.indexOf('(') + 1;
@@ -251,7 +286,7 @@ class TemplateCompiler {
       const formatter = formatters.get(name);
       if (!formatter) throw new TemplateError('runtime', `Unknown formatter "${name}"`, text, at);
       return formatter(read(s), ...argReaders.map((arg) => arg(s)));
-    });
+    }, at);
   }
 
   private attributes(tag: string, at: number): Attribute[] {

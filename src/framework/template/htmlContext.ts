@@ -8,6 +8,14 @@ type TagStep = 'element' | 'between' | 'name' | 'afterName' | 'beforeValue' | 'u
 // Attributes whose value the browser loads or follows as an address.
 const addressAttributes = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'cite', 'background']);
 
+/**
+ * Whether the browser runs the attribute's value as code or as a page of its own: event handlers and
+ * `srcdoc`. It decodes character references first, so no encoding keeps a value in them from being code.
+ */
+export function isCodeAttribute(name: string): boolean {
+  return name.startsWith('on') || name === 'srcdoc';
+}
+
 /** Whether a value of the attribute is an address; an attribute whose name is unknown counts as one. */
 export function isAddressAttribute(name: string | null): boolean {
   return name === null || addressAttributes.has(name);
