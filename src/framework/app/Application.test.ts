@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configurable, eventMap, option } from '../class/configurable';
 import { define } from '../class/define';
 import { GlobalEvents } from '../event/GlobalEvents';
 import { Component } from '../ui/Component';
@@ -9,7 +10,17 @@ import { Controller } from './Controller';
 
 let log: string[];
 
-class Session extends Controller {
+/** A component that controllers find by its `action`, with the event they answer. */
+class ActionComponent extends configurable(Component, {
+  options: { action: option<string>() },
+  events: eventMap<{ beforeactionshow: [component: Component] }>(),
+}) {
+  static {
+    define(this, {});
+  }
+}
+
+class Session extends configurable(Controller, { events: eventMap<{ detailshow: [uid: string] }>() }) {
   static {
     define(this, {
       className: 'Demo.controller.Session',
@@ -127,8 +138,8 @@ describe('Application and controllers', () => {
 
   it("answers component events by selector, its false becoming the firing component's answer", async () => {
     const started = await launch();
-    const remove = new Component({ itemId: 'remove', action: 'delete' });
-    const edit = new Component({ itemId: 'edit', action: 'edit' });
+    const remove = new ActionComponent({ itemId: 'remove', action: 'delete' });
+    const edit = new ActionComponent({ itemId: 'edit', action: 'edit' });
     expect(remove.fireEvent('beforeactionshow', remove)).toBe(false);
     expect(edit.fireEvent('beforeactionshow', edit)).toBe(true);
     started.getController('Session')!.deactivate();

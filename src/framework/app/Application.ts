@@ -1,4 +1,4 @@
-import type { Accessors } from '../class/config';
+import { configurable, eventMap } from '../class/configurable';
 import { classNameOf, define } from '../class/define';
 import type { ConcreteClass } from '../class/meta';
 import { lookupClass } from '../class/registry';
@@ -9,16 +9,12 @@ import { controllers } from '../ui/ControllerDomain';
 import { onReady } from './ReadyMoment';
 import { Viewport } from './Viewport';
 
-export interface ApplicationConfig {
-  /** The application's namespace ("CVA"); short controller names resolve to `<name>.controller.<Short>`. */
-  name: string;
-  /** Controllers by short or full class name, made in this order. */
-  controllers: readonly string[];
-  /** The token routed to when the address carries none. */
-  defaultToken: string;
+export interface ApplicationEvents {
+  /** The application launched: controllers and application are initialised, the first route is next. */
+  launch: [application: Application];
+  /** No route matched the token. */
+  unmatchedroute: [token: string];
 }
-
-export interface Application extends Accessors<ApplicationConfig> {}
 
 /**
  * The application: one per page, made at the framework's ready moment by `startApplication`. It makes
@@ -26,12 +22,19 @@ export interface Application extends Accessors<ApplicationConfig> {}
  * `onLaunch`, its own `launch`, the `launch` event, and only then the first route. Controllers see
  * its events in the controller domain under its name and under "*".
  */
-export class Application extends Observable {
+export class Application extends configurable(Observable, {
+  config: {
+    /** The application's namespace ("CVA"); short controller names resolve to `<name>.controller.<Short>`. */
+    name: '',
+    /** Controllers by short or full class name, made in this order. */
+    controllers: [] as readonly string[],
+    /** The token routed to when the address carries none. */
+    defaultToken: '',
+  },
+  events: eventMap<ApplicationEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.app.Application',
-      config: { name: '', controllers: [], defaultToken: '' } satisfies ApplicationConfig,
-    });
+    define(this, { className: 'fw.app.Application' });
   }
 
   declare private router: Router | undefined;

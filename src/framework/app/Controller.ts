@@ -1,7 +1,7 @@
 import type { Accessors } from '../class/config';
 import { classNameOf, define } from '../class/define';
 import { GlobalEvents } from '../event/GlobalEvents';
-import { type ListenerHandle, Observable } from '../event/Observable';
+import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observable';
 import type { RedirectOptions } from '../route/Router';
 import { components } from '../ui/componentEvents';
 import { controllers } from '../ui/ControllerDomain';
@@ -192,7 +192,7 @@ export class Controller extends Observable {
     super.destroy();
   }
 
-  private listenTo(source: Observable | undefined, handlers: EventHandlers | undefined): ListenerHandle[] {
+  private listenTo(source: Observable<AnyEvents> | undefined, handlers: EventHandlers | undefined): ListenerHandle[] {
     if (!source || !handlers) return [];
     return Object.entries(handlers).map(([event, spec]: [string, HandlerSpec]) => {
       const { fn, options } = resolveHandler(this, event, spec);

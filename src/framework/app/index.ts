@@ -1,4 +1,4 @@
-export { Application, type ApplicationConfig, startApplication, suppressApplicationStart } from './Application';
+export { Application, startApplication, suppressApplicationStart } from './Application';
 export { Controller, type ControllerConfig, type ListenConfig, type RoutesConfig } from './Controller';
 export { holdReady, isReady, onReady, type ReadyHold, type ReadyOptions, ReadyMoment, releaseReady } from './ReadyMoment';
 export { Viewport } from './Viewport';

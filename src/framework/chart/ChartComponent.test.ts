@@ -10,7 +10,7 @@ describe('polar chart component', () => {
     const cmp = create({
       xtype: 'polar',
       chart: { series: { type: 'pie', donut: 50 }, animation: false, width: 100, height: 100, data: [{ value: 1 }, { value: 1 }] },
-    }) as ChartComponent;
+    });
     expect(cmp.getEl().querySelector('svg')).toBeNull();
     cmp.render(document.body);
     const slices = () => [...cmp.getEl().querySelectorAll('.fw-chart-slice')].map((s) => s.getAttribute('d'));

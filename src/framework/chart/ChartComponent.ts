@@ -1,27 +1,21 @@
-import type { Accessors } from '../class/config';
+import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 import { Component } from '../ui/Component';
 import type { ChartStore } from './ChartStore';
 import { PolarChart, type PolarChartConfig } from './PolarChart';
 
-export interface ChartComponentConfig {
-  /** What to draw; read once, when the component is made. */
-  chart: PolarChartConfig | null;
-}
-
-export interface ChartComponent extends Accessors<ChartComponentConfig> {}
-
 /**
  * A polar chart as a component of the screen: the chart fills the component's element from the
  * moment it reaches the page, follows its size, and goes with it.
  */
-export class ChartComponent extends Component {
+export class ChartComponent extends configurable(Component, {
+  config: {
+    /** What to draw; read once, when the component is made. */
+    chart: null as PolarChartConfig | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.chart.Polar',
-      alias: 'widget.polar',
-      config: { chart: null } satisfies ChartComponentConfig,
-    });
+    define(this, { className: 'fw.chart.Polar', alias: 'widget.polar' });
   }
 
   declare private polar: PolarChart | undefined;
@@ -54,5 +48,11 @@ export class ChartComponent extends Component {
     this.polar?.destroy();
     this.polar = undefined;
     super.onDestroy();
+  }
+}
+
+declare module '../class/registry' {
+  interface AliasMap {
+    'widget.polar': typeof ChartComponent;
   }
 }

@@ -250,7 +250,7 @@ export class PolarChart extends Observable<PolarChartEvents> {
   setHighlightItem(index: number | null): void {
     if (this.isDestroyed || this.highlighted === index) return;
     this.highlighted = index;
-    if (this.root) this.applyStyles();
+    if (this.root) this.writeStyles();
     this.fireEvent('itemhighlight', this, index);
   }
 
@@ -467,11 +467,11 @@ export class PolarChart extends Observable<PolarChartEvents> {
       needle.setAttribute('stroke', this.colors()[0]!);
     }
     this.angles = angles;
-    this.applyStyles();
+    this.writeStyles();
     this.fireEvent('redraw', this);
   }
 
-  private applyStyles(): void {
+  private writeStyles(): void {
     const group = this.seriesGroup;
     if (!group) return;
     const series = this.config.series;

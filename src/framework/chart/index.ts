@@ -10,4 +10,4 @@ export type {
   TooltipConfig,
 } from './PolarChart';
 export { PolarChart } from './PolarChart';
-export { ChartComponent, type ChartComponentConfig } from './ChartComponent';
+export { ChartComponent } from './ChartComponent';

@@ -1,14 +1,37 @@
 import { type ClassMeta, type ConfigDef, generatedFunctions, type Method } from './meta';
 
-/** Typed `getX`/`setX` for every key of a configuration interface; merge it into the class's interface. */
-export type Accessors<C> = {
-  [K in keyof C & string as `get${Capitalize<K>}`]: () => C[K];
+declare const TRANSFORMED: unique symbol;
+
+/**
+ * A configuration whose setter and option take `Given` while its getter answers `Held`: the type of
+ * a default whose `applyX` hook turns what it is given into what it keeps (a menu configuration into
+ * the menu). Written `menu: transformed<MenuSpec | null, Menu | null>(null)`.
+ */
+export interface Transformed<Given, Held> {
+  readonly [TRANSFORMED]: { readonly given: Given; readonly held: Held };
+}
+
+/** Marks a default as a transformed configuration; at run time it is the default itself, which the hook transforms too. */
+export function transformed<Given, Held>(value: Given): Transformed<Given, Held> {
+  return value as unknown as Transformed<Given, Held>;
+}
+
+/** What the getter of a configuration with this default answers. */
+export type HeldValue<V> = V extends Transformed<unknown, infer H> ? H : V;
+/** What the setter and the option of a configuration with this default take. */
+export type GivenValue<V> = V extends Transformed<infer G, unknown> ? G : V;
+
+/** Typed `getX`/`setX` for every configuration of a table of defaults. */
+export type Accessors<D> = {
+  [K in keyof D & string as `get${Capitalize<K>}`]: () => HeldValue<D[K]>;
 } & {
-  [K in keyof C & string as `set${Capitalize<K>}`]: (value: C[K]) => void;
+  [K in keyof D & string as `set${Capitalize<K>}`]: (value: GivenValue<D[K]>) => void;
 };
 
 interface ConfigState {
   readonly values: Record<string, unknown>;
+  /** The bookkeeping of the instance's class, which knows its batched refresh methods. */
+  meta: ClassMeta | undefined;
   /** Values given at construction that were not applied yet (lazy ones, or ones still in the queue). */
   readonly pending: Map<string, unknown>;
 }
@@ -21,7 +44,7 @@ function stateOf(instance: object): ConfigState {
   const target = instance as Configured;
   let state = target[STATE];
   if (!state) {
-    state = { values: Object.create(null), pending: new Map() };
+    state = { values: Object.create(null), meta: undefined, pending: new Map() };
     Object.defineProperty(target, STATE, { value: state });
   }
   return state;
@@ -55,6 +78,9 @@ function applyValue(instance: object, state: ConfigState, def: ConfigDef, value:
   if (def.name in state.values && sameValue(value, old)) return;
   state.values[def.name] = value;
   hook(instance, def.updater)?.call(instance, value, old);
+  // At construction the class draws itself once it is complete, so only later changes refresh.
+  if ((instance as { isConfiguring?: boolean }).isConfiguring) return;
+  for (const name of state.meta?.batched[def.name] ?? []) hook(instance, name)?.call(instance);
 }
 
 function applyPending(instance: object, state: ConfigState, def: ConfigDef): void {
@@ -133,16 +159,20 @@ function mergedDefault(meta: ClassMeta, name: string): unknown {
 }
 
 /**
- * Applies the class defaults and the given configuration to a new instance. Keys that are no
- * configuration are copied onto the instance first, so that hooks can read them. A hook that reads
+ * Applies the class defaults and the given configuration to a new instance. The declared plain options
+ * are set on the instance first, so that hooks can read them; other keys (configuration data from the
+ * server may carry keys a class does not know) are left out. A hook that reads
  * another configuration still in the queue gets it applied on the spot, so the declaration order of
  * configurations does not matter.
  */
 export function initConfig(instance: object, meta: ClassMeta, config: object | undefined): void {
   const given = (config ?? {}) as Record<string, unknown>;
   const state = stateOf(instance);
+  state.meta = meta;
   const target = instance as Record<string, unknown>;
-  for (const key of Object.keys(given)) if (!(key in meta.configs) && key !== PROTOTYPE_KEY) target[key] = given[key];
+  for (const key of Object.keys(given)) {
+    if ((key in meta.options && !(key in meta.configs)) || (!meta.strictOptions && !(key in meta.configs) && key !== PROTOTYPE_KEY)) target[key] = given[key];
+  }
   const queue: ConfigDef[] = [];
   for (const name in meta.configs) {
     const def = meta.configs[name]!;

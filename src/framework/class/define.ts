@@ -1,4 +1,5 @@
 import { declareConfig, installGenerated } from './config';
+import { declarationOf } from './configurable';
 import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
 import { applyMixin, installHooks, type PendingHooks } from './mixins';
 import { registerAlias, registerClassName } from './registry';
@@ -16,14 +17,28 @@ export interface ClassSpec<C extends BaseClass> {
   readonly alternateClassName?: OneOrMore<string>;
   /** Aliases such as "widget.cva.shared.date"; a "widget." alias makes the rest an `xtype`. */
   readonly alias?: OneOrMore<string>;
-  /** Configurations with their defaults; each new one gets `getX`/`setX`. */
+  /**
+   * Configurations with their defaults, for a class not yet written with `configurable` (which is where
+   * configurations are declared, typed once).
+   */
   readonly config?: object;
   /** Configurations applied on the first get or set rather than at construction. */
   readonly lazy?: readonly string[];
   /** Configurations whose object values are deep-merged with the defaults of the class chain. */
   readonly merge?: readonly string[];
-  /** Mixins by id (or a list, each then known by its own `mixinId`), in order of precedence. */
+  /** Mixins, for a class not yet written with `configurable` (see `config`). */
   readonly mixins?: Readonly<Record<string, BaseClass>> | readonly BaseClass[];
+  /**
+   * Refresh methods that several configurations share: each runs once after a change of any of the
+   * configurations it names (after their `updateX` hooks), never during construction, where the class
+   * draws itself once it is complete. `batched: { refreshButton: ['text', 'icon'] }`.
+   */
+  readonly batched?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Methods named like a hook (`applyX`, `updateX`) that are no hook: public methods whose names the
+   * system gives (`updateProgress`). Any other such method must belong to a configuration.
+   */
+  readonly plainMethods?: readonly string[];
   /**
    * Statics each subclass keeps for itself, with the value each starts from (declare them in the
    * class body with `declare static`). They are given here since static field initialisers run in
@@ -74,6 +89,20 @@ function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
   return Array.isArray(value) ? value : [value as T];
 }
 
+/**
+ * Takes the carrier that `configurable` put between a class and its real superclass out of the chain;
+ * answers what the carrier declared.
+ */
+function takeDeclaration(cls: BaseClass): ReturnType<typeof declarationOf> {
+  const carrier = superclassOf(cls);
+  const declaration = carrier && declarationOf(carrier);
+  if (!declaration) return undefined;
+  const parent = Object.getPrototypeOf(carrier) as Function;
+  Object.setPrototypeOf(cls, parent);
+  Object.setPrototypeOf(cls.prototype, parent.prototype);
+  return declaration;
+}
+
 function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
   const parent = superclassOf(cls);
   let superMeta: ClassMeta | undefined;
@@ -98,6 +127,10 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
     className: spec.className,
     configs: Object.create(superMeta?.configs ?? null),
     defaults: Object.create(superMeta?.defaults ?? null),
+    options: Object.create(superMeta?.options ?? null),
+    batched: Object.create(superMeta?.batched ?? null),
+    strictOptions: superMeta?.strictOptions ?? false,
+    configInDefine: (superMeta?.configInDefine ?? false) || spec.config !== undefined,
     ownStatics: Object.create(superMeta?.ownStatics ?? null),
     privates: Object.create(superMeta?.privates ?? null),
     aliases: [...list(spec.alias)],
@@ -142,6 +175,37 @@ function runExtensionHooks(meta: ClassMeta): void {
   }
 }
 
+function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readonly string[]>>): void {
+  for (const [method, names] of Object.entries(batched)) {
+    if (typeof (meta.cls.prototype as Record<string, unknown>)[method] !== 'function') {
+      throw new Error(`${describeClass(meta)} batches "${method}", but has no such method`);
+    }
+    for (const name of names) {
+      if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} batches "${method}" on "${name}", which is no configuration`);
+      const known = meta.batched[name] ?? [];
+      if (!known.includes(method)) meta.batched[name] = [...known, method];
+    }
+  }
+}
+
+const HOOK_NAME = /^(apply|update)[A-Z]/;
+
+/** A hook whose name matches no configuration would never run; a typo such as `updateTitel` is refused here. */
+function refuseOrphanHooks(meta: ClassMeta, plain: ReadonlySet<string>): void {
+  const hooks = new Set<string>();
+  for (const name in meta.configs) {
+    const def = meta.configs[name]!;
+    hooks.add(def.applier).add(def.updater);
+  }
+  for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
+    if (HOOK_NAME.test(name) && !hooks.has(name) && !plain.has(name)) {
+      throw new Error(
+        `${describeClass(meta)} has the hook "${name}", but declares no configuration it belongs to (list a method that is no hook in plainMethods)`,
+      );
+    }
+  }
+}
+
 /**
  * Declares a class to the framework. Call it from the class's static block, where the class's own
  * methods already exist, so that the hooks, mixins and accessors see them:
@@ -150,7 +214,9 @@ function runExtensionHooks(meta: ClassMeta): void {
  */
 export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMeta {
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
+  const declaration = takeDeclaration(cls);
   const meta = createMeta(cls, spec as ClassSpec<BaseClass>);
+  meta.strictOptions = (meta.strictOptions || declaration !== undefined) && !meta.configInDefine;
   storeMeta(meta);
   checkPrivates(meta);
   for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
@@ -158,9 +224,10 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 
   const lazy = new Set(spec.lazy);
   const merge = new Set(spec.merge);
-  for (const [name, value] of Object.entries(spec.config ?? {})) {
+  for (const [name, value] of Object.entries({ ...declaration?.config, ...spec.config })) {
     declareConfig(meta, name, value, { lazy: lazy.has(name) || undefined, merge: merge.has(name) || undefined });
   }
+  for (const name of Object.keys(declaration?.options ?? {})) meta.options[name] = true;
 
   const names = [...list(spec.className), ...list(spec.alternateClassName)];
   const groups: Record<string, TextGroup> = { ...spec.textGroups };
@@ -168,12 +235,14 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   installTexts(cls, names, groups);
 
   const hooks: PendingHooks = new Map();
-  const mixins = spec.mixins ?? [];
+  const mixins = declaration?.mixins ?? spec.mixins ?? [];
   const entries: [string | undefined, BaseClass][] = Array.isArray(mixins)
     ? mixins.map((m: BaseClass) => [undefined, m])
     : Object.entries(mixins as Readonly<Record<string, BaseClass>>);
   for (const [id, mixin] of entries) applyMixin(meta, id, metaOf(mixin), hooks);
   installHooks(meta, hooks);
+  declareBatched(meta, spec.batched ?? {});
+  refuseOrphanHooks(meta, new Set(spec.plainMethods));
 
   for (const name of names) registerClassName(cls, name);
   for (const alias of meta.aliases) registerAlias(cls, alias);

@@ -1,8 +1,21 @@
 export { Base } from './Base';
-export type { Accessors } from './config';
+export { type Accessors, type Transformed, transformed } from './config';
+export { configurable, type EventMethods, type EventsOf, eventMap, type OptionsOf, option } from './configurable';
 export { addGeneratedMethod, type ClassSpec, callSuper, classNameOf, define, type MethodName } from './define';
 export type { BaseClass, ConcreteClass, Method } from './meta';
 export type { MixinPrototype } from './mixins';
 export { type ClassOverride, type InstanceOverride, type MethodOverrides, override } from './override';
-export { create, findOrDefine, isAliasRegistered, lookupAlias, lookupClass, type TypedConfig, xtypesOf } from './registry';
+export {
+  type AliasMap,
+  create,
+  createFromData,
+  findOrDefine,
+  isAliasRegistered,
+  lookupAlias,
+  lookupClass,
+  type TypedConfig,
+  type WidgetConfig,
+  type XType,
+  xtypesOf,
+} from './registry';
 export { setClassTexts, type TextEntries, type TextEntry, type TextGroup } from './texts';

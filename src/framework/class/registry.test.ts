@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
-import type { Accessors } from './config';
+import { configurable } from './configurable';
 import { define } from './define';
-import { create, findOrDefine, isAliasRegistered, lookupAlias, lookupClass, xtypesOf } from './registry';
+import { create, createFromData, findOrDefine, isAliasRegistered, lookupAlias, lookupClass, xtypesOf } from './registry';
 
-interface DateFieldConfig {
-  label: string;
-}
-interface DateField extends Accessors<DateFieldConfig> {}
-class DateField extends Base {
+class DateField extends configurable(Base, { config: { label: '' } }) {
   static {
     define(this, {
       className: 'Test.registry.DateField',
       alternateClassName: 'Test.registry.LegacyDate',
       alias: ['widget.test.shared.date', 'widget.testdate'],
-      config: { label: '' } satisfies DateFieldConfig,
     });
+  }
+}
+
+declare module './registry' {
+  interface AliasMap {
+    'widget.test.shared.date': typeof DateField;
   }
 }
 
@@ -53,11 +54,23 @@ describe('class registry', () => {
   it('creates instances from an xtype, an xclass or a class name', () => {
     const byXtype = create({ xtype: 'test.shared.date', label: 'Due' });
     expect(byXtype).toBeInstanceOf(DateField);
-    expect((byXtype as DateField).getLabel()).toBe('Due');
-    expect(create({ xclass: 'Test.registry.BirthdayField' })).toBeInstanceOf(BirthdayField);
+    expect(byXtype.getLabel()).toBe('Due');
+    expect(createFromData({ xclass: 'Test.registry.BirthdayField' })).toBeInstanceOf(BirthdayField);
     expect((create('Test.registry.LegacyDate', { label: 'x' }) as DateField).getLabel()).toBe('x');
-    expect(() => create({ xtype: 'test.shared.none' })).toThrow('No class is registered for the xtype "test.shared.none"');
-    expect(() => create({ label: 'x' })).toThrow('neither an xtype nor an xclass');
+    expect(() => createFromData({ label: 'x' })).toThrow('neither an xtype nor an xclass');
+  });
+
+  it('refuses an unknown widget type at run time, naming it', () => {
+    const data: { xtype: string } = JSON.parse('{"xtype":"test.shared.none"}');
+    expect(() => createFromData(data)).toThrow('No class is registered for the xtype "test.shared.none"');
+    // @ts-expect-error: the alias map knows no such type
+    expect(() => create({ xtype: 'test.shared.nine' })).toThrow('No class is registered for the xtype "test.shared.nine"');
+  });
+
+  it('leaves out keys of configuration data that no class of the chain declares', () => {
+    const made = createFromData({ xtype: 'test.shared.date', label: 'Due', colour: 'red' });
+    expect(made).toBeInstanceOf(DateField);
+    expect('colour' in made).toBe(false);
   });
 
   it('defines a class on demand once and finds it afterwards', () => {

@@ -1,5 +1,30 @@
 import type { Base } from './Base';
+import type { OptionsOf } from './configurable';
 import type { BaseClass, ConcreteClass } from './meta';
+
+/**
+ * Alias to class, for the type checker: each class adds its own entry beside its `define`,
+ *
+ *     declare module '../../../class/registry' {
+ *       interface AliasMap {
+ *         'widget.button': typeof Button;
+ *       }
+ *     }
+ *
+ * so that `create({ xtype: 'button', ... })` checks the options and answers a `Button`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging, one entry per class
+export interface AliasMap {}
+
+type WidgetClasses = { [A in keyof AliasMap as A extends `widget.${infer X}` ? X : never]: AliasMap[A] };
+
+/** The widget types (`xtype`s) that code can name. */
+export type XType = keyof WidgetClasses & string;
+
+/** The configuration of a widget type as written in code: its `xtype` and its class's options. */
+export type WidgetConfig<X extends XType> = { readonly xtype: X } & OptionsOf<WidgetClasses[X]>;
+
+type InstanceOf<X extends XType> = WidgetClasses[X] extends abstract new (...args: never[]) => infer I ? I : never;
 
 const classesByName = new Map<string, BaseClass>();
 const classesByAlias = new Map<string, BaseClass>();
@@ -57,7 +82,7 @@ export function xtypesOf(cls: Function): string[] {
   return xtypes;
 }
 
-/** A plain configuration naming its class by widget type or by class name. */
+/** A plain configuration, such as one from server data, naming its class by widget type or by class name. */
 export interface TypedConfig {
   readonly xtype?: string;
   readonly xclass?: string;
@@ -65,16 +90,25 @@ export interface TypedConfig {
 }
 
 /**
- * Makes an instance from a class name and a configuration, or from a plain configuration that names
- * its class by `xtype` (the alias "widget." + xtype) or `xclass` (a class name).
+ * Makes the widget that a configuration written in code names by `xtype` (the alias "widget." +
+ * xtype), typed by the alias map: an unknown type or option fails the type check.
  */
+export function create<X extends XType>(config: WidgetConfig<X>): InstanceOf<X>;
+/** Makes an instance from a class name and a configuration. */
 export function create(className: string, config?: object): Base;
-export function create(config: TypedConfig): Base;
 export function create(nameOrConfig: string | TypedConfig, config?: object): Base {
   if (typeof nameOrConfig === 'string') return instantiate(lookupClass(nameOrConfig), `class "${nameOrConfig}"`, config);
-  const { xtype, xclass } = nameOrConfig;
-  if (xtype !== undefined) return instantiate(lookupAlias(`widget.${xtype}`), `xtype "${xtype}"`, nameOrConfig);
-  if (xclass !== undefined) return instantiate(lookupClass(xclass), `class "${xclass}"`, nameOrConfig);
+  return createFromData(nameOrConfig);
+}
+
+/**
+ * Makes an instance from a plain configuration that names its class by `xtype` or `xclass` (a class
+ * name), such as one built from server data; keys its class does not declare are left out.
+ */
+export function createFromData(config: TypedConfig): Base {
+  const { xtype, xclass } = config;
+  if (xtype !== undefined) return instantiate(lookupAlias(`widget.${xtype}`), `xtype "${xtype}"`, config);
+  if (xclass !== undefined) return instantiate(lookupClass(xclass), `class "${xclass}"`, config);
   throw new Error('A configuration passed to create names neither an xtype nor an xclass');
 }
 

@@ -1,4 +1,5 @@
 import { Base } from '../class/Base';
+import { PROTOTYPE_KEY } from '../class/config';
 import { define } from '../class/define';
 import { classForType } from './typeRegistry';
 
@@ -77,8 +78,10 @@ export class Field extends Base {
 
   constructor(config?: FieldConfig) {
     if (typeof config?.name !== 'string' || config.name === '') throw new Error('A field needs a name');
-    super(config);
-    this.initialConfig = config!;
+    super();
+    // A field keeps every attribute of its definition, those that later layers give their fields too.
+    for (const [key, value] of Object.entries(config)) if (key !== PROTOTYPE_KEY) this[key] = value;
+    this.initialConfig = config;
   }
 
   /** The incoming value as the record stores it: the definition's converter first, then the type's. */

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Base } from '../class/Base';
 import { define } from '../class/define';
 import { GlobalEvents } from './GlobalEvents';
-import { type ObservableMethods, Observable } from './Observable';
+import { type AnyEvents, type ObservableMethods, Observable } from './Observable';
 
 describe('Observable', () => {
   it('calls listeners by priority, equal priorities in the order added', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     const calls: string[] = [];
     for (const [name, priority] of [
       ['low', -1000],
@@ -25,14 +25,14 @@ describe('Observable', () => {
   });
 
   it('answers false on a veto and calls no later listener', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     const calls: string[] = [];
     bus.on('beforeclose', () => calls.push('first'));
     bus.on('beforeclose', () => false);
     bus.on('beforeclose', () => calls.push('late'));
     expect(bus.fireEvent('beforeclose')).toBe(false);
     expect(calls).toEqual(['first']);
-    expect(new Observable().fireEvent('nobody')).toBe(true);
+    expect(new Observable<AnyEvents>().fireEvent('nobody')).toBe(true);
   });
 
   it('passes arguments and calls with the scope, else the observable', () => {
@@ -55,7 +55,7 @@ describe('Observable', () => {
   });
 
   it('removes through the handle, through un, and a single listener after its first call', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     let count = 0;
     const fn = () => count++;
     const handle = bus.on('a', fn);
@@ -72,7 +72,7 @@ describe('Observable', () => {
   });
 
   it('lets a single listener arm itself again from inside its call, for the next firing only', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     const seen: number[] = [];
     const once = (n: unknown) => {
       seen.push(n as number);
@@ -84,7 +84,7 @@ describe('Observable', () => {
   });
 
   it('skips a listener removed by an earlier one in the same firing', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     const calls: string[] = [];
     const later = () => calls.push('later');
     bus.on('x', () => bus.un('x', later));
@@ -96,7 +96,7 @@ describe('Observable', () => {
   it('takes listeners from the configuration with shared options', () => {
     const calls: string[] = [];
     const scope = { name: 'owner' };
-    const bus = new Observable({
+    const bus = new Observable<AnyEvents>({
       listeners: {
         scope,
         ping(this: typeof scope) {
@@ -112,7 +112,7 @@ describe('Observable', () => {
   });
 
   it('queues firings while suspended, even for events without listeners yet, and counts suspensions', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     bus.suspendEvents(true);
     bus.suspendEvents(true);
     bus.fireEvent('load', 1);
@@ -126,7 +126,7 @@ describe('Observable', () => {
   });
 
   it('drops firings while suspended without a queue, or when the queue is discarded', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     const seen: unknown[] = [];
     bus.on('load', (n) => seen.push(n));
     bus.suspendEvents();
@@ -146,8 +146,8 @@ describe('Observable', () => {
   });
 
   it('relays events under a prefix, passing vetoes back, until the relay is destroyed', () => {
-    const source = new Observable();
-    const target = new Observable();
+    const source = new Observable<AnyEvents>();
+    const target = new Observable<AnyEvents>();
     const seen: unknown[] = [];
     const relay = target.relayEvents(source, ['save'], 'record');
     target.on('recordsave', (ok) => {
@@ -179,7 +179,7 @@ describe('Observable', () => {
   });
 
   it('forgets its listeners when destroyed as a base class too', () => {
-    const bus = new Observable();
+    const bus = new Observable<AnyEvents>();
     bus.on('x', () => false);
     bus.destroy();
     expect(bus.fireEvent('x')).toBe(true);

@@ -1,8 +1,12 @@
 import { Base } from '../class/Base';
+import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 
 /** Event name to the arguments its listeners receive. */
 export type EventMap = Record<string, unknown[]>;
+
+/** The listener arguments of one event of a map. */
+export type EventArgs<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never;
 
 /** Events of an observable that does not describe them. */
 export type AnyEvents = Record<string, unknown[]>;
@@ -105,18 +109,22 @@ function isListenerSpec(value: unknown): value is ListenerSpec {
  * Keeps listeners and fires events. Use it as a base class, or as a mixin (id `observable`) for
  * classes that extend something else; the methods keep their state on the instance either way.
  */
-export class Observable<E extends EventMap = AnyEvents> extends Base {
+export class Observable<E extends object = {}> extends configurable(Base, { config: { listeners: null as ListenersConfig | null } }) {
   static {
-    define(this, { mixinId: 'observable', config: { listeners: null }, after: { destroy: 'clearListeners' } });
+    define(this, { mixinId: 'observable', after: { destroy: 'clearListeners' } });
   }
 
   /** Adds a listener; the answer removes it again. The same function and scope are added only once. */
-  on<K extends keyof E & string>(name: K, fn: Listener<E[K]>, scope?: object, options?: ListenerOptions): ListenerHandle;
+  on<K extends keyof E & string>(name: K, fn: Listener<EventArgs<E, K>>, scope?: object, options?: ListenerOptions): ListenerHandle;
   on(listeners: ListenersConfig): ListenerHandle;
   on(nameOrListeners: string | ListenersConfig, fn?: Listener, scope?: object, options: ListenerOptions = {}): ListenerHandle {
     if (typeof nameOrListeners !== 'string') return this.addListeners(nameOrListeners);
-    if (typeof fn !== 'function') throw new TypeError(`A listener of "${nameOrListeners}" must be a function`);
-    const state = stateOf(eventsOf(this), nameOrListeners);
+    return this.addListener(nameOrListeners, fn, scope, options);
+  }
+
+  private addListener(name: string, fn: Listener | undefined, scope: object | undefined, options: ListenerOptions): ListenerHandle {
+    if (typeof fn !== 'function') throw new TypeError(`A listener of "${name}" must be a function`);
+    const state = stateOf(eventsOf(this), name);
     const existing = state.listeners.find((e) => e.fn === fn && e.scope === scope);
     const entry = existing ?? { fn, scope, single: options.single ?? false, priority: options.priority ?? 0, removed: false };
     if (!existing) {
@@ -134,13 +142,13 @@ export class Observable<E extends EventMap = AnyEvents> extends Base {
       const spec: ListenerSpec = typeof value === 'function' ? { fn: value as Listener } : (value as ListenerSpec);
       if (!isListenerSpec(spec)) throw new TypeError(`The listener of "${name}" must be a function or have one under "fn"`);
       const options = { single: spec.single ?? defaults.single, priority: spec.priority ?? defaults.priority };
-      handles.push(this.on(name, spec.fn, spec.scope ?? defaults.scope, options));
+      handles.push(this.addListener(name, spec.fn, spec.scope ?? defaults.scope, options));
     }
     return combineHandles(handles);
   }
 
   /** Removes a listener added with the same function (and scope, when one is given). */
-  un<K extends keyof E & string>(name: K, fn: Listener<E[K]>, scope?: object): void {
+  un<K extends keyof E & string>(name: K, fn: Listener<EventArgs<E, K>>, scope?: object): void {
     const state = eventsOf(this).byName.get(name);
     const entry = state?.listeners.find((e) => e.fn === fn && (scope === undefined || e.scope === scope));
     if (state && entry) removeEntry(state, entry);
@@ -151,7 +159,8 @@ export class Observable<E extends EventMap = AnyEvents> extends Base {
    * listener answers false (the rest are not called), else true. While suspended the firing is
    * dropped or, with queueing, held until the events resume.
    */
-  fireEvent<K extends keyof E & string>(name: K, ...args: E[K]): boolean {
+  fireEvent<K extends keyof E & string>(name: K, ...args: EventArgs<E, K>): boolean {
+    if (!this.admitsEvent(name, args)) return false;
     const events = eventsOf(this);
     const state = events.byName.get(name);
     if (events.suspended > 0) {
@@ -164,6 +173,11 @@ export class Observable<E extends EventMap = AnyEvents> extends Base {
       if (entry.single) removeEntry(state, entry);
       if (entry.fn.apply(entry.scope ?? this, args) === false) return false;
     }
+    return true;
+  }
+
+  /** Asked first by every firing; false vetoes it before any listener. Subclasses put event-wide hooks here. */
+  protected admitsEvent(_name: string, _args: readonly unknown[]): boolean {
     return true;
   }
 
@@ -236,7 +250,7 @@ export interface EventSource {
 }
 
 /** The methods an observable offers; merge them into the interface of a class that mixes Observable in. */
-export type ObservableMethods<E extends EventMap = AnyEvents> = Pick<
+export type ObservableMethods<E extends object = AnyEvents> = Pick<
   Observable<E>,
   'on' | 'un' | 'fireEvent' | 'hasListener' | 'suspendEvent' | 'resumeEvent' | 'suspendEvents' | 'resumeEvents' | 'relayEvents' | 'clearListeners'
 >;

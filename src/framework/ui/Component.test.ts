@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configurable, eventMap } from '../class/configurable';
 import { define } from '../class/define';
 import { GlobalEvents } from '../event/GlobalEvents';
 import { Component } from './Component';
@@ -190,7 +191,7 @@ describe('plugins and event hooks', () => {
   });
 
   it('lets a global hook see and veto every component event, but not while its events are suspended', () => {
-    class Probe extends Component {
+    class Probe extends configurable(Component, { events: eventMap<{ ping: []; pong: [] }>() }) {
       static {
         define(this, { alias: 'widget.test.probe' });
       }

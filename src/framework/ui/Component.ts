@@ -1,14 +1,15 @@
 import { render } from 'lit-html';
-import type { Accessors } from '../class/config';
+import { transformed } from '../class/config';
+import { configurable, eventMap, type OptionsOf, option } from '../class/configurable';
 import { define } from '../class/define';
 import type { ConcreteClass } from '../class/meta';
 import { lookupAlias, xtypesOf } from '../class/registry';
-import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observable';
+import { type ListenerHandle, Observable } from '../event/Observable';
 import { nextFrame } from '../task/nextFrame';
 import { Animation, type AnimationConfig, type AnimationSpec, animationClass, resolveAnimation } from './anim/Animation';
 import { isComponentMatch, isExactXType } from './ComponentQuery';
 import type { Container } from './Container';
-import { Controllable, type ControllableConfig } from './Controllable';
+import { Controllable } from './Controllable';
 import { type AlignOptions, alignElement, FloatingDefaults, nextZIndex, type Point, placeAt } from './Floating';
 import { deferUntilLayoutDone, whenLayoutDone } from './layout/LayoutRuns';
 import { type Content, toRenderable } from './Markup';
@@ -34,7 +35,7 @@ export type PluginSpec = Plugin | { readonly ptype: string; readonly [key: strin
 
 export type Docking = 'top' | 'bottom';
 
-export type ComponentEvents = AnyEvents & {
+export interface ComponentEvents {
   added: [component: Component, container: Container, index: number];
   removed: [component: Component, container: Container];
   beforeshow: [component: Component];
@@ -45,51 +46,10 @@ export type ComponentEvents = AnyEvents & {
   painted: [component: Component];
   resize: [component: Component, size: { width: number; height: number }];
   destroy: [component: Component];
-};
+}
 
 /** Sees every event fired by any component before its listeners do; false vetoes it. */
 export type ComponentEventHook = (component: Component, name: string, args: readonly unknown[]) => unknown;
-
-export interface ComponentConfig {
-  cls: string | readonly string[] | null;
-  ui: string | null;
-  hidden: boolean;
-  disabled: boolean;
-  /** Content: a plain string is text; only `Markup` is set as HTML. */
-  html: Content;
-  tpl: ComponentTemplate | null;
-  data: unknown;
-  style: StyleValue | null;
-  width: Size | null;
-  height: Size | null;
-  minWidth: Size | null;
-  minHeight: Size | null;
-  maxWidth: Size | null;
-  maxHeight: Size | null;
-  flex: number | string | null;
-  plugins: readonly PluginSpec[] | null;
-  scrollable: boolean | ScrollDirection | null;
-  docked: Docking | null;
-  showAnimation: AnimationSpec;
-  hideAnimation: AnimationSpec;
-  floated: boolean;
-  modal: boolean;
-  hideOnMaskTap: boolean;
-  centered: boolean;
-  destroyOnHide: boolean;
-}
-
-/** What a component's constructor takes: its configurations, listeners and the plain options. */
-export type ComponentOptions = Partial<ComponentConfig> & {
-  readonly id?: string;
-  readonly itemId?: string;
-  readonly reference?: string;
-  readonly renderTo?: Element | Component;
-  readonly floatParent?: Component;
-  readonly listeners?: Readonly<Record<string, unknown>>;
-  readonly xtype?: string;
-  readonly [key: string]: unknown;
-};
 
 const owners = new WeakMap<Element, Component>();
 const eventHooks: ComponentEventHook[] = [];
@@ -128,51 +88,64 @@ function applyTemplate(tpl: ComponentTemplate, data: unknown): Content {
   return typeof tpl === 'function' ? tpl(data) : tpl.apply(data);
 }
 
-export interface Component
-  extends Accessors<ComponentConfig>,
-    Accessors<ControllableConfig>,
-    Pick<Controllable, 'lookupController' | 'lookupViewModel'>,
-    Pick<Responsive, 'getResponsiveRules'> {}
+// Named, so that the constructor below can take the options it declares.
+const Configured = configurable(Observable, {
+  config: {
+    cls: transformed<string | readonly string[] | null, readonly string[] | null>(null),
+    ui: null as string | null,
+    hidden: false,
+    disabled: false,
+    /** Content: a plain string is text; only `Markup` is set as HTML. */
+    html: null as Content,
+    tpl: null as ComponentTemplate | null,
+    data: null as unknown,
+    style: transformed<StyleValue | null, Readonly<Record<string, string>> | null>(null),
+    width: null as Size | null,
+    height: null as Size | null,
+    minWidth: null as Size | null,
+    minHeight: null as Size | null,
+    maxWidth: null as Size | null,
+    maxHeight: null as Size | null,
+    flex: null as number | string | null,
+    plugins: transformed<readonly PluginSpec[] | null, readonly Plugin[] | null>(null),
+    scrollable: null as boolean | ScrollDirection | null,
+    docked: null as Docking | null,
+    showAnimation: null as AnimationSpec,
+    hideAnimation: null as AnimationSpec,
+    floated: false,
+    modal: false,
+    hideOnMaskTap: false,
+    centered: false,
+    destroyOnHide: false,
+  },
+  options: {
+    id: option<string>(),
+    itemId: option<string>(),
+    reference: option<string>(),
+    renderTo: option<Element | Component>(),
+    floatParent: option<Component>(),
+    /** The title a holder of the component shows for it (a tab panel's tab), where its class has no `title` configuration. */
+    title: option<string | null>(),
+  },
+  // Every view can take a controller, a view model, bindings and responsive rules.
+  mixins: [Controllable, Responsive],
+  events: eventMap<ComponentEvents>(),
+});
+
+/** What a component's constructor takes: its configurations, listeners and plain options. */
+export type ComponentOptions = OptionsOf<typeof Configured>;
 
 /**
  * A piece of the screen with one root element. Configurations change what the component owns through
  * their update hooks; the element exists from construction on and counts as rendered once it stands
  * in the page's body.
  */
-export class Component extends Observable<ComponentEvents> {
+export class Component extends Configured {
   static {
     define(this, {
       className: 'fw.Component',
       alias: 'widget.component',
-      // Every view can take a controller, a view model, bindings and responsive rules.
-      mixins: [Controllable, Responsive],
-      config: {
-        cls: null,
-        ui: null,
-        hidden: false,
-        disabled: false,
-        html: null,
-        tpl: null,
-        data: null,
-        style: null,
-        width: null,
-        height: null,
-        minWidth: null,
-        minHeight: null,
-        maxWidth: null,
-        maxHeight: null,
-        flex: null,
-        plugins: null,
-        scrollable: null,
-        docked: null,
-        showAnimation: null,
-        hideAnimation: null,
-        floated: false,
-        modal: false,
-        hideOnMaskTap: false,
-        centered: false,
-        destroyOnHide: false,
-      } satisfies ComponentConfig,
+      batched: { refreshContent: ['html', 'tpl', 'data'] },
     });
   }
 
@@ -244,9 +217,9 @@ export class Component extends Observable<ComponentEvents> {
     };
   }
 
-  override fireEvent<K extends keyof ComponentEvents & string>(name: K, ...args: ComponentEvents[K]): boolean {
+  protected override admitsEvent(name: string, args: readonly unknown[]): boolean {
     if (!this.suspendDepth) for (const hook of eventHooks.slice()) if (hook(this, name, args) === false) return false;
-    return super.fireEvent(name, ...args);
+    return true;
   }
 
   override suspendEvents(queue = false): void {
@@ -329,18 +302,6 @@ export class Component extends Observable<ComponentEvents> {
     const target = this.getContentEl();
     render(toRenderable(content), target, { renderBefore: this.contentRendered ? null : target.firstChild });
     this.contentRendered = true;
-  }
-
-  updateHtml(): void {
-    this.refreshContent();
-  }
-
-  updateTpl(): void {
-    this.refreshContent();
-  }
-
-  updateData(): void {
-    this.refreshContent();
   }
 
   // ---- style classes ---------------------------------------------------------------------------
@@ -578,7 +539,7 @@ export class Component extends Observable<ComponentEvents> {
 
   updateHidden(hidden: boolean): void {
     this.getEl().classList.toggle('fw-hidden', hidden);
-    if (this.getFloated()) this.updateModalMask();
+    if (this.getFloated()) this.refreshModalMask();
     if (!this.isConfiguring && !this.quietHidden) this.afterVisibilityChange(hidden);
   }
 
@@ -753,7 +714,7 @@ export class Component extends Observable<ComponentEvents> {
   }
 
   updateModal(): void {
-    if (this.getFloated()) this.updateModalMask();
+    if (this.getFloated()) this.refreshModalMask();
   }
 
   private prepareFloating(): void {
@@ -763,7 +724,7 @@ export class Component extends Observable<ComponentEvents> {
     if (this.modalMask) this.modalMask.style.zIndex = String(z - 1);
   }
 
-  private updateModalMask(): void {
+  private refreshModalMask(): void {
     const wanted = this.getModal() && !this.getHidden() && this.rendered;
     if (!wanted) {
       this.modalMask?.remove();

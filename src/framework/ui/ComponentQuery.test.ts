@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { configurable, option } from '../class/configurable';
 import { define } from '../class/define';
 import { Component } from './Component';
 import { validateSelector } from './ComponentQuery';
@@ -11,14 +12,13 @@ class Panel extends Container {
   }
 }
 
-class MainScreen extends Panel {
+class MainScreen extends configurable(Panel, { options: { isApp: option<boolean>() } }) {
   static {
     define(this, { alias: 'widget.q.main' });
   }
-  declare isApp: boolean;
 }
 
-class Button extends Component {
+class Button extends configurable(Component, { options: { text: option<string>() } }) {
   static {
     define(this, { alias: 'widget.q.button' });
   }

@@ -1,9 +1,10 @@
-import type { Accessors } from '../class/config';
-import { callSuper, define } from '../class/define';
-import { create, lookupAlias, type TypedConfig } from '../class/registry';
+import { transformed } from '../class/config';
+import { configurable, eventMap, type OptionsOf, option } from '../class/configurable';
+import { define } from '../class/define';
+import { createFromData, lookupAlias, type TypedConfig } from '../class/registry';
 import { DeferredTask } from '../task/DeferredTask';
 import type { Animation, AnimationSpec } from './anim/Animation';
-import { Component, type ComponentEvents, type ComponentOptions } from './Component';
+import { Component, type ComponentOptions } from './Component';
 import { query, queryFirst } from './ComponentQuery';
 import { CardLayout } from './layout/CardLayout';
 import { createLayout, type Layout, type LayoutSpec } from './layout/Layout';
@@ -17,30 +18,15 @@ import './layout/FloatLayout';
 export type ItemSpec = Component | ComponentOptions | TypedConfig;
 
 /** What `mask` takes: true for a plain mask, a message, a mask configuration (with `xtype` for another mask class), or a mask. */
-export type MaskSpec = boolean | string | MaskOptions | Mask;
+export type MaskSpec = boolean | string | MaskOptions | TypedConfig | Mask;
 
-export type ContainerEvents = ComponentEvents & {
+export interface ContainerEvents {
   add: [container: Container, item: Component, index: number];
   remove: [container: Container, item: Component, index: number];
   beforeremove: [container: Container, item: Component];
   beforeactiveitemchange: [container: Container, item: Component | undefined, old: Component | undefined];
   activeitemchange: [container: Container, item: Component | undefined, old: Component | undefined];
-};
-
-export interface ContainerConfig {
-  /** Configuration values given to every item created from a configuration. */
-  defaults: Readonly<Record<string, unknown>> | null;
-  layout: LayoutSpec;
-  /** Mask requests wait `loadMaskDelay` ms; a load that ends sooner never shows its mask. */
-  showLoadMaskDelayed: boolean;
-  loadMaskDelay: number;
 }
-
-export type ContainerOptions = ComponentOptions &
-  Partial<ContainerConfig> & {
-    readonly items?: ItemSpec | readonly ItemSpec[];
-    readonly activeItem?: Component | string | number | ItemSpec;
-  };
 
 function sameMaskRequest(a: MaskSpec | undefined, b: MaskSpec | undefined): boolean {
   if (a === b) return true;
@@ -51,37 +37,39 @@ function sameMaskRequest(a: MaskSpec | undefined, b: MaskSpec | undefined): bool
   return keysA.length === Object.keys(b).length && keysA.every((key) => Object.hasOwn(recordB, key) && recordA[key] === recordB[key]);
 }
 
-export interface Container extends Accessors<Omit<ContainerConfig, 'layout'>> {
-  setLayout(layout: LayoutSpec): void;
-}
-
 /**
  * A component that holds items in its body, placed by its layout, and docked items above and below
  * the body. Removing asks `beforeremove` first; a listener's false keeps the item.
  */
-export class Container extends Component {
+export class Container extends configurable(Component, {
+  config: {
+    /** Configuration values given to every item created from a configuration. */
+    defaults: null as Readonly<Record<string, unknown>> | null,
+    layout: transformed<LayoutSpec, Layout>('auto'),
+    /** Mask requests wait `loadMaskDelay` ms; a load that ends sooner never shows its mask. */
+    showLoadMaskDelayed: false,
+    loadMaskDelay: 200,
+  },
+  options: {
+    items: option<ItemSpec | readonly ItemSpec[]>(),
+    activeItem: option<Component | string | number | ItemSpec>(),
+  },
+  events: eventMap<ContainerEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.Container',
-      alias: 'widget.container',
-      config: { defaults: null, layout: 'auto', showLoadMaskDelayed: false, loadMaskDelay: 200 } satisfies ContainerConfig,
-    });
+    define(this, { className: 'fw.Container', alias: 'widget.container' });
   }
 
   declare private bodyEl: HTMLElement;
   declare private itemList: Component[];
   declare private dockedList: Component[];
   declare private layoutInstance: Layout | undefined;
-  declare private activeItem: Component | undefined;
+  declare private shownItem: Component | undefined;
   declare private maskInstance: Mask | undefined;
   declare private maskRequest: MaskSpec | undefined;
   declare private pendingMask: MaskSpec | undefined;
   declare private maskTask: DeferredTask | undefined;
   declare private itemsReady: boolean;
-
-  constructor(config?: ContainerOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-container';
@@ -109,10 +97,10 @@ export class Container extends Component {
     this.itemList = [];
     this.dockedList = [];
     super.initialize();
-    const options = this as unknown as { items?: ItemSpec | readonly ItemSpec[]; activeItem?: unknown };
-    const { items, activeItem } = options;
-    delete options.items;
-    delete options.activeItem;
+    const { items, activeItem } = this;
+    // The options are read once: what the container holds from here on is its item list.
+    delete this.items;
+    delete this.activeItem;
     this.layoutInstance?.attach(this);
     if (items) this.add(items as ItemSpec);
     this.itemsReady = true;
@@ -133,13 +121,8 @@ export class Container extends Component {
     this.layoutInstance = layout;
     if (this.isConfiguring || !this.itemList) return;
     layout.attach(this);
-    if (layout instanceof CardLayout) layout.activate(this.activeItem ?? this.itemList[0], false);
+    if (layout instanceof CardLayout) layout.activate(this.shownItem ?? this.itemList[0], false);
     requestLayout(this);
-  }
-
-  /** The layout instance (the `layout` configuration as applied). */
-  getLayout(): Layout {
-    return callSuper(this, Container, 'getLayout');
   }
 
   performLayout(): void {
@@ -209,7 +192,7 @@ export class Container extends Component {
     if (spec instanceof Component) return spec;
     const config = { ...this.getDefaults(), ...spec } as TypedConfig;
     if (config.xtype !== undefined || config.xclass !== undefined) {
-      const made = create(config);
+      const made = createFromData(config);
       if (!(made instanceof Component)) throw new Error(`The item configuration ${config.xtype ?? config.xclass} does not make a component`);
       return made;
     }
@@ -249,7 +232,7 @@ export class Container extends Component {
       this.fireEvent('add', this, item, index);
       item.fireEvent('added', item, this, index);
     }
-    if (this.itemsReady && this.layoutInstance instanceof CardLayout && !this.activeItem) this.setActiveItem(item, false);
+    if (this.itemsReady && this.layoutInstance instanceof CardLayout && !this.shownItem) this.setActiveItem(item, false);
     requestLayout(this);
     return item;
   }
@@ -330,8 +313,8 @@ export class Container extends Component {
     item.parent = undefined;
     this.fireEvent('remove', this, item, index);
     item.fireEvent('removed', item, this);
-    if (item === this.activeItem) {
-      this.activeItem = undefined;
+    if (item === this.shownItem) {
+      this.shownItem = undefined;
       if (!this.isDestroying) this.setActiveItem(this.itemList[Math.min(index, this.itemList.length - 1)], false);
     }
     requestLayout(this);
@@ -340,7 +323,7 @@ export class Container extends Component {
   // ---- active item (card layouts) --------------------------------------------------------------
 
   getActiveItem(): Component | undefined {
-    return this.activeItem;
+    return this.shownItem;
   }
 
   /**
@@ -353,10 +336,10 @@ export class Container extends Component {
     if (typeof item === 'number' || typeof item === 'string') next = this.getComponent(item);
     else if (item instanceof Component) next = item.parent === this ? item : this.add(item);
     else if (item) next = this.getComponent((item as { itemId?: string }).itemId ?? '') ?? this.add(item);
-    const old = this.activeItem;
+    const old = this.shownItem;
     if (next === old) return undefined;
     if (this.fireEvent('beforeactiveitemchange', this, next, old) === false) return undefined;
-    this.activeItem = next;
+    this.shownItem = next;
     const layout = this.layoutInstance;
     const running = layout instanceof CardLayout ? layout.activate(next, animation) : undefined;
     this.fireEvent('activeitemchange', this, next, old);
@@ -393,13 +376,13 @@ export class Container extends Component {
     const request = spec ?? false;
     if (this.isDestroyed) return;
     if (!this.getShowLoadMaskDelayed()) {
-      this.applyMask(request);
+      this.placeMask(request);
       return;
     }
     if (request === false) {
       this.maskTask?.cancel();
       this.pendingMask = undefined;
-      this.applyMask(false);
+      this.placeMask(false);
       return;
     }
     if (!sameMaskRequest(request, this.pendingMask) && !this.isMasked()) {
@@ -411,10 +394,10 @@ export class Container extends Component {
       this.maskTask.delayIfIdle(this.getLoadMaskDelay());
       return;
     }
-    this.applyMask(request);
+    this.placeMask(request);
   }
 
-  private applyMask(request: MaskSpec): void {
+  private placeMask(request: MaskSpec): void {
     if (request === false) {
       this.maskInstance?.hide(false);
       this.getEl().classList.remove('fw-masked');
@@ -437,7 +420,7 @@ export class Container extends Component {
     if (request === true) return new Mask();
     if (typeof request === 'string') return new Mask({ message: request });
     if (request.xtype === undefined) return new Mask(request);
-    const made = create(request as TypedConfig);
+    const made = createFromData(request as TypedConfig);
     if (!(made instanceof Mask)) throw new Error(`The mask configuration "${request.xtype}" does not make a mask`);
     return made;
   }
@@ -451,5 +434,14 @@ export class Container extends Component {
     for (const item of [...this.itemList, ...this.dockedList]) item.destroy();
     this.layoutInstance?.destroy();
     super.onDestroy();
+  }
+}
+
+export type ContainerOptions = OptionsOf<typeof Container>;
+
+declare module '../class/registry' {
+  interface AliasMap {
+    'widget.component': typeof Component;
+    'widget.container': typeof Container;
   }
 }

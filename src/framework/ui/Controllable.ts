@@ -1,12 +1,12 @@
 import { Base } from '../class/Base';
-import type { Accessors } from '../class/config';
+import { configurable, type OptionsOf } from '../class/configurable';
 import { define } from '../class/define';
 import type { ConcreteClass } from '../class/meta';
 import { lookupAlias } from '../class/registry';
 import type { ListenerHandle } from '../event/Observable';
 import type { Component } from './Component';
 import { ViewController, type ViewControllerConfig } from './ViewController';
-import { type BindingText, ViewModel, type ViewModelConfig } from './ViewModel';
+import { type BindingText, ViewModel } from './ViewModel';
 
 // Component mixes this in, so it imports Component for types only: the view controller module needs
 // Component at run time, and a cycle is harmless only while no module uses the other's classes at load.
@@ -16,7 +16,7 @@ export type ViewControllerSpec =
   string | (new (config?: object) => ViewController) | ViewController | ({ readonly type: string } & Partial<ViewControllerConfig>);
 
 /** How a view names its view model: an alias after "viewmodel.", its configuration, or one made. */
-export type ViewModelSpec = string | ViewModel | Partial<ViewModelConfig>;
+export type ViewModelSpec = string | ViewModel | OptionsOf<typeof ViewModel>;
 
 function made<T>(cls: Function | undefined, expected: abstract new (...args: never[]) => T, config: object, what: string): T {
   if (!cls) throw new Error(`No ${what} is registered as ${JSON.stringify(config)}`);
@@ -39,27 +39,24 @@ function makeViewModel(spec: ViewModelSpec): ViewModel {
   return new ViewModel(spec);
 }
 
-export interface ControllableConfig {
-  controller: ViewControllerSpec | null;
-  viewModel: ViewModelSpec | null;
-  /** Configuration name to a binding on the nearest view model: `{disabled: '{!isOnline}'}`. */
-  bind: Readonly<Record<string, BindingText>> | null;
-}
-
 type Host = Component & Controllable;
-
-export interface Controllable extends Accessors<ControllableConfig> {}
 
 /**
  * Mixin (id `controllable`) for components: gives a view its controller, its view model and its
  * bindings. Bindings go to the nearest view model of the component and its ancestors, and are made
  * again when the component moves to another container.
  */
-export class Controllable extends Base {
+export class Controllable extends configurable(Base, {
+  config: {
+    controller: null as ViewControllerSpec | null,
+    viewModel: null as ViewModelSpec | null,
+    /** Configuration name to a binding on the nearest view model: `{disabled: '{!isOnline}'}`. */
+    bind: null as Readonly<Record<string, BindingText>> | null,
+  },
+}) {
   static {
     define(this, {
       mixinId: 'controllable',
-      config: { controller: null, viewModel: null, bind: null } satisfies ControllableConfig,
       after: { constructor: 'startControllable' },
       before: { render: 'beforeRenderView', destroy: 'stopControllable' },
     });

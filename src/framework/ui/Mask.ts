@@ -1,26 +1,22 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { Accessors } from '../class/config';
+import { configurable, type OptionsOf } from '../class/configurable';
 import { define } from '../class/define';
-import { Component, type ComponentOptions } from './Component';
-
-export interface MaskConfig {
-  /** Text shown under the indicator; empty takes no room. */
-  message: string | null;
-  /** Shows only the layer that blocks input, without a visible box. */
-  transparent: boolean;
-}
-
-export type MaskOptions = ComponentOptions & Partial<MaskConfig>;
-
-export interface Mask extends Accessors<MaskConfig> {}
+import { Component } from './Component';
 
 /**
  * A layer over a component that blocks input while it waits, with an indicator and a message.
  * Subclasses change the indicator (`renderIndicator`) or add to the box (`renderExtras`).
  */
-export class Mask extends Component {
+export class Mask extends configurable(Component, {
+  config: {
+    /** Text shown under the indicator; empty takes no room. */
+    message: null as string | null,
+    /** Shows only the layer that blocks input, without a visible box. */
+    transparent: false,
+  },
+}) {
   static {
-    define(this, { className: 'fw.Mask', alias: 'widget.mask', config: { message: null, transparent: false } satisfies MaskConfig });
+    define(this, { className: 'fw.Mask', alias: 'widget.mask', batched: { refreshMask: ['message'] } });
   }
 
   override get baseCls(): string {
@@ -29,10 +25,6 @@ export class Mask extends Component {
 
   override initialize(): void {
     super.initialize();
-    this.refreshMask();
-  }
-
-  updateMessage(): void {
     this.refreshMask();
   }
 
@@ -55,5 +47,14 @@ export class Mask extends Component {
     this.setHtml(
       html`<div class="fw-mask-inner">${this.renderIndicator()}${message ? html`<div class="fw-mask-message">${message}</div>` : nothing}${this.renderExtras()}</div>`,
     );
+  }
+}
+
+/** A mask's options; `xtype` names another mask class. */
+export type MaskOptions = OptionsOf<typeof Mask> & { readonly xtype?: string };
+
+declare module '../class/registry' {
+  interface AliasMap {
+    'widget.mask': typeof Mask;
   }
 }

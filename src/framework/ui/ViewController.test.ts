@@ -1,31 +1,33 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Accessors } from '../class/config';
+import { configurable, eventMap } from '../class/configurable';
 import { define } from '../class/define';
 import { Component } from './Component';
 import { Container } from './Container';
-import type { Controllable, ControllableConfig } from './Controllable';
 import { controllers } from './ControllerDomain';
 import { ViewController } from './ViewController';
 import { type ModelGetter, ViewModel } from './ViewModel';
 
 let log: string[] = [];
 
-interface Screen extends Accessors<ControllableConfig>, Pick<Controllable, 'lookupController' | 'lookupViewModel'> {}
+/** Fires `tap` on a component found by a query, as the page would on a save button. */
+function tap(component: Component): void {
+  (component as SaveButton).fireEvent('tap', component);
+}
+
 class Screen extends Container {
   static {
     define(this, { alias: 'widget.test.screen' });
   }
 }
 
-interface SaveButton extends Accessors<ControllableConfig> {}
-class SaveButton extends Component {
+class SaveButton extends configurable(Component, { events: eventMap<{ tap: [button: Component] | [] }>() }) {
   static {
     define(this, { alias: 'widget.test.save' });
   }
 }
 
-class ScreenController extends ViewController {
+class ScreenController extends configurable(ViewController, { events: eventMap<{ saved: [itemId: string | undefined] }>() }) {
   static {
     define(this, {
       alias: 'controller.test.screen',
@@ -91,8 +93,8 @@ describe('view controllers', () => {
     const screen = makeScreen();
     const other = makeScreen();
     const inner = screen.down('#inner')!;
-    inner.fireEvent('tap', inner);
-    other.down('#save')!.fireEvent('tap', other.down('#save')!);
+    tap(inner);
+    tap(other.down('#save')!);
     new SaveButton({ itemId: 'loose' }).fireEvent('tap');
     expect(log.filter((l) => l.startsWith('tap'))).toEqual(['tap inner', 'tap save']);
     screen.render(document.body);
@@ -105,9 +107,9 @@ describe('view controllers', () => {
     const handle = controllers.listen('#screenController', { saved: 'onSaved' }, listener);
     const screen = makeScreen();
     const save = screen.down('#save')!;
-    save.fireEvent('tap', save);
+    tap(save);
     screen.destroy();
-    save.fireEvent('tap', save);
+    tap(save);
     expect(log.filter((l) => !l.startsWith('init'))).toEqual(['tap save', 'saved save']);
     handle.destroy();
   });

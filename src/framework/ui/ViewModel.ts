@@ -1,4 +1,4 @@
-import type { Accessors } from '../class/config';
+import { configurable, eventMap } from '../class/configurable';
 import { define } from '../class/define';
 import { type ListenerHandle, Observable } from '../event/Observable';
 
@@ -8,9 +8,9 @@ export type ModelGetter = (name: string) => unknown;
 /** A value computed from the view model's data: `canSave: (get) => get('dirty') && get('isOnline')`. */
 export type ViewModelFormula = (get: ModelGetter) => unknown;
 
-export interface ViewModelConfig {
-  data: Readonly<Record<string, unknown>> | null;
-  formulas: Readonly<Record<string, ViewModelFormula>> | null;
+export interface ViewModelEvents {
+  /** The data or the formulas changed. */
+  change: [model: ViewModel];
 }
 
 /** A binding text: "{name}" gives the value, "{!name}" its negation. */
@@ -32,15 +32,19 @@ export function parseBinding(text: BindingText): { name: string; negate: boolean
   return { name: found[2]!, negate: found[1] === '!' };
 }
 
-export interface ViewModel extends Accessors<ViewModelConfig> {}
-
 /**
  * Data for a view and its descendants, with formulas over it. Bindings get their value at once and
  * again whenever it changes; a formula is computed again whenever the data changes.
  */
-export class ViewModel extends Observable {
+export class ViewModel extends configurable(Observable, {
+  config: {
+    data: null as Readonly<Record<string, unknown>> | null,
+    formulas: null as Readonly<Record<string, ViewModelFormula>> | null,
+  },
+  events: eventMap<ViewModelEvents>(),
+}) {
   static {
-    define(this, { alias: 'viewmodel.default', config: { data: null, formulas: null } satisfies ViewModelConfig });
+    define(this, { alias: 'viewmodel.default' });
   }
 
   /** The view model of an ancestor view, asked for names this one does not hold. */

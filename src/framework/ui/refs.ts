@@ -1,4 +1,4 @@
-import { create, type TypedConfig } from '../class/registry';
+import { createFromData, type TypedConfig } from '../class/registry';
 import { Component } from './Component';
 import { queryFirst } from './ComponentQuery';
 
@@ -85,7 +85,7 @@ export class RefSet {
 
   private make(ref: RefConfig): Component {
     const config: TypedConfig = typeof ref.xtype === 'object' ? ref.xtype : { xtype: ref.xtype ?? ref.selector };
-    const made = create(config);
+    const made = createFromData(config);
     if (!(made instanceof Component)) throw new Error(`The reference "${ref.ref}" would be made as something that is no component`);
     return made;
   }

@@ -41,6 +41,7 @@ export class HeaderJsonReader extends JsonReader {
     define(this, {
       className: 'Quandor.data.reader.Json',
       alias: 'reader.quandor.json',
+      plainMethods: ['applyHeaders'],
       mixins: { headers: Headers },
       config: { keepRawData: false, useRevisionHeader: false } satisfies HeaderJsonReaderSettings & { keepRawData: boolean },
     });

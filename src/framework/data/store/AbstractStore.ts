@@ -186,14 +186,14 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
 
   /** Runs once the filters changed; applies them here (quietly: without events). */
   protected afterFilterChange(quiet: boolean): void {
-    this.applyView();
+    this.rebuildView();
     if (!quiet) this.fireRefresh();
   }
 
   /** Runs once the sorters or the grouper changed. */
   protected afterSortChange(): void {
     this.sortRecords();
-    this.applyView();
+    this.rebuildView();
     this.fireRefresh();
   }
 
@@ -224,7 +224,7 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
   }
 
   /** Takes the visible records afresh from all records. */
-  protected applyView(): void {
+  protected rebuildView(): void {
     const passes = this.localPredicate();
     this.visibleRecords = passes ? this.allRecords.filter(passes) : this.allRecords;
   }
@@ -233,7 +233,7 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
   protected resetRecords(records: R[]): void {
     this.allRecords = records;
     this.sortRecords();
-    this.applyView();
+    this.rebuildView();
     this.idIndex.rebuild(records);
     for (const index of this.indexes.values()) index.rebuild(records);
   }
@@ -261,7 +261,7 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
     }
     if (added.size === 0) return [];
     if (compare && !one) all.sort(compare);
-    this.applyView();
+    this.rebuildView();
     return this.positionsOf(added);
   }
 
@@ -325,7 +325,7 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
       this.allRecords.splice(this.allRecords.indexOf(record), 1);
       this.allRecords.splice(upperBound(this.allRecords, record, compare), 0, record);
     }
-    if (resort || refilter) this.applyView();
+    if (resort || refilter) this.rebuildView();
     this.fireEvent('update', this, record, kind, modifiedFieldNames);
     if (this.visibleRecords.indexOf(record) !== before) this.fireRefresh();
   }

@@ -30,7 +30,7 @@ export abstract class BoxLayout extends Layout {
 
   override attach(container: Parameters<Layout['attach']>[0]): void {
     super.attach(container);
-    this.applyBoxStyle();
+    this.writeBoxStyle();
   }
 
   override detach(): void {
@@ -39,14 +39,14 @@ export abstract class BoxLayout extends Layout {
   }
 
   updatePack(): void {
-    this.applyBoxStyle();
+    this.writeBoxStyle();
   }
 
   updateAlign(): void {
-    this.applyBoxStyle();
+    this.writeBoxStyle();
   }
 
-  private applyBoxStyle(): void {
+  private writeBoxStyle(): void {
     if (!this.container) return;
     const style = this.body.style;
     style.setProperty('justify-content', flexValue(this.getPack()));

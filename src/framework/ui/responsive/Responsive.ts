@@ -1,4 +1,5 @@
 import { Base } from '../../class/Base';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { type ResponsiveTarget, unwatchResponsive, watchResponsive } from './ResponsiveFormulas';
 import { mergeRules, type ResponsiveRules, rulesOfClass } from './responsiveRules';
@@ -15,11 +16,10 @@ function setterOf(name: string): string {
  *
  *     config: { responsiveConfig: { offline: { isOnline: false }, online: { isOnline: true } } }
  */
-export class Responsive extends Base implements ResponsiveTarget {
+export class Responsive extends configurable(Base, { config: { responsiveConfig: null as ResponsiveRules | null } }) implements ResponsiveTarget {
   static {
     define(this, {
       mixinId: 'responsive',
-      config: { responsiveConfig: null },
       after: { constructor: 'startResponsive', destroy: 'stopResponsive' },
     });
   }
@@ -45,7 +45,7 @@ export class Responsive extends Base implements ResponsiveTarget {
     if (this.responsiveRules === undefined && Object.keys(this.getResponsiveRules()).length > 0) this.updateResponsiveConfig(null);
   }
 
-  applyResponsiveState(state: ReadonlyMap<string, boolean>): void {
+  enterResponsiveState(state: ReadonlyMap<string, boolean>): void {
     if (this.isDestroyed) return;
     const target = this as unknown as Record<string, unknown>;
     for (const [condition, values] of Object.entries(this.getResponsiveRules())) {

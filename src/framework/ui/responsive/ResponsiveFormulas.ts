@@ -5,7 +5,7 @@ export type ResponsiveFormula = () => boolean;
 
 /** What the formulas re-evaluate for: every live responsive object. */
 export interface ResponsiveTarget {
-  applyResponsiveState(state: ReadonlyMap<string, boolean>): void;
+  enterResponsiveState(state: ReadonlyMap<string, boolean>): void;
 }
 
 const formulas = new Map<string, ResponsiveFormula>();
@@ -45,14 +45,14 @@ export function isResponsiveConditionTrue(name: string): boolean {
 export function updateResponsive(): void {
   listen();
   evaluate();
-  for (const target of [...targets]) target.applyResponsiveState(state);
+  for (const target of [...targets]) target.enterResponsiveState(state);
 }
 
 /** Starts following the formulas for one object and applies its rules to the current state at once. */
 export function watchResponsive(target: ResponsiveTarget): void {
   listen();
   targets.add(target);
-  target.applyResponsiveState(state);
+  target.enterResponsiveState(state);
 }
 
 export function unwatchResponsive(target: ResponsiveTarget): void {

@@ -1,9 +1,10 @@
 import { html, nothing, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import type { Accessors } from '../../../class/config';
+import { transformed } from '../../../class/config';
+import { configurable, eventMap, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { create, type TypedConfig } from '../../../class/registry';
-import { Component, type ComponentOptions } from '../../Component';
+import { create } from '../../../class/registry';
+import { Component } from '../../Component';
 import type { Menu, MenuEntry, MenuOptions } from '../menu/Menu';
 import { drawRipple, isIosLook } from './ripple';
 import { iconContent, spriteMode } from './svgIcon';
@@ -17,28 +18,9 @@ export type ButtonHandler = (button: Button, event: Event) => void;
 /** A menu, a menu configuration, or the list of its entries. */
 export type ButtonMenuSpec = Menu | MenuOptions | readonly MenuEntry[];
 
-export interface ButtonConfig {
-  text: string | null;
-  /** A sprite symbol name (with `use-svg` in `iconCls`) or the address of an image. */
-  icon: string | null;
-  /** Style classes of the icon element; the tokens `use-svg` and `use-svg-full` draw the icon from the page's sprite. */
-  iconCls: string | null;
-  iconAlign: IconAlign;
-  handler: ButtonHandler | null;
-  /** What `this` is in the handler; the button when not given. */
-  scope: object | null;
-  menu: Menu | null;
-  /** Shows the arrow that marks a button with a menu. */
-  arrow: boolean;
-  /** Alignment of the menu at the button; without one the menu opens where the screen has room (see `Menu.showBy`). */
-  menuAlign: string | null;
-}
-
-export type ButtonOptions = ComponentOptions & Partial<Omit<ButtonConfig, 'menu'>> & { readonly menu?: ButtonMenuSpec | null };
-
-export interface Button extends Accessors<Omit<ButtonConfig, 'menu'>> {
-  getMenu(): Menu | null;
-  setMenu(menu: ButtonMenuSpec | null): void;
+export interface ButtonEvents {
+  /** A tap of the enabled button; false stops the handler and the menu. */
+  tap: [button: Button, event: Event];
 }
 
 /**
@@ -46,30 +28,34 @@ export interface Button extends Accessors<Omit<ButtonConfig, 'menu'>> {
  * A tap fires `tap` (button, event); a listener's false stops the handler and the menu. Presses draw a
  * ripple except under the Apple look. `bind: {disabled: '{!canSave}'}` follows a view model formula.
  */
-export class Button extends Component {
+export class Button extends configurable(Component, {
+  config: {
+    text: null as string | null,
+    /** A sprite symbol name (with `use-svg` in `iconCls`) or the address of an image. */
+    icon: null as string | null,
+    /** Style classes of the icon element; the tokens `use-svg` and `use-svg-full` draw the icon from the page's sprite. */
+    iconCls: null as string | null,
+    iconAlign: 'left' as IconAlign,
+    handler: null as ButtonHandler | null,
+    /** What `this` is in the handler; the button when not given. */
+    scope: null as object | null,
+    menu: transformed<ButtonMenuSpec | null, Menu | null>(null),
+    /** Shows the arrow that marks a button with a menu. */
+    arrow: true,
+    /** Alignment of the menu at the button; without one the menu opens where the screen has room (see `Menu.showBy`). */
+    menuAlign: null as string | null,
+  },
+  events: eventMap<ButtonEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.Button',
       alias: 'widget.button',
-      config: {
-        text: null,
-        icon: null,
-        iconCls: null,
-        iconAlign: 'left',
-        handler: null,
-        scope: null,
-        menu: null,
-        arrow: true,
-        menuAlign: null,
-      } satisfies ButtonConfig,
+      batched: { refreshButton: ['text', 'icon', 'iconCls', 'iconAlign', 'arrow', 'menu', 'disabled'] },
     });
   }
 
   declare private ownsMenu: boolean;
-
-  constructor(config?: ButtonOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-button';
@@ -101,45 +87,18 @@ export class Button extends Component {
     this.ownsMenu = false;
     if (!spec) return null;
     if (spec instanceof Component) return spec as Menu;
-    const config = (Array.isArray(spec) ? { items: spec } : spec) as MenuOptions;
-    const made = create({ xtype: 'menu', ...config } as TypedConfig);
-    if (!(made instanceof Component)) throw new Error('The menu configuration of the button makes no component');
+    const config: MenuOptions = Array.isArray(spec) ? { items: spec } : (spec as MenuOptions);
+    const made = create({ ...config, xtype: 'menu' });
     this.ownsMenu = true;
-    return made as Menu;
+    return made;
   }
 
   updateMenu(menu: Menu | null): void {
     if (menu) menu.floatParent = this;
-    this.refreshButton();
-  }
-
-  updateText(): void {
-    this.refreshButton();
-  }
-
-  updateIcon(): void {
-    this.refreshButton();
-  }
-
-  updateIconCls(): void {
-    this.refreshButton();
-  }
-
-  updateIconAlign(): void {
-    this.refreshButton();
-  }
-
-  updateArrow(): void {
-    this.refreshButton();
-  }
-
-  override updateDisabled(disabled: boolean): void {
-    super.updateDisabled(disabled);
-    this.refreshButton();
   }
 
   private refreshButton(): void {
-    if (this.isConfiguring || this.isDestroyed) return;
+    if (this.isDestroyed) return;
     const el = this.getEl();
     const text = this.getText();
     const icon = this.getIcon();
@@ -187,3 +146,11 @@ export class Button extends Component {
     super.onDestroy();
   }
 }
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.button': typeof Button;
+  }
+}
+
+export type ButtonOptions = OptionsOf<typeof Button>;

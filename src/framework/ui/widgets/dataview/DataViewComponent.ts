@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import { render } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { callSuper, define } from '../../../class/define';
@@ -7,7 +8,7 @@ import type { StoreSpec } from '../../../data/store/createStore';
 import type { ListenerHandle } from '../../../event/Observable';
 import { attributeEncode } from '../../../format/html';
 import { ExtendedTemplate, Template } from '../../../template/Template';
-import { Component, type ComponentEvents, type ComponentOptions } from '../../Component';
+import { Component, type ComponentOptions, type Plugin } from '../../Component';
 import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
 import { toRenderable, trustedMarkup } from '../../Markup';
@@ -34,12 +35,14 @@ export interface ChildLocation {
   readonly event: Event;
 }
 
-export type DataViewEvents = ComponentEvents & {
+export interface DataViewEvents {
   childtap: [view: DataViewComponent, location: ChildLocation];
   /** A full refresh of the items is about to run; false keeps the items as they are. */
   beforerefresh: [view: DataViewComponent];
   refresh: [view: DataViewComponent];
-};
+  /** A pull-to-refresh plugin fetched the latest records (none after a failure). */
+  latestfetched: [plugin: Plugin, records: DataRecord[]];
+}
 
 export interface DataViewConfig {
   itemTpl: ItemTemplate | null;
@@ -72,7 +75,7 @@ export interface DataViewComponent extends Accessors<DataViewConfig> {
  * the store: a load, sort or filter redraws all items (`beforerefresh`, `refresh`); added, removed
  * and changed records redraw only their own items.
  */
-export class DataViewComponent extends Component {
+export class DataViewComponent extends configurable(Component, { events: eventMap<DataViewEvents>() }) {
   static {
     define(this, {
       className: 'fw.DataView',
@@ -156,7 +159,7 @@ export class DataViewComponent extends Component {
         update: (_store: unknown, record: DataRecord) => this.onStoreUpdate(record),
         load: () => {
           this.storeLoaded = true;
-          this.updateEmptyState();
+          this.refreshEmptyState();
         },
       });
     }
@@ -276,7 +279,7 @@ export class DataViewComponent extends Component {
     if (this.isConfiguring || this.isDestroyed) return;
     if (this.fireEvent('beforerefresh', this) === false) return;
     this.renderAll();
-    this.updateEmptyState();
+    this.refreshEmptyState();
     this.fireEvent('refresh', this);
   }
 
@@ -290,12 +293,12 @@ export class DataViewComponent extends Component {
     const before = this.itemEls[index - this.firstIndex] ?? null;
     for (const el of made) this.itemsEl.insertBefore(el, before);
     this.itemEls.splice(index - this.firstIndex, 0, ...made);
-    this.updateEmptyState();
+    this.refreshEmptyState();
   }
 
   protected onStoreRemove(records: DataRecord[], index: number): void {
     for (const el of this.itemEls.splice(index - this.firstIndex, records.length)) el.remove();
-    this.updateEmptyState();
+    this.refreshEmptyState();
   }
 
   protected onStoreUpdate(record: DataRecord): void {
@@ -311,11 +314,11 @@ export class DataViewComponent extends Component {
   // ---- empty text ------------------------------------------------------------------------------
 
   updateEmptyText(): void {
-    if (!this.isConfiguring) this.updateEmptyState();
+    if (!this.isConfiguring) this.refreshEmptyState();
   }
 
   updateDeferEmptyText(): void {
-    if (!this.isConfiguring) this.updateEmptyState();
+    if (!this.isConfiguring) this.refreshEmptyState();
   }
 
   updateEmptyTextCls(cls: string, old: string | undefined): void {
@@ -330,7 +333,7 @@ export class DataViewComponent extends Component {
     return !this.emptyEl.hidden;
   }
 
-  protected updateEmptyState(): void {
+  protected refreshEmptyState(): void {
     const store = this.getStore();
     const empty = (store?.getCount() ?? 0) === 0;
     const text = this.getEmptyText();

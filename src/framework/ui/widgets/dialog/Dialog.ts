@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import type { AnimationSpec } from '../../anim/Animation';
@@ -29,12 +30,18 @@ function cssSize(value: Size | null): string {
 
 export interface Dialog extends Accessors<DialogConfig> {}
 
+export interface DialogEvents {
+  /** The dialog is about to close; false keeps it open. */
+  beforeclose: [dialog: Dialog];
+  close: [dialog: Dialog];
+}
+
 /**
  * A modal window centred on the screen, at most 90 % of the viewport in each direction, its body
  * scrolling what does not fit. `close` asks `beforeclose` (false keeps it open), hides it and fires
  * `close`; then, by `closeAction`, destroys it (`destroy` fires) or keeps it for showing again.
  */
-export class Dialog extends Panel {
+export class Dialog extends configurable(Panel, { events: eventMap<DialogEvents>() }) {
   static {
     define(this, {
       className: 'fw.Dialog',

@@ -1,43 +1,20 @@
-import type { Accessors } from '../../../class/config';
+import { transformed } from '../../../class/config';
+import { configurable, eventMap, type OptionsOf, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { formatString } from '../../../format/formatString';
-import { Component, type ComponentEvents, type ComponentOptions } from '../../Component';
-import type { Base } from '../../../class/Base';
-import type { FieldError } from './errors';
+import { Component } from '../../Component';
 import { FieldChrome } from './FieldChrome';
-import { Labelled, type LabelledConfig } from './Labelled';
+import { Labelled } from './Labelled';
 import { compileValidators, runValidators, type ValidatorFn, type ValidatorSpec } from './validators';
 import './field.css';
 
-export type FieldEvents = ComponentEvents & {
+export interface FieldEvents {
   change: [field: Field, value: unknown, old: unknown];
-  errorchange: [field: Field, error: FieldError];
   focus: [field: Field, event: FocusEvent];
   blur: [field: Field, event: FocusEvent];
   keyup: [field: Field, event: KeyboardEvent];
   /** The Enter key was released in the field. */
   action: [field: Field, event: KeyboardEvent];
-};
-
-export interface FieldConfig extends LabelledConfig {
-  /** The key of the value in the form's values. */
-  name: string | null;
-  /** The value may not be empty; `allowBlank` is the same flag, negated. */
-  required: boolean;
-  allowBlank: boolean;
-  /** Error for an empty required field; null takes the class's text. */
-  requiredMessage: string | null;
-  readOnly: boolean;
-  /** Checks run in order after the field's own ones; every error found is shown. */
-  validators: readonly ValidatorSpec[] | ValidatorSpec | null;
-  value: unknown;
-}
-
-export type FieldOptions = ComponentOptions & Partial<FieldConfig> & { readonly excludeForm?: boolean };
-
-export interface Field extends Accessors<Omit<FieldConfig, 'validators'>>, Omit<Labelled, keyof Base> {
-  setValidators(validators: readonly ValidatorSpec[] | ValidatorSpec | null): void;
-  getValidators(): readonly ValidatorFn[];
 }
 
 /**
@@ -47,21 +24,31 @@ export interface Field extends Accessors<Omit<FieldConfig, 'validators'>>, Omit<
  * Subclasses build their body in `buildBody`, name their focusable element in `getFocusEl`, and may
  * refine `transformValue` (value normalising), `isEqual`, `isEmptyValue`, `getErrors` and `serialize`.
  */
-export class Field extends Component {
+export class Field extends configurable(Component, {
+  config: {
+    /** The key of the value in the form's values. */
+    name: null as string | null,
+    /** The value may not be empty; `allowBlank` is the same flag, negated. */
+    required: false,
+    allowBlank: true,
+    /** Error for an empty required field; null takes the class's text. */
+    requiredMessage: null as string | null,
+    readOnly: false,
+    /** Checks run in order after the field's own ones; every error found is shown. */
+    validators: transformed<readonly ValidatorSpec[] | ValidatorSpec | null, readonly ValidatorFn[]>(null),
+    value: null as unknown,
+  },
+  options: {
+    /** A form leaves this field out of its fields and values (parts of compound fields set it). */
+    excludeForm: option<boolean>(),
+  },
+  mixins: [Labelled],
+  events: eventMap<FieldEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.field.Field',
       alias: 'widget.field',
-      mixins: [Labelled],
-      config: {
-        name: null,
-        required: false,
-        allowBlank: true,
-        requiredMessage: null,
-        readOnly: false,
-        validators: null,
-        value: null,
-      } satisfies Omit<FieldConfig, keyof LabelledConfig>,
       texts: {
         requiredText: 'This field is required',
         minLengthText: 'The minimum length for this field is {0}',
@@ -84,8 +71,6 @@ export class Field extends Component {
     errorMarkerText: string;
   };
 
-  /** A form leaves this field out of its fields and values (parts of compound fields set it). */
-  declare excludeForm: boolean | undefined;
   declare protected chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */
@@ -94,10 +79,6 @@ export class Field extends Component {
     return this.chrome;
   }
   declare originalValue: unknown;
-
-  constructor(config?: FieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-field';
@@ -315,5 +296,13 @@ export class Field extends Component {
   protected override onDestroy(): void {
     this.chrome.destroy();
     super.onDestroy();
+  }
+}
+
+export type FieldOptions = OptionsOf<typeof Field>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.field': typeof Field;
   }
 }

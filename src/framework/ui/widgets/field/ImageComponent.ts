@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { Component, type ComponentOptions } from '../../Component';
@@ -14,8 +15,14 @@ export type ImageOptions = ComponentOptions & Partial<ImageConfig>;
 
 export interface ImageComponent extends Accessors<ImageConfig> {}
 
+export interface ImageEvents {
+  load: [image: ImageComponent, event: Event];
+  error: [image: ImageComponent, event: Event];
+  tap: [image: ImageComponent, event: MouseEvent];
+}
+
 /** An image that fires `tap`, `load` and `error` (component, event). */
-export class ImageComponent extends Component {
+export class ImageComponent extends configurable(Component, { events: eventMap<ImageEvents>() }) {
   static {
     define(this, {
       className: 'fw.Img',

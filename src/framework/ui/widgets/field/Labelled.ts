@@ -1,17 +1,13 @@
 import { Base } from '../../../class/Base';
-import type { Accessors } from '../../../class/config';
+import { configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
 import { applyErrorChange, errorList, type FieldError } from './errors';
 import type { ErrorTarget, FieldChrome, LabelAlign } from './FieldChrome';
 
-export interface LabelledConfig {
-  label: string | null;
-  labelAlign: LabelAlign;
-  hideLabel: boolean;
-  errorTarget: ErrorTarget;
-  /** The errors shown: one text, a list, or none. */
-  error: FieldError;
+export interface LabelledEvents {
+  /** The errors shown changed. */
+  errorchange: [component: Component, error: FieldError];
 }
 
 /** What a host of the mixin gives it: the label and error elements, and the marker's text. */
@@ -22,18 +18,23 @@ interface Host extends Component {
   readonly texts: { readonly errorMarkerText: string };
 }
 
-export interface Labelled extends Accessors<LabelledConfig> {}
-
 /**
  * Mixin (id `labelled`) for fields and field containers: the label and the errors shown beside the
  * body, with `errorchange` (component, error) whenever the errors change.
  */
-export class Labelled extends Base {
+export class Labelled extends configurable(Base, {
+  config: {
+    label: null as string | null,
+    labelAlign: 'top' as LabelAlign,
+    hideLabel: false,
+    errorTarget: 'side' as ErrorTarget,
+    /** The errors shown: one text, a list, or none. */
+    error: null as FieldError,
+  },
+  events: eventMap<LabelledEvents>(),
+}) {
   static {
-    define(this, {
-      mixinId: 'labelled',
-      config: { label: null, labelAlign: 'top', hideLabel: false, errorTarget: 'side', error: null } satisfies LabelledConfig,
-    });
+    define(this, { mixinId: 'labelled' });
   }
 
   refreshLabel(): void {
@@ -60,7 +61,7 @@ export class Labelled extends Base {
 
   updateError(error: FieldError): void {
     this.refreshErrors();
-    if (!this.isConfiguring) (this as unknown as Host).fireEvent('errorchange', this, error);
+    if (!this.isConfiguring) this.fireEvent('errorchange', this as unknown as Host, error);
   }
 
   updateErrorTarget(): void {

@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import type { ConcreteClass } from '../../../class/meta';
@@ -34,13 +35,17 @@ export interface TextField extends Accessors<Omit<TextFieldConfig, 'triggers'>> 
   getTriggers(): ReadonlyMap<string, Trigger>;
 }
 
+export interface TextFieldEvents {
+  clearicontap: [field: TextField];
+}
+
 /**
  * A field with a text input and triggers. The value and the text are kept apart: typing parses the
  * text into the value (`parseValue`) without rewriting the text; a new value from elsewhere writes
  * its text (`valueToText`) unless `shouldSyncInput` says no; leaving the field writes the value's
  * text again.
  */
-export class TextField extends Field {
+export class TextField extends configurable(Field, { events: eventMap<TextFieldEvents>() }) {
   static {
     define(this, {
       className: 'fw.field.Text',

@@ -191,7 +191,8 @@ describe('image', () => {
   it('fires tap, load and error with itself and the event', () => {
     const image = keep(new ImageComponent({ src: 'a.png' }));
     const heard: string[] = [];
-    for (const name of ['tap', 'load', 'error']) image.on(name, (source: unknown, event: Event) => heard.push(`${name}:${source === image}:${event.type}`));
+    for (const name of ['tap', 'load', 'error'] as const)
+      image.on(name, (source: unknown, event: Event) => heard.push(`${name}:${source === image}:${event.type}`));
     image.getEl().click();
     image.getImageEl().dispatchEvent(new Event('load'));
     image.getImageEl().dispatchEvent(new Event('error'));

@@ -5,7 +5,7 @@ export { DisplayField, type DisplayFieldConfig, type DisplayFieldOptions, type D
 export { EmailField } from './EmailField';
 export { applyErrorChange, errorList, type FieldError } from './errors';
 export { errorListTemplate, getErrorTip, hideErrorTip, showErrorTip } from './ErrorTip';
-export { Field, type FieldConfig, type FieldEvents, type FieldOptions } from './Field';
+export { Field, type FieldEvents, type FieldOptions } from './Field';
 export { type ErrorTarget, FieldChrome, type LabelAlign, nextInputId } from './FieldChrome';
 export { FileField, type FileFieldConfig, type FileFieldOptions } from './FileField';
 export { ImageComponent, type ImageConfig, type ImageOptions } from './ImageComponent';

@@ -1,41 +1,35 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { Container, type ContainerOptions, type ItemSpec } from '../../Container';
+import { Container, type ItemSpec } from '../../Container';
 import type { LayoutSpec } from '../../layout/Layout';
-import type { Base } from '../../../class/Base';
 import { FieldChrome } from '../field/FieldChrome';
-import { Labelled, type LabelledConfig } from '../field/Labelled';
+import { Labelled } from '../field/Labelled';
 import { FormPanel } from './FormPanel';
-
-export interface FieldContainerConfig extends LabelledConfig {
-  /** With a name the container is one field of its form, whose value is its inner form's values. */
-  name: string | null;
-  required: boolean;
-  /** How the inner form lays out its fields. */
-  innerLayout: LayoutSpec;
-}
-
-export type FieldContainerOptions = ContainerOptions & Partial<FieldContainerConfig> & { readonly excludeForm?: boolean };
-
-export interface FieldContainer extends Accessors<FieldContainerConfig>, Omit<Labelled, keyof Base> {}
 
 /**
  * Several fields under one label, with one error marker. Its items live in an inner form panel
  * (`getInnerForm`); its `defaults` go to that form's items.
  */
-export class FieldContainer extends Container {
+export class FieldContainer extends configurable(Container, {
+  config: {
+    /** With a name the container is one field of its form, whose value is its inner form's values. */
+    name: null as string | null,
+    required: false,
+    /** How the inner form lays out its fields. */
+    innerLayout: 'vbox' as LayoutSpec,
+  },
+  options: { excludeForm: option<boolean>() },
+  mixins: [Labelled],
+}) {
   static {
     define(this, {
       className: 'fw.field.Container',
       alias: ['widget.fieldcontainer'],
-      mixins: [Labelled],
-      config: { name: null, required: false, innerLayout: 'vbox' } satisfies Omit<FieldContainerConfig, keyof LabelledConfig>,
       texts: { errorMarkerText: 'Show the error' },
     });
   }
 
   declare texts: { errorMarkerText: string };
-  declare excludeForm: boolean | undefined;
   declare private chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */
@@ -44,10 +38,6 @@ export class FieldContainer extends Container {
     return this.chrome;
   }
   declare private innerForm: FormPanel;
-
-  constructor(config?: FieldContainerOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-fieldcontainer';
@@ -98,5 +88,13 @@ export class FieldContainer extends Container {
   protected override onDestroy(): void {
     this.chrome.destroy();
     super.onDestroy();
+  }
+}
+
+export type FieldContainerOptions = OptionsOf<typeof FieldContainer>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.fieldcontainer': typeof FieldContainer;
   }
 }

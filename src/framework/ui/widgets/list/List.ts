@@ -116,7 +116,7 @@ export class List extends DataViewComponent {
     this.listen(this.getEl(), 'scroll', () => this.onScroll(), { passive: true });
     this.on('resize', () => this.onScroll());
     this.on('painted', () => this.onScroll());
-    this.updateHeaders();
+    this.refreshHeaders();
   }
 
   // ---- configuration hooks ---------------------------------------------------------------------
@@ -128,12 +128,12 @@ export class List extends DataViewComponent {
 
   updateColumn(): void {
     if (this.isConfiguring) return;
-    this.updateHeaders();
+    this.refreshHeaders();
     this.refresh();
   }
 
   updateHideHeaders(): void {
-    if (!this.isConfiguring) this.updateHeaders();
+    if (!this.isConfiguring) this.refreshHeaders();
   }
 
   updateItemHeight(height: number | null): void {
@@ -150,7 +150,7 @@ export class List extends DataViewComponent {
     return this.getInfinite() ?? (this.getStore()?.getCount() ?? 0) > windowedAbove;
   }
 
-  private updateHeaders(): void {
+  private refreshHeaders(): void {
     const column = this.getColumn();
     const shown = !this.getHideHeaders() && column !== null;
     this.headersEl.hidden = !shown;
@@ -206,14 +206,14 @@ export class List extends DataViewComponent {
 
   private redrawWindow(): void {
     this.replaceItems(0, 0);
-    this.updateWindow();
+    this.refreshWindow();
   }
 
   /** A change of the store's count that moves it across `windowedAbove` draws the list afresh in the other mode. */
   private switchesMode(): boolean {
     if (this.shouldWindow() === this.windowed) return false;
     this.renderAll();
-    this.updateEmptyState();
+    this.refreshEmptyState();
     return true;
   }
 
@@ -225,7 +225,7 @@ export class List extends DataViewComponent {
     }
     this.heights.insert(index, records.length);
     this.redrawWindow();
-    this.updateEmptyState();
+    this.refreshEmptyState();
   }
 
   protected override onStoreRemove(records: DataRecord[], index: number): void {
@@ -236,12 +236,12 @@ export class List extends DataViewComponent {
     }
     this.heights.remove(index, records.length);
     this.redrawWindow();
-    this.updateEmptyState();
+    this.refreshEmptyState();
   }
 
   protected override onStoreUpdate(record: DataRecord): void {
     super.onStoreUpdate(record);
-    if (this.windowed) this.updateWindow();
+    if (this.windowed) this.refreshWindow();
   }
 
   /** The scroll position within the rows, and the height of the visible area. */
@@ -251,7 +251,7 @@ export class List extends DataViewComponent {
   }
 
   private onScroll(): void {
-    if (this.windowed && !this.isDestroyed) this.updateWindow();
+    if (this.windowed && !this.isDestroyed) this.refreshWindow();
   }
 
   /**
@@ -259,7 +259,7 @@ export class List extends DataViewComponent {
    * then measures them. Rows measured above the visible one move it; the scroll position follows, so
    * what the user sees stays put.
    */
-  private updateWindow(): void {
+  private refreshWindow(): void {
     const heights = this.heights;
     const count = heights.count;
     const buffer = this.getBufferSize();
@@ -276,7 +276,7 @@ export class List extends DataViewComponent {
       this.itemsEl.style.transform = `translateY(${heights.top(start)}px)`;
       const drift = heights.top(anchor) + offset - view.top;
       if (view.top > 0 && Math.abs(drift) >= 1) this.getEl().scrollTop += drift;
-      this.updateScrollHeight(view.height);
+      this.refreshScrollHeight(view.height);
       if (unchanged) break;
     }
   }
@@ -312,7 +312,7 @@ export class List extends DataViewComponent {
    * The scroll area reaches the bottom of the drawn rows plus the rows below them at the fixed row
    * height, or at the average height of the rows down to the last drawn one.
    */
-  private updateScrollHeight(visibleHeight: number): void {
+  private refreshScrollHeight(visibleHeight: number): void {
     const end = this.firstIndex + this.itemEls.length;
     const bottom = this.heights.top(end);
     const rowHeight = this.getItemHeight() ?? (end > 0 ? bottom / end : 0);

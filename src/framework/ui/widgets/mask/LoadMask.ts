@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import { html, type nothing, type TemplateResult } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
@@ -33,12 +34,17 @@ export const CANCEL_ELEMENT = 'cancelElement';
 
 export interface LoadMask extends Accessors<LoadMaskConfig> {}
 
+export interface LoadMaskEvents {
+  /** The cancel button of the mask was tapped. */
+  cancelclick: [];
+}
+
 /**
  * The mask shown while something loads: a busy indicator, a message and an optional cancel button.
  * Elements of its markup that carry `data-ref` are found by `getRef` (the indicator template may name
  * its own); the cancel button stands in the element "cancelElement", below the message.
  */
-export class LoadMask extends Mask {
+export class LoadMask extends configurable(Mask, { events: eventMap<LoadMaskEvents>() }) {
   static {
     define(this, {
       className: 'fw.LoadMask',

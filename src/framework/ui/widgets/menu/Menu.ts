@@ -1,7 +1,8 @@
+import { configurable, type OptionsOf, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { AnimationSpec } from '../../anim/Animation';
 import { Component } from '../../Component';
-import { Container, type ContainerOptions, type ItemSpec } from '../../Container';
+import { Container, type ItemSpec } from '../../Container';
 import type { AlignOptions } from '../../Floating';
 import type { MenuItem } from './MenuItem';
 import './MenuItem';
@@ -22,8 +23,6 @@ export interface MenuShowOptions {
 
 /** An entry: a menu item configuration (text, icon, handler...), any component, or "-" for a separator. */
 export type MenuEntry = ItemSpec | '-';
-
-export type MenuOptions = Omit<ContainerOptions, 'items'> & { readonly items?: MenuEntry | readonly MenuEntry[] };
 
 function isShowOptions(value: unknown): value is MenuShowOptions {
   return typeof value === 'object' && value !== null && ('animation' in value || 'alignment' in value);
@@ -50,29 +49,24 @@ export function menuAlignmentFor(target: Element): string {
  * menu hides it too. `beforeshow` (menu, options) may veto a showing; with `destroyOnHide` the menu
  * destroys itself 1 ms after it hides.
  */
-export class Menu extends Container {
+export class Menu extends configurable(Container, {
+  config: {
+    floated: true,
+    modal: true,
+    hideOnMaskTap: true,
+    showAnimation: { type: 'pop', duration: 160 } as AnimationSpec,
+    hideAnimation: { type: 'fade', duration: 120 } as AnimationSpec,
+  },
+  options: { items: option<MenuEntry | readonly MenuEntry[]>() },
+}) {
   static {
-    define(this, {
-      className: 'fw.menu.Menu',
-      alias: 'widget.menu',
-      config: {
-        floated: true,
-        modal: true,
-        hideOnMaskTap: true,
-        showAnimation: { type: 'pop', duration: 160 },
-        hideAnimation: { type: 'fade', duration: 120 },
-      },
-    });
+    define(this, { className: 'fw.menu.Menu', alias: 'widget.menu' });
   }
 
   /** Options of the showing in progress, for `beforeshow`. */
   declare private showOptions: MenuShowOptions | undefined;
   /** The running show animation, during which a further show is dropped. */
   declare private showAnimation: ReturnType<Component['getActiveAnimation']>;
-
-  constructor(config?: MenuOptions) {
-    super(config as ContainerOptions);
-  }
 
   override get baseCls(): string {
     return 'fw-menu';
@@ -83,8 +77,7 @@ export class Menu extends Container {
   }
 
   override initialize(): void {
-    const options = this as unknown as { items?: MenuEntry | readonly MenuEntry[] };
-    if (options.items !== undefined) options.items = (Array.isArray(options.items) ? options.items : [options.items]).map(entrySpec);
+    if (this.items !== undefined) this.items = (Array.isArray(this.items) ? this.items : [this.items]).map(entrySpec);
     super.initialize();
     this.getEl().setAttribute('role', 'menu');
   }
@@ -149,4 +142,12 @@ export class Menu extends Container {
 
 function elementOf(target: Component | Element): Element {
   return target instanceof Component ? target.getEl() : target;
+}
+
+export type MenuOptions = OptionsOf<typeof Menu>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.menu': typeof Menu;
+  }
 }

@@ -1,19 +1,20 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import { html, nothing, render } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import type { AbstractStore } from '../../../data/store/AbstractStore';
 import type { ListenerHandle } from '../../../event/Observable';
-import { Component, type ComponentEvents, type ComponentOptions, type Size } from '../../Component';
+import { Component, type ComponentOptions, type Size } from '../../Component';
 import { Tap } from '../../gesture/Tap';
 import { type Content, toRenderable } from '../../Markup';
 import { isStoreBusy } from './storeState';
 import './picker.css';
 
-export type BoundListEvents = ComponentEvents & {
+export interface BoundListEvents {
   /** A row was tapped. Listeners run by priority; false from one stops the later ones. */
   itemtap: [list: BoundList, record: DataRecord, index: number, event: Event];
-};
+}
 
 /** Draws one row: text, or markup the caller built from encoded values. */
 export type RowRenderer = (record: DataRecord, index: number) => Content;
@@ -40,7 +41,7 @@ export interface BoundList extends Accessors<BoundListConfig> {
  * The floated list of a select or combo box: one row per record of its store, the chosen ones
  * marked, an empty text, and a loading state with its own height.
  */
-export class BoundList extends Component {
+export class BoundList extends configurable(Component, { events: eventMap<BoundListEvents>() }) {
   static {
     define(this, {
       className: 'fw.picker.BoundList',

@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import { html, render } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
@@ -18,12 +19,16 @@ export type CalendarPickerOptions = ComponentOptions & Partial<CalendarPickerCon
 
 export interface CalendarPicker extends Accessors<CalendarPickerConfig> {}
 
+export interface CalendarPickerEvents {
+  select: [picker: CalendarPicker, day: Date];
+}
+
 /**
  * A month calendar: a title with the month and buttons to the month before and after, a row of
  * weekday names from the language's first weekday on, and six weeks of days. A tap on a day fires
  * `select` (picker, day).
  */
-export class CalendarPicker extends Component {
+export class CalendarPicker extends configurable(Component, { events: eventMap<CalendarPickerEvents>() }) {
   static {
     define(this, {
       className: 'fw.picker.Calendar',

@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
@@ -44,11 +45,16 @@ export interface ComboBox extends Accessors<ComboBoxConfig> {}
 
 const PRIMARY_FILTER = 'primaryFilter';
 
+export interface ComboBoxEvents {
+  /** A query is about to run; a listener may change the plan, or cancel it with false. */
+  beforequery: [combo: ComboBox, plan: QueryPlan];
+}
+
 /**
  * A select that can be typed into: typed text runs a query after `queryDelay`, which filters the
  * entries (locally, or by loading them from the server) and opens the list with what it found.
  */
-export class ComboBox extends Select {
+export class ComboBox extends configurable(Select, { events: eventMap<ComboBoxEvents>() }) {
   static {
     define(this, {
       className: 'fw.field.ComboBox',

@@ -1,21 +1,21 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { Component, type ComponentOptions } from '../../Component';
-import type { FieldEvents } from '../field/Field';
 import { TextField, type TextFieldOptions } from '../field/TextField';
 import './picker.css';
 
 /** Where the picker shows: dropped down at the field ("floated"), or sliding up from the screen's lower edge ("edge"). */
 export type PickerKind = 'floated' | 'edge';
 
-export type PickerFieldEvents = FieldEvents & {
+export interface PickerFieldEvents {
   /** The picker is about to open; false keeps it closed. */
   beforeexpand: [field: PickerField];
   expand: [field: PickerField, picker: Component];
   collapse: [field: PickerField, picker: Component];
   /** A picker was made (once per kind: later openings reuse it). */
   pickercreate: [field: PickerField, picker: Component];
-};
+}
 
 export interface PickerFieldConfig {
   pickerType: PickerKind;
@@ -40,7 +40,7 @@ export interface PickerField extends Accessors<PickerFieldConfig> {}
  *
  * A tap inside the open picker never closes it; a touch anywhere else on the page does.
  */
-export class PickerField extends TextField {
+export class PickerField extends configurable(TextField, { events: eventMap<PickerFieldEvents>() }) {
   static {
     define(this, {
       className: 'fw.field.Picker',

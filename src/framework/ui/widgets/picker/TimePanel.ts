@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import { html, render } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
@@ -18,12 +19,17 @@ export type TimePanelOptions = ComponentOptions & Partial<TimePanelConfig>;
 
 export interface TimePanel extends Accessors<TimePanelConfig> {}
 
+export interface TimePanelEvents {
+  select: [panel: TimePanel, time: Date];
+  collapsepanel: [panel: TimePanel];
+}
+
 /**
  * A 24-hour time panel: the chosen time large at the top, a grid of the hours 00 to 23 and one of
  * the minutes. A pick fires `select` (panel, date); a confirmable panel picks on "OK", and its
  * "Cancel" fires `collapsepanel` (panel).
  */
-export class TimePanel extends Component {
+export class TimePanel extends configurable(Component, { events: eventMap<TimePanelEvents>() }) {
   static {
     define(this, {
       className: 'fw.picker.TimePanel',

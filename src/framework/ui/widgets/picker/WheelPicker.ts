@@ -1,3 +1,4 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import { html, render } from 'lit-html';
 import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
@@ -35,12 +36,18 @@ export type WheelPickerOptions = ComponentOptions & Partial<WheelPickerConfig>;
 
 export interface WheelPicker extends Accessors<WheelPickerConfig> {}
 
+export interface WheelPickerEvents {
+  slotchange: [picker: WheelPicker, slot: string, value: unknown];
+  change: [picker: WheelPicker, value: unknown];
+  cancel: [picker: WheelPicker];
+}
+
 /**
  * A picker that slides up from the screen's lower edge with a row of wheels: each wheel scrolls
  * with momentum and snaps an entry into the band in the middle; a tap on an entry turns it there.
  * "Done" fires `change` (picker, value), "Cancel" fires `cancel` (picker); both hide the picker.
  */
-export class WheelPicker extends Component {
+export class WheelPicker extends configurable(Component, { events: eventMap<WheelPickerEvents>() }) {
   static {
     define(this, {
       className: 'fw.picker.Wheel',

@@ -31,6 +31,7 @@ export class ProgressBar extends Component {
     define(this, {
       className: 'fw.ProgressBar',
       alias: ['widget.progressbar', 'widget.progress'],
+      plainMethods: ['updateProgress'],
       config: { value: 0, text: null } satisfies ProgressBarConfig,
     });
   }

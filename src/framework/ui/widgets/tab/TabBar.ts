@@ -1,15 +1,16 @@
+import { configurable, eventMap } from '../../../class/configurable';
 import type { Accessors } from '../../../class/config';
 import { callSuper, define } from '../../../class/define';
 import { Component } from '../../Component';
-import { Container, type ContainerEvents, type ContainerOptions } from '../../Container';
+import { Container, type ContainerOptions } from '../../Container';
 import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
 import { Tab } from './Tab';
 import '../button/button.css';
 
-export type TabBarEvents = ContainerEvents & {
+export interface TabBarEvents {
   activetabchange: [tabBar: TabBar, tab: Tab | null, old: Tab | null];
-};
+}
 
 export interface TabBarConfig {
   activeTab: Tab | null;
@@ -23,7 +24,7 @@ export interface TabBar extends Accessors<TabBarConfig> {}
  * A row of tabs that scrolls sideways when they do not fit. A tap activates a tab; every change of
  * the active tab fires `activetabchange` (tab bar, tab, old tab).
  */
-export class TabBar extends Container {
+export class TabBar extends configurable(Container, { events: eventMap<TabBarEvents>() }) {
   static {
     define(this, {
       className: 'fw.TabBar',

@@ -1,22 +1,9 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { DeferredTask } from '../../../task/DeferredTask';
-import { Component, type ComponentOptions } from '../../Component';
+import { Component } from '../../Component';
 import { placeAt } from '../../Floating';
 import './tooltip.css';
-
-export interface ToolTipConfig {
-  /** What the tip belongs to: a tap (or a mouse pointer resting) on it shows the tip. */
-  target: Component | Element | null;
-  /** Corner to corner alignment at the target (see `alignTo`). */
-  alignment: string;
-  /** Follows the pointer over the target instead of standing at it. */
-  trackPointer: boolean;
-  /** Milliseconds after which a shown tip hides by itself; 0 keeps it until the next touch elsewhere. */
-  dismissDelay: number;
-}
-
-export type ToolTipOptions = ComponentOptions & Partial<ToolTipConfig>;
 
 /** Distance between the pointer and a tip that follows it, so the finger does not cover the text. */
 const POINTER_OFFSET = { x: 12, y: 20 };
@@ -25,21 +12,25 @@ function elementOf(target: Component | Element): Element {
   return target instanceof Component ? target.getEl() : target;
 }
 
-export interface ToolTip extends Accessors<ToolTipConfig> {}
-
 /**
  * A small floating text at an element or at the pointer. Its `html` is text unless it is `Markup`, so a
  * tip never turns a plain string into HTML. The first touch outside the tip and its target hides it.
  */
-export class ToolTip extends Component {
+export class ToolTip extends configurable(Component, {
+  config: {
+    /** What the tip belongs to: a tap (or a mouse pointer resting) on it shows the tip. */
+    target: null as Component | Element | null,
+    /** Corner to corner alignment at the target (see `alignTo`). */
+    alignment: 't-b?',
+    /** Follows the pointer over the target instead of standing at it. */
+    trackPointer: false,
+    /** Milliseconds after which a shown tip hides by itself; 0 keeps it until the next touch elsewhere. */
+    dismissDelay: 5000,
+    floated: true,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.ToolTip',
-      alias: 'widget.tooltip',
-      config: { target: null, alignment: 't-b?', trackPointer: false, dismissDelay: 5000, floated: true } satisfies ToolTipConfig & {
-        floated: boolean;
-      },
-    });
+    define(this, { className: 'fw.ToolTip', alias: 'widget.tooltip' });
   }
 
   declare private dismissTask: DeferredTask | undefined;
@@ -151,5 +142,13 @@ export class ToolTip extends Component {
     this.stopWatching();
     this.targetListeners?.abort();
     super.onDestroy();
+  }
+}
+
+export type ToolTipOptions = OptionsOf<typeof ToolTip>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.tooltip': typeof ToolTip;
   }
 }

@@ -1,2 +1,2 @@
 export { QuickTips, type QuickTipsOptions } from './QuickTips';
-export { ToolTip, type ToolTipConfig, type ToolTipOptions } from './ToolTip';
+export { ToolTip, type ToolTipOptions } from './ToolTip';

@@ -1,0 +1,112 @@
+import type { Base } from './Base';
+import type { Accessors, GivenValue } from './config';
+import type { BaseClass } from './meta';
+
+declare const EVENTS: unique symbol;
+
+/** The marker of a class's event map; written `events: eventMap<PanelEvents>()`. */
+export interface EventMapMarker<E> {
+  readonly [EVENTS]: E;
+}
+
+/** Declares a class's events (name to listener arguments) to the type checker; nothing at run time. */
+export function eventMap<E extends object>(): EventMapMarker<E> {
+  return {} as EventMapMarker<E>;
+}
+
+/** A plain option that is set on the instance as given; written `token: option<string>()`. */
+export function option<T>(): T | undefined {
+  return undefined;
+}
+
+type ArgsOf<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never;
+
+/** The typed face of the event methods for one event map; the implementation is `Observable`'s. */
+export interface EventMethods<E> {
+  on<K extends keyof E & string>(
+    name: K,
+    fn: { fn(...args: ArgsOf<E, K>): unknown }['fn'],
+    scope?: object,
+    options?: { single?: boolean; priority?: number },
+  ): {
+    destroy(): void;
+  };
+  un<K extends keyof E & string>(name: K, fn: { fn(...args: ArgsOf<E, K>): unknown }['fn'], scope?: object): void;
+  fireEvent<K extends keyof E & string>(name: K, ...args: ArgsOf<E, K>): boolean;
+  hasListener(name: keyof E & string): boolean;
+  suspendEvent(...names: (keyof E & string)[]): void;
+  resumeEvent(...names: (keyof E & string)[]): void;
+}
+
+/** The event map of an instance type: what its class and its ancestors declared. */
+export type EventsOf<T> = T extends { readonly [EVENTS]?: infer E } ? E : {};
+
+type Mixins = readonly BaseClass[] | Readonly<Record<string, BaseClass>>;
+type MixinClasses<M> = M extends readonly (infer C)[] ? C : M[keyof M];
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+type MixinInstance<M> = Intersection<InstanceType<Extract<MixinClasses<M>, BaseClass>>>;
+type MixinOptions<M> = Intersection<OptionsOf<Extract<MixinClasses<M>, BaseClass>>>;
+
+/** What the constructor of a class takes. */
+export type OptionsOf<C> = C extends abstract new (options?: infer O) => unknown ? (unknown extends O ? {} : O) : {};
+
+type ConfigOptions<D> = { readonly [K in keyof D]?: GivenValue<D[K]> };
+type PlainOptions<P> = { readonly [K in keyof P]?: P[K] };
+type Properties<P> = { -readonly [K in keyof P]: P[K] | undefined };
+
+/** What a class declares about itself in `configurable`: everything its type follows from. */
+export interface Declaration<D extends object, M extends Mixins, P extends object, E extends object> {
+  /** Configurations with their defaults; each gets `getX`/`setX` and is an option of the constructor. */
+  readonly config?: D;
+  /** Mixins by id (or a list, each then known by its own `mixinId`), in order of precedence. */
+  readonly mixins?: M;
+  /** Plain options (no accessors, no hooks) that are set on the instance when given. */
+  readonly options?: P;
+  /** The events the class fires, added to those of its ancestors. */
+  readonly events?: EventMapMarker<E>;
+}
+
+type AllEvents<S extends BaseClass, M, E> = EventsOf<InstanceType<S>> & EventsOf<MixinInstance<M>> & E;
+
+type EventFace<S extends BaseClass, M, E> = keyof AllEvents<S, M, E> extends never
+  ? {}
+  : { readonly [EVENTS]?: AllEvents<S, M, E> } & EventMethods<AllEvents<S, M, E>>;
+
+/** The instance type of a class built by `configurable`. */
+export type ConfiguredInstance<S extends BaseClass, D, M, P, E> = InstanceType<S> & Accessors<D> & MixinInstance<M> & Properties<P> & EventFace<S, M, E>;
+
+/** The options of a class built by `configurable`: its own and those of its chain and mixins, nothing else. */
+export type ConfiguredOptions<S extends BaseClass, D, M, P> = Omit<OptionsOf<S>, keyof D | keyof P> & ConfigOptions<D> & PlainOptions<P> & MixinOptions<M>;
+
+export type Configured<S extends BaseClass, D, M, P, E> = Omit<S, 'prototype'> &
+  (abstract new (
+    options?: ConfiguredOptions<S, D, M, P>,
+  ) => ConfiguredInstance<S, D, M, P, E>);
+
+/** The declarations waiting for the class that extends them. */
+const declarations = new WeakMap<Function, Declaration<object, Mixins, object, object>>();
+
+/** The declaration a class extends, if it extends one made by `configurable`. */
+export function declarationOf(parent: Function): Declaration<object, Mixins, object, object> | undefined {
+  return declarations.get(parent);
+}
+
+/**
+ * The base of a class that declares configurations, mixins, options or events: the one place they are
+ * written, from which the accessors, the constructor's options and the event methods are typed.
+ *
+ *     class Button extends configurable(Component, { config: { text: null as string | null } }) {
+ *       static { define(this, { className: 'fw.Button', alias: 'widget.button' }); }
+ *     }
+ *
+ * The class answered is only a carrier: `define` takes the declaration from it, declares it on the
+ * class itself and takes the carrier out of the chain again.
+ */
+export function configurable<S extends BaseClass, D extends object = {}, M extends Mixins = [], P extends object = {}, E extends object = {}>(
+  base: S,
+  declaration: Declaration<D, M, P, E>,
+): Configured<S, D, M, P, E> {
+  const carrier = class extends (base as unknown as abstract new (config?: object) => Base) {};
+  declarations.set(carrier, declaration as Declaration<object, Mixins, object, object>);
+  return carrier as unknown as Configured<S, D, M, P, E>;
+}
