@@ -3,12 +3,11 @@
 // route. A draft on the compose screen refuses every route change until it is discarded. Bundled by
 // the test and added to a blank page; the ready moment waits for the test's `start`.
 import '../../src/framework/ui/styles/index.css';
-import '../../src/framework/ui/widgets/button';
 import { Application, Controller, holdReady, startApplication } from '../../src/framework/app';
-import { define } from '../../src/framework/class';
+import { configurable, define, option } from '../../src/framework/class';
 import { GlobalEvents } from '../../src/framework/event';
-import type { Component } from '../../src/framework/ui/Component';
 import type { Container, ItemSpec } from '../../src/framework/ui/Container';
+import { Button } from '../../src/framework/ui/widgets/button';
 
 export interface ScreenState {
   readonly hash: string;
@@ -29,7 +28,14 @@ export interface AppRoutesDemo {
 const routesRun: string[] = [];
 const refusedTokens: string[] = [];
 
-const open = (text: string, token: string) => ({ xtype: 'button', text, action: 'open', token });
+/** A button that the controller finds by its `action`; an opening one carries the token it routes to. */
+class ActionButton extends configurable(Button, { options: { action: option<string>(), token: option<string>() } }) {
+  static {
+    define(this, { alias: 'widget.demo.button' });
+  }
+}
+
+const open = (text: string, token: string) => ({ xtype: 'demo.button', text, action: 'open', token });
 
 export interface Screens {
   getCompose(): Container | undefined;
@@ -78,13 +84,13 @@ export class Screens extends Controller {
     this.draft = true;
     const items = [
       { itemId: 'note', html: 'Draft' },
-      { xtype: 'button', text: 'Discard', action: 'discard' },
+      { xtype: 'demo.button', text: 'Discard', action: 'discard' },
     ];
     GlobalEvents.fireEvent('showview', { xtype: 'container', itemId: 'compose', items });
   }
 
-  onOpen(button: Component & { token: string }): void {
-    this.redirectTo(button.token);
+  onOpen(button: ActionButton): void {
+    if (button.token) this.redirectTo(button.token);
   }
 
   onDiscard(): void {

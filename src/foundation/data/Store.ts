@@ -216,3 +216,10 @@ export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> 
     });
   }
 }
+
+declare module '../../framework/data/store/AbstractStore' {
+  interface StoreEvents {
+    unload: [store: AbstractStore];
+    loadabort: [store: AbstractStore, operation: Operation];
+  }
+}

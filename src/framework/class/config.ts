@@ -21,9 +21,9 @@ export type HeldValue<V> = V extends Transformed<unknown, infer H> ? H : V;
 /** What the setter and the option of a configuration with this default take. */
 export type GivenValue<V> = V extends Transformed<infer G, unknown> ? G : V;
 
-/** Typed `getX`/`setX` for every configuration of a table of defaults. */
-export type Accessors<D> = {
-  [K in keyof D & string as `get${Capitalize<K>}`]: () => HeldValue<D[K]>;
+/** Typed `getX`/`setX` for every configuration of a table of defaults; no getter for those the class writes itself. */
+export type Accessors<D, OwnGetters extends string = never> = {
+  [K in keyof D & string as K extends OwnGetters ? never : `get${Capitalize<K>}`]: () => HeldValue<D[K]>;
 } & {
   [K in keyof D & string as `set${Capitalize<K>}`]: (value: GivenValue<D[K]>) => void;
 };

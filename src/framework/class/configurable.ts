@@ -55,9 +55,14 @@ type PlainOptions<P> = { readonly [K in keyof P]?: P[K] };
 type Properties<P> = { -readonly [K in keyof P]: P[K] | undefined };
 
 /** What a class declares about itself in `configurable`: everything its type follows from. */
-export interface Declaration<D extends object, M extends Mixins, P extends object, E extends object> {
+export interface Declaration<D extends object, M extends Mixins, P extends object, E extends object, G extends string = never> {
   /** Configurations with their defaults; each gets `getX`/`setX` and is an option of the constructor. */
   readonly config?: D;
+  /**
+   * Configurations whose getter the class writes itself (a store's model, made on first need); it
+   * reaches the generated one with `callSuper`. `define` refuses a class that lacks the method.
+   */
+  readonly ownGetters?: readonly G[];
   /** Mixins by id (or a list, each then known by its own `mixinId`), in order of precedence. */
   readonly mixins?: M;
   /** Plain options (no accessors, no hooks) that are set on the instance when given. */
@@ -73,21 +78,27 @@ type EventFace<S extends BaseClass, M, E> = keyof AllEvents<S, M, E> extends nev
   : { readonly [EVENTS]?: AllEvents<S, M, E> } & EventMethods<AllEvents<S, M, E>>;
 
 /** The instance type of a class built by `configurable`. */
-export type ConfiguredInstance<S extends BaseClass, D, M, P, E> = InstanceType<S> & Accessors<D> & MixinInstance<M> & Properties<P> & EventFace<S, M, E>;
+export type ConfiguredInstance<S extends BaseClass, D, M, P, E, G extends string = never> = InstanceType<S> &
+  Accessors<D, G> &
+  MixinInstance<M> &
+  Properties<P> &
+  EventFace<S, M, E>;
 
 /** The options of a class built by `configurable`: its own and those of its chain and mixins, nothing else. */
 export type ConfiguredOptions<S extends BaseClass, D, M, P> = Omit<OptionsOf<S>, keyof D | keyof P> & ConfigOptions<D> & PlainOptions<P> & MixinOptions<M>;
 
-export type Configured<S extends BaseClass, D, M, P, E> = Omit<S, 'prototype'> &
+export type Configured<S extends BaseClass, D, M, P, E, G extends string = never> = Omit<S, 'prototype'> &
   (abstract new (
     options?: ConfiguredOptions<S, D, M, P>,
-  ) => ConfiguredInstance<S, D, M, P, E>);
+  ) => ConfiguredInstance<S, D, M, P, E, G>);
 
 /** The declarations waiting for the class that extends them. */
-const declarations = new WeakMap<Function, Declaration<object, Mixins, object, object>>();
+type StoredDeclaration = Declaration<Record<string, unknown>, Mixins, object, object, string>;
+
+const declarations = new WeakMap<Function, StoredDeclaration>();
 
 /** The declaration a class extends, if it extends one made by `configurable`. */
-export function declarationOf(parent: Function): Declaration<object, Mixins, object, object> | undefined {
+export function declarationOf(parent: Function): StoredDeclaration | undefined {
   return declarations.get(parent);
 }
 
@@ -102,11 +113,15 @@ export function declarationOf(parent: Function): Declaration<object, Mixins, obj
  * The class answered is only a carrier: `define` takes the declaration from it, declares it on the
  * class itself and takes the carrier out of the chain again.
  */
-export function configurable<S extends BaseClass, D extends object = {}, M extends Mixins = [], P extends object = {}, E extends object = {}>(
-  base: S,
-  declaration: Declaration<D, M, P, E>,
-): Configured<S, D, M, P, E> {
+export function configurable<
+  S extends BaseClass,
+  D extends object = {},
+  M extends Mixins = [],
+  P extends object = {},
+  E extends object = {},
+  G extends string = never,
+>(base: S, declaration: Declaration<D, M, P, E, G>): Configured<S, D, M, P, E, G> {
   const carrier = class extends (base as unknown as abstract new (config?: object) => Base) {};
-  declarations.set(carrier, declaration as Declaration<object, Mixins, object, object>);
-  return carrier as unknown as Configured<S, D, M, P, E>;
+  declarations.set(carrier, declaration as unknown as StoredDeclaration);
+  return carrier as unknown as Configured<S, D, M, P, E, G>;
 }

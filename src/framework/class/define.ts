@@ -228,6 +228,11 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
     declareConfig(meta, name, value, { lazy: lazy.has(name) || undefined, merge: merge.has(name) || undefined });
   }
   for (const name of Object.keys(declaration?.options ?? {})) meta.options[name] = true;
+  for (const name of declaration?.ownGetters ?? []) {
+    const getter = meta.configs[name]?.getter;
+    if (!getter || !Object.hasOwn(cls.prototype, getter))
+      throw new Error(`${describeClass(meta)} names "${name}" in ownGetters, but writes no getter of that configuration`);
+  }
 
   const names = [...list(spec.className), ...list(spec.alternateClassName)];
   const groups: Record<string, TextGroup> = { ...spec.textGroups };

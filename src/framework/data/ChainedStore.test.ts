@@ -70,7 +70,10 @@ describe('a chained store', () => {
     const chain = createStore<ChainedStore<Item>>({ type: 'chained', source: 'items' });
     expect(chain).toBeInstanceOf(ChainedStore);
     const events: string[] = [];
-    for (const name of ['beforeload', 'beginload', 'load']) chain.on(name, (store: unknown) => events.push(`${name} ${store === chain}`));
+    const hear = (name: string) => (store: unknown) => events.push(`${name} ${store === chain}`);
+    chain.on('beforeload', hear('beforeload'));
+    chain.on('beginload', hear('beginload'));
+    chain.on('load', hear('load'));
     chain.load();
     expect(events).toEqual(['beforeload true', 'beginload true', 'load true']);
     expect(items.getCount()).toBe(4);

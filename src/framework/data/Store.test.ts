@@ -4,6 +4,7 @@ import { DataRecord } from './DataRecord';
 import type { Operation } from './Operation';
 import { MemoryProxy } from './proxy/MemoryProxy';
 import { Store } from './Store';
+import type { StoreEvents } from './store/AbstractStore';
 import { createStore } from './store/createStore';
 import { StoreManager } from './store/StoreManager';
 
@@ -31,7 +32,7 @@ function peopleStore(config: object = {}, data: object[] = PEOPLE): Store<Person
 const names = (store: Store<Person>) => store.getRange().map((r) => r.get('name'));
 
 /** Records the store's events by name, with whether the store counted as loading at each. */
-function eventLog(store: Store<Person>, events: string[]): string[] {
+function eventLog(store: Store<Person>, events: readonly (keyof StoreEvents)[]): string[] {
   const log: string[] = [];
   for (const name of events) store.on(name, () => log.push(`${name}${store.isLoading() ? '*' : ''}`));
   return log;

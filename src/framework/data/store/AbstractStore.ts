@@ -1,5 +1,7 @@
+import { transformed } from '../../class/config';
+import { configurable, eventMap, type OptionsOf } from '../../class/configurable';
 import { define } from '../../class/define';
-import { type AnyEvents, Observable } from '../../event/Observable';
+import { Observable } from '../../event/Observable';
 import type { DataRecord } from '../DataRecord';
 import type { Operation } from '../Operation';
 import { createFilter, type Filter, type FilterFn, type FilterLike, predicateOf } from './Filter';
@@ -11,11 +13,8 @@ import { StoreManager } from './StoreManager';
 /** Why a store tells of a changed record. */
 export type UpdateKind = 'edit' | 'commit' | 'reject';
 
-/**
- * The events of every store. Layers above add their own: the map is open, while these keep their
- * argument types.
- */
-export type StoreEvents = AnyEvents & {
+/** The events of every store; a store class of a layer above declares its own beside them. */
+export interface StoreEvents {
   /** A load whose sorting is done by the server and that sends sorters is about to start. */
   beforesort: [store: AbstractStore, sorters: Sorter[]];
   /** The read operation is made and not yet run; false cancels the load. */
@@ -34,38 +33,11 @@ export type StoreEvents = AnyEvents & {
   update: [store: AbstractStore, record: DataRecord, kind: UpdateKind, modifiedFieldNames: string[] | null];
   /** `removeAll` removed these records. */
   clear: [store: AbstractStore, records: DataRecord[]];
-};
-
-export interface AbstractStoreSettings {
-  /** Registers the store in the store manager under this id. */
-  storeId: string | null;
-  filters: Filter[];
-  sorters: Sorter[];
-  /** Groups are sorted before the sorters apply. */
-  grouper: Grouper | null;
 }
 
-/** A store's configuration as it may be given: filters, sorters and the grouper in any of their forms. */
-export interface AbstractStoreConfig {
-  readonly storeId?: string | null;
-  readonly filters?: readonly FilterLike[];
-  readonly sorters?: readonly SorterLike[];
-  readonly grouper?: GrouperLike | null;
-  readonly listeners?: Readonly<Record<string, unknown>> | null;
-  readonly [setting: string]: unknown;
-}
-
-// Written as methods (not `Accessors`) so that a store of a record subclass is a store of records.
+// `getAt` is written as a method of the generic interface, so that a store of a record subclass is a store of records.
 export interface AbstractStore<R extends DataRecord = DataRecord> {
   getAt(index: number): R | null;
-  getStoreId(): string | null;
-  setStoreId(storeId: string | null): void;
-  getFilters(): Filter[];
-  setFilters(filters: readonly FilterLike[] | null): void;
-  getSorters(): Sorter[];
-  setSorters(sorters: readonly SorterLike[] | null): void;
-  getGrouper(): Grouper | null;
-  setGrouper(grouper: GrouperLike | null): void;
 }
 
 function upperBound<R>(list: readonly R[], record: R, compare: (a: R, b: R) => number): number {
@@ -110,11 +82,19 @@ function textMatcher(value: unknown, anyMatch: boolean, caseSensitive: boolean, 
  *
  * `getById` and the indexes cover all records, also those the filters hide.
  */
-export abstract class AbstractStore<R extends DataRecord = DataRecord> extends Observable<StoreEvents> {
+export abstract class AbstractStore<R extends DataRecord = DataRecord> extends configurable(Observable, {
+  config: {
+    /** Registers the store in the store manager under this id. */
+    storeId: null as string | null,
+    filters: transformed<readonly FilterLike[] | null, Filter[]>([]),
+    sorters: transformed<readonly SorterLike[] | null, Sorter[]>([]),
+    /** Groups are sorted before the sorters apply. */
+    grouper: transformed<GrouperLike | null, Grouper | null>(null),
+  },
+  events: eventMap<StoreEvents>(),
+}) {
   static {
-    define(this, {
-      config: { storeId: null, filters: [], sorters: [], grouper: null } satisfies AbstractStoreSettings,
-    });
+    define(this, {});
   }
 
   declare readonly isStore: true;
@@ -126,10 +106,6 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends O
   declare protected idIndex: Index<R>;
   declare private indexes: Map<string, Index<R>>;
   declare private suspendFilterUpdate: boolean;
-
-  constructor(config?: AbstractStoreConfig) {
-    super(config);
-  }
 
   override initialize(): void {
     super.initialize();
@@ -526,3 +502,6 @@ Object.defineProperty(AbstractStore.prototype, 'isStore', { value: true });
 function sameSorters(a: readonly Sorter[], b: readonly Sorter[]): boolean {
   return a.length === b.length && a.every((sorter, i) => sorter === b[i]);
 }
+
+/** A store's configuration as it may be given: filters, sorters and the grouper in any of their forms. */
+export type AbstractStoreConfig = OptionsOf<typeof AbstractStore>;

@@ -1,10 +1,14 @@
 import { classForType } from '../typeRegistry';
-import { AbstractStore, type AbstractStoreConfig } from './AbstractStore';
+import { AbstractStore } from './AbstractStore';
 import { StoreManager } from './StoreManager';
 
-/** A store as a plain configuration: `type` names the alias "store." + type ("store" when absent). */
-export interface TypedStoreConfig extends AbstractStoreConfig {
+/**
+ * A store as a plain configuration, such as one from server data: `type` names the alias "store." +
+ * type ("store" when absent), whose class reads the settings it declares.
+ */
+export interface TypedStoreConfig {
   readonly type?: string;
+  readonly [setting: string]: unknown;
 }
 
 /** A store, its configuration (by alias type), or the id of a store in the store manager. */

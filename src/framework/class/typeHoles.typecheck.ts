@@ -1,0 +1,66 @@
+// Checked by the type check only (never run): every `@ts-expect-error` below must stay an error, so that
+// the holes of the class system cannot open again. Should one of them compile, the type check fails on
+// the unused directive.
+import { Component } from '../ui/Component';
+import { Button } from '../ui/widgets/button/Button';
+import type { Field } from '../ui/widgets/field/Field';
+import { configurable } from './configurable';
+import { define } from './define';
+import { create } from './registry';
+
+declare const handler: (button: Button, event: Event) => void;
+
+export function optionTypos(): Component[] {
+  return [
+    // @ts-expect-error: an option that no class of the chain declares
+    new Button({ txet: 'Save' }),
+    // @ts-expect-error: a misspelt option beside known ones
+    new Button({ text: 'Save', hanlder: handler }),
+    // @ts-expect-error: an option of the wrong type
+    new Button({ text: 1 }),
+    new Button({ text: 'Save', handler, itemId: 'save', cls: ['a'], listeners: { tap: () => undefined } }),
+  ];
+}
+
+export function eventTypos(button: Button, field: Field): void {
+  // @ts-expect-error: an event the button does not fire
+  button.on('tpa', () => undefined);
+  // @ts-expect-error: firing an unknown event
+  button.fireEvent('tpa', button);
+  // @ts-expect-error: a listener whose arguments do not fit the event
+  button.on('tap', (_button: Button, _event: string) => undefined);
+  // @ts-expect-error: an event of another class
+  field.on('tap', () => undefined);
+  button.on('tap', (tapped, event) => tapped.setText(event.type));
+  field.on('change', (changed, value) => changed.setValue(value));
+  field.on('errorchange', () => undefined);
+}
+
+export function createTypos(): void {
+  // @ts-expect-error: an unknown widget type
+  create({ xtype: 'buton', text: 'Save' });
+  // @ts-expect-error: a known widget type with an option of the wrong type
+  create({ xtype: 'button', text: 1 });
+  // @ts-expect-error: a known widget type with an option it does not declare
+  create({ xtype: 'button', txet: 'Save' });
+  const button: Button = create({ xtype: 'button', text: 'Save' });
+  button.setIconAlign('top');
+}
+
+// A hook that belongs to no configuration (`updateTitel`) is refused by `define` as the module loads.
+export class Titled extends configurable(Component, { config: { title: '' } }) {
+  static {
+    define(this, {});
+  }
+
+  updateTitle(): void {}
+}
+
+export function accessorTypos(titled: Titled): void {
+  // @ts-expect-error: no such accessor
+  titled.setTitel('x');
+  // @ts-expect-error: a value of the wrong type
+  titled.setTitle(1);
+  const title: string = titled.getTitle();
+  titled.setTitle(title);
+}
