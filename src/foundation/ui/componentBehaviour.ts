@@ -3,7 +3,7 @@
 // by the application base, before any screen exists.
 import { override } from '../../framework/class/override';
 import { Component } from '../../framework/ui/Component';
-import { type ActionEventMethods, ActionEvents } from './ActionEvents';
+import { type ActionClickArgs, type ActionEventMethods, ActionEvents, type BeforeActionMenuShowArgs, type BeforeActionShowArgs } from './ActionEvents';
 
 declare module '../../framework/ui/Component' {
   interface Component extends ActionEventMethods {
@@ -14,6 +14,12 @@ declare module '../../framework/ui/Component' {
     readonly routeLess: boolean;
     /** What a route-less component does on a back navigation (an edit window closes itself). */
     simulateBrowserBack(): void;
+  }
+
+  interface ComponentEvents {
+    actionclick: ActionClickArgs;
+    beforeactionshow: BeforeActionShowArgs;
+    beforeactionmenushow: BeforeActionMenuShowArgs;
   }
 }
 

@@ -13,7 +13,7 @@ let log: string[];
 /** A component that controllers find by its `action`, with the event they answer. */
 class ActionComponent extends configurable(Component, {
   options: { action: option<string>() },
-  events: eventMap<{ beforeactionshow: [component: Component] }>(),
+  events: eventMap<{ beforeopen: [component: Component] }>(),
 }) {
   static {
     define(this, {});
@@ -27,7 +27,7 @@ class Session extends configurable(Controller, { events: eventMap<{ detailshow: 
       config: {
         id: 'session',
         routes: { '/login': 'showLogin', '/detail/:coType/:uid': { action: 'showDetail', before: 'mayShowDetail' } },
-        control: { 'component[action=delete]': { beforeactionshow: 'onBeforeActionShow' } },
+        control: { 'component[action=delete]': { beforeopen: 'onBeforeOpen' } },
         listen: { application: { unmatchedroute: 'onUnmatched' }, global: { networkstatechange: 'onNetwork' } },
       },
     });
@@ -49,7 +49,7 @@ class Session extends configurable(Controller, { events: eventMap<{ detailshow: 
     log.push(`route detail ${coType} ${uid}`);
     this.fireEvent('detailshow', uid);
   }
-  onBeforeActionShow(component: Component): boolean {
+  onBeforeOpen(component: Component): boolean {
     log.push(`asked by ${component.itemId}`);
     return false;
   }
@@ -140,10 +140,10 @@ describe('Application and controllers', () => {
     const started = await launch();
     const remove = new ActionComponent({ itemId: 'remove', action: 'delete' });
     const edit = new ActionComponent({ itemId: 'edit', action: 'edit' });
-    expect(remove.fireEvent('beforeactionshow', remove)).toBe(false);
-    expect(edit.fireEvent('beforeactionshow', edit)).toBe(true);
+    expect(remove.fireEvent('beforeopen', remove)).toBe(false);
+    expect(edit.fireEvent('beforeopen', edit)).toBe(true);
     started.getController('Session')!.deactivate();
-    expect(remove.fireEvent('beforeactionshow', remove)).toBe(true);
+    expect(remove.fireEvent('beforeopen', remove)).toBe(true);
     expect(log.filter((l) => l.startsWith('asked'))).toEqual(['asked by remove']);
   });
 

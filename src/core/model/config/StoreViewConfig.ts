@@ -120,7 +120,11 @@ export interface StoreViewConfig extends GridConfigurableMethods {
  */
 export class StoreViewConfig extends Translatable {
   static {
-    define(this, { className: 'Corvena.model.config.Store', mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable } });
+    define(this, {
+      className: 'Corvena.model.config.Store',
+      plainMethods: ['applyFieldsConfiguration'],
+      mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable },
+    });
     Object.assign(this.prototype, { modelClass: SubObject, writeHiddenFields: false, convertFilters: false, isBase: false, isHierarchical: false });
   }
 

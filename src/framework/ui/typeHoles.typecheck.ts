@@ -1,12 +1,12 @@
 // Checked by the type check only (never run): every `@ts-expect-error` below must stay an error, so that
 // the holes of the class system cannot open again. Should one of them compile, the type check fails on
 // the unused directive.
-import { Component } from '../ui/Component';
-import { Button } from '../ui/widgets/button/Button';
-import type { Field } from '../ui/widgets/field/Field';
-import { configurable } from './configurable';
-import { define } from './define';
-import { create } from './registry';
+import { Component } from './Component';
+import { Button } from './widgets/button/Button';
+import type { Field } from './widgets/field/Field';
+import { configurable } from '../class/configurable';
+import { define } from '../class/define';
+import { create } from '../class/registry';
 
 declare const handler: (button: Button, event: Event) => void;
 
