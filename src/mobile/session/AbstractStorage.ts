@@ -1,29 +1,25 @@
 import { Base } from '../../framework/class/Base';
-import type { Accessors } from '../../framework/class/config';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { getDevice } from '../../device/device';
 import type { Device } from '../../device/ports';
 import { isSecretKey } from '../../device/secrets';
 
-export interface AbstractStorageConfig {
-  /** The first part of every key of this store ("session" for "session.url"). */
-  namespace: string;
-}
-
 // Where the page has no protected credential store (the mobile web page), a secret lives in memory for
 // the life of the page and is never written to the device.
 const pageSecrets = new Map<string, string>();
-
-export interface AbstractStorage extends Accessors<AbstractStorageConfig> {}
 
 /**
  * Namespaced access to the device's preference store. The keys that the device layer names as secrets
  * go to the protected credential store instead; a value that an earlier version left in the plain store
  * is still found, and moved there as it is read.
  */
-export class AbstractStorage extends Base {
+export class AbstractStorage extends configurable(Base, {
+  // The first part of every key of this store ("session" for "session.url").
+  config: { namespace: '' },
+}) {
   static {
-    define(this, { className: 'CVA.util.AbstractStorage', config: { namespace: '' } satisfies AbstractStorageConfig });
+    define(this, { className: 'CVA.util.AbstractStorage' });
   }
 
   private get device(): Device {

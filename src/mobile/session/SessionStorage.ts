@@ -1,10 +1,10 @@
 import { define } from '../../framework/class/define';
-import { AbstractStorage, type AbstractStorageConfig } from './AbstractStorage';
+import { AbstractStorage } from './AbstractStorage';
 
 /** The company server, the user and the server session: "session.url", "session.user", "session.sessionId" ... */
 export class SessionPreferences extends AbstractStorage {
   static {
-    define(this, { className: 'CVA.util.SessionStorage', config: { namespace: 'session' } satisfies AbstractStorageConfig });
+    define(this, { className: 'CVA.util.SessionStorage', config: { namespace: 'session' } });
   }
 }
 

@@ -1,7 +1,7 @@
 import { define } from '../../framework/class/define';
 import { Crypto } from '../../web/lib/tfa/Crypto';
 import type { DeviceInfos, KeyStorage } from '../../web/lib/tfa/deviceOperations';
-import { AbstractStorage, type AbstractStorageConfig } from './AbstractStorage';
+import { AbstractStorage } from './AbstractStorage';
 
 /** Company host name to the device's registration there. */
 export type DeviceInfoMap = Record<string, DeviceInfos>;
@@ -18,7 +18,7 @@ function isDeviceInfos(value: unknown): value is DeviceInfos {
  */
 export class TfaPreferences extends AbstractStorage implements KeyStorage {
   static {
-    define(this, { className: 'CVA.util.TfaStorage', config: { namespace: 'tfa' } satisfies AbstractStorageConfig });
+    define(this, { className: 'CVA.util.TfaStorage', config: { namespace: 'tfa' } });
   }
 
   get extractablePrivateKey(): boolean {
