@@ -1,6 +1,6 @@
-import type { Accessors } from '../framework/class/config';
+import { configurable, eventMap, type OptionsOf } from '../framework/class/configurable';
 import { define } from '../framework/class/define';
-import { type ListenersConfig, Observable } from '../framework/event/Observable';
+import { Observable } from '../framework/event/Observable';
 
 /** Ends a thread, with at most one result; only its first call counts. */
 export type ThreadDone = (result?: unknown) => void;
@@ -11,28 +11,10 @@ export type Thread = (done: ThreadDone) => void;
 /** The threads in order, or by key (the keys go with each thread's `threadfinish`). */
 export type ThreadList = readonly Thread[] | Readonly<Record<string, Thread>>;
 
-export type ParallelEvents = {
+export interface ParallelEvents {
   threadfinish: [runner: Parallel, thread: Thread, result: unknown, key: string | undefined, position: number];
   finish: [runner: Parallel, results: unknown[]];
-};
-
-export interface ParallelConfig {
-  /** Start at construction and whenever a thread is added. */
-  autoStart: boolean;
-  /** Start a thread only once the one before it has finished. */
-  sequential: boolean;
-  /** False starts each thread in the same turn; otherwise each starts from a timer of 1 ms. */
-  deferThreads: boolean;
-  /** What `this` is in the threads; the runner when not given. */
-  scope: object | null;
-  /** Called once the run has ended. */
-  callback: ((runner: Parallel, results: unknown[]) => void) | null;
 }
-
-export type ParallelOptions = Partial<ParallelConfig> & {
-  readonly threads?: ThreadList;
-  readonly listeners?: ListenersConfig;
-};
 
 type Status = 0 | 1 | 2;
 
@@ -52,19 +34,33 @@ function entriesOf(threads: ThreadList | undefined): Entry[] {
   return pairs.map(([key, thread]) => ({ thread, key, status: Parallel.WAITING, aborted: false }));
 }
 
-export interface Parallel extends Accessors<ParallelConfig> {}
+// Named, so that the constructor below can take the threads beside the options it declares.
+const Configured = configurable(Observable, {
+  config: {
+    /** Start at construction and whenever a thread is added. */
+    autoStart: true,
+    /** Start a thread only once the one before it has finished. */
+    sequential: false,
+    /** False starts each thread in the same turn; otherwise each starts from a timer of 1 ms. */
+    deferThreads: true,
+    /** What `this` is in the threads; the runner when not given. */
+    scope: null as object | null,
+    /** Called once the run has ended. */
+    callback: null as ((runner: Parallel, results: unknown[]) => void) | null,
+  },
+  events: eventMap<ParallelEvents>(),
+});
+
+export type ParallelOptions = OptionsOf<typeof Configured> & { readonly threads?: ThreadList };
 
 /**
  * Runs callback-style threads side by side (or one after another with `sequential`), fires
  * `threadfinish` for each that ends and `finish` with the results in thread order once all have
  * ended, or once one ends after `stop`.
  */
-export class Parallel extends Observable<ParallelEvents> {
+export class Parallel extends Configured {
   static {
-    define(this, {
-      className: 'Quandor.util.Parallel',
-      config: { autoStart: true, sequential: false, deferThreads: true, scope: null, callback: null } satisfies ParallelConfig,
-    });
+    define(this, { className: 'Quandor.util.Parallel' });
   }
 
   static readonly WAITING = 0;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFromData } from '../../framework/class/registry';
+import { create } from '../../framework/class/registry';
 import { Alert } from './Alert';
 
 beforeEach(() => {
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('Alert', () => {
   it('is made by its type name and swaps its type class', () => {
-    const alert = createFromData({ xtype: 'quandor.alert', type: 'warning', html: 'Reload to apply' }) as Alert;
+    const alert = create({ xtype: 'quandor.alert', type: 'warning', html: 'Reload to apply' });
     const el = alert.getEl();
     expect([...el.classList]).toEqual(expect.arrayContaining(['qd-alert', 'alert-warning']));
     alert.setType('info');

@@ -1,38 +1,26 @@
-import type { Accessors } from '../../framework/class/config';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { DeferredTask } from '../../framework/task/DeferredTask';
-import { Component, type ComponentOptions } from '../../framework/ui/Component';
+import { Component } from '../../framework/ui/Component';
 import './alert.css';
 
-export interface AlertConfig {
-  /** Adds the style class "alert-" + type ("warning" gives "alert-warning"). */
-  type: string | null;
-  /** What `close` does. */
-  closeAction: 'destroy' | 'hide';
-  /** Close by itself `autoCloseDelay` ms after each showing. */
-  autoClose: boolean;
-  autoCloseDelay: number;
-}
-
-export type AlertOptions = ComponentOptions & Partial<AlertConfig>;
-
-export interface Alert extends Accessors<AlertConfig> {}
-
 /** An inline alert box of a type (the settings form's reload hint is a "warning"), optionally closing by itself. */
-export class Alert extends Component {
+export class Alert extends configurable(Component, {
+  config: {
+    /** Adds the style class "alert-" + type ("warning" gives "alert-warning"). */
+    type: null as string | null,
+    /** What `close` does. */
+    closeAction: 'destroy' as 'destroy' | 'hide',
+    /** Close by itself `autoCloseDelay` ms after each showing. */
+    autoClose: false,
+    autoCloseDelay: 5000,
+  },
+}) {
   static {
-    define(this, {
-      className: 'Quandor.component.Alert',
-      alias: 'widget.quandor.alert',
-      config: { type: null, closeAction: 'destroy', autoClose: false, autoCloseDelay: 5000 } satisfies AlertConfig,
-    });
+    define(this, { className: 'Quandor.component.Alert', alias: 'widget.quandor.alert' });
   }
 
   declare private autoCloseTask: DeferredTask | undefined;
-
-  constructor(config?: AlertOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'qd-alert';
@@ -72,5 +60,11 @@ export class Alert extends Component {
   protected override onDestroy(): void {
     this.cancelAutoClose();
     super.onDestroy();
+  }
+}
+
+declare module '../../framework/class/registry' {
+  interface AliasMap {
+    'widget.quandor.alert': typeof Alert;
   }
 }
