@@ -1,18 +1,9 @@
 // The class settings of the field factory, which turns field configurations into field widgets. The
 // phone changes these defaults in place at start (its widget prefix, read-only default, required
 // marking and editable widgets); building the widgets themselves belongs to the form fields.
-import type { Accessors } from '../../framework/class/config';
 import { Base } from '../../framework/class/Base';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-
-interface FieldFactoryConfig {
-  /** Chooses the second-generation rich-text editor widget. */
-  useCkEditor5: boolean;
-  xtypePrefix: string;
-  readOnly: boolean;
-  displayMultilineCls: string;
-  identifierFieldCls: string;
-}
 
 /** A widget configuration as the factory builds it. */
 export type WidgetConfig = Record<string, unknown>;
@@ -32,19 +23,18 @@ const EDITABLE_COLLECTION_TYPES: readonly string[] = Object.freeze([
   'category_element',
 ]);
 
-export interface FieldFactory extends Accessors<FieldFactoryConfig> {}
-export class FieldFactory extends Base {
+export class FieldFactory extends configurable(Base, {
+  config: {
+    /** Chooses the second-generation rich-text editor widget. */
+    useCkEditor5: false,
+    xtypePrefix: 'corvena.shared.',
+    readOnly: false,
+    displayMultilineCls: 'x-form-display-field cv-display-multiline',
+    identifierFieldCls: 'cv-detail-identifier-field',
+  },
+}) {
   static {
-    define(this, {
-      className: 'Corvena.form.FieldFactory',
-      config: {
-        useCkEditor5: false,
-        xtypePrefix: 'corvena.shared.',
-        readOnly: false,
-        displayMultilineCls: 'x-form-display-field cv-display-multiline',
-        identifierFieldCls: 'cv-detail-identifier-field',
-      } satisfies FieldFactoryConfig,
-    });
+    define(this, { className: 'Corvena.form.FieldFactory' });
   }
 
   /** Marks a widget as one that must be filled. */

@@ -3,6 +3,7 @@
 // It keeps no table of its own: what it makes stays in the class registry under its name (generated
 // models) or under its id (configured models) for the life of the page.
 import { Base } from '../../framework/class/Base';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { lookupClass } from '../../framework/class/registry';
 import { DataRecord, type RecordClass } from '../../framework/data/DataRecord';
@@ -32,9 +33,9 @@ function isCoClass(cls: RecordClass): cls is RecordClass & typeof Co {
 /** What a request may name a record class by. */
 export type ModelSpec = RecordClass | DataRecord | ModelConfig | string | null | undefined;
 
-class ModelRegistry extends Base {
+class ModelRegistry extends configurable(Base, { mixins: { detailConfigurable: DetailConfigurable, gridConfig: GridConfigurable } }) {
   static {
-    define(this, { className: 'Corvena.data.ModelManager', mixins: { detailConfigurable: DetailConfigurable, gridConfig: GridConfigurable } });
+    define(this, { className: 'Corvena.data.ModelManager' });
   }
 
   getGridModelName(coType: string): string {

@@ -5,12 +5,6 @@ import type { DetailConfigSource } from '../Co';
 
 const baseConfigs = new Map<string, DetailConfigSource>();
 
-/** What the detail registry gives the classes it is mixed into. */
-export interface DetailConfigurableMethods {
-  coType: string | null;
-  getBaseConfig(coType?: string | null): DetailConfigSource | undefined;
-}
-
 export class DetailConfigurable extends Base {
   static {
     define(this, { className: 'Corvena.mixin.config.detail.Configurable', mixinId: 'detailConfigurable' });

@@ -14,22 +14,13 @@ const baseConfigs = new Map<string, BaseGridConfig>();
 /** A plain field configuration as the server sends it: at least `field_name`. */
 export type FieldConfiguration = Readonly<Record<string, unknown>> & { readonly field_name: string };
 
-/** What the grid registry gives the classes it is mixed into. */
-export interface GridConfigurableMethods {
-  /** The mixer's object type. */
-  coType: string | null;
-  /** The base grid configuration of the type, the mixer's own without one; null when none is known. */
-  getBaseConfig(coType?: string | null): BaseGridConfig | null;
-  /** The entry of that name in the base grid configuration of the mixer's type. */
-  getFieldConfigByFieldName(fieldName: string): FieldConfiguration | null | undefined;
-}
-
 export class GridConfigurable extends Base {
   static {
     define(this, { className: 'Corvena.mixin.config.grid.Configurable', mixinId: 'gridConfigurable' });
     this.prototype.coType = null;
   }
 
+  /** The mixer's object type. */
   declare coType: string | null;
 
   static setBaseConfig(coType: string, config: BaseGridConfig): void {
@@ -41,10 +32,12 @@ export class GridConfigurable extends Base {
     return (coType && baseConfigs.get(coType)) || null;
   }
 
+  /** The base grid configuration of the type, the mixer's own without one. */
   getBaseConfig(coType?: string | null): BaseGridConfig | null {
     return GridConfigurable.getBaseConfig(coType ?? this.coType);
   }
 
+  /** The entry of that name in the base grid configuration of the mixer's type. */
   getFieldConfigByFieldName(fieldName: string): FieldConfiguration | null | undefined {
     return this.getBaseConfig()?.getConfigByFieldName(fieldName);
   }

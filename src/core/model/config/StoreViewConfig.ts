@@ -2,6 +2,7 @@
 // which fields it shows, how it sorts, groups and filters, which layout it uses. It derives the model
 // fields from which record classes are made, and serialises itself into the `view_config` of list loads.
 import { mergeValues } from '../../../framework/class/config';
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { RecordClass } from '../../../framework/data/DataRecord';
 import type { FieldConfig, RecordData } from '../../../framework/data/Field';
@@ -15,7 +16,7 @@ import { ObjectRecord, type RightName } from '../Object';
 import { SubObject } from '../SubObject';
 import { ValueObject } from '../ValueObject';
 import { toValueObject } from '../valueObjectHelpers';
-import { type FieldConfiguration, GridConfigurable, type GridConfigurableMethods } from './GridConfigurable';
+import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
 
 type Entry = FieldConfiguration;
 type Settings = Readonly<Record<string, unknown>>;
@@ -103,7 +104,7 @@ function byFieldName(entries: readonly Entry[]): Map<string, Entry> {
   return new Map(entries.map((entry) => [entry.field_name, entry]));
 }
 
-export interface StoreViewConfig extends GridConfigurableMethods {
+export interface StoreViewConfig {
   getFieldsConfiguration(): Entry[] | null;
   setFieldsConfiguration(value: readonly Entry[] | null): string[] | null;
   getSubcollectionId(): string | null;
@@ -118,13 +119,9 @@ export interface StoreViewConfig extends GridConfigurableMethods {
  * The configuration record of one list view. Its keys stay the server's; a view's own field entry wins
  * over the type's base entry, which fills what the view leaves out.
  */
-export class StoreViewConfig extends Translatable {
+export class StoreViewConfig extends configurable(Translatable, { mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable } }) {
   static {
-    define(this, {
-      className: 'Corvena.model.config.Store',
-      plainMethods: ['applyFieldsConfiguration'],
-      mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable },
-    });
+    define(this, { className: 'Corvena.model.config.Store', plainMethods: ['applyFieldsConfiguration'] });
     Object.assign(this.prototype, { modelClass: SubObject, writeHiddenFields: false, convertFilters: false, isBase: false, isHierarchical: false });
   }
 
