@@ -3,7 +3,7 @@ import { declarationOf } from './configurable';
 import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
 import { applyMixin, installHooks, type PendingHooks } from './mixins';
 import { registerAlias, registerClassName } from './registry';
-import { completeTexts, INHERITED_GROUP, installTexts, type TextGroup } from './texts';
+import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
 
 /** Names of the methods of T. */
 export type MethodName<T> = { [K in keyof T]: T[K] extends Function ? K : never }[keyof T] & string;
@@ -48,9 +48,9 @@ export interface ClassSpec<C extends BaseClass> {
   /** Prototype members that no subclass may declare again (overrides may, in their `privates`). */
   readonly privates?: readonly string[];
   /** English texts, completed from the superclasses' `texts` at the first construction. */
-  readonly texts?: TextGroup;
+  readonly texts?: TextEntries;
   /** Further text groups (`buttonTexts`, ...), used as declared. */
-  readonly textGroups?: Readonly<Record<string, TextGroup>>;
+  readonly textGroups?: Readonly<Record<string, TextEntries>>;
 
   /** As a mixin: the id it is known by in `this.mixins` when listed without one. */
   readonly mixinId?: string;
@@ -235,7 +235,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   }
 
   const names = [...list(spec.className), ...list(spec.alternateClassName)];
-  const groups: Record<string, TextGroup> = { ...spec.textGroups };
+  const groups: Record<string, TextEntries> = { ...spec.textGroups };
   if (spec.texts) groups[INHERITED_GROUP] = spec.texts;
   installTexts(cls, names, groups);
 

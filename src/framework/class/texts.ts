@@ -70,7 +70,7 @@ export function setClassTexts(className: string, group: string, entries: TextEnt
 }
 
 /** Installs a class's declared text groups, then any language entries that were waiting for it. */
-export function installTexts(cls: Function, names: readonly string[], groups: Readonly<Record<string, TextGroup>>): void {
+export function installTexts(cls: Function, names: readonly string[], groups: Readonly<Record<string, TextEntries>>): void {
   const proto = prototypeOf(cls);
   for (const [group, texts] of Object.entries(groups)) proto[group] = { ...texts };
   for (const name of names) {

@@ -2,3 +2,4 @@ export type { TemplateErrorHandler, TemplateMembers, TemplateOptions } from './T
 export { ExtendedTemplate, Template } from './Template';
 export type { TemplateErrorKind } from './TemplateError';
 export { TemplateError } from './TemplateError';
+export { type HtmlState, HtmlTracker, isAddressAttribute } from './htmlContext';
