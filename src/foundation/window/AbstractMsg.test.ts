@@ -1,24 +1,27 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Component } from '../../framework/ui/Component';
 import { trustedMarkup } from '../../framework/ui/Markup';
 import type { Button } from '../../framework/ui/widgets/button/Button';
-import { AbstractMsg, type MsgSettings, type MsgWindow } from './AbstractMsg';
+import { AbstractMsg, type MsgSettings, type TypeDefaults } from './AbstractMsg';
+import type { MsgWindow } from './MsgWindow';
 
-class TestMsg extends AbstractMsg {
+class TestMsg extends configurable(AbstractMsg, {
+  config: {
+    defaultTypeConfigs: {
+      actionFail: { buttons: { 1: 'retry', 0: ['ok', 'yes'] }, sub: { offline: { width: 300 } } },
+      createMessage: { buttons: { 0: 'ok' } },
+      ask: { buttons: { 0: 'no', 1: ['yes', { iconCls: 'check' }], 2: 'later' } },
+      redirect: { url: 'about:blank' },
+    } as Readonly<Record<string, TypeDefaults>>,
+    buttonsUi: { yes: 'success', retry: 'danger' } as Readonly<Record<string, string>>,
+  },
+}) {
   static {
     define(this, {
       className: 'Test.window.Msg',
-      config: {
-        defaultTypeConfigs: {
-          actionFail: { buttons: { 1: 'retry', 0: ['ok', 'yes'] }, sub: { offline: { width: 300 } } },
-          createMessage: { buttons: { 0: 'ok' } },
-          ask: { buttons: { 0: 'no', 1: ['yes', { iconCls: 'check' }], 2: 'later' } },
-          redirect: { url: 'about:blank' },
-        },
-        buttonsUi: { yes: 'success', retry: 'danger' },
-      },
       texts: {
         unknownError: 'Unknown <b>error</b>.',
         actionFail: { title: 'Action failed', msg: 'It failed.', sub: { offline: { msg: 'You are offline.' }, blank: { msg: '' } } },
@@ -171,9 +174,9 @@ describe('the box', () => {
   });
 
   it('of a single class replaces the one shown before, without animation', () => {
-    class SingleMsg extends TestMsg {
+    class SingleMsg extends configurable(TestMsg, { config: { single: true } }) {
       static {
-        define(this, { className: 'Test.window.SingleMsg', config: { single: true } });
+        define(this, { className: 'Test.window.SingleMsg' });
       }
     }
     const single = new SingleMsg();

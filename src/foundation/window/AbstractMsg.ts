@@ -1,21 +1,21 @@
-import type { Accessors } from '../../framework/class/config';
-import { mergeValues } from '../../framework/class/config';
-import { define } from '../../framework/class/define';
 import { Base } from '../../framework/class/Base';
+import { mergeValues } from '../../framework/class/config';
+import { configurable } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import type { TypedConfig } from '../../framework/class/registry';
 import type { TextEntries, TextEntry, TextGroup } from '../../framework/class/texts';
 import { htmlEncode } from '../../framework/format/html';
-import type { ComponentOptions } from '../../framework/ui/Component';
 import { isMarkup, type Markup, trustedMarkup } from '../../framework/ui/Markup';
 import type { Button, ButtonOptions } from '../../framework/ui/widgets/button/Button';
-import { Dialog, type DialogOptions } from '../../framework/ui/widgets/dialog/Dialog';
 import { asList, isEmpty } from '../ArrayHelpers';
 import { EnvironmentFlags } from '../EnvironmentFlags';
 import { transChoice } from '../format/transChoice';
 import { merge as mergeTokens } from '../StringHelpers';
 import { fillPlaceholders } from './fillPlaceholders';
+import { MsgWindow } from './MsgWindow';
 
 /** Called with the id of the pressed button and the box. */
-export type MsgCallback = (buttonId: string, box: Dialog) => void;
+export type MsgCallback = (buttonId: string, box: MsgWindow) => void;
 
 /** The second part of a button entry: its text key, or settings applied to the button. */
 export type ButtonPart = string | Readonly<ButtonOptions>;
@@ -65,26 +65,6 @@ export interface MsgWindowConfig {
 /** Builds a type's window settings, as a rule by calling `buildConfig` and adding to its result. */
 export type TypeBuilder = (this: AbstractMsg) => MsgWindowConfig;
 
-export interface AbstractMsgConfig {
-  /** Window settings of every box of the class. */
-  defaultWinConfig: Readonly<Record<string, unknown>>;
-  defaultTypeConfigs: Readonly<Record<string, TypeDefaults>>;
-  /** Text key or button id to button style; "default" for a button without an entry. */
-  buttonsUi: Readonly<Record<string, string>>;
-  typeConfigs: Readonly<Record<string, TypeBuilder>>;
-  /** A new box replaces the box of the class shown before. */
-  single: boolean;
-  messageboxCls: string;
-  baseIconCls: string;
-}
-
-/** The box that message classes show: a dialog that says which type and sub-type it shows. */
-export interface MsgWindow extends Dialog {
-  readonly isMsg: true;
-  readonly msgType: string;
-  readonly msgSubType: string | null;
-}
-
 const SUB = 'sub';
 const TYPE_SEPARATOR = '#';
 const CLICK = 'Click';
@@ -116,29 +96,29 @@ function textMarkup(msg: unknown): string {
   return msg === null || msg === undefined ? '' : String(msg);
 }
 
-export interface AbstractMsg extends Accessors<AbstractMsgConfig> {}
-
 /**
  * The base of the classes that own message types. Each subclass is a singleton with its tables: window
  * defaults per type, texts per type (with sub-types), button captions and styles, and builders per
  * type; `show` merges them with the caller's settings into one modal window and shows it.
  */
-export class AbstractMsg extends Base {
+export class AbstractMsg extends configurable(Base, {
+  config: {
+    /** Window settings of every box of the class. */
+    defaultWinConfig: { isMsg: true, closable: false, modal: true, resizable: false, scrollable: true, maxHeight: 500, minWidth: 500 } as Readonly<
+      Record<string, unknown>
+    >,
+    defaultTypeConfigs: {} as Readonly<Record<string, TypeDefaults>>,
+    /** Text key or button id to button style; "default" for a button without an entry. */
+    buttonsUi: {} as Readonly<Record<string, string>>,
+    typeConfigs: {} as Readonly<Record<string, TypeBuilder>>,
+    /** A new box replaces the box of the class shown before. */
+    single: false,
+    messageboxCls: 'qd-window-messagebox',
+    baseIconCls: 'qd-msg-icon',
+  },
+}) {
   static {
-    define(this, {
-      className: 'Quandor.window.AbstractMsg',
-      config: {
-        defaultWinConfig: { isMsg: true, closable: false, modal: true, resizable: false, scrollable: true, maxHeight: 500, minWidth: 500 },
-        defaultTypeConfigs: {},
-        buttonsUi: {},
-        typeConfigs: {},
-        single: false,
-        messageboxCls: 'qd-window-messagebox',
-        baseIconCls: 'qd-msg-icon',
-      } satisfies AbstractMsgConfig,
-      texts: {},
-      textGroups: { buttonTexts: {} },
-    });
+    define(this, { className: 'Quandor.window.AbstractMsg', texts: {}, textGroups: { buttonTexts: {} } });
   }
 
   /** Type to its texts (`title`, `msg`, `buttons`, `sub`); keys at the top level serve every type. */
@@ -157,7 +137,7 @@ export class AbstractMsg extends Base {
     this.config = { ...(typeof request === 'string' ? splitType(request) : request) };
     // In the native shell a focused field keeps the soft keyboard over the box.
     if (EnvironmentFlags.isDevice && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const box = new Dialog(this.getWindowConfig() as DialogOptions) as MsgWindow;
+    const box = new MsgWindow(this.getWindowConfig());
     const previous = this.lastWindow;
     const replacing = this.getSingle() && previous !== undefined && !previous.isDestroyed;
     box.show(replacing && previous.isVisible() ? false : undefined);
@@ -176,7 +156,7 @@ export class AbstractMsg extends Base {
     const { id: _id, iconCls, msg, ...settings } = builder ? builder.call(this) : this.buildConfig();
     for (const key of Object.keys(settings)) if (requestOnlyKeys.has(key) || key.endsWith(CLICK)) delete settings[key];
     const cls = this.getMessageboxCls();
-    const message: ComponentOptions = { xtype: 'component', cls: `${cls}-message`, html: trustedMarkup(String(msg ?? '')), maxWidth: 700 };
+    const message: TypedConfig = { xtype: 'component', cls: `${cls}-message`, html: trustedMarkup(String(msg ?? '')), maxWidth: 700 };
     const icon = typeof iconCls === 'string' && iconCls !== '' ? iconCls : null;
     const items = icon
       ? [
@@ -264,7 +244,8 @@ export class AbstractMsg extends Base {
       ui: (textKey !== undefined ? ui[textKey] : undefined) ?? ui[id] ?? 'default',
       ...own,
       handler: (button: Button, event: Event) => {
-        const box = button.up('window') as MsgWindow | undefined;
+        const found = button.up('window');
+        const box = found instanceof MsgWindow ? found : undefined;
         if (merged.autoClose !== false) box?.close();
         if (box) fn?.(id, box);
         if (typeof click === 'function') click();
