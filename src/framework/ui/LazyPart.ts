@@ -56,8 +56,12 @@ export class LazyPart<T> extends Base {
   declare private pending: Promise<T> | undefined;
   declare private module: T | undefined;
 
+  // The constructor must take no argument to be a class of the framework; a part made without one
+  // has nothing to load and says so at its first use.
   constructor(config?: LazyPartConfig<T>) {
-    super(config);
+    super();
+    this.title = config?.title ?? '';
+    this.importPart = config?.importPart ?? (() => Promise.reject(new Error('The part names no module to load')));
   }
 
   isLoaded(): boolean {
