@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Operation } from '../../../data/Operation';
+import { MemoryProxy } from '../../../data/proxy/MemoryProxy';
 import { Store } from '../../../data/Store';
 import { htmlEncode } from '../../../format/html';
 import { trustedMarkup } from '../../Markup';
@@ -148,5 +150,74 @@ describe('store ownership', () => {
     expect([given, shared, second].map((store) => store.isDestroyed === true)).toEqual([false, false, true]);
     given.destroy();
     shared.destroy();
+  });
+});
+
+/** Holds every read until the test ends it, with the memory proxy's answer or a failure. */
+class HeldProxy extends MemoryProxy {
+  readonly held: Operation[] = [];
+  override read(operation: Operation): undefined {
+    this.held.push(operation);
+    return undefined;
+  }
+  answer(ok: boolean): void {
+    const operation = this.held.shift()!;
+    if (ok) super.read(operation);
+    else operation.setException({ message: 'The request was aborted' });
+  }
+}
+
+describe('its own load mask', () => {
+  function loading(config: { loadingText?: string | null } = {}) {
+    vi.useFakeTimers();
+    const proxy = new HeldProxy({ data: [{ id: 1, name: 'Ann' }] });
+    const store = new Store({ fields: ['id', 'name'], proxy });
+    view = new DataViewComponent({ store, itemTpl: '{name}', renderTo: document.body, ...config });
+    const shown = () => {
+      const mask = view!.getEl().querySelector('.fw-loadmask');
+      return mask !== null && !mask.classList.contains('fw-hidden') ? mask.querySelector('.fw-mask-message')?.textContent : null;
+    };
+    return { proxy, store, shown };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a load that succeeds', [true]],
+    ['a load that fails or is aborted', [false]],
+    ['two overlapping loads, cleared when the last ends', [true, false]],
+  ])('stands after the delay while %s runs, and goes when it ends', (_case, outcomes) => {
+    const { proxy, store, shown } = loading({ loadingText: 'Fetching' });
+    for (const _ of outcomes) store.load();
+    vi.advanceTimersByTime(199);
+    expect([shown(), view!.getMasked()]).toEqual([null, true]);
+    vi.advanceTimersByTime(1);
+    outcomes.forEach((ok, index) => {
+      expect(shown()).toBe('Fetching');
+      proxy.answer(ok);
+      expect(shown()).toBe(index === outcomes.length - 1 ? null : 'Fetching');
+    });
+    expect(view!.getMasked()).toBe(false);
+  });
+
+  it('never shows for a quick load, nor without a loading text, and goes with the store it belonged to', () => {
+    const quick = loading();
+    quick.store.load();
+    quick.proxy.answer(true);
+    vi.advanceTimersByTime(500);
+    expect(quick.shown()).toBeNull();
+    view!.destroy();
+
+    const silent = loading({ loadingText: null });
+    silent.store.load();
+    vi.advanceTimersByTime(500);
+    expect([silent.shown(), view!.getMasked()]).toEqual([null, false]);
+    view!.destroy();
+
+    const replaced = loading();
+    replaced.store.load();
+    vi.advanceTimersByTime(500);
+    expect(replaced.shown()).toBe('Loading...');
+    view!.setStore(people());
+    expect([replaced.shown(), view!.getMasked()]).toEqual([null, false]);
   });
 });

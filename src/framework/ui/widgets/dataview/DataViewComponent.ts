@@ -11,6 +11,7 @@ import { ExtendedTemplate, Template } from '../../../template/Template';
 import { Component, type ComponentOptions, type Plugin } from '../../Component';
 import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
+import { LoadMask } from '../mask/LoadMask';
 import { toRenderable, trustedMarkup } from '../../Markup';
 import { contentHtml, type ItemContent, markupElements } from './itemMarkup';
 import { OwnedStores } from './OwnedStores';
@@ -75,7 +76,17 @@ export interface DataViewComponent extends Accessors<DataViewConfig> {
  * the store: a load, sort or filter redraws all items (`beforerefresh`, `refresh`); added, removed
  * and changed records redraw only their own items.
  */
-export class DataViewComponent extends configurable(Component, { events: eventMap<DataViewEvents>() }) {
+export class DataViewComponent extends configurable(Component, {
+  config: {
+    /** The message of the view's own load mask while its store loads; null: the view does not mask itself. */
+    loadingText: 'Loading...' as string | null,
+    /** Whether the view's own load mask stands (shown after `loadMaskDelay`); the view sets it while its store loads. */
+    masked: false,
+    /** Milliseconds a load runs before the mask shows, so that a quick load shows none. */
+    loadMaskDelay: 200,
+  },
+  events: eventMap<DataViewEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.DataView',
@@ -103,6 +114,9 @@ export class DataViewComponent extends configurable(Component, { events: eventMa
   declare private storeListeners: ListenerHandle | undefined;
   declare private storeLoaded: boolean;
   declare private ownedStores: OwnedStores | undefined;
+  declare private loadMask: LoadMask | undefined;
+  /** Loads of the store that began and have not ended; the mask stands while there are any. */
+  declare private runningLoads: number;
 
   constructor(config?: DataViewOptions) {
     super(config);
@@ -149,6 +163,7 @@ export class DataViewComponent extends configurable(Component, { events: eventMa
     this.storeListeners?.destroy();
     this.storeListeners = undefined;
     this.storeLoaded = store ? hasLoaded(store) : false;
+    this.endLoads();
     if (store) {
       this.storeListeners = store.on({
         scope: this,
@@ -157,8 +172,11 @@ export class DataViewComponent extends configurable(Component, { events: eventMa
         add: (_store: unknown, records: DataRecord[], index: number) => this.onStoreAdd(records, index),
         remove: (_store: unknown, records: DataRecord[], index: number) => this.onStoreRemove(records, index),
         update: (_store: unknown, record: DataRecord) => this.onStoreUpdate(record),
+        beginload: () => this.onLoadBegin(),
+        // Every end of a load comes here, failed and aborted ones too.
         load: () => {
           this.storeLoaded = true;
+          this.onLoadEnd();
           this.refreshEmptyState();
         },
       });
@@ -309,6 +327,43 @@ export class DataViewComponent extends configurable(Component, { events: eventMa
     if (!made) return;
     old.replaceWith(made);
     this.itemEls[index - this.firstIndex] = made;
+  }
+
+  // ---- load mask -------------------------------------------------------------------------------
+
+  private onLoadBegin(): void {
+    this.runningLoads = (this.runningLoads ?? 0) + 1;
+    if (this.getLoadingText() !== null) this.setMasked(true);
+  }
+
+  private onLoadEnd(): void {
+    this.runningLoads = Math.max(0, (this.runningLoads ?? 0) - 1);
+    if (this.runningLoads === 0) this.setMasked(false);
+  }
+
+  /** Forgets the loads of a store the view no longer shows, and the mask they put up. */
+  private endLoads(): void {
+    this.runningLoads = 0;
+    if (!this.isConfiguring) this.setMasked(false);
+  }
+
+  updateMasked(masked: boolean): void {
+    if (!masked) {
+      this.loadMask?.hide(false);
+      return;
+    }
+    this.loadMask ??= this.own(new LoadMask({ target: this.getEl(), showDelay: this.getLoadMaskDelay() }));
+    const text = this.getLoadingText();
+    if (text !== null) this.loadMask.setMessage(text);
+    this.loadMask.show(false);
+  }
+
+  updateLoadingText(text: string | null): void {
+    if (text !== null) this.loadMask?.setMessage(text);
+  }
+
+  updateLoadMaskDelay(delay: number): void {
+    this.loadMask?.setShowDelay(delay);
   }
 
   // ---- empty text ------------------------------------------------------------------------------
