@@ -141,3 +141,36 @@ describe('masks', () => {
     expect(host.getMask()).toBeUndefined();
   });
 });
+
+describe('focus as a whole', () => {
+  /** A container with one input in each of two items, a floating item of its own, and an input outside. */
+  function form() {
+    const input = (owner: Component) => {
+      const el = document.createElement('input');
+      owner.getEl().append(el);
+      return el;
+    };
+    const outer = new Container({ renderTo: document.body, items: [{ itemId: 'a' }, { itemId: 'b' }] });
+    const picker = new Component({ floated: true, floatParent: outer, renderTo: document.body });
+    const outside = document.createElement('input');
+    document.body.append(outside);
+    const seen: string[] = [];
+    outer.on('focusenter', () => seen.push('enter'));
+    outer.on('focusleave', () => seen.push('leave'));
+    return { seen, outside, a: input(outer.getComponent('a')!), b: input(outer.getComponent('b')!), picker: input(picker) };
+  }
+
+  it.each([
+    ['entering and leaving', ['outside', 'a', 'outside'], ['enter', 'leave']],
+    ['moving between its items', ['outside', 'a', 'b', 'outside'], ['enter', 'leave']],
+    ['moving into its floating item and back', ['outside', 'a', 'picker', 'b'], ['enter']],
+    ['leaving the page', ['a', 'blur'], ['enter', 'leave']],
+  ] as const)('fires once per crossing of its edge: %s', (_case, steps, expected) => {
+    const places = form();
+    for (const step of steps) {
+      if (step === 'blur') (document.activeElement as HTMLElement).blur();
+      else places[step].focus();
+    }
+    expect(places.seen).toEqual(expected);
+  });
+});

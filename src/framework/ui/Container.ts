@@ -26,6 +26,10 @@ export interface ContainerEvents {
   beforeremove: [container: Container, item: Component];
   beforeactiveitemchange: [container: Container, item: Component | undefined, old: Component | undefined];
   activeitemchange: [container: Container, item: Component | undefined, old: Component | undefined];
+  /** Focus came to the container or anything it holds from outside of it. */
+  focusenter: [container: Container, event: FocusEvent];
+  /** Focus went from the container or anything it holds to outside of it (or away from the page). */
+  focusleave: [container: Container, event: FocusEvent];
 }
 
 function sameMaskRequest(a: MaskSpec | undefined, b: MaskSpec | undefined): boolean {
@@ -102,6 +106,7 @@ export class Container extends configurable(Component, {
     delete this.items;
     delete this.activeItem;
     this.layoutInstance?.attach(this);
+    this.listenForFocus();
     if (items) this.add(items as ItemSpec);
     this.itemsReady = true;
     const first = this.layoutInstance instanceof CardLayout && this.itemList.length > 0 ? 0 : undefined;
@@ -345,6 +350,28 @@ export class Container extends configurable(Component, {
     this.fireEvent('activeitemchange', this, next, old);
     requestLayout(this);
     return running;
+  }
+
+  // ---- focus -----------------------------------------------------------------------------------
+
+  /** Whether the node is in the container's element or in a component it holds, floating ones included. */
+  private holdsNode(node: EventTarget | null): boolean {
+    if (!(node instanceof Node)) return false;
+    if (this.getEl().contains(node)) return true;
+    for (let owner = Component.fromElement(node); owner; owner = owner.getParent(true)) if (owner === this) return true;
+    return false;
+  }
+
+  // Focus moving between two places of the container is no entering or leaving: only a move across its
+  // edge is, so each container hears of focus as a whole.
+  private listenForFocus(): void {
+    const el = this.getEl();
+    this.listen(el, 'focusin', (event) => {
+      if (!this.holdsNode(event.relatedTarget)) this.fireEvent('focusenter', this, event);
+    });
+    this.listen(el, 'focusout', (event) => {
+      if (!this.holdsNode(event.relatedTarget)) this.fireEvent('focusleave', this, event);
+    });
   }
 
   // ---- masks -----------------------------------------------------------------------------------
