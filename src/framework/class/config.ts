@@ -50,6 +50,11 @@ function stateOf(instance: object): ConfigState {
   return state;
 }
 
+function hasConfigs(meta: ClassMeta): boolean {
+  for (const _ in meta.configs) return true;
+  return false;
+}
+
 function capitalize(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
@@ -166,6 +171,8 @@ function mergedDefault(meta: ClassMeta, name: string): unknown {
  * configurations does not matter.
  */
 export function initConfig(instance: object, meta: ClassMeta, config: object | undefined): void {
+  // A class without configurations that is given none (records come by the thousand) needs no state.
+  if (config === undefined && !hasConfigs(meta)) return;
   const given = (config ?? {}) as Record<string, unknown>;
   const state = stateOf(instance);
   state.meta = meta;

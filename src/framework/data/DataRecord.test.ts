@@ -77,6 +77,11 @@ describe('DataRecord fields', () => {
     Swap.replaceFields([{ name: 'd', type: 'int' }], true);
     expect(record.getFields().map((f) => f.name)).toEqual(['d']);
     expect(record.getField('d')!.initialConfig).toEqual({ name: 'd', type: 'int' });
+    // Records made after the swap convert by the new fields.
+    Swap.replaceFields([{ name: 'a', type: 'boolean' }]);
+    expect(new Swap({ id: 2, a: 'yes', d: '7.9' }).data).toEqual({ id: 2, a: true, d: 7 });
+    Swap.replaceFields([], ['a']);
+    expect(new Swap({ id: 3, a: 'yes' }).data).toEqual({ id: 3, a: 'yes' });
   });
 });
 

@@ -3,6 +3,7 @@ import { PROTOTYPE_KEY } from '../class/config';
 import { define } from '../class/define';
 import type { Params } from '../net/queryString';
 import { createField, Field, type FieldConfig, type FieldDefinition, type FieldHost, type RecordData, toFieldConfig } from './Field';
+import { type ConversionStep, conversionPlan, keepsAsIs } from './conversionPlan';
 import './fieldTypes';
 import { Operation, type OperationAction, type OperationHook } from './Operation';
 import { createProxy, isProxy, type DataProxy, type ProxyConfig } from './proxy/DataProxy';
@@ -64,6 +65,8 @@ export type RecordClass<R extends DataRecord = DataRecord> = typeof DataRecord &
 interface FieldSet {
   readonly list: Field[];
   readonly map: Record<string, Field>;
+  /** Made from `list` when a record is first constructed after the list changed. */
+  plan: ConversionStep[] | undefined;
 }
 
 interface EditMemento {
@@ -83,6 +86,7 @@ function mergeDefinition(parent: Field, config: FieldConfig, mode: FieldsMergeMo
 }
 
 function putField(set: FieldSet, field: Field): void {
+  set.plan = undefined;
   const index = set.list.findIndex((f) => f.name === field.name);
   if (index >= 0) set.list[index] = field;
   else set.list.push(field);
@@ -92,6 +96,7 @@ function putField(set: FieldSet, field: Field): void {
 function removeField(set: FieldSet, name: string): void {
   const index = set.list.findIndex((f) => f.name === name);
   if (index < 0) return;
+  set.plan = undefined;
   const [field] = set.list.splice(index, 1);
   for (const key of Object.keys(set.map)) if (set.map[key] === field) delete set.map[key];
 }
@@ -100,7 +105,7 @@ function buildFieldSet(cls: typeof DataRecord): FieldSet {
   const parent: unknown = Object.getPrototypeOf(cls);
   const inherited =
     parent === DataRecord || (typeof parent === 'function' && parent.prototype instanceof DataRecord) ? fieldSetOf(parent as typeof DataRecord) : undefined;
-  const set: FieldSet = { list: inherited ? inherited.list.slice() : [], map: Object.create(null) };
+  const set: FieldSet = { list: inherited ? inherited.list.slice() : [], map: Object.create(null), plan: undefined };
   for (const field of set.list) set.map[field.name] = field;
   const own = Object.hasOwn(cls, 'fields') ? (cls.fields ?? []) : [];
   const mode = Object.hasOwn(cls, 'fieldsMergeMode') ? cls.fieldsMergeMode : undefined;
@@ -182,10 +187,13 @@ export class DataRecord extends Base implements FieldHost {
     this.stores = NO_OWNERS;
     this.editMemento = undefined;
     if (options?.converted !== true) {
-      for (const field of fieldSetOf(cls).list) {
-        const name = field.name;
-        if (Object.hasOwn(values, name)) values[name] = field.convertValue(values[name], this);
-        else if (field.defaultValue !== undefined) values[name] = field.convertValue(field.defaultValue, this);
+      const set = fieldSetOf(cls);
+      set.plan ??= conversionPlan(set.list);
+      for (const { name, field, kept } of set.plan) {
+        const value = values[name];
+        if (value !== undefined || Object.hasOwn(values, name)) {
+          if (!keepsAsIs(kept, value)) values[name] = field.convertValue(value, this);
+        } else if (field.defaultValue !== undefined) values[name] = field.convertValue(field.defaultValue, this);
       }
     }
     const id = values[cls.idProperty];
@@ -221,6 +229,7 @@ export class DataRecord extends Base implements FieldHost {
     const set = fieldSetOf(this);
     if (removeFields === true) {
       set.list.length = 0;
+      set.plan = undefined;
       for (const key of Object.keys(set.map)) delete set.map[key];
     } else if (Array.isArray(removeFields)) {
       for (const name of removeFields) removeField(set, name);
