@@ -3,8 +3,6 @@
 // through `actionclick`, as the action controller will answer them. The menu destroys itself once it
 // hides. Bundled by the test and added to the app's page; reached through `window.actionMenu`.
 import '../../src/framework/ui/styles/index.css';
-import { Ajax } from '../../src/framework/net/Ajax';
-import { decodeJson } from '../../src/framework/net/HttpResponse';
 import { Store } from '../../src/framework/data/Store';
 import type { DataRecord } from '../../src/framework/data/DataRecord';
 import type { Component } from '../../src/framework/ui/Component';
@@ -13,7 +11,7 @@ import { Menu } from '../../src/framework/ui/widgets/menu/Menu';
 import { Panel } from '../../src/framework/ui/widgets/panel/Panel';
 import { BootstrapData } from '../../src/foundation/app/BootstrapData';
 import '../../src/foundation/ui/componentBehaviour';
-import { connectToStandIn } from './standInSession';
+import { connectToStandIn, getJson } from './standInSession';
 import './actionMenu.css';
 
 export interface ActionMenuDemo {
@@ -44,12 +42,6 @@ interface ListItem {
 const logIn = connectToStandIn();
 const clicks: [string, string, string][] = [];
 let lastMenu: Menu | undefined;
-
-async function getJson<T>(url: string): Promise<T> {
-  const decoded = decodeJson(await Ajax.request({ url, method: 'GET', headers: { accept: 'application/json' } }).promise);
-  if (!decoded.ok) throw new Error(`${url} answered no JSON`);
-  return decoded.value as T;
-}
 
 const local = (value: ValueObject | readonly ValueObject[] | undefined) => (Array.isArray(value) ? '' : ((value as ValueObject | undefined)?.local ?? ''));
 

@@ -2,6 +2,7 @@
 // the session header on the shared HTTP client, and a login through that client, so that the session
 // header takes the session id from the login's answer as it does in the app.
 import { Ajax } from '../../src/framework/net/Ajax';
+import { decodeJson } from '../../src/framework/net/HttpResponse';
 import { initConnections } from '../../src/foundation/app/ConnectionSetup';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 
@@ -22,6 +23,13 @@ export function connectToStandIn(): LogIn {
     if (!session.sessionId) throw new Error('The login answered no session id');
     return session.sessionId;
   };
+}
+
+/** The JSON answer of a GET through the shared HTTP client. */
+export async function getJson<T>(url: string): Promise<T> {
+  const decoded = decodeJson(await Ajax.request({ url, method: 'GET', headers: { accept: 'application/json' } }).promise);
+  if (!decoded.ok) throw new Error(`${url} answered no JSON`);
+  return decoded.value as T;
 }
 
 /** The records a page module keeps under the keys that the tests name them by. */

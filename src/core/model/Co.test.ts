@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { define } from '../../framework/class/define';
 import type { FieldConfig } from '../../framework/data/Field';
+import { trustedMarkup } from '../../framework/format/markup';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
@@ -115,7 +116,7 @@ describe('Co transport', () => {
     const french = new Person({ _uid: 'b', '/title': title });
     german.setLocale('de');
     french.setLocale('fr');
-    expect([german.localGet('/title'), french.localGet('/title'), french.localGet('/title', { locale: 'de' }), french.stringGet('/title')]).toEqual([
+    expect([german.localGet('/title'), french.localGet('/title'), french.localGet('/title', { locale: 'de' }), french.stringGet('/title').html]).toEqual([
       'Haus',
       'Maison',
       'Haus',
@@ -298,8 +299,8 @@ describe('Co detail link', () => {
 
   it('answers the encoded link text when the type has no link converter', () => {
     const record = new Person({ _uid: 'p', '/name': { raw: 'n', local: 'Ann <Admin>' } });
-    expect(record.getDetailLink()).toBe('Ann &lt;Admin&gt;');
-    expect(record.getDetailLink('<i>here</i>')).toBe('&lt;i&gt;here&lt;/i&gt;');
+    expect(record.getDetailLink().html).toBe('Ann &lt;Admin&gt;');
+    expect(record.getDetailLink('<i>here</i>').html).toBe('&lt;i&gt;here&lt;/i&gt;');
   });
 
   it('hands a copy of the link object to the type link converter and leaves a link identifier alone', () => {
@@ -315,11 +316,11 @@ describe('Co detail link', () => {
       hasConverter: (name) => name === 'personLink',
       getConverterFunction: () => (value) => {
         seen.push(value);
-        return '<span class="cv-internal-link">link</span>';
+        return trustedMarkup('<span class="cv-internal-link">link</span>');
       },
     };
     const record = new Linked({ _uid: 'p', '/owner': { raw: 'o1', local: 'Owner' } });
-    expect(record.getDetailLink('Other text')).toBe('<span class="cv-internal-link">link</span>');
+    expect(record.getDetailLink('Other text').html).toBe('<span class="cv-internal-link">link</span>');
     expect(seen).toEqual([{ raw: 'o1', local: 'Other text' }]);
     expect(record.get('/owner')).toEqual({ raw: 'o1', local: 'Owner' });
   });

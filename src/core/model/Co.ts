@@ -4,6 +4,7 @@ import type { Field, FieldConfig, FieldDefinition, RecordData } from '../../fram
 import type { Operation } from '../../framework/data/Operation';
 import type { DataProxy, ProxyConfig } from '../../framework/data/proxy/DataProxy';
 import { htmlEncode } from '../../framework/format/html';
+import { asMarkup, type Markup, trustedMarkup } from '../../framework/format/markup';
 import type { Params } from '../../framework/net/queryString';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import type { ModelGetOptions, ModelLoadOptions, ModelSaveOptions } from '../../foundation/data/Model';
@@ -309,7 +310,7 @@ export class Co extends ObjectRecord {
     return super.localGet(fieldName, { locale: true, ...options });
   }
 
-  override stringGet(fieldName: string, forceString = false, strict = true, options?: ModelGetOptions): string {
+  override stringGet(fieldName: string, forceString = false, strict = true, options?: ModelGetOptions): Markup {
     return super.stringGet(fieldName, forceString, strict, { locale: true, ...options });
   }
 
@@ -441,14 +442,13 @@ export class Co extends ObjectRecord {
    * Markup of a link to the record, through the link converter of its type; without one, the link
    * text encoded. The record itself is not changed.
    */
-  getDetailLink(linkText?: string): string {
+  getDetailLink(linkText?: string): Markup {
     const link: Record<string, unknown> = { ...this.getIdentifierLinkObject() };
     if (linkText !== undefined) link.local = linkText;
     const key = this.getLinkConverterKey({ linkType: this.getCoType() });
     const table = this.getConverterTable();
-    if (!table.hasConverter(key)) return htmlEncode(asList(link.local as unknown[]).join(', '));
-    const markup = table.getConverterFunction(key)(link);
-    return typeof markup === 'string' ? markup : '';
+    if (!table.hasConverter(key)) return trustedMarkup(htmlEncode(asList(link.local as unknown[]).join(', ')));
+    return asMarkup(table.getConverterFunction(key)(link));
   }
 
   getRequiredFieldNames(): string[] {

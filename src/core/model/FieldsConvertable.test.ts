@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isMarkup, markupHtml } from '../../framework/format/markup';
 import { FieldsConvertable } from './FieldsConvertable';
 
 const converters = FieldsConvertable.converters;
@@ -9,14 +10,18 @@ describe('display converters', () => {
       { raw: 1, local: '<b>' },
       { raw: 2, local: 'a & b' },
     ];
-    expect(converters.getConverterFunction(['comma', 'extractString'])(values)).toBe('&lt;b&gt;, a &amp; b');
-    expect(converters.getConverterFunction('extractString')({ raw: 1, local: '"x"' })).toBe('&quot;x&quot;');
+    const [joined, single] = [
+      converters.getConverterFunction(['comma', 'extractString'])(values),
+      converters.getConverterFunction('extractString')({ raw: 1, local: '"x"' }),
+    ];
+    expect([isMarkup(joined), isMarkup(single)]).toEqual([true, true]);
+    expect([markupHtml(joined), markupHtml(single)]).toEqual(['&lt;b&gt;, a &amp; b', '&quot;x&quot;']);
     expect(() => converters.getConverterFunction(['comma', 'unknown'])).toThrow('No display converter is registered under the name "unknown"');
   });
 
   it('adds the display text converter after the caller names once', () => {
     const host = new FieldsConvertable();
-    expect(host.getConverterFunction('string', {}, ['comma'])?.([{ local: 'a' }, { local: 'b' }])).toBe('a, b');
+    expect(markupHtml(host.getConverterFunction('string', {}, ['comma'])?.([{ local: 'a' }, { local: 'b' }]))).toBe('a, b');
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
 import { htmlEncode } from '../../framework/format/html';
+import { type Markup, trustedMarkup } from '../../framework/format/markup';
 import { asList } from '../../foundation/ArrayHelpers';
 import { Converter } from '../../foundation/converter/Converter';
 
@@ -37,10 +38,13 @@ function localOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { local?: unknown }).local : value;
 }
 
+function localText(value: unknown): string {
+  return Array.isArray(value) ? value.map(localText).join(', ') : htmlEncode(localOf(value));
+}
+
 /** The display text of a value object, encoded; a list shows its elements' texts joined with ", ". */
-function extractString(value: unknown): string {
-  if (Array.isArray(value)) return value.map(extractString).join(', ');
-  return htmlEncode(localOf(value));
+function extractString(value: unknown): Markup {
+  return trustedMarkup(localText(value));
 }
 
 // The display text every field falls back to, registered once in the page's converter registry.

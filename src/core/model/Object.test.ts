@@ -67,8 +67,8 @@ describe('ObjectRecord values', () => {
 
   it('stringGet encodes the display text; not strict, an unknown field gives its encoded local text', () => {
     const record = thing({ '/name': { raw: 'x', local: '<b>Smith & Co</b>' }, '/loose': { raw: 1, local: 'a<b' } });
-    expect(record.stringGet('/name')).toBe('&lt;b&gt;Smith &amp; Co&lt;/b&gt;');
-    expect(record.stringGet('/loose', false, false)).toBe('a&lt;b');
+    expect(record.stringGet('/name').html).toBe('&lt;b&gt;Smith &amp; Co&lt;/b&gt;');
+    expect(record.stringGet('/loose', false, false).html).toBe('a&lt;b');
     expect(() => record.stringGet('/loose')).toThrow(/does not have the field/);
     expect(record.getIdentifierName()).toBe('&lt;b&gt;Smith &amp; Co&lt;/b&gt;');
   });

@@ -4,6 +4,7 @@ import { DataRecord, type RecordClass } from '../../framework/data/DataRecord';
 import type { Field, FieldDefinition, FieldHost, RecordData } from '../../framework/data/Field';
 import { htmlEncode } from '../../framework/format/html';
 import { formatString } from '../../framework/format/formatString';
+import { asMarkup, type Markup, trustedMarkup } from '../../framework/format/markup';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { ComplexModel } from '../../foundation/data/ComplexModel';
 import type { ModelGetOptions } from '../../foundation/data/Model';
@@ -88,11 +89,6 @@ function nestingLevelOf(field: Field | undefined): number {
 
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** A missing or empty revision keeps the current one; anything else is read as a whole number. */
@@ -270,14 +266,14 @@ export class ObjectRecord extends ComplexModel {
   }
 
   /**
-   * The field's value as display markup, every value encoded. Not strict, a field the class lacks
-   * gives its display texts (encoded).
+   * The field's value as display markup, every value encoded; a converter's plain text answer is text
+   * and is encoded too. Not strict, a field the class lacks gives its display texts (encoded).
    */
-  stringGet(fieldName: string, forceString = false, strict = true, options?: ModelGetOptions): string {
+  stringGet(fieldName: string, forceString = false, strict = true, options?: ModelGetOptions): Markup {
     const field = strict ? this.getFieldStrict(fieldName) : this.getField(fieldName);
     const converter = field && this.getFieldConverter(field, forceString);
-    if (!field || !converter) return asList(this.localGet(fieldName, options)).map(htmlEncode).join(', ');
-    return textOf(converter(this.get(field.name, options)));
+    if (!field || !converter) return trustedMarkup(asList(this.localGet(fieldName, options)).map(htmlEncode).join(', '));
+    return asMarkup(converter(this.get(field.name, options)));
   }
 
   /** The analysis value of a value-object field; nothing for other fields. */
@@ -524,7 +520,7 @@ export class ObjectRecord extends ComplexModel {
   getIdentifierName(forceString = true): string {
     if (this.identifierName !== undefined && this.identifierName !== null) return this.identifierName;
     const name = this.getIdentifierFieldName();
-    return name ? this.stringGet(name, forceString, false) : '';
+    return name ? this.stringGet(name, forceString, false).html : '';
   }
 
   /** "Row n: name" for the record's place in its store; an empty part is left out. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isMarkup, markupHtml, trustedMarkup } from '../../framework/format/markup';
 import { installWording } from '../locale/Wording';
 import { ConverterRegistry } from './Converter';
 import { converterWording } from './converterWording';
@@ -14,7 +15,7 @@ function registry(): ConverterRegistry {
 describe('converter chains', () => {
   it('apply the last name first, element by element on a list, and give the first name the whole result', () => {
     const converters = registry();
-    expect(converters.getConverterFunction(['comma', 'wrap']).call(null, ['a', 'b'])).toBe('[a], [b]');
+    expect(markupHtml(converters.getConverterFunction(['comma', 'wrap']).call(null, ['a', 'b']))).toBe('[a], [b]');
     expect(converters.getConverterFunction(['count', 'wrap', 'upper']).call(null, ['a', 'b'])).toBe('2:[A][B]');
     expect(converters.getConverterFunction(['wrap', 'upper']).call(null, 'x')).toBe('[X]');
     // One name gets the whole value, a list included.
@@ -29,7 +30,7 @@ describe('converter chains', () => {
     const chain = converters.getConverterFunction(['comma', 'owner']);
     expect(converters.getConverterFunction(['comma', 'owner'])).toBe(chain);
     expect(converters.getConverterFunction('wrap')).toBe(converters.getConverter('wrap'));
-    expect(chain.call({ id: 'list' }, ['a', 'b'])).toBe('list:a, list:b');
+    expect(markupHtml(chain.call({ id: 'list' }, ['a', 'b']))).toBe('list:a, list:b');
   });
 
   it('refuse unknown names and names that would read as chains', () => {
@@ -41,15 +42,15 @@ describe('converter chains', () => {
 });
 
 describe('template converters', () => {
-  it('ask the interceptor first: a text is the output, another true result empties it, false lets the template run', () => {
+  it('ask the interceptor first: a text or markup is the output, another true result empties it, false lets the template run', () => {
     const converters = new ConverterRegistry();
-    converters.buildTemplateConverter('tpl', '<b>{local:htmlEncode}</b>', (value) => (value as { raw: unknown }).raw);
+    converters.buildTemplateConverter('tpl', '<b>{local}</b>', (value) => (value as { raw: unknown }).raw);
     const tpl = converters.getConverter('tpl')!;
-    expect([tpl.call(null, { raw: 'own', local: 'x' }), tpl.call(null, { raw: 1, local: 'x' }), tpl.call(null, { raw: 0, local: 'a<b' })]).toEqual([
-      'own',
-      '',
-      '<b>a&lt;b</b>',
-    ]);
+    const answers = [{ raw: 'own <i>', local: 'x' }, { raw: trustedMarkup('<i>own</i>') }, { raw: 1, local: 'x' }, { raw: 0, local: 'a<b' }].map((value) =>
+      tpl.call(null, value),
+    );
+    expect(answers.every(isMarkup)).toBe(true);
+    expect(answers.map(markupHtml)).toEqual(['own &lt;i&gt;', '<i>own</i>', '', '<b>a&lt;b</b>']);
   });
 
   it('lay an object value over the extra data, give other values as a list, and let the template reach its owner', () => {
@@ -57,10 +58,11 @@ describe('template converters', () => {
     converters.buildTemplateConverter('card', '{kind}:{local}', null, { kind: 'person', local: 'extra' });
     converters.buildTemplateConverter('items', '<tpl for=".">{.};</tpl>');
     converters.buildTemplateConverter('owned', '{[this.owner.prefix]}{local}');
-    expect(converters.getConverter('card')!.call(null, { local: 'own' })).toBe('person:own');
-    expect(converters.getConverter('items')!.call(null, 'one')).toBe('one;');
-    expect(converters.getConverter('items')!.call(null, ['a', 'b'])).toBe('a;b;');
-    expect(converters.getConverter('owned')!.call({ prefix: '>' }, { local: 'x' })).toBe('>x');
+    const html = (name: string, owner: unknown, value: unknown) => markupHtml(converters.getConverter(name)!.call(owner, value));
+    expect(html('card', null, { local: 'own' })).toBe('person:own');
+    expect(html('items', null, 'one')).toBe('one;');
+    expect(html('items', null, ['a', 'b<'])).toBe('a;b&lt;;');
+    expect(html('owned', { prefix: '>' }, { local: 'x' })).toBe('&gt;x');
   });
 
   it('compile template text at registration, so a faulty text fails there', () => {
@@ -77,7 +79,7 @@ describe('forwarders', () => {
       (value) => (typeof value === 'number' ? value * 2 : value),
     );
     const pick = converters.getConverter('pick')!;
-    expect([pick.call(null, 4), pick.call(null, 'ab'), pick.call(null, null)]).toEqual(['[8]', 'AB', '']);
+    expect([pick.call(null, 4), pick.call(null, 'ab'), markupHtml(pick.call(null, null))]).toEqual(['[8]', 'AB', '']);
   });
 });
 
@@ -85,18 +87,23 @@ describe('built-in converters', () => {
   beforeEach(() => installWording(converterWording, 'en'));
 
   const converters = new ConverterRegistry();
-  const run = (name: string, value: unknown) => converters.getConverter(name)!.call(null, value);
+  // Every built-in answers markup.
+  const run = (name: string, value: unknown) => {
+    const answer = converters.getConverter(name)!.call(null, value);
+    return isMarkup(answer) ? answer.html : answer;
+  };
 
   it.each([
     ['empty', { local: 'x' }, ''],
     ['comma', 'single', 'single'],
     ['comma', [], ''],
     ['comma', ['a', 'b'], 'a, b'],
+    ['comma', ['a<b', trustedMarkup('<i>c</i>')], 'a&lt;b, <i>c</i>'],
     ['space', ['a', 'b'], 'a b'],
     [
       'newline',
-      ['a', '', '<b>x</b>'],
-      '<div class="converter-newline">a</div><div class="converter-newline">&nbsp;</div><div class="converter-newline"><b>x</b></div>',
+      ['a', '', trustedMarkup(''), trustedMarkup('<b>x</b>'), '<b>y</b>'],
+      '<div class="converter-newline">a</div><div class="converter-newline">&nbsp;</div><div class="converter-newline">&nbsp;</div><div class="converter-newline"><b>x</b></div><div class="converter-newline">&lt;b&gt;y&lt;/b&gt;</div>',
     ],
     ['newline', 'one', '<div class="converter-newline">one</div>'],
     ['fileImage', { url: '/img/a.png', width: 100 }, '<img class="converter-img" src="/img/a.png" loading="lazy" role="presentation" style="max-width:100px">'],

@@ -1,5 +1,6 @@
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
+import { asMarkup, isMarkup, trustedMarkup } from '../../framework/format/markup';
 import { ExtendedTemplate, type Template } from '../../framework/template/Template';
 import { asList } from '../ArrayHelpers';
 import { builtInConverters, type ConverterTexts, fileConverterName } from './builtInConverters';
@@ -11,7 +12,7 @@ import { builtInConverters, type ConverterTexts, fileConverterName } from './bui
  */
 export type DisplayConverter = (this: unknown, value: unknown) => unknown;
 
-/** Asked first by a template converter: a text is the output, any other true result empty output, false lets the template run. */
+/** Asked first by a template converter: a text (encoded) or markup is the output, any other true result empty output, false lets the template run. */
 export type ConverterInterceptor = (this: unknown, value: unknown) => unknown;
 
 /** Picks the converter that shows a value by its name; null or undefined gives empty output. */
@@ -19,6 +20,8 @@ export type ForwardFunction = (this: unknown, value: unknown) => string | null |
 
 /** Turns the value into the one the picked converter is given. */
 export type MutateFunction = (this: unknown, value: unknown) => unknown;
+
+const noMarkup = trustedMarkup('');
 
 // The chain key joins names with "|"; a name holding one would be read as a chain of its parts.
 const SEPARATOR = '|';
@@ -103,11 +106,12 @@ export class ConverterRegistry extends Base {
     this.register(name, function (this: unknown, value) {
       if (interceptor) {
         const intercepted = interceptor.call(this, value);
-        if (typeof intercepted === 'string') return intercepted;
-        if (intercepted) return '';
+        if (typeof intercepted === 'string' || isMarkup(intercepted)) return asMarkup(intercepted);
+        if (intercepted) return noMarkup;
       }
       const data = isRecord(value) ? (extraData ? { ...extraData, ...value } : value) : asList(value);
-      return compiled.safeApply(data, this);
+      // The template encodes every value that is not markup, so what it makes is markup.
+      return trustedMarkup(compiled.safeApply(data, this));
     });
   }
 
@@ -116,7 +120,7 @@ export class ConverterRegistry extends Base {
     const registry = this;
     this.register(name, function (this: unknown, value) {
       const target = forward.call(this, value);
-      if (target === null || target === undefined) return '';
+      if (target === null || target === undefined) return noMarkup;
       return registry.requireConverter(target).call(this, mutate ? mutate.call(this, value) : value);
     });
   }

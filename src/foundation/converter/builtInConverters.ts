@@ -1,8 +1,9 @@
 // The converters every registry starts with. Those that build markup encode every value they place:
-// texts for element content, addresses and sizes for their attribute or style. The joiners (newline,
-// comma, space) stand at the outer end of chains and join what the converters before them produced,
-// which is markup already, so they do not encode it again.
+// texts for element content, addresses and sizes for their attribute or style, and answer `Markup`. The
+// joiners (newline, comma, space) stand at the outer end of chains and join what the converters before
+// them produced: markup as it stands, any plain text encoded.
 import { htmlEncode, isAddressOf } from '../../framework/format/html';
+import { type Markup, markupHtml, trustedMarkup } from '../../framework/format/markup';
 import { asList } from '../ArrayHelpers';
 
 export interface ConverterTexts {
@@ -65,7 +66,7 @@ function cssAddress(url: string): string {
 }
 
 function joinAll(separator: string) {
-  return (value: unknown): string => asList(value).join(separator);
+  return (value: unknown): Markup => trustedMarkup(asList(value).map(markupHtml).join(separator));
 }
 
 /** The converter that shows a file value: an image for image files, a link for any other; none without `url` or `file_type`. */
@@ -75,15 +76,19 @@ export function fileConverterName(value: unknown): string | null {
   return imageFileTypes.has(String(type)) ? 'fileImage' : 'fileDocument';
 }
 
-function newline(value: unknown): string {
-  return asList(value)
-    .map((text) => `<div class="${newlineCls}">${isBlank(text) ? '&nbsp;' : String(text)}</div>`)
-    .join('');
+function newline(value: unknown): Markup {
+  return trustedMarkup(
+    asList(value)
+      .map((text) => `<div class="${newlineCls}">${markupHtml(text) || '&nbsp;'}</div>`)
+      .join(''),
+  );
 }
 
-function fileImage(value: unknown): string {
+const noMarkup = trustedMarkup('');
+
+function fileImage(value: unknown): Markup {
   const src = fileAddress(value);
-  if (src === undefined) return '';
+  if (src === undefined) return noMarkup;
   const [width, height] = [pixels(member(value, 'width')), pixels(member(value, 'height'))];
   const style = member(value, 'stretch')
     ? declarations([
@@ -95,12 +100,14 @@ function fileImage(value: unknown): string {
         ['max-height', height],
       ]);
   const alt = member(value, 'alt');
-  return `<img class="${fileImageCls}" src="${src}" loading="lazy" role="presentation"${isBlank(alt) ? '' : attribute('alt', String(alt))}${attribute('style', style)}>`;
+  return trustedMarkup(
+    `<img class="${fileImageCls}" src="${src}" loading="lazy" role="presentation"${isBlank(alt) ? '' : attribute('alt', String(alt))}${attribute('style', style)}>`,
+  );
 }
 
-function backgroundImage(value: unknown): string {
+function backgroundImage(value: unknown): Markup {
   const src = fileAddress(value);
-  if (src === undefined) return '';
+  if (src === undefined) return noMarkup;
   const cls = member(value, 'cls');
   const ownStyle = member(value, 'style');
   const outerStyle = declarations([
@@ -109,21 +116,23 @@ function backgroundImage(value: unknown): string {
   ]);
   const innerStyle = [isBlank(ownStyle) ? '' : String(ownStyle), `background-image:${cssAddress(member(value, 'url') as string)}`].filter(Boolean).join(';');
   const outerCls = ['cv-background-image-wrapper', isBlank(cls) ? '' : String(cls)].filter(Boolean).join(' ');
-  return `<div${attribute('class', outerCls)}${attribute('style', outerStyle)}><div class="cv-background-image"${attribute('style', innerStyle)}></div></div>`;
+  return trustedMarkup(
+    `<div${attribute('class', outerCls)}${attribute('style', outerStyle)}><div class="cv-background-image"${attribute('style', innerStyle)}></div></div>`,
+  );
 }
 
 /** The built-in converters by name (but the forwarder "file"), bound to the registry whose texts they show. */
 export function builtInConverters(host: ConverterHost): Record<string, (this: unknown, value: unknown) => unknown> {
-  function fileDocument(value: unknown): string {
+  function fileDocument(value: unknown): Markup {
     const href = fileAddress(value);
-    if (href === undefined) return '';
+    if (href === undefined) return noMarkup;
     const local = member(value, 'local');
     const text = isBlank(local) ? host.texts.openFile : String(local);
-    return `<a class="${fileDocumentCls}" href="${href}" target="_blank" rel="noopener noreferrer">${htmlEncode(text)}</a>`;
+    return trustedMarkup(`<a class="${fileDocumentCls}" href="${href}" target="_blank" rel="noopener noreferrer">${htmlEncode(text)}</a>`);
   }
 
   return {
-    empty: () => '',
+    empty: () => noMarkup,
     newline,
     comma: joinAll(', '),
     space: joinAll(' '),

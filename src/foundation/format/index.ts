@@ -1,6 +1,6 @@
 // Loading the foundation's formats adds its operations to the template formatters, each only where the
 // framework has none of that name, so that templates reach them as {x:transChoice(...)} or fm.name(...).
-import { type Formatter, formatters, htmlEncode } from '../../framework/format';
+import { type Formatter, formatters, trustedMarkup } from '../../framework/format';
 import { Format, jsonStringify } from './Format';
 import { buildDateRangeRegex, dateRangeToHuman, parseHumanRelativeDate } from './RelativeDate';
 import { getTimespanUnit, timespanToHuman, timespanToTime, timespanToTimeObject } from './Timespan';
@@ -26,9 +26,10 @@ const members: Record<string, Formatter> = {
   dateRangeToHuman,
   parseHumanRelativeDate,
   buildDateRangeRegex,
-  // JSON of record values lands in element content as it stands, so it is encoded like any other text.
-  jsonStringify: (value, indentation) => htmlEncode(jsonStringify(value, indentation)),
-  htmlEncodeCustom: (text) => Format.htmlEncodeCustom(text === null || text === undefined ? undefined : String(text)),
+  // JSON of record values is text: the template encodes it like any other.
+  jsonStringify: (value, indentation) => jsonStringify(value, indentation),
+  // Encoded but for the custom tags it lets through, so its answer is markup.
+  htmlEncodeCustom: (text) => trustedMarkup(Format.htmlEncodeCustom(text === null || text === undefined ? undefined : String(text))),
 };
 
 for (const [name, formatter] of Object.entries(members)) {

@@ -1,6 +1,7 @@
 import { formatDate, parseDate } from './DateFormat';
 import { fileSize } from './fileSize';
 import { attributeEncode, htmlEncode } from './html';
+import { trustedMarkup } from './markup';
 import { getLocale } from './locales';
 import { formatNumber } from './NumberFormat';
 
@@ -50,8 +51,9 @@ export class FormatterRegistry {
 
 export const formatters = new FormatterRegistry();
 
-formatters.register('htmlEncode', htmlEncode);
-formatters.register('attributeEncode', attributeEncode);
+// Their answers are encoded already, so they are markup: a template places them once, never encoded twice.
+formatters.register('htmlEncode', (value) => trustedMarkup(htmlEncode(value)));
+formatters.register('attributeEncode', (value) => trustedMarkup(attributeEncode(value)));
 formatters.register('date', (value, format) => {
   const date = toDate(value);
   return date ? formatDate(date, typeof format === 'string' ? format : getLocale().dateFormat) : '';

@@ -7,6 +7,8 @@ export type { Formatter } from './formatters';
 export { FormatterRegistry, formatters } from './formatters';
 export { attributeEncode, htmlEncode, isAddressOf, unquotedAttributeEncode } from './html';
 export type { LocaleSettings } from './LocaleSettings';
+export type { Markup } from './markup';
+export { asMarkup, isMarkup, markupHtml, trustedMarkup } from './markup';
 export { monthLookup } from './LocaleSettings';
 export {
   createEnglishSettings,

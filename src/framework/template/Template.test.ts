@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatters } from '../format/formatters';
+import { trustedMarkup } from '../format/markup';
 import { ExtendedTemplate, Template } from './Template';
 import { TemplateError } from './TemplateError';
 
@@ -56,7 +57,7 @@ describe('ExtendedTemplate', () => {
     ['function from the data', '{[fn.twice(count)]}', '6'],
     ['date methods', '{[when.getFullYear()]}', '2024'],
     ['formatter', '{title:htmlEncode}', 'Orders'],
-    ['formatter with arguments', '{when:date("d.m.Y H:i")}|{local:jsonStringify(2)}', '01.05.2024 13:45|{\n  "a": 1\n}'],
+    ['formatter with arguments', '{when:date("d.m.Y H:i")}|{local:jsonStringify(2)}', '01.05.2024 13:45|{\n  &quot;a&quot;: 1\n}'],
     ['formatter arguments from the data', '{count:number(values.title == "Orders" ? "0.00" : "0")}', '3.00'],
     ['formatter through fm', '{[fm.htmlEncode("<b>")]}', '&lt;b&gt;'],
     ['assignment into the data', '{% values.extra = "e" %}{extra}', 'e'],
@@ -71,12 +72,38 @@ describe('ExtendedTemplate', () => {
     expect(t.apply({ title: 'x' }, { mark: '?' })).toBe('<b>X?</b>');
   });
 
-  it('inserts values in content as they stand and encodes them inside tags', () => {
+  it('encodes every value but markup in content and encodes both inside tags', () => {
     const t = new ExtendedTemplate('<a title="{v}" data-x=\'{[values.v]}\'>{v}</a><!-- {v} -->');
     expect(t.apply({ v: '<i>"x" & \'y\'</i>' })).toBe(
-      '<a title="&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;" data-x=\'&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;\'><i>"x" & \'y\'</i></a><!-- <i>"x" & \'y\'</i> -->',
+      '<a title="&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;" data-x=\'&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;\'>&lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt;</a><!-- &lt;i&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/i&gt; -->',
     );
-    expect(t.apply({ v: 'R&amp;D' })).toContain('title="R&amp;D"');
+    expect(t.apply({ v: 'R&amp;D' })).toBe('<a title="R&amp;D" data-x=\'R&amp;D\'>R&amp;amp;D</a><!-- R&amp;amp;D -->');
+    expect(t.apply({ v: trustedMarkup('<b>R&amp;D</b>') })).toBe(
+      '<a title="&lt;b&gt;R&amp;D&lt;/b&gt;" data-x=\'&lt;b&gt;R&amp;D&lt;/b&gt;\'><b>R&amp;D</b></a><!-- <b>R&amp;D</b> -->',
+    );
+  });
+
+  // A record whose name an editor set to an image with a handler: read as plain text it stays text
+  // however the template reaches it, while markup the system built is placed as it is.
+  it.each([
+    ['a placeholder', '<div>{name}</div>'],
+    ['an expression', "<div>{[values['/name'].local]}</div>"],
+    ['a path', '<div>{person.name}</div>'],
+    ['a loop item', '<div><tpl for="values[\'/tags\']">{.}</tpl></div>'],
+    ['a member function', "<div>{[this.echo(values['/name'].local)]}</div>"],
+    ['a formatter', "<div>{[fm.date(values['/name'].local) || values['/name'].local]}</div>"],
+  ])('keeps a plain-text payload text through %s', (_name, text) => {
+    const payload = '<img src=x onerror=alert(document.domain)>';
+    const t = new ExtendedTemplate(text, { members: { echo: (v: unknown) => v } });
+    const html = t.apply({ name: payload, person: { name: payload }, '/name': { raw: payload, local: payload }, '/tags': [payload] });
+    expect(html).toBe('<div>&lt;img src=x onerror=alert(document.domain)&gt;</div>');
+  });
+
+  it('places markup values as they stand, as display texts are', () => {
+    const t = new Template('<b>{f0}</b> <span>{f1}</span>');
+    expect(t.apply({ f0: trustedMarkup('Smith &amp; Co'), f1: trustedMarkup('<a href="/p/1">Lead</a>') })).toBe(
+      '<b>Smith &amp; Co</b> <span><a href="/p/1">Lead</a></span>',
+    );
   });
 
   it('keeps a value in an unquoted attribute inside its attribute', () => {
@@ -315,7 +342,7 @@ describe('the material list row in the template language', () => {
       has_image: true,
       image_url: '/img?a=1&b=2',
       img_transformation: 'image_grid',
-      title: 'Pump <b>7</b>',
+      title: trustedMarkup('Pump <b>7</b>'),
       description: 'Needs service',
       status: 'open',
       additionalFields: [

@@ -28,8 +28,9 @@ function plainValues(values: unknown): string[] {
 
 /**
  * A plain markup template: placeholders (`{name}`, `{a.b}`, `{0}`, `{.}`, `{#}`) and formatter pipes
- * (`{x:date("d.m.Y")}`). Values are inserted as they stand, except inside a tag, where they are encoded
- * for the attribute, and an address attribute's value is refused a scheme that could run code. The text is
+ * (`{x:date("d.m.Y")}`). A `Markup` value is inserted as it stands, any other value encoded; inside a tag
+ * every value is encoded for the attribute, and an address attribute's value is refused a scheme that could
+ * run code. The text is
  * compiled at the first use, once per distinct text.
  */
 export class Template {

@@ -1,5 +1,6 @@
 import { formatters } from '../format/formatters';
 import { attributeEncode, safeAddress, unquotedAttributeEncode } from '../format/html';
+import { isMarkup, markupHtml } from '../format/markup';
 import { compiledTemplateLimit, LruCache } from './compileCache';
 import { compileArguments, compileExpression, compileStatements, type Evaluator } from './Expression';
 import { type HtmlState, HtmlTracker, isAddressAttribute, isCodeAttribute } from './htmlContext';
@@ -70,15 +71,22 @@ function toText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+// Markup the system built goes in as it stands and any other value as text, so a display text read as
+// plain text ("values['/name'].local") can never carry markup. Inside a tag a markup value is its HTML,
+// encoded for the attribute like any text (its character references are kept).
 function output(read: (s: Scope) => unknown, html: HtmlState): Renderer {
+  const attributeText = (s: Scope): unknown => {
+    const value = read(s);
+    return isMarkup(value) ? value.html : value;
+  };
   switch (html) {
     case 'text':
     case 'comment':
-      return (s) => toText(read(s));
+      return (s) => markupHtml(read(s));
     case 'tag':
-      return (s) => unquotedAttributeEncode(read(s));
+      return (s) => unquotedAttributeEncode(attributeText(s));
     default:
-      return (s) => attributeEncode(read(s));
+      return (s) => attributeEncode(attributeText(s));
   }
 }
 

@@ -2,24 +2,10 @@ import DOMPurify from 'dompurify';
 import { type TemplateResult, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
-const MARKUP = Symbol('markup');
+import { isMarkup, type Markup, trustedMarkup } from '../format/markup';
 
-/**
- * HTML that the system built itself, every value in it already encoded. Only a `Markup` is ever set as
- * HTML: a plain string handed to a component is always shown as text.
- */
-export interface Markup {
-  readonly [MARKUP]: true;
-  readonly html: string;
-}
-
-/**
- * Declares a string to be finished markup. The caller vouches that every value placed into it was
- * encoded (or sanitised, for rich text) first.
- */
-export function trustedMarkup(html: string): Markup {
-  return Object.freeze({ [MARKUP]: true as const, html });
-}
+export type { Markup } from '../format/markup';
+export { asMarkup, isMarkup, markupHtml, trustedMarkup } from '../format/markup';
 
 // Rich text is a record's content, written by whoever may edit that record: it may not restyle the page
 // (style elements and attributes), draw forms that post elsewhere, or open a window that can reach back
@@ -51,10 +37,6 @@ export function sanitizedMarkup(html: string): Markup {
     linkHook = true;
   }
   return trustedMarkup(DOMPurify.sanitize(html, richText));
-}
-
-export function isMarkup(value: unknown): value is Markup {
-  return typeof value === 'object' && value !== null && (value as { [MARKUP]?: unknown })[MARKUP] === true;
 }
 
 /**

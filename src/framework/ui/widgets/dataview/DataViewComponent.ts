@@ -22,8 +22,8 @@ export type { StoreSpec } from '../../../data/store/createStore';
 
 /**
  * An item template: template text (compiled as an `ExtendedTemplate`), a compiled template, or a
- * function. A template's output is markup: encoding the values it places is the template's business
- * (`{name:htmlEncode}`). A function's plain string answer is text and is encoded.
+ * function. A template's output is markup: it encodes every value it places but a `Markup`. A
+ * function's plain string answer is text and is encoded.
  */
 export type ItemTemplate = string | readonly string[] | Template | ((data: unknown, record: DataRecord, index: number) => ItemContent);
 

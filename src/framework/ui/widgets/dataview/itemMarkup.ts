@@ -1,13 +1,11 @@
-import { htmlEncode } from '../../../format/html';
-import { isMarkup, type Markup, markupFragment } from '../../Markup';
+import { type Markup, markupFragment, markupHtml } from '../../Markup';
 
 /** What an item or cell renderer answers: text (encoded here), a number, or markup the caller built. */
 export type ItemContent = string | number | Markup | null | undefined;
 
 /** The HTML of item content: text and numbers encoded, markup as it stands. */
 export function contentHtml(content: ItemContent): string {
-  if (content === null || content === undefined) return '';
-  return isMarkup(content) ? content.html : htmlEncode(content);
+  return markupHtml(content);
 }
 
 /**
