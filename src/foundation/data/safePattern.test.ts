@@ -43,6 +43,7 @@ describe('server-given patterns', () => {
     // Alternatives that differ only until the case is folded can both match at one place.
     ['(?=.)(?:µ|μ)+$', 'i'],
     ['(?=.)(?:s|ſ)+$', 'iu'],
+    ['(?=.)(?:s|ſ)+$', 'iv'],
     ['(?=.)(?:σ|ς)+$', 'i'],
     ['(?=.)(?:K|\\u212a)+$', 'iu'],
   ])('refuses %s (flags "%s"), which needs the backtracking engine and holds an ambiguous repeated group', (source, flags) => {

@@ -72,11 +72,12 @@ function characterPattern(char: string, flags: string): RegExp {
 // Under "i" characters that differ may still match each other (µ and μ, s and ſ, σ and ς), so they are
 // compared as the pattern compares them.
 function isDistinctLiteralAlternation(content: string, flags: string): boolean {
-  const unicode = flags.includes('u');
+  // The "v" flag folds case as "u" does.
+  const unicode = /[uv]/.test(flags);
   const starts = content.split('|').map((alternative) => literalStart(alternative, unicode));
   if (!starts.every((start) => start !== null)) return false;
   if (!flags.includes('i')) return new Set(starts).size === starts.length;
-  const folding = [...flags].filter((flag) => flag === 'i' || flag === 'u').join('');
+  const folding = unicode ? 'iu' : 'i';
   return starts.every((start, i) => {
     const pattern = characterPattern(start, folding);
     return starts.every((other, j) => j <= i || !pattern.test(other));
