@@ -20,7 +20,7 @@ class Absence extends Process {
   ];
 }
 
-setClassTexts('Corvena.model.abstract.Process', 'coTexts', { absence: 'Absence <request>' });
+setClassTexts('Corvena.mixin.texts.CentralObjects', 'coTexts', { absence: 'Absence <request>' });
 
 describe('Process', () => {
   const links = {

@@ -3,6 +3,7 @@ import type { FieldDefinition } from '../../framework/data/Field';
 import type { TextGroup } from '../../framework/class/texts';
 import { htmlEncode } from '../../framework/format/html';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
+import { CentralObjects } from './CentralObjects';
 import { Change } from './Change';
 import { Co } from './Co';
 
@@ -12,7 +13,7 @@ import { Co } from './Co';
  */
 export class Process extends Co {
   static {
-    define(this, { className: 'Corvena.model.abstract.Process', textGroups: { coTexts: {} } });
+    define(this, { className: 'Corvena.model.abstract.Process', mixins: [CentralObjects] });
     Object.defineProperty(this.prototype, 'isProcess', { value: true });
   }
 
@@ -22,7 +23,7 @@ export class Process extends Co {
   ];
 
   declare readonly isProcess: true;
-  /** Object type to its label. */
+  /** Object type to its label, from `CentralObjects`. */
   declare coTexts: TextGroup;
 
   /**

@@ -5,10 +5,16 @@ export type GlobalEventMap = AnyEvents & {
   networkstatechange: [connected: boolean];
   afterlayout: [];
   resumelayouts: [];
+  /** The page's viewport changed its size (a turn of the phone, the soft keyboard, a browser window). */
+  resize: [width: number, height: number];
 };
 
 /**
  * The one global event bus: `showview`, `networkstatechange`, `uploadstart`, `afterlayout`,
- * `resumelayouts` and other events that concern the whole page fire here.
+ * `resumelayouts`, `resize` and other events that concern the whole page fire here.
  */
 export const GlobalEvents = new Observable<GlobalEventMap>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => GlobalEvents.fireEvent('resize', window.innerWidth, window.innerHeight));
+}
