@@ -1,4 +1,4 @@
-import type { Accessors } from '../class/config';
+import { configurable } from '../class/configurable';
 import { classNameOf, define } from '../class/define';
 import { GlobalEvents } from '../event/GlobalEvents';
 import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observable';
@@ -26,28 +26,23 @@ export interface ListenConfig {
   readonly router?: EventHandlers;
 }
 
-export interface ControllerConfig {
-  id: string | null;
-  active: boolean;
-  routes: RoutesConfig | null;
-  refs: RefsConfig | null;
-  control: ControlConfig | null;
-  listen: ListenConfig | null;
-}
-
-export interface Controller extends Accessors<ControllerConfig> {}
-
 /**
  * An application controller: answers routes, component events chosen by selector, and the events of
  * other controllers, the application and the global bus, while it is active. Made by the application
  * in the order of its `controllers` list; `init` runs once they all exist and may run again later.
  */
-export class Controller extends Observable {
+export class Controller extends configurable(Observable, {
+  config: {
+    id: null as string | null,
+    active: true,
+    routes: null as RoutesConfig | null,
+    refs: null as RefsConfig | null,
+    control: null as ControlConfig | null,
+    listen: null as ListenConfig | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.app.Controller',
-      config: { id: null, active: true, routes: null, refs: null, control: null, listen: null } satisfies ControllerConfig,
-    });
+    define(this, { className: 'fw.app.Controller' });
   }
 
   /** Set from the configuration by the application that makes the controller. */

@@ -1,3 +1,4 @@
+import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 import { Container, type ContainerOptions } from '../ui/Container';
 
@@ -5,9 +6,9 @@ import { Container, type ContainerOptions } from '../ui/Container';
  * The one container at the top of the page: it fills the page's body and shows one screen at a time
  * (a card layout); `setActiveItem` takes a screen configuration or a component.
  */
-export class Viewport extends Container {
+export class Viewport extends configurable(Container, {}) {
   static {
-    define(this, { className: 'fw.app.Viewport', alias: 'widget.viewport', config: { layout: 'card' } });
+    define(this, { className: 'fw.app.Viewport', alias: 'widget.viewport', defaults: { layout: 'card' } });
   }
 
   constructor(config?: ContainerOptions) {
@@ -17,5 +18,11 @@ export class Viewport extends Container {
 
   override get baseCls(): string {
     return 'fw-viewport';
+  }
+}
+
+declare module '../class/registry' {
+  interface AliasMap {
+    'widget.viewport': typeof Viewport;
   }
 }

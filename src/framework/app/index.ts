@@ -1,5 +1,5 @@
 export { Application, startApplication, suppressApplicationStart } from './Application';
-export { Controller, type ControllerConfig, type ListenConfig, type RoutesConfig } from './Controller';
+export { Controller, type ListenConfig, type RoutesConfig } from './Controller';
 export { holdReady, isReady, onReady, type ReadyHold, type ReadyOptions, ReadyMoment, releaseReady } from './ReadyMoment';
 export { Viewport } from './Viewport';
 export { ControllerDomain, controllers, type DomainListener, type DomainMember } from '../ui/ControllerDomain';

@@ -1,5 +1,5 @@
 import { declareConfig, installGenerated } from './config';
-import { declarationOf } from './configurable';
+import { declarationOf, type OptionsOf } from './configurable';
 import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
 import { applyMixin, installHooks, type PendingHooks } from './mixins';
 import { registerAlias, registerClassName } from './registry';
@@ -22,6 +22,8 @@ export interface ClassSpec<C extends BaseClass> {
    * configurations are declared, typed once).
    */
   readonly config?: object;
+  /** New defaults of configurations that a superclass or mixin declares (a menu is floated). */
+  readonly defaults?: Partial<OptionsOf<C>>;
   /** Configurations applied on the first get or set rather than at construction. */
   readonly lazy?: readonly string[];
   /** Configurations whose object values are deep-merged with the defaults of the class chain. */
@@ -246,6 +248,10 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
     : Object.entries(mixins as Readonly<Record<string, BaseClass>>);
   for (const [id, mixin] of entries) applyMixin(meta, id, metaOf(mixin), hooks);
   installHooks(meta, hooks);
+  for (const [name, value] of Object.entries(spec.defaults ?? {})) {
+    if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
+    declareConfig(meta, name, value);
+  }
   declareBatched(meta, spec.batched ?? {});
   refuseOrphanHooks(meta, new Set(spec.plainMethods));
 

@@ -19,13 +19,13 @@ export {
   type OperationHook,
   type RemoteCriterion,
 } from './Operation';
-export { MemoryProxy, type MemoryProxySettings } from './proxy/MemoryProxy';
+export { MemoryProxy } from './proxy/MemoryProxy';
 export { createProxy, isProxy, DataProxy, type ProxyConfig, type ProxyRequest } from './proxy/DataProxy';
-export { RestProxy, type RestProxySettings } from './proxy/RestProxy';
+export { RestProxy } from './proxy/RestProxy';
 export { defineRecordClass, isRecordClass, lookupRecordClass, type RecordClassConfig, resolveRecordClass } from './recordClasses';
 export { ResultSet, type ResultSetInit } from './ResultSet';
-export { createReader, JsonReader, type JsonReaderConfig, type JsonReaderSettings } from './reader/JsonReader';
-export { createWriter, JsonWriter, type JsonWriterConfig, type JsonWriterSettings } from './writer/JsonWriter';
+export { createReader, JsonReader, type JsonReaderConfig } from './reader/JsonReader';
+export { createWriter, JsonWriter, type JsonWriterConfig } from './writer/JsonWriter';
 export { type ChainedStoreConfig, ChainedStore, type ChainSource } from './ChainedStore';
 export { type LoadCallback, type LoadOptions, Store, type StoreConfig, type StoreLoadOptions, type StoreSettings } from './Store';
 export { AbstractStore, type AbstractStoreConfig, type StoreEvents, type UpdateKind } from './store/AbstractStore';

@@ -1,4 +1,4 @@
-import type { Accessors } from '../class/config';
+import { configurable, eventMap } from '../class/configurable';
 import { define } from '../class/define';
 import { Observable } from '../event/Observable';
 import type { HttpResponseInit } from './HttpResponse';
@@ -36,13 +36,6 @@ export type ConnectionEvents = {
   requestexception: [connection: Connection, response: HttpResponse, options: RequestOptions];
 };
 
-export interface ConnectionConfig {
-  /** Milliseconds after which a request that has no time-out of its own fails as timed out. */
-  timeout: number;
-}
-
-export interface Connection extends Accessors<ConnectionConfig> {}
-
 /** Request ids are unique across connections, so that one connection never mistakes another's request for its own. */
 let lastRequestId = 0;
 
@@ -54,9 +47,15 @@ let lastRequestId = 0;
  * then `callback`, then the request's promise. The promise never reports an unhandled rejection,
  * so callers that use only the callbacks need not touch it.
  */
-export class Connection extends Observable<ConnectionEvents> {
+export class Connection extends configurable(Observable, {
+  events: eventMap<ConnectionEvents>(),
+  config: {
+    /** Milliseconds after which a request that has no time-out of its own fails as timed out. */
+    timeout: 120000,
+  },
+}) {
   static {
-    define(this, { config: { timeout: 120000 } satisfies ConnectionConfig });
+    define(this, {});
   }
 
   private readonly running = new Map<number, RunningRequest>();

@@ -1,7 +1,6 @@
 export { Ajax } from './Ajax';
 export {
   Connection,
-  type ConnectionConfig,
   type ConnectionEvents,
   type HttpRequest,
   type RequestInterceptor,

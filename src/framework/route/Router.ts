@@ -1,4 +1,4 @@
-import type { Accessors } from '../class/config';
+import { configurable, eventMap, option } from '../class/configurable';
 import { define } from '../class/define';
 import type { ListenerHandle } from '../event/Observable';
 import { Observable } from '../event/Observable';
@@ -17,11 +17,6 @@ export type RouterEvents = {
   routechange: [token: string];
 };
 
-export interface RouterConfig {
-  /** The token used when the address carries none. */
-  defaultToken: string;
-}
-
 export interface RedirectOptions {
   /** Overwrite the current history entry instead of adding one. */
   readonly replace?: boolean;
@@ -29,18 +24,26 @@ export interface RedirectOptions {
   readonly force?: boolean;
 }
 
-export interface Router extends Accessors<RouterConfig> {}
-
 /**
  * The hash router: tokens of the address's fragment run the routes whose patterns match them.
  * Routes run only after `start`; while suspended, arriving tokens wait in a queue (or are dropped).
  */
-export class Router extends Observable<RouterEvents> {
+export class Router extends configurable(Observable, {
+  options: {
+    /** The page history to follow; one made here (and destroyed with the router) when absent. */
+    history: option<TokenHistory>(),
+  },
+  events: eventMap<RouterEvents>(),
+  config: {
+    /** The token used when the address carries none. */
+    defaultToken: '',
+  },
+}) {
   static {
-    define(this, { config: { defaultToken: '' } satisfies RouterConfig });
+    define(this, {});
   }
 
-  declare private history: TokenHistory;
+  declare private tokenHistory: TokenHistory;
   declare private routes: Route[];
   /** The token whose routes last ran; undefined before the first. */
   declare private current: string | undefined;
@@ -54,24 +57,19 @@ export class Router extends Observable<RouterEvents> {
   /** Whether the history was made here rather than given, and so is to be destroyed with the router. */
   declare private ownsHistory: boolean;
 
-  constructor(config?: Partial<RouterConfig> & { history?: TokenHistory }) {
-    super(config);
-  }
-
   override initialize(): void {
     super.initialize();
-    // A history given in the configuration was copied onto the instance before this runs.
     this.ownsHistory = !this.history;
-    this.history ??= new TokenHistory();
+    this.tokenHistory = this.history ?? new TokenHistory();
     this.routes = [];
     this.started = false;
     this.suspended = 0;
     this.generation = 0;
-    this.historyListener = this.history.on('change', (token) => this.onHistoryChange(token));
+    this.historyListener = this.tokenHistory.on('change', (token) => this.onHistoryChange(token));
   }
 
   getHistory(): TokenHistory {
-    return this.history;
+    return this.tokenHistory;
   }
 
   /** Adds a route; routes that match the same token run in the order they were connected. */
@@ -88,7 +86,7 @@ export class Router extends Observable<RouterEvents> {
 
   /** The token whose routes ran last, or, before any ran, the one in the address. */
   getCurrentToken(): string {
-    return this.current ?? this.history.getToken();
+    return this.current ?? this.tokenHistory.getToken();
   }
 
   /**
@@ -98,11 +96,11 @@ export class Router extends Observable<RouterEvents> {
   start(): void {
     if (this.started) return;
     this.started = true;
-    let token = this.history.getToken();
+    let token = this.tokenHistory.getToken();
     const fallback = this.getDefaultToken();
     if (token === '' && fallback !== '') {
       token = fallback;
-      this.history.add(token, true);
+      this.tokenHistory.add(token, true);
     }
     this.arrive(token, false);
   }
@@ -113,29 +111,29 @@ export class Router extends Observable<RouterEvents> {
    * moves and the token waits in the queue.
    */
   redirectTo(token: string, options: RedirectOptions = {}): boolean {
-    if (!options.force && token === this.history.getToken()) return false;
+    if (!options.force && token === this.tokenHistory.getToken()) return false;
     if (this.isSuspended() || !this.started) {
-      this.history.add(token, options.replace);
+      this.tokenHistory.add(token, options.replace);
       if (this.started) this.enqueue(token);
       return true;
     }
     if (this.fireEvent('beforeroutechange', token, this.current) === false) return false;
-    this.history.add(token, options.replace);
+    this.tokenHistory.add(token, options.replace);
     this.run(token);
     return true;
   }
 
   back(): void {
-    this.history.back();
+    this.tokenHistory.back();
   }
 
   forward(): void {
-    this.history.forward();
+    this.tokenHistory.forward();
   }
 
   /** Replaces the current history entry with an absolute address of this page's origin. */
   replaceUrl(url: string): void {
-    this.history.replaceUrl(url);
+    this.tokenHistory.replaceUrl(url);
   }
 
   /** Holds the routes back; with `queue` (the default) the tokens that arrive meanwhile run on `resume`. */
@@ -168,7 +166,7 @@ export class Router extends Observable<RouterEvents> {
 
   override destroy(): void {
     this.historyListener.destroy();
-    if (this.ownsHistory) this.history.destroy();
+    if (this.ownsHistory) this.tokenHistory.destroy();
     // A before-check still pending must not run its route on a destroyed router.
     this.generation++;
     super.destroy();
@@ -178,7 +176,7 @@ export class Router extends Observable<RouterEvents> {
     if (!this.started) return;
     if (token === '' && this.getDefaultToken() !== '') {
       token = this.getDefaultToken();
-      this.history.add(token, true);
+      this.tokenHistory.add(token, true);
     }
     this.arrive(token, true);
   }
@@ -195,7 +193,7 @@ export class Router extends Observable<RouterEvents> {
     }
     if (token === this.current) return;
     if (this.fireEvent('beforeroutechange', token, this.current) === false) {
-      if (fromHistory) this.history.undo();
+      if (fromHistory) this.tokenHistory.undo();
       return;
     }
     this.run(token);

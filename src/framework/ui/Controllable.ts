@@ -5,7 +5,7 @@ import type { ConcreteClass } from '../class/meta';
 import { lookupAlias } from '../class/registry';
 import type { ListenerHandle } from '../event/Observable';
 import type { Component } from './Component';
-import { ViewController, type ViewControllerConfig } from './ViewController';
+import { ViewController } from './ViewController';
 import { type BindingText, ViewModel } from './ViewModel';
 
 // Component mixes this in, so it imports Component for types only: the view controller module needs
@@ -13,7 +13,7 @@ import { type BindingText, ViewModel } from './ViewModel';
 
 /** How a view names its controller: an alias after "controller.", a class, a configuration with `type`, or one made. */
 export type ViewControllerSpec =
-  string | (new (config?: object) => ViewController) | ViewController | ({ readonly type: string } & Partial<ViewControllerConfig>);
+  string | (new (config?: object) => ViewController) | ViewController | ({ readonly type: string } & OptionsOf<typeof ViewController>);
 
 /** How a view names its view model: an alias after "viewmodel.", its configuration, or one made. */
 export type ViewModelSpec = string | ViewModel | OptionsOf<typeof ViewModel>;

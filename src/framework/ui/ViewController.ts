@@ -1,4 +1,4 @@
-import type { Accessors } from '../class/config';
+import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 import { type ListenerHandle, Observable } from '../event/Observable';
 import { Component } from './Component';
@@ -7,15 +7,6 @@ import { components } from './componentEvents';
 import { controllers } from './ControllerDomain';
 import { type ControlConfig, type EventHandlers, resolveHandler } from './handlers';
 import { normaliseRefs, type RefConfig, type RefsConfig } from './refs';
-
-export interface ViewControllerConfig {
-  /** Id in the controller domain, where application controllers can listen to this one's events. */
-  id: string | null;
-  /** Selector (within the view; "#" is the view itself) to the handlers of its events. */
-  control: ControlConfig | null;
-}
-
-export interface ViewController extends Accessors<ViewControllerConfig> {}
 
 function isWithin(component: Component, view: Component): boolean {
   for (let c: Component | undefined = component; c; c = c.getParent(true)) if (c === view) return true;
@@ -27,9 +18,16 @@ function isWithin(component: Component, view: Component): boolean {
  * "detail" for "controller.detail", a class, or an instance). Its handlers see only events of the
  * view and the components inside it, and its hooks follow the view's rendering.
  */
-export class ViewController extends Observable {
+export class ViewController extends configurable(Observable, {
+  config: {
+    /** Id in the controller domain, where application controllers can listen to this one's events. */
+    id: null as string | null,
+    /** Selector (within the view; "#" is the view itself) to the handlers of its events. */
+    control: null as ControlConfig | null,
+  },
+}) {
   static {
-    define(this, { alias: 'controller.default', config: { id: null, control: null } satisfies ViewControllerConfig });
+    define(this, { alias: 'controller.default' });
   }
 
   declare private view: Component | undefined;

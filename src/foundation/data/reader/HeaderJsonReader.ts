@@ -1,16 +1,11 @@
-import type { Accessors } from '../../../framework/class/config';
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { DataRecord } from '../../../framework/data/DataRecord';
 import type { Field, RecordData } from '../../../framework/data/Field';
 import { JsonReader } from '../../../framework/data/reader/JsonReader';
 import type { ResultSet } from '../../../framework/data/ResultSet';
 import { HttpResponse } from '../../../framework/net/HttpResponse';
-import { Headers, type HeadersMethods } from '../proxy/Headers';
-
-export interface HeaderJsonReaderSettings {
-  /** Records without a revision of their own take the answer's revision header. */
-  useRevisionHeader: boolean;
-}
+import { Headers } from '../proxy/Headers';
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -30,21 +25,19 @@ function putValue(entry: DataRecord | RecordData, field: Field, value: unknown):
   else entry[field.name] = value;
 }
 
-export interface HeaderJsonReader extends Accessors<HeaderJsonReaderSettings>, HeadersMethods {}
-
 /**
  * Reads answers like the framework's reader and then fills the records from the revision and
  * entity-tag headers of the answer.
  */
-export class HeaderJsonReader extends JsonReader {
+export class HeaderJsonReader extends configurable(JsonReader, {
+  config: {
+    /** Records without a revision of their own take the answer's revision header. */
+    useRevisionHeader: false,
+  },
+  mixins: { headers: Headers },
+}) {
   static {
-    define(this, {
-      className: 'Quandor.data.reader.Json',
-      alias: 'reader.quandor.json',
-      plainMethods: ['applyHeaders'],
-      mixins: { headers: Headers },
-      config: { keepRawData: false, useRevisionHeader: false } satisfies HeaderJsonReaderSettings & { keepRawData: boolean },
-    });
+    define(this, { className: 'Quandor.data.reader.Json', alias: 'reader.quandor.json', plainMethods: ['applyHeaders'], defaults: { keepRawData: false } });
   }
 
   override read(response: HttpResponse | unknown): ResultSet {

@@ -1,4 +1,6 @@
 import { Base } from '../../class/Base';
+import { transformed } from '../../class/config';
+import { configurable, type OptionsOf } from '../../class/configurable';
 import { define } from '../../class/define';
 import type { HttpRequest } from '../../net/Connection';
 import type { Params } from '../../net/queryString';
@@ -31,32 +33,31 @@ export interface ProxyRequest {
   http?: HttpRequest;
 }
 
-export interface DataProxy {
-  getModel(): RecordClass | null;
-  setModel(model: RecordClass | null): void;
-  getReader(): JsonReader;
-  setReader(reader: JsonReader | JsonReaderConfig): void;
-  getWriter(): JsonWriter;
-  setWriter(writer: JsonWriter | JsonWriterConfig): void;
-}
+// Named, so that the constructor below can take the options it declares.
+const Configured = configurable(Base, {
+  config: {
+    model: null as RecordClass | null,
+    reader: transformed<JsonReader | JsonReaderConfig, JsonReader>({ type: 'json' }),
+    writer: transformed<JsonWriter | JsonWriterConfig, JsonWriter>({ type: 'json' }),
+  },
+});
+
+export type DataProxyOptions = OptionsOf<typeof Configured>;
 
 /**
  * Where a record class or store gets its records from and sends them to. Subclasses implement the
  * five actions; each finishes its operation with `operation.process` or `operation.setException`.
  */
-export abstract class DataProxy extends Base {
+export abstract class DataProxy extends Configured {
   static {
-    define(this, {
-      config: { model: null, reader: { type: 'json' }, writer: { type: 'json' } },
-      merge: ['reader', 'writer'],
-    });
+    define(this, { merge: ['reader', 'writer'] });
   }
 
   declare readonly isProxy: true;
   /** The configuration the proxy was made from, for `clone`. */
   declare initialConfig: Readonly<Record<string, unknown>>;
 
-  constructor(config?: object) {
+  constructor(config?: DataProxyOptions) {
     super(config);
     this.initialConfig = { ...config };
   }

@@ -1,20 +1,18 @@
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import type { Operation } from '../Operation';
 import { ResultSet } from '../ResultSet';
 import { DataProxy } from './DataProxy';
 
-export interface MemoryProxySettings {
-  /** The answer reads are read from, as a server would send it. */
-  data: unknown;
-}
-
-export interface MemoryProxy extends Accessors<MemoryProxySettings> {}
-
 /** A proxy that talks to no server: reads come from `data` through the reader, writes succeed at once. */
-export class MemoryProxy extends DataProxy {
+export class MemoryProxy extends configurable(DataProxy, {
+  config: {
+    /** The answer reads are read from, as a server would send it. */
+    data: null as unknown,
+  },
+}) {
   static {
-    define(this, { alias: 'proxy.memory', config: { data: null } });
+    define(this, { alias: 'proxy.memory' });
   }
 
   read(operation: Operation): undefined {

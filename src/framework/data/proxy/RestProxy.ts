@@ -1,4 +1,4 @@
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { Ajax } from '../../net/Ajax';
 import type { Connection } from '../../net/Connection';
@@ -8,32 +8,6 @@ import { appendQuery, toQueryString } from '../../net/queryString';
 import type { Operation, OperationAction, OperationError, RemoteCriterion } from '../Operation';
 import { ResultSet } from '../ResultSet';
 import { DataProxy, type ProxyRequest } from './DataProxy';
-
-export interface RestProxySettings {
-  /** The address of the record type; the id of one record is appended after "/". */
-  url: string;
-  appendId: boolean;
-  /** Parameters sent with every request; the operation's own parameters win. */
-  extraParams: Params;
-  /** Standing request headers, sent with every request; entries may change between requests. */
-  headers: Record<string, string>;
-  actionMethods: Record<OperationAction, string>;
-  /** Adds a time parameter to reads so that no cache answers them. */
-  noCache: boolean;
-  cacheString: string;
-  pageParam: string;
-  startParam: string;
-  limitParam: string;
-  sortParam: string;
-  filterParam: string;
-  groupParam: string;
-  /** Milliseconds; the connection's own time-out when 0. */
-  timeout: number;
-  /** The HTTP client the requests go through: the shared connection unless told otherwise. */
-  connection: Connection;
-}
-
-export interface RestProxy extends Accessors<RestProxySettings> {}
 
 function criterion(item: RemoteCriterion): unknown {
   if (typeof item.serialize === 'function') return item.serialize();
@@ -53,29 +27,33 @@ function describeFailure(response: HttpResponse): string {
  * address with the record's id. The steps are hooks for subclasses: `buildRequest` (parameters),
  * `buildUrl` (address), `doRequest` (write and send), `afterRequest` (after the answer was handled).
  */
-export class RestProxy extends DataProxy {
+export class RestProxy extends configurable(DataProxy, {
+  config: {
+    /** The address of the record type; the id of one record is appended after "/". */
+    url: '',
+    appendId: true,
+    /** Parameters sent with every request; the operation's own parameters win. */
+    extraParams: {} as Params,
+    /** Standing request headers, sent with every request; entries may change between requests. */
+    headers: {} as Record<string, string>,
+    actionMethods: { create: 'POST', read: 'GET', update: 'PUT', destroy: 'DELETE', head: 'HEAD' } as Record<OperationAction, string>,
+    /** Adds a time parameter to reads so that no cache answers them. */
+    noCache: true,
+    cacheString: '_dc',
+    pageParam: 'page',
+    startParam: 'start',
+    limitParam: 'limit',
+    sortParam: 'sort',
+    filterParam: 'filter',
+    groupParam: 'group',
+    /** Milliseconds; the connection's own time-out when 0. */
+    timeout: 0,
+    /** The HTTP client the requests go through: the shared connection unless told otherwise. */
+    connection: Ajax as Connection,
+  },
+}) {
   static {
-    define(this, {
-      alias: 'proxy.rest',
-      config: {
-        url: '',
-        appendId: true,
-        extraParams: {},
-        headers: {},
-        actionMethods: { create: 'POST', read: 'GET', update: 'PUT', destroy: 'DELETE', head: 'HEAD' },
-        noCache: true,
-        cacheString: '_dc',
-        pageParam: 'page',
-        startParam: 'start',
-        limitParam: 'limit',
-        sortParam: 'sort',
-        filterParam: 'filter',
-        groupParam: 'group',
-        timeout: 0,
-        connection: Ajax,
-      } satisfies RestProxySettings,
-      merge: ['extraParams', 'headers', 'actionMethods'],
-    });
+    define(this, { alias: 'proxy.rest', merge: ['extraParams', 'headers', 'actionMethods'] });
   }
 
   read(operation: Operation): ProxyRequest {

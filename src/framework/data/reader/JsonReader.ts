@@ -1,5 +1,5 @@
 import { Base } from '../../class/Base';
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { decodeJson, HttpResponse } from '../../net/HttpResponse';
 import type { DataRecord, RecordClass } from '../DataRecord';
@@ -7,26 +7,11 @@ import type { Field, RecordData } from '../Field';
 import { ResultSet } from '../ResultSet';
 import { classForType } from '../typeRegistry';
 
-export interface JsonReaderSettings {
-  model: RecordClass | null;
-  /** Where the records stand in the answer; empty: the answer itself (a list, or one record). */
-  rootProperty: string;
-  totalProperty: string;
-  /** An answer whose member of this name is false failed; its `messageProperty` says why. */
-  successProperty: string;
-  messageProperty: string;
-  /** Field names, mappings and the properties above are plain keys, never paths ("a.b", "x[]" stay whole). */
-  useSimpleAccessors: boolean;
-  /** Keep the last decoded answer as `rawData`. */
-  keepRawData: boolean;
-}
-
-export interface JsonReaderConfig extends Partial<JsonReaderSettings> {
+/** A reader as a plain configuration, such as a proxy's from server data: `type` names the alias "reader." + type. */
+export interface JsonReaderConfig {
   readonly type?: string;
   readonly [setting: string]: unknown;
 }
-
-export interface JsonReader extends Accessors<JsonReaderSettings> {}
 
 type Accessor = (source: unknown) => unknown;
 
@@ -56,20 +41,23 @@ function isRecordMap(value: unknown): value is RecordData {
  * object, an entry that is no object, a value a field cannot take) gives an unsuccessful result set
  * with the reason, and no records, so nothing that already exists is touched.
  */
-export class JsonReader extends Base {
+export class JsonReader extends configurable(Base, {
+  config: {
+    model: null as RecordClass | null,
+    /** Where the records stand in the answer; empty: the answer itself (a list, or one record). */
+    rootProperty: '',
+    totalProperty: 'total',
+    /** An answer whose member of this name is false failed; its `messageProperty` says why. */
+    successProperty: 'success',
+    messageProperty: 'message',
+    /** Field names, mappings and the properties above are plain keys, never paths ("a.b", "x[]" stay whole). */
+    useSimpleAccessors: false,
+    /** Keep the last decoded answer as `rawData`. */
+    keepRawData: true,
+  },
+}) {
   static {
-    define(this, {
-      alias: 'reader.json',
-      config: {
-        model: null,
-        rootProperty: '',
-        totalProperty: 'total',
-        successProperty: 'success',
-        messageProperty: 'message',
-        useSimpleAccessors: false,
-        keepRawData: true,
-      } satisfies JsonReaderSettings,
-    });
+    define(this, { alias: 'reader.json' });
   }
 
   /** The last decoded answer, with `keepRawData`. */

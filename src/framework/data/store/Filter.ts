@@ -1,5 +1,5 @@
 import { Base } from '../../class/Base';
-import type { Accessors } from '../../class/config';
+import { configurable, option } from '../../class/configurable';
 import { callSuper, define } from '../../class/define';
 import type { DataRecord } from '../DataRecord';
 import { compareValues } from './Sorter';
@@ -9,19 +9,8 @@ export type FilterFn = (record: DataRecord) => boolean;
 /** The test of an operator: called with the filter as `this` and the record; answers whether it passes. */
 export type FilterOperator = (this: Filter, record: DataRecord) => boolean;
 
-export interface FilterSettings {
-  property: string | null;
-  /** A name of `filterOperators`; equality ("=") when absent. */
-  operator: string | null;
-  value: unknown;
-  /** Keeps the records it answers true for; replaces the operator. */
-  filterFn: FilterFn | null;
-  /** A disabled filter keeps every record and is not sent. */
-  disabled: boolean;
-}
-
-export interface FilterConfig extends Partial<FilterSettings> {
-  /** Names the filter among a store's filters (one of the same id replaces it); defaults to the property. */
+/** A filter as a plain configuration (from code or server data); a filter class reads the settings it declares. */
+export interface FilterConfig {
   readonly id?: string;
   readonly [setting: string]: unknown;
 }
@@ -66,19 +55,30 @@ export const filterOperators: Record<string, FilterOperator> = {
 
 let lastFilterId = 0;
 
-export interface Filter extends Accessors<FilterSettings> {}
-
 /**
  * One condition on a store's records: a function, or a property compared with a value by an operator.
  * Layers above make richer filters (typed operators, groups of filters) by extending this class; a
  * store asks each filter once per pass for its `getFilterFn`.
  */
-export class Filter extends Base {
+export class Filter extends configurable(Base, {
+  options: {
+    /** Names the filter among a store's filters (one of the same id replaces it); defaults to the property. */
+    id: option<string>(),
+  },
+  config: {
+    property: null as string | null,
+    /** A name of `filterOperators`; equality ("=") when absent. */
+    operator: null as string | null,
+    value: null as unknown,
+    /** Keeps the records it answers true for; replaces the operator. */
+    filterFn: null as FilterFn | null,
+    /** A disabled filter keeps every record and is not sent. */
+    disabled: false,
+  },
+  ownGetters: ['filterFn'],
+}) {
   static {
-    define(this, {
-      className: 'fw.data.Filter',
-      config: { property: null, operator: null, value: null, filterFn: null, disabled: false } satisfies FilterSettings,
-    });
+    define(this, { className: 'fw.data.Filter' });
   }
 
   declare id: string;

@@ -1,40 +1,36 @@
 import { Base } from '../../class/Base';
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import type { DataRecord } from '../DataRecord';
 import type { RecordData } from '../Field';
 import type { ProxyRequest } from '../proxy/DataProxy';
 import { classForType } from '../typeRegistry';
 
-export interface JsonWriterSettings {
-  /** Write every persisted field of an existing record, not only the changed ones. */
-  writeAllFields: boolean;
-  /** Write the id of an existing record in the body (a new record's made-up id is never written). */
-  writeRecordId: boolean;
-  /** Wrap the body in an object under this name; empty: the body is the data itself. */
-  rootProperty: string;
-  /** One record is written as an object, not as a list of one. */
-  allowSingle: boolean;
-}
-
-export interface JsonWriterConfig extends Partial<JsonWriterSettings> {
+/** A writer as a plain configuration, such as a proxy's from server data: `type` names the alias "writer." + type. */
+export interface JsonWriterConfig {
   readonly type?: string;
   readonly [setting: string]: unknown;
 }
-
-export interface JsonWriter extends Accessors<JsonWriterSettings> {}
 
 /**
  * Writes the records of a request as its JSON body. A new record is written with all its persisted
  * fields; an existing one with its changes (or all fields with `writeAllFields`) and always with its
  * critical fields.
  */
-export class JsonWriter extends Base {
+export class JsonWriter extends configurable(Base, {
+  config: {
+    /** Write every persisted field of an existing record, not only the changed ones. */
+    writeAllFields: false,
+    /** Write the id of an existing record in the body (a new record's made-up id is never written). */
+    writeRecordId: true,
+    /** Wrap the body in an object under this name; empty: the body is the data itself. */
+    rootProperty: '',
+    /** One record is written as an object, not as a list of one. */
+    allowSingle: true,
+  },
+}) {
   static {
-    define(this, {
-      alias: 'writer.json',
-      config: { writeAllFields: false, writeRecordId: true, rootProperty: '', allowSingle: true } satisfies JsonWriterSettings,
-    });
+    define(this, { alias: 'writer.json' });
   }
 
   /** Puts the body into the request and answers the request. */

@@ -1,27 +1,25 @@
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { Layout, registerLayout } from './Layout';
 
 export type BoxPack = 'start' | 'center' | 'end' | 'space-between' | 'space-around' | 'space-evenly';
 export type BoxAlign = 'start' | 'center' | 'end' | 'stretch' | 'baseline';
 
-export interface BoxLayoutConfig {
-  /** Where the items stand along the box's direction. */
-  pack: BoxPack;
-  /** How the items stand across it. */
-  align: BoxAlign;
-}
-
 function flexValue(value: string): string {
   return value === 'start' || value === 'end' ? `flex-${value}` : value;
 }
 
-export interface BoxLayout extends Accessors<BoxLayoutConfig> {}
-
 /** Items one after another along a direction; an item's `flex` shares out the free room. */
-export abstract class BoxLayout extends Layout {
+export abstract class BoxLayout extends configurable(Layout, {
+  config: {
+    /** Where the items stand along the box's direction. */
+    pack: 'start' as BoxPack,
+    /** How the items stand across it. */
+    align: 'stretch' as BoxAlign,
+  },
+}) {
   static {
-    define(this, { config: { pack: 'start', align: 'stretch' } satisfies BoxLayoutConfig });
+    define(this, {});
   }
 
   protected override get bodyClasses(): readonly string[] {

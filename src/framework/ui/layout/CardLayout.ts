@@ -1,15 +1,8 @@
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { Animation, type AnimationConfig, type AnimationSpec, type AnimationTarget, animationClass, resolveAnimation } from '../anim/Animation';
 import type { Component } from '../Component';
 import { Layout, registerLayout } from './Layout';
-
-export interface CardLayoutConfig {
-  /** The animation of a switch that names none; null for none. */
-  animation: AnimationSpec;
-  /** Inactive cards enter the page only when first activated. */
-  deferredRender: boolean;
-}
 
 interface Switch {
   readonly to: Component | undefined;
@@ -19,16 +12,21 @@ interface Switch {
   targets: readonly AnimationTarget[];
 }
 
-export interface CardLayout extends Accessors<CardLayoutConfig> {}
-
 /**
  * One item shown at a time. An animated switch fires the layout's `animationend` (layout, animation,
  * shown card, hidden card) once, right before the switch's animation object fires its own. A switch
  * asked for while another one runs waits for it, since card animations are never cut short.
  */
-export class CardLayout extends Layout {
+export class CardLayout extends configurable(Layout, {
+  config: {
+    /** The animation of a switch that names none; null for none. */
+    animation: null as AnimationSpec,
+    /** Inactive cards enter the page only when first activated. */
+    deferredRender: true,
+  },
+}) {
   static {
-    define(this, { config: { animation: null, deferredRender: true } satisfies CardLayoutConfig });
+    define(this, {});
   }
 
   declare private shown: Component | undefined;

@@ -1,14 +1,14 @@
-import { configurable, eventMap } from '../../../class/configurable';
+import { transformed } from '../../../class/config';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
-import { callSuper, define } from '../../../class/define';
+import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import type { AbstractStore } from '../../../data/store/AbstractStore';
 import type { StoreSpec } from '../../../data/store/createStore';
 import type { ListenerHandle } from '../../../event/Observable';
 import { attributeEncode } from '../../../format/html';
 import { ExtendedTemplate, Template } from '../../../template/Template';
-import { Component, type ComponentOptions, type Plugin } from '../../Component';
+import { Component, type Plugin } from '../../Component';
 import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
 import { LoadMask } from '../mask/LoadMask';
@@ -45,30 +45,11 @@ export interface DataViewEvents {
   latestfetched: [plugin: Plugin, records: DataRecord[]];
 }
 
-export interface DataViewConfig {
-  itemTpl: ItemTemplate | null;
-  /** Classes of every item element, beside `fw-dataview-item`. */
-  itemCls: string | null;
-  /** Shown while the store has no records: text, or markup the caller built. */
-  emptyText: ItemContent;
-  /** Classes of the empty text element, beside `fw-dataview-emptytext`. */
-  emptyTextCls: string;
-  /** The empty text waits until the store's first load has ended. */
-  deferEmptyText: boolean;
-}
-
-export type DataViewOptions = ComponentOptions & Partial<DataViewConfig> & { readonly store?: StoreSpec };
-
 const ITEM_CLS = 'fw-dataview-item';
 
 function hasLoaded(store: AbstractStore): boolean {
   const count = (store as { loadCount?: unknown }).loadCount;
   return typeof count === 'number' && count > 0;
-}
-
-export interface DataViewComponent extends Accessors<DataViewConfig> {
-  getStore(): AbstractStore | null;
-  setStore(store: StoreSpec): void;
 }
 
 /**
@@ -78,6 +59,16 @@ export interface DataViewComponent extends Accessors<DataViewConfig> {
  */
 export class DataViewComponent extends configurable(Component, {
   config: {
+    store: transformed<StoreSpec, AbstractStore | null>(null),
+    itemTpl: null as ItemTemplate | null,
+    /** Classes of every item element, beside `fw-dataview-item`. */
+    itemCls: null as string | null,
+    /** Shown while the store has no records: text, or markup the caller built. */
+    emptyText: null as ItemContent,
+    /** Classes of the empty text element, beside `fw-dataview-emptytext`. */
+    emptyTextCls: 'fw-empty-text',
+    /** The empty text waits until the store's first load has ended. */
+    deferEmptyText: false,
     /** The message of the view's own load mask while its store loads; null: the view does not mask itself. */
     loadingText: 'Loading...' as string | null,
     /** Whether the view's own load mask stands (shown after `loadMaskDelay`); the view sets it while its store loads. */
@@ -88,19 +79,7 @@ export class DataViewComponent extends configurable(Component, {
   events: eventMap<DataViewEvents>(),
 }) {
   static {
-    define(this, {
-      className: 'fw.DataView',
-      alias: 'widget.dataview',
-      config: {
-        store: null,
-        itemTpl: null,
-        itemCls: null,
-        emptyText: null,
-        emptyTextCls: 'fw-empty-text',
-        deferEmptyText: false,
-        scrollable: true,
-      } satisfies DataViewConfig & { store: StoreSpec; scrollable: boolean },
-    });
+    define(this, { className: 'fw.DataView', alias: 'widget.dataview', defaults: { scrollable: true } });
   }
 
   declare protected innerEl: HTMLElement;
@@ -117,10 +96,6 @@ export class DataViewComponent extends configurable(Component, {
   declare private loadMask: LoadMask | undefined;
   /** Loads of the store that began and have not ended; the mask stands while there are any. */
   declare private runningLoads: number;
-
-  constructor(config?: DataViewOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-dataview';
@@ -183,10 +158,6 @@ export class DataViewComponent extends configurable(Component, {
     }
     this.ownedStores?.release(old);
     if (!this.isConfiguring) this.refresh();
-  }
-
-  getStore(): AbstractStore | null {
-    return callSuper(this, DataViewComponent, 'getStore');
   }
 
   /** The record of an item element, or of any element inside one. */
@@ -431,5 +402,13 @@ export class DataViewComponent extends configurable(Component, {
   override onDestroy(): void {
     this.storeListeners?.destroy();
     super.onDestroy();
+  }
+}
+
+export type DataViewOptions = OptionsOf<typeof DataViewComponent>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.dataview': typeof DataViewComponent;
   }
 }

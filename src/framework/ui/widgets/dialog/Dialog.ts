@@ -1,34 +1,17 @@
-import { configurable, eventMap } from '../../../class/configurable';
-import type { Accessors } from '../../../class/config';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { AnimationSpec } from '../../anim/Animation';
 import type { Size } from '../../Component';
 import type { Button, ButtonOptions } from '../button/Button';
-import { Panel, type PanelOptions } from '../panel/Panel';
+import { Panel } from '../panel/Panel';
 import { Toolbar } from '../toolbar/Toolbar';
 import './dialog.css';
 
 export type CloseAction = 'destroy' | 'hide';
 
-export interface DialogConfig {
-  /** Shows a close button in the title bar; Escape closes too. */
-  closable: boolean;
-  /** Shows a button in the title bar that fills the screen with the dialog and back. */
-  maximizable: boolean;
-  maximized: boolean;
-  /** What closing does after the dialog is hidden. */
-  closeAction: CloseAction;
-  /** Buttons in a bar below the body, each found again by its `itemId`. */
-  buttons: readonly ButtonOptions[] | null;
-}
-
-export type DialogOptions = PanelOptions & Partial<DialogConfig>;
-
 function cssSize(value: Size | null): string {
   return value === null ? '' : typeof value === 'number' ? `${value}px` : value;
 }
-
-export interface Dialog extends Accessors<DialogConfig> {}
 
 export interface DialogEvents {
   /** The dialog is about to close; false keeps it open. */
@@ -41,17 +24,25 @@ export interface DialogEvents {
  * scrolling what does not fit. `close` asks `beforeclose` (false keeps it open), hides it and fires
  * `close`; then, by `closeAction`, destroys it (`destroy` fires) or keeps it for showing again.
  */
-export class Dialog extends configurable(Panel, { events: eventMap<DialogEvents>() }) {
+export class Dialog extends configurable(Panel, {
+  config: {
+    /** Shows a close button in the title bar; Escape closes too. */
+    closable: true,
+    /** Shows a button in the title bar that fills the screen with the dialog and back. */
+    maximizable: false,
+    maximized: false,
+    /** What closing does after the dialog is hidden. */
+    closeAction: 'destroy' as CloseAction,
+    /** Buttons in a bar below the body, each found again by its `itemId`. */
+    buttons: null as readonly ButtonOptions[] | null,
+  },
+  events: eventMap<DialogEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.Dialog',
       alias: ['widget.dialog', 'widget.window'],
-      config: {
-        closable: true,
-        maximizable: false,
-        maximized: false,
-        closeAction: 'destroy',
-        buttons: null,
+      defaults: {
         floated: true,
         modal: true,
         centered: true,
@@ -60,16 +51,12 @@ export class Dialog extends configurable(Panel, { events: eventMap<DialogEvents>
         maxHeight: '90vh',
         showAnimation: { type: 'pop', duration: 200 },
         hideAnimation: { type: 'fade', duration: 150 },
-      } satisfies DialogConfig & Partial<PanelOptions>,
+      },
     });
   }
 
   declare private buttonBar: Toolbar | undefined;
   declare private closing: boolean;
-
-  constructor(config?: DialogOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-dialog';
@@ -204,5 +191,14 @@ export class Dialog extends configurable(Panel, { events: eventMap<DialogEvents>
     this.on('hide', finish, undefined, { single: true });
     this.hide(animation);
     return true;
+  }
+}
+
+export type DialogOptions = OptionsOf<typeof Dialog>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.dialog': typeof Dialog;
+    'widget.window': typeof Dialog;
   }
 }

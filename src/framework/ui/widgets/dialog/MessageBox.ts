@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
 import { type Content, toRenderable } from '../../Markup';
 import type { ButtonOptions } from '../button/Button';
-import { Dialog, type DialogOptions } from './Dialog';
+import { Dialog } from './Dialog';
 
 /** Called with the id of the pressed button and the box. */
 export type MessageBoxCallback = (buttonId: string, box: MessageBox) => void;
@@ -12,25 +12,11 @@ export type MessageBoxCallback = (buttonId: string, box: MessageBox) => void;
 /** Buttons as a list of configurations with `itemId`, or a record of button id to caption or configuration. */
 export type MessageBoxButtons = readonly ButtonOptions[] | Readonly<Record<string, string | ButtonOptions>>;
 
-export interface MessageBoxConfig {
-  /** The message: a plain string is text, `Markup` is shown as HTML. */
-  message: Content;
-  /** Style classes of an icon at the left of the message; none without them. */
-  iconCls: string | null;
-  fn: MessageBoxCallback | null;
-  /** Closes the box when a button is pressed (before `fn` runs). */
-  autoClose: boolean;
-}
-
-export type MessageBoxOptions = Omit<DialogOptions, 'buttons'> & Partial<MessageBoxConfig> & { readonly buttons?: MessageBoxButtons | null };
-
 function buttonList(buttons: MessageBoxButtons | null | undefined): ButtonOptions[] | null {
   if (!buttons) return null;
   if (Array.isArray(buttons)) return [...buttons];
   return Object.entries(buttons).map(([itemId, spec]) => (typeof spec === 'string' ? { itemId, text: spec } : { itemId, ...spec }));
 }
-
-export interface MessageBox extends Accessors<MessageBoxConfig> {}
 
 /**
  * The base of message boxes: a title, a message with an optional icon, and buttons by id. Pressing
@@ -38,13 +24,20 @@ export interface MessageBox extends Accessors<MessageBoxConfig> {}
  * then the button's own handler. It has no close button by default, so a box without buttons stays
  * until its owner closes it.
  */
-export class MessageBox extends Dialog {
+export class MessageBox extends configurable(Dialog, {
+  options: { buttons: option<MessageBoxButtons | null>() },
+  config: {
+    /** The message: a plain string is text, `Markup` is shown as HTML. */
+    message: null as Content,
+    /** Style classes of an icon at the left of the message; none without them. */
+    iconCls: null as string | null,
+    fn: null as MessageBoxCallback | null,
+    /** Closes the box when a button is pressed (before `fn` runs). */
+    autoClose: true,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.MessageBox',
-      alias: 'widget.messagebox',
-      config: { message: null, iconCls: null, fn: null, autoClose: true, closable: false } satisfies MessageBoxConfig & { closable: boolean },
-    });
+    define(this, { className: 'fw.MessageBox', alias: 'widget.messagebox', defaults: { closable: false } });
   }
 
   declare private messageCmp: Component;
@@ -52,10 +45,6 @@ export class MessageBox extends Dialog {
   /** Makes a box and shows it. */
   static show(config: MessageBoxOptions): MessageBox {
     return new MessageBox(config).show();
-  }
-
-  constructor(config?: MessageBoxOptions) {
-    super(config as DialogOptions);
   }
 
   override get baseCls(): string {
@@ -102,5 +91,13 @@ export class MessageBox extends Dialog {
         own?.call(spec.scope ?? button, button, event);
       },
     };
+  }
+}
+
+export type MessageBoxOptions = OptionsOf<typeof MessageBox>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.messagebox': typeof MessageBox;
   }
 }

@@ -1,2 +1,2 @@
-export { type CloseAction, Dialog, type DialogConfig, type DialogOptions } from './Dialog';
-export { MessageBox, type MessageBoxButtons, type MessageBoxCallback, type MessageBoxConfig, type MessageBoxOptions } from './MessageBox';
+export { type CloseAction, Dialog, type DialogOptions } from './Dialog';
+export { MessageBox, type MessageBoxButtons, type MessageBoxCallback, type MessageBoxOptions } from './MessageBox';

@@ -1,22 +1,15 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { Field, type FieldOptions } from './Field';
+import { Field } from './Field';
 import { nextInputId } from './FieldChrome';
 
 /** A field whose value is true (checked) or false; a required one must be checked. */
-export class CheckBoxField extends Field {
+export class CheckBoxField extends configurable(Field, {}) {
   static {
-    define(this, {
-      className: 'fw.field.Checkbox',
-      alias: ['widget.checkboxfield', 'widget.checkbox'],
-      config: { labelAlign: 'left', value: false },
-    });
+    define(this, { className: 'fw.field.Checkbox', alias: ['widget.checkboxfield', 'widget.checkbox'], defaults: { labelAlign: 'left', value: false } });
   }
 
   declare private boxEl: HTMLInputElement;
-
-  constructor(config?: FieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-checkboxfield';
@@ -84,5 +77,12 @@ export class CheckBoxField extends Field {
     const box = this.getFocusEl();
     box.disabled = this.getDisabled();
     box.setAttribute('aria-readonly', String(this.getReadOnly()));
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.checkboxfield': typeof CheckBoxField;
+    'widget.checkbox': typeof CheckBoxField;
   }
 }

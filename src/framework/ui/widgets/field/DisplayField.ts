@@ -1,41 +1,29 @@
 import { render, type TemplateResult } from 'lit-html';
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { type Content, isMarkup, sanitizedMarkup, toRenderable } from '../../Markup';
-import { Field, type FieldOptions } from './Field';
+import { Field } from './Field';
 
 /** Turns a value into what the field shows; a `Markup` answer is shown as HTML. */
 export type DisplayRenderer = (value: unknown, field: DisplayField) => Content;
-
-export interface DisplayFieldConfig {
-  /** Text values are shown as text; false shows them as HTML, sanitised first. */
-  encodeHtml: boolean;
-  renderer: DisplayRenderer | null;
-}
-
-export type DisplayFieldOptions = FieldOptions & Partial<DisplayFieldConfig>;
-
-export interface DisplayField extends Accessors<DisplayFieldConfig> {}
 
 /**
  * A field that only shows its value. With `encodeHtml` false a text value is taken as HTML: it is
  * sanitised before it reaches the page, so markup from the server can never run script. A `Markup`
  * (built by the system with every value encoded) is shown as it is.
  */
-export class DisplayField extends Field {
+export class DisplayField extends configurable(Field, {
+  config: {
+    /** Text values are shown as text; false shows them as HTML, sanitised first. */
+    encodeHtml: true,
+    renderer: null as DisplayRenderer | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.field.Display',
-      alias: ['widget.displayfield', 'widget.display'],
-      config: { encodeHtml: true, renderer: null } satisfies DisplayFieldConfig,
-    });
+    define(this, { className: 'fw.field.Display', alias: ['widget.displayfield', 'widget.display'] });
   }
 
   declare private valueEl: HTMLElement;
-
-  constructor(config?: DisplayFieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-displayfield';
@@ -83,4 +71,13 @@ export class DisplayField extends Field {
 
 function isTemplate(value: unknown): value is TemplateResult {
   return typeof value === 'object' && value !== null && '_$litType$' in value;
+}
+
+export type DisplayFieldOptions = OptionsOf<typeof DisplayField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.displayfield': typeof DisplayField;
+    'widget.display': typeof DisplayField;
+  }
 }

@@ -1,47 +1,33 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { TextField, type TextFieldOptions } from './TextField';
-
-export interface FileFieldConfig {
-  /** The chooser's filter: extensions with their dot and media types, joined by ",". */
-  accept: string | null;
-  /** Which camera a phone opens straight away ("environment", "user"); null lets the user choose. */
-  capture: string | null;
-  /** Shows only the triggers, without the box with the file name. */
-  buttonOnly: boolean;
-}
-
-export type FileFieldOptions = TextFieldOptions & Partial<FileFieldConfig>;
-
-export interface FileField extends Accessors<FileFieldConfig> {}
+import { TextField } from './TextField';
 
 /**
  * A field for choosing one file: a hidden native file input that the "file" trigger (or
  * `clickFileInput`) opens. The value is the chosen file's name; `getFile` gives the file itself.
  * A choice fires `change` with the field, the file name and the old name.
  */
-export class FileField extends TextField {
+export class FileField extends configurable(TextField, {
+  config: {
+    /** The chooser's filter: extensions with their dot and media types, joined by ",". */
+    accept: null as string | null,
+    /** Which camera a phone opens straight away ("environment", "user"); null lets the user choose. */
+    capture: null as string | null,
+    /** Shows only the triggers, without the box with the file name. */
+    buttonOnly: false,
+  },
+}) {
   static {
     define(this, {
       className: 'fw.field.File',
       alias: ['widget.filefield', 'widget.file'],
-      config: {
-        accept: null,
-        capture: null,
-        buttonOnly: false,
-        editable: false,
-        triggers: { file: { cls: 'fw-trigger-file', handler: 'clickFileInput' } },
-      } satisfies Partial<FileFieldConfig> & Partial<TextFieldOptions>,
       texts: { chooseText: 'Choose a file' },
+      defaults: { editable: false, triggers: { file: { cls: 'fw-trigger-file', handler: 'clickFileInput' } } },
     });
   }
 
   declare texts: TextField['texts'] & { chooseText: string };
   declare private fileEl: HTMLInputElement;
-
-  constructor(config?: FileFieldOptions) {
-    super(config);
-  }
 
   /** Forms and uploaders tell file inputs by this flag. */
   get isFile(): boolean {
@@ -115,5 +101,14 @@ export class FileField extends TextField {
   override resetValue(): void {
     this.getFileInputEl().value = '';
     super.resetValue();
+  }
+}
+
+export type FileFieldOptions = OptionsOf<typeof FileField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.filefield': typeof FileField;
+    'widget.file': typeof FileField;
   }
 }

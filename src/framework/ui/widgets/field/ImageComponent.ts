@@ -1,19 +1,6 @@
-import { configurable, eventMap } from '../../../class/configurable';
-import type { Accessors } from '../../../class/config';
+import { configurable, eventMap, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { Component, type ComponentOptions } from '../../Component';
-
-export interface ImageConfig {
-  src: string | null;
-  /** Alternative text; empty marks the image as decoration. */
-  alt: string;
-  /** "image" shows an img element; "background" fills the component, cropped to cover it. */
-  mode: 'image' | 'background';
-}
-
-export type ImageOptions = ComponentOptions & Partial<ImageConfig>;
-
-export interface ImageComponent extends Accessors<ImageConfig> {}
+import { Component } from '../../Component';
 
 export interface ImageEvents {
   load: [image: ImageComponent, event: Event];
@@ -22,20 +9,21 @@ export interface ImageEvents {
 }
 
 /** An image that fires `tap`, `load` and `error` (component, event). */
-export class ImageComponent extends configurable(Component, { events: eventMap<ImageEvents>() }) {
+export class ImageComponent extends configurable(Component, {
+  config: {
+    src: null as string | null,
+    /** Alternative text; empty marks the image as decoration. */
+    alt: '',
+    /** "image" shows an img element; "background" fills the component, cropped to cover it. */
+    mode: 'image' as 'image' | 'background',
+  },
+  events: eventMap<ImageEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.Img',
-      alias: ['widget.image', 'widget.img'],
-      config: { src: null, alt: '', mode: 'image' } satisfies ImageConfig,
-    });
+    define(this, { className: 'fw.Img', alias: ['widget.image', 'widget.img'] });
   }
 
   declare private imgEl: HTMLImageElement;
-
-  constructor(config?: ImageOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-img';
@@ -81,5 +69,14 @@ export class ImageComponent extends configurable(Component, { events: eventMap<I
     const src = this.getSrc();
     const background = this.getMode() === 'background' && src ? `url(${JSON.stringify(src)})` : '';
     this.getEl().style.backgroundImage = background;
+  }
+}
+
+export type ImageOptions = OptionsOf<typeof ImageComponent>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.image': typeof ImageComponent;
+    'widget.img': typeof ImageComponent;
   }
 }

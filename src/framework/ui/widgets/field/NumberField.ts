@@ -1,18 +1,7 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { getLocale } from '../../../format/locales';
-import { TextField, type TextFieldConfig, type TextFieldOptions } from './TextField';
-
-export interface NumberFieldConfig {
-  /** Decimal places the value keeps (rounded); null keeps the number as given. */
-  decimals: number | null;
-  /** Shows no trailing zeros; false shows all `decimals` places. */
-  trim: boolean;
-}
-
-export type NumberFieldOptions = TextFieldOptions & Partial<NumberFieldConfig>;
-
-export interface NumberField extends Accessors<NumberFieldConfig> {}
+import { TextField } from './TextField';
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -21,21 +10,24 @@ const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
  * shows the language's decimal separator); the keyboard hint follows the decimals unless `inputMode`
  * names one.
  */
-export class NumberField extends TextField {
+export class NumberField extends configurable(TextField, {
+  config: {
+    /** Decimal places the value keeps (rounded); null keeps the number as given. */
+    decimals: null as number | null,
+    /** Shows no trailing zeros; false shows all `decimals` places. */
+    trim: true,
+  },
+}) {
   static {
     define(this, {
       className: 'fw.field.Number',
       alias: ['widget.numberfield', 'widget.number'],
-      config: { inputType: 'number', decimals: null, trim: true } satisfies NumberFieldConfig & Partial<TextFieldConfig>,
       texts: { numberText: 'Is not a valid number' },
+      defaults: { inputType: 'number' },
     });
   }
 
   declare texts: TextField['texts'] & { numberText: string };
-
-  constructor(config?: NumberFieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-numberfield';
@@ -104,4 +96,13 @@ function roundTo(value: number, decimals: number): number {
   const written = String(Math.abs(value));
   const scaled = written.includes('e') ? Math.abs(value) * 10 ** decimals : Number(`${written}e${decimals}`);
   return (Math.sign(value) * Math.round(scaled)) / 10 ** decimals;
+}
+
+export type NumberFieldOptions = OptionsOf<typeof NumberField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.numberfield': typeof NumberField;
+    'widget.number': typeof NumberField;
+  }
 }

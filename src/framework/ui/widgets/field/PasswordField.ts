@@ -1,38 +1,29 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { TextField, type TextFieldOptions } from './TextField';
+import { TextField } from './TextField';
 import type { Trigger } from './Trigger';
 
-export interface PasswordFieldConfig {
-  /** Offers a trigger that shows and hides the typed password. */
-  revealable: boolean;
-  revealed: boolean;
-}
-
-export type PasswordFieldOptions = TextFieldOptions & Partial<PasswordFieldConfig>;
-
-export interface PasswordField extends Accessors<PasswordFieldConfig> {}
-
 /** A text field whose text is hidden, with an optional reveal trigger. */
-export class PasswordField extends TextField {
+export class PasswordField extends configurable(TextField, {
+  config: {
+    /** Offers a trigger that shows and hides the typed password. */
+    revealable: false,
+    revealed: false,
+  },
+}) {
   static {
     define(this, {
       className: 'fw.field.Password',
       alias: ['widget.passwordfield', 'widget.password'],
-      config: {
-        inputType: 'password',
-        revealable: false,
-        revealed: false,
-        triggers: { reveal: { cls: 'fw-trigger-reveal', handler: 'onRevealTap', hidden: true } },
-      },
       texts: { revealText: 'Show password', concealText: 'Hide password' },
+      defaults: { inputType: 'password', triggers: { reveal: { cls: 'fw-trigger-reveal', handler: 'onRevealTap', hidden: true } } },
     });
   }
 
   declare texts: TextField['texts'] & { revealText: string; concealText: string };
 
-  constructor(config?: PasswordFieldOptions) {
-    super(config);
+  override initialize(): void {
+    super.initialize();
     const input = this.getInputEl();
     input.setAttribute('autocomplete', 'current-password');
     input.setAttribute('autocapitalize', 'off');
@@ -62,5 +53,14 @@ export class PasswordField extends TextField {
     trigger?.setHidden(!this.getRevealable());
     trigger?.setTooltip(revealed ? this.texts.concealText : this.texts.revealText);
     trigger?.getEl().classList.toggle('fw-revealed', revealed);
+  }
+}
+
+export type PasswordFieldOptions = OptionsOf<typeof PasswordField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.passwordfield': typeof PasswordField;
+    'widget.password': typeof PasswordField;
   }
 }

@@ -1,30 +1,18 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { TextField, type TextFieldOptions } from './TextField';
-
-export interface TextAreaFieldConfig {
-  /** Smallest height of the text box in pixels. */
-  growMin: number;
-  /** Largest height in pixels; beyond it the text scrolls. Null lets it grow with its text. */
-  growMax: number | null;
-}
-
-export type TextAreaFieldOptions = TextFieldOptions & Partial<TextAreaFieldConfig>;
-
-export interface TextAreaField extends Accessors<TextAreaFieldConfig> {}
+import { TextField } from './TextField';
 
 /** A multi-line text field whose box grows with its text between `growMin` and `growMax`. */
-export class TextAreaField extends TextField {
+export class TextAreaField extends configurable(TextField, {
+  config: {
+    /** Smallest height of the text box in pixels. */
+    growMin: 88,
+    /** Largest height in pixels; beyond it the text scrolls. Null lets it grow with its text. */
+    growMax: null as number | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.field.TextArea',
-      alias: ['widget.textareafield', 'widget.textarea'],
-      config: { growMin: 88, growMax: null } satisfies TextAreaFieldConfig,
-    });
-  }
-
-  constructor(config?: TextAreaFieldOptions) {
-    super(config);
+    define(this, { className: 'fw.field.TextArea', alias: ['widget.textareafield', 'widget.textarea'] });
   }
 
   override get baseCls(): string {
@@ -65,5 +53,14 @@ export class TextAreaField extends TextField {
     const height = max === null ? wanted : Math.min(wanted, Math.max(min, max));
     area.style.height = `${height}px`;
     area.style.overflowY = max !== null && area.scrollHeight > height ? 'auto' : 'hidden';
+  }
+}
+
+export type TextAreaFieldOptions = OptionsOf<typeof TextAreaField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.textareafield': typeof TextAreaField;
+    'widget.textarea': typeof TextAreaField;
   }
 }

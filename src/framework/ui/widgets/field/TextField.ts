@@ -1,39 +1,12 @@
-import { configurable, eventMap } from '../../../class/configurable';
-import type { Accessors } from '../../../class/config';
+import { transformed } from '../../../class/config';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { ConcreteClass } from '../../../class/meta';
 import { lookupAlias } from '../../../class/registry';
-import { Field, type FieldOptions } from './Field';
+import { Field } from './Field';
 import { nextInputId } from './FieldChrome';
 import { Trigger, type TriggerSpec } from './Trigger';
 import './ClearTrigger';
-
-export interface TextFieldConfig {
-  /** The text in the input; setting it changes the text only, never the value. */
-  inputValue: string;
-  /** Text shown in the empty input. */
-  emptyText: string | null;
-  /** False keeps the keyboard away (the text comes from elsewhere, a picker) without making the field read-only. */
-  editable: boolean;
-  /** Offers the clear trigger while the field holds text. */
-  clearable: boolean;
-  inputType: string;
-  /** Keyboard hint for the soft keyboard ("numeric", "decimal", "email"). */
-  inputMode: string | null;
-  minLength: number | null;
-  /** Longest text; longer input is cut at this length. */
-  maxLength: number | null;
-  /** Triggers by id; null removes an inherited one. */
-  triggers: Readonly<Record<string, TriggerSpec | null>> | null;
-}
-
-export type TextFieldOptions = FieldOptions & Partial<TextFieldConfig>;
-
-export interface TextField extends Accessors<Omit<TextFieldConfig, 'triggers'>> {
-  setTriggers(triggers: Readonly<Record<string, TriggerSpec | null>> | null): void;
-  /** The configured triggers by id, in the order given (without the clear trigger). */
-  getTriggers(): ReadonlyMap<string, Trigger>;
-}
 
 export interface TextFieldEvents {
   clearicontap: [field: TextField];
@@ -45,24 +18,30 @@ export interface TextFieldEvents {
  * its text (`valueToText`) unless `shouldSyncInput` says no; leaving the field writes the value's
  * text again.
  */
-export class TextField extends configurable(Field, { events: eventMap<TextFieldEvents>() }) {
+export class TextField extends configurable(Field, {
+  config: {
+    /** The text in the input; setting it changes the text only, never the value. */
+    inputValue: '',
+    /** Text shown in the empty input. */
+    emptyText: null as string | null,
+    /** False keeps the keyboard away (the text comes from elsewhere, a picker) without making the field read-only. */
+    editable: true,
+    /** Offers the clear trigger while the field holds text. */
+    clearable: true,
+    inputType: 'text',
+    /** Keyboard hint for the soft keyboard ("numeric", "decimal", "email"). */
+    inputMode: null as string | null,
+    minLength: null as number | null,
+    /** Longest text; longer input is cut at this length. */
+    maxLength: null as number | null,
+    /** Triggers by id; null removes an inherited one. */
+    triggers: transformed<Readonly<Record<string, TriggerSpec | null>> | null, ReadonlyMap<string, Trigger>>(null),
+  },
+  ownGetters: ['inputValue'],
+  events: eventMap<TextFieldEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.field.Text',
-      alias: ['widget.textfield', 'widget.text'],
-      config: {
-        inputValue: '',
-        emptyText: null,
-        editable: true,
-        clearable: true,
-        inputType: 'text',
-        inputMode: null,
-        minLength: null,
-        maxLength: null,
-        triggers: null,
-      } satisfies TextFieldConfig,
-      merge: ['triggers'],
-    });
+    define(this, { className: 'fw.field.Text', alias: ['widget.textfield', 'widget.text'], merge: ['triggers'] });
   }
 
   declare protected inputEl: HTMLInputElement | HTMLTextAreaElement;
@@ -73,10 +52,6 @@ export class TextField extends configurable(Field, { events: eventMap<TextFieldE
   declare private parseErrors: string[];
   /** Set while typed text becomes the value, so that the value does not write its text back. */
   declare private typing: boolean;
-
-  constructor(config?: TextFieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-textfield';
@@ -346,5 +321,14 @@ export class TextField extends configurable(Field, { events: eventMap<TextFieldE
     for (const trigger of this.triggerMap?.values() ?? []) trigger.destroy();
     this.clearTrigger?.destroy();
     super.onDestroy();
+  }
+}
+
+export type TextFieldOptions = OptionsOf<typeof TextField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.textfield': typeof TextField;
+    'widget.text': typeof TextField;
   }
 }

@@ -1,44 +1,45 @@
 import { Base } from '../../../class/Base';
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Field } from './Field';
 
 /** What a tap on a trigger calls: a function, or the name of a method of the field. */
 export type TriggerHandler<F extends Field = Field> = string | ((field: F, trigger: Trigger, event: MouseEvent) => unknown);
 
-export interface TriggerConfig {
-  side: 'left' | 'right';
-  cls: string | null;
-  /** Classes of the icon inside the trigger (sprite tokens, icon font classes). */
-  iconCls: string | null;
-  handler: TriggerHandler | null;
-  scope: object | null;
-  hidden: boolean;
-  /** Text for the tool tip (`data-qtip`) and for assistive technology. */
-  tooltip: string | null;
-  /** Triggers of a side stand in ascending weight, equal ones in the order given. */
-  weight: number;
-}
-
 /** A trigger in a field's `triggers`: its configuration, with `type` naming a registered trigger class ("trigger." + type). */
-export type TriggerSpec = Partial<TriggerConfig> & { readonly type?: string; readonly [key: string]: unknown };
-
-export type TriggerOptions = TriggerSpec & { readonly id: string; readonly field: Field };
-
-export interface Trigger extends Accessors<TriggerConfig> {}
+export interface TriggerSpec {
+  readonly type?: string;
+  readonly [key: string]: unknown;
+}
 
 /**
  * A tappable icon inside a field's body, before or after the input. A tap calls the handler with the
  * field, the trigger and the event, unless the field is disabled or read-only. Pressing a trigger
  * keeps the focus where it is, so tapping it does not close the soft keyboard.
  */
-export class Trigger extends Base {
+export class Trigger extends configurable(Base, {
+  options: {
+    /** The trigger's id among the field's triggers. */
+    id: option<string>(),
+    /** The field the trigger belongs to; set by the field that makes it. */
+    field: option<Field>(),
+  },
+  config: {
+    side: 'right' as 'left' | 'right',
+    cls: null as string | null,
+    /** Classes of the icon inside the trigger (sprite tokens, icon font classes). */
+    iconCls: null as string | null,
+    handler: null as TriggerHandler | null,
+    scope: null as object | null,
+    hidden: false,
+    /** Text for the tool tip (`data-qtip`) and for assistive technology. */
+    tooltip: null as string | null,
+    /** Triggers of a side stand in ascending weight, equal ones in the order given. */
+    weight: 0,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.field.Trigger',
-      alias: 'trigger.trigger',
-      config: { side: 'right', cls: null, iconCls: null, handler: null, scope: null, hidden: false, tooltip: null, weight: 0 } satisfies TriggerConfig,
-    });
+    define(this, { className: 'fw.field.Trigger', alias: 'trigger.trigger' });
   }
 
   declare readonly id: string;
@@ -46,10 +47,6 @@ export class Trigger extends Base {
   declare private el: HTMLElement;
   declare private iconEl: HTMLElement;
   declare private abort: AbortController;
-
-  constructor(config?: TriggerOptions) {
-    super(config);
-  }
 
   /** Style class of every trigger of this class; subclasses add their own. */
   get triggerCls(): string | null {
@@ -150,3 +147,5 @@ function swapClasses(el: HTMLElement, old: string | null | undefined, next: stri
   for (const name of (old ?? '').split(/\s+/)) if (name) el.classList.remove(name);
   for (const name of (next ?? '').split(/\s+/)) if (name) el.classList.add(name);
 }
+
+export type TriggerOptions = OptionsOf<typeof Trigger>;

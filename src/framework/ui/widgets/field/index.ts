@@ -1,20 +1,20 @@
 // The field kinds, registered under their widget types when this module is imported.
 export { CheckBoxField } from './CheckBoxField';
 export { ClearTrigger } from './ClearTrigger';
-export { DisplayField, type DisplayFieldConfig, type DisplayFieldOptions, type DisplayRenderer } from './DisplayField';
+export { DisplayField, type DisplayFieldOptions, type DisplayRenderer } from './DisplayField';
 export { EmailField } from './EmailField';
 export { applyErrorChange, errorList, type FieldError } from './errors';
 export { errorListTemplate, getErrorTip, hideErrorTip, showErrorTip } from './ErrorTip';
 export { Field, type FieldEvents, type FieldOptions } from './Field';
 export { type ErrorTarget, FieldChrome, type LabelAlign, nextInputId } from './FieldChrome';
-export { FileField, type FileFieldConfig, type FileFieldOptions } from './FileField';
-export { ImageComponent, type ImageConfig, type ImageOptions } from './ImageComponent';
-export { NumberField, type NumberFieldConfig, type NumberFieldOptions } from './NumberField';
-export { PasswordField, type PasswordFieldConfig, type PasswordFieldOptions } from './PasswordField';
-export { TextAreaField, type TextAreaFieldConfig, type TextAreaFieldOptions } from './TextAreaField';
-export { TextField, type TextFieldConfig, type TextFieldOptions } from './TextField';
+export { FileField, type FileFieldOptions } from './FileField';
+export { ImageComponent, type ImageOptions } from './ImageComponent';
+export { NumberField, type NumberFieldOptions } from './NumberField';
+export { PasswordField, type PasswordFieldOptions } from './PasswordField';
+export { TextAreaField, type TextAreaFieldOptions } from './TextAreaField';
+export { TextField, type TextFieldOptions } from './TextField';
 export { ToggleField } from './ToggleField';
-export { Trigger, type TriggerConfig, type TriggerHandler, type TriggerOptions, type TriggerSpec } from './Trigger';
+export { Trigger, type TriggerHandler, type TriggerOptions, type TriggerSpec } from './Trigger';
 export {
   compileValidators,
   isValidatorRegistered,

@@ -1,6 +1,7 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
-import { Container, type ContainerOptions } from '../../Container';
+import { Container } from '../../Container';
 import type { FieldError } from '../field/errors';
 import { type FormField, isFormField } from './FormField';
 import './form.css';
@@ -9,13 +10,9 @@ import './form.css';
  * A scrolling container that collects the fields inside it. Fields flagged `excludeForm` (parts of
  * compound fields) are none of its fields.
  */
-export class FormPanel extends Container {
+export class FormPanel extends configurable(Container, {}) {
   static {
-    define(this, { className: 'fw.form.Panel', alias: ['widget.formpanel', 'widget.form'], config: { scrollable: 'y' } });
-  }
-
-  constructor(config?: ContainerOptions) {
-    super(config);
+    define(this, { className: 'fw.form.Panel', alias: ['widget.formpanel', 'widget.form'], defaults: { scrollable: 'y' } });
   }
 
   override get baseCls(): string {
@@ -87,5 +84,12 @@ export class FormPanel extends Container {
     let valid = true;
     for (const field of this.getFields()) if (!field.validate()) valid = false;
     return valid;
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.formpanel': typeof FormPanel;
+    'widget.form': typeof FormPanel;
   }
 }

@@ -1,12 +1,13 @@
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
+import { transformed } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import { attributeEncode } from '../../../format/html';
 import { toRenderable } from '../../Markup';
-import { DataViewComponent, type DataViewOptions } from '../dataview/DataViewComponent';
+import { DataViewComponent } from '../dataview/DataViewComponent';
 import { contentHtml, type ItemContent } from '../dataview/itemMarkup';
-import { ListColumn, type ListColumnConfig } from './ListColumn';
+import { ListColumn } from './ListColumn';
 import { RowHeights } from './RowHeights';
 import './list.css';
 
@@ -19,40 +20,8 @@ export interface GroupInfo {
 
 export type GroupTemplate = (group: GroupInfo) => ItemContent;
 
-export interface ListConfig {
-  /** The one full-width column; without it the item template draws the rows. */
-  column: ListColumn | null;
-  hideHeaders: boolean;
-  /**
-   * Draws only the rows near the visible area, so long stores keep few row elements. Null (the default)
-   * does so while the store holds more than `windowedAbove` records.
-   */
-  infinite: boolean | null;
-  /** A fixed row height in pixels; null lets each row be as high as its content. */
-  itemHeight: number | null;
-  /** The height assumed for rows of a variable-height list before any row was measured. */
-  estimatedItemHeight: number;
-  /** Rows drawn beyond each end of the visible area of an infinite list. */
-  bufferSize: number;
-  /** Rows that begin a group of a grouped store carry the group's header. */
-  grouped: boolean;
-  /** An infinite list keeps the header of the topmost visible group pinned at its top. */
-  pinHeaders: boolean;
-  /** An infinite list keeps the footer of the lowest visible group pinned at its bottom (needs `groupFooterTpl`). */
-  pinFooters: boolean;
-  groupHeaderTpl: GroupTemplate;
-  groupFooterTpl: GroupTemplate | null;
-}
-
 /** A list that is not told otherwise draws only its window of rows once its store holds more records than this. */
 export const windowedAbove = 100;
-
-export type ListOptions = DataViewOptions & Partial<Omit<ListConfig, 'column'>> & { readonly column?: ListColumn | Partial<ListColumnConfig> | null };
-
-export interface List extends Accessors<Omit<ListConfig, 'column'>> {
-  getColumn(): ListColumn | null;
-  setColumn(column: ListColumn | Partial<ListColumnConfig> | null): void;
-}
 
 /**
  * A list: rows of one full-width column (or of the item template), headers hidden, no selection, rows
@@ -60,25 +29,34 @@ export interface List extends Accessors<Omit<ListConfig, 'column'>> {
  * the visible area and sizes the scroll area from the measured or fixed row heights; a long store gets
  * that unless the list is told otherwise.
  */
-export class List extends DataViewComponent {
+export class List extends configurable(DataViewComponent, {
+  config: {
+    /** The one full-width column; without it the item template draws the rows. */
+    column: transformed<ListColumn | OptionsOf<typeof ListColumn> | null, ListColumn | null>(null),
+    hideHeaders: true,
+    /**
+     * Draws only the rows near the visible area, so long stores keep few row elements. Null (the default)
+     * does so while the store holds more than `windowedAbove` records.
+     */
+    infinite: null as boolean | null,
+    /** A fixed row height in pixels; null lets each row be as high as its content. */
+    itemHeight: null as number | null,
+    /** The height assumed for rows of a variable-height list before any row was measured. */
+    estimatedItemHeight: 48,
+    /** Rows drawn beyond each end of the visible area of an infinite list. */
+    bufferSize: 10,
+    /** Rows that begin a group of a grouped store carry the group's header. */
+    grouped: false,
+    /** An infinite list keeps the header of the topmost visible group pinned at its top. */
+    pinHeaders: false,
+    /** An infinite list keeps the footer of the lowest visible group pinned at its bottom (needs `groupFooterTpl`). */
+    pinFooters: false,
+    groupHeaderTpl: ((group: GroupInfo) => group.name) as GroupTemplate,
+    groupFooterTpl: null as GroupTemplate | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.List',
-      alias: 'widget.list',
-      config: {
-        column: null,
-        hideHeaders: true,
-        infinite: null,
-        itemHeight: null,
-        estimatedItemHeight: 48,
-        bufferSize: 10,
-        grouped: false,
-        pinHeaders: false,
-        pinFooters: false,
-        groupHeaderTpl: (group: GroupInfo) => group.name,
-        groupFooterTpl: null,
-      } satisfies ListConfig,
-    });
+    define(this, { className: 'fw.List', alias: 'widget.list' });
   }
 
   declare private headersEl: HTMLElement;
@@ -87,10 +65,6 @@ export class List extends DataViewComponent {
   declare private heights: RowHeights;
   /** Whether the rows drawn now are a window (`infinite` resolved for the store's count at the last full redraw). */
   declare private windowed: boolean;
-
-  constructor(config?: ListOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-list';
@@ -121,7 +95,7 @@ export class List extends DataViewComponent {
 
   // ---- configuration hooks ---------------------------------------------------------------------
 
-  applyColumn(column: ListColumn | Partial<ListColumnConfig> | null): ListColumn | null {
+  applyColumn(column: ListColumn | OptionsOf<typeof ListColumn> | null): ListColumn | null {
     if (!column) return null;
     return column instanceof ListColumn ? column : new ListColumn(column);
   }
@@ -338,5 +312,13 @@ export class List extends DataViewComponent {
     const shown = content !== undefined && content !== null && content !== '';
     el.hidden = !shown;
     if (shown) render(html`<div class="fw-list-pinned-bar">${toRenderable(content)}</div>`, el);
+  }
+}
+
+export type ListOptions = OptionsOf<typeof List>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.list': typeof List;
   }
 }

@@ -1,5 +1,5 @@
 import { Base } from '../../../class/Base';
-import type { Accessors } from '../../../class/config';
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import { contentHtml, type ItemContent } from '../dataview/itemMarkup';
@@ -15,34 +15,28 @@ export interface CellRenderData {
 
 export type CellRenderer = (value: unknown, renderData: CellRenderData, record: DataRecord) => ItemContent;
 
-export interface ListColumnConfig {
-  /** The record field whose value the cell shows. */
-  dataIndex: string | null;
-  /** The header text (shown only when the list shows headers). */
-  text: string;
-  renderer: CellRenderer | null;
-  /** Scope of the renderer; the column by default. */
-  scope: unknown;
-  /**
-   * A renderer's plain string is text and encoded; false takes it as the cell's markup, so the
-   * renderer must have encoded every value it placed.
-   */
-  encodeHtml: boolean;
-  /** Classes of every cell of the column. */
-  tdCls: string;
-  width: string;
-}
-
-export interface ListColumn extends Accessors<ListColumnConfig> {}
-
 /** The one full-width column of a list: a cell per row, drawn by a renderer or showing a field's value. */
-export class ListColumn extends Base {
+export class ListColumn extends configurable(Base, {
+  config: {
+    /** The record field whose value the cell shows. */
+    dataIndex: null as string | null,
+    /** The header text (shown only when the list shows headers). */
+    text: '',
+    renderer: null as CellRenderer | null,
+    /** Scope of the renderer; the column by default. */
+    scope: null as unknown,
+    /**
+     * A renderer's plain string is text and encoded; false takes it as the cell's markup, so the
+     * renderer must have encoded every value it placed.
+     */
+    encodeHtml: true,
+    /** Classes of every cell of the column. */
+    tdCls: '',
+    width: '100%',
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.list.Column',
-      alias: 'widget.listcolumn',
-      config: { dataIndex: null, text: '', renderer: null, scope: null, encodeHtml: true, tdCls: '', width: '100%' } satisfies ListColumnConfig,
-    });
+    define(this, { className: 'fw.list.Column', alias: 'widget.listcolumn' });
   }
 
   /** The cell's inner HTML and its classes for one row. */
@@ -54,5 +48,11 @@ export class ListColumn extends Base {
     const content = renderer ? renderer.call(this.getScope() ?? this, value, renderData, record) : (value as ItemContent);
     const html = typeof content === 'string' && !this.getEncodeHtml() ? content : contentHtml(content);
     return { html, cls: renderData.tdCls };
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.listcolumn': typeof ListColumn;
   }
 }

@@ -1,57 +1,49 @@
-import { configurable, eventMap } from '../../../class/configurable';
+import { type OptionsOf, configurable, eventMap, option } from '../../../class/configurable';
 import { html, type nothing, type TemplateResult } from 'lit-html';
-import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { DeferredTask } from '../../../task/DeferredTask';
 import type { AnimationSpec } from '../../anim/Animation';
 import type { Component, ComponentTemplate } from '../../Component';
-import { Mask, type MaskOptions } from '../../Mask';
+import { Mask } from '../../Mask';
 import { toRenderable } from '../../Markup';
 import { Button } from '../button/Button';
 import './mask.css';
 
-export interface LoadMaskConfig {
-  /** Markup of the busy indicator, given the mask; the framework's ring without one. */
-  indicatorTpl: ComponentTemplate | null;
-  /** Shows the cancel button, whose press fires `cancelclick`. */
-  showCancelButton: boolean;
-  /** Light indicator and text for a mask over a dark background. */
-  darkBackground: boolean;
-  /** Milliseconds that `show` waits; a `hide` before then means the mask never shows. */
-  showDelay: number;
-}
-
-export type LoadMaskOptions = MaskOptions &
-  Partial<LoadMaskConfig> & {
-    /** The message (another name for `message`). */
-    readonly msg?: string;
-    /** An element or component to render the mask into at once, hidden until it is shown. */
-    readonly target?: Element | Component;
-  };
-
 /** Reference of the element that holds the cancel button. */
 export const CANCEL_ELEMENT = 'cancelElement';
-
-export interface LoadMask extends Accessors<LoadMaskConfig> {}
 
 export interface LoadMaskEvents {
   /** The cancel button of the mask was tapped. */
   cancelclick: [];
 }
 
+// Named, so that the constructor below can take the options it declares.
+const Configured = configurable(Mask, {
+  options: { msg: option<string>(), target: option<Element | Component>() },
+  config: {
+    /** Markup of the busy indicator, given the mask; the framework's ring without one. */
+    indicatorTpl: null as ComponentTemplate | null,
+    /** Shows the cancel button, whose press fires `cancelclick`. */
+    showCancelButton: false,
+    /** Light indicator and text for a mask over a dark background. */
+    darkBackground: false,
+    /** Milliseconds that `show` waits; a `hide` before then means the mask never shows. */
+    showDelay: 0,
+  },
+  events: eventMap<LoadMaskEvents>(),
+});
+
+/** What a load mask's constructor takes: `msg` is another name for `message`; a `target` renders it at once, hidden. */
+export type LoadMaskOptions = OptionsOf<typeof Configured>;
+
 /**
  * The mask shown while something loads: a busy indicator, a message and an optional cancel button.
  * Elements of its markup that carry `data-ref` are found by `getRef` (the indicator template may name
  * its own); the cancel button stands in the element "cancelElement", below the message.
  */
-export class LoadMask extends configurable(Mask, { events: eventMap<LoadMaskEvents>() }) {
+export class LoadMask extends Configured {
   static {
-    define(this, {
-      className: 'fw.LoadMask',
-      alias: 'widget.loadmask',
-      config: { indicatorTpl: null, showCancelButton: false, darkBackground: false, showDelay: 0 } satisfies LoadMaskConfig,
-      texts: { loadingText: 'Loading...', cancelLoadingButton: 'Cancel' },
-    });
+    define(this, { className: 'fw.LoadMask', alias: 'widget.loadmask', texts: { loadingText: 'Loading...', cancelLoadingButton: 'Cancel' } });
   }
 
   declare texts: { loadingText: string; cancelLoadingButton: string };
@@ -163,5 +155,11 @@ export class LoadMask extends configurable(Mask, { events: eventMap<LoadMaskEven
     this.showTask?.cancel();
     this.cancelButton.destroy();
     super.onDestroy();
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.loadmask': typeof LoadMask;
   }
 }

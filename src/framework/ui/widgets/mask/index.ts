@@ -1,1 +1,1 @@
-export { CANCEL_ELEMENT, LoadMask, type LoadMaskConfig, type LoadMaskOptions } from './LoadMask';
+export { CANCEL_ELEMENT, LoadMask, type LoadMaskOptions } from './LoadMask';

@@ -1,3 +1,4 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
 import { edgeAnimations } from '../sheet/edges';
@@ -9,13 +10,9 @@ const slide = edgeAnimations('bottom');
  * A menu that slides up from the bottom edge over a dimmed screen, the phone's way of offering a
  * few actions. Wherever it is asked to show, it stands at the bottom edge.
  */
-export class ActionSheet extends Menu {
+export class ActionSheet extends configurable(Menu, {}) {
   static {
-    define(this, {
-      className: 'fw.menu.ActionSheet',
-      alias: 'widget.actionsheet',
-      config: { showAnimation: slide.show, hideAnimation: slide.hide },
-    });
+    define(this, { className: 'fw.menu.ActionSheet', alias: 'widget.actionsheet', defaults: { showAnimation: slide.show, hideAnimation: slide.hide } });
   }
 
   override get baseCls(): string {
@@ -34,5 +31,11 @@ export class ActionSheet extends Menu {
 
   override showAt(): this {
     return this.show();
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.actionsheet': typeof ActionSheet;
   }
 }

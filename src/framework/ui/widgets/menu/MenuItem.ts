@@ -1,3 +1,4 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { Component } from '../../Component';
 import { Button } from '../button/Button';
@@ -6,9 +7,9 @@ import { Button } from '../button/Button';
  * An entry of a menu or action sheet: text, icon and handler as a button has them. A tap runs the
  * handler and then hides the menu the entry stands in.
  */
-export class MenuItem extends Button {
+export class MenuItem extends configurable(Button, {}) {
   static {
-    define(this, { className: 'fw.menu.Item', alias: 'widget.menuitem', config: { arrow: false } });
+    define(this, { className: 'fw.menu.Item', alias: 'widget.menuitem', defaults: { arrow: false } });
   }
 
   override get baseCls(): string {
@@ -42,5 +43,11 @@ export class MenuSeparator extends Component {
   override initialize(): void {
     super.initialize();
     this.getEl().setAttribute('role', 'separator');
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.menuitem': typeof MenuItem;
   }
 }

@@ -1,36 +1,28 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
-import { Container, type ContainerOptions, type ItemSpec } from '../../Container';
+import { Container, type ItemSpec } from '../../Container';
 import type { ButtonOptions } from '../button/Button';
 import { TitleBar } from './TitleBar';
 import './panel.css';
-
-export interface PanelConfig {
-  /** Title in the title bar, shown as text; the bar is shown while the panel has a title or tools. */
-  title: string | null;
-  /** Buttons at the end of the title bar (icon buttons as a rule). */
-  tools: readonly ButtonOptions[] | null;
-}
-
-export type PanelOptions = ContainerOptions & Partial<PanelConfig>;
-
-export interface Panel extends Accessors<PanelConfig> {}
 
 /**
  * A container with a title bar above its docked toolbars and its body. The title bar is the first
  * docked item, so toolbars docked at the top stand below it.
  */
-export class Panel extends Container {
+export class Panel extends configurable(Container, {
+  config: {
+    /** Title in the title bar, shown as text; the bar is shown while the panel has a title or tools. */
+    title: null as string | null,
+    /** Buttons at the end of the title bar (icon buttons as a rule). */
+    tools: null as readonly ButtonOptions[] | null,
+  },
+}) {
   static {
-    define(this, { className: 'fw.Panel', alias: 'widget.panel', config: { title: null, tools: null } satisfies PanelConfig });
+    define(this, { className: 'fw.Panel', alias: 'widget.panel' });
   }
 
   declare private titleBar: TitleBar;
-
-  constructor(config?: PanelOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-panel';
@@ -87,5 +79,13 @@ export class Panel extends Container {
     const bar = this.titleBar;
     const needed = !!this.getTitle() || bar.getItems().length > 1;
     bar.setHiddenState(!needed, false);
+  }
+}
+
+export type PanelOptions = OptionsOf<typeof Panel>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.panel': typeof Panel;
   }
 }

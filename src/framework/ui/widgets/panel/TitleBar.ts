@@ -1,29 +1,21 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
-import type { ContainerOptions } from '../../Container';
+
 import { Toolbar } from '../toolbar/Toolbar';
 
-export interface TitleBarConfig {
-  /** The title, shown as text; centred under the Apple look, at the left under the others. */
-  title: string | null;
-}
-
-export type TitleBarOptions = ContainerOptions & Partial<TitleBarConfig>;
-
-export interface TitleBar extends Accessors<TitleBarConfig> {}
-
 /** The bar at the top of a panel: its title, followed by the panel's tools. */
-export class TitleBar extends Toolbar {
+export class TitleBar extends configurable(Toolbar, {
+  config: {
+    /** The title, shown as text; centred under the Apple look, at the left under the others. */
+    title: null as string | null,
+  },
+}) {
   static {
-    define(this, { className: 'fw.TitleBar', alias: 'widget.titlebar', config: { title: null } satisfies TitleBarConfig });
+    define(this, { className: 'fw.TitleBar', alias: 'widget.titlebar' });
   }
 
   declare private titleCmp: Component;
-
-  constructor(config?: TitleBarOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-titlebar';
@@ -42,5 +34,13 @@ export class TitleBar extends Toolbar {
 
   updateTitle(title: string | null): void {
     if (!this.isConfiguring) this.titleCmp.setHtml(title);
+  }
+}
+
+export type TitleBarOptions = OptionsOf<typeof TitleBar>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.titlebar': typeof TitleBar;
   }
 }

@@ -1,2 +1,2 @@
-export { Panel, type PanelConfig, type PanelOptions } from './Panel';
-export { TitleBar, type TitleBarConfig, type TitleBarOptions } from './TitleBar';
+export { Panel, type PanelOptions } from './Panel';
+export { TitleBar, type TitleBarOptions } from './TitleBar';

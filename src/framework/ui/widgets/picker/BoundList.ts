@@ -1,11 +1,10 @@
-import { configurable, eventMap } from '../../../class/configurable';
+import { type OptionsOf, configurable, eventMap, option } from '../../../class/configurable';
 import { html, nothing, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import type { AbstractStore } from '../../../data/store/AbstractStore';
 import type { ListenerHandle } from '../../../event/Observable';
-import { Component, type ComponentOptions, type Size } from '../../Component';
+import { Component, type Size } from '../../Component';
 import { Tap } from '../../gesture/Tap';
 import { type Content, toRenderable } from '../../Markup';
 import { isStoreBusy } from './storeState';
@@ -19,52 +18,32 @@ export interface BoundListEvents {
 /** Draws one row: text, or markup the caller built from encoded values. */
 export type RowRenderer = (record: DataRecord, index: number) => Content;
 
-export interface BoundListConfig {
-  displayField: string;
-  itemTpl: RowRenderer | null;
-  /** Shown when the store holds no records: text, or markup the caller built. */
-  emptyText: Content;
-  /** Shown as the list's mask while the store loads; null shows no mask. */
-  loadingText: string | null;
-  /** Height of the list while its store loads (room for the mask). */
-  loadingHeight: Size | null;
-}
-
-export type BoundListOptions = ComponentOptions & Partial<BoundListConfig> & { readonly store?: AbstractStore | null };
-
-export interface BoundList extends Accessors<BoundListConfig> {
-  getStore(): AbstractStore | null;
-  setStore(store: AbstractStore | null): void;
-}
-
 /**
  * The floated list of a select or combo box: one row per record of its store, the chosen ones
  * marked, an empty text, and a loading state with its own height.
  */
-export class BoundList extends configurable(Component, { events: eventMap<BoundListEvents>() }) {
+export class BoundList extends configurable(Component, {
+  options: { store: option<AbstractStore | null>() },
+  config: {
+    store: null as AbstractStore | null,
+    displayField: 'text',
+    itemTpl: null as RowRenderer | null,
+    /** Shown when the store holds no records: text, or markup the caller built. */
+    emptyText: null as Content,
+    /** Shown as the list's mask while the store loads; null shows no mask. */
+    loadingText: null as string | null,
+    /** Height of the list while its store loads (room for the mask). */
+    loadingHeight: null as Size | null,
+  },
+  events: eventMap<BoundListEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.picker.BoundList',
-      alias: 'widget.boundlist',
-      config: {
-        store: null,
-        displayField: 'text',
-        itemTpl: null,
-        emptyText: null,
-        loadingText: null,
-        loadingHeight: null,
-        scrollable: true,
-      } satisfies BoundListConfig & { store: AbstractStore | null; scrollable: boolean },
-    });
+    define(this, { className: 'fw.picker.BoundList', alias: 'widget.boundlist', defaults: { scrollable: true } });
   }
 
   declare selected: ReadonlySet<DataRecord>;
   declare private storeListeners: ListenerHandle | undefined;
   declare private rowEls: HTMLElement[];
-
-  constructor(config?: BoundListOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-boundlist';
@@ -165,5 +144,13 @@ export class BoundList extends configurable(Component, { events: eventMap<BoundL
   protected override onDestroy(): void {
     this.storeListeners?.destroy();
     super.onDestroy();
+  }
+}
+
+export type BoundListOptions = OptionsOf<typeof BoundList>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.boundlist': typeof BoundList;
   }
 }

@@ -1,23 +1,11 @@
-import { configurable, eventMap } from '../../../class/configurable';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { formatDate } from '../../../format/DateFormat';
 import { getLocale } from '../../../format/locales';
-import { Component, type ComponentOptions } from '../../Component';
+import { Component } from '../../Component';
 import { sameDay, startOfDay } from './dates';
 import './picker.css';
-
-export interface CalendarPickerConfig {
-  /** The chosen day, marked in the calendar. */
-  value: Date | null;
-  /** Weekday of the first column, 0 = Sunday; null takes the language's. */
-  startDay: number | null;
-}
-
-export type CalendarPickerOptions = ComponentOptions & Partial<CalendarPickerConfig>;
-
-export interface CalendarPicker extends Accessors<CalendarPickerConfig> {}
 
 export interface CalendarPickerEvents {
   select: [picker: CalendarPicker, day: Date];
@@ -28,23 +16,22 @@ export interface CalendarPickerEvents {
  * weekday names from the language's first weekday on, and six weeks of days. A tap on a day fires
  * `select` (picker, day).
  */
-export class CalendarPicker extends configurable(Component, { events: eventMap<CalendarPickerEvents>() }) {
+export class CalendarPicker extends configurable(Component, {
+  config: {
+    /** The chosen day, marked in the calendar. */
+    value: null as Date | null,
+    /** Weekday of the first column, 0 = Sunday; null takes the language's. */
+    startDay: null as number | null,
+  },
+  events: eventMap<CalendarPickerEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.picker.Calendar',
-      alias: 'widget.calendarpicker',
-      config: { value: null, startDay: null } satisfies CalendarPickerConfig,
-      texts: { previousText: 'Previous month', nextText: 'Next month' },
-    });
+    define(this, { className: 'fw.picker.Calendar', alias: 'widget.calendarpicker', texts: { previousText: 'Previous month', nextText: 'Next month' } });
   }
 
   declare texts: { previousText: string; nextText: string };
   /** The first day of the month shown. */
   declare shownMonth: Date;
-
-  constructor(config?: CalendarPickerOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-calendar';
@@ -126,4 +113,12 @@ export class CalendarPicker extends configurable(Component, { events: eventMap<C
 
 function monthOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+export type CalendarPickerOptions = OptionsOf<typeof CalendarPicker>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.calendarpicker': typeof CalendarPicker;
+  }
 }

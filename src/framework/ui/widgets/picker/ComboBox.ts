@@ -1,10 +1,9 @@
-import { configurable, eventMap } from '../../../class/configurable';
-import type { Accessors } from '../../../class/config';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import { DeferredTask } from '../../../task/DeferredTask';
 import type { Component } from '../../Component';
-import { Select, type SelectOptions, type SyncMode } from './Select';
+import { Select, type SyncMode } from './Select';
 import { isStoreBusy, isStoreLoaded, loadStore } from './storeState';
 
 export type QueryMode = 'local' | 'remote';
@@ -24,25 +23,6 @@ export interface QueryPlan {
   readonly lastQuery: string | RegExp | undefined;
 }
 
-export interface ComboBoxConfig {
-  /** "local" filters the loaded entries on the phone; "remote" asks the store's server for each query. */
-  queryMode: QueryMode;
-  /** Milliseconds between the last key stroke and the query; setting the query mode sets it (10 local, 500 remote). */
-  queryDelay: number | null;
-  /** Typed texts shorter than this run no query; null: 0 for local, 4 for remote lists. */
-  minChars: number | null;
-  /** Completes the typed text with the first entry that starts with it. */
-  typeAhead: boolean;
-  /** What the expand trigger shows: every entry ("all"), or those of the typed text ("query"). */
-  triggerAction: 'all' | 'query';
-  /** Name of the parameter that carries a remote query's text. */
-  queryParam: string;
-}
-
-export type ComboBoxOptions = SelectOptions & Partial<ComboBoxConfig>;
-
-export interface ComboBox extends Accessors<ComboBoxConfig> {}
-
 const PRIMARY_FILTER = 'primaryFilter';
 
 export interface ComboBoxEvents {
@@ -54,22 +34,28 @@ export interface ComboBoxEvents {
  * A select that can be typed into: typed text runs a query after `queryDelay`, which filters the
  * entries (locally, or by loading them from the server) and opens the list with what it found.
  */
-export class ComboBox extends configurable(Select, { events: eventMap<ComboBoxEvents>() }) {
+export class ComboBox extends configurable(Select, {
+  config: {
+    /** "local" filters the loaded entries on the phone; "remote" asks the store's server for each query. */
+    queryMode: 'local' as QueryMode,
+    /** Milliseconds between the last key stroke and the query; setting the query mode sets it (10 local, 500 remote). */
+    queryDelay: null as number | null,
+    /** Typed texts shorter than this run no query; null: 0 for local, 4 for remote lists. */
+    minChars: null as number | null,
+    /** Completes the typed text with the first entry that starts with it. */
+    typeAhead: false,
+    /** What the expand trigger shows: every entry ("all"), or those of the typed text ("query"). */
+    triggerAction: 'all' as 'all' | 'query',
+    /** Name of the parameter that carries a remote query's text. */
+    queryParam: 'query',
+  },
+  events: eventMap<ComboBoxEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.field.ComboBox',
       alias: 'widget.combobox',
-      config: {
-        queryMode: 'local',
-        queryDelay: null,
-        minChars: null,
-        typeAhead: false,
-        triggerAction: 'all',
-        queryParam: 'query',
-        editable: true,
-        forceSelection: false,
-        floatedPicker: { minHeight: 44, loadingHeight: 100 },
-      } satisfies ComboBoxConfig & SelectOptions,
+      defaults: { editable: true, forceSelection: false, floatedPicker: { minHeight: 44, loadingHeight: 100 } },
     });
   }
 
@@ -78,10 +64,6 @@ export class ComboBox extends configurable(Select, { events: eventMap<ComboBoxEv
   /** Set from a remote query's load until its end is reconciled. */
   declare private queryLoading: boolean;
   declare private deleting: boolean;
-
-  constructor(config?: ComboBoxOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-combobox';
@@ -210,4 +192,12 @@ export class ComboBox extends configurable(Select, { events: eventMap<ComboBoxEv
 function sameQuery(a: string | RegExp, b: string | RegExp | undefined): boolean {
   if (typeof a === 'string' || typeof b === 'string' || b === undefined) return a === b;
   return a.source === b.source && a.flags === b.flags;
+}
+
+export type ComboBoxOptions = OptionsOf<typeof ComboBox>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.combobox': typeof ComboBox;
+  }
 }

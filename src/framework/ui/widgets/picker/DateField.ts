@@ -1,4 +1,4 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { formatDate, parseDate } from '../../../format/DateFormat';
 import { formatString } from '../../../format/formatString';
@@ -7,48 +7,37 @@ import type { Component } from '../../Component';
 import type { Field } from '../field/Field';
 import { CalendarPicker } from './CalendarPicker';
 import { DateWheelPicker } from './DateWheelPicker';
-import { PickerField, type PickerFieldOptions } from './PickerField';
-
-export interface DateFieldConfig {
-  /** How the date is shown and typed; null takes the language's date format. */
-  dateFormat: string | null;
-  /** How the date is sent (`serialize`); null sends it as shown. */
-  submitFormat: string | null;
-  /** Further formats typed text may have, joined by "|" ("d.m.y|j.n.Y"). */
-  altFormats: string | null;
-}
-
-export type DateFieldOptions = PickerFieldOptions & Partial<DateFieldConfig>;
-
-export interface DateField extends Accessors<DateFieldConfig> {}
+import { PickerField } from './PickerField';
 
 /**
  * A field whose value is a date. It opens a month calendar dropped down at the field, or with
  * `pickerType` "edge" a wheel picker from the lower edge (`edgePicker.slotOrder` names its wheels).
  * Typed text is read strictly with the shown format and then the alternative ones.
  */
-export class DateField extends PickerField {
+export class DateField extends configurable(PickerField, {
+  config: {
+    /** How the date is shown and typed; null takes the language's date format. */
+    dateFormat: null as string | null,
+    /** How the date is sent (`serialize`); null sends it as shown. */
+    submitFormat: null as string | null,
+    /** Further formats typed text may have, joined by "|" ("d.m.y|j.n.Y"). */
+    altFormats: null as string | null,
+  },
+}) {
   static {
     define(this, {
       className: 'fw.field.Date',
       alias: ['widget.datefield', 'widget.datepickerfield'],
-      config: {
-        dateFormat: null,
-        submitFormat: null,
-        altFormats: null,
+      texts: { invalidDateText: '{0} is not a valid date - it must be in the format {1}' },
+      defaults: {
         triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-date' } },
         floatedPicker: { cls: 'fw-picker-calendar' },
         edgePicker: { slotOrder: ['day', 'month', 'year'] },
-      } satisfies DateFieldConfig & PickerFieldOptions,
-      texts: { invalidDateText: '{0} is not a valid date - it must be in the format {1}' },
+      },
     });
   }
 
   declare texts: Field['texts'] & { invalidDateText: string };
-
-  constructor(config?: DateFieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-datefield';
@@ -129,5 +118,14 @@ export class DateField extends PickerField {
     const day = new Date(date);
     if (old instanceof Date) day.setHours(old.getHours(), old.getMinutes(), old.getSeconds(), old.getMilliseconds());
     this.onSelect(picker, day);
+  }
+}
+
+export type DateFieldOptions = OptionsOf<typeof DateField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.datefield': typeof DateField;
+    'widget.datepickerfield': typeof DateField;
   }
 }

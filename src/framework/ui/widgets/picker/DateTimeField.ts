@@ -1,7 +1,8 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { getLocale } from '../../../format/locales';
 import type { Component } from '../../Component';
-import { DateField, type DateFieldOptions } from './DateField';
+import { DateField } from './DateField';
 import { withTime } from './dates';
 import { TimePanel } from './TimePanel';
 
@@ -10,21 +11,17 @@ import { TimePanel } from './TimePanel';
  * confirmable 24-hour time panel shows centred, preset to the value's time. "OK" makes the day with
  * that time (seconds 0) the value; "Cancel" leaves the value as it was.
  */
-export class DateTimeField extends DateField {
+export class DateTimeField extends configurable(DateField, {}) {
   static {
     define(this, {
       className: 'fw.field.DateTime',
       alias: 'widget.datetimefield',
-      config: { triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-date' } } } satisfies DateFieldOptions,
+      defaults: { triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-date' } } },
     });
   }
 
   /** The open time panel, or null. */
   declare timePicker: TimePanel | null;
-
-  constructor(config?: DateFieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-datetimefield';
@@ -76,5 +73,11 @@ export class DateTimeField extends DateField {
   protected override onDestroy(): void {
     this.closeTimePicker();
     super.onDestroy();
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.datetimefield': typeof DateTimeField;
   }
 }

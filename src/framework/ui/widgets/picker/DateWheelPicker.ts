@@ -1,35 +1,23 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { getLocale } from '../../../format/locales';
 import { daysInMonth } from './dates';
-import { type WheelEntry, WheelPicker, type WheelPickerOptions, type WheelSlot } from './WheelPicker';
+import { type WheelEntry, WheelPicker, type WheelSlot } from './WheelPicker';
 
 export type DateSlotName = 'day' | 'month' | 'year';
 
-export interface DateWheelPickerConfig {
-  /** The wheels, in order; a date without a day wheel falls on the 1st, one without a month wheel in January. */
-  slotOrder: readonly DateSlotName[];
-  /** First and last year of the year wheel; null: a hundred years back, twenty ahead. */
-  yearFrom: number | null;
-  yearTo: number | null;
-}
-
-export type DateWheelPickerOptions = WheelPickerOptions & Partial<DateWheelPickerConfig>;
-
-export interface DateWheelPicker extends Accessors<DateWheelPickerConfig> {}
-
 /** The wheel picker of a date: day, month and year wheels (those of `slotOrder`), the days following the month. */
-export class DateWheelPicker extends WheelPicker {
+export class DateWheelPicker extends configurable(WheelPicker, {
+  config: {
+    /** The wheels, in order; a date without a day wheel falls on the 1st, one without a month wheel in January. */
+    slotOrder: ['day', 'month', 'year'] as readonly DateSlotName[],
+    /** First and last year of the year wheel; null: a hundred years back, twenty ahead. */
+    yearFrom: null as number | null,
+    yearTo: null as number | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.picker.DateWheel',
-      alias: 'widget.datewheelpicker',
-      config: { slotOrder: ['day', 'month', 'year'], yearFrom: null, yearTo: null } satisfies DateWheelPickerConfig,
-    });
-  }
-
-  constructor(config?: DateWheelPickerOptions) {
-    super(config);
+    define(this, { className: 'fw.picker.DateWheel', alias: 'widget.datewheelpicker' });
   }
 
   override get baseCls(): string {
@@ -105,4 +93,12 @@ export class DateWheelPicker extends WheelPicker {
 
 function dayEntries(year: number, month: number): WheelEntry[] {
   return Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ text: String(i + 1), value: i + 1 }));
+}
+
+export type DateWheelPickerOptions = OptionsOf<typeof DateWheelPicker>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.datewheelpicker': typeof DateWheelPicker;
+  }
 }

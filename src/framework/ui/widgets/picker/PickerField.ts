@@ -1,8 +1,7 @@
-import { configurable, eventMap } from '../../../class/configurable';
-import type { Accessors } from '../../../class/config';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { Component, type ComponentOptions } from '../../Component';
-import { TextField, type TextFieldOptions } from '../field/TextField';
+import { TextField } from '../field/TextField';
 import './picker.css';
 
 /** Where the picker shows: dropped down at the field ("floated"), or sliding up from the screen's lower edge ("edge"). */
@@ -17,22 +16,6 @@ export interface PickerFieldEvents {
   pickercreate: [field: PickerField, picker: Component];
 }
 
-export interface PickerFieldConfig {
-  pickerType: PickerKind;
-  /** Gives the floated picker the width of the field's body. */
-  matchFieldWidth: boolean;
-  /** How the floated picker is aligned to the field's body (see `Component.alignTo`). */
-  pickerAlign: string;
-  /** Configuration merged into the floated picker when it is made. */
-  floatedPicker: Readonly<Record<string, unknown>> | null;
-  /** Configuration merged into the edge picker when it is made. */
-  edgePicker: Readonly<Record<string, unknown>> | null;
-}
-
-export type PickerFieldOptions = TextFieldOptions & Partial<PickerFieldConfig>;
-
-export interface PickerField extends Accessors<PickerFieldConfig> {}
-
 /**
  * A text field that opens a picker. The picker is made on first use by `createPicker` (which asks
  * `createFloatedPicker` or `createEdgePicker` by `pickerType`) and kept for later openings.
@@ -40,20 +23,26 @@ export interface PickerField extends Accessors<PickerFieldConfig> {}
  *
  * A tap inside the open picker never closes it; a touch anywhere else on the page does.
  */
-export class PickerField extends configurable(TextField, { events: eventMap<PickerFieldEvents>() }) {
+export class PickerField extends configurable(TextField, {
+  config: {
+    pickerType: 'floated' as PickerKind,
+    /** Gives the floated picker the width of the field's body. */
+    matchFieldWidth: true,
+    /** How the floated picker is aligned to the field's body (see `Component.alignTo`). */
+    pickerAlign: 'tl-bl?',
+    /** Configuration merged into the floated picker when it is made. */
+    floatedPicker: null as Readonly<Record<string, unknown>> | null,
+    /** Configuration merged into the edge picker when it is made. */
+    edgePicker: null as Readonly<Record<string, unknown>> | null,
+  },
+  events: eventMap<PickerFieldEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.field.Picker',
       alias: 'widget.pickerfield',
-      config: {
-        pickerType: 'floated',
-        matchFieldWidth: true,
-        pickerAlign: 'tl-bl?',
-        floatedPicker: null,
-        edgePicker: null,
-        triggers: { expand: { handler: 'onExpandTap', cls: 'fw-trigger-expand' } },
-      } satisfies PickerFieldConfig & Partial<TextFieldOptions>,
       merge: ['floatedPicker', 'edgePicker'],
+      defaults: { triggers: { expand: { handler: 'onExpandTap', cls: 'fw-trigger-expand' } } },
     });
   }
 
@@ -62,10 +51,6 @@ export class PickerField extends configurable(TextField, { events: eventMap<Pick
   declare private openPicker: Component | undefined;
   declare private pickers: Map<PickerKind, Component>;
   declare private outsideTouch: AbortController | undefined;
-
-  constructor(config?: PickerFieldOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-pickerfield';
@@ -209,5 +194,13 @@ export class PickerField extends configurable(TextField, { events: eventMap<Pick
     for (const picker of this.pickers.values()) picker.destroy();
     this.pickers.clear();
     super.onDestroy();
+  }
+}
+
+export type PickerFieldOptions = OptionsOf<typeof PickerField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.pickerfield': typeof PickerField;
   }
 }

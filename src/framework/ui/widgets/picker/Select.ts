@@ -1,4 +1,5 @@
-import type { Accessors } from '../../../class/config';
+import { transformed } from '../../../class/config';
+import { configurable, type OptionsOf, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { DataRecord } from '../../../data/DataRecord';
 // The options become a store by its alias "store.store".
@@ -9,7 +10,7 @@ import type { ListenerHandle } from '../../../event/Observable';
 import type { Component } from '../../Component';
 import { OwnedStores } from '../dataview/OwnedStores';
 import { BoundList, type RowRenderer } from './BoundList';
-import { PickerField, type PickerFieldOptions } from './PickerField';
+import { PickerField } from './PickerField';
 import { isStoreBusy, isStoreLoaded, sourceStore } from './storeState';
 
 export type { StoreSpec } from '../../../data/store/createStore';
@@ -23,50 +24,34 @@ export type SelectOption = string | number | Readonly<Record<string, unknown>>;
  */
 export type SyncMode = 'input' | 'filter' | 'store' | 'value';
 
-export interface SelectConfig {
-  displayField: string;
-  valueField: string;
-  /** Entries when no store is given: made into a store with the display and value fields. */
-  options: readonly SelectOption[] | null;
-  /** The value is a list of the chosen entries' values. */
-  multiSelect: boolean;
-  /** Only values of the list's entries are kept; otherwise other values get an entry of their own. */
-  forceSelection: boolean;
-  /** An empty value takes the first entry; "initial" does so only until it happened once. */
-  autoSelect: boolean | 'initial';
-  /** Draws one row of the list; without it the row shows the display field as text. */
-  itemTpl: RowRenderer | null;
-}
-
-export type SelectOptions = PickerFieldOptions & Partial<SelectConfig> & { readonly store?: StoreSpec };
-
-export interface Select extends Accessors<SelectConfig> {
-  getStore(): AbstractStore | null;
-  setStore(store: StoreSpec): void;
-}
-
 /**
  * A field whose value is chosen from the records of a store, shown in a floated list. The value is
  * the chosen record's `valueField`, or with `multiSelect` the list of the chosen records' values.
  * Value, typed text and records are reconciled whenever one of them changes (`syncValue`).
  */
-export class Select extends PickerField {
+export class Select extends configurable(PickerField, {
+  options: { store: option<StoreSpec>() },
+  config: {
+    store: transformed<StoreSpec, AbstractStore | null>(null),
+    displayField: 'text',
+    valueField: 'value',
+    /** Entries when no store is given: made into a store with the display and value fields. */
+    options: null as readonly SelectOption[] | null,
+    /** The value is a list of the chosen entries' values. */
+    multiSelect: false,
+    /** Only values of the list's entries are kept; otherwise other values get an entry of their own. */
+    forceSelection: true,
+    /** An empty value takes the first entry; "initial" does so only until it happened once. */
+    autoSelect: false as boolean | 'initial',
+    /** Draws one row of the list; without it the row shows the display field as text. */
+    itemTpl: null as RowRenderer | null,
+  },
+}) {
   static {
     define(this, {
       className: 'fw.field.Select',
       alias: ['widget.selectfield', 'widget.select'],
-      config: {
-        store: null,
-        displayField: 'text',
-        valueField: 'value',
-        options: null,
-        multiSelect: false,
-        forceSelection: true,
-        autoSelect: false,
-        itemTpl: null,
-        editable: false,
-        floatedPicker: { maxHeight: 300 },
-      } satisfies SelectConfig & { store: StoreSpec } & PickerFieldOptions,
+      defaults: { editable: false, floatedPicker: { maxHeight: 300 } },
     });
   }
 
@@ -80,10 +65,6 @@ export class Select extends PickerField {
   declare private awaitingLoad: boolean;
   declare private seenLoadCount: number;
   declare private ownedStores: OwnedStores | undefined;
-
-  constructor(config?: SelectOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-selectfield';
@@ -363,5 +344,14 @@ export class Select extends PickerField {
   protected override onDestroy(): void {
     this.storeListeners?.destroy();
     super.onDestroy();
+  }
+}
+
+export type SelectOptions = OptionsOf<typeof Select>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.selectfield': typeof Select;
+    'widget.select': typeof Select;
   }
 }

@@ -1,39 +1,27 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { getLocale } from '../../../format/locales';
 import type { Component } from '../../Component';
-import { DateField, type DateFieldOptions } from './DateField';
+import { DateField } from './DateField';
 import { TimePanel } from './TimePanel';
-
-export interface TimeFieldConfig {
-  /** How the time is shown and typed; null takes the language's time format. */
-  format: string | null;
-}
-
-export type TimeFieldOptions = DateFieldOptions & Partial<TimeFieldConfig>;
-
-export interface TimeField extends Accessors<TimeFieldConfig> {}
 
 /**
  * A field whose value is a time of day (a date whose day is kept). It opens a confirmable 24-hour
  * time panel at the field: "OK" takes the time, "Cancel" closes the panel.
  */
-export class TimeField extends DateField {
+export class TimeField extends configurable(DateField, {
+  config: {
+    /** How the time is shown and typed; null takes the language's time format. */
+    format: null as string | null,
+  },
+}) {
   static {
     define(this, {
       className: 'fw.field.Time',
       alias: 'widget.timefield',
-      config: {
-        format: null,
-        triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-time' } },
-        floatedPicker: { cls: 'fw-picker-time', confirmable: true },
-      } satisfies TimeFieldConfig & DateFieldOptions,
       texts: { invalidDateText: '{0} is not a valid time - it must be in the format {1}' },
+      defaults: { triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-time' } }, floatedPicker: { cls: 'fw-picker-time', confirmable: true } },
     });
-  }
-
-  constructor(config?: TimeFieldOptions) {
-    super(config);
   }
 
   override get baseCls(): string {
@@ -70,5 +58,13 @@ export class TimeField extends DateField {
     const value = old instanceof Date ? new Date(old) : new Date();
     value.setHours(time.getHours(), time.getMinutes(), 0, 0);
     this.onSelect(picker, value);
+  }
+}
+
+export type TimeFieldOptions = OptionsOf<typeof TimeField>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.timefield': typeof TimeField;
   }
 }

@@ -1,23 +1,9 @@
-import { configurable, eventMap } from '../../../class/configurable';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { formatDate } from '../../../format/DateFormat';
-import { Component, type ComponentOptions } from '../../Component';
+import { Component } from '../../Component';
 import './picker.css';
-
-export interface TimePanelConfig {
-  /** The time shown (its day is kept in what is picked). */
-  value: Date | null;
-  /** The choice waits for "OK"; otherwise a tap on a minute picks at once. */
-  confirmable: boolean;
-  /** Minutes between two minute buttons. */
-  minuteStep: number;
-}
-
-export type TimePanelOptions = ComponentOptions & Partial<TimePanelConfig>;
-
-export interface TimePanel extends Accessors<TimePanelConfig> {}
 
 export interface TimePanelEvents {
   select: [panel: TimePanel, time: Date];
@@ -29,12 +15,21 @@ export interface TimePanelEvents {
  * the minutes. A pick fires `select` (panel, date); a confirmable panel picks on "OK", and its
  * "Cancel" fires `collapsepanel` (panel).
  */
-export class TimePanel extends configurable(Component, { events: eventMap<TimePanelEvents>() }) {
+export class TimePanel extends configurable(Component, {
+  config: {
+    /** The time shown (its day is kept in what is picked). */
+    value: null as Date | null,
+    /** The choice waits for "OK"; otherwise a tap on a minute picks at once. */
+    confirmable: false,
+    /** Minutes between two minute buttons. */
+    minuteStep: 5,
+  },
+  events: eventMap<TimePanelEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.picker.TimePanel',
       alias: 'widget.timepanel',
-      config: { value: null, confirmable: false, minuteStep: 5 } satisfies TimePanelConfig,
       texts: { okText: 'OK', cancelText: 'Cancel', hoursText: 'Hour', minutesText: 'Minute' },
     });
   }
@@ -42,10 +37,6 @@ export class TimePanel extends configurable(Component, { events: eventMap<TimePa
   declare texts: { okText: string; cancelText: string; hoursText: string; minutesText: string };
   /** The time being chosen, before it is picked. */
   declare pending: Date;
-
-  constructor(config?: TimePanelOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-timepanel';
@@ -123,5 +114,13 @@ export class TimePanel extends configurable(Component, { events: eventMap<TimePa
     if (part === 'hour' || part === 'minute') this.choose(part, Number(value));
     else if (action === 'ok') this.pick();
     else if (action === 'cancel') this.fireEvent('collapsepanel', this);
+  }
+}
+
+export type TimePanelOptions = OptionsOf<typeof TimePanel>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.timepanel': typeof TimePanel;
   }
 }

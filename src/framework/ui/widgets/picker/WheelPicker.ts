@@ -1,9 +1,8 @@
-import { configurable, eventMap } from '../../../class/configurable';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
 import { define } from '../../../class/define';
 import { DeferredTask } from '../../../task/DeferredTask';
-import { Component, type ComponentOptions } from '../../Component';
+import { Component } from '../../Component';
 import './picker.css';
 
 /** One entry of a wheel. */
@@ -23,19 +22,6 @@ export interface WheelSlot {
   readonly align?: 'left' | 'center' | 'right';
 }
 
-export interface WheelPickerConfig {
-  slots: readonly WheelSlot[];
-  /** Height of one entry in pixels; the wheels snap to it. */
-  itemHeight: number;
-  /** Entries visible in each wheel (odd, the chosen one in the middle). */
-  visibleItems: number;
-  title: string | null;
-}
-
-export type WheelPickerOptions = ComponentOptions & Partial<WheelPickerConfig>;
-
-export interface WheelPicker extends Accessors<WheelPickerConfig> {}
-
 export interface WheelPickerEvents {
   slotchange: [picker: WheelPicker, slot: string, value: unknown];
   change: [picker: WheelPicker, value: unknown];
@@ -47,23 +33,29 @@ export interface WheelPickerEvents {
  * with momentum and snaps an entry into the band in the middle; a tap on an entry turns it there.
  * "Done" fires `change` (picker, value), "Cancel" fires `cancel` (picker); both hide the picker.
  */
-export class WheelPicker extends configurable(Component, { events: eventMap<WheelPickerEvents>() }) {
+export class WheelPicker extends configurable(Component, {
+  config: {
+    slots: [] as readonly WheelSlot[],
+    /** Height of one entry in pixels; the wheels snap to it. */
+    itemHeight: 40,
+    /** Entries visible in each wheel (odd, the chosen one in the middle). */
+    visibleItems: 5,
+    title: null as string | null,
+  },
+  events: eventMap<WheelPickerEvents>(),
+}) {
   static {
     define(this, {
       className: 'fw.picker.Wheel',
       alias: 'widget.wheelpicker',
-      config: {
-        slots: [],
-        itemHeight: 40,
-        visibleItems: 5,
-        title: null,
+      texts: { doneText: 'Done', cancelText: 'Cancel' },
+      defaults: {
         floated: true,
         modal: true,
         hideOnMaskTap: true,
         showAnimation: { type: 'slide', direction: 'up', duration: 250 },
         hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
-      } satisfies WheelPickerConfig & ComponentOptions,
-      texts: { doneText: 'Done', cancelText: 'Cancel' },
+      },
     });
   }
 
@@ -71,10 +63,6 @@ export class WheelPicker extends configurable(Component, { events: eventMap<Whee
   /** The position of the chosen entry of each wheel, by name. */
   declare private chosen: Map<string, number>;
   declare private settle: DeferredTask<[string]>;
-
-  constructor(config?: WheelPickerOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-wheelpicker';
@@ -253,4 +241,12 @@ export class WheelPicker extends configurable(Component, { events: eventMap<Whee
 
 function clamp(index: number, length: number): number {
   return Math.max(0, Math.min(index, length - 1));
+}
+
+export type WheelPickerOptions = OptionsOf<typeof WheelPicker>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.wheelpicker': typeof WheelPicker;
+  }
 }

@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { Base } from '../../../class/Base';
-import type { Accessors } from '../../../class/config';
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import { Operation } from '../../../data/Operation';
@@ -13,16 +13,6 @@ import './pullrefresh.css';
 
 /** Where a pull stands: being pulled, far enough to refresh on release, fetching, or fetched. */
 export type PullState = 'pull' | 'release' | 'loading' | 'loaded';
-
-export interface PullRefreshConfig {
-  /** Fetched records update the records of their ids and only the others are inserted at the top; false replaces all records. */
-  mergeData: boolean;
-  /** The pull area snaps back on its own once a fetch ends. */
-  autoSnapBack: boolean;
-  /** Milliseconds the pull area takes to snap back. */
-  snappingAnimationDuration: number;
-  lastUpdatedDateFormat: string;
-}
 
 export interface PullRefreshTexts {
   pullText: string;
@@ -37,19 +27,29 @@ const DEFAULT_PULL_HEIGHT = 64;
 // A finger pulls the area half as far as it moves, as native lists resist the pull.
 const RESISTANCE = 0.5;
 
-export interface PullRefresh extends Accessors<PullRefreshConfig> {}
-
 /**
  * Turns pulling a list down at its top into fetching the latest records. Subclasses replace the
  * steps: `init` (attaching to the list), `fetchLatest` (which ends with `onLatestFetched`) and
  * `addRecords`. The list fires `latestfetched` (plugin, inserted records) when a fetch ends.
  */
-export class PullRefresh extends Base implements Plugin {
+export class PullRefresh
+  extends configurable(Base, {
+    config: {
+      /** Fetched records update the records of their ids and only the others are inserted at the top; false replaces all records. */
+      mergeData: true,
+      /** The pull area snaps back on its own once a fetch ends. */
+      autoSnapBack: true,
+      /** Milliseconds the pull area takes to snap back. */
+      snappingAnimationDuration: 200,
+      lastUpdatedDateFormat: 'd.m.Y H:i',
+    },
+  })
+  implements Plugin
+{
   static {
     define(this, {
       className: 'fw.plugin.PullRefresh',
       alias: 'plugin.pullrefresh',
-      config: { mergeData: true, autoSnapBack: true, snappingAnimationDuration: 200, lastUpdatedDateFormat: 'd.m.Y H:i' } satisfies PullRefreshConfig,
       texts: {
         pullText: 'Pull down to refresh',
         releaseText: 'Release to refresh',

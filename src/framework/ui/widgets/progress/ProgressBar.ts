@@ -1,16 +1,9 @@
 import { html, nothing, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { RepeatingTask } from '../../../task/TaskRunner';
 import { Component } from '../../Component';
 import './progress.css';
-
-export interface ProgressBarConfig {
-  /** How far it is, from 0 to 1. */
-  value: number;
-  /** Text under the bar, such as "45%". */
-  text: string | null;
-}
 
 /** The endless mode: a step every `interval` ms, the bar full after `increment` steps and then empty again. */
 export interface ProgressWaitOptions {
@@ -23,17 +16,17 @@ function clamp(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 }
 
-export interface ProgressBar extends Accessors<ProgressBarConfig> {}
-
 /** A bar that shows how far something is, with a text under it; `wait` runs it endlessly while the end is unknown. */
-export class ProgressBar extends Component {
+export class ProgressBar extends configurable(Component, {
+  config: {
+    /** How far it is, from 0 to 1. */
+    value: 0,
+    /** Text under the bar, such as "45%". */
+    text: null as string | null,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.ProgressBar',
-      alias: ['widget.progressbar', 'widget.progress'],
-      plainMethods: ['updateProgress'],
-      config: { value: 0, text: null } satisfies ProgressBarConfig,
-    });
+    define(this, { className: 'fw.ProgressBar', alias: ['widget.progressbar', 'widget.progress'], plainMethods: ['updateProgress'] });
   }
 
   declare private waitTask: RepeatingTask | undefined;
@@ -123,5 +116,12 @@ export class ProgressBar extends Component {
   protected override onDestroy(): void {
     this.stopWaiting();
     super.onDestroy();
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.progressbar': typeof ProgressBar;
+    'widget.progress': typeof ProgressBar;
   }
 }

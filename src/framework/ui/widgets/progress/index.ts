@@ -1,1 +1,1 @@
-export { ProgressBar, type ProgressBarConfig, type ProgressWaitOptions } from './ProgressBar';
+export { ProgressBar, type ProgressWaitOptions } from './ProgressBar';

@@ -1,36 +1,24 @@
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { AnimationSpec } from '../../anim/Animation';
-import { Panel, type PanelOptions } from '../panel/Panel';
+import { Panel } from '../panel/Panel';
 import { type Edge, edgeAnimations } from './edges';
 import './sheet.css';
-
-export interface SheetConfig {
-  /** The screen edge the sheet slides in from and stands at. */
-  side: Edge;
-  /** Slides in and out; false shows and hides it at once. */
-  animated: boolean;
-}
-
-export type SheetOptions = PanelOptions & Partial<SheetConfig>;
-
-export interface Sheet extends Accessors<SheetConfig> {}
 
 /**
  * A panel that slides in from a screen edge over a dimmed screen and spans that edge; a tap on the
  * dimmed part slides it out again. Its side decides the slide; `show(false)` and `hide(false)` skip it.
  */
-export class Sheet extends Panel {
+export class Sheet extends configurable(Panel, {
+  config: {
+    /** The screen edge the sheet slides in from and stands at. */
+    side: 'bottom' as Edge,
+    /** Slides in and out; false shows and hides it at once. */
+    animated: true,
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.Sheet',
-      alias: 'widget.sheet',
-      config: { side: 'bottom', animated: true, floated: true, modal: true, hideOnMaskTap: true } satisfies SheetConfig & Partial<PanelOptions>,
-    });
-  }
-
-  constructor(config?: SheetOptions) {
-    super(config);
+    define(this, { className: 'fw.Sheet', alias: 'widget.sheet', defaults: { floated: true, modal: true, hideOnMaskTap: true } });
   }
 
   override get baseCls(): string {
@@ -53,5 +41,13 @@ export class Sheet extends Panel {
 
   private edgeAnimation(phase: 'show' | 'hide'): AnimationSpec {
     return this.getAnimated() ? edgeAnimations(this.getSide())[phase] : false;
+  }
+}
+
+export type SheetOptions = OptionsOf<typeof Sheet>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.sheet': typeof Sheet;
   }
 }

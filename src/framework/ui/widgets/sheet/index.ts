@@ -1,2 +1,2 @@
 export { type Edge, edgeAnimations } from './edges';
-export { Sheet, type SheetConfig, type SheetOptions } from './Sheet';
+export { Sheet, type SheetOptions } from './Sheet';

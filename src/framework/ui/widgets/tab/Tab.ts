@@ -1,25 +1,17 @@
 import { html, render } from 'lit-html';
-import type { Accessors } from '../../../class/config';
+import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { Component, type ComponentOptions } from '../../Component';
-
-export interface TabConfig {
-  title: string;
-  active: boolean;
-}
-
-export type TabOptions = ComponentOptions & Partial<TabConfig>;
-
-export interface Tab extends Accessors<TabConfig> {}
+import { Component } from '../../Component';
 
 /** One tab of a tab bar: its title as text, marked while it is the active one. */
-export class Tab extends Component {
+export class Tab extends configurable(Component, {
+  config: {
+    title: '',
+    active: false,
+  },
+}) {
   static {
-    define(this, { className: 'fw.Tab', alias: 'widget.tab', config: { title: '', active: false } satisfies TabConfig });
-  }
-
-  constructor(config?: TabOptions) {
-    super(config);
+    define(this, { className: 'fw.Tab', alias: 'widget.tab' });
   }
 
   override get baseCls(): string {
@@ -46,5 +38,13 @@ export class Tab extends Component {
 
   private renderTitle(): void {
     render(html`<span class="fw-tab-title">${this.getTitle()}</span>`, this.getEl());
+  }
+}
+
+export type TabOptions = OptionsOf<typeof Tab>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.tab': typeof Tab;
   }
 }

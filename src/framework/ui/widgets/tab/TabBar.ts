@@ -1,8 +1,7 @@
-import { configurable, eventMap } from '../../../class/configurable';
-import type { Accessors } from '../../../class/config';
-import { callSuper, define } from '../../../class/define';
+import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
+import { define } from '../../../class/define';
 import { Component } from '../../Component';
-import { Container, type ContainerOptions } from '../../Container';
+import { Container } from '../../Container';
 import { Tap } from '../../gesture/Tap';
 import { drawRipple, isIosLook } from '../button/ripple';
 import { Tab } from './Tab';
@@ -12,30 +11,18 @@ export interface TabBarEvents {
   activetabchange: [tabBar: TabBar, tab: Tab | null, old: Tab | null];
 }
 
-export interface TabBarConfig {
-  activeTab: Tab | null;
-}
-
-export type TabBarOptions = ContainerOptions & Partial<TabBarConfig>;
-
-export interface TabBar extends Accessors<TabBarConfig> {}
-
 /**
  * A row of tabs that scrolls sideways when they do not fit. A tap activates a tab; every change of
  * the active tab fires `activetabchange` (tab bar, tab, old tab).
  */
-export class TabBar extends configurable(Container, { events: eventMap<TabBarEvents>() }) {
+export class TabBar extends configurable(Container, {
+  config: {
+    activeTab: null as Tab | null,
+  },
+  events: eventMap<TabBarEvents>(),
+}) {
   static {
-    define(this, {
-      className: 'fw.TabBar',
-      alias: 'widget.tabbar',
-      config: { activeTab: null, layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' } satisfies TabBarConfig &
-        Partial<ContainerOptions>,
-    });
-  }
-
-  constructor(config?: TabBarOptions) {
-    super(config);
+    define(this, { className: 'fw.TabBar', alias: 'widget.tabbar', defaults: { layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' } });
   }
 
   override get baseCls(): string {
@@ -66,13 +53,17 @@ export class TabBar extends configurable(Container, { events: eventMap<TabBarEve
     if (tab && !tab.getDisabled()) this.setActiveTab(tab);
   }
 
-  getActiveTab(): Tab | null {
-    return callSuper(this, TabBar, 'getActiveTab');
-  }
-
   updateActiveTab(tab: Tab | null, old: Tab | null | undefined): void {
     old?.setActive(false);
     tab?.setActive(true);
     if (!this.isConfiguring) this.fireEvent('activetabchange', this, tab, old ?? null);
+  }
+}
+
+export type TabBarOptions = OptionsOf<typeof TabBar>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.tabbar': typeof TabBar;
   }
 }

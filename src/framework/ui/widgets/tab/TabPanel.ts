@@ -1,21 +1,11 @@
-import type { Accessors } from '../../../class/config';
-import { callSuper, define } from '../../../class/define';
+import { transformed } from '../../../class/config';
+import { configurable, type OptionsOf, option } from '../../../class/configurable';
+import { define } from '../../../class/define';
 import type { Component } from '../../Component';
-import { Container, type ContainerOptions } from '../../Container';
+import { Container } from '../../Container';
 import { Tab } from './Tab';
 import { TabBar, type TabBarOptions } from './TabBar';
 import './tab.css';
-
-export interface TabPanelConfig {
-  tabBarPosition: 'top' | 'bottom';
-}
-
-export type TabPanelOptions = ContainerOptions & Partial<TabPanelConfig> & { readonly tabBar?: TabBar | TabBarOptions };
-
-export interface TabPanel extends Accessors<TabPanelConfig> {
-  getTabBar(): TabBar;
-  setTabBar(tabBar: TabBar | TabBarOptions): void;
-}
 
 /** An item's tab title: the item's `title` (a configuration or a plain option). */
 function titleOf(item: Component): string {
@@ -28,20 +18,18 @@ function titleOf(item: Component): string {
  * Items as cards with a tab bar: one tab per item, titled by the item's `title`. Tapping a tab shows
  * its item; showing an item (`setActiveItem`) marks its tab. The tab bar fires `activetabchange`.
  */
-export class TabPanel extends Container {
+export class TabPanel extends configurable(Container, {
+  options: { tabBar: option<TabBar | TabBarOptions>() },
+  config: {
+    tabBar: transformed<TabBar | TabBarOptions, TabBar>({}),
+    tabBarPosition: 'top' as 'top' | 'bottom',
+  },
+}) {
   static {
-    define(this, {
-      className: 'fw.TabPanel',
-      alias: 'widget.tabpanel',
-      config: { tabBar: {}, tabBarPosition: 'top', layout: { type: 'card' } } satisfies TabPanelConfig & { tabBar: TabBarOptions; layout: object },
-    });
+    define(this, { className: 'fw.TabPanel', alias: 'widget.tabpanel', defaults: { layout: { type: 'card' } } });
   }
 
   declare private tabs: Map<Component, Tab>;
-
-  constructor(config?: TabPanelOptions) {
-    super(config);
-  }
 
   override get baseCls(): string {
     return 'fw-tabpanel';
@@ -65,10 +53,6 @@ export class TabPanel extends Container {
   updateTabBar(tabBar: TabBar, old: TabBar | undefined): void {
     old?.destroy();
     if (!this.isConfiguring) this.dockTabBar(tabBar);
-  }
-
-  getTabBar(): TabBar {
-    return callSuper(this, TabPanel, 'getTabBar');
   }
 
   updateTabBarPosition(position: 'top' | 'bottom'): void {
@@ -115,5 +99,13 @@ export class TabPanel extends Container {
     const tab = item ? (this.tabs.get(item) ?? null) : null;
     const bar = this.getTabBar();
     if (bar.getActiveTab() !== tab) bar.setActiveTab(tab);
+  }
+}
+
+export type TabPanelOptions = OptionsOf<typeof TabPanel>;
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.tabpanel': typeof TabPanel;
   }
 }

@@ -1,13 +1,20 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { Component } from '../../Component';
 
 /** Free room between toolbar items: by default all of it, shared with other spacers by `flex`. */
-export class Spacer extends Component {
+export class Spacer extends configurable(Component, {}) {
   static {
-    define(this, { className: 'fw.Spacer', alias: 'widget.spacer', config: { flex: 1 } });
+    define(this, { className: 'fw.Spacer', alias: 'widget.spacer', defaults: { flex: 1 } });
   }
 
   override get baseCls(): string {
     return 'fw-spacer';
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.spacer': typeof Spacer;
   }
 }

@@ -1,5 +1,6 @@
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { Container, type ContainerOptions } from '../../Container';
+import { Container } from '../../Container';
 import '../button/Button';
 import './Spacer';
 import './toolbar.css';
@@ -9,17 +10,9 @@ import './toolbar.css';
  * without `xtype` are buttons; spacers take the free room between them. `scrollable: 'x'` lets a row
  * that is too long scroll sideways.
  */
-export class Toolbar extends Container {
+export class Toolbar extends configurable(Container, {}) {
   static {
-    define(this, {
-      className: 'fw.Toolbar',
-      alias: 'widget.toolbar',
-      config: { layout: { type: 'hbox', align: 'center' } },
-    });
-  }
-
-  constructor(config?: ContainerOptions) {
-    super(config);
+    define(this, { className: 'fw.Toolbar', alias: 'widget.toolbar', defaults: { layout: { type: 'hbox', align: 'center' } } });
   }
 
   override get baseCls(): string {
@@ -33,5 +26,11 @@ export class Toolbar extends Container {
   override initialize(): void {
     super.initialize();
     this.getEl().setAttribute('role', 'toolbar');
+  }
+}
+
+declare module '../../../class/registry' {
+  interface AliasMap {
+    'widget.toolbar': typeof Toolbar;
   }
 }
