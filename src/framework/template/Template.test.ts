@@ -129,10 +129,21 @@ describe('ExtendedTemplate', () => {
       ['a page of its own', '<iframe srcdoc="{u}"></iframe>'],
       ['an attribute named by a value', '<a {[values.n]}="{u}">x</a>'],
       ['an attribute named by a block', '<a <tpl if="u">onclick<tpl else>title</tpl>="{u}">x</a>'],
+      // Script and style content is code that the browser never decodes.
+      ['a script', '<script>var n = "{u}";</script>'],
+      ['a module script in capitals, by expression', '<SCRIPT type="module">{[values.u]}</SCRIPT>'],
+      ['a style element', '<style>.a { color: {u} }</style>'],
+      ['a style element after a block', '<style><tpl if="u">.a{}</tpl>.b { color: {u} }</style>'],
+      ['an element name', '<h{u}>x</h1>'],
     ])('refuses %s when compiled, naming the value', (_name, text) => {
       const template = new ExtendedTemplate(text);
       expect(() => template.compile()).toThrow(TemplateError);
       expect(() => template.compile()).toThrow(expect.objectContaining({ kind: 'refused', position: text.lastIndexOf('{') }));
+    });
+
+    it('encodes values again once a script or style element has ended, and in text areas', () => {
+      const t = new ExtendedTemplate('<style>.a{}</style><b>{u}</b><script>go()</Script ><i>{u}</i><textarea>{u}</textarea>');
+      expect(t.apply({ u: '<b>' })).toBe('<style>.a{}</style><b>&lt;b&gt;</b><script>go()</Script ><i>&lt;b&gt;</i><textarea>&lt;b&gt;</textarea>');
     });
 
     it('leaves literal handlers and values in other attributes alone', () => {

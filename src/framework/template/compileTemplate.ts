@@ -238,6 +238,8 @@ class TemplateCompiler {
   private value(read: (s: Scope) => unknown, position: number): void {
     const html = this.html;
     let checked = read;
+    if (html.state === 'code') this.error('A value may not stand inside a script or style element, whose content is code', position, 'refused');
+    if (html.inElementName) this.error('A value may not stand in the name of an element', position, 'refused');
     if (html.inValue) {
       const name = html.attribute;
       if (name === null) this.error('A value may not stand in an attribute whose name a value or block gives', position, 'refused');

@@ -1,5 +1,11 @@
-/** Where literal markup leaves the reader: in element content, inside a tag, in a quoted value, or a comment. */
-export type HtmlState = 'text' | 'tag' | 'double' | 'single' | 'comment';
+/**
+ * Where literal markup leaves the reader: in element content, inside a tag, in a quoted value, a comment,
+ * or the content of a script or style element, which the browser reads as code and never decodes.
+ */
+export type HtmlState = 'text' | 'tag' | 'double' | 'single' | 'comment' | 'code';
+
+// Elements whose content is code: no encoding keeps a value in them from being part of it.
+const codeElements = new Set(['script', 'style']);
 
 // The steps inside a tag, as the browser's tokenizer takes them: it alone decides what is a name and
 // where a value begins, so "=" and quotes count only where it gives them a meaning.
@@ -41,6 +47,15 @@ export class HtmlTracker {
   /** In the last chunk: where the attribute value that was open at its start ended, or -1. */
   valueEnd = -1;
   private step: TagStep = 'element';
+  /** The lower-case name of the element whose tag is read, or null when a value or block stood in it. */
+  private element: string | null = '';
+  /** The end tag that closes the code element being read, as "</script". */
+  private codeEnd = '';
+
+  /** Whether the reader is in the name of an element, right after its "<". */
+  get inElementName(): boolean {
+    return this.state === 'tag' && this.step === 'element';
+  }
 
   /** Whether the reader is in an attribute's value, quoted or not. */
   get inValue(): boolean {
@@ -51,6 +66,9 @@ export class HtmlTracker {
   interrupt(inserts: boolean): void {
     if (this.state !== 'tag') return;
     switch (this.step) {
+      case 'element':
+        this.element = null;
+        return;
       case 'between':
         if (!inserts) return;
         this.step = 'name';
@@ -71,6 +89,7 @@ export class HtmlTracker {
     this.valueStart = -1;
     this.valueEnd = -1;
     let nameStart = -1;
+    let elementStart = -1;
     for (let i = 0; i < markup.length; i++) {
       const ch = markup[i]!;
       switch (this.state) {
@@ -82,14 +101,29 @@ export class HtmlTracker {
             } else if (/[a-zA-Z/]/.test(markup[i + 1] ?? '')) {
               this.state = 'tag';
               this.step = 'element';
+              this.element = '';
+              elementStart = i + 1;
             }
           }
           break;
+        case 'code':
+          if (ch === '<' && markup.slice(i, i + this.codeEnd.length).toLowerCase() === this.codeEnd) {
+            this.state = 'tag';
+            this.step = 'element';
+            this.element = '';
+            elementStart = i + 1;
+          }
+          break;
         case 'tag':
+          if (this.step === 'element' && (isSpace(ch) || ch === '/' || ch === '>')) this.element = this.elementName(markup, elementStart, i);
           if (ch === '>') {
             if (this.step === 'unquoted') this.endValue(i);
             else if (this.step === 'name') this.named(markup, nameStart, i);
             this.state = 'text';
+            if (this.element === null || codeElements.has(this.element)) {
+              this.state = 'code';
+              this.codeEnd = `</${this.element ?? ''}`;
+            }
           } else if (this.step === 'unquoted') {
             if (isSpace(ch)) {
               this.endValue(i);
@@ -130,6 +164,11 @@ export class HtmlTracker {
           break;
       }
     }
+  }
+
+  // An element name begun in an earlier chunk had a value or block in it, and stays unknown.
+  private elementName(markup: string, start: number, end: number): string | null {
+    return start >= 0 && this.element !== null ? markup.slice(start, end).toLowerCase() : null;
   }
 
   // A name begun in an earlier chunk had something between the chunks in it, and stays unknown.
