@@ -3,7 +3,7 @@ import { PROTOTYPE_KEY } from '../class/config';
 import { define } from '../class/define';
 import type { Params } from '../net/queryString';
 import { createField, Field, type FieldConfig, type FieldDefinition, type FieldHost, type RecordData, toFieldConfig } from './Field';
-import { type ConversionStep, conversionPlan, keepsAsIs } from './conversionPlan';
+import { type ConversionStep, conversionPlan, convertByStep } from './conversionPlan';
 import './fieldTypes';
 import { Operation, type OperationAction, type OperationHook } from './Operation';
 import { createProxy, isProxy, type DataProxy, type ProxyConfig } from './proxy/DataProxy';
@@ -189,10 +189,12 @@ export class DataRecord extends Base implements FieldHost {
     if (options?.converted !== true) {
       const set = fieldSetOf(cls);
       set.plan ??= conversionPlan(set.list);
-      for (const { name, field, kept } of set.plan) {
+      for (const step of set.plan) {
+        const { name, field } = step;
         const value = values[name];
         if (value !== undefined || Object.hasOwn(values, name)) {
-          if (!keepsAsIs(kept, value)) values[name] = field.convertValue(value, this);
+          const converted = convertByStep(step, value, this);
+          if (converted !== value) values[name] = converted;
         } else if (field.defaultValue !== undefined) values[name] = field.convertValue(field.defaultValue, this);
       }
     }
