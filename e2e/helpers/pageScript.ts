@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, inject } from 'vitest';
+import { bundleAliases } from '../../scripts/bundleAliases';
 
 export interface PageBundle {
   /** The page module with everything it imports, as one ES module. */
@@ -20,6 +21,7 @@ export async function buildPage(entry: string): Promise<PageBundle> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',
+    resolve: { alias: bundleAliases },
     build: {
       write: false,
       minify: false,

@@ -1,0 +1,24 @@
+// The compressor of the device copies: LZ compression of UTF-8 text into the storage string form, a text
+// that a JSON string can hold. It runs in the page, in slices that leave the event loop free between
+// them, never in a web worker (the packaged app's page has a file origin, where workers do not start).
+import LZUTF8 from 'lzutf8';
+
+const options = { useWebWorker: false } as const;
+
+export function compressText(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    LZUTF8.compressAsync(text, { ...options, outputEncoding: 'StorageBinaryString' }, (result, error) => {
+      if (error || typeof result !== 'string') reject(error ?? new Error('The compressor gave no text'));
+      else resolve(result);
+    });
+  });
+}
+
+export function decompressText(compressed: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    LZUTF8.decompressAsync(compressed, { ...options, inputEncoding: 'StorageBinaryString', outputEncoding: 'String' }, (result, error) => {
+      if (error || typeof result !== 'string') reject(error ?? new Error('The compressed text does not decompress'));
+      else resolve(result);
+    });
+  });
+}
