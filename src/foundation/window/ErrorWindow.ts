@@ -84,11 +84,7 @@ export class ErrorWindow extends configurable(AbstractMsg, {
 
   override show(request: string | MsgSettings): MsgWindow {
     const box = super.show(request);
-    box.listen(box.getEl(), 'keydown', (event) => {
-      if (!event.ctrlKey || (event.key !== ' ' && event.code !== 'Space')) return;
-      event.preventDefault();
-      box.close();
-    });
+    box.setKeyMap({ 'Ctrl+Space': 'close' });
     return box;
   }
 

@@ -11,6 +11,8 @@ import { isComponentMatch, isExactXType } from './ComponentQuery';
 import type { Container } from './Container';
 import { Controllable } from './Controllable';
 import { type AlignOptions, alignElement, FloatingDefaults, nextZIndex, type Point, placeAt } from './Floating';
+import { FloatingManager } from './FloatingManager';
+import { type KeyCombination, matchesKey, parseKeyCombination } from './keyMap';
 import { deferUntilLayoutDone, whenLayoutDone } from './layout/LayoutRuns';
 import { type Content, toRenderable } from './Markup';
 import { Responsive } from './responsive/Responsive';
@@ -47,6 +49,10 @@ export interface ComponentEvents {
   resize: [component: Component, size: { width: number; height: number }];
   destroy: [component: Component];
 }
+
+/** What a key combination of a key map does: a method of the component by name (called without arguments), or a handler. */
+export type KeyHandler = string | ((component: Component, event: KeyboardEvent) => void);
+export type KeyMap = Readonly<Record<string, KeyHandler>>;
 
 /** Sees every event fired by any component before its listeners do; false vetoes it. */
 export type ComponentEventHook = (component: Component, name: string, args: readonly unknown[]) => unknown;
@@ -117,6 +123,11 @@ const Configured = configurable(Observable, {
     hideOnMaskTap: false,
     centered: false,
     destroyOnHide: false,
+    /**
+     * Keys heard while focus is inside the component (floating components, which hold the focus while
+     * they show): a combination such as "Ctrl+Space" to a method name or a handler.
+     */
+    keyMap: null as KeyMap | null,
   },
   options: {
     id: option<string>(),
@@ -174,6 +185,7 @@ export class Component extends Configured {
   declare private modalMask: HTMLElement | undefined;
   declare private lastAlignment: { target: Component | Element; alignment: string; options: AlignOptions } | undefined;
   declare private suspendDepth: number;
+  declare private keyBindings: { combination: KeyCombination; handler: KeyHandler }[] | undefined;
 
   constructor(config?: ComponentOptions) {
     super(config);
@@ -544,6 +556,7 @@ export class Component extends Configured {
   }
 
   private afterVisibilityChange(hidden: boolean): void {
+    if (!hidden && this.getFloated()) FloatingManager.noteShown(this);
     this.fireEvent(hidden ? 'hide' : 'show', this);
     if (!hidden) this.schedulePainted();
     else if (this.getDestroyOnHide()) setTimeout(() => this.destroy(), 1);
@@ -703,6 +716,35 @@ export class Component extends Configured {
     return [];
   }
 
+  // ---- keys ------------------------------------------------------------------------------------
+
+  updateKeyMap(keyMap: KeyMap | null): void {
+    // Combinations and method names are checked when the map is set, so a mistake fails here and not at a key press.
+    const bindings = Object.entries(keyMap ?? {}).map(([spec, handler]) => {
+      if (typeof handler === 'string' && typeof (this as unknown as Record<string, unknown>)[handler] !== 'function') {
+        throw new Error(`The key map of ${this.getId()} names "${handler}" for "${spec}", which is no method of the component`);
+      }
+      return { combination: parseKeyCombination(spec), handler };
+    });
+    const listening = this.keyBindings !== undefined;
+    this.keyBindings = bindings;
+    if (!listening) this.listen(this.getEl(), 'keydown', (event) => this.onMappedKey(event));
+  }
+
+  private onMappedKey(event: KeyboardEvent): void {
+    const binding = this.keyBindings?.find((candidate) => matchesKey(candidate.combination, event));
+    if (!binding) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const { handler } = binding;
+    if (typeof handler === 'function') {
+      handler(this, event);
+      return;
+    }
+    // A method named by the map is called as a plain action, without the event: `close`, `hide`.
+    ((this as unknown as Record<string, unknown>)[handler] as () => void).call(this);
+  }
+
   // ---- floating --------------------------------------------------------------------------------
 
   updateFloated(floated: boolean): void {
@@ -811,6 +853,7 @@ export class Component extends Configured {
     if (this.isDestroyed || this.isDestroying) return;
     this.isDestroying = true;
     this.fireEvent('destroy', this);
+    FloatingManager.forget(this);
     this.parent?.forgetItem(this);
     this.onDestroy();
     for (const plugin of this.pluginList) plugin.destroy?.();

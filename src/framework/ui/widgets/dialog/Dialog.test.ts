@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trustedMarkup } from '../../Markup';
 import type { Button } from '../button/Button';
+import type { TextField } from '../field/TextField';
+import '../field/index';
 import { Dialog } from './Dialog';
 import { MessageBox } from './MessageBox';
 
@@ -89,6 +91,25 @@ describe('dialogs', () => {
     const dialog = new Dialog({ title: 'Wait', html: 'Content' });
     expect(dialog.getBodyEl().textContent).toBe('Content');
     expect(dialog.getBodyEl().contains(dialog.getTitleBar().getEl())).toBe(false);
+  });
+});
+
+describe('default focus', () => {
+  const fields = [
+    { xtype: 'textfield', name: 'locked', readOnly: true },
+    { xtype: 'textfield', name: 'off', disabled: true },
+    { xtype: 'textfield', name: 'free' },
+  ] as const;
+
+  it.each([
+    ['the first field named that can take it', 'textfield', 'free'],
+    ['the dialog itself when none of them can', 'textfield[name=locked]', null],
+    ['the dialog itself without a selector', null, null],
+  ])('goes to %s', (_case, defaultFocus, expected) => {
+    const dialog = new Dialog({ defaultFocus, items: [...fields], showAnimation: null }).show();
+    const focused = document.activeElement;
+    const field = dialog.query('textfield').find((candidate) => candidate.getEl().contains(focused)) as TextField | undefined;
+    expect(field ? field.getName() : focused === dialog.getEl() ? null : 'elsewhere').toBe(expected);
   });
 });
 

@@ -1,13 +1,25 @@
 import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { AnimationSpec } from '../../anim/Animation';
-import type { Size } from '../../Component';
+import type { Component, Size } from '../../Component';
 import type { Button, ButtonOptions } from '../button/Button';
 import { Panel } from '../panel/Panel';
 import { Toolbar } from '../toolbar/Toolbar';
 import './dialog.css';
 
 export type CloseAction = 'destroy' | 'hide';
+
+interface Focusable {
+  focus(): void;
+  getReadOnly?(): boolean;
+}
+
+/** A visible, enabled component with a `focus` method that is not read-only. */
+function canTakeFocus(component: Component): component is Component & Focusable {
+  const candidate = component as Component & Partial<Focusable>;
+  if (typeof candidate.focus !== 'function' || candidate.getDisabled() || candidate.getReadOnly?.() === true) return false;
+  return component.isVisible(true);
+}
 
 function cssSize(value: Size | null): string {
   return value === null ? '' : typeof value === 'number' ? `${value}px` : value;
@@ -35,6 +47,8 @@ export class Dialog extends configurable(Panel, {
     closeAction: 'destroy' as CloseAction,
     /** Buttons in a bar below the body, each found again by its `itemId`. */
     buttons: null as readonly ButtonOptions[] | null,
+    /** Selector of the component that takes the focus when the dialog shows: the first of them that can; the dialog itself without one. */
+    defaultFocus: null as string | null,
   },
   events: eventMap<DialogEvents>(),
 }) {
@@ -166,8 +180,16 @@ export class Dialog extends configurable(Panel, {
 
   override show(animation?: AnimationSpec): this {
     const result = super.show(animation);
-    if (this.isVisible()) this.getEl().focus({ preventScroll: true });
+    if (this.isVisible()) this.focusDefault();
     return result;
+  }
+
+  /** Focuses the first component `defaultFocus` names that can take the focus now, else the dialog itself. */
+  focusDefault(): void {
+    const selector = this.getDefaultFocus();
+    const target = selector ? this.query(selector).find(canTakeFocus) : undefined;
+    if (target) target.focus();
+    else this.getEl().focus({ preventScroll: true });
   }
 
   /**
