@@ -34,3 +34,9 @@ export class ChainedStore<R extends DataRecord = DataRecord> extends FrameworkCh
     return source.whenLoaded(() => callback.call(this, this), priority);
   }
 }
+
+declare module '../../framework/class/registry' {
+  interface AliasMap {
+    'store.quandor.chained': typeof ChainedStore;
+  }
+}

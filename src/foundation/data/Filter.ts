@@ -1,4 +1,4 @@
-import { type Accessors, define } from '../../framework/class';
+import { configurable, define } from '../../framework/class';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter, type FilterOperator, filterOperators } from '../../framework/data/store/Filter';
 import { asList } from '../ArrayHelpers';
@@ -34,11 +34,6 @@ export interface NormalizedLeaf {
   [key: string]: unknown;
 }
 
-interface LeafSettings {
-  nulled: boolean;
-  inverted: boolean;
-}
-
 function firstPresent(...values: (string | null | undefined)[]): string | null | undefined {
   return values.find((value) => value !== undefined && value !== null) ?? values[0];
 }
@@ -49,14 +44,12 @@ function operationOf(operator: string | null | undefined): string | undefined {
   return dot < 0 ? undefined : operator!.slice(dot + 1);
 }
 
-export interface Filter extends Accessors<LeafSettings> {}
-
 /**
  * One condition of a filter tree: a field, a typed operator ("date.ge": value type, ".", operation) and
  * a value. Negation lives in the operator ("eq" and "neq", "in" and "nin"), so `inverted` and the
  * operator always tell the same; `nulled` only travels to the server.
  */
-export class Filter extends BaseFilter {
+export class Filter extends configurable(BaseFilter, { config: { nulled: false, inverted: false } }) {
   /** Operations whose value is always held as a list. */
   static readonly arrayOperatorParts: readonly string[] = ['in', 'nin'];
   /** Positive operations, position by position with `invertedOperatorParts`. */
@@ -67,10 +60,7 @@ export class Filter extends BaseFilter {
 
   static {
     Object.assign(filterOperators, typedOperators);
-    define(this, {
-      className: 'Quandor.data.Filter',
-      config: { nulled: false, inverted: false } satisfies LeafSettings,
-    });
+    define(this, { className: 'Quandor.data.Filter' });
   }
 
   /** Registers an operator; filters made before see it too. */

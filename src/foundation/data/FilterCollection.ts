@@ -1,4 +1,4 @@
-import { type Accessors, define } from '../../framework/class';
+import { configurable, define, transformed } from '../../framework/class';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter, type FilterFn } from '../../framework/data/store/Filter';
 import { asList, isEmpty } from '../ArrayHelpers';
@@ -29,11 +29,7 @@ export type FilterCollectionConfig = {
   subFilters?: FilterTree;
 };
 
-interface CollectionSettings {
-  mode: FilterMode;
-  subFilters: FilterMember[];
-  subFilterProperties: string[];
-}
+type MemberList = FilterCollectionConfig & { subFilters: readonly FilterTree[] };
 
 type GroupKey = 'and' | 'or' | 'not';
 
@@ -57,27 +53,22 @@ function isMember(entry: unknown): entry is FilterMember {
   return entry instanceof Filter || entry instanceof FilterCollection;
 }
 
-export interface FilterCollection extends Accessors<CollectionSettings> {}
-
 /**
  * A group of filter leaves and groups: AND passes when every member passes, OR when one does, NOT when
  * not all do. Its statics bring filter trees into one normalised form.
  */
-export class FilterCollection extends BaseFilter {
+export class FilterCollection extends configurable(BaseFilter, {
+  config: {
+    mode: 'AND' as FilterMode,
+    subFilters: transformed<readonly FilterTree[], FilterMember[]>([]),
+    subFilterProperties: [] as string[],
+  },
+}) {
   static readonly MODE = { AND: 'AND', OR: 'OR', NOT: 'NOT' } as const satisfies Record<FilterMode, FilterMode>;
   static readonly OPERATOR_PROPERTIES = { AND: 'and', OR: 'or', NOT: 'not' } as const satisfies Record<FilterMode, GroupKey>;
 
   static {
-    define(this, {
-      className: 'Quandor.data.FilterCollection',
-      config: {
-        mode: 'AND',
-        subFilters: [],
-        subFilterProperties: [],
-        operator: '_filterCollection',
-        property: '_mixed',
-      } satisfies CollectionSettings & { operator: string; property: string },
-    });
+    define(this, { className: 'Quandor.data.FilterCollection', config: { operator: '_filterCollection', property: '_mixed' } });
   }
 
   static isAndFilterCfg(tree: unknown): tree is readonly FilterTree[] | { and: FilterTree } {
@@ -132,15 +123,15 @@ export class FilterCollection extends BaseFilter {
    * collection with one OR member).
    */
   constructor(config: FilterCollectionConfig | FilterTree = []) {
-    const options = FilterCollection.readConfig(config);
-    super(options);
+    super(FilterCollection.readConfig(config));
   }
 
-  private static readConfig(config: FilterCollectionConfig | FilterTree): FilterCollectionConfig {
-    if (Array.isArray(config) || isMember(config) || config === null || config === undefined) return { subFilters: config };
+  // The members are always given as a list: a lone tree is the list of itself.
+  private static readConfig(config: FilterCollectionConfig | FilterTree): MemberList {
+    if (Array.isArray(config) || isMember(config) || config === null || config === undefined) return { subFilters: asList(config) };
     const object = config as FilterCollectionConfig;
-    if (object.subFilters === undefined) return { subFilters: config as FilterTree };
-    const options: FilterCollectionConfig = { subFilters: object.subFilters ?? [] };
+    if (object.subFilters === undefined) return { subFilters: asList(config as FilterTree) };
+    const options: MemberList = { subFilters: asList(object.subFilters) };
     if (object.mode !== undefined) options.mode = object.mode;
     if (object.property !== undefined) options.property = object.property;
     return options;
@@ -160,7 +151,7 @@ export class FilterCollection extends BaseFilter {
     return members;
   }
 
-  applySubFilters(tree: FilterTree): FilterMember[] {
+  applySubFilters(tree: readonly FilterTree[]): FilterMember[] {
     return FilterCollection.buildMembers(tree);
   }
 

@@ -4,7 +4,7 @@ import { DataRecord, type GetDataOptions, type RecordCreateOptions, type RecordO
 import type { Field, FieldDefinition, RecordData } from '../../framework/data/Field';
 import type { Operation, OperationHook } from '../../framework/data/Operation';
 import type { DataProxy } from '../../framework/data/proxy/DataProxy';
-import { type AnyEvents, Observable, type ObservableMethods } from '../../framework/event/Observable';
+import { Observable, type ObservableMethods } from '../../framework/event/Observable';
 import { asList, multiMap } from '../ArrayHelpers';
 import { deepCopy } from '../ObjectHelpers';
 import type { StatusSource } from './proxy/HTTP';
@@ -125,7 +125,7 @@ function resolveKeys(map: Record<string, Field>, values: RecordData): void {
   }
 }
 
-export interface Model extends ObservableMethods<ModelEvents & AnyEvents> {}
+export interface Model extends ObservableMethods<ModelEvents> {}
 
 /**
  * The base of every server record. Beside the framework's record it has fields reachable by a second

@@ -1,12 +1,7 @@
 import { Base } from '../../framework/class/Base';
-import type { Accessors } from '../../framework/class/config';
+import { configurable, type OptionsOf } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
-
-export interface ReorderableSettings {
-  /** Ending a reorder fires `reordered` instead of marking every record changed. */
-  useReorderEvent: boolean;
-}
 
 /** What the host store gives the mixin. */
 export interface ReorderHost {
@@ -17,27 +12,19 @@ export interface ReorderHost {
   getAllRecords(): readonly DataRecord[];
 }
 
-/** The members a store gains by mixing `Reorderable` in. */
-export interface ReorderableMethods extends Accessors<ReorderableSettings> {
-  canReorder: boolean;
-  beginReorder(): void;
-  endReorder(): void;
-}
-
-export interface Reorderable extends Accessors<ReorderableSettings> {}
-
 /**
  * Mixin (id `reorderable`) for stores whose records a view moves about: between `beginReorder` and
  * `endReorder` the moves fire no `datachanged`; the end tells of the new order once, either as
  * `reordered` or as a change of every record, so that saving them writes the new order.
  */
-export class Reorderable extends Base {
+export class Reorderable extends configurable(Base, {
+  config: {
+    /** Ending a reorder fires `reordered` instead of marking every record changed. */
+    useReorderEvent: false,
+  },
+}) {
   static {
-    define(this, {
-      className: 'Quandor.data.Reorderable',
-      mixinId: 'reorderable',
-      config: { useReorderEvent: false } satisfies ReorderableSettings,
-    });
+    define(this, { className: 'Quandor.data.Reorderable', mixinId: 'reorderable' });
     Object.defineProperty(this.prototype, 'canReorder', { value: true, writable: true, configurable: true });
   }
 
@@ -58,3 +45,9 @@ export class Reorderable extends Base {
     this.fireEvent('datachanged', this);
   }
 }
+
+/** The options a store gains by mixing `Reorderable` in. */
+export type ReorderableOptions = OptionsOf<typeof Reorderable>;
+
+/** The members a store gains by mixing `Reorderable` in. */
+export type ReorderableMembers = Pick<Reorderable, 'canReorder' | 'beginReorder' | 'endReorder' | 'getUseReorderEvent' | 'setUseReorderEvent'>;

@@ -5,19 +5,21 @@ import { Store as FrameworkStore, type LoadOptions, type StoreConfig } from '../
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { isEqual } from '../ObjectHelpers';
 import { HTTP } from './proxy/HTTP';
-import { Reorderable, type ReorderableMethods, type ReorderableSettings } from './Reorderable';
+import { Reorderable, type ReorderableMembers, type ReorderableOptions } from './Reorderable';
 
 /** Runs once the store is loaded and no further load is pending. */
 export type WhenLoadedCallback<S> = (store: S) => void;
 
-export interface QuandorStoreConfig<R extends DataRecord = DataRecord> extends StoreConfig<R>, Partial<ReorderableSettings> {}
+// A generic store cannot take its mixins from the class factory without losing its record type, so its
+// options and the mixin's members are named here, from the mixin's own declaration.
+export type QuandorStoreConfig<R extends DataRecord = DataRecord> = StoreConfig<R> & ReorderableOptions;
 
 /** Listeners of `whenLoaded` run after all others of the same `load`. */
 const LAST = -10000;
 /** The running-load bookkeeping must hold before any listener looks at it. */
 const FIRST = 10000;
 
-export interface Store<R extends DataRecord = DataRecord> extends ReorderableMethods {}
+export interface Store<R extends DataRecord = DataRecord> extends ReorderableMembers {}
 
 /**
  * The base of the system's list stores. It knows when it holds a complete answer even while several
@@ -221,5 +223,11 @@ declare module '../../framework/data/store/AbstractStore' {
   interface StoreEvents {
     unload: [store: AbstractStore];
     loadabort: [store: AbstractStore, operation: Operation];
+  }
+}
+
+declare module '../../framework/class/registry' {
+  interface AliasMap {
+    'store.quandor.store': typeof Store;
   }
 }

@@ -1,10 +1,10 @@
 import { Base } from '../../framework/class/Base';
-import type { Accessors } from '../../framework/class/config';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { DeferredTask } from '../../framework/task/DeferredTask';
 import { EnvironmentFlags } from '../EnvironmentFlags';
 import { logFallbackSettings } from './fallbackSettings';
-import { RequestFallback, type RequestFallbackConfig } from './RequestFallback';
+import { RequestFallback } from './RequestFallback';
 
 export type LogLevel = 'info' | 'notice' | 'warning' | 'error';
 
@@ -32,13 +32,6 @@ export interface LogInput {
   context?: LogContext | null;
 }
 
-export interface RemoteLogConfig extends RequestFallbackConfig {
-  /** Most entries kept while posts keep failing; the oldest give way, and the post says how many. */
-  maxBufferSize: number;
-}
-
-export interface RemoteLog extends Accessors<RemoteLogConfig>, Pick<RequestFallback, 'requestWithFallback'> {}
-
 const FLUSH_DELAY = 1000;
 
 /**
@@ -46,17 +39,17 @@ const FLUSH_DELAY = 1000;
  * 1 s after the last one arrived; the fallback rule of `RequestFallback` takes over when the
  * application is not up or the post fails. Nothing is reported to the writers.
  */
-export class RemoteLog extends Base {
+export class RemoteLog extends configurable(Base, {
+  config: {
+    /** Most entries kept while posts keep failing; the oldest give way, and the post says how many. */
+    maxBufferSize: 500,
+  },
+  mixins: { requestFallback: RequestFallback },
+}) {
   static {
     define(this, {
       className: 'Corvena.util.Logs',
-      mixins: { requestFallback: RequestFallback },
-      config: {
-        fallbackTarget: logFallbackSettings.target,
-        fallbackUser: logFallbackSettings.user,
-        fallbackPassword: logFallbackSettings.password,
-        maxBufferSize: 500,
-      } satisfies RemoteLogConfig,
+      config: { fallbackTarget: logFallbackSettings.target, fallbackUser: logFallbackSettings.user, fallbackPassword: logFallbackSettings.password },
     });
   }
 

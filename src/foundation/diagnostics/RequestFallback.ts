@@ -1,5 +1,5 @@
 import { Base } from '../../framework/class/Base';
-import type { Accessors } from '../../framework/class/config';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
@@ -7,27 +7,21 @@ import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { deepCopy } from '../ObjectHelpers';
 import { isApplicationReady } from './RunningApplication';
 
-export interface RequestFallbackConfig {
-  /** Absolute address of the central endpoint; each class that mixes this in gives its own. */
-  fallbackTarget: string;
-  fallbackUser: string;
-  fallbackPassword: string;
-}
-
-export interface RequestFallback extends Accessors<RequestFallbackConfig> {}
-
 /**
  * Sends a request to the company server, or to a central endpoint of the platform when the
  * application is not up yet or the company server's attempt (with its retries) failed. The central
  * endpoint is reached at most once per request.
  */
-export class RequestFallback extends Base {
+export class RequestFallback extends configurable(Base, {
+  config: {
+    /** Absolute address of the central endpoint; each class that mixes this in gives its own. */
+    fallbackTarget: '',
+    fallbackUser: '',
+    fallbackPassword: '',
+  },
+}) {
   static {
-    define(this, {
-      className: 'Corvena.util.mixin.RequestFallback',
-      mixinId: 'requestFallback',
-      config: { fallbackTarget: '', fallbackUser: '', fallbackPassword: '' } satisfies RequestFallbackConfig,
-    });
+    define(this, { className: 'Corvena.util.mixin.RequestFallback', mixinId: 'requestFallback' });
   }
 
   requestWithFallback(options: RequestOptions, forceFallback = false): void {

@@ -1,5 +1,5 @@
-import type { Accessors } from '../../framework/class/config';
 import { Base } from '../../framework/class/Base';
+import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { override } from '../../framework/class/override';
 import { Ajax } from '../../framework/net/Ajax';
@@ -25,15 +25,6 @@ export type RetryStatusMap = Readonly<Record<number, true | readonly string[]>>;
 export type StatusCallback = (options: RequestOptions, response: HttpResponse) => void;
 export type CallbackStatusMap = Readonly<Record<number, StatusCallback>>;
 
-export interface RequestRetriesConfig {
-  retryStatusMap: RetryStatusMap | null;
-  callbackStatusMap: CallbackStatusMap | null;
-  /** Base of the wait: the n-th retry waits 2^n times this many milliseconds. */
-  retryDelay: number;
-  /** Most retries of one request. */
-  retryMax: number;
-}
-
 type Completion = NonNullable<RequestOptions['callback']>;
 type Failure = NonNullable<RequestOptions['failure']>;
 
@@ -47,20 +38,26 @@ interface Retried {
   wait: ReturnType<typeof setTimeout> | undefined;
 }
 
-export interface RequestRetries extends Accessors<RequestRetriesConfig> {}
-
 /**
  * Makes a connection send failed requests again after growing waits, for the statuses and methods of
  * its retry table, and call a status callback for failures it does not retry. Once `initRetries` ran,
  * the caller of a request hears of it only once, at its final outcome, and `request` answers a
  * handle whose promise settles then.
  */
-export class RequestRetries extends Base {
+export class RequestRetries extends configurable(Base, {
+  config: {
+    retryStatusMap: null as RetryStatusMap | null,
+    callbackStatusMap: null as CallbackStatusMap | null,
+    /** Base of the wait: the n-th retry waits 2^n times this many milliseconds. */
+    retryDelay: 200,
+    /** Most retries of one request. */
+    retryMax: 5,
+  },
+  /** `connection` is the client to patch: the shared one when not given. */
+  options: { connection: option<Connection>() },
+}) {
   static {
-    define(this, {
-      className: 'Quandor.overrides.core.Ajax',
-      config: { retryStatusMap: null, callbackStatusMap: null, retryDelay: 200, retryMax: 5 } satisfies RequestRetriesConfig,
-    });
+    define(this, { className: 'Quandor.overrides.core.Ajax' });
   }
 
   declare readonly connection: Connection;
@@ -68,11 +65,6 @@ export class RequestRetries extends Base {
   declare private readonly pending: WeakMap<RequestOptions, Retried>;
   /** Requests waiting for their next attempt: `abortAll` must reach them too. */
   declare private readonly waiting: Set<Retried>;
-
-  /** `connection` is the client to patch: the shared one when not given. */
-  constructor(config?: Partial<RequestRetriesConfig> & { connection?: Connection }) {
-    super(config);
-  }
 
   override initialize(): void {
     super.initialize();

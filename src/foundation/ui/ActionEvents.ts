@@ -20,10 +20,6 @@ export type ActionClickArgs = [action: ActionRef, component: Component, context?
 export type BeforeActionShowArgs = [action: ActionRef, component: Component, context?: ActionContext, meta?: ActionMeta];
 export type BeforeActionMenuShowArgs = [menu: Component, records?: readonly DataRecord[]];
 
-interface Firing {
-  fireEvent(name: string, ...args: unknown[]): boolean;
-}
-
 /**
  * The three events through which components hand actions to the one controller that runs them;
  * components never run an action themselves. Each fires with exactly the arguments it was given and
@@ -35,17 +31,17 @@ export class ActionEvents extends Base {
   }
 
   /** The action was chosen (by an action button, a menu entry, a template's link). */
-  fireActionClick(this: Firing, ...args: ActionClickArgs): boolean {
+  fireActionClick(this: Component, ...args: ActionClickArgs): boolean {
     return this.fireEvent('actionclick', ...args);
   }
 
   /** Whether the action may be offered here: false when it does not exist, cannot run on the phone, or not for the context. */
-  fireBeforeActionShow(this: Firing, ...args: BeforeActionShowArgs): boolean {
+  fireBeforeActionShow(this: Component, ...args: BeforeActionShowArgs): boolean {
     return this.fireEvent('beforeactionshow', ...args);
   }
 
   /** Whether the action menu may be shown now. */
-  fireBeforeActionMenuShow(this: Firing, ...args: BeforeActionMenuShowArgs): boolean {
+  fireBeforeActionMenuShow(this: Component, ...args: BeforeActionMenuShowArgs): boolean {
     return this.fireEvent('beforeactionmenushow', ...args);
   }
 }

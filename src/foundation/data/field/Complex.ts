@@ -12,3 +12,9 @@ export class Complex extends Field {
     this.prototype.type = 'complex';
   }
 }
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'data.field.complex': typeof Complex;
+  }
+}

@@ -31,3 +31,9 @@ export class TranslatableField extends Complex {
     return { [locale]: value };
   }
 }
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'data.field.translatable': typeof TranslatableField;
+  }
+}
