@@ -68,7 +68,7 @@ export class FilterCollection extends configurable(BaseFilter, {
   static readonly OPERATOR_PROPERTIES = { AND: 'and', OR: 'or', NOT: 'not' } as const satisfies Record<FilterMode, GroupKey>;
 
   static {
-    define(this, { className: 'Quandor.data.FilterCollection', config: { operator: '_filterCollection', property: '_mixed' } });
+    define(this, { className: 'Quandor.data.FilterCollection', defaults: { operator: '_filterCollection', property: '_mixed' } });
   }
 
   static isAndFilterCfg(tree: unknown): tree is readonly FilterTree[] | { and: FilterTree } {

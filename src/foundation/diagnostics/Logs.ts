@@ -49,7 +49,7 @@ export class RemoteLog extends configurable(Base, {
   static {
     define(this, {
       className: 'Corvena.util.Logs',
-      config: { fallbackTarget: logFallbackSettings.target, fallbackUser: logFallbackSettings.user, fallbackPassword: logFallbackSettings.password },
+      defaults: { fallbackTarget: logFallbackSettings.target, fallbackUser: logFallbackSettings.user, fallbackPassword: logFallbackSettings.password },
     });
   }
 

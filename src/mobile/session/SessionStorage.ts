@@ -4,7 +4,7 @@ import { AbstractStorage } from './AbstractStorage';
 /** The company server, the user and the server session: "session.url", "session.user", "session.sessionId" ... */
 export class SessionPreferences extends AbstractStorage {
   static {
-    define(this, { className: 'CVA.util.SessionStorage', config: { namespace: 'session' } });
+    define(this, { className: 'CVA.util.SessionStorage', defaults: { namespace: 'session' } });
   }
 }
 

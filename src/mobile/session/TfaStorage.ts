@@ -18,7 +18,7 @@ function isDeviceInfos(value: unknown): value is DeviceInfos {
  */
 export class TfaPreferences extends AbstractStorage implements KeyStorage {
   static {
-    define(this, { className: 'CVA.util.TfaStorage', config: { namespace: 'tfa' } });
+    define(this, { className: 'CVA.util.TfaStorage', defaults: { namespace: 'tfa' } });
   }
 
   get extractablePrivateKey(): boolean {

@@ -81,6 +81,3 @@ export class Headers extends Base {
     return response.getResponseHeader(name);
   }
 }
-
-/** The members `Headers` gives the classes it is mixed into. */
-export type HeadersMethods = Pick<Headers, 'addRevisionToHeader' | 'getRevisionFromHeader' | 'getCountFromHeader' | 'getEtagFromHeader' | 'getResponseHeader'>;

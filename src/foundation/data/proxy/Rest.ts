@@ -1,4 +1,4 @@
-import type { Accessors } from '../../../framework/class/config';
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { Operation } from '../../../framework/data/Operation';
 import type { ProxyRequest } from '../../../framework/data/proxy/DataProxy';
@@ -6,7 +6,7 @@ import { RestProxy } from '../../../framework/data/proxy/RestProxy';
 import { appendQuery, toQueryString } from '../../../framework/net/queryString';
 import '../reader/HeaderJsonReader';
 import '../writer/HeaderJsonWriter';
-import { Headers, type HeadersMethods } from './Headers';
+import { Headers } from './Headers';
 import { HTTP, type HttpStatusName, isHttpCode, type StatusPredicates, type StatusSource, statusPredicates } from './HTTP';
 
 declare module '../../../framework/data/Operation' {
@@ -14,15 +14,6 @@ declare module '../../../framework/data/Operation' {
     /** When the operation's request was sent (milliseconds since 1970); failure reports give its duration. */
     start?: number;
   }
-}
-
-export interface RestSettings {
-  /** Sent as `Accept` with every request of the proxy. */
-  acceptMimeType: string;
-  /** The request header that `setEtagHeader` manages. */
-  etagHeaderName: string;
-  /** A new read of an address aborts the pending read of the same address (operations with `isolate` excepted). */
-  autoAbortRead: boolean;
 }
 
 interface RestStatics extends StatusPredicates {
@@ -47,7 +38,8 @@ function withSuffix(url: string, suffix: string): string {
   return at < 0 ? url + suffix : url.slice(0, at) + suffix + url.slice(at);
 }
 
-export interface Rest extends Accessors<RestSettings>, HeadersMethods, StatusPredicates {
+// The predicates are installed on the prototype below, beside the statics.
+export interface Rest extends StatusPredicates {
   isHttpCode(responseOrStatus: StatusSource, name: HttpStatusName): boolean;
 }
 
@@ -56,20 +48,26 @@ export interface Rest extends Accessors<RestSettings>, HeadersMethods, StatusPre
  * request, the entity-tag header for one request, the abort of older reads of an address, and the
  * operation options `omitExtraParams`, `isolate` and the parameter `urlSuffix`.
  */
-export class Rest extends StatusAwareRestProxy {
+export class Rest extends configurable(StatusAwareRestProxy, {
+  config: {
+    /** Sent as `Accept` with every request of the proxy. */
+    acceptMimeType: 'application/vnd.quandor.corvena.json+extjs+v2',
+    /** The request header that `setEtagHeader` manages. */
+    etagHeaderName: 'If-None-Match',
+    /** A new read of an address aborts the pending read of the same address (operations with `isolate` excepted). */
+    autoAbortRead: false,
+  },
+  mixins: { headers: Headers },
+}) {
   static {
     define(this, {
       className: 'Quandor.data.proxy.Rest',
       alias: 'proxy.quandor.rest',
-      mixins: { headers: Headers },
-      config: {
-        acceptMimeType: 'application/vnd.quandor.corvena.json+extjs+v2',
-        etagHeaderName: 'If-None-Match',
-        autoAbortRead: false,
+      defaults: {
         noCache: false,
         reader: { type: 'json', useSimpleAccessors: true },
         writer: { type: 'json', writeAllFields: false, writeRecordId: false },
-      } satisfies RestSettings & Record<string, unknown>,
+      },
     });
     Object.assign(this, statusPredicates, { HTTP, isHttpCode });
     Object.assign(this.prototype, statusPredicates, { isHttpCode });
@@ -136,5 +134,11 @@ export class Rest extends StatusAwareRestProxy {
   override afterRequest(request: ProxyRequest, success: boolean): void {
     super.afterRequest(request, success);
     this.setEtagHeader(null);
+  }
+}
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'proxy.quandor.rest': typeof Rest;
   }
 }

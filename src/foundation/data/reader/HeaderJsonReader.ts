@@ -62,3 +62,9 @@ export class HeaderJsonReader extends configurable(JsonReader, {
     }
   }
 }
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'reader.quandor.json': typeof HeaderJsonReader;
+  }
+}

@@ -1,29 +1,23 @@
-import type { Accessors } from '../../../framework/class/config';
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { ProxyRequest } from '../../../framework/data/proxy/DataProxy';
 import { JsonWriter } from '../../../framework/data/writer/JsonWriter';
-import { Headers, type HeadersMethods } from '../proxy/Headers';
-
-export interface HeaderJsonWriterSettings {
-  /** The written record's revision goes out in the revision header. */
-  useRevisionHeader: boolean;
-}
+import { Headers } from '../proxy/Headers';
 
 interface RevisionCarrier {
   getRevision?(): unknown;
 }
 
-export interface HeaderJsonWriter extends Accessors<HeaderJsonWriterSettings>, HeadersMethods {}
-
 /** Writes like the framework's writer and sends the record's revision in the revision header. */
-export class HeaderJsonWriter extends JsonWriter {
+export class HeaderJsonWriter extends configurable(JsonWriter, {
+  config: {
+    /** The written record's revision goes out in the revision header. */
+    useRevisionHeader: false,
+  },
+  mixins: { headers: Headers },
+}) {
   static {
-    define(this, {
-      className: 'Quandor.data.writer.Json',
-      alias: 'writer.quandor.json',
-      mixins: { headers: Headers },
-      config: { useRevisionHeader: false } satisfies HeaderJsonWriterSettings,
-    });
+    define(this, { className: 'Quandor.data.writer.Json', alias: 'writer.quandor.json' });
   }
 
   override write(request: ProxyRequest): ProxyRequest {
@@ -33,5 +27,11 @@ export class HeaderJsonWriter extends JsonWriter {
       this.addRevisionToHeader(request, revision);
     }
     return super.write(request);
+  }
+}
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'writer.quandor.json': typeof HeaderJsonWriter;
   }
 }
