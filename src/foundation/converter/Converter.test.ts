@@ -121,6 +121,11 @@ describe('built-in converters', () => {
     ],
     [
       'backgroundImage',
+      { url: '/a.png', style: 'background-size: contain; background:url(javascript:x); color:red/**/; content:"\\75rl("; border: 1px solid #ccc' },
+      '<div class="cv-background-image-wrapper"><div class="cv-background-image" style="background-size:contain;border:1px solid #ccc;background-image:url(&quot;/a.png&quot;)"></div></div>',
+    ],
+    [
+      'backgroundImage',
       { url: '/a.png' },
       '<div class="cv-background-image-wrapper"><div class="cv-background-image" style="background-image:url(&quot;/a.png&quot;)"></div></div>',
     ],

@@ -65,6 +65,22 @@ function cssAddress(url: string): string {
   return `url("${url.replace(/[^A-Za-z0-9\-_.~/:?#[\]@!$&*+,;=%]/g, (ch) => `\\${ch.codePointAt(0)!.toString(16)} `)}")`;
 }
 
+// The value's own style carries looks only: a declaration that could load something (an address, an
+// import), run something (an old expression) or hide either behind escapes or comments is left out. The
+// one address of the block is the value's `url`, checked and escaped as every other address.
+const loadingCss = /url\s*\(|image-set\s*\(|image\s*\(|expression\s*\(|@import|javascript:|[\\<>"'`]|\/\*/i;
+const declaration = /^\s*(-?[a-z][a-z-]*)\s*:\s*(.+?)\s*$/i;
+
+function ownDeclarations(style: unknown): string {
+  if (isBlank(style)) return '';
+  return String(style)
+    .split(';')
+    .map((part) => declaration.exec(part))
+    .filter((match): match is RegExpExecArray => match !== null && !loadingCss.test(match[2]!))
+    .map((match) => `${match[1]}:${match[2]}`)
+    .join(';');
+}
+
 function joinAll(separator: string) {
   return (value: unknown): Markup => trustedMarkup(asList(value).map(markupHtml).join(separator));
 }
@@ -109,12 +125,11 @@ function backgroundImage(value: unknown): Markup {
   const src = fileAddress(value);
   if (src === undefined) return noMarkup;
   const cls = member(value, 'cls');
-  const ownStyle = member(value, 'style');
   const outerStyle = declarations([
     ['width', pixels(member(value, 'width'))],
     ['height', pixels(member(value, 'height'))],
   ]);
-  const innerStyle = [isBlank(ownStyle) ? '' : String(ownStyle), `background-image:${cssAddress(member(value, 'url') as string)}`].filter(Boolean).join(';');
+  const innerStyle = [ownDeclarations(member(value, 'style')), `background-image:${cssAddress(member(value, 'url') as string)}`].filter(Boolean).join(';');
   const outerCls = ['cv-background-image-wrapper', isBlank(cls) ? '' : String(cls)].filter(Boolean).join(' ');
   return trustedMarkup(
     `<div${attribute('class', outerCls)}${attribute('style', outerStyle)}><div class="cv-background-image"${attribute('style', innerStyle)}></div></div>`,

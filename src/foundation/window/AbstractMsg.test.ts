@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Component } from '../../framework/ui/Component';
-import { trustedMarkup } from '../../framework/ui/Markup';
+import { trustedMarkup } from '../../framework/format/markup';
 import type { Button } from '../../framework/ui/widgets/button/Button';
 import { AbstractMsg, type MsgSettings, type TypeDefaults } from './AbstractMsg';
 import type { MsgWindow } from './MsgWindow';

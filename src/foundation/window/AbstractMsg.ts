@@ -4,8 +4,7 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { TypedConfig } from '../../framework/class/registry';
 import type { TextEntries, TextEntry, TextGroup } from '../../framework/class/texts';
-import { htmlEncode } from '../../framework/format/html';
-import { isMarkup, type Markup, trustedMarkup } from '../../framework/ui/Markup';
+import { isMarkup, type Markup, markupHtml, trustedMarkup } from '../../framework/format/markup';
 import type { Button, ButtonOptions } from '../../framework/ui/widgets/button/Button';
 import { asList, isEmpty } from '../ArrayHelpers';
 import { EnvironmentFlags } from '../EnvironmentFlags';
@@ -87,7 +86,7 @@ function splitType(request: string): MsgSettings {
 /** A message given by the caller as markup: text encoded, markup as it is, lines joined by line breaks. */
 function callerMarkup(msg: MsgText): string {
   return asList<string | Markup>(msg as string | Markup | readonly (string | Markup)[])
-    .map((line) => (isMarkup(line) ? line.html : htmlEncode(line)))
+    .map(markupHtml)
     .join('<br/>');
 }
 

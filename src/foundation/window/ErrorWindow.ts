@@ -1,7 +1,6 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { htmlEncode } from '../../framework/format/html';
-import { isMarkup } from '../../framework/ui/Markup';
+import { markupHtml } from '../../framework/format/markup';
 import { isEmpty } from '../ArrayHelpers';
 import { setReloadCause } from '../diagnostics/reloadCause';
 import { PageNavigation } from '../PageNavigation';
@@ -106,7 +105,7 @@ export class ErrorWindow extends configurable(AbstractMsg, {
    * error handler gives the full report, with the field labels of the object type, in its place.
    */
   getErrorReport(errors: unknown, _coType: unknown): string {
-    const lines = this.getErrors(errors, 'message').map((line) => (isMarkup(line) ? line.html : htmlEncode(line)));
+    const lines = this.getErrors(errors, 'message').map(markupHtml);
     return `<ul>${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`;
   }
 }

@@ -19,8 +19,9 @@ function frameAddress(url: string | null): string {
   return isAddressOf(htmlEncode(url), webSchemes) ? url : 'about:blank';
 }
 
+// An address that cannot be resolved here counts as the own site's, which gets the narrower sandbox.
 function isOtherSite(address: string): boolean {
-  if (address === 'about:blank') return false;
+  if (address === 'about:blank' || !URL.canParse(address, document.baseURI)) return false;
   return new URL(address, document.baseURI).origin !== window.location.origin;
 }
 

@@ -4,7 +4,7 @@
 // that the caller built as markup from encoded parts (a `Markup`) goes into element content as it is.
 import { attributeEncode, htmlEncode, isAddressOf, unquotedAttributeEncode } from '../../framework/format/html';
 import { HtmlTracker, isAddressAttribute } from '../../framework/template';
-import { isMarkup } from '../../framework/ui/Markup';
+import { isMarkup, markupHtml } from '../../framework/format/markup';
 
 /** Turns a placeholder's value before it is placed (the message class's getter for the key). */
 export type PlaceholderGetter = (key: string, value: unknown) => unknown;
@@ -21,8 +21,7 @@ function textOf(value: unknown): string {
 }
 
 function contentOf(value: unknown): string {
-  if (Array.isArray(value)) return value.map(contentOf).join(lineBreak);
-  return isMarkup(value) ? value.html : htmlEncode(value);
+  return Array.isArray(value) ? value.map(markupHtml).join(lineBreak) : markupHtml(value);
 }
 
 function attributeOf(value: unknown): string {
