@@ -1,6 +1,6 @@
 // A list row template of about 2 KB applied to 1,000 rows (compiled once, and compiled afresh each run),
 // against a hand-written function that builds the same markup by string concatenation.
-import { attributeEncode } from '../../src/framework/format/html';
+import { attributeEncode, htmlEncode } from '../../src/framework/format/html';
 import { ExtendedTemplate } from '../../src/framework/template/Template';
 import { compareSync, type Ratio } from './timing';
 
@@ -62,12 +62,12 @@ const rowText = text + padding;
 function handWritten(row: Row): string {
   let out = `<div class="cv-dashboard-template-row cell-ratio-${attributeEncode(row.cell_ratio)}${attributeEncode(row.rowIndexClasses)}" data-qtip="${attributeEncode(row.tooltip)}">`;
   out += `<div class="column timeline first${row.f1 ? ' has-date' : ''}">`;
-  if (row.f1) out += `<div class="date">${row.f1.substring(0, 6)}</div>`;
+  if (row.f1) out += `<div class="date">${htmlEncode(row.f1.substring(0, 6))}</div>`;
   out += '<img class="icon" src="data:image/gif;base64,R0lGODlhAQABAID/AMDAwAAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==" alt="">';
   out += '</div>';
   out += `<div class="column${row.f1 ? '' : ' first'}">`;
-  out += `<span class="title">${row.f0}</span>`;
-  out += `<span class="sub-title normal-break">${row.f2}</span>`;
+  out += `<span class="title">${htmlEncode(row.f0)}</span>`;
+  out += `<span class="sub-title normal-break">${htmlEncode(row.f2)}</span>`;
   if (row.has_image) {
     out += '<div class="image-wrapper image_grid_app">';
     out += `<div class="image column image_grid" style='background-image: url("${attributeEncode(row.image_url)}")'></div></div>`;
@@ -77,14 +77,14 @@ function handWritten(row: Row): string {
     if (i + 1 > 1 && (cell.label || cell.local)) {
       position = position === 2 ? 1 : position + 1;
       out += `<div class="cell cell-2 cellpos-${attributeEncode(position)}${position === 2 ? ' last' : ''}">`;
-      out += `<span class="label">${cell.label}</span><span class="local">${cell.local}</span>`;
+      out += `<span class="label">${htmlEncode(cell.label)}</span><span class="local">${htmlEncode(cell.local)}</span>`;
       out += '</div>';
     }
   });
-  if (row.description) out += `<div class="description">${row.description}</div>`;
-  out += `<div class="status${row.is_highlight ? ' highlight' : ''}">${row.status}</div>`;
+  if (row.description) out += `<div class="description">${htmlEncode(row.description)}</div>`;
+  out += `<div class="status${row.is_highlight ? ' highlight' : ''}">${htmlEncode(row.status)}</div>`;
   out += '<div class="footer">';
-  out += `<span class="raw" data-raw="${attributeEncode(row.r1)}">${row.f1}</span>`;
+  out += `<span class="raw" data-raw="${attributeEncode(row.r1)}">${htmlEncode(row.f1)}</span>`;
   out += '<span class="spacer"></span>';
   out += '</div></div><div class="cv-row-end" role="presentation" aria-hidden="true"></div></div>';
   return out + padding;
