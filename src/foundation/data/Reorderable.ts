@@ -2,15 +2,10 @@ import { Base } from '../../framework/class/Base';
 import { configurable, type OptionsOf } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
+import type { AbstractStore } from '../../framework/data/store/AbstractStore';
 
-/** What the host store gives the mixin. */
-export interface ReorderHost {
-  suspendEvent(name: string): void;
-  resumeEvent(name: string): void;
-  fireEvent(name: string, ...args: unknown[]): boolean;
-  /** Every record of the store, also those its filters hide. */
-  getAllRecords(): readonly DataRecord[];
-}
+/** What the host store gives the mixin: its events, and every record, also those its filters hide. */
+export type ReorderHost = AbstractStore & { getAllRecords(): readonly DataRecord[] };
 
 /**
  * Mixin (id `reorderable`) for stores whose records a view moves about: between `beginReorder` and
@@ -51,3 +46,10 @@ export type ReorderableOptions = OptionsOf<typeof Reorderable>;
 
 /** The members a store gains by mixing `Reorderable` in. */
 export type ReorderableMembers = Pick<Reorderable, 'canReorder' | 'beginReorder' | 'endReorder' | 'getUseReorderEvent' | 'setUseReorderEvent'>;
+
+declare module '../../framework/data/store/AbstractStore' {
+  interface StoreEvents {
+    /** A reorder ended, with `useReorderEvent`. */
+    reordered: [store: AbstractStore];
+  }
+}

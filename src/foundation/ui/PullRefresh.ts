@@ -37,3 +37,9 @@ declare module '../../framework/ui/widgets/dataview/DataViewComponent' {
     pullRefreshTarget?: boolean;
   }
 }
+
+declare module '../../framework/class/registry' {
+  interface AliasMap {
+    'plugin.quandor.pullrefresh': typeof PullRefresh;
+  }
+}

@@ -76,3 +76,9 @@ export class TranslatableValueObjectField extends ValueObjectField {
     return written.length === 0 ? null : Object.fromEntries(written);
   }
 }
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'data.field.translatablevalueobject': typeof TranslatableValueObjectField;
+  }
+}

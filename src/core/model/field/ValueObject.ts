@@ -291,3 +291,9 @@ export class ValueObjectField extends Complex {
     return localOf;
   }
 }
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'data.field.valueobject': typeof ValueObjectField;
+  }
+}

@@ -37,3 +37,9 @@ export class ObjectJsonReader extends HeaderJsonReader {
     return ObjectJsonReader.unwrapFieldData(super.extractRecordData(raw));
   }
 }
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'reader.corvena.json': typeof ObjectJsonReader;
+  }
+}
