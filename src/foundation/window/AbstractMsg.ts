@@ -12,6 +12,7 @@ import { transChoice } from '../format/transChoice';
 import { merge as mergeTokens } from '../StringHelpers';
 import { fillPlaceholders } from './fillPlaceholders';
 import { MsgWindow } from './MsgWindow';
+import './window.css';
 
 /** Called with the id of the pressed button and the box. */
 export type MsgCallback = (buttonId: string, box: MsgWindow) => void;

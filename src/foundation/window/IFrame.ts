@@ -5,6 +5,7 @@ import { htmlEncode, isAddressOf } from '../../framework/format/html';
 import { Component, type Size } from '../../framework/ui/Component';
 import type { Layout, LayoutSpec } from '../../framework/ui/layout/Layout';
 import { Window } from './Window';
+import './window.css';
 
 const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
@@ -67,6 +68,7 @@ export class IFrame extends configurable(Window, {
 
   override initialize(): void {
     super.initialize();
+    this.addCls('qd-window-iframe');
     this.frame = this.add(new Frame()) as Frame;
     this.refreshFrame();
   }
