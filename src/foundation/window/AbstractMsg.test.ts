@@ -126,6 +126,11 @@ describe('placeholders', () => {
     expect(messages.getErrors([{ message: 'x' }, { message: 'x' }, { message: '' }, { code: 1 }], 'message')).toEqual(['x']);
   });
 
+  it('take the value as given for keys whose getters read the class itself', () => {
+    const settings = { msg: '{windowConfig}/{single}/{text}', windowConfig: 'w', single: 's', text: 't' };
+    expect(messageHtml(messages.show({ type: 'ask', ...settings }))).toBe('w/s/t');
+  });
+
   it('show a caller message as text unless it is markup, lines joined by line breaks', () => {
     expect(messageHtml(messages.show({ type: 'ask', msg: ['<b>1</b>', trustedMarkup('<b>2</b>')] }))).toBe('&lt;b&gt;1&lt;/b&gt;<br><b>2</b>');
   });
@@ -163,13 +168,13 @@ describe('buttons', () => {
 
 describe('the box', () => {
   it('carries the message class, and with icon classes an icon beside the message', () => {
-    const box = messages.show({ type: 'ask', iconCls: 'warn qd-msg-icon' });
+    const box = messages.show({ type: 'ask', iconCls: 'warn qd-msg-icon', cls: ['own', 'more'] });
     const icon = box.getEl().querySelector('.qd-msg-icon')!;
-    expect([box.hasCls('qd-window-messagebox'), icon.className.split(' ').filter((c) => c === 'qd-msg-icon').length, icon.classList.contains('warn')]).toEqual([
-      true,
-      1,
-      true,
-    ]);
+    expect([
+      box.hasCls('qd-window-messagebox') && box.hasCls('own') && box.hasCls('more'),
+      icon.className.split(' ').filter((c) => c === 'qd-msg-icon').length,
+      icon.classList.contains('warn'),
+    ]).toEqual([true, 1, true]);
     expect(icon.nextElementSibling?.classList.contains('qd-window-messagebox-message')).toBe(true);
   });
 

@@ -75,6 +75,20 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isMarkup(value);
 }
 
+// Getters of a message class that read its tables or the request, not a placeholder's value: a key of
+// the same name is placed as it is given (and "{windowConfig}" cannot call the builder it stands in).
+const notPlaceholderGetters = new Set([
+  'text',
+  'windowConfig',
+  'defaultWinConfig',
+  'defaultTypeConfigs',
+  'buttonsUi',
+  'typeConfigs',
+  'single',
+  'messageboxCls',
+  'baseIconCls',
+]);
+
 function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -170,7 +184,7 @@ export class AbstractMsg extends configurable(Base, {
           },
         ]
       : [message];
-    return { ...settings, cls: mergeTokens(textMarkup(settings.cls), cls), items };
+    return { ...settings, cls: mergeTokens(asList(settings.cls as string | readonly string[] | null).join(' '), cls), items };
   }
 
   /** The defaults, the type's and sub-type's defaults and the request merged, with title, message markup and buttons. */
@@ -227,6 +241,7 @@ export class AbstractMsg extends configurable(Base, {
 
   /** A placeholder's value, passed through the getter "get" + key when the class has one. */
   protected placeholderValue(key: string, value: unknown): unknown {
+    if (notPlaceholderGetters.has(key)) return value;
     const getter = (this as unknown as Record<string, unknown>)[`get${upperFirst(key)}`];
     return typeof getter === 'function' ? (getter as (value: unknown) => unknown).call(this, value) : value;
   }
