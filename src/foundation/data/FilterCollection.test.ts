@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupClass } from '../../framework/class';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter, type FilterLeafConfig } from './Filter';
-import { FilterCollection, type FilterMode, type FilterTree } from './FilterCollection';
+import { FilterCollection, type FilterMember, type FilterMode, type FilterTree } from './FilterCollection';
 
 const record = (data: Record<string, unknown>) => ({ get: (name: string) => data[name] }) as unknown as DataRecord;
 
@@ -65,6 +65,18 @@ describe('group tests', () => {
     expect((collection.getSubFilters()[1] as Filter).getValue()).toEqual(['x']);
     expect(collection.getOperator()).toBe('_filterCollection');
     expect(lookupClass('Quandor.data.FilterCollection')).toBe(FilterCollection);
+  });
+
+  it.each([
+    ['a leaf', () => new Filter(a)],
+    ['a collection', () => new FilterCollection([a, b])],
+  ])('takes %s given alone, as the whole configuration or as subFilters, as its one member', (_kind, make) => {
+    for (const wrap of [(member: FilterMember) => member, (member: FilterMember) => ({ mode: 'OR' as const, subFilters: member })]) {
+      const member = make();
+      const members = new FilterCollection(wrap(member)).getSubFilters();
+      expect(members).toHaveLength(1);
+      expect(members[0]).toBe(member);
+    }
   });
 });
 
