@@ -6,17 +6,17 @@ import type { ConcreteClass } from '../class/meta';
 import { lookupAlias, xtypesOf } from '../class/registry';
 import { type ListenerHandle, Observable } from '../event/Observable';
 import { nextFrame } from '../task/nextFrame';
-import { Animation, type AnimationConfig, type AnimationSpec, animationClass, resolveAnimation } from './anim/Animation';
 import { isComponentMatch, isExactXType } from './ComponentQuery';
 import type { Container } from './Container';
 import { Controllable } from './Controllable';
-import { type AlignOptions, alignElement, FloatingDefaults, nextZIndex, type Point, placeAt } from './Floating';
+import { Floatable } from './Floatable';
 import { FloatingManager } from './FloatingManager';
 import { type KeyCombination, matchesKey, parseKeyCombination } from './keyMap';
 import { deferUntilLayoutDone, whenLayoutDone } from './layout/LayoutRuns';
 import { type Content, toRenderable } from './Markup';
 import { Responsive } from './responsive/Responsive';
 import { type ScrollDirection, Scroller } from './Scroller';
+import { Showable } from './Showable';
 
 /** A size: a number of pixels or any length the page understands ("50%", "3em"). */
 export type Size = number | string;
@@ -99,7 +99,6 @@ const Configured = configurable(Observable, {
   config: {
     cls: transformed<string | readonly string[] | null, readonly string[] | null>(null),
     ui: null as string | null,
-    hidden: false,
     disabled: false,
     /** Content: a plain string is text; only `Markup` is set as HTML. */
     html: null as Content,
@@ -116,13 +115,6 @@ const Configured = configurable(Observable, {
     plugins: transformed<readonly PluginSpec[] | null, readonly Plugin[] | null>(null),
     scrollable: null as boolean | ScrollDirection | null,
     docked: null as Docking | null,
-    showAnimation: null as AnimationSpec,
-    hideAnimation: null as AnimationSpec,
-    floated: false,
-    modal: false,
-    hideOnMaskTap: false,
-    centered: false,
-    destroyOnHide: false,
     /**
      * Keys heard while focus is inside the component (floating components, which hold the focus while
      * they show): a combination such as "Ctrl+Space" to a method name or a handler.
@@ -138,8 +130,8 @@ const Configured = configurable(Observable, {
     /** The title a holder of the component shows for it (a tab panel's tab), where its class has no `title` configuration. */
     title: option<string | null>(),
   },
-  // Every view can take a controller, a view model, bindings and responsive rules.
-  mixins: [Controllable, Responsive],
+  // Every view can take a controller, a view model, bindings and responsive rules, shows and hides, and floats.
+  mixins: [Controllable, Responsive, Showable, Floatable],
   events: eventMap<ComponentEvents>(),
 });
 
@@ -180,10 +172,6 @@ export class Component extends Configured {
   declare private cancelPainted: (() => void) | undefined;
   declare private resizeObserver: ResizeObserver | undefined;
   declare private lastSize: { width: number; height: number } | undefined;
-  declare private quietHidden: boolean;
-  declare private activeAnimation: Animation | undefined;
-  declare private modalMask: HTMLElement | undefined;
-  declare private lastAlignment: { target: Component | Element; alignment: string; options: AlignOptions } | undefined;
   declare private suspendDepth: number;
   declare private keyBindings: { combination: KeyCombination; handler: KeyHandler }[] | undefined;
 
@@ -519,7 +507,8 @@ export class Component extends Configured {
     else this.on('afterrender', callback, scope, { single: true, priority });
   }
 
-  private schedulePainted(): void {
+  /** Fires `painted` before the next paint when the component is rendered and visible then. */
+  schedulePainted(): void {
     if (!this.rendered || this.getHidden()) return;
     this.cancelPainted?.();
     this.cancelPainted = nextFrame(() => {
@@ -542,98 +531,6 @@ export class Component extends Configured {
   }
 
   // ---- visibility ------------------------------------------------------------------------------
-
-  applyHidden(hidden: boolean, old: boolean | undefined): boolean | undefined {
-    hidden = !!hidden;
-    if (this.isConfiguring || this.quietHidden || hidden === !!old) return hidden;
-    return this.fireEvent(hidden ? 'beforehide' : 'beforeshow', this) === false ? undefined : hidden;
-  }
-
-  updateHidden(hidden: boolean): void {
-    this.getEl().classList.toggle('fw-hidden', hidden);
-    if (this.getFloated()) this.refreshModalMask();
-    if (!this.isConfiguring && !this.quietHidden) this.afterVisibilityChange(hidden);
-  }
-
-  private afterVisibilityChange(hidden: boolean): void {
-    if (!hidden && this.getFloated()) FloatingManager.noteShown(this);
-    this.fireEvent(hidden ? 'hide' : 'show', this);
-    if (!hidden) this.schedulePainted();
-    else if (this.getDestroyOnHide()) setTimeout(() => this.destroy(), 1);
-  }
-
-  /**
-   * Sets the hidden state without asking `beforeshow`/`beforehide`, for owners of an item's visibility
-   * such as the card layout; fires `show` or `hide` unless `fireEvents` is false.
-   */
-  setHiddenState(hidden: boolean, fireEvents = true): void {
-    if (this.getHidden() === hidden) return;
-    this.quietHidden = true;
-    try {
-      this.setHidden(hidden);
-    } finally {
-      this.quietHidden = false;
-    }
-    if (fireEvents) this.afterVisibilityChange(hidden);
-  }
-
-  isHidden(): boolean {
-    return this.getHidden();
-  }
-
-  /**
-   * Shows the component (vetoable by `beforeshow`), with the animation given, else the configured
-   * `showAnimation`; false or null shows it without one. A floating component is rendered into the
-   * page on its first showing.
-   */
-  show(animation?: AnimationSpec): this {
-    if (this.isDestroyed) return this;
-    if (this.getFloated()) this.prepareFloating();
-    this.activeAnimation?.stop();
-    if (!this.getHidden()) return this;
-    this.setHidden(false);
-    if (this.getHidden()) return this;
-    const config = resolveAnimation(animation, this.getShowAnimation());
-    if (config && this.rendered) this.animate(config, 'in');
-    return this;
-  }
-
-  /** Hides the component (vetoable by `beforehide`); with an animation it is hidden when the animation ends. */
-  hide(animation?: AnimationSpec): this {
-    if (this.isDestroyed) return this;
-    this.activeAnimation?.stop();
-    if (this.getHidden()) return this;
-    const config = resolveAnimation(animation, this.getHideAnimation());
-    if (!config || !this.rendered) {
-      this.setHidden(true);
-      return this;
-    }
-    if (this.fireEvent('beforehide', this) === false) return this;
-    this.animate(config, 'out', () => this.setHiddenState(true));
-    return this;
-  }
-
-  setVisible(visible: boolean): this {
-    return visible ? this.show() : this.hide();
-  }
-
-  /** The show or hide animation that runs now, if any (`removeAfterAnimation` waits for it). */
-  getActiveAnimation(): Animation | undefined {
-    return this.activeAnimation?.isRunning() ? this.activeAnimation : undefined;
-  }
-
-  private animate(config: AnimationConfig, phase: 'in' | 'out', onEnd?: () => void): Animation {
-    const animation = new Animation({
-      targets: [{ element: this.getEl(), cls: animationClass(config, phase) }],
-      duration: config.duration,
-      onEnd: () => {
-        if (this.activeAnimation === animation) this.activeAnimation = undefined;
-        onEnd?.();
-      },
-    });
-    this.activeAnimation = animation;
-    return animation.start();
-  }
 
   /** Visible: not hidden and rendered; with `deep`, every ancestor (float parents included) is visible too. */
   isVisible(deep = false): boolean {
@@ -745,95 +642,6 @@ export class Component extends Configured {
     ((this as unknown as Record<string, unknown>)[handler] as () => void).call(this);
   }
 
-  // ---- floating --------------------------------------------------------------------------------
-
-  updateFloated(floated: boolean): void {
-    this.getEl().classList.toggle('fw-floating', floated);
-  }
-
-  updateCentered(centered: boolean): void {
-    this.getEl().classList.toggle('fw-centered', centered);
-  }
-
-  updateModal(): void {
-    if (this.getFloated()) this.refreshModalMask();
-  }
-
-  private prepareFloating(): void {
-    if (!this.rendered && !this.parent) this.render(document.body);
-    const z = nextZIndex();
-    this.getEl().style.zIndex = String(z);
-    if (this.modalMask) this.modalMask.style.zIndex = String(z - 1);
-  }
-
-  private refreshModalMask(): void {
-    const wanted = this.getModal() && !this.getHidden() && this.rendered;
-    if (!wanted) {
-      this.modalMask?.remove();
-      this.modalMask = undefined;
-      return;
-    }
-    if (this.modalMask) return;
-    const mask = document.createElement('div');
-    mask.className = 'fw-modal-mask';
-    mask.style.zIndex = String(Number(this.getEl().style.zIndex || nextZIndex()) - 1);
-    // Only a press that began on the mask hides: the click that ends the touch which opened this
-    // component (a row tapped on its pointerup) lands on the mask as well.
-    let pressed = false;
-    mask.addEventListener('pointerdown', () => {
-      pressed = true;
-    });
-    mask.addEventListener('click', () => {
-      const began = pressed;
-      pressed = false;
-      if (began && this.getHideOnMaskTap()) this.hide();
-    });
-    this.getEl().before(mask);
-    this.modalMask = mask;
-  }
-
-  /** Shows a floating component with its top-left corner at the point, kept inside the viewport. */
-  showAt(x: number | Point, y?: number): this {
-    const point = typeof x === 'number' ? { x, y: y ?? 0 } : x;
-    this.lastAlignment = undefined;
-    this.show();
-    if (this.rendered) placeAt(this.getEl(), point);
-    return this;
-  }
-
-  /** Shows a floating component aligned to a component or element (see `alignTo`). */
-  showBy(target: Component | Element, alignment?: string, options?: AlignOptions): this {
-    if (target instanceof Component && !this.parent) this.floatParent ??= target;
-    this.show();
-    void this.alignTo(target, alignment, options);
-    return this;
-  }
-
-  /**
-   * Aligns a floating component corner to corner with the target: "tr-br?" puts its top-right corner on
-   * the target's bottom-right one, "?" keeping it in the viewport. Without an alignment the global
-   * default (`FloatingDefaults.alignment`) applies.
-   */
-  async alignTo(target: Component | Element, alignment?: string, options: AlignOptions = {}): Promise<void> {
-    const chosen = alignment ?? FloatingDefaults.alignment;
-    this.lastAlignment = { target, alignment: chosen, options };
-    const element = target instanceof Component ? target.getEl() : target;
-    const el = this.getEl();
-    el.classList.add('fw-aligning');
-    try {
-      await alignElement(el, element, chosen, options);
-    } finally {
-      el.classList.remove('fw-aligning');
-    }
-  }
-
-  /** Aligns again when visible and aligned before; each missing argument comes from the last alignment. */
-  async realign(target?: Component | Element, alignment?: string, options?: AlignOptions): Promise<void> {
-    const last = this.lastAlignment;
-    if (!last || !this.isVisible()) return;
-    await this.alignTo(target ?? last.target, alignment ?? last.alignment, options ?? last.options);
-  }
-
   // ---- layouts ---------------------------------------------------------------------------------
 
   /** Runs the callback now when no layouts are pending (true), else once they are done (false). */
@@ -862,9 +670,9 @@ export class Component extends Configured {
     this.domListeners?.abort();
     this.cancelPainted?.();
     this.resizeObserver?.disconnect();
-    this.activeAnimation?.stop();
+    this.stopAnimation();
     this.scroller?.destroy();
-    this.modalMask?.remove();
+    this.removeModalMask();
     this.el?.remove();
     this.clearListeners();
     super.destroy();

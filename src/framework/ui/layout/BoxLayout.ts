@@ -19,7 +19,7 @@ export abstract class BoxLayout extends configurable(Layout, {
   },
 }) {
   static {
-    define(this, {});
+    define(this, { batched: { writeBoxStyle: ['pack', 'align'] } });
   }
 
   protected override get bodyClasses(): readonly string[] {
@@ -34,14 +34,6 @@ export abstract class BoxLayout extends configurable(Layout, {
   override detach(): void {
     if (this.container) for (const name of ['justify-content', 'align-items']) this.body.style.removeProperty(name);
     super.detach();
-  }
-
-  updatePack(): void {
-    this.writeBoxStyle();
-  }
-
-  updateAlign(): void {
-    this.writeBoxStyle();
   }
 
   private writeBoxStyle(): void {

@@ -56,6 +56,7 @@ export class Dialog extends configurable(Panel, {
     define(this, {
       className: 'fw.Dialog',
       alias: ['widget.dialog', 'widget.window'],
+      batched: { refreshTools: ['closable', 'maximizable'] },
       defaults: {
         floated: true,
         modal: true,
@@ -93,14 +94,6 @@ export class Dialog extends configurable(Panel, {
     if (this.getMaximizable()) tools.push({ itemId: 'maximizeTool', iconCls: 'fw-tool-icon fw-tool-maximize', handler: () => this.toggleMaximized() });
     if (this.getClosable()) tools.push({ itemId: 'closeTool', iconCls: 'fw-tool-icon fw-tool-close', handler: () => this.close() });
     return tools;
-  }
-
-  updateClosable(): void {
-    if (!this.isConfiguring) this.refreshTools();
-  }
-
-  updateMaximizable(): void {
-    if (!this.isConfiguring) this.refreshTools();
   }
 
   updateMaximized(maximized: boolean): void {

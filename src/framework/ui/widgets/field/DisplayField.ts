@@ -20,7 +20,7 @@ export class DisplayField extends configurable(Field, {
   },
 }) {
   static {
-    define(this, { className: 'fw.field.Display', alias: ['widget.displayfield', 'widget.display'] });
+    define(this, { className: 'fw.field.Display', alias: ['widget.displayfield', 'widget.display'], batched: { refreshDisplay: ['encodeHtml', 'renderer'] } });
   }
 
   declare private valueEl: HTMLElement;
@@ -43,14 +43,6 @@ export class DisplayField extends configurable(Field, {
   override updateValue(value: unknown, old: unknown): void {
     this.refreshDisplay();
     super.updateValue(value, old);
-  }
-
-  updateEncodeHtml(): void {
-    this.refreshDisplay();
-  }
-
-  updateRenderer(): void {
-    this.refreshDisplay();
   }
 
   /** What the field shows for its value now. */

@@ -16,6 +16,7 @@ export class PasswordField extends configurable(TextField, {
       className: 'fw.field.Password',
       alias: ['widget.passwordfield', 'widget.password'],
       texts: { revealText: 'Show password', concealText: 'Hide password' },
+      batched: { refreshReveal: ['revealable', 'revealed'] },
       defaults: { inputType: 'password', triggers: { reveal: { cls: 'fw-trigger-reveal', handler: 'onRevealTap', hidden: true } } },
     });
   }
@@ -28,22 +29,15 @@ export class PasswordField extends configurable(TextField, {
     input.setAttribute('autocomplete', 'current-password');
     input.setAttribute('autocapitalize', 'off');
     input.spellcheck = false;
+    this.refreshReveal();
   }
 
   override get baseCls(): string {
     return 'fw-passwordfield';
   }
 
-  updateRevealable(): void {
-    this.refreshReveal();
-  }
-
   onRevealTap(): void {
     this.setRevealed(!this.getRevealed());
-  }
-
-  updateRevealed(): void {
-    this.refreshReveal();
   }
 
   private refreshReveal(): void {

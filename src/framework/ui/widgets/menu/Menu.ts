@@ -50,17 +50,20 @@ export function menuAlignmentFor(target: Element): string {
  * destroys itself 1 ms after it hides.
  */
 export class Menu extends configurable(Container, {
-  config: {
-    floated: true,
-    modal: true,
-    hideOnMaskTap: true,
-    showAnimation: { type: 'pop', duration: 160 } as AnimationSpec,
-    hideAnimation: { type: 'fade', duration: 120 } as AnimationSpec,
-  },
   options: { items: option<MenuEntry | readonly MenuEntry[]>() },
 }) {
   static {
-    define(this, { className: 'fw.menu.Menu', alias: 'widget.menu' });
+    define(this, {
+      className: 'fw.menu.Menu',
+      alias: 'widget.menu',
+      defaults: {
+        floated: true,
+        modal: true,
+        hideOnMaskTap: true,
+        showAnimation: { type: 'pop', duration: 160 },
+        hideAnimation: { type: 'fade', duration: 120 },
+      },
+    });
   }
 
   /** Options of the showing in progress, for `beforeshow`. */

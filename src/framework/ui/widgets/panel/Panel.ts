@@ -19,7 +19,7 @@ export class Panel extends configurable(Container, {
   },
 }) {
   static {
-    define(this, { className: 'fw.Panel', alias: 'widget.panel' });
+    define(this, { className: 'fw.Panel', alias: 'widget.panel', batched: { refreshTools: ['tools'] } });
   }
 
   declare private titleBar: TitleBar;
@@ -54,10 +54,6 @@ export class Panel extends configurable(Container, {
     if (this.isConfiguring) return;
     this.titleBar.setTitle(title);
     this.refreshTitleBarVisibility();
-  }
-
-  updateTools(): void {
-    if (!this.isConfiguring) this.refreshTools();
   }
 
   /** Buttons a subclass puts behind the configured tools (a dialog's maximise and close buttons). */

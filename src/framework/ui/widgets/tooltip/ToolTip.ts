@@ -26,11 +26,10 @@ export class ToolTip extends configurable(Component, {
     trackPointer: false,
     /** Milliseconds after which a shown tip hides by itself; 0 keeps it until the next touch elsewhere. */
     dismissDelay: 5000,
-    floated: true,
   },
 }) {
   static {
-    define(this, { className: 'fw.ToolTip', alias: 'widget.tooltip' });
+    define(this, { className: 'fw.ToolTip', alias: 'widget.tooltip', defaults: { floated: true } });
   }
 
   declare private dismissTask: DeferredTask | undefined;
