@@ -5,6 +5,8 @@ import { define } from '../../framework/class/define';
 import { Component } from '../../framework/ui/Component';
 import { trustedMarkup } from '../../framework/format/markup';
 import type { Button } from '../../framework/ui/widgets/button/Button';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import { startEnvironment } from '../EnvironmentFlags';
 import { AbstractMsg, type MsgSettings, type TypeDefaults } from './AbstractMsg';
 import type { MsgWindow } from './MsgWindow';
 
@@ -191,6 +193,19 @@ describe('the box', () => {
     expect([first.isDestroyed, second.isVisible(), /fw-anim/.test(second.getEl().className), single.lastWindow === second]).toEqual([true, true, false, true]);
     expect(document.querySelectorAll('.qd-window-messagebox')).toHaveLength(1);
     second.destroy();
+  });
+
+  it('takes the focus from a field before the box shows in the native shell, so that the soft keyboard closes first', async () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const boxInPageAtBlur = async (platform: 'android' | 'web') => {
+      (await startEnvironment({ device: new FakeDevice({ platform }), pageAddress: 'https://app.test/', userAgent: '' })).remove();
+      input.focus();
+      let seen: boolean | undefined;
+      input.addEventListener('blur', () => (seen = document.querySelector('.qd-window-messagebox') !== null), { once: true });
+      messages.show('ask').destroy();
+      return seen;
+    };
+    expect([await boxInPageAtBlur('android'), await boxInPageAtBlur('web')]).toEqual([false, true]);
   });
 
   it('of a class that is not single leaves the earlier box open', () => {
