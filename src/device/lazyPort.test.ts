@@ -39,10 +39,12 @@ describe('lazyPort', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('is no promise itself, so that awaiting it neither loads nor hangs', async () => {
+  it('answers what every object is asked without loading: awaited, written as JSON or as text', async () => {
     const load = vi.fn(async () => new Counter());
     const port = lazyPort<CounterPort>(load, { available: true });
     expect(await port).toBe(port);
+    expect(JSON.stringify(port)).toBe('{"available":true}');
+    expect(String(port)).toBe('[object Object]');
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -22,8 +22,10 @@ export function lazyPort<P extends object>(load: () => Promise<P>, ...values: ke
   const members: Record<string, unknown> = { ...values[0] };
   return new Proxy(members, {
     get(target, name) {
-      // No symbol is an operation, and answering `then` would make the port look like a promise to await.
-      if (typeof name === 'symbol' || name === 'then') return undefined;
+      // Only the port's own names are operations: not symbols, not what every object has (toString,
+      // valueOf), and neither `then` nor `toJSON`, which would make the port pass for a promise to
+      // await or hand JSON.stringify an operation to call.
+      if (typeof name === 'symbol' || name === 'then' || name === 'toJSON' || name in Object.prototype) return Reflect.get(target, name);
       if (!Object.hasOwn(target, name)) {
         target[name] = (...args: unknown[]) =>
           loaded().then((port) => {
