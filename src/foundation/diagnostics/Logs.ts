@@ -4,6 +4,7 @@ import { define } from '../../framework/class/define';
 import { DeferredTask } from '../../framework/task/DeferredTask';
 import { EnvironmentFlags } from '../EnvironmentFlags';
 import { logFallbackSettings } from './fallbackSettings';
+import { PendingPosts } from './PendingPosts';
 import { RequestFallback } from './RequestFallback';
 
 export type LogLevel = 'info' | 'notice' | 'warning' | 'error';
@@ -54,16 +55,17 @@ export class RemoteLog extends configurable(Base, {
   }
 
   readonly logTarget = '/api/int/logs';
-  declare readonly logsBuffer: LogEntry[];
-  /** Entries of posts under way: a flush meanwhile sends only the others. */
-  declare private readonly inFlight: Set<LogEntry>;
-  /** Entries that gave way to newer ones and that no post, sent or under way, reports yet. */
-  declare private dropped: number;
+  declare private readonly pending: PendingPosts<LogEntry>;
   declare private readonly flushTask: DeferredTask;
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { logsBuffer: [], inFlight: new Set(), dropped: 0, flushTask: new DeferredTask(() => this.flushLogs()) });
+    Object.assign(this, { pending: new PendingPosts<LogEntry>(() => this.getMaxBufferSize()), flushTask: new DeferredTask(() => this.flushLogs()) });
+  }
+
+  /** The entries waiting to be posted, oldest first. */
+  get logsBuffer(): readonly LogEntry[] {
+    return this.pending.items;
   }
 
   sendLog(input: LogInput): void {
@@ -71,8 +73,7 @@ export class RemoteLog extends configurable(Base, {
     if (!input.level || !input.source || !message) return;
     const entry: LogEntry = { level: input.level, source: input.source, message };
     if (input.context !== undefined) entry.context = input.context;
-    this.logsBuffer.push(entry);
-    this.dropOverflow();
+    this.pending.add(entry);
     this.flushTask.delay(FLUSH_DELAY);
   }
 
@@ -114,45 +115,7 @@ export class RemoteLog extends configurable(Base, {
   /** Posts the entries that no post under way carries yet. */
   flushLogs(): void {
     this.flushTask.cancel();
-    const batch = this.logsBuffer.filter((entry) => !this.inFlight.has(entry));
-    const dropped = this.dropped;
-    if (batch.length === 0 && dropped === 0) return;
-    for (const entry of batch) this.inFlight.add(entry);
-    // The count travels with this post: an overlapping flush must not report it again.
-    this.dropped = 0;
-    const body = dropped > 0 ? [this.droppedNotice(dropped), ...batch] : batch;
-    const release = () => {
-      for (const entry of batch) this.inFlight.delete(entry);
-    };
-    this.requestWithFallback({
-      url: this.logTarget,
-      method: 'POST',
-      jsonData: body,
-      // A failing log post must not write log entries of its own, which would post again.
-      quietRetries: true,
-      success: () => {
-        release();
-        const posted = new Set(batch);
-        this.logsBuffer.splice(0, this.logsBuffer.length, ...this.logsBuffer.filter((entry) => !posted.has(entry)));
-      },
-      failure: () => {
-        release();
-        this.dropped += dropped;
-      },
-    });
-  }
-
-  private dropOverflow(): void {
-    let excess = this.logsBuffer.length - Math.max(1, this.getMaxBufferSize());
-    for (let index = 0; excess > 0 && index < this.logsBuffer.length; ) {
-      if (this.inFlight.has(this.logsBuffer[index])) {
-        index++;
-      } else {
-        this.logsBuffer.splice(index, 1);
-        this.dropped++;
-        excess--;
-      }
-    }
+    this.postPending(this.logTarget, this.pending, (post) => (post.dropped > 0 ? [this.droppedNotice(post.dropped), ...post.batch] : post.batch));
   }
 
   private droppedNotice(count: number): LogEntry {

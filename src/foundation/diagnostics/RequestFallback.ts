@@ -5,6 +5,7 @@ import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { deepCopy } from '../ObjectHelpers';
+import type { PendingPost, PendingPosts } from './PendingPosts';
 import { isApplicationReady } from './RunningApplication';
 
 /**
@@ -37,6 +38,21 @@ export class RequestFallback extends configurable(Base, {
       failure: () => this.requestWithFallback(copy, true),
       // The caller hears of the first attempt only when it succeeded; its failure goes to the fallback.
       callback: callback && ((sent, success, response) => success && callback.call(options.scope, sent, success, response)),
+    });
+  }
+
+  /** Posts the records that no post under way carries, as a JSON array (`body` may add to them), by the fallback rule. */
+  postPending<T>(url: string, pending: PendingPosts<T>, body: (post: PendingPost<T>) => readonly unknown[] = (post) => post.batch): void {
+    const post = pending.take();
+    if (!post) return;
+    this.requestWithFallback({
+      url,
+      method: 'POST',
+      jsonData: body(post),
+      // A failing post of diagnostics must not write log entries of its own, which would post again.
+      quietRetries: true,
+      success: () => post.settle(true),
+      failure: () => post.settle(false),
     });
   }
 

@@ -1,7 +1,11 @@
-/** What the diagnostics need to know of the application: whether its start-up has completed. */
+/** What the diagnostics need to know of the application: whether its start-up has completed, and what the metrics read of it. */
 export interface RunningApplication {
   /** False until the start-up completes; an application without the flag counts as ready. */
   readonly ready?: boolean;
+  /** When the application last sent a request to its own server (milliseconds since 1970). */
+  readonly lastRequest?: number;
+  /** Path access on the bootstrap data. */
+  readonly data?: { getValue(path: string | readonly string[]): unknown };
 }
 
 let current: RunningApplication | null = null;

@@ -20,3 +20,12 @@ export const logFallbackSettings: FallbackSettings = {
   user: setting(import.meta.env.VITE_LOG_FALLBACK_USER),
   password: setting(import.meta.env.VITE_LOG_FALLBACK_PASSWORD),
 };
+
+/**
+ * The central metrics endpoint (an absolute address whose path is /api/metrics/frontend), supplied as
+ * VITE_METRIC_FALLBACK_TARGET; it takes the log's account.
+ */
+export const metricFallbackSettings: FallbackSettings = {
+  ...logFallbackSettings,
+  target: setting(import.meta.env.VITE_METRIC_FALLBACK_TARGET),
+};

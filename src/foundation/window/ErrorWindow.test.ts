@@ -4,7 +4,7 @@ import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Component } from '../../framework/ui/Component';
 import type { Button } from '../../framework/ui/widgets/button/Button';
-import { RELOAD_CAUSE_KEY } from '../diagnostics/reloadCause';
+import { RELOAD_CAUSE_KEY } from '../diagnostics/Metric';
 import { installWording } from '../locale/Wording';
 import { PageNavigation } from '../PageNavigation';
 import { errorWindow } from './ErrorWindow';

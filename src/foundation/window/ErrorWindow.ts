@@ -2,7 +2,7 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { markupHtml } from '../../framework/format/markup';
 import { isEmpty } from '../ArrayHelpers';
-import { setReloadCause } from '../diagnostics/reloadCause';
+import { Metric } from '../diagnostics/Metric';
 import { PageNavigation } from '../PageNavigation';
 import { AbstractMsg, type MsgSettings, type MsgWindowConfig, type TypeBuilder, type TypeDefaults } from './AbstractMsg';
 import type { MsgWindow } from './MsgWindow';
@@ -89,7 +89,7 @@ export class ErrorWindow extends configurable(AbstractMsg, {
 
   /** Records "error" as the cause of the reload, then reloads the page. */
   async reloadPage(): Promise<void> {
-    await setReloadCause('error');
+    await Metric.setReloadCause('error');
     PageNavigation.reload();
   }
 
