@@ -1,7 +1,7 @@
 // Runs the benchmarks in headless Chromium (found as the end-to-end tests find it), in a phone profile on
 // the app's page served by the stand-in server, and prints, per benchmark, the subject's time against a
 // floor measured in the same run. Nothing here passes or fails: the ratios are for people to read.
-// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores).
+// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files).
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/helpers/chromium';
@@ -11,7 +11,7 @@ import { startStandIn } from '../e2e/helpers/standIn';
 import type { BenchPage } from './page/benchPage';
 import type { Ratio } from './page/timing';
 
-const groups = ['lists', 'scrolling', 'templates', 'stores'] as const;
+const groups = ['lists', 'scrolling', 'templates', 'stores', 'files'] as const;
 type Group = (typeof groups)[number];
 
 const asked = process.argv.slice(2);
@@ -27,8 +27,9 @@ function print(line: Ratio): void {
   const goals: string[] = [];
   if (line.goal !== undefined) goals.push(`goal ${line.goal}, ${ratio <= line.goal ? 'within' : 'above'}`);
   if (line.limitMs !== undefined) goals.push(`goal ≤ ${line.limitMs} ms, ${line.subject <= line.limitMs ? 'within' : 'above'}`);
+  const amount = (value: number) => (line.unit ? `${value.toLocaleString('en')} ${line.unit}` : `${value.toFixed(3)} ms`);
   console.log(
-    `${line.name}: subject ${line.subject.toFixed(3)} ms, floor ${line.floor.toFixed(3)} ms, ratio ${ratio.toFixed(2)}${goals.length ? ` (${goals.join('; ')})` : ''}`,
+    `${line.name}: subject ${amount(line.subject)}, floor ${amount(line.floor)}, ratio ${ratio.toFixed(2)}${goals.length ? ` (${goals.join('; ')})` : ''}`,
   );
 }
 

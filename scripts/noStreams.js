@@ -1,3 +1,2 @@
-// Stands in for the stream package that the compressor requires only for its Node stream API, which
-// the app never calls: the bundle then carries no stream code.
+// Stands in for the stream package in the bundles (see bundleAliases in vite.config.ts).
 export default {};

@@ -1,6 +1,7 @@
 // The benchmarks' page module: bundled by bench/run.ts and added to the app's page in Chromium, where it
 // offers each group of benchmarks as a method answering the lines to print.
 import '../../src/framework/ui/styles/index.css';
+import { deviceCopyWork } from './deviceCopyBench';
 import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
 import { storeWork } from './storeBench';
 import { templateApply } from './templateBench';
@@ -12,6 +13,7 @@ export interface BenchPage {
   scrolling(): Promise<Ratio[]>;
   templates(): Ratio[];
   stores(): Ratio[];
+  files(): Promise<Ratio[]>;
 }
 
 const page: BenchPage = {
@@ -41,6 +43,7 @@ const page: BenchPage = {
   },
   templates: templateApply,
   stores: storeWork,
+  files: deviceCopyWork,
 };
 
 (window as unknown as { bench: BenchPage }).bench = page;

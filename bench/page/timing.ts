@@ -31,6 +31,20 @@ export function compareSync(fns: readonly (() => unknown)[], rounds = 7): number
   return samples.map(median);
 }
 
+/** Median time of one run of each asynchronous function, in alternating rounds after a warm-up run of each. */
+export async function compareAsync(fns: readonly (() => Promise<unknown>)[], rounds = 7): Promise<number[]> {
+  for (const fn of fns) await fn();
+  const samples = fns.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, fn] of fns.entries()) {
+      const start = performance.now();
+      await fn();
+      samples[i]!.push(performance.now() - start);
+    }
+  }
+  return samples.map(median);
+}
+
 /** A task that runs once the frame whose animation callbacks are running now has been painted. */
 export const afterPaint = (): Promise<void> =>
   new Promise((done) => {
@@ -85,4 +99,6 @@ export interface Ratio {
   goal?: number;
   /** The time in milliseconds the subject aims to stay within. */
   limitMs?: number;
+  /** What subject and floor count, when not milliseconds. */
+  unit?: 'chars' | 'bytes';
 }

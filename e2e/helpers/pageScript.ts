@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, inject } from 'vitest';
-import { bundleAliases } from '../../scripts/bundleAliases';
+import { bundleAliases } from '../../vite.config';
 
 export interface PageBundle {
   /** The page module with everything it imports, as one ES module. */

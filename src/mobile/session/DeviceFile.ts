@@ -9,23 +9,13 @@ import { requestBaseAddress } from '../../framework/net/requestBase';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { SESSION_HEADER, SessionHeader } from '../../foundation/session/SessionHeader';
-import { compressText, decompressText } from './compression';
+import { decodeEnvelope, encodeEnvelope } from './fileEnvelope';
 import { fileExtensionFromContentType, hasFileExtension, nextFileName, safeFileName } from './fileNames';
 import type { FileServices, ProgressMask } from './fileServices';
 import { SessionStorage } from './SessionStorage';
 
 export interface DeviceFileTexts {
   downloadMessage: string;
-}
-
-/** What a file holds on the device: the value's JSON text, compressed or not. */
-interface Envelope {
-  data: string;
-  compressed: boolean;
-}
-
-function isEnvelope(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'compressed' in value;
 }
 
 function messageOf(error: unknown): string {
@@ -108,12 +98,10 @@ export class DeviceFile extends Configured {
   /** Writes the value (a text is taken as JSON text already); null for a folder. */
   async write(value: unknown): Promise<null | undefined> {
     if (this.isDirectory) return null;
-    const json = typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+    const text = await encodeEnvelope(value, this.getCompressed());
     if (this.getFilePath()) await this.createDirectoriesWithPath(this.getFilePath());
-    const compressed = this.getCompressed();
-    const envelope: Envelope = { data: compressed ? await compressText(json) : json, compressed };
     try {
-      await this.files.writeText(this.getDirectory(), this.nativePath, JSON.stringify(envelope));
+      await this.files.writeText(this.getDirectory(), this.nativePath, text);
     } catch (error) {
       this.handleError(error);
     }
@@ -127,11 +115,7 @@ export class DeviceFile extends Configured {
   async read(allowMissing = false): Promise<unknown> {
     if (this.isDirectory) return null;
     try {
-      const parsed: unknown = JSON.parse(await this.files.readText(this.getDirectory(), this.nativePath));
-      if (!isEnvelope(parsed)) return parsed;
-      const { data, compressed } = parsed;
-      if (typeof data !== 'string') throw new Error(`${this.nativePath} holds no value text`);
-      return JSON.parse(compressed === true ? await decompressText(data) : data);
+      return await decodeEnvelope(await this.files.readText(this.getDirectory(), this.nativePath));
     } catch (error) {
       if (allowMissing && error instanceof DeviceFileError && error.isMissing) return undefined;
       return this.handleError(error);
