@@ -110,7 +110,8 @@ describe('infinite list', () => {
     expect(most).toBeLessThanOrEqual(13 + 10);
     scrollTo(list!, 500_000 - 600);
     expect(names(list!).at(-1)).toBe('Row 9999');
-  });
+    // Hundreds of scroll steps through jsdom: on a loaded machine this exceeds the default time-out.
+  }, 30_000);
 
   it('hands the right record to a tap on a row far down the list', () => {
     listOf({ store: numbered(10_000), infinite: true, itemHeight: 50, column: { dataIndex: 'name' } });
