@@ -45,7 +45,7 @@ export class Screens extends Controller {
   static {
     define(this, {
       className: 'Demo.controller.Screens',
-      config: {
+      defaults: {
         routes: { '/home': 'showHome', '/folder/:name': 'showFolder', '/compose': 'showCompose' },
         refs: { compose: 'container#compose' },
         control: {
@@ -111,7 +111,7 @@ export class Screens extends Controller {
 
 class DemoApp extends Application {
   static {
-    define(this, { className: 'Demo.Application', config: { name: 'Demo', controllers: ['Screens'], defaultToken: '/home' } });
+    define(this, { className: 'Demo.Application', defaults: { name: 'Demo', controllers: ['Screens'], defaultToken: '/home' } });
   }
 }
 

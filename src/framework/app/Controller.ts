@@ -1,4 +1,4 @@
-import { configurable } from '../class/configurable';
+import { configurable, option } from '../class/configurable';
 import { classNameOf, define } from '../class/define';
 import { GlobalEvents } from '../event/GlobalEvents';
 import { type AnyEvents, type ListenerHandle, Observable } from '../event/Observable';
@@ -32,6 +32,10 @@ export interface ListenConfig {
  * in the order of its `controllers` list; `init` runs once they all exist and may run again later.
  */
 export class Controller extends configurable(Observable, {
+  options: {
+    /** The application that makes the controller. */
+    application: option<Application>(),
+  },
   config: {
     id: null as string | null,
     active: true,
@@ -45,8 +49,6 @@ export class Controller extends configurable(Observable, {
     define(this, { className: 'fw.app.Controller' });
   }
 
-  /** Set from the configuration by the application that makes the controller. */
-  declare application: Application;
   declare private shortName: string | undefined;
   // Made on first use: the configuration hooks that fill them run before `initialize`.
   declare private handles: ListenerHandle[] | undefined;

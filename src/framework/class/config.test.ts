@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import type { Accessors } from './config';
 import { addGeneratedMethod, callSuper, define } from './define';
-import { override } from './override';
+import { setClassDefaults } from './override';
 
 interface GaugeConfig {
   value: number;
@@ -131,13 +131,14 @@ describe('configurations', () => {
       }
     }
     const before = new Timer();
-    override(Timer, { config: { timeout: 120000 } });
+    setClassDefaults(Timer, { timeout: 120000 });
     expect(before.getTimeout()).toBe(1000);
     expect(new Timer().getTimeout()).toBe(120000);
     expect(new SlowTimer().getTimeout()).toBe(120000);
     expect(new OwnTimer().getTimeout()).toBe(5);
     class LaterTimer extends Timer {}
     expect(new LaterTimer().getTimeout()).toBe(120000);
+    expect(() => setClassDefaults(Timer, { timeuot: 1 } as object)).toThrow('has no configuration "timeuot" to give a default');
   });
 });
 

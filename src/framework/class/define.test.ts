@@ -140,10 +140,9 @@ describe('override', () => {
     expect(other.send('/a')).toBe('sent /a');
   });
 
-  it('of a class changes its existing instances, and can add configurations', () => {
+  it('of a class changes its existing instances', () => {
     const before = new Client();
     override(Client, {
-      config: { retries: 2 },
       methods: {
         send: (parent) =>
           function (this: Client, path) {
@@ -152,7 +151,6 @@ describe('override', () => {
       },
     });
     expect(before.send('/b')).toBe('SENT /B');
-    expect((new Client() as unknown as { getRetries(): number }).getRetries()).toBe(2);
   });
 
   it('of a method the target lacks gives an empty parent', () => {
@@ -180,6 +178,5 @@ describe('override', () => {
       },
     });
     expect(early.hello()).toBe('hi!');
-    expect(() => override(Legacy, { config: { x: 1 } })).toThrow('has no configurations');
   });
 });

@@ -210,9 +210,12 @@ function refuseOrphanHooks(meta: ClassMeta, plain: ReadonlySet<string>): void {
 
 /**
  * Declares a class to the framework. Call it from the class's static block, where the class's own
- * methods already exist, so that the hooks, mixins and accessors see them:
+ * methods already exist, so that the hooks, mixins and accessors see them; it takes the declaration of
+ * the `configurable` base the class extends:
  *
- *     static { define(this, { className: 'App.Panel', config: { title: '' } }); }
+ *     class Panel extends configurable(Container, { config: { title: '' } }) {
+ *       static { define(this, { className: 'App.Panel', alias: 'widget.panel' }); }
+ *     }
  */
 export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMeta {
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);

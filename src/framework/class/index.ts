@@ -4,7 +4,7 @@ export { configurable, type EventMethods, type EventsOf, eventMap, type OptionsO
 export { addGeneratedMethod, type ClassSpec, callSuper, classNameOf, define, type MethodName } from './define';
 export type { BaseClass, ConcreteClass, Method } from './meta';
 export type { MixinPrototype } from './mixins';
-export { type ClassOverride, type InstanceOverride, type MethodOverrides, override } from './override';
+export { type ClassOverride, type InstanceOverride, type MethodOverrides, override, setClassDefaults } from './override';
 export {
   type AliasMap,
   create,

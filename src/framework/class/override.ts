@@ -1,7 +1,21 @@
-import { declareConfig } from './config';
 import { Base } from './Base';
+import { declareConfig } from './config';
+import type { OptionsOf } from './configurable';
 import { metaOf } from './define';
-import { type ClassMeta, type Method, ownMeta } from './meta';
+import { type BaseClass, type ClassMeta, describeClass, type Method, ownMeta } from './meta';
+
+/**
+ * Changes the defaults of a class's configurations at run time (the application pushes the bootstrap
+ * values into them before screens are made): instances made afterwards see them, and so do subclasses
+ * that do not set their own. Only configurations the class declares or inherits can be given.
+ */
+export function setClassDefaults<C extends BaseClass>(cls: C, defaults: Partial<OptionsOf<C>>): void {
+  const meta = metaOf(cls);
+  for (const [name, value] of Object.entries(defaults)) {
+    if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} has no configuration "${name}" to give a default`);
+    declareConfig(meta, name, value);
+  }
+}
 
 type Fn<T, M> = M extends (...args: infer A) => infer R ? (this: T, ...args: A) => R : never;
 
@@ -12,8 +26,6 @@ type Fn<T, M> = M extends (...args: infer A) => infer R ? (this: T, ...args: A) 
 export type MethodOverrides<T> = { [K in keyof T]?: T[K] extends Function ? (parent: Fn<T, T[K]>) => Fn<T, T[K]> : never };
 
 export interface ClassOverride<T> {
-  /** New defaults of existing configurations, or new configurations; seen by instances made afterwards. */
-  readonly config?: object;
   /** Statics set on the class (and, for statics kept per class, the value later subclasses start from). */
   readonly statics?: object;
   /** Members set on the prototype as they are. */
@@ -71,10 +83,6 @@ export function override(target: Function | object, spec: ClassOverride<object>)
     return;
   }
   const meta = target === Base || target.prototype instanceof Base ? metaOf(target) : undefined;
-  for (const [name, value] of Object.entries(spec.config ?? {})) {
-    if (!meta) throw new Error(`${target.name} does not extend Base and has no configurations`);
-    declareConfig(meta, name, value);
-  }
   const statics = target as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(spec.statics ?? {})) {
     statics[name] = value;
