@@ -1,8 +1,9 @@
 // The script the model registry test adds to the app's page: it reads the stand-in server's bootstrap
-// configuration, stores each object type's grid configuration as its base, as the start-up does, and
-// loads records through the record classes that the registry makes from them. Reached through
+// configuration, fills the registries of base configurations from it as the start-up does, and loads
+// records through the record classes that the registry makes from them. Reached through
 // `window.modelRegistryPage`.
 import type { Co } from '../../src/core/model/Co';
+import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
 import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
 import { StoreViewConfig } from '../../src/core/model/config/StoreViewConfig';
 import { ModelManager } from '../../src/core/model/ModelManager';
@@ -10,27 +11,24 @@ import { classNameOf } from '../../src/framework/class/define';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { connectToStandIn } from './standInSession';
 
-interface TypeEntry {
-  readonly kind?: string;
-  readonly grid?: { readonly fields_configuration?: unknown };
-}
-
 export interface LoadedRecord {
   className: string | undefined;
   parentClassName: string | undefined;
   coType: string | null;
   /** The value fields of the class with their data types. */
   dataTypes: Record<string, unknown>;
-  /** The raw values of those fields. */
+  /** The raw values of those fields; a tree collection gives its rows' ids. */
   raws: Record<string, unknown>;
 }
 
 export interface ModelRegistryPage {
   logIn(username: string, password: string): Promise<string>;
-  /** Reads the bootstrap configuration and stores the base grid configuration of every type. */
+  /** Reads the bootstrap configuration and fills the registries of base configurations from it. */
   readBootstrap(): Promise<string[]>;
   /** Loads the record through the type's grid model. */
   loadThroughGridModel(coType: string, uid: string): Promise<LoadedRecord>;
+  /** Loads the record through the type's detail model. */
+  loadThroughDetailModel(coType: string, uid: string): Promise<LoadedRecord>;
   /** Loads the record through the model of a view of the given fields laid over the type's base. */
   loadThroughView(coType: string, fieldNames: string[], uid: string): Promise<LoadedRecord>;
 }
@@ -47,11 +45,17 @@ function load(cls: typeof Co, uid: string): Promise<LoadedRecord> {
           parentClassName: classNameOf(Object.getPrototypeOf(cls) as Function),
           coType: cls.coType,
           dataTypes: Object.fromEntries(valueFields.map((field) => [field.name, field.dataType])),
-          raws: Object.fromEntries(valueFields.map((field) => [field.name, (record.get(field.name) as { raw?: unknown } | undefined)?.raw])),
+          raws: Object.fromEntries(valueFields.map((field) => [field.name, rawOf(record, field.name)])),
         });
       },
     });
   });
+}
+
+function rawOf(record: Co, name: string): unknown {
+  const value = record.get(name);
+  if (Array.isArray(value)) return value.map((row) => (row as { _id?: unknown; raw?: unknown })._id ?? (row as { raw?: unknown }).raw);
+  return (value as { raw?: unknown } | undefined)?.raw;
 }
 
 function modelOf(cls: unknown, what: string): typeof Co {
@@ -64,20 +68,17 @@ const page: ModelRegistryPage = {
 
   async readBootstrap() {
     const response = await Ajax.request({ url: '/api/int/bootstrap/config.json', method: 'GET' }).promise;
-    const types = (JSON.parse(response.responseText) as { central_objects: Record<string, TypeEntry> }).central_objects;
-    for (const [coType, entry] of Object.entries(types)) {
-      const base = Object.assign(new StoreViewConfig({ uid: coType, fields_configuration: entry.grid?.fields_configuration }), {
-        isBase: true,
-        coType,
-        kind: entry.kind,
-      });
-      GridConfigurable.setBaseConfig(coType, base);
-    }
+    const types = (JSON.parse(response.responseText) as { central_objects: Record<string, BootstrapCoType> }).central_objects;
+    registerBaseConfigs(types);
     return Object.keys(types);
   },
 
   loadThroughGridModel(coType, uid) {
     return load(modelOf(ModelManager.getCoModel(coType), coType), uid);
+  },
+
+  loadThroughDetailModel(coType, uid) {
+    return load(modelOf(ModelManager.getModel(ModelManager.getDetailModelName(coType)), `the detail of ${coType}`), uid);
   },
 
   loadThroughView(coType, fieldNames, uid) {

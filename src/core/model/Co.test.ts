@@ -6,6 +6,7 @@ import { initConnections } from '../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
 import { type ActionSource, Co, type CoAction } from './Co';
+import './config/DetailViewConfig';
 import type { ValueObjectField } from './field/ValueObject';
 import { FieldsConvertable } from './FieldsConvertable';
 import { ObjectJsonReader } from './reader/ObjectJsonReader';
@@ -345,7 +346,7 @@ describe('Co fields from the detail configuration', () => {
     const generated: FieldConfig[] = [
       { name: '/code', type: 'valueobject', label: 'Code' },
       { name: '/new', type: 'valueobject', dataType: 'string' },
-      { name: '/lines[]', type: 'valueobject', dataType: ['collection', 'tree'], subcollectionModel: { fields: [{ name: '/z' }] } },
+      { name: '/lines[]', type: 'valueobject', dataType: ['collection', 'tree'], subcollectionModel: { id: 'person#/lines[]', fields: [{ name: '/z' }] } },
     ];
     const getModelFields = vi.fn(() => generated);
     Person.setDetailConfig({ getModelFields }).configureFromDetailConfig();
@@ -353,7 +354,12 @@ describe('Co fields from the detail configuration', () => {
     expect(getModelFields).toHaveBeenCalledTimes(1);
     expect(Person.getField('/code')).toMatchObject({ label: 'Code', dataType: 'string' });
     expect(Person.getField('/new')?.dataType).toBe('string');
-    expect(Person.getField('/lines[]')?.subcollectionModel).toEqual({ fields: [{ name: '/z' }], extend: Line, fieldsMergeMode: 'apply' });
+    expect(Person.getField('/lines[]')?.subcollectionModel).toEqual({
+      id: 'person#/lines[]',
+      fields: [{ name: '/z' }],
+      extend: Line,
+      fieldsMergeMode: 'apply',
+    });
     const rowClass = (Person.getField('/lines[]') as ValueObjectField).getSubcollectionModel();
     expect(rowClass?.prototype).toBeInstanceOf(Line);
     expect(rowClass?.getFields().map((field) => field.name)).toEqual([...Line.getFields().map((field) => field.name), '/z']);

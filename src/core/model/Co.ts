@@ -12,7 +12,6 @@ import { ProxyMerger } from '../../foundation/data/ProxyMerger';
 import '../../foundation/data/proxy/Rest';
 import { TranslatableMixin, type TranslatableMethods } from '../../foundation/data/Translatable';
 import { htmlDecode } from '../../foundation/StringHelpers';
-import { DetailFieldsConfig } from './DetailFieldsConfig';
 import { buildGid, GID_SEPARATOR, type GidParts, splitGid } from './gid';
 import { dataTypesOf, ObjectRecord } from './Object';
 import './reader/ObjectJsonReader';
@@ -153,8 +152,8 @@ export class Co extends ObjectRecord {
   /** The detail view configuration of a detail class. */
   declare static detailConfig: DetailConfigSource | null;
   declare static isConfiguredFromDetailConfig: boolean;
-  /** The record class a load with fields builds its view configuration with. */
-  static detailConfigModel: new () => DetailConfigRecord = DetailFieldsConfig;
+  /** The record class a load with fields builds its view configuration with; the detail view configuration installs itself. */
+  static detailConfigModel: (new () => DetailConfigRecord) | null = null;
   /** The language a record starts in when the class proxy names none; the application sets it to the user's. */
   static defaultLocale: string | undefined;
   /** Where `getAction` looks actions up; the action registry installs itself here. */
@@ -280,7 +279,9 @@ export class Co extends ObjectRecord {
       const config = typeof entry === 'string' ? { field_name: field.name } : entry;
       (dataTypesOf(field).at(-1) === 'tree' ? grids : singles).push(config);
     }
-    const detail = new (this.constructor as typeof Co).detailConfigModel();
+    const model = (this.constructor as typeof Co).detailConfigModel;
+    if (!model) throw new Error('A load with fields needs the detail view configuration class, which is not loaded');
+    const detail = new model();
     detail.set({ single_fields_configuration: singles, detail_grids_configuration: grids });
     const viewConfig = detail.getChanges();
     delete viewConfig.uid;

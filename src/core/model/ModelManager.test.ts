@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { classNameOf } from '../../framework/class/define';
 import { DataRecord } from '../../framework/data/DataRecord';
-import type { FieldConfig } from '../../framework/data/Field';
 import type { RestProxy } from '../../framework/data/proxy/RestProxy';
 import { Co } from './Co';
 import { DetailConfigurable } from './config/DetailConfigurable';
+import { DetailViewConfig } from './config/DetailViewConfig';
 import { GridConfigurable } from './config/GridConfigurable';
 import { StoreViewConfig } from './config/StoreViewConfig';
 import { ValueObjectField } from './field/ValueObject';
@@ -16,6 +16,13 @@ import { SubObject } from './SubObject';
 function registerBase(coType: string, fields: Record<string, unknown>[], kind?: string): void {
   const base = Object.assign(new StoreViewConfig({ uid: coType, fields_configuration: fields }), { isBase: true, coType, kind });
   GridConfigurable.setBaseConfig(coType, base);
+}
+
+/** Stores a base detail configuration of the type with these single fields. */
+function registerDetail(coType: string, singles: Record<string, unknown>[]): void {
+  const detail = new DetailViewConfig({ single_fields_configuration: singles });
+  detail.coType = coType;
+  DetailConfigurable.setBaseConfig(coType, detail);
 }
 
 const coTypeOf = (cls: unknown) => (cls as typeof Co).coType;
@@ -43,8 +50,7 @@ describe('generated models', () => {
 
   it('makes the grid model before a detail model asked for first, and configures the detail model on its first answer', () => {
     registerBase('course', [{ field_name: '/title', data_type: 'string', is_identifier: true }]);
-    const detailFields: FieldConfig[] = [{ name: '/syllabus', type: 'valueobject', dataType: 'html' }];
-    DetailConfigurable.setBaseConfig('course', { getModelFields: () => detailFields });
+    registerDetail('course', [{ field_name: '/syllabus', data_type: 'html' }]);
     const detail = ModelManager.getModel('Corvena.model.co.course.Detail') as typeof Co;
     const grid = ModelManager.getCoModel('course');
     expect(Object.getPrototypeOf(detail)).toBe(grid);
@@ -56,7 +62,7 @@ describe('generated models', () => {
   });
 
   it('defines a detail model without its fields until a request answers it', () => {
-    DetailConfigurable.setBaseConfig('room', { getModelFields: () => [{ name: '/seats', type: 'valueobject' }] });
+    registerDetail('room', [{ field_name: '/seats' }]);
     const detail = ModelManager.getGenericModel('Corvena.model.co.room.Detail') as typeof Co;
     expect(detail.getField('/seats')).toBeUndefined();
     expect(ModelManager.getModel(detail)).toBe(detail);

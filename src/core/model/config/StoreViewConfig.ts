@@ -5,7 +5,7 @@ import { mergeValues } from '../../../framework/class/config';
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { RecordClass } from '../../../framework/data/DataRecord';
-import type { FieldConfig, RecordData } from '../../../framework/data/Field';
+import type { FieldConfig, FieldDefinition, RecordData } from '../../../framework/data/Field';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { Translatable } from '../../../foundation/data/Translatable';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
@@ -91,7 +91,8 @@ function isMap(value: unknown): value is Settings {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function entriesOf(value: unknown): Entry[] {
+/** The entries of a list that are field configurations. */
+export function entriesOf(value: unknown): Entry[] {
   return asList(value).filter((entry): entry is Entry => isMap(entry) && typeof entry.field_name === 'string');
 }
 
@@ -126,7 +127,7 @@ export class StoreViewConfig extends configurable(Translatable, { mixins: { grid
   }
 
   static override idProperty = '_id';
-  static override fields = [
+  static override fields: readonly FieldDefinition[] = [
     { name: '_id', persist: false },
     { name: 'uid', persist: false },
     {
@@ -440,14 +441,18 @@ export class StoreViewConfig extends configurable(Translatable, { mixins: { grid
 
   // Settings taken from the base when the view has none
 
+  /** The view's own value of the key, else its base's (and so on down the bases). */
+  getInheritedValue(name: string): unknown {
+    const own = this.get(name);
+    return own === undefined ? this.base?.getInheritedValue(name) : own;
+  }
+
   getDataCombined(): unknown {
-    const own = this.get('data_combined');
-    return own === undefined ? this.base?.getDataCombined() : own;
+    return this.getInheritedValue('data_combined');
   }
 
   getForeignCo(): Settings | undefined {
-    const own = this.getForeignCentralObject();
-    return own === undefined ? this.base?.getForeignCo() : own;
+    return this.getInheritedValue('foreign_central_object') as Settings | undefined;
   }
 
   getForeignCoType(): unknown {
@@ -475,8 +480,7 @@ export class StoreViewConfig extends configurable(Translatable, { mixins: { grid
   }
 
   getExternalRegistration(): Settings | undefined {
-    const own = this.get('external_registration') as Settings | undefined;
-    return own === undefined ? this.base?.getExternalRegistration() : own;
+    return this.getInheritedValue('external_registration') as Settings | undefined;
   }
 
   getExternalRegistrationLabel(): unknown {

@@ -1,7 +1,9 @@
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { RecordData } from '../../../framework/data/Field';
 import type { ResultSet } from '../../../framework/data/ResultSet';
 import { HeaderJsonReader } from '../../../foundation/data/reader/HeaderJsonReader';
+import { DetailConfigurable } from '../config/DetailConfigurable';
 
 function isMap(value: unknown): value is RecordData {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -12,7 +14,7 @@ function isMap(value: unknown): value is RecordData {
  * is one object itself. Every object map carries its value objects under `data`, which are lifted
  * into the map before its record is made.
  */
-export class ObjectJsonReader extends HeaderJsonReader {
+export class ObjectJsonReader extends configurable(HeaderJsonReader, { mixins: { detailConfigurable: DetailConfigurable } }) {
   static {
     define(this, { className: 'Corvena.data.reader.Json', alias: 'reader.corvena.json' });
   }
