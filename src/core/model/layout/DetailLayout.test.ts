@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../../framework/class/define';
 import { DetailConfigurable } from '../config/DetailConfigurable';
+import { DetailViewConfig } from '../config/DetailViewConfig';
 import { ObjectRecord } from '../Object';
 import { SubObject } from '../SubObject';
 import { DetailLayout, type LayoutItem, type MatrixItemRecord } from './DetailLayout';
@@ -190,10 +191,9 @@ describe('DetailLayout fields', () => {
   });
 
   it('offers the single fields of the base detail configuration that the layout shows, in the layout order', () => {
-    const singles = [{ field_name: '/code' }, { field_name: '/note' }, { field_name: '/name' }];
-    DetailConfigurable.setBaseConfig('form', { getModelFields: () => [], getSingleConfigs: () => singles } as Parameters<
-      typeof DetailConfigurable.setBaseConfig
-    >[1]);
+    const base = new DetailViewConfig({ single_fields_configuration: [{ field_name: '/code' }, { field_name: '/note' }, { field_name: '/name' }] });
+    base.coType = 'form';
+    DetailConfigurable.setBaseConfig('form', base);
     expect(
       layout()
         .getWindowableFields()
