@@ -2,13 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { Component } from '../../framework/ui/Component';
 import { trustedMarkup } from '../../framework/format/markup';
-import type { Button } from '../../framework/ui/widgets/button/Button';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { startEnvironment } from '../EnvironmentFlags';
 import { AbstractMsg, type MsgSettings, type TypeDefaults } from './AbstractMsg';
 import type { MsgWindow } from './MsgWindow';
+import { buttonsOf, messageHtml } from './testing/msgBoxes';
 
 class TestMsg extends configurable(AbstractMsg, {
   config: {
@@ -48,21 +47,6 @@ afterEach(() => {
   messages.lastWindow?.destroy();
   document.body.innerHTML = '';
 });
-
-function messageHtml(box: MsgWindow): string {
-  // Without the markers lit-html leaves around what it rendered.
-  return box
-    .getEl()
-    .querySelector('.qd-window-messagebox-message')!
-    .innerHTML.replace(/<!--\??-->/g, '');
-}
-
-function buttonsOf(box: MsgWindow): [string, string | null, string | null][] {
-  return [...box.getEl().querySelectorAll('.fw-dialog-buttons .fw-button')].map((el) => {
-    const button = Component.fromElement(el) as Button;
-    return [button.getItemId(), button.getText(), button.getUi()];
-  });
-}
 
 function press(box: MsgWindow, id: string): void {
   box.getButton(id)!.getInnerEl().click();

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
-import { Component } from '../../framework/ui/Component';
 import type { Button } from '../../framework/ui/widgets/button/Button';
 import { RELOAD_CAUSE_KEY } from '../diagnostics/Metric';
 import { installWording } from '../locale/Wording';
@@ -10,6 +9,7 @@ import { PageNavigation } from '../PageNavigation';
 import { errorWindow } from './ErrorWindow';
 import { errorWindowWording } from './errorWindowWording';
 import type { MsgWindow } from './MsgWindow';
+import { buttonsOf } from './testing/msgBoxes';
 
 let device: FakeDevice;
 
@@ -28,13 +28,6 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function buttons(box: MsgWindow): [string, string | null, string | null][] {
-  return [...box.getEl().querySelectorAll('.fw-dialog-buttons .fw-button')].map((el) => {
-    const button = Component.fromElement(el) as Button;
-    return [button.getItemId(), button.getText(), button.getUi()];
-  });
-}
-
 function pressKey(box: MsgWindow, init: KeyboardEventInit): void {
   box.getEl().dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
 }
@@ -50,7 +43,7 @@ describe('error window types', () => {
     ['bootFailed', ['exception']],
     ['error', ['default']],
   ])('%s shows the buttons %j, every one in the default style', (type, ids) => {
-    const shown = buttons(errorWindow.show(type));
+    const shown = buttonsOf(errorWindow.show(type));
     expect(shown.map(([id]) => id)).toEqual(ids);
     expect(shown.every(([, , ui]) => ui === 'default')).toBe(true);
   });
@@ -58,7 +51,7 @@ describe('error window types', () => {
   it('speak the language table in force', () => {
     installWording(errorWindowWording, 'de');
     const box = errorWindow.show('noConnection');
-    expect([box.getTitle(), buttons(box).map(([, text]) => text)]).toEqual(['Keine Verbindung zum Server', ['Seite neu laden', 'Zurück zur Startseite']]);
+    expect([box.getTitle(), buttonsOf(box).map(([, text]) => text)]).toEqual(['Keine Verbindung zum Server', ['Seite neu laden', 'Zurück zur Startseite']]);
   });
 
   it('replace each other without animation, leaving only the newest', () => {

@@ -40,6 +40,9 @@ export class MessageBox extends configurable(Dialog, {
     define(this, { className: 'fw.MessageBox', alias: 'widget.messagebox', defaults: { closable: false } });
   }
 
+  /** The icon of a box that reports an error. */
+  static readonly ERROR = 'fw-messagebox-error';
+
   declare private messageCmp: Component;
 
   /** Makes a box and shows it. */
