@@ -18,7 +18,10 @@ export interface FakeShellOptions {
   bundleVersion?: string;
   languageCode?: string;
   preferences?: Record<string, string>;
+  /** The network status; by default it follows the browser's (a context set offline is offline). */
   network?: { connected: boolean; connectionType: string };
+  /** Keeps the stored preferences, secrets and files across reloads of the page, as a device keeps them across starts. */
+  keepAcrossReloads?: boolean;
 }
 
 export interface FakeShellCall {
@@ -49,9 +52,21 @@ export function installFakeNativeShell(options: FakeShellOptions): void {
   const page = window as unknown as Record<string, unknown>;
   const appInfo = options.appInfo ?? { id: 'com.corvena.app', name: 'Corvena', version: '6.0.0', build: '600' };
   const ios = options.platform === 'ios';
-  const preferences: Record<string, string> = { ...options.preferences };
-  const secure: Record<string, string> = {};
-  const files: Record<string, string> = {};
+  const keptKey = '__fakeNativeShellStores';
+  const kept = (): { preferences?: Record<string, string>; secure?: Record<string, string>; files?: Record<string, string> } => {
+    try {
+      return options.keepAcrossReloads ? JSON.parse(sessionStorage.getItem(keptKey) ?? '{}') : {};
+    } catch {
+      return {};
+    }
+  };
+  const stores = kept();
+  const preferences: Record<string, string> = { ...options.preferences, ...stores.preferences };
+  const secure: Record<string, string> = { ...stores.secure };
+  const files: Record<string, string> = { ...stores.files };
+  const keep = () => {
+    if (options.keepAcrossReloads) sessionStorage.setItem(keptKey, JSON.stringify({ preferences, secure, files }));
+  };
   const calls: FakeShellCall[] = [];
   const overrides = new Map<string, { value?: unknown; error?: { message: string; code?: string } }>();
   const listeners = new Map<string, { plugin: string; event: string; callback: (data: unknown) => void }>();
@@ -161,7 +176,7 @@ export function installFakeNativeShell(options: FakeShellOptions): void {
       requestPermissions: () => ({ camera: 'granted' }),
       scan: () => ({ barcodes: [] }),
     },
-    Network: { getStatus: () => options.network ?? { connected: true, connectionType: 'wifi' } },
+    Network: { getStatus: () => options.network ?? { connected: navigator.onLine, connectionType: navigator.onLine ? 'wifi' : 'none' } },
     Share: { canShare: () => ({ value: true }), share: () => ({}) },
   };
   const withEvents = new Set(['App', 'Keyboard', 'FileTransfer', 'Browser', 'BarcodeScanner', 'Network']);
@@ -182,7 +197,9 @@ export function installFakeNativeShell(options: FakeShellOptions): void {
     if (override) return structuredClone(override.value);
     const handler = answers[plugin]?.[method];
     if (!handler) throw failure(`${plugin}.${method} is not answered by the fake native shell`, 'UNIMPLEMENTED');
-    return handler(call);
+    const answer = handler(call);
+    keep();
+    return answer;
   };
 
   const nativeCallback = (plugin: string, method: string, call: Options, callback: (data: unknown) => void): string => {

@@ -65,6 +65,8 @@ export class Rest extends configurable(StatusAwareRestProxy, {
       alias: 'proxy.quandor.rest',
       defaults: {
         noCache: false,
+        // Record and list reads ask for JSON, which is what lets the phone's request cache keep them.
+        responseType: 'json',
         reader: { type: 'json', useSimpleAccessors: true },
         writer: { type: 'json', writeAllFields: false, writeRecordId: false },
       },

@@ -2,7 +2,7 @@ import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { Ajax } from '../../net/Ajax';
 import type { Connection } from '../../net/Connection';
-import type { HttpResponse } from '../../net/HttpResponse';
+import type { HttpResponse, ResponseType } from '../../net/HttpResponse';
 import type { ParamValue, Params } from '../../net/queryString';
 import { appendQuery, toQueryString } from '../../net/queryString';
 import type { Operation, OperationAction, OperationError, RemoteCriterion } from '../Operation';
@@ -48,6 +48,8 @@ export class RestProxy extends configurable(DataProxy, {
     groupParam: 'group',
     /** Milliseconds; the connection's own time-out when 0. */
     timeout: 0,
+    /** The response type the requests ask for; layers that keep answers ("json") tell them by it. */
+    responseType: '' as ResponseType,
     /** The HTTP client the requests go through: the shared connection unless told otherwise. */
     connection: Ajax as Connection,
   },
@@ -146,6 +148,7 @@ export class RestProxy extends configurable(DataProxy, {
       jsonData: request.jsonData,
       headers: request.headers,
       timeout: request.timeout,
+      responseType: this.getResponseType(),
       callback: (_options, success, response) => this.processResponse(success, operation, request, response),
     });
     return request;
