@@ -34,6 +34,8 @@ describe('Rest requests', () => {
     expect(read).toMatchObject({ method: 'GET', url: '/api/int/obj/person/p1?lang=de', headers: { Accept: vendorType } });
     expect(write).toMatchObject({ method: 'PUT', headers: { Accept: vendorType }, body: { name: 'Ann' } });
     expect(write!.url).toBe('/api/int/obj/person/p1?lang=de');
+    // The phone's request cache keeps only answers asked for as JSON.
+    expect(fake.sent.map((request) => request.options.responseType)).toEqual(['json', 'json']);
   });
 
   it('lays the given reader and writer settings over its own defaults', () => {
