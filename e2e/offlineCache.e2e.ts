@@ -16,13 +16,17 @@ describe('the offline request cache in the phone app', () => {
     const { page, context } = phone;
     const { demoUser, demoPassword } = standIn().settings;
     await openAppPage(page, pageModule(), 'offlineCachePage');
-    await callPage(page, 'start', { username: demoUser, password: demoPassword });
+    const revision = await callPage(page, 'start', { username: demoUser, password: demoPassword });
     const record = await callPage(page, 'loadPosition', 'pos-dev');
     const list = await callPage(page, 'loadPositions');
     expect(list.uids).toContain('pos-dev');
     expect(list.total).toBe(list.uids.length);
-    const files = await page.evaluate(() => Object.keys((window as unknown as { __fakeNativeShell: FakeShellControl }).__fakeNativeShell.files));
-    expect(files.filter((path) => path.startsWith(`CACHE:requests/${new URL(standIn().url).host}/${demoUser}/`) && path.endsWith('.json'))).toHaveLength(3);
+    const folder = `CACHE:requests/${new URL(standIn().url).host}/${demoUser}`;
+    const files = await page.evaluate(() => (window as unknown as { __fakeNativeShell: FakeShellControl }).__fakeNativeShell.files);
+    const meta = JSON.parse(JSON.parse(files[`${folder}/meta.json`] ?? '{"data":"null"}').data);
+    expect(meta).toEqual({ caches: { position: [expect.any(String), expect.any(String)] }, revisions: { position: revision } });
+    expect(revision).toBeTruthy();
+    expect(meta.caches.position.every((key: string) => `${folder}/${key}.json` in files)).toBe(true);
 
     // The packaged app's page is a file of the app, there without network: the test serves it from memory.
     const appPage = await (await page.request.get('/')).text();

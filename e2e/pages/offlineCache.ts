@@ -6,6 +6,7 @@ import { Store } from '../../src/framework/data/Store';
 import { Ajax } from '../../src/framework/net/Ajax';
 import '../../src/foundation/data/proxy/Rest';
 import '../../src/foundation/data/reader/HeaderJsonReader';
+import { Revisions } from '../../src/core/model/store/Revisions';
 import { startEnvironment } from '../../src/foundation/EnvironmentFlags';
 import { CachePersister } from '../../src/mobile/session/CachePersister';
 import { RequestCache } from '../../src/mobile/session/RequestCache';
@@ -33,8 +34,11 @@ export interface LoadedList {
 }
 
 export interface OfflineCachePage {
-  /** Opens the cache as the app does at start; with a login, first logs in and keeps the domain and the user. */
-  start(login?: { username: string; password: string }): Promise<void>;
+  /**
+   * Opens the cache as the app does at start; with a login, first logs in, keeps the domain and the user
+   * and loads the revisions, answering the revision of the positions.
+   */
+  start(login?: { username: string; password: string }): Promise<unknown>;
   loadPosition(uid: string): Promise<LoadedPosition>;
   loadPositions(): Promise<LoadedList>;
 }
@@ -45,14 +49,19 @@ const nameOf = (record: DataRecord) => (record.get('data') as Record<string, { r
 const page: OfflineCachePage = {
   async start(login) {
     await startEnvironment();
+    let revisions: Revisions | null = null;
     if (login) {
       await logIn(login.username, login.password);
       await SessionStorage.set('domain', location.host);
       await SessionStorage.set('user', login.username);
+      const store = new Revisions();
+      await new Promise((resolve) => store.load({ callback: resolve }));
+      revisions = store;
     }
-    const persister = new CachePersister();
+    const persister = new CachePersister({ revisions });
     await persister.ready;
     new RequestCache({ connection: Ajax, cachingRequestRegex: /api\/int\/obj\/(\w*)/, persister });
+    return revisions?.getRevisionForCoType('position');
   },
   loadPosition(uid) {
     return new Promise((resolve, reject) => {

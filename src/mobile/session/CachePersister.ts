@@ -8,10 +8,10 @@ import { DeviceFile } from './DeviceFile';
 import { SessionStorage } from './SessionStorage';
 import { TfaStorage } from './TfaStorage';
 
-/** What the persister asks of the revisions store: the revision the server gave each object type. */
+/** What the persister asks of the revisions store (`Revisions`): the revision the server gave each object type. */
 export interface RevisionSource {
-  /** 0 for a type the store holds no record of. */
-  getRevisionForCoType(coType: string): number;
+  /** 0 for a type the store holds no record of; compared only for equality. */
+  getRevisionForCoType(coType: string): unknown;
   hasPendingLoad(): boolean;
 }
 
@@ -19,7 +19,7 @@ export interface CacheMeta {
   /** Object type to the keys stored for it. */
   caches?: Record<string, string[]>;
   /** Object type to the revision of the type when its last answer was stored. */
-  revisions?: Record<string, number>;
+  revisions?: Record<string, unknown>;
 }
 
 export interface CachePersisterEvents {
@@ -101,7 +101,7 @@ export class CachePersister extends configurable(Observable, {
     return (caches && ownValue(caches, coType)?.includes(key)) === true;
   }
 
-  isRevisionOk(revision: number | undefined, coType: string): boolean {
+  isRevisionOk(revision: unknown, coType: string): boolean {
     if (revision === undefined) return false;
     if (EnvironmentFlags.isOffline) return true;
     const store = this.getRevisions();
@@ -176,7 +176,7 @@ export class CachePersister extends configurable(Observable, {
     return new DeviceFile({ filePath: this.filePath, fileName: `${name}.json` });
   }
 
-  private revisionOf(coType: string): number {
+  private revisionOf(coType: string): unknown {
     return this.getRevisions()?.getRevisionForCoType(coType) ?? 0;
   }
 }
