@@ -1,4 +1,4 @@
-import { configurable } from '../../class/configurable';
+import { configurable, eventMap } from '../../class/configurable';
 import { define } from '../../class/define';
 import { Animation, type AnimationConfig, type AnimationSpec, type AnimationTarget, animationClass, resolveAnimation } from '../anim/Animation';
 import type { Component } from '../Component';
@@ -10,6 +10,11 @@ interface Switch {
   readonly animation: Animation | undefined;
   from?: Component;
   targets: readonly AnimationTarget[];
+}
+
+export interface CardLayoutEvents {
+  /** An animated switch ended: the card shown and the one hidden. */
+  animationend: [layout: CardLayout, animation: Animation | undefined, shown: Component | undefined, hidden: Component | undefined];
 }
 
 /**
@@ -24,6 +29,7 @@ export class CardLayout extends configurable(Layout, {
     /** Inactive cards enter the page only when first activated. */
     deferredRender: true,
   },
+  events: eventMap<CardLayoutEvents>(),
 }) {
   static {
     define(this, {});

@@ -1,6 +1,6 @@
 import { define } from '../../class/define';
 import type { ConcreteClass } from '../../class/meta';
-import { type AnyEvents, Observable } from '../../event/Observable';
+import { Observable } from '../../event/Observable';
 import type { Component } from '../Component';
 import type { Container } from '../Container';
 
@@ -16,7 +16,7 @@ export type LayoutSpec = string | LayoutConfig | Layout;
  * Places a container's items in its body. The page's own box model does the measuring; a layout sets
  * the body's and items' style classes and decides which item elements stand in the page.
  */
-export class Layout extends Observable<AnyEvents> {
+export class Layout extends Observable {
   static {
     define(this, {});
   }

@@ -1,5 +1,5 @@
 import { transformed } from '../../../class/config';
-import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
+import { configurable, eventMap } from '../../../class/configurable';
 import { render } from 'lit-html';
 import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
@@ -404,8 +404,6 @@ export class DataViewComponent extends configurable(Component, {
     super.onDestroy();
   }
 }
-
-export type DataViewOptions = OptionsOf<typeof DataViewComponent>;
 
 declare module '../../../class/registry' {
   interface AliasMap {

@@ -1,6 +1,5 @@
 import { define } from '../../../class/define';
 import { CheckBoxField } from './CheckBoxField';
-import type { FieldOptions } from './Field';
 
 /** A check box drawn as an on/off switch. */
 export class ToggleField extends CheckBoxField {
@@ -8,8 +7,8 @@ export class ToggleField extends CheckBoxField {
     define(this, { className: 'fw.field.Toggle', alias: ['widget.togglefield', 'widget.toggle'] });
   }
 
-  constructor(config?: FieldOptions) {
-    super(config);
+  override initialize(): void {
+    super.initialize();
     this.getFocusEl().setAttribute('role', 'switch');
   }
 

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { configurable, type OptionsOf } from '../../../class/configurable';
+import { configurable } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import { Component } from '../../Component';
 
@@ -40,8 +40,6 @@ export class Tab extends configurable(Component, {
     render(html`<span class="fw-tab-title">${this.getTitle()}</span>`, this.getEl());
   }
 }
-
-export type TabOptions = OptionsOf<typeof Tab>;
 
 declare module '../../../class/registry' {
   interface AliasMap {

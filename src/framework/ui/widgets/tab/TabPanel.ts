@@ -1,5 +1,5 @@
 import { transformed } from '../../../class/config';
-import { configurable, type OptionsOf, option } from '../../../class/configurable';
+import { configurable, option } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { Component } from '../../Component';
 import { Container } from '../../Container';
@@ -101,8 +101,6 @@ export class TabPanel extends configurable(Container, {
     if (bar.getActiveTab() !== tab) bar.setActiveTab(tab);
   }
 }
-
-export type TabPanelOptions = OptionsOf<typeof TabPanel>;
 
 declare module '../../../class/registry' {
   interface AliasMap {
