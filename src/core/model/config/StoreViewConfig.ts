@@ -7,6 +7,7 @@ import { define } from '../../../framework/class/define';
 import type { RecordClass } from '../../../framework/data/DataRecord';
 import type { FieldConfig, FieldDefinition, RecordData } from '../../../framework/data/Field';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
+import { FilterCollection, type FilterTree, type NormalizedFilter } from '../../../foundation/data/FilterCollection';
 import { Translatable } from '../../../foundation/data/Translatable';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { FieldsConvertable } from '../FieldsConvertable';
@@ -15,8 +16,35 @@ import { ModelManager } from '../ModelManager';
 import { ObjectRecord, type RightName } from '../Object';
 import { SubObject } from '../SubObject';
 import { ValueObject } from '../ValueObject';
+import type { ContextRecord } from '../ObjectContext';
 import { toValueObject } from '../valueObjectHelpers';
+import {
+  contextFilters,
+  FILTER_PRESETS_FIELD,
+  filterMap,
+  type HeldCondition,
+  leavesOf,
+  mapLeaves,
+  presetsFilter,
+  readConvertedConditions,
+  replacedFilters,
+  toClientFilters,
+  toHeldConditions,
+  writeConvertedConditions,
+} from './filterConditions';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
+import {
+  type CollapseSetting,
+  collapseSetting,
+  type GroupEntry,
+  toGroupers,
+  toGroupFields,
+  toSorters,
+  toSortFields,
+  type ViewGrouper,
+  type ViewSorter,
+  withCollapse,
+} from './viewSorting';
 
 type Entry = FieldConfiguration;
 type Settings = Readonly<Record<string, unknown>>;
@@ -113,6 +141,11 @@ export interface StoreViewConfig {
   getGroupFields(): Entry[];
   getSortFields(): unknown[];
   getFilterConditions(): unknown;
+  setFilterConditions(value: unknown): string[] | null;
+  getFilterPresets(): unknown[];
+  setFilterPresets(value: readonly unknown[]): string[] | null;
+  setGroupFields(value: unknown): string[] | null;
+  setSortFields(value: unknown): string[] | null;
   getLayout(): string;
 }
 
@@ -122,7 +155,7 @@ export interface StoreViewConfig {
  */
 export class StoreViewConfig extends configurable(Translatable, { mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable } }) {
   static {
-    define(this, { className: 'Corvena.model.config.Store', plainMethods: ['applyFieldsConfiguration'] });
+    define(this, { className: 'Corvena.model.config.Store', plainMethods: ['applyFieldsConfiguration', 'updateGrouperCollapse'] });
     Object.assign(this.prototype, { modelClass: SubObject, writeHiddenFields: false, convertFilters: false, isBase: false, isHierarchical: false });
   }
 
@@ -145,7 +178,13 @@ export class StoreViewConfig extends configurable(Translatable, { mixins: { grid
     { name: 'group_fields', ref: 'groupFields', type: 'complex', defaultValue: [], convert: (value: unknown) => asList(value) },
     { name: 'collapsed_group_headers', ref: 'collapsedGroupHeaders', type: 'complex' },
     { name: 'sort_fields', ref: 'sortFields', type: 'complex', defaultValue: [], convert: (value: unknown) => asList(value) },
-    { name: 'filter_conditions', ref: 'filterConditions', type: 'complex' },
+    {
+      name: 'filter_conditions',
+      ref: 'filterConditions',
+      type: 'complex',
+      convert: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.readFilterConditions(value) : value),
+      serialize: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.writeFilterConditions(value) : value),
+    },
     { name: 'original_filter_presets', ref: 'originalFilterPresets', type: 'complex', defaultValue: [] },
     { name: 'filter_presets', ref: 'filterPresets', type: 'complex', defaultValue: [] },
     { name: 'layout', ref: 'layout', defaultValue: 'default' },
@@ -410,6 +449,115 @@ export class StoreViewConfig extends configurable(Translatable, { mixins: { grid
       else all = false;
     }
     return all;
+  }
+
+  // Sorting, grouping and filtering
+
+  getSorters(): ViewSorter[] {
+    return toSorters(this.get('sort_fields'));
+  }
+
+  setSorters(sorters: unknown): void {
+    this.setSortFields(toSortFields(sorters));
+  }
+
+  /** The groupers; a field that the base groups as a tree gives a tree grouper. */
+  getGroupers(): ViewGrouper[] {
+    return toGroupers(this.get('group_fields'), (fieldName) => this.base?.getConfigByFieldName(fieldName)?.groupable === 'tree');
+  }
+
+  setGroupers(groupers: unknown): void {
+    this.setGroupFields(toGroupFields(groupers, this.get('group_fields')));
+  }
+
+  getGrouper(index: number): GroupEntry | undefined {
+    const entry = asList(this.get('group_fields') as GroupEntry[])[index];
+    return entry && deepCopy(entry);
+  }
+
+  getGrouperCollapseConfig(grouper: GroupEntry | undefined, grouperIndex: number, level: number): CollapseSetting | undefined {
+    return collapseSetting(grouper, grouperIndex, level);
+  }
+
+  getGroupCollapsed(grouperIndex: number, level: number): boolean {
+    return Boolean(collapseSetting(this.getGrouper(grouperIndex), grouperIndex, level)?.default);
+  }
+
+  /** A copy of the grouper with its collapse setting at the level changed. */
+  updateGrouperCollapse(grouperIndex: number, level: number, deviation?: unknown[], defaultCollapsed?: unknown): GroupEntry {
+    return withCollapse(this.getGrouper(grouperIndex) ?? {}, grouperIndex, level, deviation, defaultCollapsed);
+  }
+
+  /** Collapses or opens the level's headers by default, which clears the headers that differed. */
+  setGroupCollapsed(grouperIndex: number, level: number, collapsed: boolean): void {
+    this.storeGrouper(grouperIndex, this.updateGrouperCollapse(grouperIndex, level, [], collapsed));
+  }
+
+  setGroupCollapseDeviation(grouperIndex: number, level: number, headers: unknown[]): void {
+    this.storeGrouper(grouperIndex, this.updateGrouperCollapse(grouperIndex, level, headers));
+  }
+
+  private storeGrouper(index: number, grouper: GroupEntry): void {
+    const entries = [...asList(this.get('group_fields') as GroupEntry[])];
+    entries[index] = grouper;
+    this.setGroupFields(entries);
+  }
+
+  /** The filters in the client's form, the presets pseudo filter last. */
+  getFilters(): NormalizedFilter[] {
+    return toClientFilters(this.getFilterConditions(), this.getFilterPresets());
+  }
+
+  /** Sets conditions and presets from filters in any form; without a presets leaf the presets are cleared. */
+  setFilters(filters: unknown): void {
+    const { conditions, presets } = toHeldConditions(filters);
+    this.setFilterPresets(presets);
+    this.setFilterConditions(conditions);
+  }
+
+  /** One AND collection per field name, in the order the conditions came. */
+  getFilterCollections(): FilterCollection[] {
+    const groups = new Map<string, unknown[]>();
+    for (const condition of leavesOf(mapLeaves(this.getFilterConditions() ?? [], (leaf) => leaf as NormalizedFilter))) {
+      const name = String(condition.field_name);
+      groups.set(name, [...(groups.get(name) ?? []), condition]);
+    }
+    const presets = this.getFilterPresets();
+    if (!isEmpty(presets)) groups.set(FILTER_PRESETS_FIELD, [presetsFilter(presets)]);
+    return [...groups].map(([property, subFilters]) => new FilterCollection({ property, mode: 'AND', subFilters: subFilters as FilterTree }));
+  }
+
+  getContextFilters(): Record<string, unknown>[] {
+    return contextFilters(this.getFilters());
+  }
+
+  getReplacedFilters(record: ContextRecord): NormalizedFilter[] {
+    return replacedFilters(this.getFilters(), record);
+  }
+
+  getFilterMap(): Record<string, Record<string, unknown>> {
+    return filterMap(this.getFilters());
+  }
+
+  /** The given conditions, then the current ones on other fields. */
+  mergeFilterConditions(conditions: readonly HeldCondition[]): HeldCondition[] {
+    const given = new Set(conditions.map((condition) => condition.field_name));
+    const current = asList(this.getFilterConditions() as HeldCondition[]).filter(
+      (condition) => condition.field_name === undefined || !given.has(condition.field_name),
+    );
+    const merged = [...conditions, ...current];
+    this.setFilterConditions(merged);
+    return merged;
+  }
+
+  /** Every value set into `filter_conditions` passes here; a converting configuration reads the server's form. */
+  readFilterConditions(value: unknown): unknown {
+    return this.convertFilters ? readConvertedConditions(value) : value;
+  }
+
+  /** A converting configuration writes its conditions in the server's form. */
+  writeFilterConditions(value: unknown): unknown {
+    return this.convertFilters ? writeConvertedConditions(value, (fieldName) => this.base?.getConfigByFieldName(fieldName)) : value;
   }
 
   // Writing
