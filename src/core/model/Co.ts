@@ -13,7 +13,7 @@ import '../../foundation/data/proxy/Rest';
 import { TranslatableMixin, type TranslatableMethods } from '../../foundation/data/Translatable';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { buildGid, GID_SEPARATOR, type GidParts, splitGid } from './gid';
-import { dataTypesOf, ObjectRecord } from './Object';
+import { dataTypesOf, type MultiEditJobData, type ObjectDataOptions, ObjectRecord } from './Object';
 import './reader/ObjectJsonReader';
 import type { ValueObjectData } from './valueObjectHelpers';
 import { ValueObject } from './ValueObject';
@@ -50,6 +50,9 @@ export type CoOperationOptions<R extends Co = Co> = ModelSaveOptions<R> & {
   readonly lang?: string;
   readonly fields?: readonly LoadFieldEntry[];
 };
+
+/** Options of `getData`: with `copyToCloned` false, without the fields that clones do not take. */
+export type CoDataOptions = ObjectDataOptions & { readonly copyToCloned?: boolean };
 
 /** A detail view configuration record, as a load with fields builds one. */
 export interface DetailConfigRecord {
@@ -175,6 +178,8 @@ export class Co extends ObjectRecord {
   static proxyLangParam = 'lang';
 
   declare readonly isCoRecord: true;
+  /** Set by an auto-save on the record it is saving; a merge passes it on. */
+  declare dataObsolete: boolean | undefined;
   /** Set on the detail classes of the model registry. */
   declare readonly isDetailsRecord: boolean | undefined;
 
@@ -299,6 +304,30 @@ export class Co extends ObjectRecord {
     this.clearRevision();
     this.setId(this.getUid(), { silent: true });
     return super.erase(options);
+  }
+
+  /** A copy is another object: it must not start with the source's uid, global id or revision. */
+  protected override phantomCopyData(): RecordData {
+    const data = super.phantomCopyData();
+    for (const name of ['_uid', '_gid', ObjectRecord.revisionField, ObjectRecord.etagField]) delete data[name];
+    return data;
+  }
+
+  /** With `copyToCloned` false, the members of fields that are not copied to clones are left out. */
+  override getData(options: CoDataOptions = {}): RecordData {
+    const data = super.getData(options);
+    if (options.copyToCloned !== false) return data;
+    const target = options.respectVariedData ? (data as MultiEditJobData).data : data;
+    for (const name of Object.keys(target)) if (this.getField(name)?.copyToCloned === false) delete target[name];
+    return data;
+  }
+
+  /** As the base merge; the record stays a draft only when both were drafts, and takes the other's obsolete flag. */
+  override mergeChangesFrom(other: ObjectRecord): void {
+    const bothDrafts = this.isDraft() && other instanceof Co && other.isDraft();
+    super.mergeChangesFrom(other);
+    if (this.isDraft() !== bothDrafts) this.setDraft(bothDrafts);
+    this.dataObsolete = other instanceof Co ? other.dataObsolete : undefined;
   }
 
   /** The record id becomes the uid. */

@@ -1,6 +1,6 @@
 import { define } from '../../framework/class/define';
 import { lookupClass } from '../../framework/class/registry';
-import { DataRecord, type RecordClass } from '../../framework/data/DataRecord';
+import { DataRecord, type GetDataOptions, type RecordClass } from '../../framework/data/DataRecord';
 import type { Field, FieldDefinition, FieldHost, RecordData } from '../../framework/data/Field';
 import { htmlEncode } from '../../framework/format/html';
 import { formatString } from '../../framework/format/formatString';
@@ -8,7 +8,7 @@ import { asMarkup, type Markup, trustedMarkup } from '../../framework/format/mar
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { ComplexModel } from '../../foundation/data/ComplexModel';
 import type { ModelGetOptions } from '../../foundation/data/Model';
-import { deepCopy } from '../../foundation/ObjectHelpers';
+import { deepCopy, isEqual } from '../../foundation/ObjectHelpers';
 import { toCamelCase } from '../../foundation/StringHelpers';
 import { Commons } from './Commons';
 import { type ConverterFieldConfig, type DisplayConverter, FieldsConvertable } from './FieldsConvertable';
@@ -27,6 +27,7 @@ import {
   toValueObject,
   toValueObjects,
 } from './valueObjectHelpers';
+import { CHANGE_KEY, CREATE_MARK } from './writer/treeRows';
 import './field/DynamicLink';
 import './field/TranslatableValueObject';
 import './field/ValueObject';
@@ -50,12 +51,45 @@ export type RightsMap = Readonly<Record<string, RightName | CollectionEntry<Righ
 export type SourcesMap = Readonly<Record<string, string | CollectionEntry<string>>>;
 export type VariedData = Readonly<Record<string, boolean | readonly boolean[]>>;
 
+/** Options of `getData`: the framework's, and the multi-edit job data. */
+export type ObjectDataOptions = GetDataOptions & {
+  /** The job data of a multi-record edit instead of the plain data. */
+  readonly respectVariedData?: boolean;
+};
+
+/** What a multi-record edit tells the server: the values to set, and the collection elements to add to or remove from every record. */
+export interface MultiEditJobData {
+  data: RecordData;
+  data_element_add?: Record<string, unknown[]>;
+  data_element_remove?: Record<string, unknown[]>;
+  readonly [member: string]: unknown;
+}
+
+/** The row changes of one tree collection. */
+export interface CrudEntry {
+  readonly create: DataRecord[];
+  readonly update: DataRecord[];
+  readonly delete: DataRecord[];
+}
+
+/** The row changes of a record's changed tree collections, by field name. */
+export type Crud = Record<string, CrudEntry>;
+
 /** A row of a collection as `recordsRawGet` answers it. */
 export type CollectionRow = RecordData & { rights: Record<string, unknown>; data_sources: Record<string, unknown> };
 
 /** What a row class of a collection offers beside construction (the sub-object rows do). */
 interface RowClassStatics {
   createNew?(): DataRecord;
+}
+
+/** What a row offers when its record is copied: a copy of itself (value objects answer a plain one). */
+interface Copyable {
+  copyAndCreateNew(): DataRecord | RecordData;
+}
+
+function isCopyable(record: unknown): record is Copyable {
+  return typeof (record as Partial<Copyable> | null)?.copyAndCreateNew === 'function';
 }
 
 function isObjectRecord(record: unknown): record is ObjectRecord {
@@ -100,6 +134,32 @@ function convertRevision(value: unknown, record: FieldHost | undefined): unknown
   return Number.isNaN(parsed) ? kept : parsed;
 }
 
+/** Whether a varied entry marks the whole field, or some of its elements, as differing among the edited records. */
+function isVaried(entry: unknown): boolean {
+  return entry === true || (Array.isArray(entry) && entry.includes(true));
+}
+
+/** The write form of a collection value as a list; an empty write is the empty list. */
+function writtenList(written: unknown): unknown[] {
+  return Array.isArray(written) ? written : isEmpty(written) ? [] : [written];
+}
+
+const ROW_META_KEYS = ['rights', 'data_sources'] as const;
+
+/**
+ * A row's data to store in a collection: the rights and data sources that reading it as a record laid
+ * over it are taken off again, and those the stored row held itself are kept, so that rows nobody
+ * changed stay equal to what the server sent.
+ */
+function storedRowData(row: DataRecord, source: unknown): RecordData {
+  const data = row.getData();
+  for (const key of ROW_META_KEYS) {
+    if (isMap(source) && Object.hasOwn(source, key)) data[key] = source[key];
+    else delete data[key];
+  }
+  return data;
+}
+
 /** A row's own map (rights or data sources) with the collection's entry for the row, else its columns, laid over it. */
 function laidOver(own: unknown, entry: unknown, index: number): Record<string, unknown> {
   const collection = isMap(entry) ? (entry as CollectionEntry<unknown>) : {};
@@ -142,6 +202,7 @@ export class ObjectRecord extends ComplexModel {
     define(this, {
       className: 'Corvena.model.Object',
       mixins: { fieldsConvertable: FieldsConvertable, matrix: MatrixSupport, commons: Commons },
+      plainMethods: ['applyCrud'],
     });
     Object.defineProperty(this.prototype, 'isObjectRecord', { value: true });
   }
@@ -512,6 +573,181 @@ export class ObjectRecord extends ComplexModel {
   override isFieldPersisted(field: Field): boolean {
     if (dataTypesOf(field).length === 0) return field.persist;
     return this.hasRight(field.name, 'WRITE');
+  }
+
+  // Copies, job data and merges
+
+  /**
+   * A new, unsaved copy for the clone actions, without changes. Fields whose configuration says so are
+   * emptied (or, for "source==user", emptied unless the user entered the value); the rows of a
+   * collection are copied one by one, sub-object rows keeping the source row's id with the create mark.
+   */
+  copyAndCreateNew(): this {
+    const copy = this.phantomCopy();
+    copy.beginEdit();
+    for (const field of this.getFields()) {
+      const uncopied = field.copyToCloned === false;
+      if (isCollectionField(field)) {
+        if (uncopied) copy.set(field.name, []);
+        else if (this.getRowClass(field.name)) copy.set(field.name, this.copiedRows(field.name));
+      } else if (dataTypesOf(field).length > 0) {
+        const userOnly = field.copyToCloned === ObjectRecord.COPY_SOURCE_USER_ONLY;
+        const fromElsewhere = userOnly && !isEmpty(copy.rawGet(field.name)) && copy.sourceGet(field.name) !== ObjectRecord.SOURCE_USER;
+        if (uncopied || fromElsewhere) copy.set(field.name, toValueObject(null));
+      }
+    }
+    copy.endEdit(true);
+    copy.modified = undefined;
+    return copy;
+  }
+
+  private copiedRows(fieldName: string): RecordData[] {
+    const rowClass = this.getRowClass(fieldName) as RecordClass & RowClassStatics;
+    // Sub-object rows are the ones made with a create mark.
+    const subObjects = typeof rowClass.createNew === 'function';
+    return this.rowsWithSources(fieldName).map(({ record, source }) => {
+      const copied = isCopyable(record) ? record.copyAndCreateNew() : record;
+      const data = copied instanceof DataRecord ? storedRowData(copied, source) : copied;
+      if (subObjects) {
+        if (!isEmpty(record.getId())) data[rowClass.idProperty] = record.getId();
+        data[CHANGE_KEY] = CREATE_MARK;
+      }
+      return data;
+    });
+  }
+
+  /** The rows of a collection as records, each beside the stored row it was read from. */
+  private rowsWithSources(fieldName: string): { record: DataRecord; source: unknown }[] {
+    const stored = asList(this.get(fieldName) as unknown[]).filter((row) => row !== null && row !== undefined);
+    return this.recordsGet(fieldName).map((record, index) => ({ record, source: stored[index] }));
+  }
+
+  /**
+   * The record's data; with `serialize` without the varied data, which is never written; with
+   * `respectVariedData` the job data of a multi-record edit.
+   */
+  override getData(options: ObjectDataOptions = {}): RecordData {
+    const data = super.getData(options);
+    if (options.serialize) delete data[ObjectRecord.variedDataField];
+    return options.respectVariedData ? this.multiEditJobData(data) : data;
+  }
+
+  /**
+   * Varied fields leave the data; of a collection whose elements differ among the records, the elements
+   * the user removed are removed from every record and the current ones that are not the differing
+   * ones are added to every record. A field the user gave one value for all records is sent even when
+   * it counts as unchanged.
+   */
+  private multiEditJobData(data: RecordData): MultiEditJobData {
+    const job: MultiEditJobData = { data };
+    const varied = this.getVariedData() ?? {};
+    for (const [name, entry] of Object.entries(varied)) {
+      if (!isVaried(entry)) continue;
+      delete data[name];
+      if (entry === true) continue;
+      const field = this.getField(name);
+      if (!field) continue;
+      const current = writtenList(field.serializeValue(this.get(name), this));
+      const earlier = this.isModified(name) ? writtenList(field.serializeValue(this.getModified(name), this)) : [];
+      const removed = earlier.filter((element) => !current.some((kept) => isEqual(kept, element)));
+      const added = current.filter((_element, index) => (entry as readonly boolean[])[index] !== true);
+      if (added.length > 0) (job.data_element_add ??= {})[name] = added;
+      if (removed.length > 0) (job.data_element_remove ??= {})[name] = removed;
+    }
+    const field = ObjectRecord.variedDataField;
+    if (this.isModified(field)) {
+      const before = this.getModified(field);
+      for (const name of Object.keys(isMap(before) ? before : {})) {
+        if (isVaried(varied[name]) || Object.hasOwn(data, name) || !this.getField(name) || !this.hasWriteRight(name)) continue;
+        data[name] = this.rawGet(name);
+      }
+    }
+    return job;
+  }
+
+  private isTreeField(fieldName: string): boolean {
+    return this.levelOf(fieldName) === 1;
+  }
+
+  /** The written changes, without those of tree collections. */
+  getFieldChangesWithoutCollectionTree(): RecordData {
+    const changes = this.getChanges();
+    for (const name of Object.keys(changes)) if (this.isTreeField(name)) delete changes[name];
+    return changes;
+  }
+
+  /**
+   * The row changes of the changed tree collections, matched by row id: rows without an earlier row are
+   * created, earlier rows that the current data makes count as changed (by their written fields) are
+   * updated, and earlier rows without a current one are deleted.
+   */
+  buildCrud(): Crud {
+    const crud: Crud = {};
+    for (const name of Object.keys(this.modified ?? {})) {
+      if (!this.isTreeField(name) || !this.getRowClass(name)) continue;
+      const earlier = new Map(this.recordsGet(name, true).map((row) => [row.getId(), row]));
+      const entry: CrudEntry = { create: [], update: [], delete: [] };
+      for (const row of this.recordsGet(name)) {
+        const before = isEmpty(row.getId()) ? undefined : earlier.get(row.getId());
+        if (!before) {
+          entry.create.push(row);
+          continue;
+        }
+        earlier.delete(row.getId());
+        before.set(row.getData());
+        if (before.dirty) entry.update.push(before);
+      }
+      entry.delete.push(...earlier.values());
+      crud[name] = entry;
+    }
+    return crud;
+  }
+
+  /** Applies row changes: new rows once, updates merged into the row of the same id, deletions of rows still here. */
+  applyCrud(crud: Crud): void {
+    for (const [name, entry] of Object.entries(crud)) {
+      const field = this.getField(name);
+      if (!field || !this.getRowClass(name)) continue;
+      const rows = this.rowsWithSources(field.name);
+      const find = (id: unknown) => (isEmpty(id) ? -1 : rows.findIndex(({ record }) => record.getId() === id));
+      for (const row of entry.create) if (find(row.getId()) < 0) rows.push({ record: row, source: undefined });
+      for (const row of entry.update) {
+        const here = rows[find(row.getId())];
+        if (here && isObjectRecord(here.record) && isObjectRecord(row)) here.record.mergeChangesFrom(row);
+      }
+      for (const row of entry.delete) {
+        const at = find(row.getId());
+        if (at >= 0) rows.splice(at, 1);
+      }
+      this.set(
+        field.name,
+        rows.map(({ record, source }) => storedRowData(record, source)),
+      );
+    }
+  }
+
+  /**
+   * Takes the unsaved changes of an older copy of the same object: its changed values in one set, and
+   * its tree collections row by row. Values and rows the older record did not change keep this
+   * record's newer ones.
+   */
+  mergeChangesFrom(other: ObjectRecord): void {
+    const crud = other.buildCrud();
+    const changes = other.getFieldChangesWithoutCollectionTree();
+    if (Object.keys(changes).length > 0) this.set(changes);
+    this.applyCrud(crud);
+  }
+
+  /** Changes the user may not write are not brought back after a single-field save. */
+  override endSingleSave(): void {
+    const parked = this.changesBeforeSingleSave;
+    if (this.inSingleSave && parked) {
+      for (const name of Object.keys(parked)) {
+        const field = this.getField(name);
+        if (field && dataTypesOf(field).length > 0 && !this.hasWriteRight(name)) delete parked[name];
+      }
+    }
+    super.endSingleSave();
   }
 
   // Identity and links

@@ -484,11 +484,16 @@ export class Model extends DataRecord {
   /** A new, never saved record of the same class with a copy of the data. */
   phantomCopy(): this {
     const cls = this.constructor as new (data?: RecordData, options?: RecordCreateOptions) => this;
-    const data = deepCopy(this.data);
-    delete data[this.getIdProperty()];
-    const copy = new cls(data, { converted: true });
+    const copy = new cls(this.phantomCopyData(), { converted: true });
     copy.sourceId = this.getId();
     return copy;
+  }
+
+  /** The data a phantom copy starts from: a deep copy without what identifies this record on the server. */
+  protected phantomCopyData(): RecordData {
+    const data = deepCopy(this.data);
+    delete data[this.getIdProperty()];
+    return data;
   }
 
   checkFilter(filter: RecordFilter<this>): boolean {
