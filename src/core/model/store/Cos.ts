@@ -1,0 +1,281 @@
+// The list store of the records of one object type. Every load carries the store's reduced view
+// configuration in exactly one of three forms (a plain list, a link search, a foreign grid), so that
+// the server answers only the fields asked for; filters reach the server only inside that JSON.
+import { callSuper, define } from '../../../framework/class/define';
+import type { RecordClass } from '../../../framework/data/DataRecord';
+import { defineRecordClass } from '../../../framework/data/recordClasses';
+import type { FieldDefinition } from '../../../framework/data/Field';
+import type { Operation } from '../../../framework/data/Operation';
+import { Store as FrameworkStore, type LoadOptions } from '../../../framework/data/Store';
+import { type FilterLike, Filter as FrameworkFilter } from '../../../framework/data/store/Filter';
+import type { Params } from '../../../framework/net/queryString';
+import type { FilterLeafConfig } from '../../../foundation/data/Filter';
+import { Filter } from '../../../foundation/data/Filter';
+import { FilterCollection, type FilterTree, type NormalizedFilter } from '../../../foundation/data/FilterCollection';
+import { type QuandorStoreConfig, Store } from '../../../foundation/data/Store';
+import { isEmpty } from '../../../foundation/ArrayHelpers';
+import { hash } from '../../../foundation/StringHelpers';
+import type { Co } from '../Co';
+import { BaseGridConfig } from '../config/BaseGridConfig';
+import { type FieldConfiguration, GridConfigurable } from '../config/GridConfigurable';
+import { Simple, type SimpleData } from '../config/Simple';
+import { ModelManager } from '../ModelManager';
+import { Revision } from './Revision';
+
+/** What a link field's selection list searches in: the field, its context record and the edited row. */
+export interface LinkSearchCfg {
+  readonly fieldName?: string;
+  /** The global id of the context record, or nothing. */
+  getContext?(): unknown;
+  /** The id of the sub-record row being edited, if any. */
+  readonly element?: unknown;
+  readonly displayFieldOnly?: boolean;
+}
+
+/** A sorter as the store is given it. */
+export interface CosSorter {
+  readonly property: string;
+  readonly direction?: string;
+}
+
+export interface CosSettings {
+  /** The object type; required. */
+  readonly coType: string;
+  /** The fields to request: names of the type's base grid fields, or whole field configurations. */
+  readonly remoteFields?: readonly (string | FieldConfiguration)[];
+  /** Model fields that are not requested. */
+  readonly localFields?: readonly FieldDefinition[];
+  readonly remoteFilters?: FilterTree;
+  readonly remoteSorters?: readonly CosSorter[];
+  /** An analysis subcollection: fields are resolved in its configuration, and it is sent. */
+  readonly analysisId?: string;
+  /** The id field of the generated record class. */
+  readonly modelIdProperty?: string;
+  readonly linkSearchCfg?: LinkSearchCfg;
+  /** Any JSON-able record describing a foreign grid. */
+  readonly foreignGridContext?: unknown;
+  readonly viewId?: string;
+  readonly tempViewId?: string;
+  /** With `viewId`, the view's grouping is not sent. */
+  readonly disableGroupingFromView?: boolean;
+  readonly filesAsDataURL?: boolean;
+  /** A mark that the list is out of date; every completed load clears it. */
+  readonly obsolete?: boolean;
+}
+
+export type CosConfig = QuandorStoreConfig<Co> & CosSettings;
+
+/** A load of the store: `filters` (conditions of this load only) are added to the configured ones, or with `replaceFilters` replace them. */
+export type CosLoadOptions = LoadOptions<Co> & {
+  filters?: readonly FilterLike[];
+  replaceFilters?: boolean;
+  params?: Params;
+};
+
+/** A filter leaf in any of its forms as the server's condition. */
+function toCondition(leaf: FilterLeafConfig): NormalizedFilter {
+  const condition: Record<string, unknown> = {
+    field_name: leaf.property ?? leaf.fieldName ?? leaf.field_name,
+    operator: leaf.operator ?? leaf.operation ?? leaf.filter_operation,
+    value: leaf.value,
+  };
+  if (leaf.nulled || leaf.includeNull || leaf.include_null) condition.include_null = true;
+  return condition as NormalizedFilter;
+}
+
+function toConditions(filters: FilterTree): NormalizedFilter[] {
+  return FilterCollection.normalizeFilters(filters, toCondition);
+}
+
+function toSortFields(sorters: readonly CosSorter[]): { field_name: string; order: string }[] {
+  return sorters.map((sorter) => ({ field_name: sorter.property, order: sorter.direction ?? 'ASC' }));
+}
+
+/** Filters in any form as a tree; the framework's plain filter objects in their travelling form. */
+function treeOf(filters: readonly FilterLike[]): FilterTree {
+  return filters.map((filter) =>
+    filter instanceof FrameworkFilter && !(filter instanceof Filter) ? (filter.serialize() as FilterLeafConfig) : (filter as FilterTree),
+  );
+}
+
+const modelsMap = new Map<string, RecordClass>();
+
+export interface Cos extends CosSettings, Revision {}
+
+export class Cos extends Store<Co> {
+  static {
+    define(this, {
+      className: 'Corvena.store.Cos',
+      alternateClassName: 'Corvena.store.Temporary',
+      alias: 'store.corvena.cos',
+      mixins: { gridConfigurable: GridConfigurable, revision: Revision },
+      defaults: { autoLoad: true },
+    });
+  }
+
+  /** Characters of the URI-encoded uid filter above which none is built. */
+  static maxFilterLength = 3000;
+  /** Generated record classes by type and ordered field names, shared by every store for the page. */
+  static readonly modelsMap = modelsMap;
+
+  /** The reduced view configuration that the store owns and sends. */
+  declare simpleConfig: Simple;
+
+  constructor(config?: CosConfig) {
+    super(config);
+  }
+
+  override initialize(): void {
+    this.simpleConfig = this.buildSimpleConfig();
+    const given = callSuper(this as FrameworkStore, FrameworkStore, 'getModel') as RecordClass<Co> | null;
+    const model = given ?? (this.initModel([...this.simpleConfig.getModelFields(), ...(this.localFields ?? [])], this.modelIdProperty) as RecordClass<Co>);
+    if (!given) this.setModel(model);
+    // Object record classes make their proxy on first request, so the store asks for it; its own copy
+    // lets a newer read abort only this store's older one.
+    if (!callSuper(this as FrameworkStore, FrameworkStore, 'getProxy')) this.setProxy(model.getProxy().clone());
+    super.initialize();
+    this.on('load', this.onCompletedLoad, this);
+    this.on('load', (...args) => this.fireEvent('firstload', ...args), this, { single: true });
+  }
+
+  private buildSimpleConfig(): Simple {
+    const base = GridConfigurable.getBaseConfig(this.coType);
+    const resolved = this.analysisId && base instanceof BaseGridConfig ? base.getSubConfig(this.analysisId) : this.analysisId ? null : base;
+    const byName = resolved?.getFieldNameMap() ?? new Map<string, FieldConfiguration>();
+    const fields = (this.remoteFields ?? []).flatMap((entry) => {
+      if (typeof entry !== 'string') return [entry];
+      const found = byName.get(entry);
+      return found ? [found] : [];
+    });
+    const simple = new Simple({
+      fields_configuration: [],
+      subcollection_id: this.analysisId ?? null,
+      filter_conditions: toConditions(this.remoteFilters ?? []),
+      sort_fields: toSortFields(this.remoteSorters ?? []),
+    });
+    simple.coType = this.coType;
+    simple.setBase(base);
+    simple.setFieldsConfiguration(fields);
+    return simple;
+  }
+
+  /** One record class per object type and ordered field list, made over the type's grid model. */
+  initModel(fields: readonly FieldDefinition[], idProperty?: string): RecordClass {
+    const names = fields.map((field) => (typeof field === 'string' ? field : field.name));
+    const key = hash(this.coType + JSON.stringify(names));
+    const known = modelsMap.get(key);
+    if (known) return known;
+    const parent = ModelManager.getCoModel(this.coType);
+    if (!parent) throw new Error(`The list store needs an object type, not "${String(this.coType)}"`);
+    const cls = defineRecordClass({ extend: parent, fields, ...(idProperty && { idProperty }) });
+    const idField = idProperty ? cls.getField(idProperty) : undefined;
+    // The id travels in the address; it need not be forced into every write.
+    if (idField) cls.replaceFields([{ ...idField.initialConfig, name: idField.name, critical: false }]);
+    modelsMap.set(key, cls);
+    return cls;
+  }
+
+  getConfigRecord(): Simple {
+    return this.simpleConfig;
+  }
+
+  setObsolete(obsolete: boolean): void {
+    if (Boolean(this.obsolete) === obsolete) return;
+    (this as { obsolete?: boolean }).obsolete = obsolete;
+    this.fireEvent('obsoletechange', this, obsolete);
+  }
+
+  reloadIfObsolete(): void {
+    if (this.obsolete) this.reload();
+  }
+
+  private onCompletedLoad(): void {
+    this.setObsolete(false);
+  }
+
+  hasLinkSearchContext(): boolean {
+    const cfg = this.linkSearchCfg;
+    return Boolean(cfg?.fieldName) && !isEmpty(cfg?.getContext?.());
+  }
+
+  getLinkSearchParams(data: SimpleData = this.simpleConfig.getSimpleData()): Record<string, string> {
+    const cfg = this.linkSearchCfg ?? {};
+    const context = {
+      object: cfg.getContext?.(),
+      element: cfg.element,
+      field_name: cfg.fieldName,
+      filter_conditions: data.filter_conditions,
+      display_field_only: cfg.displayFieldOnly,
+    };
+    return { link_search_context: JSON.stringify(context) };
+  }
+
+  getForeignGridContextParams(data: SimpleData = this.simpleConfig.getSimpleData()): Record<string, string> {
+    return { foreign_grid_context: JSON.stringify(this.foreignGridContext), view_config: JSON.stringify(data) };
+  }
+
+  getViewConfigParams(data: SimpleData = this.simpleConfig.getSimpleData()): Record<string, string> {
+    const viewConfig = this.viewId && this.disableGroupingFromView ? { ...data, group_fields: [] } : data;
+    const params: Record<string, string> = { view_config: JSON.stringify(viewConfig) };
+    if (!isEmpty(this.viewId)) params.view_id = this.viewId!;
+    if (!isEmpty(this.tempViewId)) params.temp_view_id = this.tempViewId!;
+    return params;
+  }
+
+  /** Builds the one parameter form of this load, then loads; a `beforeloadconfigbuild` listener may refuse. */
+  override load(given: CosLoadOptions = {}): this {
+    const options: CosLoadOptions = { ...given, params: { ...given.params } };
+    if (this.fireEvent('beforeloadconfigbuild', this, options) === false) return this;
+    const config = this.simpleConfig;
+    const configured = config.get('filter_conditions');
+    const loadFilters = this.conditionsOfLoad(options, configured);
+    let params: Record<string, string>;
+    try {
+      if (loadFilters) config.set('filter_conditions', loadFilters);
+      params = this.buildParams(config.getSimpleData());
+    } finally {
+      config.set('filter_conditions', configured);
+    }
+    const { filters: _filters, replaceFilters: _replace, ...rest } = options;
+    return super.load({ ...rest, params: { ...options.params, ...params } });
+  }
+
+  private conditionsOfLoad(options: CosLoadOptions, configured: unknown): NormalizedFilter[] | undefined {
+    if (this.hasLinkSearchContext()) return [...toConditions(treeOf(options.filters ?? [])), ...toConditions(treeOf(this.getFilters()))];
+    if (!options.filters) return undefined;
+    const own = toConditions(treeOf(options.filters));
+    return options.replaceFilters ? own : [...toConditions((configured ?? []) as FilterTree), ...own];
+  }
+
+  private buildParams(data: SimpleData): Record<string, string> {
+    const params = this.hasLinkSearchContext()
+      ? this.getLinkSearchParams(data)
+      : this.foreignGridContext
+        ? this.getForeignGridContextParams(data)
+        : this.getViewConfigParams(data);
+    if (this.filesAsDataURL) params.file_format = 'data_url';
+    return params;
+  }
+
+  /** A filter on the records' uids (or gids), or nothing when its encoded form would be too long to send. */
+  static buildUIDFilter(records: readonly Co[], useGid = false): { field_name: string; operator: string; value: unknown[] } | undefined {
+    const values = records.map((record) => (useGid ? record.getGid() : record.getUid())).filter((value) => !isEmpty(value));
+    const filter = { field_name: useGid ? '_gid' : '_uid', operator: useGid ? 'gid.in' : 'uid.in', value: values };
+    return encodeURIComponent(JSON.stringify(filter)).length > Cos.maxFilterLength ? undefined : filter;
+  }
+}
+
+declare module '../../../framework/data/store/AbstractStore' {
+  interface StoreEvents {
+    /** Before a list store builds the parameters of a load; false refuses the load. */
+    beforeloadconfigbuild: [store: Cos, options: CosLoadOptions];
+    firstload: [store: AbstractStore, records: unknown[], success: boolean, operation: Operation];
+    obsoletechange: [store: Cos, obsolete: boolean];
+  }
+}
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'store.corvena.cos': typeof Cos;
+  }
+}
