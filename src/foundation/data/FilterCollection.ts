@@ -126,7 +126,8 @@ export class FilterCollection extends configurable(BaseFilter, {
     super(FilterCollection.readConfig(config));
   }
 
-  // The members are always given as a list: a lone tree is the list of itself.
+  // The members reach the configuration as a list (a lone tree is the list of itself), so that its type
+  // need not name this class outside a list: a class's own declaration cannot.
   private static readConfig(config: FilterCollectionConfig | FilterTree): MemberList {
     if (Array.isArray(config) || isMember(config) || config === null || config === undefined) return { subFilters: asList(config) };
     const object = config as FilterCollectionConfig;
