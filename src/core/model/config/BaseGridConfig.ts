@@ -8,7 +8,9 @@ import { asList } from '../../../foundation/ArrayHelpers';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { type FieldConfiguration, GridConfigurable, type RawGridEntry } from './GridConfigurable';
 import { type MarkableField, RightsHelper } from './RightsHelper';
-import { entriesOf as fieldEntries, StoreViewConfig } from './StoreViewConfig';
+import { FILTER_PRESETS_FIELD, type HeldCondition } from './filterConditions';
+import { GridViewConfig } from './GridViewConfig';
+import { entriesOf as fieldEntries } from './StoreViewConfig';
 
 /** An analysis subcollection: a list of another shape inside the type's list, with its own fields. */
 export type Subcollection = Readonly<Record<string, unknown>> & { readonly subcollection_id?: unknown };
@@ -31,7 +33,7 @@ export interface BaseGridConfig {
   getTransposeCollections(): FieldConfiguration[] | null | undefined;
 }
 
-export class BaseGridConfig extends configurable(StoreViewConfig, { mixins: { configHelper: RightsHelper } }) {
+export class BaseGridConfig extends configurable(GridViewConfig, { mixins: { configHelper: RightsHelper } }) {
   static {
     define(this, { className: 'Corvena.model.config.base.Grid', plainMethods: ['applyFieldsConfiguration'] });
     Object.assign(this.prototype, { isBase: true, isUnion: false, kind: 'default', filterPresetItems: null, filterPresetType: 'element' });
@@ -73,6 +75,23 @@ export class BaseGridConfig extends configurable(StoreViewConfig, { mixins: { co
   override applyFieldsConfiguration(value: unknown): unknown {
     const fields = Array.isArray(value) ? this.setNeverShowFieldsHidden(this.filterFieldsWithoutRight(value as MarkableField[])) : value;
     return super.applyFieldsConfiguration(fields);
+  }
+
+  /** The filters of the fields, and the type's presets as one favourite filter when it has any. */
+  override getFilterConfigs(favorites?: readonly unknown[], prefilters?: ReadonlyMap<unknown, HeldCondition>): Record<string, unknown>[] {
+    const configs = super.getFilterConfigs(favorites, prefilters);
+    const items = this.filterPresetItems;
+    if (!items || items.length === 0) return configs;
+    const presets = {
+      dataIndex: FILTER_PRESETS_FIELD,
+      type: this.filterPresetType,
+      isFavorite: true,
+      isPreset: true,
+      valueField: 'id',
+      displayField: 'label',
+      options: items,
+    };
+    return [...configs, { ...presets, ...GridViewConfig.getFilterConfig('element', undefined) }];
   }
 
   getSubcollection(subcollectionId: unknown): Subcollection | null {

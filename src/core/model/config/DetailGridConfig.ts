@@ -9,8 +9,8 @@ import { toCamelCase } from '../../../foundation/ObjectHelpers';
 import type { ModelConfig } from '../modelConfig';
 import { ModelManager } from '../ModelManager';
 import { SubObject } from '../SubObject';
-import type { FieldConfiguration } from './GridConfigurable';
-import { entriesOf, StoreViewConfig } from './StoreViewConfig';
+import { prefilterField, GridViewConfig } from './GridViewConfig';
+import { entriesOf } from './StoreViewConfig';
 
 type Settings = Record<string, unknown>;
 
@@ -36,17 +36,12 @@ const MATRIX_SETTING_FIELDS: readonly FieldDefinition[] = [
   structured('item_values_required', 'itemValuesRequired'),
 ];
 
-/** The keys a written column keeps. */
-const COLUMN_KEYS = ['actions', 'field_name', 'fixed', 'hidden', 'width'] as const;
-
 export interface DetailGridConfig {
   getFieldName(): string;
   getLabel(): unknown;
   getHidden(): unknown;
   getMaxRight(): unknown;
   getNeverShow(): unknown;
-  getStyle(): unknown;
-  getIsMatrix(): unknown;
   getType(): unknown;
   getAutoSave(): unknown;
   getChart(): Settings | null | undefined;
@@ -55,9 +50,10 @@ export interface DetailGridConfig {
   getRequired(): unknown;
 }
 
-export class DetailGridConfig extends StoreViewConfig {
+export class DetailGridConfig extends GridViewConfig {
   static {
     define(this, { className: 'Corvena.model.config.detail.Grid' });
+    this.prototype.serializeKeyList = ['actions', 'field_name', 'fixed', 'hidden', 'width'];
   }
 
   static override idProperty = 'field_name';
@@ -92,8 +88,8 @@ export class DetailGridConfig extends StoreViewConfig {
     plain('default_detail_view_id', 'defaultDetailViewId'),
     structured('filter_favorites', 'filterFavorites', []),
     structured('filter_presets', 'filterPresets', []),
-    structured('original_prefilter_conditions', 'originalPrefilterConditions'),
-    structured('prefilter_conditions', 'prefilterConditions'),
+    prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', false),
+    prefilterField('prefilter_conditions', 'prefilterConditions', false),
     structured('prefilter_description', 'prefilterDescription'),
     plain('subcollection_id', 'subcollectionId'),
     structured('collapsed_group_headers', 'collapsedGroupHeaders'),
@@ -143,20 +139,6 @@ export class DetailGridConfig extends StoreViewConfig {
     return model;
   }
 
-  /** The style's id when the style is an entry, else the style itself. */
-  getStyleId(): unknown {
-    const style = this.getStyle();
-    return isMap(style) ? style.id : style;
-  }
-
-  isMatrixGrid(): boolean {
-    return Boolean(this.getIsMatrix()) || this.getStyleId() === 'matrix';
-  }
-
-  isMatrixResultGrid(): boolean {
-    return this.getStyleId() === 'matrix_results';
-  }
-
   isHidden(): boolean {
     return Boolean(this.getHidden());
   }
@@ -171,7 +153,7 @@ export class DetailGridConfig extends StoreViewConfig {
     return typeof own === 'boolean' ? own : !this.isList();
   }
 
-  isEditable(): boolean {
+  override isEditable(): boolean {
     const base = this.getBase();
     if (base) return base.isEditable();
     if (this.getDataCombined()) return false;
@@ -247,16 +229,5 @@ export class DetailGridConfig extends StoreViewConfig {
       if (identifier) values.fields_configuration = [identifier];
     }
     this.set(values);
-  }
-
-  /** The columns as written: each keeps only its position, width, visibility and actions. */
-  override writeFieldsConfiguration(value: unknown): unknown {
-    const written = super.writeFieldsConfiguration(value);
-    if (!Array.isArray(written)) return written;
-    return entriesOf(written).map((column) => {
-      const kept: Settings = {};
-      for (const key of COLUMN_KEYS) if (key in column) kept[key] = column[key];
-      return kept as FieldConfiguration;
-    });
   }
 }
