@@ -2,6 +2,7 @@
 // test controls, serving the built app, and reset to the fixtures before every test.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { PostedEntry } from '../../server/DemoCompany';
 import { type RunningServer, type StartOptions, startServer } from '../../server/startServer';
 import type { FaultSpec, LoggedRequest } from '../../server/testControls';
 
@@ -38,6 +39,12 @@ export class StandIn {
   /** The next `count` (default 1) requests matching method and path start fail this way. */
   injectFault(fault: FaultSpec): void {
     this.controls.injectFault(fault);
+  }
+
+  /** The log entries and the metrics the app posted since the last reset, oldest first. */
+  posts(): { logs: readonly PostedEntry[]; metrics: readonly PostedEntry[] } {
+    const { company } = this.server;
+    return { logs: company.logs, metrics: company.metrics };
   }
 
   close(): Promise<void> {

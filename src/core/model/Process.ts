@@ -3,7 +3,7 @@ import type { FieldDefinition } from '../../framework/data/Field';
 import type { TextGroup } from '../../framework/class/texts';
 import { htmlEncode } from '../../framework/format/html';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
-import { CentralObjects } from './CentralObjects';
+import { CentralObjects } from '../../foundation/locale/CentralObjects';
 import { Change } from './Change';
 import { Co } from './Co';
 

@@ -6,6 +6,8 @@ export interface RunningApplication {
   readonly lastRequest?: number;
   /** Path access on the bootstrap data. */
   readonly data?: { getValue(path: string | readonly string[]): unknown };
+  /** Ends the progress display and the wait state. */
+  hideLoading?(): void;
 }
 
 let current: RunningApplication | null = null;

@@ -104,6 +104,6 @@ describe('a failed save', () => {
     const bare = errorWindow.show('saveFailed');
     expect([bare.getTitle(), message(bare).textContent]).toEqual(['Save failed', '']);
     const box = errorWindow.show({ type: 'saveFailed', errors: [{ message: 'Name <b>missing</b>' }, { message: 'Name <b>missing</b>' }], coType: 'person' });
-    expect([...message(box).querySelectorAll('li')].map((li) => li.textContent)).toEqual(['Name <b>missing</b>']);
+    expect([message(box).querySelectorAll('b').length, message(box).textContent]).toEqual([0, 'Name <b>missing</b>']);
   });
 });

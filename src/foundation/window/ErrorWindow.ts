@@ -1,7 +1,7 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { markupHtml } from '../../framework/format/markup';
-import { isEmpty } from '../ArrayHelpers';
+import { asList, isEmpty } from '../ArrayHelpers';
+import { type FieldError, getErrorReport } from '../diagnostics/errorReport';
 import { Metric } from '../diagnostics/Metric';
 import { PageNavigation } from '../PageNavigation';
 import { AbstractMsg, type MsgSettings, type MsgWindowConfig, type TypeBuilder, type TypeDefaults } from './AbstractMsg';
@@ -100,13 +100,9 @@ export class ErrorWindow extends configurable(AbstractMsg, {
     PageNavigation.load(hash < 0 ? address : address.slice(0, hash));
   }
 
-  /**
-   * The report of a failed save's field errors, as markup: the distinct messages, each encoded. The
-   * error handler gives the full report, with the field labels of the object type, in its place.
-   */
-  getErrorReport(errors: unknown, _coType: unknown): string {
-    const lines = this.getErrors(errors, 'message').map(markupHtml);
-    return `<ul>${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`;
+  /** The report of a failed save's field errors, as markup, with the field labels of the object type. */
+  getErrorReport(errors: unknown, coType: unknown): string {
+    return getErrorReport(asList(errors as FieldError | FieldError[]), typeof coType === 'string' ? coType : null);
   }
 }
 

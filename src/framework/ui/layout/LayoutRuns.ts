@@ -53,6 +53,13 @@ export function resumeLayouts(flush = true): void {
   GlobalEvents.fireEvent('resumelayouts');
 }
 
+/** Ends every suspension at once and runs what it held: after an error, a suspension that was never resumed must not freeze the page. */
+export function releaseAllLayouts(): void {
+  if (suspendCount === 0) return;
+  suspendCount = 1;
+  resumeLayouts();
+}
+
 export function isLayoutBusy(): boolean {
   return suspendCount > 0 || running;
 }
