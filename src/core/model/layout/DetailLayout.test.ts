@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../../framework/class/define';
+import { registerBaseConfigs } from '../config/baseConfigRegistration';
 import { DetailConfigurable } from '../config/DetailConfigurable';
 import { DetailViewConfig } from '../config/DetailViewConfig';
 import { ObjectRecord } from '../Object';
@@ -188,6 +189,26 @@ describe('DetailLayout fields', () => {
     expect(record.getFieldCount(form, ['/name', '/code', '/survey[]'])).toBe(5);
     const ownStyles = layout([{ type: 'matrix', field_name: '/survey[]', level_styles: [null, 'hidden', 'matrix_item'] }]);
     expect(ownStyles.getMatrixItemRecordsByFieldName(form, '/survey[]').map((item) => item.get('_id'))).toEqual(['sub']);
+  });
+
+  it('takes the level styles of the detail grid when the layout item names none', () => {
+    registerBaseConfigs({
+      survey_form: {
+        detail: {
+          detail_grids_configuration: [
+            {
+              field_name: '/survey[]',
+              max_right: 'write',
+              level_styles: [null, 'section', 'matrix_item'],
+              fields_configuration: [{ field_name: '/value', max_right: 'write' }],
+            },
+          ],
+        },
+      },
+    });
+    const form = new Form({ id: 'f', '/survey[]': surveyRows });
+    const record = layout(main, { coType: 'survey_form' });
+    expect(record.getMatrixItemRecordsByFieldName(form, '/survey[]').map((item) => item.get('_id'))).toEqual(['sub']);
   });
 
   it('offers the single fields of the base detail configuration that the layout shows, in the layout order', () => {

@@ -47,20 +47,6 @@ export interface LayoutRecord {
   getMatrixItemsWithLevel(fieldName: string, levelStyles: readonly (string | null)[]): readonly MatrixItemRecord[];
 }
 
-/** What the windowable fields and the matrix level styles read of the type's base detail configuration. */
-interface DetailBase {
-  getSingleConfigs(): FieldConfiguration[];
-}
-
-interface MatrixGridConfig {
-  getLevelStyles(): unknown;
-}
-
-/** The detail grid lookup that the base-configuration mixin offers once detail grids are configured. */
-interface GridRecordLookup {
-  getConfigRecordByFieldName(fieldName: string): unknown;
-}
-
 interface MatrixStatics {
   isMatrixField(field: string): boolean;
 }
@@ -84,14 +70,6 @@ function itemsOf(item: LayoutItem): LayoutItem[] {
 function keyOf(item: LayoutItem): string | undefined {
   const key = WALKED_BLOCKS.has(item.type ?? '') ? item.id : (item.field_name ?? item.id);
   return isEmpty(key) ? undefined : key;
-}
-
-function hasDetailBase(base: unknown): base is DetailBase {
-  return typeof (base as Partial<DetailBase> | null)?.getSingleConfigs === 'function';
-}
-
-function hasLevelStyles(config: unknown): config is MatrixGridConfig {
-  return typeof (config as Partial<MatrixGridConfig> | null)?.getLevelStyles === 'function';
 }
 
 export interface DetailLayout {
@@ -344,8 +322,7 @@ export class DetailLayout extends configurable(Layout, { mixins: { detailConfigu
   private levelStylesOf(fieldName: string): readonly (string | null)[] {
     const own = this.getItemById(fieldName)?.level_styles;
     if (Array.isArray(own)) return own;
-    const grid = (this as Partial<GridRecordLookup>).getConfigRecordByFieldName?.(fieldName);
-    const configured = hasLevelStyles(grid) ? grid.getLevelStyles() : undefined;
+    const configured = this.getConfigRecordByFieldName(fieldName)?.get('level_styles');
     return Array.isArray(configured) ? configured : DEFAULT_LEVEL_STYLES;
   }
 
@@ -380,9 +357,8 @@ export class DetailLayout extends configurable(Layout, { mixins: { detailConfigu
 
   /** The single fields of the type's base detail configuration that the layout shows, in the layout's order. */
   getWindowableFields(): FieldConfiguration[] {
-    const base = this.getBaseConfig();
-    if (!hasDetailBase(base)) return [];
-    const byName = new Map(base.getSingleConfigs().map((config) => [config.field_name, config]));
+    const singles = this.getBaseConfig()?.getSingleConfigs() ?? [];
+    const byName = new Map(singles.map((config) => [config.field_name, config]));
     return this.getAllItemIds()
       .map((key) => byName.get(key))
       .filter((config): config is FieldConfiguration => config !== undefined);
