@@ -45,4 +45,43 @@ describe('tree rows against the stand-in server', () => {
       { de: ['Umzug', 'Kisten'], en: ['move'] },
     ]);
   });
+
+  it('hands the unsaved rows to the record reloaded after a conflict, row by row, and the server keeps every typed change', async () => {
+    const { page } = phone;
+    await openAppPage(page, projectBundle(), 'projectPage');
+    const { demoUser, demoPassword } = standIn().settings;
+    await callPage(page, 'logIn', demoUser, demoPassword);
+    await callPage(page, 'load', 'mine', 'prj-move');
+    await callPage(page, 'load', 'theirs', 'prj-move');
+    await callPage(page, 'setValue', 'theirs', '/name', 'Office move east');
+    expect(await callPage(page, 'save', 'theirs')).toMatchObject({ success: true });
+    standIn().clearRequests();
+
+    await callPage(page, 'editTask', 'mine', 2, '/hours', 5);
+    await callPage(page, 'removeTask', 'mine', 0);
+    const typed = await callPage(page, 'addTask', 'mine', 'Label the boxes', 1);
+    const newId = typed.tasks[2]?.id;
+    const saved = await callPage(page, 'saveMerging', 'mine');
+    expect(saved.handedOver).toMatchObject({ dirty: true, name: 'Office move east' });
+    expect(saved).toMatchObject({ success: true, status: 200, record: { dirty: false } });
+
+    const requests = standIn().requests('/api/int/obj/project/prj-move');
+    expect(requests.map((entry) => [entry.method, entry.status])).toEqual([
+      ['PUT', 409],
+      ['GET', 200],
+      ['PUT', 200],
+    ]);
+    expect(requests[2]?.body).toEqual({
+      '/tasks[]': [{ _id: 'task-lease' }, { _id: 'task-desks', '/hours': 5 }, { _id: newId, _change: 'create', '/title': 'Label the boxes', '/hours': 1 }],
+    });
+    const reloaded = await callPage(page, 'load', 'again', 'prj-move');
+    expect([reloaded.name, reloaded.tasks.map((task) => [task.id, task.title, task.hours])]).toEqual([
+      'Office move east',
+      [
+        ['task-lease', 'Sign the lease', 2],
+        ['task-desks', 'Order desks', 5],
+        [newId, 'Label the boxes', 1],
+      ],
+    ]);
+  });
 });

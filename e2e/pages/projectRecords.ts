@@ -15,6 +15,7 @@ export interface TaskSnapshot {
 
 export interface ProjectSnapshot {
   dirty: boolean;
+  name: unknown;
   tasks: TaskSnapshot[];
   /** Per language code, the raw values. */
   keywords: Record<string, unknown[]>;
@@ -28,6 +29,13 @@ export interface ProjectPage {
   /** Replaces the keywords: per language code, the raw values. */
   setKeywords(key: string, keywords: Record<string, string[]>): ProjectSnapshot;
   save(key: string): Promise<{ success: boolean; record: ProjectSnapshot }>;
+  /** Sets the raw value of a single field. */
+  setValue(key: string, fieldName: string, raw: unknown): ProjectSnapshot;
+  /** Appends a new task made the way screens make rows of a collection. */
+  addTask(key: string, title: string, hours: number): ProjectSnapshot;
+  removeTask(key: string, index: number): ProjectSnapshot;
+  /** Saves; on a conflict the freshly loaded record takes this record's unsaved changes and is saved instead. */
+  saveMerging(key: string): Promise<{ success: boolean; status: number | null; handedOver: ProjectSnapshot | null; record: ProjectSnapshot }>;
 }
 
 class Task extends SubObject {
@@ -64,7 +72,15 @@ function snapshot(record: Project): ProjectSnapshot {
   const tasks = (record.recordsGet('/tasks[]') as Task[]).map((task) => ({ id: task.getId(), title: task.rawGet('/title'), hours: task.rawGet('/hours') }));
   const byLanguage = (record.get('/keywords[]') ?? {}) as Record<string, { raw: unknown }[]>;
   const keywords = Object.fromEntries(Object.entries(byLanguage).map(([language, list]) => [language, list.map((element) => element.raw)]));
-  return { dirty: record.isDirty(), tasks, keywords };
+  return { dirty: record.isDirty(), name: record.rawGet('/name'), tasks, keywords };
+}
+
+function changeTasks(key: string, change: (tasks: Task[], record: Project) => void): ProjectSnapshot {
+  const record = records.get(key);
+  const tasks = record.recordsGet('/tasks[]') as Task[];
+  change(tasks, record);
+  record.recordsSet('/tasks[]', tasks);
+  return snapshot(record);
 }
 
 const page: ProjectPage = {
@@ -78,13 +94,11 @@ const page: ProjectPage = {
   },
 
   editTask(key, index, column, raw) {
-    const record = records.get(key);
-    const tasks = record.recordsGet('/tasks[]') as Task[];
-    const task = tasks[index];
-    if (!task) throw new Error(`The project has no task at ${index}`);
-    task.rawSet(column, raw);
-    record.recordsSet('/tasks[]', tasks);
-    return snapshot(record);
+    return changeTasks(key, (tasks) => {
+      const task = tasks[index];
+      if (!task) throw new Error(`The project has no task at ${index}`);
+      task.rawSet(column, raw);
+    });
   },
 
   setKeywords(key, keywords) {
@@ -97,6 +111,45 @@ const page: ProjectPage = {
     const record = records.get(key);
     return new Promise((resolve) => {
       record.save({ callback: (_saved, _operation, success) => resolve({ success, record: snapshot(record) }) });
+    });
+  },
+
+  setValue(key, fieldName, raw) {
+    const record = records.get(key);
+    record.rawSet(fieldName, raw);
+    return snapshot(record);
+  },
+
+  addTask(key, title, hours) {
+    return changeTasks(key, (tasks, record) => {
+      const task = record.recordCreateFromCollection('/tasks[]') as Task;
+      task.rawSet('/title', title);
+      task.rawSet('/hours', hours);
+      tasks.push(task);
+    });
+  },
+
+  removeTask(key, index) {
+    return changeTasks(key, (tasks) => {
+      tasks.splice(index, 1);
+    });
+  },
+
+  saveMerging(key) {
+    const record = records.get(key);
+    return new Promise((resolve) => {
+      let handedOver: ProjectSnapshot | null = null;
+      const done = (saved: Project, status: number | undefined, success: boolean) =>
+        resolve({ success, status: status ?? null, handedOver, record: snapshot(saved) });
+      record.save({
+        callback: (saved, operation, success) => done(saved, operation.getResponse().status, success),
+        conflictReload: (old, fresh) => {
+          records.keep(key, fresh);
+          fresh.mergeChangesFrom(old);
+          handedOver = snapshot(fresh);
+          fresh.save({ callback: (saved, operation, success) => done(saved, operation.getResponse().status, success) });
+        },
+      });
     });
   },
 };

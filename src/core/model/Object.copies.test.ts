@@ -153,6 +153,15 @@ describe('merging changes into a newer record', () => {
     expect(untouched).toEqual(task('t4', 'Paint'));
   });
 
+  it('lets every row keep the rights of its place on the server when rows before it are gone', () => {
+    const rights = { ...allWrite, '/tasks[]': { right: 'write', columns: { '/title': 'write' }, rows: [{ '/title': 'read' }, null] } };
+    const older = job({}, { rights });
+    older.set('/tasks[]', [task('t2', 'Lift high')]);
+    const newer = job({}, { rights });
+    newer.mergeChangesFrom(older);
+    expect(newer.getData({ persist: true, serialize: true, changes: true })['/tasks[]']).toEqual([{ _id: 't2', '/title': 'Lift high' }]);
+  });
+
   it.each([
     [true, true, true],
     [true, false, false],

@@ -436,7 +436,20 @@ export class ObjectRecord extends ComplexModel {
    * receives after a row was edited decide what the row writes.
    */
   collectionRowRights(fieldName: string, index: number, row: unknown): Record<string, unknown> {
-    return laidOver(isMap(row) ? row.rights : undefined, this.getRights()?.[fieldName], index);
+    return laidOver(isMap(row) ? row.rights : undefined, this.getRights()?.[fieldName], this.storedRowIndex(fieldName, index, row));
+  }
+
+  /**
+   * Where a row stood in the collection as the server sent it, which the per-row rights follow: a row
+   * with an id is found by it (a row the server does not hold has no place, so its columns' rights
+   * apply), so that removing or moving rows never hands one row's rights to another.
+   */
+  private storedRowIndex(fieldName: string, index: number, row: unknown): number {
+    const idProperty = this.getRowClass(fieldName)?.idProperty;
+    const id = idProperty && isMap(row) ? row[idProperty] : undefined;
+    if (isEmpty(id)) return index;
+    const stored = this.isModified(fieldName) ? this.getModified(fieldName) : this.get(fieldName);
+    return Array.isArray(stored) ? stored.findIndex((candidate) => isMap(candidate) && candidate[idProperty!] === id) : -1;
   }
 
   /** The row class of a collection field, from its definition. */
@@ -694,7 +707,8 @@ export class ObjectRecord extends ComplexModel {
           continue;
         }
         earlier.delete(row.getId());
-        before.set(row.getData());
+        // The values only: the earlier row keeps the rights of its own place.
+        before.set(storedRowData(row, undefined));
         if (before.dirty) entry.update.push(before);
       }
       entry.delete.push(...earlier.values());
