@@ -84,7 +84,15 @@ interface CentralObject {
   grid?: { fields_configuration?: FieldConfig[] };
 }
 
+/** An element of a category (a value of a selection field); `show_in` limits where it is offered. */
+export interface CategoryElement {
+  raw: string;
+  local: string;
+  show_in?: string[];
+}
+
 export interface Fixtures {
+  categories: Record<string, CategoryElement[]>;
   config: { central_objects: Record<string, CentralObject> } & Record<string, unknown>;
   user: Record<string, unknown>;
   rights: Record<string, TypeRights>;
@@ -102,6 +110,7 @@ export function loadFixtures(directory: string): Fixtures {
     records[name.slice(0, -'.json'.length)] = readJson(join(directory, 'records', name)) as Fixtures['records'][string];
   }
   return {
+    categories: readJson(join(directory, 'categories.json')) as Fixtures['categories'],
     config: readJson(join(directory, 'config.json')) as Fixtures['config'],
     user: readJson(join(directory, 'user.json')) as Fixtures['user'],
     rights: readJson(join(directory, 'rights.json')) as Fixtures['rights'],
@@ -133,6 +142,7 @@ function localDate(value: ValueObject, lang: string): ValueObject {
 
 export class DemoCompany {
   config!: Fixtures['config'];
+  categories!: Fixtures['categories'];
   user!: Record<string, unknown>;
   files!: Record<string, StoredFile>;
   userSettings: Record<string, unknown> = {};
@@ -151,6 +161,7 @@ export class DemoCompany {
   reset(): void {
     const copy = structuredClone(this.fixtures);
     this.config = copy.config;
+    this.categories = copy.categories;
     this.user = copy.user;
     this.files = copy.files;
     this.rights = copy.rights;
@@ -224,6 +235,17 @@ export class DemoCompany {
     const stored = { ...record, _revision: this.bump(type) };
     this.records.get(type)?.set(stored._uid, stored);
     return stored;
+  }
+
+  /**
+   * Writes raw values into a record (made when the type has none of that uid) as another user would: each
+   * value becomes its own display text, and the type's revision moves. The fields are not checked.
+   */
+  writeAsOtherUser(type: string, uid: string, values: Record<string, unknown>): StoredRecord {
+    const existing = this.find(type, uid) ?? { _uid: uid, rights: {}, data_sources: {}, data: {} };
+    const data = { ...existing.data };
+    for (const [name, raw] of Object.entries(values)) data[name] = { raw, local: raw === null ? '' : String(raw) };
+    return this.save(type, { ...existing, data });
   }
 
   remove(type: string, uid: string): void {

@@ -175,7 +175,7 @@ describe('records and revisions', () => {
     ['toString', 'undefined', []],
   ])('filters a list on %s equal to "%s"', async (field_name, value, uids) => {
     const session = await login();
-    const viewConfig = encodeURIComponent(JSON.stringify({ filters: [{ field_name, operator: 'string.eq', value }] }));
+    const viewConfig = encodeURIComponent(JSON.stringify({ filter_conditions: [{ field_name, operator: 'string.eq', value }] }));
     const { items } = (await (await call(`/api/int/obj/person?view_config=${viewConfig}`, session)).json()) as { items: { _uid: string }[] };
     expect(items.map((item) => item._uid)).toEqual(uids);
   });
@@ -189,7 +189,12 @@ describe('records and revisions', () => {
     const record = (await created.json()) as { _uid: string; data: Record<string, { local: string }> };
     expect(record.data['/applicant']?.local).toBe('Dana Demo');
 
-    const viewConfig = encodeURIComponent(JSON.stringify({ fields: ['/reason'], filters: [{ field_name: '_uid', operator: 'uid.in', value: [record._uid] }] }));
+    const viewConfig = encodeURIComponent(
+      JSON.stringify({
+        fields_configuration: [{ field_name: '/reason' }],
+        filter_conditions: [{ field_name: '_uid', operator: 'uid.in', value: [record._uid] }],
+      }),
+    );
     const list = await call(`/api/int/obj/absence?view_config=${viewConfig}&lang=en`, session);
     const { items } = (await list.json()) as { items: { _uid: string; data: Record<string, unknown> }[] };
     expect(list.headers.get('x-corvena-count')).toBe('1');
@@ -435,5 +440,110 @@ describe('compressed answers and caching', () => {
     const { headers, body } = await rawGet(path, { 'accept-encoding': 'gzip', accept: vendorJson, 'X-PHPSESSID': session });
     expect(headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(body).toString()).toBe(text);
+  });
+});
+
+describe('lists in their three forms, categories and changes by another user', () => {
+  const list = async (session: string, type: string, params: Record<string, unknown>) => {
+    const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]));
+    const response = await call(`/api/int/obj/${type}?${query}`, session);
+    return {
+      status: response.status,
+      body: (await response.json()) as { items?: { _uid: string; data: Record<string, { url?: string }> }[]; errors?: { field_name?: string }[] },
+    };
+  };
+  const byReason = { fields_configuration: [{ field_name: '/reason' }], sort_fields: [{ field_name: '/reason', order: 'DESC' }] };
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a plain list, sorted', { view_config: byReason, view_id: 'v-1' }, ['abs-draft', 'abs-requested', 'abs-approved']],
+    [
+      'a plain list with a tree of conditions',
+      {
+        view_config: {
+          filter_conditions: [
+            {
+              or: [
+                { field_name: '/state', operator: 'string.eq', value: 'draft' },
+                { field_name: '/reason', operator: 'string.reg', value: 'CONF' },
+              ],
+            },
+          ],
+        },
+      },
+      ['abs-draft', 'abs-approved'],
+    ],
+    [
+      'a link search',
+      {
+        link_search_context: {
+          object: 'person:p-dana',
+          field_name: '/applicant',
+          filter_conditions: [{ field_name: '/state', operator: 'string.neq', value: 'draft' }],
+        },
+      },
+      ['abs-approved', 'abs-requested'],
+    ],
+    [
+      'a foreign grid',
+      {
+        foreign_grid_context: { grid: '/absences[]' },
+        view_config: { ...byReason, filter_conditions: [{ field_name: '_uid', operator: 'uid.nin', value: ['abs-draft'] }] },
+      },
+      ['abs-requested', 'abs-approved'],
+    ],
+  ])('answers %s', async (_case, params, uids) => {
+    const { status, body } = await list(await login(), 'absence', params);
+    expect(status).toBe(200);
+    expect(body.items?.map((item) => item._uid)).toEqual(uids);
+  });
+
+  it.each<[string, Record<string, unknown>, (string | undefined)[]]>([
+    ['mixed forms', { link_search_context: { field_name: '/applicant' }, view_config: {} }, [undefined]],
+    ['a foreign grid without its view', { foreign_grid_context: {} }, [undefined]],
+    [
+      'malformed members',
+      { view_config: { fields_configuration: ['/reason'], sort_fields: [{ field_name: '/reason', order: 'up' }], filter_conditions: [{ value: 1 }] } },
+      ['fields_configuration', 'filter_conditions', 'sort_fields'],
+    ],
+    ['a link search without its field', { link_search_context: {} }, ['field_name']],
+  ])('refuses %s with an error list', async (_case, params, fields) => {
+    const { status, body } = await list(await login(), 'absence', params);
+    expect(status).toBe(400);
+    expect(body.errors?.map((error) => error.field_name)).toEqual(fields);
+  });
+
+  it('answers file values as data addresses when asked', async () => {
+    const session = await login();
+    const view_config = { fields_configuration: [{ field_name: '/file' }] };
+    const [plain, inline] = [await list(session, 'document', { view_config }), await list(session, 'document', { view_config, file_format: 'data_url' })];
+    expect(plain.body.items?.[0]?.data['/file']?.url).toBe('/api/int/files/f-handbook?download=1');
+    const url = inline.body.items?.[0]?.data['/file']?.url ?? '';
+    expect(url.startsWith('data:application/pdf;base64,')).toBe(true);
+    expect(Buffer.from(url.split(',')[1]!, 'base64').toString()).toContain('%PDF-1.4');
+  });
+
+  it('lists the elements of a category for the place asked', async () => {
+    const session = await login();
+    const raws = async (path: string) => ((await (await call(path, session)).json()) as { items: { raw: string }[] }).items.map((item) => item.raw);
+    expect(await raws('/api/int/category_element/id/absence-reason?showIn=input')).toEqual(['vacation', 'illness', 'training']);
+    expect(await raws('/api/int/category_element/id/absence-reason')).toHaveLength(4);
+    expect((await call('/api/int/category_element/id/nope?showIn=input', session)).status).toBe(404);
+  });
+
+  it("moves only the changed type's revision when another user changes a record", async () => {
+    const session = await login();
+    const before = (await call('/api/int/revisions', session, { method: 'HEAD' })).headers.get('x-corvena-revision');
+    const change = await fetch(`${server.url}/__test/records/position/pos-dev`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ values: { '/title': 'Engineer' } }),
+    });
+    expect(change.status).toBe(200);
+    const changed = (await (await call(`/api/int/revisions?greater=${before}`, session)).json()) as { _id: string }[];
+    expect(changed.map((entry) => entry._id)).toEqual(['position']);
+    const { items } = (await (await call('/api/int/obj/position?view_config=%7B%7D', session)).json()) as {
+      items: { _uid: string; data: Record<string, { local: string }> }[];
+    };
+    expect(items.find((item) => item._uid === 'pos-dev')?.data['/title']?.local).toBe('Engineer');
   });
 });

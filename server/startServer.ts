@@ -8,10 +8,11 @@ import type { ViteDevServer } from 'vite';
 import { acceptedCoding, compress, compressionThreshold, isCompressible } from './compression';
 import { DemoCompany, loadFixtures } from './DemoCompany';
 import { DeviceRegistry } from './devices';
-import { empty, errorReply, HttpError, json, readBody, type Reply, requestUrl } from './http';
+import { empty, errorReply, HttpError, isPlainObject, json, readBody, type Reply, requestUrl } from './http';
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
 import { deviceControlRoutes } from './routes/deviceControlRoutes';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
+import { categoryRoutes } from './routes/categoryRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
 import { fileRoutes } from './routes/fileRoutes';
@@ -51,7 +52,16 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes: Route[] = [...sessionRoutes, ...deviceRoutes, ...bootstrapRoutes, ...objectRoutes, ...diagnosticsRoutes, ...fileRoutes, ...uploadRoutes];
+const apiRoutes: Route[] = [
+  ...sessionRoutes,
+  ...deviceRoutes,
+  ...bootstrapRoutes,
+  ...objectRoutes,
+  ...categoryRoutes,
+  ...diagnosticsRoutes,
+  ...fileRoutes,
+  ...uploadRoutes,
+];
 
 function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
   return [
@@ -74,6 +84,13 @@ function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
       return empty(204);
     }),
     route('GET', /^\/__test\/posts$/, () => json(200, { logs: company.logs, metrics: company.metrics })),
+    route('POST', /^\/__test\/records\/(?<type>[a-z][a-z0-9_]*)\/(?<uid>[\w-]+)$/, (context) => {
+      const type = context.params.type ?? '';
+      if (!company.hasType(type)) throw HttpError.of(404, `The object type "${type}" does not exist.`);
+      const body = jsonBody(context);
+      if (!isPlainObject(body) || !isPlainObject(body.values)) throw HttpError.of(422, 'values must map field names to raw values.');
+      return json(200, { revision: company.writeAsOtherUser(type, context.params.uid ?? '', body.values)._revision });
+    }),
   ];
 }
 

@@ -47,6 +47,11 @@ export class StandIn {
     return { logs: company.logs, metrics: company.metrics };
   }
 
+  /** Changes a record as another user would (made when missing); answers the type's new revision. */
+  changeRecord(type: string, uid: string, values: Record<string, unknown>): number {
+    return this.server.company.writeAsOtherUser(type, uid, values)._revision;
+  }
+
   close(): Promise<void> {
     return this.server.close();
   }

@@ -1,15 +1,10 @@
 // Records and lists of the object types (REST on api/int/obj/<type>[/<uid>]) and the revisions.
 import { createHash, randomBytes } from 'node:crypto';
 import { isValueObject, languages, type StoredRecord } from '../DemoCompany';
-import { empty, HttpError, isPlainObject, json, parseJson, type Reply } from '../http';
+import { empty, HttpError, json, type Reply } from '../http';
+import { listQuery, matches, sorted } from '../listQueries';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 import { applyWrite } from '../recordWrites';
-
-interface Filter {
-  field_name: string;
-  operator: string;
-  value: unknown;
-}
 
 function checkedType(context: RequestContext, right: 'read' | 'create' | 'write' | 'delete'): string {
   requireSession(context);
@@ -63,44 +58,28 @@ function readOne(context: RequestContext): Reply {
   return json(200, answer, headers);
 }
 
-function viewConfig(context: RequestContext): { fields?: string[]; filters: Filter[] } {
-  const text = context.query.get('view_config');
-  if (text === null) return { filters: [] };
-  const config = parseJson(text, 'view_config');
-  if (!isPlainObject(config)) throw HttpError.of(400, 'view_config must be a JSON object.');
-  const rawFields = config.fields ?? config.fields_configuration;
-  const fields = Array.isArray(rawFields)
-    ? rawFields.map((field) => (isPlainObject(field) ? field.field_name : field)).filter((name): name is string => typeof name === 'string')
-    : undefined;
-  const rawFilters = config.filters ?? [];
-  if (!Array.isArray(rawFilters) || !rawFilters.every((filter) => isPlainObject(filter) && typeof filter.operator === 'string')) {
-    throw HttpError.of(400, 'The filters of view_config must be a list of filter objects.');
+/** File values of the answer as data addresses of the stored files, for lists asked with `file_format` "data_url". */
+function withDataUrls(context: RequestContext, answer: Record<string, unknown>): Record<string, unknown> {
+  const data = answer.data as Record<string, unknown>;
+  for (const [name, value] of Object.entries(data)) {
+    if (!isValueObject(value) || value.url === undefined || typeof value.raw !== 'string') continue;
+    const file = Object.hasOwn(context.company.files, value.raw) ? context.company.files[value.raw] : undefined;
+    if (file) data[name] = { ...value, url: `data:${file.content_type.replace(/\s+/g, '')};base64,${Buffer.from(file.text).toString('base64')}` };
   }
-  return { fields, filters: rawFilters as Filter[] };
-}
-
-function matches(type: string, record: StoredRecord, filter: Filter): boolean {
-  const values = Array.isArray(filter.value) ? filter.value.map(String) : [String(filter.value)];
-  switch (filter.operator) {
-    case 'uid.in':
-      return values.includes(record._uid);
-    case 'gid.in':
-      return values.includes(`${type}:${record._uid}`);
-    case 'string.eq': {
-      // A field the record lacks equals nothing, not the text "undefined"; names such as "constructor" are not fields.
-      const value = Object.hasOwn(record.data, filter.field_name) ? record.data[filter.field_name] : undefined;
-      return isValueObject(value) && values.includes(String(value.raw));
-    }
-    default:
-      throw HttpError.of(400, `The filter operator "${filter.operator}" is not supported.`);
-  }
+  return answer;
 }
 
 function readList(context: RequestContext): Reply {
   const type = checkedType(context, 'read');
-  const { fields, filters } = viewConfig(context);
-  const records = context.company.list(type).filter((record) => filters.every((filter) => matches(type, record, filter)));
-  const items = records.map((record) => context.company.answer(type, record, fields, langOf(context)));
+  const { fields, conditions, sorts, dataUrls } = listQuery(context.query);
+  const records = sorted(
+    context.company.list(type).filter((record) => matches(type, record, conditions)),
+    sorts,
+  );
+  const items = records.map((record) => {
+    const answer = context.company.answer(type, record, fields, langOf(context));
+    return dataUrls ? withDataUrls(context, answer) : answer;
+  });
   return json(200, { items }, { ...revisionHeaders(context, type), 'x-corvena-count': String(items.length) });
 }
 

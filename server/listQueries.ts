@@ -1,0 +1,143 @@
+// What a list request asks for, in the one of its three forms that it sends: a plain list (`view_config`,
+// with `view_id`/`temp_view_id`), a link search (`link_search_context` alone), or a foreign grid
+// (`foreign_grid_context` with `view_config`). The conditions and sort fields are applied to the demo
+// data here, the way the company server applies them.
+import { type FieldValue, isValueObject, type StoredRecord } from './DemoCompany';
+import { type ErrorEntry, HttpError, isPlainObject, parseJson } from './http';
+
+export interface ListQuery {
+  /** The fields to answer; all of them when the request names none. */
+  fields?: string[];
+  conditions: unknown[];
+  sorts: { field_name: string; order: 'ASC' | 'DESC' }[];
+  /** File values are answered as data addresses. */
+  dataUrls: boolean;
+}
+
+type Params = URLSearchParams;
+
+function jsonParam(params: Params, name: string): Record<string, unknown> | undefined {
+  const text = params.get(name);
+  if (text === null) return undefined;
+  const value = parseJson(text, name);
+  if (!isPlainObject(value)) throw HttpError.of(400, `${name} must be a JSON object.`);
+  return value;
+}
+
+function fieldsOf(config: Record<string, unknown>, problems: ErrorEntry[]): string[] | undefined {
+  const columns = config.fields_configuration;
+  if (columns === undefined) return undefined;
+  if (!Array.isArray(columns) || !columns.every((column) => isPlainObject(column) && typeof column.field_name === 'string')) {
+    problems.push({ message: 'fields_configuration must be a list of objects with a field_name.', field_name: 'fields_configuration' });
+    return undefined;
+  }
+  return columns.map((column) => column.field_name as string);
+}
+
+function sortsOf(config: Record<string, unknown>, problems: ErrorEntry[]): ListQuery['sorts'] {
+  const sorts = config.sort_fields ?? [];
+  const valid =
+    Array.isArray(sorts) &&
+    sorts.every((sort) => isPlainObject(sort) && typeof sort.field_name === 'string' && (sort.order === 'ASC' || sort.order === 'DESC'));
+  if (!valid) {
+    problems.push({ message: 'sort_fields must be a list of objects with a field_name and the order ASC or DESC.', field_name: 'sort_fields' });
+    return [];
+  }
+  return sorts as ListQuery['sorts'];
+}
+
+/** Every leaf of a condition tree needs a field name and an operator; groups are lists or `and`, `or`, `not`. */
+function conditionProblem(tree: unknown): boolean {
+  if (tree === null || tree === undefined) return false;
+  if (Array.isArray(tree)) return tree.some(conditionProblem);
+  if (!isPlainObject(tree)) return true;
+  for (const key of ['and', 'or', 'not']) if (key in tree) return conditionProblem(tree[key]);
+  return typeof tree.field_name !== 'string' || typeof tree.operator !== 'string';
+}
+
+function conditionsOf(conditions: unknown, problems: ErrorEntry[]): unknown[] {
+  if (conditionProblem(conditions)) {
+    problems.push({ message: 'filter_conditions must be conditions with a field_name and an operator.', field_name: 'filter_conditions' });
+    return [];
+  }
+  return conditions === undefined || conditions === null ? [] : [conditions];
+}
+
+/** The query of a list request; a request that mixes the forms or sends a malformed one is a 400 with every problem. */
+export function listQuery(params: Params): ListQuery {
+  const viewConfig = jsonParam(params, 'view_config');
+  const linkSearch = jsonParam(params, 'link_search_context');
+  const foreignGrid = jsonParam(params, 'foreign_grid_context');
+  if (linkSearch && (viewConfig || foreignGrid)) throw HttpError.of(400, 'link_search_context is sent alone, without view_config or foreign_grid_context.');
+  if (foreignGrid && !viewConfig) throw HttpError.of(400, 'foreign_grid_context needs a view_config.');
+  const problems: ErrorEntry[] = [];
+  const source = viewConfig ?? {};
+  const query: ListQuery = {
+    fields: fieldsOf(source, problems),
+    conditions: conditionsOf(linkSearch ? linkSearch.filter_conditions : source.filter_conditions, problems),
+    sorts: sortsOf(source, problems),
+    dataUrls: params.get('file_format') === 'data_url',
+  };
+  if (linkSearch && typeof linkSearch.field_name !== 'string')
+    problems.push({ message: 'link_search_context needs the field_name of the link field.', field_name: 'field_name' });
+  if (problems.length > 0) throw new HttpError(400, problems);
+  return query;
+}
+
+function fieldValue(record: StoredRecord, fieldName: string): FieldValue | undefined {
+  // Names such as "constructor" are no fields.
+  return Object.hasOwn(record.data, fieldName) ? record.data[fieldName] : undefined;
+}
+
+function rawOf(record: StoredRecord, fieldName: string): unknown {
+  const value = fieldValue(record, fieldName);
+  return isValueObject(value) ? value.raw : undefined;
+}
+
+function leafMatches(type: string, record: StoredRecord, leaf: Record<string, unknown>): boolean {
+  const fieldName = String(leaf.field_name);
+  const wanted = Array.isArray(leaf.value) ? leaf.value : [leaf.value];
+  const raw = fieldName === '_uid' ? record._uid : fieldName === '_gid' ? `${type}:${record._uid}` : rawOf(record, fieldName);
+  const empty = raw === undefined || raw === null || raw === '';
+  if (empty && leaf.include_null === true) return true;
+  const text = raw === undefined || raw === null ? '' : String(raw);
+  const operation = String(leaf.operator).slice(String(leaf.operator).indexOf('.') + 1);
+  switch (operation) {
+    case 'in':
+    case 'eq':
+      return !empty && wanted.map(String).includes(text);
+    case 'nin':
+    case 'neq':
+      return !wanted.map(String).includes(text);
+    case 'reg':
+      return !empty && text.toLowerCase().includes(String(leaf.value ?? '').toLowerCase());
+    default:
+      throw HttpError.of(400, `The filter operator "${String(leaf.operator)}" is not supported.`, { field_name: fieldName });
+  }
+}
+
+/** Whether the record passes the tree: a list holds when all its members do. */
+export function matches(type: string, record: StoredRecord, tree: unknown): boolean {
+  if (Array.isArray(tree)) return tree.every((member) => matches(type, record, member));
+  if (!isPlainObject(tree)) return true;
+  if ('and' in tree) return matches(type, record, tree.and);
+  if ('or' in tree) return Array.isArray(tree.or) && tree.or.some((member) => matches(type, record, member));
+  if ('not' in tree) return !matches(type, record, tree.not);
+  return leafMatches(type, record, tree);
+}
+
+function sortText(record: StoredRecord, fieldName: string): string {
+  const value = fieldValue(record, fieldName);
+  return isValueObject(value) ? String(value.local ?? value.raw ?? '') : '';
+}
+
+/** The records in the order of the sort fields, the first deciding first; ties keep the stored order. */
+export function sorted(records: readonly StoredRecord[], sorts: ListQuery['sorts']): StoredRecord[] {
+  return [...records].sort((a, b) => {
+    for (const { field_name, order } of sorts) {
+      const compared = sortText(a, field_name).localeCompare(sortText(b, field_name), 'en', { numeric: true });
+      if (compared !== 0) return order === 'DESC' ? -compared : compared;
+    }
+    return 0;
+  });
+}
