@@ -71,8 +71,9 @@ export class BaseGridConfig extends configurable(GridViewConfig, { mixins: { con
     return built;
   }
 
-  /** Fields the user has no right to leave; never-shown ones are hidden unless combined into another. */
+  /** Fields the user has no right to leave; never-shown ones are hidden unless combined into another. The columns follow the new fields. */
   override applyFieldsConfiguration(value: unknown): unknown {
+    this.gridColumns = undefined;
     const fields = Array.isArray(value) ? this.setNeverShowFieldsHidden(this.filterFieldsWithoutRight(value as MarkableField[])) : value;
     return super.applyFieldsConfiguration(fields);
   }

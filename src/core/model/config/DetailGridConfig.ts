@@ -53,7 +53,11 @@ export interface DetailGridConfig {
 export class DetailGridConfig extends GridViewConfig {
   static {
     define(this, { className: 'Corvena.model.config.detail.Grid' });
-    this.prototype.serializeKeyList = ['actions', 'field_name', 'fixed', 'hidden', 'width'];
+    Object.assign(this.prototype, {
+      serializeKeyList: ['actions', 'field_name', 'fixed', 'hidden', 'width'],
+      gridColumnDefaults: { minWidth: 40 },
+      collectClobFields: true,
+    });
   }
 
   static override idProperty = 'field_name';

@@ -7,7 +7,9 @@ import { Store } from '../../../framework/data/Store';
 import type { FieldDefinition } from '../../../framework/data/Field';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { deepCopy, isEqual } from '../../../foundation/ObjectHelpers';
+import type { DataTypeSpec } from '../FieldsConvertable';
 import { FILTER_PRESETS_FIELD, type HeldCondition } from './filterConditions';
+import { COLUMN_TO_COLUMN, COLUMN_TO_FIELD, type CellRenderer, type ColumnSource, columnFromField, type GridColumn, isNoWidth, toKeyMap } from './gridColumns';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
 import { entriesOf, StoreViewConfig } from './StoreViewConfig';
 
@@ -93,6 +95,10 @@ export interface PresetFilterConfig {
   readonly store: Store;
 }
 
+interface TransposeSource {
+  getTransposeFieldConfig(fieldName: string): { transposeConfig: FieldConfiguration; field: FieldConfiguration } | undefined;
+}
+
 interface PresetSource {
   readonly filterPresetItems?: unknown;
   readonly filterPresetType?: string;
@@ -116,8 +122,17 @@ export interface GridViewConfig {
 
 export class GridViewConfig extends StoreViewConfig {
   static {
-    define(this, { className: 'Corvena.model.config.Grid', plainMethods: ['applyFieldsConfiguration'] });
-    Object.assign(this.prototype, { convertFilters: true, serializeKeyList: ['actions', 'aggregator', 'field_name', 'hidden', 'transpose', 'width'] });
+    define(this, { className: 'Corvena.model.config.Grid', plainMethods: ['applyFieldsConfiguration', 'updateFieldsConfiguration'] });
+    Object.assign(this.prototype, {
+      convertFilters: true,
+      serializeKeyList: ['actions', 'aggregator', 'field_name', 'hidden', 'transpose', 'width'],
+      gridColumnDefaults: {},
+      collectClobFields: false,
+      renderLocalized: true,
+      hasMultilineColumn: false,
+    });
+    // The expanded columns are the large-text columns a detail grid shows apart.
+    Object.defineProperty(this.prototype, 'setExpandedColumns', { value: this.prototype.setClobFields, writable: true, configurable: true });
   }
 
   static override fields: readonly FieldDefinition[] = [
@@ -150,6 +165,19 @@ export class GridViewConfig extends StoreViewConfig {
   /** Set when a field entry is a transposed column. */
   declare hasTransposeColumns: boolean | undefined;
   declare private foreignGroupFields: Map<string, FieldConfiguration[]> | undefined;
+  /** Every column starts from these settings. */
+  declare gridColumnDefaults: Record<string, unknown>;
+  /** Large-text columns are kept apart as expanded columns. */
+  declare collectClobFields: boolean;
+  /** Columns render their values through display converters. */
+  declare renderLocalized: boolean;
+  /** Set while building when a column shows multi-line text or markup. */
+  declare hasMultilineColumn: boolean;
+  declare gridColumns: GridColumn[] | undefined;
+  declare clobFields: GridColumn[] | undefined;
+  declare private neverShowFields: Map<string, FieldConfiguration & { hidden?: boolean }> | undefined;
+  /** Another name of `setClobFields`. */
+  declare setExpandedColumns: (columns: readonly GridColumn[]) => void;
 
   /** The filter type's entry worked out for a data type: its operator and id property; none for an unknown type. */
   static getFilterConfig(filterType: string, dataType: unknown): FilterTypeConfig | undefined {
@@ -181,6 +209,7 @@ export class GridViewConfig extends StoreViewConfig {
   /** Fields set anew drop the foreign group fields and tell whether a transposed column is among them. */
   override applyFieldsConfiguration(value: unknown): unknown {
     this.foreignGroupFields = undefined;
+    this.neverShowFields = undefined;
     this.hasTransposeColumns = entriesOf(value).some((entry) => entry.field_name.startsWith(StoreViewConfig.TRANSPOSED_PREFIX));
     return super.applyFieldsConfiguration(value);
   }
@@ -188,7 +217,16 @@ export class GridViewConfig extends StoreViewConfig {
   /** A base also gives whether the type is hierarchical. */
   override setBase(base: StoreViewConfig | null | undefined): void {
     super.setBase(base);
+    this.gridColumns = undefined;
+    this.neverShowFields = undefined;
     if (base) this.isHierarchical = base.isHierarchical;
+  }
+
+  /** A copy with its own copy of the columns. */
+  override copy(newId?: unknown): this {
+    const copy = super.copy(newId);
+    copy.gridColumns = this.gridColumns && deepCopy(this.gridColumns);
+    return copy;
   }
 
   /** Each written field entry keeps only the keys a grid sends. */
@@ -204,6 +242,143 @@ export class GridViewConfig extends StoreViewConfig {
       const base = this.baseFields?.get(entry.field_name);
       return (base ? mergeValues(deepCopy(base), entry) : entry) as FieldConfiguration;
     });
+  }
+
+  // Columns
+
+  private columnSource(): ColumnSource {
+    return {
+      gridColumnDefaults: this.gridColumnDefaults,
+      renderLocalized: this.renderLocalized,
+      collectClobFields: this.collectClobFields,
+      isHierarchical: this.isHierarchical,
+      getTransposeColumn: (fieldName) => StoreViewConfig.getTransposeColumn(fieldName),
+      transposeFieldConfig: (fieldName) => (this.base as Partial<TransposeSource> | null | undefined)?.getTransposeFieldConfig?.(fieldName),
+      converterFor: (dataType, fieldConfig, names) => this.getConverterFunction(dataType as DataTypeSpec, fieldConfig, names) as CellRenderer | null,
+      columnFilter: (fieldConfig) => this.getFilterConfig(fieldConfig),
+      noteMultilineColumn: () => {
+        this.hasMultilineColumn = true;
+      },
+    };
+  }
+
+  getColumnFromField(fieldConfig: FieldConfiguration, includeNeverShow = false, neverShowColumns?: ReadonlyMap<string, GridColumn>): GridColumn | undefined {
+    return columnFromField(this.columnSource(), fieldConfig, includeNeverShow, neverShowColumns);
+  }
+
+  /** The never-shown fields by name: the base's, each under the view's entry of that name or hidden without one. */
+  getNeverShowFields(): Map<string, FieldConfiguration & { hidden?: boolean }> {
+    if (!this.neverShowFields) {
+      const own = new Map(entriesOf(this.getFieldsConfiguration()).map((entry) => [entry.field_name, entry]));
+      const source = this.base ? entriesOf(this.base.getFieldsConfiguration()) : [...own.values()];
+      this.neverShowFields = new Map(
+        source
+          .filter((entry) => entry.never_show === true)
+          .map((entry) => {
+            const view = this.base ? own.get(entry.field_name) : undefined;
+            const copy = this.base ? { ...deepCopy(entry), ...(view ?? { hidden: true }) } : deepCopy(entry);
+            return [entry.field_name, copy];
+          }),
+      );
+    }
+    return this.neverShowFields;
+  }
+
+  includeNeverShowField(fieldName: string): void {
+    const field = this.getNeverShowFields().get(fieldName);
+    if (field) field.hidden = false;
+  }
+
+  excludeNeverShowField(fieldName: string): void {
+    const field = this.getNeverShowFields().get(fieldName);
+    if (field) field.hidden = true;
+  }
+
+  /** The columns of the fields, built once; large-text columns go to the expanded columns when collected. */
+  getGridColumns(): GridColumn[] {
+    if (this.gridColumns) return this.gridColumns;
+    const neverShowColumns = new Map<string, GridColumn>();
+    for (const field of this.getNeverShowFields().values()) {
+      const column = this.getColumnFromField(field, true);
+      if (column?.dataIndex !== undefined) neverShowColumns.set(column.dataIndex, column);
+    }
+    this.hasMultilineColumn = false;
+    const columns: GridColumn[] = [];
+    const clobs: GridColumn[] = [];
+    for (const field of this.getMergedFieldsConfiguration()) {
+      const column = this.getColumnFromField(field, false, neverShowColumns);
+      if (!column) continue;
+      if (this.collectClobFields && field.is_clob) clobs.push(column);
+      else columns.push(column);
+    }
+    if (this.base instanceof GridViewConfig) {
+      this.base.getGridColumns();
+      const own = new Set(clobs.map((column) => column.dataIndex));
+      for (const column of this.base.clobFields ?? []) if (!own.has(column.dataIndex)) clobs.push({ ...column, hidden: true });
+    }
+    this.clobFields = clobs;
+    this.gridColumns = columns;
+    return columns;
+  }
+
+  /** New defaults reach the cached columns too, for the settings they lack. */
+  setGridColumnDefaults(defaults: Record<string, unknown>): void {
+    this.gridColumnDefaults = defaults;
+    for (const column of this.gridColumns ?? []) Object.assign(column, mergeValues(deepCopy(defaults), column));
+  }
+
+  /** Stores the grid's columns (live or stored) and writes them back into the field entries. */
+  setGridColumns(columns: readonly GridColumn[]): void {
+    const cached = new Map((this.gridColumns ?? []).map((column) => [column.dataIndex, column]));
+    const columnKeys = toKeyMap(COLUMN_TO_COLUMN);
+    const stored: GridColumn[] = [];
+    for (const column of columns) {
+      if (column.isControlColumn) continue;
+      const entry: GridColumn = { dataIndex: column.dataIndex };
+      for (const combined of asList(column.combineColumns)) {
+        const field = this.getNeverShowFields().get(String(combined.dataIndex));
+        if (field) field.hidden = Boolean(column.hidden || combined.hidden);
+      }
+      for (const key of ['aggregator', 'hidden', 'transpose', 'width', 'actionIds']) if (column[key] !== undefined) entry[key] = column[key];
+      if (isNoWidth(entry.width)) delete entry.width;
+      const known = cached.get(column.dataIndex);
+      if (known) {
+        for (const [key, value] of Object.entries(known)) if (!(key in entry)) entry[key] = value;
+      } else {
+        for (const [from, to] of columnKeys) if (column[from] !== undefined) entry[to] = column[from];
+      }
+      if (isNoWidth(entry.width)) delete entry.width;
+      stored.push(entry);
+    }
+    this.gridColumns = stored;
+    this.updateFieldsConfiguration();
+  }
+
+  /** Stores the expanded columns and writes the field entries back. */
+  setClobFields(columns: readonly GridColumn[]): void {
+    this.clobFields = [...columns];
+    this.updateFieldsConfiguration();
+  }
+
+  /** Rebuilds the field entries from the never-shown fields and the columns, in the order the columns give. */
+  updateFieldsConfiguration(): void {
+    const own = new Map(entriesOf(this.getFieldsConfiguration()).map((entry) => [entry.field_name, entry]));
+    const neverShow = [...this.getNeverShowFields().values()];
+    const fieldKeys = toKeyMap(COLUMN_TO_FIELD);
+    const built = new Map<string, Record<string, unknown>>();
+    for (const column of [...this.getGridColumns(), ...(this.clobFields ?? [])]) {
+      const name = String(column.dataIndex);
+      const transposed = StoreViewConfig.getTransposeColumn(name) ? this.columnSource().transposeFieldConfig(name) : undefined;
+      const base = transposed?.field ? { ...transposed.field, field_name: name } : this.baseFields?.get(name);
+      const view = own.get(name);
+      if (!view && !base) continue;
+      const field: Record<string, unknown> = { ...base, ...view };
+      for (const [from, to] of fieldKeys) if (column[from] !== undefined) field[to] = column[from];
+      if (field.width === field.default_width || field.fixed_width !== undefined) delete field.width;
+      built.set(name, field);
+    }
+    const ordered = this.base ? [...built.values()] : [...own.keys()].flatMap((name) => (built.has(name) ? [built.get(name)!] : []));
+    this.setFieldsConfiguration([...neverShow, ...ordered] as FieldConfiguration[]);
   }
 
   // Styles
