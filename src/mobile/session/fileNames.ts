@@ -1,6 +1,7 @@
 // Names of files that the user downloads into the documents folder. A name comes from an address or a
 // server answer, so it is made safe before it becomes part of a native path: it names one file right
 // inside the folder and nothing else.
+import { Media } from '../../foundation/media/Media';
 
 const FALLBACK_NAME = 'file';
 
@@ -35,26 +36,7 @@ export function nextFileName(name: string): string {
   return `${stem} (${next})${extension}`;
 }
 
-const extensions: Readonly<Record<string, string>> = {
-  'audio/mpeg': '.mp3',
-  'application/pdf': '.pdf',
-  'application/msword': '.doc',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': '.docx',
-  'application/vnd.ms-excel': '.xls',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': '.xlsx',
-  'application/vnd.ms-powerpoint': '.ppt',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation': '.pptx',
-  'text/plain': '.txt',
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/bmp': '.bmp',
-  'image/svg+xml': '.svg',
-  'application/zip': '.zip',
-  'video/mp4': '.mp4',
-};
-
 /** The extension with its dot for a content type ("application/pdf; charset=binary" gives ".pdf"); "" for any other. */
 export function fileExtensionFromContentType(contentType: string | null | undefined): string {
-  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
-  return Object.hasOwn(extensions, type) ? extensions[type]! : '';
+  return Media.getFileExtensionFromContentType((contentType ?? '').split(';')[0]!.trim().toLowerCase());
 }

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import { Ajax } from '../../framework/net/Ajax';
+import { createResponse } from '../../framework/net/HttpResponse';
+import { Media } from '../../foundation/media/Media';
+import { FilePreview, Preview } from './Preview';
+
+let preview: FilePreview;
+let shown: unknown[][];
+let downloads: unknown[][];
+let heads: string[];
+let headAnswer: { status: number; type?: string; text?: string };
+const cleanups: (() => void)[] = [];
+
+beforeEach(() => {
+  preview = new FilePreview();
+  shown = [];
+  downloads = [];
+  heads = [];
+  headAnswer = { status: 200, type: 'application/pdf' };
+  preview.setHandlers(
+    (options) => ({ screen: 'pdf', ...options }),
+    async (...args) => {
+      downloads.push(args);
+    },
+  );
+  const handle = GlobalEvents.on('showview', (...args: unknown[]) => {
+    shown.push(args);
+  });
+  const remove = Ajax.addInterceptor((_request, outgoing) => {
+    heads.push(`${outgoing.method} ${outgoing.url}`);
+    return createResponse({
+      status: headAnswer.status,
+      responseText: headAnswer.text ?? '',
+      headers: headAnswer.type ? { 'content-type': headAnswer.type } : {},
+    });
+  });
+  cleanups.push(() => handle.destroy(), remove);
+});
+
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+  Media.setServerRegex(null);
+});
+
+describe('Preview', () => {
+  it.each([
+    ['a known PDF', 'application/pdf', 'pdf'],
+    ['a PDF with parameters', 'application/pdf; charset=binary', 'pdf'],
+    ['a known image', 'image/png', 'download'],
+  ])('routes %s without asking the server', async (_case, contentType, route) => {
+    await preview.handleUrl('/api/int/files/f', 'f.pdf', contentType);
+    expect(heads).toEqual([]);
+    expect(route === 'pdf' ? shown : downloads).toHaveLength(1);
+    expect(route === 'pdf' ? downloads : shown).toEqual([]);
+  });
+
+  it('shows a PDF in exactly one screen over the current one', async () => {
+    await preview.handleUrl('/api/int/files/f', 'Report.pdf');
+    expect(heads).toEqual(['HEAD /api/int/files/f']);
+    expect(shown).toEqual([[{ screen: 'pdf', url: '/api/int/files/f', fileName: 'Report.pdf' }, true]]);
+  });
+
+  it.each([
+    ['another type', { status: 200, type: 'image/png' }],
+    ['no type', { status: 200 }],
+    ['a refused type check', { status: 405 }],
+  ])('downloads a file of %s with its name', async (_case, answer) => {
+    headAnswer = answer;
+    await preview.handleUrl('/api/int/files/f', 'photo.png');
+    expect([shown, downloads]).toEqual([[], [['/api/int/files/f', 'photo.png']]]);
+  });
+
+  it("reads a media file's type from the media server", async () => {
+    Media.setServerRegex(/^https:\/\/media\.example\.com\//);
+    headAnswer = { status: 200, text: '{"content_type":"application/pdf"}' };
+    await preview.handleUrl('https://media.example.com/files/doc/a.pdf', 'a.pdf', 'image/png');
+    expect([heads, shown.length]).toEqual([
+      [`GET https://media.example.com/api/meta?url=${encodeURIComponent('https://media.example.com/files/doc/a.pdf')}`],
+      1,
+    ]);
+  });
+
+  it('runs one fallback per address while it lasts, even when the download asks for another', async () => {
+    let again: Promise<void> | undefined;
+    preview.setHandlers(null, async (address) => {
+      downloads.push([address]);
+      again = preview.doPreviewFallback(String(address));
+      await again;
+    });
+    await preview.handleUrl('/api/int/files/f', 'f');
+    await again;
+    expect(downloads).toEqual([['/api/int/files/f']]);
+    await preview.doPreviewFallback('/api/int/files/f');
+    expect(downloads).toHaveLength(2);
+  });
+
+  it('is the fallback of failed media requests', async () => {
+    const fallback = vi.spyOn(Preview, 'doPreviewFallback').mockResolvedValue(undefined);
+    Media.setServerRegex(/^https:\/\/media\.example\.com\//);
+    headAnswer = { status: 500 };
+    await Media.getFileMetadata('https://media.example.com/files/doc/a.pdf');
+    expect(fallback.mock.calls).toEqual([['https://media.example.com/files/doc/a.pdf']]);
+    fallback.mockRestore();
+  });
+});
