@@ -16,6 +16,7 @@ import { Dialog } from '../../framework/ui/widgets/dialog/Dialog';
 import { MessageBox } from '../../framework/ui/widgets/dialog/MessageBox';
 import { LoadMask } from '../../framework/ui/widgets/mask/LoadMask';
 import { EnvironmentFlags } from '../EnvironmentFlags';
+import { errorMessagesOf } from '../net/responseErrorMessages';
 import { statusPredicates } from '../data/proxy/HTTP';
 import { CentralObjects } from '../locale/CentralObjects';
 import { hash } from '../StringHelpers';
@@ -446,11 +447,7 @@ export class ErrorHandler extends configurable(Observable, {
 
   /** The texts of the answer's `errors`, `error_messages` or `errorMessages` list; null without one. */
   getResponseErrorMessages(response: Partial<HttpResponse>): unknown[] | null {
-    const body = parseJson(response.responseText);
-    if (!isRecord(body)) return null;
-    const list = body.errors ?? body.error_messages ?? body.errorMessages;
-    if (!Array.isArray(list)) return null;
-    return list.map((entry) => (isRecord(entry) && entry.message !== undefined ? entry.message : entry));
+    return errorMessagesOf(parseJson(response.responseText));
   }
 
   /** Ends the application's progress display and hides every visible load mask. */

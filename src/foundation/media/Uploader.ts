@@ -13,7 +13,7 @@ import { decodeJson, type HttpResponse } from '../../framework/net/HttpResponse'
 import { appendQuery } from '../../framework/net/queryString';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { type QueuedFile, UploadQueue, type UploadQueueEvents } from '../../framework/net/UploadQueue';
-import { errorMessagesOf, getResponseErrorMessages } from '../net/responseErrorMessages';
+import { errorMessagesOf } from '../net/responseErrorMessages';
 import { SESSION_HEADER } from '../session/SessionHeader';
 import { Video, videoHosts } from './Video';
 
@@ -410,7 +410,8 @@ export class Uploader extends configurable(Observable, {
   }
 
   private failureMessages(response: HttpResponse): unknown[] {
-    const messages = getResponseErrorMessages(response) ?? [];
+    const decoded = decodeJson(response);
+    const messages = errorMessagesOf(decoded.ok ? decoded.value : undefined) ?? [];
     if (messages.length > 0) return messages;
     return [response.status === 0 || response.status === 410 ? this.texts.connectionError : this.texts.unknown];
   }
