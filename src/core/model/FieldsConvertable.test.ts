@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { isMarkup, markupHtml } from '../../framework/format/markup';
+import { htmlEncode } from '../../framework/format/html';
+import { isMarkup, markupHtml, trustedMarkup } from '../../framework/format/markup';
+import { Converter } from '../../foundation/converter/Converter';
+import { msg } from '../../foundation/window/Msg';
 import { FieldsConvertable } from './FieldsConvertable';
 
 const converters = FieldsConvertable.converters;
@@ -42,5 +45,14 @@ describe('display converters', () => {
       'unitPseudoLink',
       'unitLink',
     ]);
+  });
+});
+
+describe('the message types', () => {
+  it("list a deletion's records through the link converter of their type", () => {
+    if (!Converter.hasConverter('personLink')) {
+      Converter.buildFunctionConverter('personLink', (value) => trustedMarkup(`<a>${htmlEncode((value as { local: string }).local)}</a>`));
+    }
+    expect(msg.renderFeedback({ deletable: [{ value: 'person:1', label: 'A&B' }] })).toBe('<h4>Deletable entries:</h4><ul><li><a>A&amp;B</a></li></ul>');
   });
 });

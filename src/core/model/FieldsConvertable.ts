@@ -8,6 +8,7 @@ import { htmlEncode } from '../../framework/format/html';
 import { type Markup, trustedMarkup } from '../../framework/format/markup';
 import { asList } from '../../foundation/ArrayHelpers';
 import { Converter } from '../../foundation/converter/Converter';
+import { msg } from '../../foundation/window/Msg';
 
 /** Turns a value (a value object, a list of them, or an earlier converter's output) into display markup. */
 export type DisplayConverter = (value: unknown) => unknown;
@@ -109,3 +110,6 @@ export class FieldsConvertable extends Base {
     return `${String(linkType)}${mode}${image ? String(image) : ''}${iconPart}`;
   }
 }
+
+// A deletion's feedback lists its records through the link converter of their type.
+msg.setLinkConverterKey((linkType) => FieldsConvertable.prototype.getLinkConverterKey({ linkType }));

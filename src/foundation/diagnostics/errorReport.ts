@@ -15,10 +15,8 @@ export interface FieldError {
   readonly sub_field_name?: string | null;
 }
 
-/** A field configuration as far as its label goes. */
-export interface LabelledFieldConfig {
-  readonly label?: unknown;
-}
+/** A field configuration; its `label` names the field. */
+export type LabelledFieldConfig = Readonly<Record<string, unknown>>;
 
 /** What a base detail configuration answers for labels: a single field (else a detail grid), and a column of a detail grid. */
 export interface DetailLabelSource {

@@ -189,14 +189,22 @@ export class Msg extends configurable(AbstractMsg, {
           const nested = isEmpty(item.restricted_by) ? '' : bulleted(asList(item.restricted_by).map((by) => this.feedbackItem(by)));
           return this.feedbackItem(item) + nested;
         });
-        return `<h4>${markupHtml(textOf(this.getText(header)))}:</h4>${bulleted(entries)}`;
+        return `<h4>${htmlEncode(this.deletionText(header))}:</h4>${bulleted(entries)}`;
       })
       .join('');
   }
 
+  /** A text of the deletion with feedback, whatever box is being built. */
+  private deletionText(key: string): string {
+    const type = this.texts.deleteQuestion;
+    const sub = isRecord(type) ? type.sub : undefined;
+    const action = isRecord(sub) ? sub.action : undefined;
+    return isRecord(action) ? textOf((action as TextEntries)[key] ?? '') : '';
+  }
+
   private feedbackItem(item: FeedbackItem): string {
     const label = isEmpty(item.label) ? null : String(item.label);
-    if (label === null) return htmlEncode(textOf(this.getText('noLabel')));
+    if (label === null) return htmlEncode(this.deletionText('noLabel'));
     const value = String(item.value ?? '');
     const at = value.indexOf(':');
     const keyOf = this.getLinkConverterKey();

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FieldConfig } from '../../../framework/data/Field';
+import { getErrorLabel } from '../../../foundation/diagnostics/errorReport';
 import { ModelManager } from '../ModelManager';
 import { SubObject } from '../SubObject';
 import { demoCentralObjects } from '../testing/demoBootstrap';
@@ -209,5 +210,17 @@ describe('changing a detail view configuration', () => {
     expect(view('person', { layout_config: { list: { columns: 2 }, grid: null, tiles: '', cards: [] } }).get('layout_config')).toEqual({
       list: { columns: 2 },
     });
+  });
+});
+
+describe('error reports of the base detail configurations', () => {
+  it.each([
+    [{ object_type: 'project', field_name: '/name' }, null, 'Name'],
+    [{ object_type: 'project', field_name: '/tasks[]', sub_field_name: '/hours' }, null, 'Tasks - Hours'],
+    [{ object_type: 'project', field_name: '/tasks[]', sub_field_name: '/hours' }, 'sub', 'Hours'],
+    [{ field_name: '/milestones[]' }, null, 'Milestones'],
+    [{ object_type: 'nosuchtype', field_name: '/name' }, null, null],
+  ] as const)('label the field error %j (kind %s)', (error, kind, label) => {
+    expect(getErrorLabel(error, kind, 'project')).toBe(label);
   });
 });
