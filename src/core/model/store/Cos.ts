@@ -1,6 +1,7 @@
 // The list store of the records of one object type. Every load carries the store's reduced view
 // configuration in exactly one of three forms (a plain list, a link search, a foreign grid), so that
 // the server answers only the fields asked for; filters reach the server only inside that JSON.
+import { configurable, type OptionsOf, option } from '../../../framework/class/configurable';
 import { callSuper, define } from '../../../framework/class/define';
 import type { RecordClass } from '../../../framework/data/DataRecord';
 import { defineRecordClass } from '../../../framework/data/recordClasses';
@@ -12,7 +13,7 @@ import type { Params } from '../../../framework/net/queryString';
 import type { FilterLeafConfig } from '../../../foundation/data/Filter';
 import { Filter } from '../../../foundation/data/Filter';
 import { FilterCollection, type FilterTree, type NormalizedFilter } from '../../../foundation/data/FilterCollection';
-import { type QuandorStoreConfig, Store } from '../../../foundation/data/Store';
+import { Store } from '../../../foundation/data/Store';
 import { isEmpty } from '../../../foundation/ArrayHelpers';
 import { hash } from '../../../foundation/StringHelpers';
 import type { Co } from '../Co';
@@ -37,33 +38,6 @@ export interface CosSorter {
   readonly property: string;
   readonly direction?: string;
 }
-
-export interface CosSettings {
-  /** The object type; required. */
-  readonly coType: string;
-  /** The fields to request: names of the type's base grid fields, or whole field configurations. */
-  readonly remoteFields?: readonly (string | FieldConfiguration)[];
-  /** Model fields that are not requested. */
-  readonly localFields?: readonly FieldDefinition[];
-  readonly remoteFilters?: FilterTree;
-  readonly remoteSorters?: readonly CosSorter[];
-  /** An analysis subcollection: fields are resolved in its configuration, and it is sent. */
-  readonly analysisId?: string;
-  /** The id field of the generated record class. */
-  readonly modelIdProperty?: string;
-  readonly linkSearchCfg?: LinkSearchCfg;
-  /** Any JSON-able record describing a foreign grid. */
-  readonly foreignGridContext?: unknown;
-  readonly viewId?: string;
-  readonly tempViewId?: string;
-  /** With `viewId`, the view's grouping is not sent. */
-  readonly disableGroupingFromView?: boolean;
-  readonly filesAsDataURL?: boolean;
-  /** A mark that the list is out of date; every completed load clears it. */
-  readonly obsolete?: boolean;
-}
-
-export type CosConfig = QuandorStoreConfig<Co> & CosSettings;
 
 /** A load of the store: `filters` (conditions of this load only) are added to the configured ones, or with `replaceFilters` replace them. */
 export type CosLoadOptions = LoadOptions<Co> & {
@@ -100,15 +74,38 @@ function treeOf(filters: readonly FilterLike[]): FilterTree {
 
 const modelsMap = new Map<string, RecordClass>();
 
-export interface Cos extends CosSettings, Revision {}
-
-export class Cos extends Store<Co> {
+export class Cos extends configurable(Store<Co>, {
+  options: {
+    /** The object type; required. */
+    coType: option<string>(),
+    /** The fields to request: names of the type's base grid fields, or whole field configurations. */
+    remoteFields: option<readonly (string | FieldConfiguration)[]>(),
+    /** Model fields that are not requested. */
+    localFields: option<readonly FieldDefinition[]>(),
+    remoteFilters: option<FilterTree>(),
+    remoteSorters: option<readonly CosSorter[]>(),
+    /** An analysis subcollection: fields are resolved in its configuration, and it is sent. */
+    analysisId: option<string>(),
+    /** The id field of the generated record class. */
+    modelIdProperty: option<string>(),
+    linkSearchCfg: option<LinkSearchCfg>(),
+    /** Any JSON-able record describing a foreign grid. */
+    foreignGridContext: option<unknown>(),
+    viewId: option<string>(),
+    tempViewId: option<string>(),
+    /** With `viewId`, the view's grouping is not sent. */
+    disableGroupingFromView: option<boolean>(),
+    filesAsDataURL: option<boolean>(),
+    /** A mark that the list is out of date; every completed load clears it. */
+    obsolete: option<boolean>(),
+  },
+  mixins: { gridConfigurable: GridConfigurable, revision: Revision },
+}) {
   static {
     define(this, {
       className: 'Corvena.store.Cos',
       alternateClassName: 'Corvena.store.Temporary',
       alias: 'store.corvena.cos',
-      mixins: { gridConfigurable: GridConfigurable, revision: Revision },
       defaults: { autoLoad: true },
     });
   }
@@ -120,10 +117,6 @@ export class Cos extends Store<Co> {
 
   /** The reduced view configuration that the store owns and sends. */
   declare simpleConfig: Simple;
-
-  constructor(config?: CosConfig) {
-    super(config);
-  }
 
   override initialize(): void {
     this.simpleConfig = this.buildSimpleConfig();
@@ -181,7 +174,7 @@ export class Cos extends Store<Co> {
 
   setObsolete(obsolete: boolean): void {
     if (Boolean(this.obsolete) === obsolete) return;
-    (this as { obsolete?: boolean }).obsolete = obsolete;
+    this.obsolete = obsolete;
     this.fireEvent('obsoletechange', this, obsolete);
   }
 
@@ -264,6 +257,8 @@ export class Cos extends Store<Co> {
     return encodeURIComponent(JSON.stringify(filter)).length > Cos.maxFilterLength ? undefined : filter;
   }
 }
+
+export type CosConfig = OptionsOf<typeof Cos>;
 
 declare module '../../../framework/data/store/AbstractStore' {
   interface StoreEvents {
