@@ -1,7 +1,7 @@
 // Runs the benchmarks in headless Chromium (found as the end-to-end tests find it), in a phone profile on
 // the app's page served by the stand-in server, and prints, per benchmark, the subject's time against a
 // floor measured in the same run. Nothing here passes or fails: the ratios are for people to read.
-// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files).
+// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files, objects).
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/helpers/chromium';
@@ -9,9 +9,10 @@ import { buildPage, openAppPage } from '../e2e/helpers/pageScript';
 import { phoneProfile } from '../e2e/helpers/phone';
 import { startStandIn } from '../e2e/helpers/standIn';
 import type { BenchPage } from './page/benchPage';
+import { OBJECT_LIST } from './page/objectListSettings';
 import type { Ratio } from './page/timing';
 
-const groups = ['lists', 'scrolling', 'templates', 'stores', 'files'] as const;
+const groups = ['lists', 'scrolling', 'templates', 'stores', 'files', 'objects'] as const;
 type Group = (typeof groups)[number];
 
 const asked = process.argv.slice(2);
@@ -36,6 +37,11 @@ function print(line: Ratio): void {
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const bundle = await buildPage('bench/page/benchPage.ts');
 const standIn = await startStandIn({ testControls: false });
+// The object list benchmark's records, written into the demo company as another user would.
+for (let i = standIn.server.company.list(OBJECT_LIST.coType).length + 1; i <= OBJECT_LIST.count; i++) {
+  standIn.changeRecord(OBJECT_LIST.coType, `course-bench-${i}`, { '/title': `Course ${i} on safe work`, '/duration': 15 + (i % 90) });
+}
+const { demoUser, demoPassword } = standIn.settings;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
 try {
   const context = await browser.newContext({ ...phoneProfile, baseURL: standIn.url });
@@ -45,7 +51,11 @@ try {
   const cdp = await context.newCDPSession(page);
   for (const group of chosen) {
     if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollingSlowdown });
-    const lines = await page.evaluate((name) => (window as unknown as { bench: BenchPage }).bench[name](), group);
+    const lines = await page.evaluate(([name, user, password]) => (window as unknown as { bench: BenchPage }).bench[name](user, password), [
+      group,
+      demoUser,
+      demoPassword,
+    ] as const);
     if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (const line of lines) print(line);
   }

@@ -3,6 +3,7 @@
 import '../../src/framework/ui/styles/index.css';
 import { deviceCopyWork } from './deviceCopyBench';
 import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
+import { objectList } from './objectListBench';
 import { storeWork } from './storeBench';
 import { templateApply } from './templateBench';
 import type { Ratio } from './timing';
@@ -14,6 +15,8 @@ export interface BenchPage {
   templates(): Ratio[];
   stores(): Ratio[];
   files(): Promise<Ratio[]>;
+  /** Logs in to the stand-in server as the given user. */
+  objects(username: string, password: string): Promise<Ratio[]>;
 }
 
 const page: BenchPage = {
@@ -44,6 +47,17 @@ const page: BenchPage = {
   templates: templateApply,
   stores: storeWork,
   files: deviceCopyWork,
+  async objects(username, password) {
+    const list = await objectList(username, password);
+    return [
+      {
+        name: `object list of ${list.rows.toLocaleString('en')} records from the stand-in server, through the list store into the list: finished frame vs. the same request parsed and its rows' HTML set once`,
+        subject: list.subject,
+        floor: list.floor,
+        goal: 2,
+      },
+    ];
+  },
 };
 
 (window as unknown as { bench: BenchPage }).bench = page;

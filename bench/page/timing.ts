@@ -102,3 +102,26 @@ export interface Ratio {
   /** What subject and floor count, when not milliseconds. */
   unit?: 'chars' | 'bytes';
 }
+
+/**
+ * Median time of each asynchronous piece of work from its start to the painted frame that shows what it
+ * drew, in alternating rounds after two warm-up rounds; `reset` clears the page between runs.
+ */
+export async function compareLoadsToFrame(works: readonly (() => Promise<unknown>)[], reset: () => void, rounds = 9): Promise<number[]> {
+  const samples = works.map((): number[] => []);
+  for (let round = -2; round < rounds; round++) {
+    for (const [i, work] of works.entries()) {
+      await nextFrame();
+      await afterPaint();
+      const start = performance.now();
+      await work();
+      document.body.getBoundingClientRect();
+      await nextFrame();
+      await afterPaint();
+      const time = performance.now() - start;
+      reset();
+      if (round >= 0) samples[i]!.push(time);
+    }
+  }
+  return samples.map(median);
+}
