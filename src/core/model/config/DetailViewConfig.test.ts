@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FieldConfig } from '../../../framework/data/Field';
 import { getErrorLabel } from '../../../foundation/diagnostics/errorReport';
+import type { DetailLayout } from '../layout/DetailLayout';
+import { DetailLayouts } from '../layout/DetailLayouts';
 import { ModelManager } from '../ModelManager';
 import { SubObject } from '../SubObject';
 import { demoCentralObjects } from '../testing/demoBootstrap';
@@ -94,6 +96,14 @@ describe('reading a detail view configuration', () => {
       detail_grids_configuration: [{ field_name: '/tasks[]' }],
     });
     expect([config.getMultiLanguageFieldNames(), config.getMultiLanguageSubCollections()]).toEqual([['/keywords[]'], { '/tasks[]': [] }]);
+  });
+
+  it('finds its detail layout in the page’s layout store, and none without a type', () => {
+    const config = view('project', { layout: 'project_mobile' });
+    expect(config.getLayoutRecord()).toBeNull();
+    new DetailLayouts({ data: [{ uid: 'project#project_mobile', id: 'project_mobile', coType: 'project' }] });
+    expect((config.getLayoutRecord() as DetailLayout).getId()).toBe('project#project_mobile');
+    expect(new DetailViewConfig({ layout: 'project_mobile' }).getLayoutRecord()).toBeNull();
   });
 
   it('lays a view’s grid records over the base’s, and no base grid over a base one', () => {

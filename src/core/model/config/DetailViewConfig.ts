@@ -5,6 +5,7 @@ import { mergeValues } from '../../../framework/class/config';
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { RecordClass } from '../../../framework/data/DataRecord';
+import { StoreManager } from '../../../framework/data/store/StoreManager';
 import type { FieldConfig, FieldDefinition, RecordData } from '../../../framework/data/Field';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { Translatable } from '../../../foundation/data/Translatable';
@@ -25,6 +26,13 @@ export type TypedFieldConfiguration = FieldConfiguration & { type?: unknown };
 
 type Settings = Record<string, unknown>;
 type Entry = FieldConfiguration;
+
+/** The id of the page's store of detail layouts, and how it finds one layout of a type. */
+const DETAIL_LAYOUTS_STORE = 'detailLayouts';
+
+interface LayoutLookup {
+  getByIdParams(id: string | null | undefined, coType: string): unknown;
+}
 
 const GRID_KEYS: readonly string[] = Object.freeze([
   'field_name',
@@ -293,6 +301,13 @@ export class DetailViewConfig extends configurable(Translatable, {
 
   setExpandedNodeIds(ids: readonly unknown[] | null | undefined): void {
     this.setExpandedLabelGroups([...asList(ids)]);
+  }
+
+  /** The detail layout this configuration names, from the page's detail layout store; null without a type or that store. */
+  getLayoutRecord(): unknown {
+    const store = StoreManager.lookup(DETAIL_LAYOUTS_STORE) as Partial<LayoutLookup> | undefined;
+    if (!this.coType || typeof store?.getByIdParams !== 'function') return null;
+    return store.getByIdParams(this.getLayout(), this.coType) ?? null;
   }
 
   /** The generated detail model of the type. */
