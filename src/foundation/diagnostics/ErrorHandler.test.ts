@@ -84,11 +84,14 @@ describe('ErrorHandler: capture', () => {
     expect(reported.map((entry) => entry.lines[0]?.split(' ')[0])).toEqual(['boom', 'third']);
   });
 
-  it('puts the information line into an error window that is open already', () => {
+  it('puts the information line into an error window that is open already, which then holds back the next errors', async () => {
     errorWindow.show('noConnection');
     throwInPage('while offline');
     expect(shownTypes()).toEqual(['noConnection']);
     expect(errorWindow.lastWindow!.getEl().querySelectorAll('.cv-internal-error-info')).toHaveLength(1);
+    errorWindow.lastWindow!.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(errorHandler.getIgnoreErrors()).toBe(false);
   });
 
   it.each([

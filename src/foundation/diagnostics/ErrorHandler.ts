@@ -21,7 +21,6 @@ import { statusPredicates } from '../data/proxy/HTTP';
 import { CentralObjects } from '../locale/CentralObjects';
 import { hash } from '../StringHelpers';
 import { errorWindow } from '../window/ErrorWindow';
-import type { MsgWindow } from '../window/MsgWindow';
 import { type FieldError, getErrorLabel, getErrorReport, type LabelKind } from './errorReport';
 import { Logs } from './Logs';
 import { getRunningApplication } from './RunningApplication';
@@ -474,13 +473,7 @@ export class ErrorHandler extends configurable(Observable, {
 
   private showInformation(errorHash: string): void {
     const open = errorWindow.lastWindow;
-    let box: MsgWindow;
-    if (open && !open.isDestroyed && open.isVisible()) {
-      box = open;
-    } else {
-      box = errorWindow.show('exception');
-      box.on('destroy', () => this.setIgnoreErrors(false));
-    }
+    const box = open && !open.isDestroyed && open.isVisible() ? open : errorWindow.show('exception');
     if (box.down('#info')) return;
     box.getTitleBar().add({
       xtype: 'component',
@@ -488,6 +481,8 @@ export class ErrorHandler extends configurable(Observable, {
       cls: 'cv-internal-error-info',
       html: trustedMarkup(`${htmlEncode(errorHash)} | ${htmlEncode(new Date().toLocaleString())}<br>${htmlEncode(pageAddress())}`),
     });
+    // The window that tells of the error holds back the next ones until it is gone.
+    box.on('destroy', () => this.setIgnoreErrors(false));
   }
 
   private logLostConnection(operation: Operation, status: number, message: string): void {
