@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Operation } from '../../framework/data/Operation';
 import { Component } from '../../framework/ui/Component';
+import { Container } from '../../framework/ui/Container';
+import '../../framework/ui/widgets/button';
 import type { ProxyRequest } from '../../framework/data/proxy/DataProxy';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';
@@ -140,6 +142,20 @@ describe('ErrorHandler: capture', () => {
       'span^save [7,11]',
       'button#save [8,11]',
     ]);
+  });
+
+  it('names the component of a tap by its item id, or by that of the nearest enclosing component that has one', () => {
+    const form = new Container({
+      itemId: 'form',
+      renderTo: document.body,
+      items: [
+        { xtype: 'button', text: 'Save' },
+        { xtype: 'button', itemId: 'ok' },
+      ],
+    });
+    for (const button of form.getItems()) button.getEl().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    expect(errorHandler.clickLog.map((entry) => entry.target.replace(/^.*\(/, '('))).toEqual(['(fw.Button^form)', '(fw.Button#ok)']);
+    form.destroy();
   });
 });
 

@@ -106,10 +106,11 @@ function describeTarget(element: Element): string {
   const component = Component.fromElement(element);
   if (component) {
     const className = classNameOf(component) ?? component.constructor.name;
+    // Only an item id given to the component names it: a generated one says nothing in a report.
     let owner: Component | undefined = component;
-    while (owner && !owner.getItemId()) owner = owner.getParent(true);
-    const itemId = component.getItemId();
-    text += ` (${className}${itemId ? `#${itemId}` : owner ? `^${owner.getItemId()}` : ''})`;
+    while (owner && !owner.itemId) owner = owner.getParent(true);
+    const itemId = component.itemId;
+    text += ` (${className}${itemId ? `#${itemId}` : owner?.itemId ? `^${owner.itemId}` : ''})`;
   }
   return text;
 }
