@@ -72,6 +72,11 @@ export interface StoredRecord {
   data: Record<string, FieldValue>;
 }
 
+export interface UploadTarget {
+  kind: 'storage' | '3q';
+  fileName: string;
+}
+
 export interface StoredFile {
   name: string;
   content_type: string;
@@ -145,6 +150,8 @@ export class DemoCompany {
   categories!: Fixtures['categories'];
   user!: Record<string, unknown>;
   files!: Record<string, StoredFile>;
+  /** Outside upload targets handed out and not used yet, by id: each takes one file. */
+  readonly uploadTargets = new Map<string, UploadTarget>();
   userSettings: Record<string, unknown> = {};
   readonly logs: PostedEntry[] = [];
   readonly metrics: PostedEntry[] = [];
@@ -164,6 +171,7 @@ export class DemoCompany {
     this.categories = copy.categories;
     this.user = copy.user;
     this.files = copy.files;
+    this.uploadTargets.clear();
     this.rights = copy.rights;
     this.userSettings = {};
     this.logs.length = 0;

@@ -15,6 +15,8 @@ export interface RequestContext {
   /** The body as it came (uploads), and as text (everything else). */
   body: Buffer;
   bodyText: string;
+  /** Aborted when the client goes away before the answer was sent. */
+  signal: AbortSignal;
   session: Session | null;
   company: DemoCompany;
   devices: DeviceRegistry;

@@ -168,7 +168,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       send(request, response, failure(error), { connection: 'close' });
       return;
     }
+    const gone = new AbortController();
+    response.on('close', () => {
+      if (!response.writableFinished) gone.abort();
+    });
     const context: RequestContext = {
+      signal: gone.signal,
       method,
       path: url.pathname,
       query: url.searchParams,

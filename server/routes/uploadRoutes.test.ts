@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../startServer';
+import { maxUploadBytes } from './uploadRoutes';
+
+let server: RunningServer;
+let session: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.controls?.reset();
+  const { demoUser, demoPassword } = server.settings;
+  const answer = await fetch(`${server.url}/login/user`, { method: 'POST', body: JSON.stringify({ username: demoUser, password: demoPassword }) });
+  session = { 'X-PHPSESSID': ((await answer.json()) as { session_id: string }).session_id };
+});
+
+function form(text: string, name = 'notes.txt', field = 'token'): FormData {
+  const body = new FormData();
+  body.append(field, new File([text], name, { type: 'text/plain' }));
+  return body;
+}
+
+async function call(path: string, init: RequestInit = {}): Promise<[number, unknown]> {
+  const response = await fetch(`${server.url}${path}`, init);
+  const text = await response.text();
+  return [response.status, text.startsWith('{') ? JSON.parse(text) : text];
+}
+
+describe('uploads', () => {
+  it('keeps a file under a token, serves it publicly and tells its metadata', async () => {
+    const [status, answer] = await call('/api/int/uploads', { method: 'POST', headers: session, body: form('hello') });
+    const { token } = answer as { token: string };
+    expect([status, token]).toEqual([200, expect.stringMatching(/^upload-/)]);
+    expect(await call(`/api/int/uploads/public/${token}`)).toEqual([200, 'hello']);
+    const address = `${server.url}/api/int/uploads/public/${token}`;
+    expect(await call(`/api/meta?url=${encodeURIComponent(address)}`)).toEqual([200, { content_type: 'text/plain', name: 'notes.txt', size: 5 }]);
+  });
+
+  it.each<[string, string, () => RequestInit, number, RegExp]>([
+    ['without a session', '/api/int/uploads', () => ({ method: 'POST', body: form('x') }), 401, /logged in/],
+    ['too big', '/api/int/uploads', () => ({ method: 'POST', headers: session, body: form('x'.repeat(maxUploadBytes + 1)) }), 413, /too big/],
+    ['not a form', '/api/int/uploads', () => ({ method: 'POST', headers: session, body: 'raw' }), 400, /form/],
+    ['under another field', '/api/int/uploads', () => ({ method: 'POST', headers: session, body: form('x', 'a.txt', 'file') }), 400, /"token"/],
+    ['a target of an unknown type', '/api/int/uploads/external?file_type=movie&file_name=a', () => ({ headers: session }), 422, /file type/],
+    ['a target without a name', '/api/int/uploads/external?file_type=document', () => ({ headers: session }), 422, /name/],
+    [
+      'a target for a field without its type',
+      '/api/int/uploads/external?file_type=document&file_name=a&field_name=f',
+      () => ({ headers: session }),
+      422,
+      /together/,
+    ],
+    ['a target that was never handed out', '/api/int/uploads/external/target-0', () => ({ method: 'POST', body: form('x') }), 404, /target/],
+    ['metadata of another file', '/api/meta?url=https%3A%2F%2Fexample.com%2Fa.pdf', () => ({}), 404, /not exist/],
+  ])('refuses an upload %s', async (_case, path, init, status, message) => {
+    const [answered, body] = await call(path, init());
+    expect(answered).toBe(status);
+    expect((body as { errors: { message: string }[] }).errors[0]?.message).toMatch(message);
+  });
+
+  it('hands out a storage target that takes one file without the session', async () => {
+    const [, target] = await call('/api/int/uploads/external?file_type=document&file_name=a.pdf&field_name=doc&object_type=person', { headers: session });
+    const { url } = target as { url: string };
+    const path = new URL(url).pathname;
+    expect(path).toMatch(/^\/api\/int\/uploads\/external\/target-/);
+    const [status, answer] = await call(path, { method: 'POST', body: form('stored') });
+    expect(status).toBe(200);
+    expect(await call(new URL((answer as { url: string }).url).pathname)).toEqual([200, 'stored']);
+    expect((await call(path, { method: 'POST', body: form('again') }))[0]).toBe(404);
+  });
+
+  it('hands out a 3Q-like target for videos that takes the raw file and answers its playout', async () => {
+    const [, target] = await call('/api/int/uploads/external?file_type=video&file_name=clip.mp4', { headers: session });
+    const path = new URL((target as { url: string }).url).pathname;
+    expect(path).toMatch(/^\/api\/int\/uploads\/3q\//);
+    const [status, answer] = await call(path, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: 'frames' });
+    const { FileId, FilePlayouts } = answer as { FileId: number; FilePlayouts: { Id: string }[] };
+    expect([status, typeof FileId]).toEqual([201, 'number']);
+    expect(await call(`/api/int/uploads/public/${FilePlayouts[0]?.Id}`)).toEqual([200, 'frames']);
+  });
+});
