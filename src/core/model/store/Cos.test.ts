@@ -91,6 +91,15 @@ describe('the one parameter form of a load', () => {
     ]);
   });
 
+  it('sends the same form with its auto-load', async () => {
+    fake.answerNext({ body: { items: [] } });
+    const store = new Cos({ coType: 'member', remoteFields: ['/name'], viewId: 'v-2' });
+    (store.getProxy() as Rest).setConnection(fake.asConnection());
+    await new Promise((done) => setTimeout(done, 5));
+    expect(fake.sent).toHaveLength(1);
+    expect(sentParams()).toEqual({ view_config: { fields_configuration: names }, view_id: 'v-2' });
+  });
+
   it('sends nothing when a listener refuses while the parameters are built', () => {
     const store = storeOf();
     store.on('beforeloadconfigbuild', () => false);

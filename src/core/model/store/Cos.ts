@@ -117,6 +117,8 @@ export class Cos extends configurable(Store<Co>, {
 
   /** The reduced view configuration that the store owns and sends. */
   declare simpleConfig: Simple;
+  /** Set while `load` hands its built options to the base load. */
+  declare private buildingLoad: boolean;
 
   override initialize(): void {
     this.simpleConfig = this.buildSimpleConfig();
@@ -230,7 +232,25 @@ export class Cos extends configurable(Store<Co>, {
       config.set('filter_conditions', configured);
     }
     const { filters: _filters, replaceFilters: _replace, ...rest } = options;
-    return super.load({ ...rest, params: { ...options.params, ...params } });
+    this.buildingLoad = true;
+    try {
+      return super.load({ ...rest, params: { ...options.params, ...params } });
+    } finally {
+      this.buildingLoad = false;
+    }
+  }
+
+  /** The deferred auto-load is a load like any other: it too carries the built parameters. */
+  override flushLoad(): void {
+    const pending = this.pendingLoadOptions;
+    if (!pending || this.buildingLoad) {
+      super.flushLoad();
+      return;
+    }
+    this.pendingLoadOptions = undefined;
+    this.load(pending as CosLoadOptions);
+    // A refused load never begins, so the early mark of the auto-load must not outlast it.
+    if (this.runningLoads === 0 && !this.isDestroyed) this.loading = false;
   }
 
   private conditionsOfLoad(options: CosLoadOptions, configured: unknown): NormalizedFilter[] | undefined {
