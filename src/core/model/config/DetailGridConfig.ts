@@ -94,7 +94,7 @@ export class DetailGridConfig extends GridViewConfig {
     structured('filter_presets', 'filterPresets', []),
     prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', false),
     prefilterField('prefilter_conditions', 'prefilterConditions', false),
-    structured('prefilter_description', 'prefilterDescription'),
+    { name: 'prefilter_description', ref: 'prefilterDescription', type: 'translatable', persist: false },
     plain('subcollection_id', 'subcollectionId'),
     structured('collapsed_group_headers', 'collapsedGroupHeaders'),
     plain('view_mode', 'viewMode'),

@@ -144,6 +144,11 @@ describe('grid configuration settings', () => {
     expect(view.serialize().fields_configuration).toEqual([{ field_name: '/a', width: 80, aggregator: 'sum', hidden: false }]);
   });
 
+  it('holds its prefilter description in one language', () => {
+    expect(grid({ prefilter_description: 'Only open ones' }).get('prefilter_description')).toBe('Only open ones');
+    expect(grid({ prefilter_description: { de: 'Nur offene' } }).get('prefilter_description')).toBeUndefined();
+  });
+
   it('keeps the chat bot tag once', () => {
     const view = grid({ tags: ['x'] });
     view.setChatBotTodo(true);

@@ -144,7 +144,7 @@ export class GridViewConfig extends StoreViewConfig {
     { name: 'tags', ref: 'tags', type: 'complex', defaultValue: [] },
     prefilterField('prefilter_conditions', 'prefilterConditions', true),
     prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', true),
-    { name: 'prefilter_description', ref: 'prefilterDescription', type: 'complex' },
+    { name: 'prefilter_description', ref: 'prefilterDescription', type: 'translatable' },
     { name: 'default_detail_view_id', ref: 'defaultDetailViewId' },
     { name: 'default_detail_tab', ref: 'defaultDetailTab' },
     { name: 'default_detail_layout', ref: 'defaultDetailLayout' },
