@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordData } from '../../../framework/data/Field';
+import { GridViewConfig } from './GridViewConfig';
 import { Simple } from './Simple';
 import { StoreViewConfig } from './StoreViewConfig';
 
@@ -36,10 +37,13 @@ describe('the view_config payload', () => {
     expect(data).toEqual(members);
   });
 
-  it('never sends prefilters, and reduces any configuration record by its own writer', () => {
+  it('sends prefilters only for configurations that have them, each record reduced by its own writer', () => {
     const prefilters = [{ field_name: '/a', operator: 'string.eq', value: 1 }];
     expect(simpleOf({ prefilter_conditions: prefilters }).getSimpleData()).toEqual({});
     const view = new StoreViewConfig({ fields_configuration: [{ field_name: '/a' }, { field_name: '/b', hidden: true }], prefilter_conditions: prefilters });
     expect(Simple.getSimpleData(view)).toEqual({ fields_configuration: [{ field_name: '/a' }] });
+    // A grid view configuration has them, and writes them in the server's form.
+    const grid = new GridViewConfig({ prefilter_conditions: prefilters });
+    expect(Simple.getSimpleData(grid).prefilter_conditions).toEqual([{ field_name: '/a', filter_operation: 'string.eq', value: 1 }]);
   });
 });

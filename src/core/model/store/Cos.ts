@@ -12,7 +12,7 @@ import { type FilterLike, Filter as FrameworkFilter } from '../../../framework/d
 import type { Params } from '../../../framework/net/queryString';
 import type { FilterLeafConfig } from '../../../foundation/data/Filter';
 import { Filter } from '../../../foundation/data/Filter';
-import { FilterCollection, type FilterTree, type NormalizedFilter } from '../../../foundation/data/FilterCollection';
+import type { FilterTree, NormalizedFilter } from '../../../foundation/data/FilterCollection';
 import { Store } from '../../../foundation/data/Store';
 import { isEmpty } from '../../../foundation/ArrayHelpers';
 import { hash } from '../../../foundation/StringHelpers';
@@ -45,25 +45,6 @@ export type CosLoadOptions = LoadOptions<Co> & {
   replaceFilters?: boolean;
   params?: Params;
 };
-
-/** A filter leaf in any of its forms as the server's condition. */
-function toCondition(leaf: FilterLeafConfig): NormalizedFilter {
-  const condition: Record<string, unknown> = {
-    field_name: leaf.property ?? leaf.fieldName ?? leaf.field_name,
-    operator: leaf.operator ?? leaf.operation ?? leaf.filter_operation,
-    value: leaf.value,
-  };
-  if (leaf.nulled || leaf.includeNull || leaf.include_null) condition.include_null = true;
-  return condition as NormalizedFilter;
-}
-
-function toConditions(filters: FilterTree): NormalizedFilter[] {
-  return FilterCollection.normalizeFilters(filters, toCondition);
-}
-
-function toSortFields(sorters: readonly CosSorter[]): { field_name: string; order: string }[] {
-  return sorters.map((sorter) => ({ field_name: sorter.property, order: sorter.direction ?? 'ASC' }));
-}
 
 /** Filters in any form as a tree; the framework's plain filter objects in their travelling form. */
 function treeOf(filters: readonly FilterLike[]): FilterTree {
@@ -142,15 +123,12 @@ export class Cos extends configurable(Store<Co>, {
       const found = byName.get(entry);
       return found ? [found] : [];
     });
-    const simple = new Simple({
-      fields_configuration: [],
-      subcollection_id: this.analysisId ?? null,
-      filter_conditions: toConditions(this.remoteFilters ?? []),
-      sort_fields: toSortFields(this.remoteSorters ?? []),
-    });
+    const simple = new Simple({ fields_configuration: [], subcollection_id: this.analysisId ?? null });
     simple.coType = this.coType;
     simple.setBase(base);
     simple.setFieldsConfiguration(fields);
+    simple.setFilters(this.remoteFilters ?? []);
+    simple.setSorters(this.remoteSorters ?? []);
     return simple;
   }
 
@@ -222,14 +200,14 @@ export class Cos extends configurable(Store<Co>, {
     const options: CosLoadOptions = { ...given, params: { ...given.params } };
     if (this.fireEvent('beforeloadconfigbuild', this, options) === false) return this;
     const config = this.simpleConfig;
-    const configured = config.get('filter_conditions');
-    const loadFilters = this.conditionsOfLoad(options, configured);
+    const held = { filter_conditions: config.getFilterConditions(), filter_presets: config.getFilterPresets() };
+    const loadFilters = this.filtersOfLoad(options, config.getFilters());
     let params: Record<string, string>;
     try {
-      if (loadFilters) config.set('filter_conditions', loadFilters);
+      if (loadFilters) config.setFilters(loadFilters);
       params = this.buildParams(config.getSimpleData());
     } finally {
-      config.set('filter_conditions', configured);
+      config.set(held);
     }
     const { filters: _filters, replaceFilters: _replace, ...rest } = options;
     this.buildingLoad = true;
@@ -253,11 +231,12 @@ export class Cos extends configurable(Store<Co>, {
     if (this.runningLoads === 0 && !this.isDestroyed) this.loading = false;
   }
 
-  private conditionsOfLoad(options: CosLoadOptions, configured: unknown): NormalizedFilter[] | undefined {
-    if (this.hasLinkSearchContext()) return [...toConditions(treeOf(options.filters ?? [])), ...toConditions(treeOf(this.getFilters()))];
+  /** What the configuration holds for this load: nothing when the configured filters stay as they are. */
+  private filtersOfLoad(options: CosLoadOptions, configured: readonly NormalizedFilter[]): FilterTree[] | undefined {
+    if (this.hasLinkSearchContext()) return [treeOf(options.filters ?? []), treeOf(this.getFilters())];
     if (!options.filters) return undefined;
-    const own = toConditions(treeOf(options.filters));
-    return options.replaceFilters ? own : [...toConditions((configured ?? []) as FilterTree), ...own];
+    const own = treeOf(options.filters);
+    return options.replaceFilters ? [own] : [configured, own];
   }
 
   private buildParams(data: SimpleData): Record<string, string> {
