@@ -48,12 +48,14 @@ export interface FieldConfig {
   link_type?: string;
   file_type?: string;
   multi_language?: boolean;
+  max_right?: Right;
 }
 
 /** A detail grid: a tree collection and its columns. */
 export interface GridConfig {
   field_name: string;
   label?: string;
+  max_right?: Right;
   fields_configuration: FieldConfig[];
 }
 
@@ -62,6 +64,8 @@ export interface TypeRights {
   create: boolean;
   write: boolean;
   delete: boolean;
+  /** The actions of the type the user may ever run on a record (the maximal allowed actions). */
+  allowed_actions?: string[];
 }
 
 export interface StoredRecord {
@@ -201,6 +205,21 @@ export class DemoCompany {
 
   fieldConfigs(type: string): FieldConfig[] {
     return this.config.central_objects[type]?.detail?.single_fields_configuration ?? [];
+  }
+
+  /**
+   * The most the user may ever do with each detail field of the type: its configured right ("write"
+   * when it names none), and each column of a detail grid under the grid's name and its own.
+   */
+  maxFieldPermissions(type: string): Record<string, Right> {
+    const permissions: Record<string, Right> = {};
+    const rightOf = (field: FieldConfig | GridConfig): Right => field.max_right ?? 'write';
+    for (const field of this.fieldConfigs(type)) permissions[field.field_name] = rightOf(field);
+    for (const grid of this.detailGrids(type)) {
+      permissions[grid.field_name] = rightOf(grid);
+      for (const column of grid.fields_configuration ?? []) permissions[grid.field_name + column.field_name] = rightOf(column);
+    }
+    return permissions;
   }
 
   detailGrids(type: string): GridConfig[] {

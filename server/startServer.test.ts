@@ -264,6 +264,31 @@ describe('collections', () => {
   });
 });
 
+describe('maximal rights', () => {
+  it.each([
+    ['max_allowed_actions/absence', 200, ['approve', 'delete']],
+    ['max_allowed_actions/position', 200, []],
+    [
+      'max_field_permissions/course',
+      200,
+      {
+        '/title': 'read',
+        '/duration': 'read',
+        '/summary': 'read',
+        '/certificate': 'read',
+        '/evaluation[]': 'read',
+        '/evaluation[]/label': 'read',
+        '/evaluation[]/value': 'read',
+      },
+    ],
+    ['max_allowed_actions/payroll', 403, { errors: [{ message: 'You are not allowed to read objects of the type "payroll".' }] }],
+    ['max_field_permissions/unicorn', 404, { errors: [{ message: 'The object type "unicorn" does not exist.' }] }],
+  ])('answers %s with %i', async (path, status, body) => {
+    const response = await call(`/api/int/bootstrap/user/${path}`, await login());
+    expect([response.status, await response.json()]).toEqual([status, body]);
+  });
+});
+
 describe('uploads', () => {
   it('keep the file sent under "token" and answer its token, which names the file from then on', async () => {
     const session = await login();

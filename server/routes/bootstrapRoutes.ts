@@ -22,6 +22,15 @@ function saveSettings(context: RequestContext) {
   return json(200, body);
 }
 
+/** The type of a maximal-rights address; a type the user may not read is refused as the company server does. */
+function readableType(context: RequestContext): string {
+  requireSession(context);
+  const type = context.params.type ?? '';
+  if (!context.company.hasType(type)) throw HttpError.of(404, `The object type "${type}" does not exist.`);
+  if (!context.company.rightsOf(type).read) throw HttpError.of(403, `You are not allowed to read objects of the type "${type}".`);
+  return type;
+}
+
 export const bootstrapRoutes = [
   route('GET', /^\/api\/int\/bootstrap\/config\.json$/, (context) => {
     requireSession(context);
@@ -33,4 +42,10 @@ export const bootstrapRoutes = [
     return json(200, context.company.userSettings);
   }),
   route('PUT', /^\/api\/int\/bootstrap\/user\/settings$/, saveSettings),
+  route('GET', /^\/api\/int\/bootstrap\/user\/max_allowed_actions\/(?<type>[a-z][a-z0-9_]*)$/, (context) =>
+    json(200, context.company.rightsOf(readableType(context)).allowed_actions ?? []),
+  ),
+  route('GET', /^\/api\/int\/bootstrap\/user\/max_field_permissions\/(?<type>[a-z][a-z0-9_]*)$/, (context) =>
+    json(200, context.company.maxFieldPermissions(readableType(context))),
+  ),
 ];

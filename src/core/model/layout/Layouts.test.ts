@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StoreManager } from '../../../framework/data/store/StoreManager';
 import { DetailLayouts } from './DetailLayouts';
+import { registerBaseConfigs } from '../config/baseConfigRegistration';
+import { demoCentralObjects } from '../testing/demoBootstrap';
 import { GridLayouts } from './GridLayouts';
+import { buildLayoutUid } from './Layout';
 
 function detailLayouts(): DetailLayouts {
   return new DetailLayouts({
@@ -32,5 +35,49 @@ describe('layout stores', () => {
     const grids = new GridLayouts({ data: [{ uid: 'task#plan', id: 'plan', coType: 'task', main: { type: 'pivot' } }] });
     expect([StoreManager.lookup('detailLayouts'), StoreManager.lookup('gridLayouts')]).toEqual([details, grids]);
     expect(grids.byCoType('task')[0]?.isPivot()).toBe(true);
+  });
+});
+
+describe('the demo company layouts', () => {
+  // Filled as the start-up fills them: one record per layout entry, known by type and id.
+  const central = demoCentralObjects();
+  const entries = (kind: 'detail' | 'grid') =>
+    Object.entries(central).flatMap(([coType, type]) =>
+      ((type[kind] as { layouts?: Record<string, unknown>[] } | undefined)?.layouts ?? []).map((entry) => ({
+        ...entry,
+        coType,
+        uid: buildLayoutUid(coType, String(entry.id)),
+      })),
+    );
+
+  it('give every type a mobile detail layout whose tabs open the body; its edit window offers the visible single fields in layout order', () => {
+    registerBaseConfigs(central);
+    const store = new DetailLayouts({ data: entries('detail') });
+    for (const coType of Object.keys(central)) {
+      const layout = store.getMobileLayout(coType);
+      expect([coType, layout?.hasHeaderTabs(), layout?.hasTabs()]).toEqual([coType, true, true]);
+    }
+    const course = store.getMobileLayout('course')!;
+    expect([course.getItemById('/evaluation[]')?.type, course.getBlockIdByItemId('/evaluation[]')]).toEqual(['matrix', 'tab_evaluation']);
+    expect(store.getMobileLayout('absence')!.getFieldNamesOfBlock(store.getMobileLayout('absence')!.getItemById('request')!)).toEqual([
+      '/reason',
+      '/from',
+      '/to',
+      '/half_day',
+    ]);
+    expect(
+      store
+        .getMobileLayout('person')!
+        .getWindowableFields()
+        .map((config) => config.field_name),
+    ).toEqual(['/photo', '/name', '/email', '/phone', '/birthday', '/position', '/employee_number']);
+  });
+
+  it('give the absences a planner whose unplanned events are those without a start', () => {
+    const planner = new GridLayouts({ data: entries('grid') }).getByIdParams('planner', 'absence')!;
+    expect(planner.getMainConfig().planning_config).toMatchObject({
+      unscheduled_events_column_label: 'unplanned',
+      unscheduled_events_filter: [{ field_name: '/from', filter_operation: 'string.eq', value: null }],
+    });
   });
 });
