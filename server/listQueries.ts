@@ -46,13 +46,18 @@ function sortsOf(config: Record<string, unknown>, problems: ErrorEntry[]): ListQ
   return sorts as ListQuery['sorts'];
 }
 
+/** A leaf's operator: `operator` in the reduced form, `filter_operation` in the converted form of grid-like configurations. */
+function operatorOf(leaf: Record<string, unknown>): unknown {
+  return leaf.operator ?? leaf.filter_operation;
+}
+
 /** Every leaf of a condition tree needs a field name and an operator; groups are lists or `and`, `or`, `not`. */
 function conditionProblem(tree: unknown): boolean {
   if (tree === null || tree === undefined) return false;
   if (Array.isArray(tree)) return tree.some(conditionProblem);
   if (!isPlainObject(tree)) return true;
   for (const key of ['and', 'or', 'not']) if (key in tree) return conditionProblem(tree[key]);
-  return typeof tree.field_name !== 'string' || typeof tree.operator !== 'string';
+  return typeof tree.field_name !== 'string' || typeof operatorOf(tree) !== 'string';
 }
 
 function conditionsOf(conditions: unknown, problems: ErrorEntry[]): unknown[] {
@@ -101,7 +106,8 @@ function leafMatches(type: string, record: StoredRecord, leaf: Record<string, un
   const empty = raw === undefined || raw === null || raw === '';
   if (empty && leaf.include_null === true) return true;
   const text = raw === undefined || raw === null ? '' : String(raw);
-  const operation = String(leaf.operator).slice(String(leaf.operator).indexOf('.') + 1);
+  const operator = String(operatorOf(leaf));
+  const operation = operator.slice(operator.indexOf('.') + 1);
   switch (operation) {
     case 'in':
     case 'eq':
@@ -112,7 +118,7 @@ function leafMatches(type: string, record: StoredRecord, leaf: Record<string, un
     case 'reg':
       return !empty && text.toLowerCase().includes(String(leaf.value ?? '').toLowerCase());
     default:
-      throw HttpError.of(400, `The filter operator "${String(leaf.operator)}" is not supported.`, { field_name: fieldName });
+      throw HttpError.of(400, `The filter operator "${operator}" is not supported.`, { field_name: fieldName });
   }
 }
 

@@ -265,6 +265,19 @@ describe('collections', () => {
 });
 
 describe('maximal rights', () => {
+  it('lists the allowed actions of the records a cache asks for in the converted filter form', async () => {
+    const viewConfig = encodeURIComponent(
+      JSON.stringify({
+        fields_configuration: [{ field_name: '/_system/allowed_actions[]' }],
+        filter_conditions: [{ field_name: '_gid', filter_operation: 'gid.in', value: ['absence:abs-draft'] }],
+      }),
+    );
+    const { items } = (await (await call(`/api/int/obj/absence?view_config=${viewConfig}`, await login())).json()) as {
+      items: { _uid: string; data: object }[];
+    };
+    expect(items.map((item) => [item._uid, Object.keys(item.data)])).toEqual([['abs-draft', ['/edit_mode', '/_system/allowed_actions[]']]]);
+  });
+
   it.each([
     ['max_allowed_actions/absence', 200, ['approve', 'delete']],
     ['max_allowed_actions/position', 200, []],
