@@ -9,9 +9,8 @@ import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 export type LogIn = (username: string, password: string) => Promise<string>;
 
 /** Sets the page up for the stand-in server; the answer logs in and answers the session id. */
-export function connectToStandIn(): LogIn {
+export function connectToStandIn(session = new SessionHeader({ serverUrl: location.origin })): LogIn {
   initConnections();
-  const session = new SessionHeader({ serverUrl: location.origin });
   session.install(Ajax);
   return async (username, password) => {
     await Ajax.request({

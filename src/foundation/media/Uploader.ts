@@ -14,7 +14,7 @@ import { appendQuery } from '../../framework/net/queryString';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { type QueuedFile, UploadQueue, type UploadQueueEvents } from '../../framework/net/UploadQueue';
 import { errorMessagesOf } from '../net/responseErrorMessages';
-import { SESSION_HEADER } from '../session/SessionHeader';
+import { withoutSessionHeader } from '../session/SessionHeader';
 import { Video, videoHosts } from './Video';
 
 /** One file to send, as the caller hands it over. */
@@ -87,11 +87,6 @@ function isSecureTarget(address: string): boolean {
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function withoutSessionHeader(headers: Record<string, string> | undefined): Record<string, string> {
-  const lower = SESSION_HEADER.toLowerCase();
-  return Object.fromEntries(Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== lower));
 }
 
 function megabytes(bytes: unknown): number {

@@ -33,16 +33,23 @@ function setUp(sessionId: string | null = 's1', { baseUrl }: { baseUrl?: string 
   return { header, handle, send, changes };
 }
 
+const addresses = [
+  ['a relative address', 'api/int/obj/person', 's1'],
+  ['an address on the server origin', 'https://company.example/api/int/obj/person', 's1'],
+  ['another host', 'https://other.example/api', undefined],
+  ['a protocol-relative address to another host', '//other.example/api', undefined],
+  ['the same host on another scheme', 'http://company.example/api', undefined],
+  ['a media address on the server origin', 'https://company.example/media/1.mp4', undefined],
+] as const;
+
 describe('SessionHeader', () => {
-  it.each([
-    ['a relative address', 'api/int/obj/person', 's1'],
-    ['an address on the server origin', 'https://company.example/api/int/obj/person', 's1'],
-    ['another host', 'https://other.example/api', undefined],
-    ['a protocol-relative address to another host', '//other.example/api', undefined],
-    ['the same host on another scheme', 'http://company.example/api', undefined],
-    ['a media address on the server origin', 'https://company.example/media/1.mp4', undefined],
-  ])('for %s sends %s', async (_case, url, expected) => {
+  it.each(addresses)('for %s sends %s', async (_case, url, expected) => {
     expect(await setUp().send({ url })).toBe(expected);
+  });
+
+  it.each(addresses)('gives the uploads for %s the session %s, keeping their other headers', (_case, url, expected) => {
+    const headers = setUp().header.headersFor(url, { 'x-phpsessid': 'stale', Accept: 'x' });
+    expect(headers).toEqual(expected ? { Accept: 'x', 'X-PHPSESSID': expected } : { Accept: 'x' });
   });
 
   it('lets a header that the request names itself win, and sends nothing without a session', async () => {

@@ -35,6 +35,12 @@ function namesHeader(headers: Record<string, string> | undefined, name: string):
   return Object.keys(headers ?? {}).some((key) => key.toLowerCase() === lower);
 }
 
+/** The headers without the session header, whatever the case of its name. */
+export function withoutSessionHeader(headers: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  const lower = SESSION_HEADER.toLowerCase();
+  return Object.fromEntries(Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== lower));
+}
+
 function sessionIdOf(response: HttpResponse): string | null {
   if (!response.responseText.includes('session_id')) return null;
   const decoded = decodeJson(response);
@@ -103,6 +109,15 @@ export class SessionHeader {
     }
     options.headers = { ...others, [SESSION_HEADER]: this.sessionId };
     this.added.add(options);
+  }
+
+  /**
+   * Headers for requests that do not pass the HTTP client's listeners (the uploads' queue, when an
+   * upload starts): the current session id for the company server, no session header for any other.
+   */
+  headersFor(url: string, headers: Readonly<Record<string, string>>): Record<string, string> {
+    const others = withoutSessionHeader(headers);
+    return this.sessionId && this.isOwnServer(url) ? { ...others, [SESSION_HEADER]: this.sessionId } : others;
   }
 
   /** Keeps a new session id that the company server answered. */
