@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ajax } from '../../../framework/net/Ajax';
 import { StoreManager } from '../../../framework/data/store/StoreManager';
 import { FakeConnection } from '../../../foundation/data/testing/FakeConnection';
 import { Revisions } from './Revisions';
@@ -15,12 +16,17 @@ let fake: FakeConnection;
 let store: Revisions;
 
 function revisionsStore(): Revisions {
-  return new Revisions({ revisionHeaderName: HEADER, connection: fake.asConnection() });
+  return new Revisions({ revisionHeaderName: HEADER });
 }
 
 beforeEach(() => {
   fake = new FakeConnection();
+  vi.spyOn(Ajax, 'request').mockImplementation((options) => fake.request(options));
   store?.destroy();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('the revisions protocol', () => {

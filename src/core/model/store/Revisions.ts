@@ -1,10 +1,10 @@
 // The latest revision of every object type that changed since the last one this page saw. The start-up
 // makes the one store; re-reading it tells which types to reload, so that only what changed is fetched.
+import { configurable, option } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { DataRecord } from '../../../framework/data/DataRecord';
 import { Operation } from '../../../framework/data/Operation';
-import type { Connection } from '../../../framework/net/Connection';
-import { type QuandorStoreConfig, Store } from '../../../foundation/data/Store';
+import { Store } from '../../../foundation/data/Store';
 import '../../../foundation/data/proxy/Rest';
 
 /** One object type with its current revision, compared only for equality. */
@@ -21,27 +21,23 @@ export class RevisionRecord extends DataRecord {
   }
 }
 
-export type RevisionsConfig = QuandorStoreConfig<RevisionRecord> & {
-  /** The response header that carries the server's revision; the company server's by default. */
-  readonly revisionHeaderName?: string;
-  /** The HTTP client of the store's requests; the shared one unless given. */
-  readonly connection?: Connection;
-};
-
-export class Revisions extends Store<RevisionRecord> {
+export class Revisions extends configurable(Store<RevisionRecord>, {
+  options: {
+    /** The response header that carries the server's revision; the company server's by default. */
+    revisionHeaderName: option<string>(),
+  },
+}) {
   static {
-    define(this, { className: 'Corvena.store.Revisions', alias: 'store.corvena.revisions', defaults: { storeId: 'revisions', model: RevisionRecord } });
+    define(this, {
+      className: 'Corvena.store.Revisions',
+      alias: 'store.corvena.revisions',
+      defaults: { storeId: 'revisions', model: RevisionRecord, proxy: { type: 'quandor.rest', url: 'api/int/revisions', autoAbortRead: true } },
+    });
     this.prototype.revisionHeaderName = 'x-corvena-revision';
   }
 
-  declare revisionHeaderName: string;
   /** The revision the next read asks to be newer than; unknown until the first answer. */
   declare private lastRevision: string | null;
-
-  constructor(config?: RevisionsConfig) {
-    const { connection, ...rest } = config ?? {};
-    super({ ...rest, proxy: { type: 'quandor.rest', url: 'api/int/revisions', autoAbortRead: true, ...(connection && { connection }) } });
-  }
 
   override initialize(): void {
     this.lastRevision = null;
@@ -61,7 +57,7 @@ export class Revisions extends Store<RevisionRecord> {
   }
 
   private headerOf(operation: Operation): string | null {
-    return operation.getResponse().getResponseHeader?.(this.revisionHeaderName) ?? null;
+    return operation.getResponse().getResponseHeader?.(this.revisionHeaderName ?? '') ?? null;
   }
 
   // Added to the operation, not to the load's options, so that a reload never repeats an older value;
