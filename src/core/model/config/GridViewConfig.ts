@@ -9,7 +9,17 @@ import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { deepCopy, isEqual } from '../../../foundation/ObjectHelpers';
 import type { DataTypeSpec } from '../FieldsConvertable';
 import { FILTER_PRESETS_FIELD, type HeldCondition } from './filterConditions';
-import { COLUMN_TO_COLUMN, COLUMN_TO_FIELD, type CellRenderer, type ColumnSource, columnFromField, type GridColumn, isNoWidth, toKeyMap } from './gridColumns';
+import {
+  COLUMN_TO_COLUMN,
+  COLUMN_TO_FIELD,
+  FIELD_TO_COLUMN,
+  type CellRenderer,
+  type ColumnSource,
+  columnFromField,
+  type GridColumn,
+  isNoWidth,
+  toKeyMap,
+} from './gridColumns';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
 import { entriesOf, StoreViewConfig } from './StoreViewConfig';
 
@@ -127,6 +137,9 @@ export class GridViewConfig extends StoreViewConfig {
       convertFilters: true,
       serializeKeyList: ['actions', 'aggregator', 'field_name', 'hidden', 'transpose', 'width'],
       gridColumnDefaults: {},
+      fieldToColumnMap: toKeyMap(FIELD_TO_COLUMN),
+      columnToFieldMap: toKeyMap(COLUMN_TO_FIELD),
+      columnToColumnMap: toKeyMap(COLUMN_TO_COLUMN),
       collectClobFields: false,
       renderLocalized: true,
       hasMultilineColumn: false,
@@ -167,6 +180,12 @@ export class GridViewConfig extends StoreViewConfig {
   declare private foreignGroupFields: Map<string, FieldConfiguration[]> | undefined;
   /** Every column starts from these settings. */
   declare gridColumnDefaults: Record<string, unknown>;
+  /** Field entry key to column key. */
+  declare fieldToColumnMap: ReadonlyMap<string, string>;
+  /** Column key to field entry key, for writing columns back. */
+  declare columnToFieldMap: ReadonlyMap<string, string>;
+  /** Live column key to stored column key. */
+  declare columnToColumnMap: ReadonlyMap<string, string>;
   /** Large-text columns are kept apart as expanded columns. */
   declare collectClobFields: boolean;
   /** Columns render their values through display converters. */
@@ -249,6 +268,7 @@ export class GridViewConfig extends StoreViewConfig {
   private columnSource(): ColumnSource {
     return {
       gridColumnDefaults: this.gridColumnDefaults,
+      fieldToColumnMap: this.fieldToColumnMap,
       renderLocalized: this.renderLocalized,
       collectClobFields: this.collectClobFields,
       isHierarchical: this.isHierarchical,
@@ -330,7 +350,6 @@ export class GridViewConfig extends StoreViewConfig {
   /** Stores the grid's columns (live or stored) and writes them back into the field entries. */
   setGridColumns(columns: readonly GridColumn[]): void {
     const cached = new Map((this.gridColumns ?? []).map((column) => [column.dataIndex, column]));
-    const columnKeys = toKeyMap(COLUMN_TO_COLUMN);
     const stored: GridColumn[] = [];
     for (const column of columns) {
       if (column.isControlColumn) continue;
@@ -345,7 +364,7 @@ export class GridViewConfig extends StoreViewConfig {
       if (known) {
         for (const [key, value] of Object.entries(known)) if (!(key in entry)) entry[key] = value;
       } else {
-        for (const [from, to] of columnKeys) if (column[from] !== undefined) entry[to] = column[from];
+        for (const [from, to] of this.columnToColumnMap) if (column[from] !== undefined) entry[to] = column[from];
       }
       if (isNoWidth(entry.width)) delete entry.width;
       stored.push(entry);
@@ -364,7 +383,6 @@ export class GridViewConfig extends StoreViewConfig {
   updateFieldsConfiguration(): void {
     const own = new Map(entriesOf(this.getFieldsConfiguration()).map((entry) => [entry.field_name, entry]));
     const neverShow = [...this.getNeverShowFields().values()];
-    const fieldKeys = toKeyMap(COLUMN_TO_FIELD);
     const built = new Map<string, Record<string, unknown>>();
     for (const column of [...this.getGridColumns(), ...(this.clobFields ?? [])]) {
       const name = String(column.dataIndex);
@@ -373,7 +391,7 @@ export class GridViewConfig extends StoreViewConfig {
       const view = own.get(name);
       if (!view && !base) continue;
       const field: Record<string, unknown> = { ...base, ...view };
-      for (const [from, to] of fieldKeys) if (column[from] !== undefined) field[to] = column[from];
+      for (const [from, to] of this.columnToFieldMap) if (column[from] !== undefined) field[to] = column[from];
       if (field.width === field.default_width || field.fixed_width !== undefined) delete field.width;
       built.set(name, field);
     }

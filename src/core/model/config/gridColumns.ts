@@ -68,6 +68,7 @@ export type CellRenderer = (value: unknown, meta?: { tdCls?: string }, record?: 
 /** What the columns ask of the grid configuration they belong to. */
 export interface ColumnSource {
   readonly gridColumnDefaults: Settings;
+  readonly fieldToColumnMap: ReadonlyMap<string, string>;
   readonly renderLocalized: boolean;
   readonly collectClobFields: boolean;
   readonly isHierarchical: boolean;
@@ -123,7 +124,7 @@ export function columnFromField(
   if (!given || typeof given.field_name !== 'string') return undefined;
   let field: FieldConfiguration = given;
   const column: GridColumn = deepCopy(source.gridColumnDefaults);
-  for (const [from, to] of toKeyMap(FIELD_TO_COLUMN)) if (from in field) column[to] = field[from];
+  for (const [from, to] of source.fieldToColumnMap) if (from in field) column[to] = field[from];
   const rendererNames = asList(field.renderer as string | string[] | null | undefined).map(String);
   const name = field.field_name;
   addClass(column, CELL_PREFIX + name.replace(/[^A-Za-z_-]/g, ''));
