@@ -7,8 +7,8 @@ import { asList } from '../../foundation/ArrayHelpers';
 import { isPlainMap } from '../../foundation/data/field/Translatable';
 import { ownValue } from '../../foundation/ObjectHelpers';
 import { Parallel, type Thread } from '../../foundation/Parallel';
-import { StoreViewConfig } from './config/StoreViewConfig';
-import { RIGHT, type RightName } from './Object';
+import { StoreViewConfig } from '../model/config/StoreViewConfig';
+import { RIGHT, type RightName } from '../model/Object';
 
 /** Field paths of a type to the most the user may ever do with them. */
 export type FieldPermissions = Readonly<Record<string, RightName>>;
