@@ -1,0 +1,206 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreManager } from '../../framework/data';
+import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { errorWindow } from '../../foundation/window/ErrorWindow';
+import { uploadPanelSettings } from '../form/uploadPanelSettings';
+import { DetailConfigurable } from '../model/config/DetailConfigurable';
+import { GridConfigurable } from '../model/config/GridConfigurable';
+import { Co } from '../model/Co';
+import type { GridLayouts } from '../model/layout/GridLayouts';
+import { Rights } from '../model/Rights';
+import { builtInStyles, getStyleById, styles } from '../style/styleRegistry';
+import { DataTypes } from '../util/DataTypes';
+import { Actionable } from './Actionable';
+import { BootFailure, CorvenaApplication, Init } from './Application';
+import { demoBootstrap } from './testing/demoBootstrap';
+
+type Entries = Record<string, unknown>;
+
+function booted(change?: (files: ReturnType<typeof demoBootstrap>) => void): CorvenaApplication {
+  const files = demoBootstrap();
+  change?.(files);
+  Init.data = files;
+  const app = new CorvenaApplication({ name: 'Corvena' });
+  app.initializeCorvenaConfig();
+  return app;
+}
+
+function environmentOf(files: ReturnType<typeof demoBootstrap>): Entries {
+  return files.config.environment as Entries;
+}
+
+/** The configuration steps the application ran, in the order it ran them. */
+function recordSteps(app: CorvenaApplication): string[] {
+  const ran: string[] = [];
+  const proto = CorvenaApplication.prototype as unknown as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(CorvenaApplication.prototype)) {
+    if (!/^init[A-Z]/.test(name) || name === 'initializeCorvenaConfig' || typeof proto[name] !== 'function') continue;
+    vi.spyOn(app as unknown as Record<string, () => void>, name).mockImplementation(() => void ran.push(name));
+  }
+  return ran;
+}
+
+beforeEach(() => {
+  GridConfigurable.data.clear();
+  GridConfigurable.baseConfig.clear();
+  DetailConfigurable.baseConfig.clear();
+  styles.clear();
+  DataTypes.clear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  builtInStyles.clear();
+});
+
+describe('the configuration of the application', () => {
+  it('runs every step once per call, the merge first and each step after the ones it reads', () => {
+    Init.data = demoBootstrap();
+    const app = new CorvenaApplication({ name: 'Corvena' });
+    const ran = recordSteps(app);
+    app.initializeCorvenaConfig();
+    expect(ran[0]).toBe('initData');
+    expect(new Set(ran).size).toBe(22);
+    const ranBefore = (first: string, later: string) => expect(ran.indexOf(first), `${first} before ${later}`).toBeLessThan(ran.indexOf(later));
+    ranBefore('initIdentifierFields', 'initBaseConfig');
+    ranBefore('initRevisions', 'initNetworkHandler');
+    ranBefore('initBaseConfig', 'initCoCombos');
+    ranBefore('initFeatureToggles', 'initMediaLogin');
+    ranBefore('initFeatureToggles', 'initBrowserValidation');
+    expect(ran).not.toContain('initAccount');
+    const first = [...ran];
+    app.initializeCorvenaConfig();
+    expect(ran).toEqual([...first, ...first]);
+  });
+
+  it.each(['config', 'user'] as const)('ends with the boot failure and no later step when the %s file is missing', (missing) => {
+    Init.data = { ...demoBootstrap(), [missing]: undefined };
+    const app = new CorvenaApplication({ name: 'Corvena' });
+    const shown = vi.spyOn(errorWindow, 'show').mockReturnValue(undefined as never);
+    const marked = vi.spyOn(app, 'initIdentifierFields');
+    expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('config or user data is missing!'));
+    expect(shown).toHaveBeenCalledWith('bootFailed');
+    expect(marked).not.toHaveBeenCalled();
+  });
+
+  it('publishes the merged tree and reads it by path', () => {
+    const app = booted();
+    expect((globalThis as Entries).initData).toBe(app.data.scope);
+    expect(app.data.getValue(['environment', 'locale'])).toBe('en');
+    expect(app.data.getValue(['environment', 'company_name'])).toBe('Demo Company');
+    expect(app.data.getValue(['account', '_uid'])).toBe('acc-demo');
+  });
+});
+
+describe('languages and customer group', () => {
+  it('takes the demo company’s group and languages; the first language is primary, the user’s is current', () => {
+    const app = booted();
+    expect(app.getCustomerGroup()).toBe('demo');
+    expect(app.getAvailableLanguages()?.map((language) => language.label)).toEqual(['Deutsch', 'English', 'Français']);
+    expect([app.primaryLocale, app.currentLocale]).toEqual(['de', 'en']);
+    expect(TranslatableMixin.primaryLocale).toBe('de');
+    expect(Co.defaultLocale).toBe('en');
+  });
+
+  it.each([
+    [['fr', 'de'], 'fr', ['fr', 'de'], 0],
+    [['de', 'xx'], 'de', ['de'], 1],
+    [undefined, 'de', [], 0],
+  ])('offered %j: primary %s', (offered, primary, kept, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = booted((files) => {
+      environmentOf(files).available_locales = offered;
+      environmentOf(files).customer_group = 7;
+    });
+    expect(app.primaryLocale).toBe(primary);
+    expect(app.getAvailableLanguages()?.map((language) => language.locale)).toEqual(kept);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    expect(app.getCustomerGroup()).toBe('other');
+  });
+});
+
+describe('registries filled from the demo bootstrap', () => {
+  it('marks identifiers, registers data types, rights and the base configurations with their transposed collections', () => {
+    const app = booted();
+    const personGrid = app.gridConfigData.get('person')!;
+    expect((personGrid.fields_configuration as Entries[]).filter((field) => field.is_identifier).map((field) => field.field_name)).toEqual(['/name']);
+    expect(personGrid._meta).toEqual({ coType: 'person', kind: 'person', filterPresetItems: undefined, isUnion: false });
+    expect((app.gridConfigData.get('project')!.transpose_collections as Entries[]).map((grid) => [grid.field_name, grid.data_type])).toEqual([
+      ['/tasks[]', ['collection', 'tree']],
+    ]);
+    expect(app.detailConfigRecords.has('absence')).toBe(true);
+    expect(DataTypes.getDataTypeDefaults('date')).toEqual({ displayFormat: 'd.m.Y' });
+    expect(Rights.hasRight('/co/person/read')).toBe(true);
+  });
+
+  it('fills the layout stores: mobile detail layouts only on the phone, the configured grid layouts without the default', () => {
+    const app = booted();
+    expect(app.getDetailLayouts('person')).toEqual([]);
+    const grid = StoreManager.lookup('gridLayouts') as GridLayouts;
+    expect(grid.byCoType('person').map((layout) => layout.getId())).toEqual(['person#list']);
+    CorvenaApplication.isMobileClient = true;
+    try {
+      expect(
+        booted()
+          .getDetailLayouts('person')
+          .map((layout) => layout.getId()),
+      ).toEqual(['person#person_mobile']);
+    } finally {
+      CorvenaApplication.isMobileClient = false;
+    }
+  });
+
+  it('merges the configured styles over the built-in ones', () => {
+    builtInStyles.set('person_tile', [{ type: 'tile', template: '<i>{f0}</i>', css: { height: 64 } }]);
+    booted();
+    expect(getStyleById('person_tile')).toEqual([
+      { type: 'tile', template: '<div class="cva-person-tile"><b>{f0}</b> <span>{f1}</span></div>', css: { height: 64 } },
+    ]);
+    expect(getStyleById('absence_state')).toEqual([
+      { type: 'class_switch', field_name: '/state', classes: { approved: 'cv-state-ok', requested: 'cv-state-open' } },
+    ]);
+  });
+
+  it('registers each type’s actions, where records find them by id', () => {
+    booted();
+    expect(Actionable.getActions('document')).toEqual([{ id: 'open', type: 'open_link', open_link_target: '_blank', label: 'Open', mobile_supported: true }]);
+    expect(Actionable.getActions('position')).toEqual([]);
+    const absence = new Co({ _uid: 'a1' });
+    expect(absence.getAction('approve', 'absence')).toMatchObject({ type: 'transition' });
+    expect(absence.getAction('open', 'absence')).toBeNull();
+  });
+
+  it.each([
+    [false, null],
+    [true, { serverRegex: /media\.example/, proxy: '/media' }],
+  ])('the switch of uploads through the proxy at %s sets the external upload proxy to %j', (viaProxy, proxy) => {
+    const app = booted((files) => {
+      files.config.features = { external_upload_via_proxy: viaProxy };
+    });
+    app.setExternalServerRegex(/media\.example/);
+    app.initFeatureToggles();
+    expect(app.features.get('externalUploadViaProxy')).toBe(viaProxy);
+    expect(uploadPanelSettings.externalProxyCfg).toEqual(proxy);
+  });
+});
+
+describe('reading the bootstrap’s object types', () => {
+  it('answers kinds, unions and views, and keeps the first kind map', () => {
+    const app = booted();
+    expect([app.getKind('absence'), app.getKind('unknown')]).toEqual(['process', undefined]);
+    expect(app.getUnionOf('person')).toBeUndefined();
+    expect(app.getCoGridViews('person')).toEqual([{ id: 'people_all', label: 'All people' }]);
+    const kinds = app.getCoKindMap();
+    expect(kinds.project).toBe('project');
+    (app.data.getValue('central_objects') as Entries).extra = { kind: 'extra' };
+    expect(app.getCoKindMap()).toBe(kinds);
+    expect(kinds).not.toHaveProperty('extra');
+  });
+
+  it('builds the logged-in account from the bootstrap', () => {
+    const app = booted();
+    app.initAccount();
+    expect(app.getLoggedInAccount()?.getUid()).toBe('acc-demo');
+  });
+});

@@ -1,0 +1,391 @@
+// The product's application object: one per page. Its base set-up needs no bootstrap data; its
+// configuration turns the merged bootstrap files into the registries of the running client, step by
+// step in a fixed order, since later steps read what earlier ones registered.
+import type { Base } from '../../framework/class/Base';
+import { transformed } from '../../framework/class';
+import { configurable } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import type { BaseClass } from '../../framework/class/meta';
+import { override, setClassDefaults } from '../../framework/class/override';
+import { create, lookupClass } from '../../framework/class/registry';
+import { StoreManager } from '../../framework/data';
+import { GlobalEvents } from '../../framework/event';
+import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
+import { Application as FoundationApplication } from '../../foundation/app/Application';
+import { BootstrapData } from '../../foundation/app/BootstrapData';
+import { initConnections } from '../../foundation/app/ConnectionSetup';
+import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import '../../foundation/format';
+import { Uploader } from '../../foundation/media/Uploader';
+import { AjaxRetries, type CallbackStatusMap, type RetryStatusMap } from '../../foundation/net/RequestRetries';
+import { deepCopy } from '../../foundation/ObjectHelpers';
+import { errorWindow } from '../../foundation/window/ErrorWindow';
+import { uploadPanelSettings } from '../form/uploadPanelSettings';
+import { Account } from '../model/Account';
+import { type BootstrapCoType, registerBaseConfigs } from '../model/config/baseConfigRegistration';
+import { DetailConfigurable } from '../model/config/DetailConfigurable';
+import { GridConfigurable } from '../model/config/GridConfigurable';
+import { Co } from '../model/Co';
+import { DetailLayouts } from '../model/layout/DetailLayouts';
+import { GridLayouts } from '../model/layout/GridLayouts';
+import { ModelManager } from '../model/ModelManager';
+import { ObjectJsonReader } from '../model/reader/ObjectJsonReader';
+import { Rights } from '../model/Rights';
+import { Revisions } from '../model/store/Revisions';
+import { registerConfiguredStyles } from '../style/styleRegistry';
+import { registerDataTypes } from '../util/DataTypes';
+import { Features } from '../util/Features';
+import { Actionable } from './Actionable';
+import { type BootstrapFile, mergeBootstrapFiles } from './bootstrapFiles';
+import { actionConfigsOf, type CentralObjects, layoutsOf, markIdentifierFields } from './bootstrapRegistries';
+import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
+
+type Entries = Record<string, unknown>;
+
+/** What the start page and the session controller hand the application: the two parsed bootstrap files. */
+export interface InitData {
+  data: { config?: BootstrapFile | null; user?: BootstrapFile | null };
+}
+
+/** The page-wide holder of the bootstrap files, made by the start page. */
+export const Init: InitData = { data: {} };
+
+/** The page-global name of the merged bootstrap data. */
+export const INIT_DATA_GLOBAL = 'initData';
+
+/** Raised by `bootFailed`: it ends the configuration where it stands. */
+export class BootFailure extends Error {
+  override readonly name = 'BootFailure';
+}
+
+/** The configuration's steps, in the order they run. */
+export const CONFIGURATION_STEPS = [
+  'initData',
+  'initIdentifierFields',
+  'initDataTypes',
+  'initRevisions',
+  'initNetworkHandler',
+  'initEnvironment',
+  'initResponsive',
+  'initLayouts',
+  'initStyle',
+  'initBaseConfig',
+  'initActions',
+  'initFilters',
+  'initCoCombos',
+  'initFeatureToggles',
+  'initRequestObservation',
+  'initRights',
+  'initMediaLogin',
+  'initFormFields',
+  'initDesign',
+  'initColorPicker',
+  'initBrowserValidation',
+  'initBodyEvents',
+] as const;
+
+export type ConfigurationStep = (typeof CONFIGURATION_STEPS)[number];
+
+/** Member settings pushed into a class at start: configuration defaults and statics. */
+export interface ClassOverrides {
+  readonly config?: Readonly<Entries>;
+  readonly statics?: Readonly<Entries>;
+}
+
+// A request without a connection is sent again only when sending it twice cannot change anything.
+const RETRY_STATUS_MAP: RetryStatusMap = Object.freeze({ 503: true, 0: Object.freeze(['GET', 'HEAD', 'OPTIONS']) });
+const UPLOAD_URLS = Object.freeze({
+  uploadUrl: '/api/int/uploads',
+  publicUploadUrl: '/api/int/uploads/public',
+  externalUploadUrl: '/api/int/uploads/external',
+});
+
+function isEntries(value: unknown): value is Entries {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class CorvenaApplication extends configurable(FoundationApplication, {
+  config: {
+    /** The product line the company belongs to, from the group the bootstrap names. */
+    customerGroup: transformed<unknown, CustomerGroup>('other'),
+    /** The company's content languages that the client has tables for, in the company's order. */
+    availableLanguages: transformed<readonly unknown[] | null, readonly SupportedLanguage[] | null>(null),
+    loggedInAccount: null as Account | null,
+    /** Page title prefix; the base set-up takes the page's own title. */
+    title: '',
+    titleSeparator: ' - ',
+    supportedLanguages: SUPPORTED_LANGUAGES,
+    /** Put first among a type's grid layouts when none of them is a plain grid. */
+    defaultLayoutCfg: { id: 'default', label: 'default gridview', icon: 'tile-view-default-icon' } as Readonly<Entries> & { readonly id: string },
+    kindsWithoutDetailViews: ['permission'] as readonly string[],
+    /** Whether an outdated browser is pointed out; the feature switch of that name changes it. */
+    browserValidationEnabled: true,
+    /** The pattern of the product's external servers' addresses; a setting of the deployment. */
+    externalServerRegex: null as RegExp | null,
+  },
+}) {
+  static {
+    define(this, { className: 'Corvena.app.Application' });
+  }
+
+  static STATE_BUFFER = 1000;
+  static AJAX_TIMEOUT = 120000;
+  static EXPORT_TIMEOUT = 60000;
+
+  /** The phone bundle sets it: the phone keeps the detail layouts made for it. */
+  static isMobileClient = false;
+
+  /** Path access on the merged bootstrap data; set by `initData`. */
+  declare data: BootstrapData;
+  declare features: Features;
+  declare currentLocale: string | undefined;
+  declare primaryLocale: string | undefined;
+  declare gridConfigData: typeof GridConfigurable.data;
+  declare detailConfigRecords: typeof DetailConfigurable.baseConfig;
+  declare private onlineCallbacks: (() => void)[];
+  declare private coKindMap: Record<string, unknown> | undefined;
+  declare revisions: Revisions;
+
+  override initialize(): void {
+    super.initialize();
+    this.gridConfigData = GridConfigurable.data;
+    this.detailConfigRecords = DetailConfigurable.baseConfig;
+    this.onlineCallbacks = [];
+  }
+
+  /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
+  override init(): void {
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) window.location.reload();
+    });
+    this.initializeBaseApplication();
+  }
+
+  initializeBaseApplication(): void {
+    this.setTitle(document.title);
+    this.initConnections();
+  }
+
+  /** Runs every configuration step in order; a failed boot stops it at that step. */
+  initializeCorvenaConfig(): void {
+    for (const step of CONFIGURATION_STEPS) this[step]();
+  }
+
+  /** Shows the boot failure and ends the start where it stands. */
+  bootFailed(message: string): never {
+    errorWindow.show('bootFailed');
+    throw new BootFailure(message);
+  }
+
+  // ----- base set-up
+
+  /** Header names, retries of idempotent requests and the upload addresses. */
+  initConnections(): void {
+    initConnections();
+    const callbacks: CallbackStatusMap = { 0: (options) => this.onRequestWithoutConnection(options) };
+    AjaxRetries.initRetries(RETRY_STATUS_MAP, callbacks);
+    setClassDefaults(Uploader, UPLOAD_URLS);
+  }
+
+  // A write that found no connection may have changed records on the server before the line dropped.
+  private onRequestWithoutConnection(options: RequestOptions): void {
+    const retried = RETRY_STATUS_MAP[0];
+    if (Array.isArray(retried) && retried.includes(requestMethod(options))) return;
+    this.addOnlineCallback(() => this.refreshRevisions());
+  }
+
+  // ----- configuration steps
+
+  /** Merges the two bootstrap files into the one tree every later step reads. */
+  initData(): void {
+    const { config, user } = Init.data;
+    if (!config || !user) this.bootFailed('config or user data is missing!');
+    (globalThis as Entries)[INIT_DATA_GLOBAL] = mergeBootstrapFiles(config, user);
+    this.data = new BootstrapData(INIT_DATA_GLOBAL);
+  }
+
+  initIdentifierFields(): void {
+    markIdentifierFields(this.centralObjects());
+  }
+
+  initDataTypes(): void {
+    registerDataTypes(this.entriesAt('data_types'));
+  }
+
+  initRevisions(): void {
+    this.revisions = new Revisions();
+  }
+
+  /** On reconnection the revisions are read again and the callbacks waiting for the network run once. */
+  initNetworkHandler(): void {
+    GlobalEvents.on('networkstatechange', (connected: boolean) => {
+      if (!connected) return;
+      this.refreshRevisions();
+      const waiting = this.onlineCallbacks.splice(0);
+      for (const callback of waiting) callback();
+    });
+  }
+
+  /** Queues a callback for the next reconnection. */
+  addOnlineCallback(callback: () => void): void {
+    this.onlineCallbacks.push(callback);
+  }
+
+  /** Reads the revisions again, so that lists of changed types reload. */
+  refreshRevisions(): void {
+    this.revisions?.reload();
+  }
+
+  /** Customer group and languages: the company's first language is the primary one of translatable values. */
+  initEnvironment(): void {
+    const environment = this.entriesAt('environment');
+    this.setCustomerGroup(environment.customer_group);
+    this.setAvailableLanguages(Array.isArray(environment.available_locales) ? environment.available_locales : []);
+    this.currentLocale = typeof environment.locale === 'string' ? environment.locale : undefined;
+    this.primaryLocale = this.getAvailableLanguages()?.[0]?.locale ?? FALLBACK_LOCALE;
+    TranslatableMixin.primaryLocale = this.primaryLocale;
+    Co.defaultLocale = this.currentLocale;
+  }
+
+  applyCustomerGroup(group: unknown): CustomerGroup {
+    return customerGroupOf(group);
+  }
+
+  applyAvailableLanguages(codes: readonly unknown[] | null): readonly SupportedLanguage[] {
+    return supportedLanguagesOf(codes ?? [], (message) => console.warn(message), this.getSupportedLanguages());
+  }
+
+  /** Loads the detail and grid layout stores. */
+  initLayouts(): void {
+    const pivot = Boolean(this.entriesAt('features').pivot);
+    const lists = layoutsOf(this.centralObjects(), { isMobile: CorvenaApplication.isMobileClient, pivot, defaultLayoutCfg: this.getDefaultLayoutCfg() });
+    new DetailLayouts().loadData(lists.detail);
+    new GridLayouts().loadData(lists.grid);
+  }
+
+  initStyle(): void {
+    registerConfiguredStyles(this.entriesAt('styles'));
+  }
+
+  /** The base grid and detail configurations of every type. */
+  initBaseConfig(): void {
+    registerBaseConfigs(this.centralObjects());
+  }
+
+  initActions(): void {
+    for (const [coType, type] of Object.entries(this.centralObjects())) Actionable.setActions(coType, actionConfigsOf(type));
+  }
+
+  /** The feature switches, and the proxy that external uploads go through when the company asks for one. */
+  initFeatureToggles(): void {
+    this.features = new Features({ features: this.entriesAt('features') });
+    const validation = this.features.get('browserValidationEnabled');
+    if (validation !== undefined) this.setBrowserValidationEnabled(Boolean(validation));
+    const serverRegex = this.getExternalServerRegex();
+    uploadPanelSettings.externalProxyCfg = this.features.get('externalUploadViaProxy') && serverRegex ? { serverRegex, proxy: '/media' } : null;
+  }
+
+  initRights(): void {
+    const rights = this.data.getValue('general_rights');
+    Rights.initRights(Array.isArray(rights) ? rights.filter((right): right is string => typeof right === 'string') : []);
+  }
+
+  /** Empty in the core: the phone application registers its field widgets here. */
+  initFormFields(): void {}
+
+  // ----- steps whose work belongs to the request set-up, the wait state and the link searches
+
+  initResponsive(): void {}
+  initFilters(): void {}
+  initCoCombos(): void {}
+  initRequestObservation(): void {}
+  initMediaLogin(): void {}
+  initDesign(): void {}
+  initColorPicker(): void {}
+  initBrowserValidation(): void {}
+  initBodyEvents(): void {}
+
+  // ----- the logged-in account
+
+  /** The account of the bootstrap as the logged-in account; the metrics carry its uid. */
+  initAccount(): void {
+    const account = new Account(ObjectJsonReader.unwrapFieldData(deepCopy(this.entriesAt('account'))));
+    this.setLoggedInAccount(account);
+    Metric.setAccountUid(account.getUid() as string | null);
+  }
+
+  // ----- reading the bootstrap's object types and views
+
+  getUnionOf(coType: string): readonly string[] | undefined {
+    const union = this.centralObjects()[coType]?.union_of;
+    return Array.isArray(union) ? union : undefined;
+  }
+
+  getKind(coType: string): unknown {
+    return this.centralObjects()[coType]?.kind;
+  }
+
+  /** Every type's kind, read once: later changes of the bootstrap data do not reach it. */
+  getCoKindMap(): Readonly<Record<string, unknown>> {
+    this.coKindMap ??= Object.fromEntries(Object.entries(this.centralObjects()).map(([coType, type]) => [coType, type.kind]));
+    return this.coKindMap;
+  }
+
+  getCoGridViews(coType?: string): unknown {
+    return this.data.getValue(coType === undefined ? ['views', 'grid'] : ['views', 'grid', coType]);
+  }
+
+  getCoDetailViews(coType?: string): unknown {
+    return this.data.getValue(coType === undefined ? ['views', 'detail'] : ['views', 'detail', coType]);
+  }
+
+  getDashboards(): unknown {
+    return this.data.getValue(['views', 'dashboard']);
+  }
+
+  getDetailLayouts(coType: string): ReturnType<DetailLayouts['byCoType']> {
+    const store = StoreManager.lookup('detailLayouts');
+    return store instanceof DetailLayouts ? store.byCoType(coType) : [];
+  }
+
+  removeCoRights(coType: string): void {
+    Rights.removeCoRights(coType);
+  }
+
+  // ----- class utilities
+
+  getClass(className: string): BaseClass | undefined {
+    return lookupClass(className);
+  }
+
+  create(className: string, config?: object): Base {
+    return create(className, config);
+  }
+
+  /** Sets members of named classes as their defaults: configurations under `config`, statics under `statics`. */
+  overrideClasses(overrides: Readonly<Record<string, ClassOverrides>>): void {
+    for (const [className, members] of Object.entries(overrides)) {
+      const cls = lookupClass(className);
+      if (!cls) throw new Error(`No class is registered as "${className}"`);
+      // The names come as data, so the class itself refuses a configuration it does not declare.
+      if (members.config) (setClassDefaults as (target: BaseClass, defaults: Readonly<Entries>) => void)(cls, members.config);
+      if (members.statics) override(cls, { statics: members.statics });
+    }
+  }
+
+  /** The detail record class of the type, made on first request. */
+  getDetailModel(coType: string): ReturnType<typeof ModelManager.getModel> {
+    return ModelManager.getModel(ModelManager.getDetailModelName(coType));
+  }
+
+  private centralObjects(): CentralObjects {
+    return this.entriesAt('central_objects') as Readonly<Record<string, BootstrapCoType>>;
+  }
+
+  // An absent member reads as empty, so that every step can walk it without asking.
+  private entriesAt(key: string): Entries {
+    const value = this.data.getValue(key);
+    return isEntries(value) ? value : {};
+  }
+}

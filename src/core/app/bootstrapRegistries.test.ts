@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { actionConfigsOf, type CentralObjects, layoutsOf, markIdentifierFields } from './bootstrapRegistries';
+
+const DEFAULT_LAYOUT = { id: 'default', label: 'default gridview', icon: 'tile-view-default-icon' };
+
+function gridLayouts(layouts: unknown[], pivot: boolean): unknown[] {
+  const types: CentralObjects = { doc: { grid: { layouts } } };
+  return layoutsOf(types, { isMobile: false, pivot, defaultLayoutCfg: DEFAULT_LAYOUT }).grid.map((layout) => layout.uid);
+}
+
+describe('markIdentifierFields', () => {
+  it('marks only the first field of the name, in the grid and in the detail on their own', () => {
+    const types = {
+      person: {
+        config: { grid_identifier: '/name' },
+        grid: { fields_configuration: [{ field_name: '/email' }, { field_name: '/name' }, { field_name: '/name' }] },
+        detail: { single_fields_configuration: [{ field_name: '/name' }] },
+      },
+      note: { grid: { fields_configuration: [{ field_name: '/name' }] } },
+    };
+    markIdentifierFields(types);
+    expect(types.person.grid.fields_configuration.map((field) => (field as { is_identifier?: boolean }).is_identifier)).toEqual([undefined, true, undefined]);
+    expect(types.person.detail.single_fields_configuration).toEqual([{ field_name: '/name', is_identifier: true }]);
+    expect(types.note.grid.fields_configuration).toEqual([{ field_name: '/name' }]);
+  });
+});
+
+describe('layoutsOf', () => {
+  const grid = { id: 'list', main: { type: 'grid' } };
+  const pivotLayout = { id: 'sums', main: { type: 'pivot' } };
+
+  it.each([
+    ['a pivot layout alone, switch off', [pivotLayout], false, ['doc#default']],
+    ['a pivot layout alone, switch on', [pivotLayout], true, ['doc#default', 'doc#sums']],
+    ['a grid and a pivot layout, switch on', [grid, pivotLayout], true, ['doc#list', 'doc#sums']],
+    ['a grid and a pivot layout, switch off', [grid, pivotLayout], false, ['doc#list']],
+    ['no layouts', [], false, ['doc#default']],
+  ])('%s: %j', (_case, layouts, pivot, uids) => {
+    expect(gridLayouts(layouts, pivot)).toEqual(uids);
+  });
+
+  it('keeps the mobile detail layouts only for the phone, and an id holding "#" as its uid', () => {
+    const types: CentralObjects = {
+      doc: {
+        detail: {
+          layouts: [
+            { id: 'phone', mobile: true },
+            { id: 'other#wide', coType: 'other' },
+          ],
+        },
+      },
+    };
+    const options = { pivot: false, defaultLayoutCfg: DEFAULT_LAYOUT };
+    expect(layoutsOf(types, { ...options, isMobile: false }).detail).toEqual([{ uid: 'other#wide', coType: 'other', id: 'other#wide' }]);
+    expect(layoutsOf(types, { ...options, isMobile: true }).detail.map((layout) => [layout.uid, layout.coType])).toEqual([
+      ['doc#phone', 'doc'],
+      ['other#wide', 'other'],
+    ]);
+  });
+});
+
+describe('actionConfigsOf', () => {
+  it('names the window target of an open-link action apart and leaves the rest and the bootstrap as they are', () => {
+    const type = {
+      actions: [
+        { id: 'open', type: 'open_link', target: '_blank' },
+        { id: 'plain', type: 'open_link' },
+        { id: 'approve', type: 'transition', target: 'approved' },
+      ],
+    };
+    expect(actionConfigsOf(type)).toEqual([
+      { id: 'open', type: 'open_link', open_link_target: '_blank' },
+      { id: 'plain', type: 'open_link' },
+      { id: 'approve', type: 'transition', target: 'approved' },
+    ]);
+    expect(type.actions[0]).toEqual({ id: 'open', type: 'open_link', target: '_blank' });
+    expect(actionConfigsOf({})).toEqual([]);
+  });
+});

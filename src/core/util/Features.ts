@@ -1,0 +1,40 @@
+// The company's feature switches (the bootstrap's `features`), by camel-cased name. A few switches
+// change how the page or a class behaves as soon as they are read.
+import { Base } from '../../framework/class/Base';
+import { configurable, option } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import { setClassDefaults } from '../../framework/class/override';
+import { toCamelCase } from '../../foundation/ObjectHelpers';
+import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
+import { FieldFactory } from '../form/FieldFactory';
+
+export type FeatureSwitches = Record<string, unknown>;
+
+export class Features extends configurable(Base, {
+  options: {
+    /** The bootstrap's switches; their names become camel case in place. */
+    features: option<FeatureSwitches>(),
+  },
+}) {
+  static {
+    define(this, { className: 'Corvena.util.Features' });
+  }
+
+  /** The page element that carries the classes of switched-on looks. */
+  static pageElement: () => HTMLElement = () => document.documentElement;
+
+  declare private switches: FeatureSwitches;
+
+  override initialize(): void {
+    super.initialize();
+    this.switches = toCamelCase(this.features ?? {});
+    if (this.get('modernClassSwitch')) Features.pageElement().classList.add('cv-modern-class-switch');
+    // The packaged app ships only the first-generation editor.
+    if (this.get('useCkEditor5') && !EnvironmentFlags.isMobileApp) setClassDefaults(FieldFactory, { useCkEditor5: true });
+  }
+
+  /** The value of a switch; none when the company did not set it. */
+  get(name: string): unknown {
+    return Object.hasOwn(this.switches, name) ? this.switches[name] : undefined;
+  }
+}
