@@ -134,11 +134,8 @@ describe('registries filled from the demo bootstrap', () => {
     expect(Rights.hasRight('/co/person/read')).toBe(true);
   });
 
-  it('fills the layout stores: mobile detail layouts only on the phone, the configured grid layouts without the default', () => {
-    const app = booted();
-    expect(app.getDetailLayouts('person')).toEqual([]);
-    const grid = StoreManager.lookup('gridLayouts') as GridLayouts;
-    expect(grid.byCoType('person').map((layout) => layout.getId())).toEqual(['person#list']);
+  it('fills the detail layout store with the mobile layouts only on the phone', () => {
+    expect(booted().getDetailLayouts('person')).toEqual([]);
     CorvenaApplication.isMobileClient = true;
     try {
       expect(
@@ -149,6 +146,16 @@ describe('registries filled from the demo bootstrap', () => {
     } finally {
       CorvenaApplication.isMobileClient = false;
     }
+  });
+
+  it.each([
+    [false, ['course#list']],
+    [true, ['course#list', 'course#pivot']],
+  ])('with the pivot switch at %s the course lists have the layouts %j', (pivot, uids) => {
+    booted((files) => {
+      (files.config.features as Entries).pivot = pivot;
+    });
+    expect((StoreManager.lookup('gridLayouts') as GridLayouts).byCoType('course').map((layout) => layout.getId())).toEqual(uids);
   });
 
   it('merges the configured styles over the built-in ones', () => {
