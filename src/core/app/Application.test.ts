@@ -8,7 +8,7 @@ import { DetailConfigurable } from '../model/config/DetailConfigurable';
 import { GridConfigurable } from '../model/config/GridConfigurable';
 import { Co } from '../model/Co';
 import type { GridLayouts } from '../model/layout/GridLayouts';
-import { Rights } from '../model/Rights';
+import { Rights } from '../util/Rights';
 import { builtInStyles, getStyleById, styles } from '../style/styleRegistry';
 import { DataTypes } from '../util/DataTypes';
 import { Actionable } from './Actionable';

@@ -31,7 +31,7 @@ import { DetailLayouts } from '../model/layout/DetailLayouts';
 import { GridLayouts } from '../model/layout/GridLayouts';
 import { ModelManager } from '../model/ModelManager';
 import { ObjectJsonReader } from '../model/reader/ObjectJsonReader';
-import { Rights } from '../model/Rights';
+import { Rights } from '../util/Rights';
 import { Revisions } from '../model/store/Revisions';
 import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
