@@ -4,8 +4,8 @@
 import { Cos } from '../../src/core/model/store/Cos';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { List } from '../../src/framework/ui/widgets/list/List';
-import { readBootstrap, rowTemplate } from '../../e2e/pages/objectLists';
-import { connectToStandIn } from '../../e2e/pages/standInSession';
+import { rowTemplate } from '../../e2e/pages/objectLists';
+import { connectToStandIn, readBootstrap } from '../../e2e/pages/standInSession';
 import { OBJECT_LIST } from './objectListSettings';
 import { compareLoadsToFrame } from './timing';
 

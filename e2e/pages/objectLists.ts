@@ -2,11 +2,10 @@
 // stand-in server's bootstrap as the start-up does, loads a list of a demo type through the object
 // list store into the framework's list, and reads the revisions store. Reached through `window.objectListsPage`.
 import '../../src/framework/ui/styles/index.css';
-import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
 import { Cos } from '../../src/core/model/store/Cos';
 import { Revisions } from '../../src/core/model/store/Revisions';
 import { List } from '../../src/framework/ui/widgets/list/List';
-import { connectToStandIn, getJson } from './standInSession';
+import { connectToStandIn, readBootstrap } from './standInSession';
 
 export interface ObjectListsPage {
   logIn(username: string, password: string): Promise<string>;
@@ -24,12 +23,6 @@ let shown: List | undefined;
 /** A row that shows each field's display text, encoded by the template. */
 export function rowTemplate(fieldNames: readonly string[]): string {
   return fieldNames.map((name) => `<span class="cell">{[values[${JSON.stringify(name)}].local]}</span>`).join(' ');
-}
-
-/** Fills the base configurations from the stand-in server's bootstrap, as the start-up does. */
-export async function readBootstrap(): Promise<void> {
-  const config = await getJson<{ central_objects: Record<string, BootstrapCoType> }>('/api/int/bootstrap/config.json');
-  registerBaseConfigs(config.central_objects);
 }
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

@@ -1,6 +1,7 @@
 // What every page module that talks to the stand-in server sets up first: the start-up's header names,
 // the session header on the shared HTTP client, and a login through that client, so that the session
 // header takes the session id from the login's answer as it does in the app.
+import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { decodeJson } from '../../src/framework/net/HttpResponse';
 import { initConnections } from '../../src/foundation/app/ConnectionSetup';
@@ -29,6 +30,13 @@ export async function getJson<T>(url: string): Promise<T> {
   const decoded = decodeJson(await Ajax.request({ url, method: 'GET', headers: { accept: 'application/json' } }).promise);
   if (!decoded.ok) throw new Error(`${url} answered no JSON`);
   return decoded.value as T;
+}
+
+/** Fills the base configurations from the stand-in server's bootstrap, as the start-up does; answers its object types. */
+export async function readBootstrap(): Promise<Record<string, BootstrapCoType>> {
+  const config = await getJson<{ central_objects: Record<string, BootstrapCoType> }>('/api/int/bootstrap/config.json');
+  registerBaseConfigs(config.central_objects);
+  return config.central_objects;
 }
 
 /** The records a page module keeps under the keys that the tests name them by. */
