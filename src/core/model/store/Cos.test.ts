@@ -3,6 +3,8 @@ import { initConnections } from '../../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../../foundation/data/testing/FakeConnection';
 import type { Co } from '../Co';
+import { demoCentralObjects } from '../testing/demoBootstrap';
+import { registerBaseConfigs } from '../config/baseConfigRegistration';
 import { GridConfigurable } from '../config/GridConfigurable';
 import { StoreViewConfig } from '../config/StoreViewConfig';
 import { Cos, type CosConfig } from './Cos';
@@ -47,6 +49,18 @@ describe('record classes of list stores', () => {
     expect(one.getModel().getField('/code')).toBeDefined();
     const byUid = storeOf({ remoteFields: ['/team'], modelIdProperty: '_uid' });
     expect([byUid.getModel().idProperty, byUid.getModel().getField('_uid')?.critical]).toEqual(['_uid', false]);
+  });
+});
+
+describe('fields of an analysis subcollection', () => {
+  it('are resolved in its configuration and sent with its id', () => {
+    registerBaseConfigs(demoCentralObjects());
+    fake.answerNext({ body: { items: [] } });
+    storeOf({ coType: 'project', analysisId: '/tasks[]', remoteFields: ['/:analysis:/tasks/hours', '/budget', '/name'] }).load();
+    expect(sentParams().view_config).toEqual({
+      fields_configuration: [{ field_name: '/:analysis:/tasks/hours' }, { field_name: '/name' }],
+      subcollection_id: '/tasks[]',
+    });
   });
 });
 

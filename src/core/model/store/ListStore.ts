@@ -11,18 +11,12 @@ const fakeIds: ReadonlySet<unknown> = new Set(Object.values(FAKE_ID));
 
 export class ListStore<R extends DataRecord = DataRecord> extends Store<R> {
   static {
-    define(this, { className: 'Corvena.data.Store', alias: 'store.corvena.store', defaults: { remoteFilter: true, remoteSort: true } });
+    define(this, { className: 'Corvena.data.Store', defaults: { remoteFilter: true, remoteSort: true } });
   }
 
   static readonly FAKE_ID = FAKE_ID;
 
   static isFakeId(id: unknown): boolean {
     return fakeIds.has(id);
-  }
-}
-
-declare module '../../../framework/class/registry' {
-  interface AliasMap {
-    'store.corvena.store': typeof ListStore;
   }
 }
