@@ -1,23 +1,25 @@
 // The allowed actions of the records of one object type as the server answers them for single
 // records, kept for the page: the action menus of list rows and the actions that ask for them read
 // here instead of loading each record.
+import { configurable, type OptionsOf, option } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { Co } from '../Co';
 import { allowedActionsFieldConfig } from '../Co';
-import { Cos, type CosConfig, type CosLoadOptions } from './Cos';
+import { Cos, type CosLoadOptions } from './Cos';
 
-export type AllowedActionsConfig = CosConfig & {
-  /** The type is a union type: records are keyed by global id. */
-  readonly isUnion?: boolean;
-};
+// Named, so that the constructor below can take the options it declares.
+const Configured = configurable(Cos, {
+  options: {
+    /** The type is a union type: records are keyed by global id. */
+    isUnion: option<boolean>(),
+  },
+});
 
-export interface AllowedActions {
-  readonly isUnion?: boolean;
-}
+export type AllowedActionsConfig = OptionsOf<typeof Configured>;
 
 const BY_ID = 'byId';
 
-export class AllowedActions extends Cos {
+export class AllowedActions extends Configured {
   static {
     define(this, {
       className: 'Corvena.store.AllowedActions',
