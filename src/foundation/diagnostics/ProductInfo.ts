@@ -4,6 +4,8 @@
 export interface ProductInfo {
   /** Three dot-separated parts, the metric tag `app_version`. */
   appVersion: string;
+  /** The build code: the build's time in seconds since 1970. */
+  appVersionCode: string;
   /** The version and the build code joined by "+", written into error reports. */
   appVersionLong: string;
   /** The app runs as the second edition. */
@@ -12,7 +14,7 @@ export interface ProductInfo {
   isMobile: boolean;
 }
 
-const info: ProductInfo = { appVersion: '', appVersionLong: '', isFen: false, isMobile: false };
+const info: ProductInfo = { appVersion: '', appVersionCode: '', appVersionLong: '', isFen: false, isMobile: false };
 
 export function setProductInfo(facts: Partial<ProductInfo>): void {
   Object.assign(info, facts);

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TextEntries } from '../../framework/class/texts';
 import { trustedMarkup } from '../../framework/format/markup';
 import { Converter } from '../converter/Converter';
 import { installWording } from '../locale/Wording';
 import { msg } from './Msg';
-import { buttonsOf, messageHtml } from './testing/msgBoxes';
+import { buttonsOf, keyPaths, messageHtml } from './testing/msgBoxes';
 import { msgTexts } from './msgTexts';
 import { msgWording } from './msgWording';
 
@@ -134,12 +133,6 @@ describe('Msg: deleteQuestion with the action feedback', () => {
 });
 
 describe('Msg: language tables', () => {
-  function keyPaths(entries: TextEntries, prefix = ''): string[] {
-    return Object.entries(entries).flatMap(([key, value]) =>
-      typeof value === 'object' && value !== null ? keyPaths(value as TextEntries, `${prefix}${key}.`) : [`${prefix}${key}`],
-    );
-  }
-
   it('give every language the same keys, each beside the class keys they leave untranslated', () => {
     const tables = Object.values(msgWording).map((table) => keyPaths(table['Corvena.window.Msg']!.texts!).sort());
     expect(tables[1]).toEqual(tables[0]);

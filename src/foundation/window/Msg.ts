@@ -116,6 +116,60 @@ const deleteQuestion: TypeBuilder = function (this: AbstractMsg): MsgWindowConfi
   return { ...config, title, buttons, msg: (this as Msg).renderFeedback(feedback) };
 };
 
+/** Window defaults of the product's message types; the phone's message class shows them too. */
+export const productTypeDefaults: Readonly<Record<string, TypeDefaults>> = {
+  actionComplete: { minWidth: 420, count: 1, buttons: {} },
+  actionFail: { errors: null, buttons: { 0: 'ok' } },
+  actionWarn: { minWidth: 320, count: 1, buttons: { 0: 'yes', 1: 'abort' } },
+  backgroundCalc: { iconCls: 'cv-loading', buttons: { 1: 'back', 2: 'toDashboard' } },
+  createMessage: { minWidth: 320, count: 1, buttons: { 3: 'close' } },
+  deleteQuestion: {
+    count: 1,
+    buttons: { 1: ['yes', 'delete'], 2: ['no', 'abort'] },
+    sub: { action: { actionFeedback: null }, view: { minWidth: 290 } },
+  },
+  eMailSent: { buttons: { 1: 'ok' } },
+  export: {
+    sub: {
+      startFailed: { errors: null, buttons: { 0: 'close' } },
+      running: { iconCls: 'cv-export cv-loading', buttons: { 0: 'abort' } },
+      email: { iconCls: 'cv-export cv-loading', buttons: { 0: 'abort' } },
+    },
+  },
+  externalRegistration: { buttons: { 1: 'ok' }, sub: { notFound: { buttons: { 1: ['yes', 'create'], 2: ['cancel', 'abort'] } } } },
+  lastViewDelete: { buttons: { 0: 'ok' } },
+  noEntry: { buttons: { 1: 'ok' } },
+  viewNotFound: { buttons: { 1: 'ok' } },
+  noSelection: { buttonAlign: 'center', buttons: { 1: 'ok' } },
+  noView: { buttons: { 2: 'toDashboard' } },
+  mailMergeFail: { errors: null, buttons: { 0: 'ok' } },
+  multiActionFail: { count: 0, errorItems: [], errorsCls: 'cv-multi-error', buttons: { 0: 'ok' } },
+  preparingDownload: {},
+  redirectFailed: { url: 'about:blank', buttons: { 0: 'ok' } },
+  sessionExpired: { buttons: { 0: 'ok' } },
+  scormRunning: { autoClose: false, buttons: { 0: ['start', 'backToScorm'], 1: ['drop', 'closeScorm'] } },
+  sharedWarn: { buttons: { 0: 'yes', 1: 'abort' } },
+  startImport: { buttons: { 0: 'ok' }, sub: { fail: { errors: null, iconCls: MessageBox.ERROR } } },
+  unsavedChanges: { buttons: { 0: ['yes', 'save'], 1: ['delete', 'continueWithoutSaving'], 2: 'abort' } },
+  uploadError: { buttons: { 0: 'ok' }, sub: { invalidExtensions: { uploadType: '', validExtensions: [] } } },
+  validationMessage: { buttons: { 0: 'ok' } },
+  viewDeleteFailed: { buttons: { 0: 'ok' } },
+  viewSaveFailed: { buttons: { 0: 'ok' } },
+  windowOpen: { buttons: { 0: 'ok' } },
+  codeVersionExpired: {},
+  configVersionExpired: {},
+};
+
+/** The product's types built beyond the standard build. */
+export const productTypeBuilders: Readonly<Record<string, TypeBuilder>> = {
+  createMessage,
+  export: exportBuilder,
+  uploadError,
+  multiActionFail,
+  sharedWarn,
+  deleteQuestion,
+};
+
 /**
  * The product's message types: the application shows its messages through this class, and the phone's
  * message class takes its tables and adds its own types.
@@ -124,49 +178,8 @@ export class Msg extends configurable(AbstractMsg, {
   config: {
     baseIconCls: 'cv-msg-icon',
     buttonsUi: { yes: 'success', publish: 'success', start: 'success', drop: 'danger', delete: 'danger' } as Readonly<Record<string, string>>,
-    defaultTypeConfigs: {
-      actionComplete: { minWidth: 420, count: 1, buttons: {} },
-      actionFail: { errors: null, buttons: { 0: 'ok' } },
-      actionWarn: { minWidth: 320, count: 1, buttons: { 0: 'yes', 1: 'abort' } },
-      backgroundCalc: { iconCls: 'cv-loading', buttons: { 1: 'back', 2: 'toDashboard' } },
-      createMessage: { minWidth: 320, count: 1, buttons: { 3: 'close' } },
-      deleteQuestion: {
-        count: 1,
-        buttons: { 1: ['yes', 'delete'], 2: ['no', 'abort'] },
-        sub: { action: { actionFeedback: null }, view: { minWidth: 290 } },
-      },
-      eMailSent: { buttons: { 1: 'ok' } },
-      export: {
-        sub: {
-          startFailed: { errors: null, buttons: { 0: 'close' } },
-          running: { iconCls: 'cv-export cv-loading', buttons: { 0: 'abort' } },
-          email: { iconCls: 'cv-export cv-loading', buttons: { 0: 'abort' } },
-        },
-      },
-      externalRegistration: { buttons: { 1: 'ok' }, sub: { notFound: { buttons: { 1: ['yes', 'create'], 2: ['cancel', 'abort'] } } } },
-      lastViewDelete: { buttons: { 0: 'ok' } },
-      noEntry: { buttons: { 1: 'ok' } },
-      viewNotFound: { buttons: { 1: 'ok' } },
-      noSelection: { buttonAlign: 'center', buttons: { 1: 'ok' } },
-      noView: { buttons: { 2: 'toDashboard' } },
-      mailMergeFail: { errors: null, buttons: { 0: 'ok' } },
-      multiActionFail: { count: 0, errorItems: [], errorsCls: 'cv-multi-error', buttons: { 0: 'ok' } },
-      preparingDownload: {},
-      redirectFailed: { url: 'about:blank', buttons: { 0: 'ok' } },
-      sessionExpired: { buttons: { 0: 'ok' } },
-      scormRunning: { autoClose: false, buttons: { 0: ['start', 'backToScorm'], 1: ['drop', 'closeScorm'] } },
-      sharedWarn: { buttons: { 0: 'yes', 1: 'abort' } },
-      startImport: { buttons: { 0: 'ok' }, sub: { fail: { errors: null, iconCls: MessageBox.ERROR } } },
-      unsavedChanges: { buttons: { 0: ['yes', 'save'], 1: ['delete', 'continueWithoutSaving'], 2: 'abort' } },
-      uploadError: { buttons: { 0: 'ok' }, sub: { invalidExtensions: { uploadType: '', validExtensions: [] } } },
-      validationMessage: { buttons: { 0: 'ok' } },
-      viewDeleteFailed: { buttons: { 0: 'ok' } },
-      viewSaveFailed: { buttons: { 0: 'ok' } },
-      windowOpen: { buttons: { 0: 'ok' } },
-      codeVersionExpired: {},
-      configVersionExpired: {},
-    } as Readonly<Record<string, TypeDefaults>>,
-    typeConfigs: { createMessage, export: exportBuilder, uploadError, multiActionFail, sharedWarn, deleteQuestion } as Readonly<Record<string, TypeBuilder>>,
+    defaultTypeConfigs: productTypeDefaults,
+    typeConfigs: productTypeBuilders,
     /** Names the link display converter of an object type; without it a deletion lists the plain labels. */
     linkConverterKey: null as LinkConverterKey | null,
   },

@@ -40,7 +40,7 @@ beforeEach(async () => {
   installDevice(device);
   network = await startEnvironment({ device, pageAddress: 'https://co.example/', userAgent: '' });
   [shown, masks, heads] = [[], [], []];
-  DeviceFile.connect({ messages: { show: (type) => void shown.push(type) }, createProgressMask: fakeMask, startFileDownload: () => undefined });
+  DeviceFile.connect({ messages: { show: ({ type }) => void shown.push(type) }, createProgressMask: fakeMask, startFileDownload: () => undefined });
   removeInterceptor = Ajax.addInterceptor((request) => {
     heads.push(request.options.url);
     const type = new URL(request.options.url).searchParams.get('type');
@@ -160,9 +160,9 @@ describe('the download of a file for the user', () => {
     const answers: string[] = [];
     DeviceFile.connect({
       messages: {
-        show: (type, answer) => {
+        show: ({ type, fn }) => {
           answers.push(type);
-          answer?.('yes');
+          fn?.('yes');
         },
       },
       createProgressMask: fakeMask,

@@ -206,8 +206,11 @@ export class DeviceFile extends Configured {
       return;
     }
     if (!(await DeviceFile.hasFilesystemPermissions())) {
-      connected.messages.show('missingFilesystemPermissions', (answer) => {
-        if (answer === 'yes') void getDevice().settings.openAppSettings();
+      connected.messages.show({
+        type: 'missingFilesystemPermissions',
+        fn: (answer) => {
+          if (answer === 'yes') void getDevice().settings.openAppSettings();
+        },
       });
       return;
     }
@@ -216,8 +219,8 @@ export class DeviceFile extends Configured {
     if (!hasFileExtension(name)) name += fileExtensionFromContentType(await contentTypeOf(address));
     const file = new DeviceFile({ directory: 'DOCUMENTS', fileName: await DeviceFile.getUnusedFileName(name) });
     const result = await file.download(address);
-    if (!result) connected.messages.show('fileDownloadError');
-    else if (!result.path || !(await DeviceFile.open(result.path))) connected.messages.show('fileOpenError');
+    if (!result) connected.messages.show({ type: 'fileDownloadError' });
+    else if (!result.path || !(await DeviceFile.open(result.path))) connected.messages.show({ type: 'fileOpenError' });
   }
 
   /** A name that no entry of the documents folder has yet, counting up from the one given. */

@@ -36,7 +36,7 @@ function setUp(platform: Platform = 'ios'): void {
 }
 
 const prompts = () => device.callsOf('biometric.authenticate').length;
-const tap = (box: ShownBox, button: 'openSettings' | 'retry' | 'unlock') => box.config[`${button}Click`]?.(button, box);
+const tap = (box: ShownBox, button: 'openSettings' | 'retry' | 'unlock') => box.config[`${button}Click`]?.();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,13 +1,20 @@
-// What the device files need of the phone's message boxes, the progress mask and the browser's own
-// download, typed here until those exist; the application hands them in at start (`DeviceFile.connect`).
+// What the device files need of the phone's message boxes (`msg` of screens/Msg), the progress mask and
+// the browser's own download; the application hands them in at start (`DeviceFile.connect`).
 
 export type FileMessageType = 'missingFilesystemPermissions' | 'fileOpenError' | 'fileDownloadError';
 
 /** The button the user answered a message with ("yes", "no", "ok" ...). */
 export type MessageAnswer = (buttonId: string) => void;
 
+// A type literal rather than an interface, so that it passes where the box takes any settings record.
+export type FileMessage = {
+  type: FileMessageType;
+  /** Called after the box closed. */
+  fn?: MessageAnswer;
+};
+
 export interface FileMessages {
-  show(type: FileMessageType, answer?: MessageAnswer): void;
+  show(message: FileMessage): unknown;
 }
 
 /** A mask over the whole screen with a progress bar, for one download. */

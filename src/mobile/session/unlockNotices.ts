@@ -1,6 +1,6 @@
-// What the device unlock needs of the phone's message box and of the application, typed here until
-// those exist: the box shows a message type with a handler per button ("unlockClick") and remembers the
-// box it showed last; the application restarts with a recorded cause.
+// What the device unlock needs of the phone's message box (`msg` of screens/Msg) and of the application:
+// the box shows a message type with a handler per button ("unlockClick") and remembers the box it showed
+// last; the application restarts with a recorded cause.
 
 export type UnlockMessageType = 'verifyIdentityFailed' | 'deviceInsecure';
 
@@ -11,16 +11,18 @@ export interface MessageWindow {
   destroy(): void;
 }
 
-export type ButtonHandler = (buttonId: string, window: MessageWindow) => void;
+/** Runs when its button is tapped, after the box closed (unless `autoClose` is false). */
+export type ButtonHandler = () => void;
 
-export interface MessageConfig {
+// A type literal rather than an interface, so that it passes where the box takes any settings record.
+export type MessageConfig = {
   type: UnlockMessageType;
   /** false: a button tap leaves the box open. */
   autoClose?: boolean;
   openSettingsClick?: ButtonHandler;
   retryClick?: ButtonHandler;
   unlockClick?: ButtonHandler;
-}
+};
 
 export interface MessageBox {
   show(config: MessageConfig): MessageWindow;

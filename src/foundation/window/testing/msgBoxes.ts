@@ -1,4 +1,5 @@
 // What the unit tests of the message classes read of a shown box.
+import type { TextEntries } from '../../../framework/class/texts';
 import { Component } from '../../../framework/ui/Component';
 import type { Button } from '../../../framework/ui/widgets/button/Button';
 import type { MsgWindow } from '../MsgWindow';
@@ -17,4 +18,11 @@ export function buttonsOf(box: MsgWindow): [string, string | null, string | null
     const button = Component.fromElement(el) as Button;
     return [button.getItemId(), button.getText(), button.getUi()];
   });
+}
+
+/** Every key of a text table as a dotted path ("deleteQuestion.sub.file.msg"). */
+export function keyPaths(entries: TextEntries, prefix = ''): string[] {
+  return Object.entries(entries).flatMap(([key, value]) =>
+    typeof value === 'object' && value !== null ? keyPaths(value as TextEntries, `${prefix}${key}.`) : [`${prefix}${key}`],
+  );
 }
