@@ -172,8 +172,8 @@ export class GridLayout extends configurable(Layout, { mixins: { gridConfigurabl
   getViewError(viewConfig: StoreViewConfig | null | undefined): unknown {
     const type = this.getMainType();
     if (type === undefined || !viewConfig || !GROUPED_KINDS.has(type)) return undefined;
-    const groupers = viewConfig.getGroupFields();
-    const first = groupers[0]?.field_name;
+    const groupers = viewConfig.getGroupers();
+    const first = groupers[0]?.property;
     const known = first !== undefined && !isEmpty(viewConfig.getBase()?.getConfigByFieldName(first));
     const countFits = !TIMETABLES.has(type) || groupers.length === 1;
     return known && countFits ? undefined : this.getMainConfig().grouping_missing_tooltip;
