@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { startPagePlugin } from './scripts/startPagePlugin';
 
 /** Module aliases of every bundle of the app's code: the app's build and the test and benchmark pages. */
 export const bundleAliases: Record<string, string> = {
@@ -7,13 +8,25 @@ export const bundleAliases: Record<string, string> = {
   'readable-stream': fileURLToPath(new URL('./scripts/noStreams.js', import.meta.url)),
 };
 
-export default defineConfig({
-  root: '.',
-  publicDir: 'public',
-  resolve: { alias: bundleAliases },
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: true,
-  },
+export default defineConfig(({ mode }) => {
+  // The start page's inline scripts are no module, so their build settings are written into them here.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    root: '.',
+    publicDir: 'public',
+    resolve: { alias: bundleAliases },
+    plugins: [
+      startPagePlugin({
+        logTarget: env.VITE_LOG_FALLBACK_TARGET ?? '',
+        logUser: env.VITE_LOG_FALLBACK_USER ?? '',
+        logPassword: env.VITE_LOG_FALLBACK_PASSWORD ?? '',
+        fennoraAppId: env.VITE_FENNORA_APP_ID ?? '',
+      }),
+    ],
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: true,
+    },
+  };
 });

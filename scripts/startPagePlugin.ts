@@ -1,0 +1,57 @@
+// Writes the start page's inline scripts into index.html and its content security policy, which
+// allows exactly those inline scripts by their hashes and no evaluated code.
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+import { bootFailureScript } from '../src/start/bootFailureScript';
+import { initDataScript } from '../src/start/initDataScript';
+import { type PreloaderSettings, preloaderScript } from '../src/start/preloaderScript';
+
+/** The text of an inline script that runs the function, given its arguments as JSON. */
+export function inlineScriptText(fn: (...args: never[]) => void, ...args: unknown[]): string {
+  return `(${fn.toString()})(${args.map((arg) => JSON.stringify(arg)).join(', ')});`;
+}
+
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
+  return [
+    "default-src * 'self' data: blob: capacitor:",
+    `script-src 'self' ${scriptHashes.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob: capacitor:',
+    'media-src * data: blob:',
+    'frame-src * data: capacitor:',
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/** The page's inline scripts under their placeholder names. */
+export function startScripts(settings: PreloaderSettings): Record<string, string> {
+  return {
+    preloaderScript: inlineScriptText(preloaderScript, settings),
+    bootFailureScript: inlineScriptText(bootFailureScript),
+    initDataScript: inlineScriptText(initDataScript),
+  };
+}
+
+/** Fills the placeholders `<!--script:name-->` and `%CONTENT_SECURITY_POLICY%` of the page. */
+export function renderStartPage(html: string, settings: PreloaderSettings): string {
+  const scripts = startScripts(settings);
+  const hashes: string[] = [];
+  const filled = html.replace(/<!--script:(\w+)-->/g, (placeholder, name: string) => {
+    const text = scripts[name];
+    if (text === undefined) throw new Error(`The start page names an unknown inline script: ${placeholder}`);
+    hashes.push(scriptHash(text));
+    return `<script>${text}</script>`;
+  });
+  return filled.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(hashes));
+}
+
+export function startPagePlugin(settings: PreloaderSettings): Plugin {
+  return {
+    name: 'start-page',
+    transformIndexHtml: { order: 'pre', handler: (html) => renderStartPage(html, settings) },
+  };
+}
