@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installDevice, resetDevice } from '../../device/device';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import { getProductInfo } from '../../foundation/diagnostics/ProductInfo';
+import { CachePersister } from '../session/CachePersister';
+import { chooseLanguage, DeviceBootup, fullVersion, parseBundleVersion } from './DeviceBootup';
+
+describe('app version', () => {
+  it.each([
+    ['6.1.0+1700000000', { version: '6.1.0', code: '1700000000' }],
+    ['6.1.0+17+extra', { version: '6.1.0', code: '17' }],
+    ['6.1.0', { version: '6.1.0', code: '1' }],
+    ['builtin', null],
+    [null, null],
+  ])('live-update bundle %s', (bundle, expected) => {
+    expect(parseBundleVersion(bundle)).toEqual(expected);
+  });
+
+  it.each([
+    ['5', '5.0.0'],
+    ['2.3', '2.3.0'],
+    ['2.3.4', '2.3.4'],
+    ['2.3.4.5', '2.3.4.5'],
+  ])('%s is written %s', (version, expected) => {
+    expect(fullVersion(version)).toBe(expected);
+  });
+});
+
+describe('language choice', () => {
+  it.each([
+    ['fr', 'de', 'fr'],
+    [null, 'fr', 'fr'],
+    [null, 'es', 'en'],
+    ['', '', 'de'],
+    [null, null, 'de'],
+  ])('stored %s, device %s: %s', (stored, deviceLanguage, expected) => {
+    expect(chooseLanguage(stored, deviceLanguage)).toBe(expected);
+  });
+});
+
+describe('DeviceBootup', () => {
+  afterEach(() => resetDevice());
+
+  it.each([
+    ['a live-update bundle', { bundleVersion: '6.2+1700000000' }, '6.2.0', '1700000000'],
+    ['the built-in bundle', { appInfo: { id: 'com.corvena.app', name: 'Corvena', version: '6.3', build: '630' } }, '6.3.0', '630'],
+  ])('with %s sets the versions, requests the language bundles and opens the persister', async (_name, options, version, code) => {
+    const device = new FakeDevice({ platform: 'android', languageCode: 'es', ...options });
+    device.webStorageValues.set('locale', 'fr');
+    installDevice(device);
+    const loadScript = vi.fn();
+    const kept: CachePersister[] = [];
+    await new DeviceBootup({ loadScript }).beforeAppStart((persister) => kept.push(persister));
+    expect(getProductInfo()).toMatchObject({ appVersion: version, appVersionCode: code, appVersionLong: `${version}+${code}` });
+    expect(loadScript.mock.calls.map(([address]) => address)).toEqual([
+      'build/corvena-mobile-lang-fr',
+      'build/external-libraries-mobile-fr',
+      'build/corvena-tfa-base-fr',
+    ]);
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toBeInstanceOf(CachePersister);
+  });
+});

@@ -1,0 +1,97 @@
+import { holdReady } from '../../framework/app/ReadyMoment';
+import { Base } from '../../framework/class/Base';
+import { configurable } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import { getDevice } from '../../device/device';
+import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
+import { CachePersister } from '../session/CachePersister';
+import { supportedLanguages } from './supportedLanguages';
+
+export interface AppVersion {
+  version: string;
+  code: string;
+}
+
+/**
+ * The version of a live-update bundle ("6.1.0+1700000000"): before the first "+" the version, up to a
+ * further "+" the code, "1" without one. Null for no bundle or the one built into the app.
+ */
+export function parseBundleVersion(bundle: string | null | undefined): AppVersion | null {
+  if (!bundle || bundle === 'builtin') return null;
+  const [version, code] = bundle.split('+');
+  return { version, code: code ?? '1' };
+}
+
+/** The version with "0" parts appended up to three parts; one with more parts stays as it is. */
+export function fullVersion(version: string): string {
+  const parts = version.split('.');
+  while (parts.length < 3) parts.push('0');
+  return parts.join('.');
+}
+
+/** The stored choice, else the device's language, else German; a language without tables runs in English. */
+export function chooseLanguage(stored: string | null, deviceLanguage: string | null): string {
+  const language = stored || deviceLanguage || 'de';
+  return supportedLanguages.some((entry) => entry.locale === language) ? language : 'en';
+}
+
+/** The script bundles of a language, in the order they are requested. */
+export function languageBundles(language: string): string[] {
+  return [`build/corvena-mobile-lang-${language}`, `build/external-libraries-mobile-${language}`, `build/corvena-tfa-base-${language}`];
+}
+
+/**
+ * The device's step before the application exists: it holds the framework's ready moment until the
+ * app version is known, the language is chosen and its bundles requested, and the request-cache
+ * persister has opened. Nothing here catches a failure: a step that fails or never answers keeps the
+ * hold, and the start page's start-up time-out reports it.
+ */
+export class DeviceBootup extends configurable(Base, {
+  config: {
+    /** Requests one script bundle without waiting for it. */
+    loadScript: ((_address: string) => undefined) as (address: string) => void,
+  },
+}) {
+  static {
+    define(this, { className: 'CVA.util.DeviceBootup' });
+  }
+
+  declare language: string;
+
+  async beforeAppStart(keepPersister: (persister: CachePersister) => void): Promise<void> {
+    const hold = holdReady();
+    await this.initAppVersion();
+    await Promise.all([this.initLanguage(), this.initLiveUpdate(), this.initCachePersister(keepPersister)]);
+    hold.release();
+  }
+
+  async initAppVersion(): Promise<void> {
+    const device = getDevice();
+    const bundle = await device.liveUpdate.getBundleVersion();
+    let found = parseBundleVersion(bundle);
+    if (!found) {
+      const info = await device.app.getInfo();
+      found = { version: info?.version ?? '', code: info?.build ?? '' };
+    }
+    const appVersion = fullVersion(found.version);
+    setProductInfo({ appVersion, appVersionCode: found.code, appVersionLong: `${appVersion}+${found.code}` });
+  }
+
+  /** Live updates are installed by the native shell itself; the bundle only confirms its start, later, in the application. */
+  async initLiveUpdate(): Promise<void> {}
+
+  async initCachePersister(keepPersister: (persister: CachePersister) => void): Promise<void> {
+    const persister = new CachePersister();
+    keepPersister(persister);
+    await persister.ready;
+  }
+
+  async initLanguage(): Promise<void> {
+    const device = getDevice();
+    const [stored, deviceLanguage] = await Promise.all([device.webStorage.get('locale'), device.deviceInfo.getLanguageCode()]);
+    this.language = chooseLanguage(stored, deviceLanguage);
+    for (const address of languageBundles(this.language)) this.getLoadScript()(address);
+  }
+}
+
+export const deviceBootup = new DeviceBootup();
