@@ -11,10 +11,10 @@ const recordsPage = usePageBundle('e2e/pages/records.ts');
 describe('the page in the phone profile', () => {
   const phone = usePhone(() => standIn().url);
 
-  it('loads from the stand-in server as a touch phone page of the web platform', async () => {
+  it('loads the app from the stand-in server as a touch phone page', async () => {
     const { page } = phone;
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.platform)).toBe('web');
+    await page.waitForSelector('.cva-session-start');
     const screen = await page.evaluate(() => ({
       title: document.title,
       width: window.innerWidth,
@@ -23,7 +23,7 @@ describe('the page in the phone profile', () => {
       touch: navigator.maxTouchPoints > 0,
       mobile: /Mobile/.test(navigator.userAgent),
     }));
-    expect(screen).toEqual({ title: 'Corvena', width: 390, height: 844, ratio: 3, touch: true, mobile: true });
+    expect(screen).toEqual({ title: 'CORVENA', width: 390, height: 844, ratio: 3, touch: true, mobile: true });
   });
 
   it('reads a demo record through its record class and writes it back under its revision', async () => {
@@ -63,18 +63,5 @@ describe('the page in the phone profile', () => {
       ['/.well-known/corvena-environment', 503, 'unavailable'],
       ['/.well-known/corvena-environment', 200, null],
     ]);
-  });
-});
-
-describe('the page inside the fake native shell', () => {
-  const phone = usePhone(() => standIn().url, { nativeShell: { platform: 'android' } });
-
-  it('makes the device layer report the native platform and answers its plugin calls', async () => {
-    const { page } = phone;
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.appVersion)).toBe('6.0.0');
-    expect(await page.evaluate(() => document.documentElement.dataset.platform)).toBe('android');
-    const calls = await phone.shellCalls();
-    expect(calls.map((call) => `${call.plugin}.${call.method}`)).toContain('App.getInfo');
   });
 });

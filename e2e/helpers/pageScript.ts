@@ -90,9 +90,16 @@ export async function openBlankPage(page: Page, bundle: PageBundle, global: stri
   await addPageBundle(page, bundle, global);
 }
 
-/** Shows the app's own page, served by the stand-in server, and adds the bundle to it. */
+/** Where the app's origin shows the blank page: the start page itself starts the app and allows no added scripts. */
+const appOriginPage = '/__test/page';
+
+/**
+ * Shows a blank page on the app's origin (the stand-in server's, so relative requests go to it as from
+ * the app) and adds the bundle to it.
+ */
 export async function openAppPage(page: Page, bundle: PageBundle, global: string): Promise<void> {
-  await page.goto('/');
+  await page.route(`**${appOriginPage}`, (route) => route.fulfill({ contentType: 'text/html', body: blankPhonePage }));
+  await page.goto(appOriginPage);
   await addPageBundle(page, bundle, global);
 }
 

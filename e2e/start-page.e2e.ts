@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+
+const standIn = useStandIn();
+
+/** Collects the page's content-security-policy violations from the start on. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
+async function firstScreen(page: Page) {
+  await page.waitForSelector('.cva-session-start', { state: 'visible' });
+  return page.evaluate(() => ({
+    preloader: 'preloader' in window,
+    wrapper: document.getElementById('preloader-wrapper') !== null,
+    look: document.body.classList.contains('cv-material'),
+    text: document.querySelector('.cva-session-start')?.textContent,
+  }));
+}
+
+describe('the start page inside the native shell', () => {
+  const phone = usePhone(() => standIn().url, { nativeShell: { platform: 'android', bundleVersion: '6.2+1700000000' } });
+
+  it('boots with the fake native shell to the first screen of the session road', async () => {
+    const { page } = phone;
+    const violations = await watchPolicy(page);
+    await page.goto('/');
+    expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: false, look: true, text: 'Sign in' });
+    const calls = (await phone.shellCalls()).map((call) => `${call.plugin}.${call.method}`);
+    expect(calls.filter((call) => call === 'App.getInfo').length).toBeGreaterThanOrEqual(2);
+    expect(calls).toEqual(expect.arrayContaining(['SplashScreen.hide', 'CapacitorUpdater.current', 'Device.getLanguageCode']));
+    expect(violations).toEqual([]);
+  });
+});
+
+describe('the start page on the mobile web page', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('starts no preloader and shows the first screen of the session road', async () => {
+    const { page } = phone;
+    const violations = await watchPolicy(page);
+    await page.goto('/');
+    expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: true, look: true, text: 'Sign in' });
+    expect(await page.isVisible('#preloader-wrapper')).toBe(false);
+    expect(violations).toEqual([]);
+  });
+
+  it('shows the boot-failure dialog and posts one log entry when the app bundle cannot be loaded', async () => {
+    const { page } = phone;
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await page.waitForSelector('dialog.boot-up-failure', { state: 'visible' });
+    expect(await page.locator('dialog.boot-up-failure').allInnerTexts()).toEqual([expect.stringContaining('boot_up_failed.title')]);
+    await expect.poll(() => standIn().requests('/api/int/logs').length).toBe(1);
+    const [entry] = standIn().requests('/api/int/logs');
+    expect(entry.body).toEqual({
+      level: 'error',
+      source: 'frontend',
+      message: expect.stringMatching(/^Essential js file could not be loaded: http.*\/assets\/index-.*\.js$/),
+    });
+    expect(await page.locator('.cva-session-start').count()).toBe(0);
+  });
+});

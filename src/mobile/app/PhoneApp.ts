@@ -1,0 +1,235 @@
+import { configurable, eventMap } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import { setClassDefaults } from '../../framework/class/override';
+import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import { Ajax } from '../../framework/net/Ajax';
+import { getDevice } from '../../device/device';
+import { Application } from '../../foundation/app/Application';
+import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
+import { PageNavigation } from '../../foundation/PageNavigation';
+import { Logs } from '../../foundation/diagnostics/Logs';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
+import { Co } from '../../core/model/Co';
+import { startPageWindow } from '../../foundation/app/startPage';
+import type { CachePersister } from '../session/CachePersister';
+import { RequestCache } from '../session/RequestCache';
+import { SecureDevice } from '../session/SecureDevice';
+import { SessionStorage } from '../session/SessionStorage';
+import { TfaStorage } from '../session/TfaStorage';
+import { deviceBootup } from '../util/DeviceBootup';
+import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
+import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
+// The controllers of the list register their classes by being loaded.
+import '../controller/ScreenSwitcher';
+
+/** The causes a restart of the page records; the metrics report it with the next boot. */
+export type RestartCause =
+  'double_execution_of_init' | 'no_apps' | 'logout' | 'user_login' | 'tfa_skip' | 'retry_insecure_device' | 'unlock_device' | 'unknown_reason';
+
+export interface TfaLink {
+  nonce: string;
+  host: string;
+  operation: TfaOperation;
+}
+
+export interface PhoneAppEvents {
+  /** The start-up steps are done. */
+  ready: [];
+  /** Object types whose records changed, with their new revisions. */
+  dataobsolete: [revisions: Record<string, unknown>];
+  /** An app link asked for a two-factor operation. */
+  tfadeeplinkopened: [link: TfaLink];
+}
+
+/**
+ * The phone's application object, in the native shell and on the mobile web page alike. Around the
+ * product's set-up it adds device styling, app links, device events, the offline request cache, the
+ * `ready` moment and page restarts with a recorded cause. On the mobile web page it configures itself
+ * at once, because that page carries its bootstrap data; the device steps are skipped there.
+ */
+export class PhoneApp extends configurable(Application, {
+  config: {
+    /** The page's request-cache persister, set before the application exists by the device's boot step. */
+    cachePersister: null as CachePersister | null,
+    /** The road from launch to a signed-in session, which ends by calling `initializeCorvenaConfig`. */
+    sessionRoad: placeholderSessionRoad as SessionRoad,
+  },
+  events: eventMap<PhoneAppEvents>(),
+}) {
+  static {
+    define(this, {
+      className: 'CVA.App',
+      defaults: { name: 'CVA', controllers: ['Viewport'], defaultToken: '/' },
+    });
+    if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
+  }
+
+  declare ready: boolean;
+  declare initDeepLinksDone: boolean;
+  declare requestCache: RequestCache | undefined;
+
+  override initialize(): void {
+    super.initialize();
+    Object.assign(this, { ready: false, initDeepLinksDone: false, requestCache: undefined });
+    setRunningApplication(this);
+  }
+
+  override init(): void {
+    // A page restored from the browser's page cache would resume a half-torn state: start afresh.
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) PageNavigation.reload();
+    });
+    // Two-factor tokens are taken only from app links, the scanner and the launch, never from a fragment
+    // that a page or a pasted address put into the running session.
+    this.getRouter()
+      .getHistory()
+      .on('change', (token) => !token.startsWith('2fa:'), undefined, { priority: 100 });
+    this.initializeBaseApplication();
+    // The mobile web page configures at once from the bootstrap data it carries; without any, the session road brings it.
+    if (!EnvironmentFlags.isMobileApp && startPageWindow().Corvena?.Init?.data.config) this.initializeCorvenaConfig();
+  }
+
+  override launch(): void {
+    this.getSessionRoad().start(this);
+  }
+
+  initializeBaseApplication(): void {
+    this.initDeviceStyling();
+    this.initDeepLinks();
+    this.initErrors();
+  }
+
+  /** The configuration road: once only, ending with the main screen and the `ready` event. */
+  initializeCorvenaConfig(): void {
+    if (this.ready) {
+      void this.restart('double_execution_of_init');
+      return;
+    }
+    this.initDevice();
+    GlobalEvents.fireEvent('showview', 'cva.main');
+    this.ready = true;
+    this.fireEvent('ready');
+    void Metric.corvenaReady();
+    if (EnvironmentFlags.isDevice) void getDevice().liveUpdate.notifyAppReady();
+  }
+
+  /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */
+  async restart(cause: RestartCause = 'unknown_reason'): Promise<void> {
+    history.replaceState(null, '', `${location.origin}/`);
+    await Metric.setReloadCause(cause);
+    PageNavigation.reload();
+  }
+
+  initDevice(): void {
+    if (!EnvironmentFlags.isDevice) return;
+    this.initDeviceEvents();
+    this.initRequestCache();
+  }
+
+  initDeviceStyling(): void {
+    document.body.classList.add(EnvironmentFlags.isApple ? 'cv-ios' : 'cv-material');
+  }
+
+  /** Stops the start page's start-up time-out: the application is far enough to report its own faults. */
+  initErrors(): void {
+    startPageWindow().preloader?.clearErrorHandlingTimeout();
+  }
+
+  initDeviceEvents(): void {
+    const device = getDevice();
+    void device.app.onStateChange((active) => {
+      if (active) {
+        this.onResume();
+        const screen = this.getViewport().getActiveItem();
+        const onLogin = screen !== undefined && (screen.isXType('cva.login', true) || screen.isXType('cva.domain', true));
+        void device.statusBar.setStyle(onLogin ? 'DARK' : 'LIGHT');
+      } else {
+        SecureDevice.lastVerification = Date.now();
+      }
+    });
+  }
+
+  onResume(): void {
+    void this.verifyLoggedInUser();
+  }
+
+  /** True when nothing is stored that needs protecting, else whether the identity check passed. */
+  async verifyLoggedInUser(): Promise<boolean> {
+    const [password, keyPair] = await Promise.all([SessionStorage.get('password'), TfaStorage.loadKeyPair()]);
+    if (!password && !keyPair) return true;
+    return SecureDevice.ensureVerified();
+  }
+
+  /**
+   * App links are read only from the native app-link event, never from a fragment change inside the
+   * running page: a link comes from outside, and only one the device opened may start an operation.
+   */
+  initDeepLinks(): void {
+    if (!EnvironmentFlags.isDevice || this.initDeepLinksDone) return;
+    this.initDeepLinksDone = true;
+    void getDevice().app.onAppLink((address) => this.openAppLink(address));
+  }
+
+  openAppLink(address: string): void {
+    const link: AppLink | null = parseAppLink(address);
+    if (!link) return;
+    if (link.kind === 'route') {
+      this.onLaunchedAppFromLink(link.fragment);
+      return;
+    }
+    if (link.operation === 'login') {
+      this.onAuthenticateLogin(link.host, link.nonce);
+      return;
+    }
+    // A shared device cannot be registered through a link.
+    if (!link.shared) this.onRegisterDevice(link.host, link.nonce, link.operation);
+  }
+
+  onRegisterDevice(host: string, nonce: string, operation: TfaOperation): void {
+    this.fireEvent('tfadeeplinkopened', { nonce, host, operation });
+  }
+
+  onAuthenticateLogin(host: string, nonce: string): void {
+    if (nonce) this.fireEvent('tfadeeplinkopened', { nonce, host, operation: 'login' });
+  }
+
+  /** A link to the app's own root opens the route in its fragment. */
+  onLaunchedAppFromLink(fragment: string): void {
+    if (fragment) this.getRouter().redirectTo(fragment);
+  }
+
+  initRequestCache(): void {
+    const coType = Co.proxyUrl.replace('{0}', '(\\w+)');
+    this.requestCache = new RequestCache({ connection: Ajax, cachingRequestRegex: new RegExp(coType), persister: this.getCachePersister() });
+    this.on('dataobsolete', (revisions) => {
+      for (const type of Object.keys(revisions)) this.requestCache?.removeByCoType(type, true);
+    });
+  }
+
+  canOpenInAppBrowser(address: string): boolean {
+    return EnvironmentFlags.isDevice && address.startsWith('http');
+  }
+
+  openInAppBrowser(address: string): void {
+    getDevice()
+      .browser.open(address)
+      .catch(() => Logs.warning(`Opening of url "${address}" failed.`));
+  }
+
+  setAppStatusbarStyle(style: 'dark' | 'light'): void {
+    if (!EnvironmentFlags.isDevice) return;
+    const device = getDevice();
+    void device.statusBar.setStyle(style === 'dark' ? 'DARK' : 'LIGHT');
+    if (device.platform === 'android') void device.statusBar.setBackgroundColor(style === 'dark' ? '#000000' : '#ffffff');
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  /** Removes the start page's preloader. */
+  hideLoading(): void {
+    startPageWindow().preloader?.destroy();
+  }
+}

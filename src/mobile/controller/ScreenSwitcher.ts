@@ -1,0 +1,178 @@
+import { configurable } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import type { Component } from '../../framework/ui/Component';
+import type { ItemSpec } from '../../framework/ui/Container';
+import type { EdgeSwipeInfo } from '../../framework/ui/gesture/EdgeSwipe';
+import { Controller } from '../../foundation/app/Controller';
+import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
+import { swipeBackFinishes, swipeBackOffsets } from './swipeBack';
+
+/** What `showview` shows: a widget name, a screen configuration naming its widget, or a screen already made. */
+export type ScreenSpec = string | (ItemSpec & { xtype?: string });
+
+/** What the main screen offers the back swipe: the screen on top of the current app's stack and the one below it. */
+export interface ScreenStack extends Component {
+  getActiveItem(): Component | undefined;
+  getPreviousActiveItem(): Component | undefined;
+  setNextAnimation(animation: null): void;
+  showMainMenu(): void;
+}
+
+/** The status bar styles of the routes; the application carries them out on a device. */
+export interface StatusBarOwner {
+  setAppStatusbarStyle(style: 'dark' | 'light'): void;
+}
+
+const TRANSITION_MS = 300;
+const transitionClasses = {
+  active: 'cva-page-transition-active',
+  previous: 'cva-page-transition-previous',
+  finish: 'cva-page-transition-finish',
+  cancel: 'cva-page-transition-cancel',
+};
+
+function widgetName(spec: ScreenSpec): string | undefined {
+  if (typeof spec === 'string') return spec;
+  if ('isXType' in spec && typeof spec.getXTypes === 'function') return spec.getXTypes()[0];
+  return spec.xtype;
+}
+
+/**
+ * The phone's one screen switcher: the only place that puts screens into the viewport (on `showview`),
+ * the owner of the top-level routes, and, on Apple systems, the edge-swipe back gesture.
+ */
+export class ScreenSwitcher extends configurable(Controller, {}) {
+  static {
+    define(this, {
+      className: 'CVA.controller.Viewport',
+      defaults: {
+        id: 'controller.viewport',
+        routes: {
+          '/': 'handleMainRoute',
+          '/domain': 'handleDomainRoute',
+          '/login': 'handleLoginRoute',
+          '/menu': 'handleMainMenuRoute',
+          // The edit window is route-less; its token is known so that it never counts as unmatched.
+          '/editWindow': 'ignoreRoute',
+        },
+        listen: { global: { showview: 'showView' } },
+      },
+    });
+  }
+
+  declare private swipe: EdgeSwipe | undefined;
+  /** Ends the listeners that follow the finger of the running back swipe. */
+  declare private endFollow: (() => void) | undefined;
+
+  override init(): void {
+    this.getApplication()
+      .getRouter()
+      .on('beforeroutechange', () => this.keepRouteLessScreen(), undefined, { priority: 100 });
+    if (EnvironmentFlags.isApple) this.registerIosSwipeBackAnimationHandlers();
+  }
+
+  override destroy(): void {
+    this.swipe?.destroy();
+    super.destroy();
+  }
+
+  /** Shows the screen unless the active screen is the same widget; without `overlay` every other screen goes. */
+  showView(spec: ScreenSpec, overlay = false, allowDuplicate = false): void {
+    const viewport = this.getApplication().getViewport();
+    const active = viewport.getActiveItem();
+    const name = widgetName(spec);
+    if (!allowDuplicate && active && name !== undefined && active.isXType(name, true)) return;
+    const screen = typeof spec === 'string' ? { xtype: spec } : spec;
+    if (!overlay) viewport.removeAll(true);
+    viewport.setActiveItem(screen);
+  }
+
+  handleMainRoute(): void {
+    this.statusBar('light');
+    this.showView('cva.main');
+  }
+
+  handleDomainRoute(): void {
+    this.statusBar('dark');
+    this.showView('cva.domain');
+  }
+
+  handleLoginRoute(): void {
+    this.statusBar('dark');
+    this.showView('cva.login');
+  }
+
+  handleMainMenuRoute(): void {
+    if (!this.getMainScreen()) this.showView('cva.main');
+    Metric.action('route', 1, { type: 'menu' });
+    this.getMainScreen()?.showMainMenu();
+  }
+
+  ignoreRoute(): void {}
+
+  registerIosSwipeBackAnimationHandlers(): void {
+    this.swipe = new EdgeSwipe(document.body, { onStart: (info) => this.startSwipeBackAnimation(info) });
+  }
+
+  startSwipeBackAnimation(start: EdgeSwipeInfo): void {
+    const main = this.getMainScreen();
+    const active = main?.getActiveItem();
+    const previous = main?.getPreviousActiveItem();
+    if (start.direction !== 'right' || !main || !active || !previous) return;
+    active.getEl().classList.add(transitionClasses.active);
+    previous.getEl().classList.add(transitionClasses.previous);
+    const follow = new EdgeSwipe(document.body, {
+      onMove: (info) => {
+        const offsets = swipeBackOffsets(info.x, window.innerWidth);
+        active.getEl().style.left = `${offsets.active}px`;
+        previous.getEl().style.left = `${offsets.previous}px`;
+      },
+      onEnd: (info) => this.finishSwipeBackAnimation(active, previous, info),
+      onCancel: (info) => this.finishSwipeBackAnimation(active, previous, info),
+    });
+    this.endFollow = () => follow.destroy();
+  }
+
+  finishSwipeBackAnimation(active: Component, previous: Component, end: EdgeSwipeInfo): void {
+    this.endFollow?.();
+    this.endFollow = undefined;
+    const finished = swipeBackFinishes(end.x, window.innerWidth, end.distance, end.duration);
+    const outcome = finished ? transitionClasses.finish : transitionClasses.cancel;
+    for (const screen of [active, previous]) screen.getEl().classList.add(outcome);
+    setTimeout(() => {
+      for (const [screen, visible] of [
+        [active, !finished],
+        [previous, finished],
+      ] as const) {
+        if (screen.isDestroyed) continue;
+        screen.setHidden(!visible);
+        screen.getEl().style.left = '';
+        screen.getEl().classList.remove(...Object.values(transitionClasses));
+      }
+      if (finished) {
+        this.getMainScreen()?.setNextAnimation(null);
+        this.getApplication().getRouter().back();
+      }
+    }, TRANSITION_MS);
+  }
+
+  private getMainScreen(): ScreenStack | undefined {
+    const main = this.getApplication().getViewport().down('cva.main');
+    return main && 'getPreviousActiveItem' in main ? (main as ScreenStack) : undefined;
+  }
+
+  private statusBar(style: 'dark' | 'light'): void {
+    const app = this.getApplication() as Partial<StatusBarOwner>;
+    app.setAppStatusbarStyle?.(style);
+  }
+
+  /** Before a route change: a route-less screen on top (the edit window) takes the back step itself. */
+  private keepRouteLessScreen(): boolean {
+    const active = this.getApplication().getViewport().getActiveItem() as (Component & { routeLess?: boolean; simulateBrowserBack?: () => void }) | undefined;
+    if (!active?.routeLess) return true;
+    active.simulateBrowserBack?.();
+    return false;
+  }
+}

@@ -1,0 +1,24 @@
+// The application bundle of the start page: it marks the product as the mobile one, starts following the
+// device's environment, and asks the framework to make the phone application at its ready moment (which
+// the device's boot step holds back until the device is prepared).
+import { startApplication, suppressApplicationStart } from '../framework/app/Application';
+import { getDevice } from '../device/device';
+import { startEnvironment } from '../foundation/EnvironmentFlags';
+import { startPageWindow } from '../foundation/app/startPage';
+import { setProductInfo } from '../foundation/diagnostics/ProductInfo';
+import { getRunningApplication } from '../foundation/diagnostics/RunningApplication';
+import { PhoneApp } from '../mobile/app/PhoneApp';
+import '../framework/ui/styles/index.css';
+
+setProductInfo({ isMobile: true });
+void startEnvironment();
+const page = startPageWindow();
+page.Corvena = page.Corvena ?? {};
+page.Corvena.startState = () => {
+  const app = getRunningApplication();
+  return { appState: app ? { ready: app.ready !== false } : null, os: getDevice().platform };
+};
+void page.Corvena.edition?.then((isFen) => setProductInfo({ isFen }));
+// A prerendered login page must never start the application.
+if (location.href.includes('/login/prerender')) suppressApplicationStart();
+void startApplication(PhoneApp);
