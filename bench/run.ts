@@ -1,7 +1,7 @@
 // Runs the benchmarks in headless Chromium (found as the end-to-end tests find it), in a phone profile on
 // the app's page served by the stand-in server, and prints, per benchmark, the subject's time against a
 // floor measured in the same run. Nothing here passes or fails: the ratios are for people to read.
-// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files, objects).
+// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files, objects, start).
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/helpers/chromium';
@@ -10,9 +10,10 @@ import { phoneProfile } from '../e2e/helpers/phone';
 import { startStandIn } from '../e2e/helpers/standIn';
 import type { BenchPage } from './page/benchPage';
 import { OBJECT_LIST } from './page/objectListSettings';
+import { coldStartRatio, startJavaScript } from './startBench';
 import type { Ratio } from './page/timing';
 
-const groups = ['lists', 'scrolling', 'templates', 'stores', 'files', 'objects'] as const;
+const groups = ['lists', 'scrolling', 'templates', 'stores', 'files', 'objects', 'start'] as const;
 type Group = (typeof groups)[number];
 
 const asked = process.argv.slice(2);
@@ -50,6 +51,11 @@ try {
   await page.evaluate(() => document.documentElement.classList.add('cv-material'));
   const cdp = await context.newCDPSession(page);
   for (const group of chosen) {
+    if (group === 'start') {
+      print(startJavaScript());
+      print(await coldStartRatio(browser, standIn.url, demoUser, demoPassword));
+      continue;
+    }
     if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollingSlowdown });
     const lines = await page.evaluate(([name, user, password]) => (window as unknown as { bench: BenchPage }).bench[name](user, password), [
       group,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageApi, usePageBundle } from './helpers/pageScript';
+import { openAppOrigin, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { ErrorCapturePage } from './pages/errorCapture';
@@ -21,7 +21,7 @@ describe('error capture in the page', () => {
     const { page } = phone;
     // Served as a script of the page's origin, as the app's bundles are, so that its frames name it.
     const bundle = pageModule();
-    await page.goto('/');
+    await openAppOrigin(page);
     await page.route('**/e2e/error-capture.js', (route) => route.fulfill({ contentType: 'text/javascript', body: bundle.script }));
     await page.addStyleTag({ content: bundle.styles });
     await page.addScriptTag({ url: '/e2e/error-capture.js', type: 'module' });
@@ -40,7 +40,7 @@ describe('error capture in the page', () => {
     // script, and where it stands (the engine's own lines begin with "at").
     expect(lines).toContainEqual(expect.stringMatching(/^ {4}E2e\.Reporter#fail \(.+\/e2e\/error-capture\.js:\d+:\d+\)$/));
     expect(entry.message).not.toContain('second failure');
-    expect(lines.at(-1)).toBe(` on url ${standIn().url}/`);
+    expect(lines.at(-1)).toBe(` on url ${standIn().url}/__blank`);
 
     await page.keyboard.press('Control+Space');
     await expect.poll(() => callPage(page, 'acceptsErrors')).toBe(true);

@@ -34,7 +34,9 @@ describe('the start page inside the native shell', () => {
     expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: false, look: true, text: 'Sign in' });
     const calls = (await phone.shellCalls()).map((call) => `${call.plugin}.${call.method}`);
     expect(calls.filter((call) => call === 'App.getInfo').length).toBeGreaterThanOrEqual(2);
-    expect(calls).toEqual(expect.arrayContaining(['SplashScreen.hide', 'CapacitorUpdater.current', 'Device.getLanguageCode']));
+    expect(calls).toEqual(
+      expect.arrayContaining(['SplashScreen.hide', 'CapacitorUpdater.current', 'CapacitorUpdater.notifyAppReady', 'Device.getLanguageCode']),
+    );
     expect(violations).toEqual([]);
   });
 });

@@ -90,16 +90,21 @@ export async function openBlankPage(page: Page, bundle: PageBundle, global: stri
   await addPageBundle(page, bundle, global);
 }
 
-/** Where the app's origin shows the blank page: the start page itself starts the app and allows no added scripts. */
-const appOriginPage = '/__test/page';
+/** Where the app's origin shows the blank page (at the top, so that relative addresses resolve as from the app's page). */
+const appOriginPage = '/__blank';
 
 /**
- * Shows a blank page on the app's origin (the stand-in server's, so relative requests go to it as from
- * the app) and adds the bundle to it.
+ * Shows a blank page on the app's origin, the stand-in server's, so that its requests and scripts are
+ * the origin's as the app's are; the start page itself would start the app and allows no added scripts.
  */
-export async function openAppPage(page: Page, bundle: PageBundle, global: string): Promise<void> {
+export async function openAppOrigin(page: Page): Promise<void> {
   await page.route(`**${appOriginPage}`, (route) => route.fulfill({ contentType: 'text/html', body: blankPhonePage }));
   await page.goto(appOriginPage);
+}
+
+/** Shows a blank page on the app's origin and adds the bundle to it. */
+export async function openAppPage(page: Page, bundle: PageBundle, global: string): Promise<void> {
+  await openAppOrigin(page);
   await addPageBundle(page, bundle, global);
 }
 

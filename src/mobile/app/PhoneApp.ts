@@ -95,6 +95,9 @@ export class PhoneApp extends configurable(Application, {
   }
 
   initializeBaseApplication(): void {
+    // The running live-update bundle has proven that it starts: the shell must not roll it back, even
+    // while the user takes long over the sign-in.
+    if (EnvironmentFlags.isDevice) void getDevice().liveUpdate.notifyAppReady();
     this.initDeviceStyling();
     this.initDeepLinks();
     this.initErrors();
@@ -111,7 +114,6 @@ export class PhoneApp extends configurable(Application, {
     this.ready = true;
     this.fireEvent('ready');
     void Metric.corvenaReady();
-    if (EnvironmentFlags.isDevice) void getDevice().liveUpdate.notifyAppReady();
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */
