@@ -101,6 +101,12 @@ describe('copies', () => {
     expect(source.rawGet('/code')).toBe('C-1');
   });
 
+  it('copies value-object rows as they are stored', () => {
+    const entries = [{ raw: { field_name: '/owner', subjects: [] }, local: 'owner' }];
+    const copy = job({ '/_system/multi_new_data[]': entries }).copyAndCreateNew();
+    expect(copy.get('/_system/multi_new_data[]')).toEqual(entries);
+  });
+
   it('leaves the fields not copied out of the data when asked, and the varied data out of what is written', () => {
     const record = job({ '/code': { raw: 'C-1' }, varied_data: { '/name': true } });
     expect(Object.keys(record.getData({ copyToCloned: false }))).not.toContain('/code');

@@ -151,8 +151,8 @@ const ROW_META_KEYS = ['rights', 'data_sources'] as const;
  * over it are taken off again, and those the stored row held itself are kept, so that rows nobody
  * changed stay equal to what the server sent.
  */
-function storedRowData(row: DataRecord, source: unknown): RecordData {
-  const data = row.getData();
+function storedRowData(row: DataRecord | RecordData, source: unknown): RecordData {
+  const data = row instanceof DataRecord ? row.getData() : row;
   for (const key of ROW_META_KEYS) {
     if (isMap(source) && Object.hasOwn(source, key)) data[key] = source[key];
     else delete data[key];
@@ -620,7 +620,7 @@ export class ObjectRecord extends ComplexModel {
     const subObjects = typeof rowClass.createNew === 'function';
     return this.rowsWithSources(fieldName).map(({ record, source }) => {
       const copied = isCopyable(record) ? record.copyAndCreateNew() : record;
-      const data = copied instanceof DataRecord ? storedRowData(copied, source) : copied;
+      const data = storedRowData(copied, source);
       if (subObjects) {
         if (!isEmpty(record.getId())) data[rowClass.idProperty] = record.getId();
         data[CHANGE_KEY] = CREATE_MARK;
