@@ -1,26 +1,31 @@
-// The actions of every object type, as the bootstrap lists them, and where records look them up.
+// The actions of every object type, as the bootstrap lists them: where records look them up and the
+// maximal rights of a type mark the ones the user can never run.
 // An action is kept as its configuration until the action record class exists to make records from
 // it: `actionFactory` is where that class plugs in.
 import { type ActionSource, Co, type CoAction } from '../model/Co';
+import { type ActionCatalogue, LazyRights, type RightsBoundAction } from '../util/LazyRights';
 
 /** One action as the bootstrap configures it. */
 export type ActionConfig = Readonly<Record<string, unknown>> & { readonly id?: unknown; readonly type?: unknown };
 
+/** An action as records and the maximal rights of its type read it. */
+export type RegisteredAction = CoAction & RightsBoundAction;
+
 /** Makes the action of one configuration for its object type. */
-export type ActionFactory = (config: ActionConfig, coType: string) => CoAction;
+export type ActionFactory = (config: ActionConfig, coType: string) => RegisteredAction;
 
-const actions = new Map<string, readonly CoAction[]>();
+const actions = new Map<string, readonly RegisteredAction[]>();
 
-export interface ActionRegistry extends ActionSource {
+export interface ActionRegistry extends ActionSource, ActionCatalogue {
   actionFactory: ActionFactory;
   setActions(coType: string, configs: readonly ActionConfig[]): void;
-  getActions(coType: string): readonly CoAction[];
-  getAction(action: unknown, coType: string | null): CoAction | null;
+  getActions(coType: string): readonly RegisteredAction[];
+  getAction(action: unknown, coType: string | null): RegisteredAction | null;
 }
 
 export const Actionable: ActionRegistry = {
-  /** Where the actions of a type are made; until the action records exist, the configuration is the action. */
-  actionFactory: ((config) => config) as ActionFactory,
+  /** Where the actions of a type are made; until the action records exist, a copy of the configuration is the action. */
+  actionFactory: (config) => ({ ...config }),
 
   /** Replaces the actions of the type with the ones made from the configurations. */
   setActions(coType: string, configs: readonly ActionConfig[]): void {
@@ -31,15 +36,16 @@ export const Actionable: ActionRegistry = {
   },
 
   /** The actions of the type, in configured order; none for a type without. */
-  getActions(coType: string): readonly CoAction[] {
+  getActions(coType: string): readonly RegisteredAction[] {
     return actions.get(coType) ?? [];
   },
 
   /** An action given as an id is looked up among its type's actions; any other value is the action itself. */
-  getAction(action: unknown, coType: string | null): CoAction | null {
-    if (typeof action !== 'string') return typeof action === 'object' && action !== null ? (action as CoAction) : null;
+  getAction(action: unknown, coType: string | null): RegisteredAction | null {
+    if (typeof action !== 'string') return typeof action === 'object' && action !== null ? (action as RegisteredAction) : null;
     return coType === null ? null : (Actionable.getActions(coType).find((candidate) => candidate.id === action) ?? null);
   },
 };
 
 Co.actionSource = Actionable;
+LazyRights.actionCatalogue = Actionable;

@@ -11,6 +11,7 @@ import type { GridLayouts } from '../model/layout/GridLayouts';
 import { Rights } from '../util/Rights';
 import { builtInStyles, getStyleById, styles } from '../style/styleRegistry';
 import { DataTypes } from '../util/DataTypes';
+import { LazyRights } from '../util/LazyRights';
 import { Actionable } from './Actionable';
 import { BootFailure, CorvenaApplication, Init } from './Application';
 import { demoBootstrap } from './testing/demoBootstrap';
@@ -176,6 +177,7 @@ describe('registries filled from the demo bootstrap', () => {
     const absence = new Co({ _uid: 'a1' });
     expect(absence.getAction('approve', 'absence')).toMatchObject({ type: 'transition' });
     expect(absence.getAction('open', 'absence')).toBeNull();
+    expect([Co.actionSource, LazyRights.actionCatalogue]).toEqual([Actionable, Actionable]);
   });
 
   it.each([
@@ -209,5 +211,41 @@ describe('reading the bootstrap’s object types', () => {
     const app = booted();
     app.initAccount();
     expect(app.getLoggedInAccount()?.getUid()).toBe('acc-demo');
+  });
+});
+
+describe('title, controllers and class defaults', () => {
+  it.each([
+    ['Inbox', false, 'Inbox'],
+    [['Inbox', '', 'Anna &amp; Ben'], true, 'Corvena - Inbox - Anna & Ben'],
+    [undefined, true, 'Corvena'],
+    ['', false, 'unchanged'],
+  ])('the title %j with the prefix %s reads %j', (title, addPrefix, expected) => {
+    document.title = 'unchanged';
+    const app = new CorvenaApplication({ name: 'Corvena', title: 'Corvena' });
+    app.updateTitle(title, addPrefix);
+    expect(document.title).toBe(expected);
+  });
+
+  it.each([
+    [[], ['Session', 'Main']],
+    [['/general/import/show'], ['Session', 'Import', 'Main']],
+  ])('with the rights %j the controllers are %j', (rights, expected) => {
+    Rights.initRights(rights);
+    const app = new CorvenaApplication({ name: 'CVA', controllers: ['CVA.controller.Session', 'Import', 'Main'] });
+    app.initControllerList();
+    expect(app.getControllers()).toEqual(expected);
+  });
+
+  it('pushes configuration defaults and statics into classes named by their full name, and refuses an unknown one', () => {
+    const app = new CorvenaApplication({ name: 'Corvena' });
+    app.overrideClasses({ 'Corvena.app.Application': { config: { titleSeparator: ' | ' }, statics: { EXPORT_TIMEOUT: 1 } } });
+    try {
+      expect(new CorvenaApplication({ name: 'Later' }).getTitleSeparator()).toBe(' | ');
+      expect(CorvenaApplication.EXPORT_TIMEOUT).toBe(1);
+    } finally {
+      app.overrideClasses({ 'Corvena.app.Application': { config: { titleSeparator: ' - ' }, statics: { EXPORT_TIMEOUT: 60000 } } });
+    }
+    expect(() => app.overrideClasses({ 'Corvena.Unknown': { config: {} } })).toThrow('No class is registered as "Corvena.Unknown"');
   });
 });

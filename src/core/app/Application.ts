@@ -2,7 +2,7 @@
 // configuration turns the merged bootstrap files into the registries of the running client, step by
 // step in a fixed order, since later steps read what earlier ones registered.
 import type { Base } from '../../framework/class/Base';
-import { transformed } from '../../framework/class';
+import { option, transformed } from '../../framework/class';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { BaseClass } from '../../framework/class/meta';
@@ -19,7 +19,9 @@ import { Metric } from '../../foundation/diagnostics/Metric';
 import '../../foundation/format';
 import { Uploader } from '../../foundation/media/Uploader';
 import { AjaxRetries, type CallbackStatusMap, type RetryStatusMap } from '../../foundation/net/RequestRetries';
+import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
+import { htmlDecode } from '../../foundation/StringHelpers';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
 import { Account } from '../model/Account';
@@ -38,10 +40,18 @@ import { registerDataTypes } from '../util/DataTypes';
 import { Features } from '../util/Features';
 import { Actionable } from './Actionable';
 import { type BootstrapFile, mergeBootstrapFiles } from './bootstrapFiles';
-import { actionConfigsOf, type CentralObjects, layoutsOf, markIdentifierFields } from './bootstrapRegistries';
+import { actionConfigsOf, type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
 
 type Entries = Record<string, unknown>;
+
+const CONTROLLER_NAMESPACE = '.controller.';
+
+/** "CVA.controller.Session" is "Session"; a short name stays as it is. */
+function shortControllerName(name: string): string {
+  const at = name.lastIndexOf(CONTROLLER_NAMESPACE);
+  return at < 0 ? name : name.slice(at + CONTROLLER_NAMESPACE.length);
+}
 
 /** What the start page and the session controller hand the application: the two parsed bootstrap files. */
 export interface InitData {
@@ -112,8 +122,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     /** The company's content languages that the client has tables for, in the company's order. */
     availableLanguages: transformed<readonly unknown[] | null, readonly SupportedLanguage[] | null>(null),
     loggedInAccount: null as Account | null,
-    /** Page title prefix; the base set-up takes the page's own title. */
-    title: '',
     titleSeparator: ' - ',
     supportedLanguages: SUPPORTED_LANGUAGES,
     /** Put first among a type's grid layouts when none of them is a plain grid. */
@@ -124,9 +132,14 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     /** The pattern of the product's external servers' addresses; a setting of the deployment. */
     externalServerRegex: null as RegExp | null,
   },
+  options: {
+    // A plain member, since `updateTitle` is the operation that sets the page's title, no hook of it.
+    /** Page title prefix; the base set-up takes the page's own title. */
+    title: option<string>(),
+  },
 }) {
   static {
-    define(this, { className: 'Corvena.app.Application' });
+    define(this, { className: 'Corvena.app.Application', plainMethods: ['updateTitle'] });
   }
 
   static STATE_BUFFER = 1000;
@@ -163,7 +176,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   initializeBaseApplication(): void {
-    this.setTitle(document.title);
+    this.title = document.title;
     this.initConnections();
   }
 
@@ -315,6 +328,18 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     Metric.setAccountUid(account.getUid() as string | null);
   }
 
+  // ----- views
+
+  /** Notes on each type whether it has list and detail views. */
+  initViewFlags(): void {
+    markViewFlags(this.centralObjects(), this.entriesAt('views') as BootstrapViews, this.getKindsWithoutDetailViews());
+  }
+
+  /** Each type's views as lists, without list views of subcollections its grid does not have. */
+  initViews(): void {
+    listViews(this.centralObjects(), this.entriesAt('views') as BootstrapViews);
+  }
+
   // ----- reading the bootstrap's object types and views
 
   getUnionOf(coType: string): readonly string[] | undefined {
@@ -351,6 +376,24 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   removeCoRights(coType: string): void {
     Rights.removeCoRights(coType);
+  }
+
+  // ----- controllers and title
+
+  /** Controllers by short name; the import screen only for users who may import. */
+  initControllerList(): void {
+    const names = this.getControllers().map(shortControllerName);
+    this.setControllers(names.filter((name) => name !== 'Import' || Rights.hasRight('/general/import/show')));
+  }
+
+  /**
+   * Sets the page title from the given title, after the application's own title when `addPrefix` is
+   * set; empty parts are left out. A title that comes out empty leaves the page's title as it is.
+   */
+  updateTitle(title?: string | readonly string[] | null, addPrefix = false): void {
+    const parts = addPrefix ? [this.title ?? '', ...asList(title)] : title;
+    const text = Array.isArray(parts) ? parts.filter((part) => !isEmpty(part)).join(this.getTitleSeparator()) : (parts ?? '');
+    if (text !== '') document.title = htmlDecode(text as string);
   }
 
   // ----- class utilities

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionConfigsOf, type CentralObjects, layoutsOf, markIdentifierFields } from './bootstrapRegistries';
+import { actionConfigsOf, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 
 const DEFAULT_LAYOUT = { id: 'default', label: 'default gridview', icon: 'tile-view-default-icon' };
 
@@ -75,5 +75,39 @@ describe('actionConfigsOf', () => {
     ]);
     expect(type.actions[0]).toEqual({ id: 'open', type: 'open_link', target: '_blank' });
     expect(actionConfigsOf({})).toEqual([]);
+  });
+});
+
+describe('markViewFlags', () => {
+  it.each([
+    ['with views', { kind: 'person' }, [{ id: 'v' }], true],
+    ['with an empty list', { kind: 'person' }, [], false],
+    ['optional, named with an empty list', { kind: 'person', config: { detail_view: { view_config: 'optional' } } }, [], true],
+    ['switched off, named with an empty list', { kind: 'person', config: { detail_view: { view_config: false } } }, [], true],
+    ['of a kind without detail views, named with an empty list', { kind: 'permission' }, [], true],
+  ])('a type %s has detail views: %s', (_case, type, detailViews, expected) => {
+    const types = { t: { ...type } as Record<string, unknown> };
+    markViewFlags(types, { grid: { t: [] }, detail: { t: detailViews } }, ['permission']);
+    expect([types.t.hasGridViews, types.t.hasDetailViews]).toEqual([false, expected]);
+  });
+
+  it('gives a type the views do not name no detail views, even when they are optional', () => {
+    const types = { t: { kind: 'permission' } as Record<string, unknown> };
+    markViewFlags(types, { grid: { t: { id: 'one' } } }, ['permission']);
+    expect([types.t.hasGridViews, types.t.hasDetailViews]).toEqual([true, false]);
+  });
+});
+
+describe('listViews', () => {
+  it('makes lists of single views and drops list views of subcollections the grid lacks', () => {
+    const views = {
+      grid: { t: [{ id: 'all' }, { id: 'kept', subcollection_id: 'tasks' }, { id: 'gone', subcollection_id: 'notes' }], u: { id: 'single' } },
+      detail: { t: { id: 'detail' } },
+    };
+    listViews({ t: { grid: { subcollections: [{ subcollection_id: 'tasks' }] } }, u: {} }, views);
+    expect(views).toEqual({
+      grid: { t: [{ id: 'all' }, { id: 'kept', subcollection_id: 'tasks' }], u: [{ id: 'single' }] },
+      detail: { t: [{ id: 'detail' }] },
+    });
   });
 });

@@ -1,6 +1,7 @@
 // What the start-up reads out of the bootstrap's object types for the registries that live as long
 // as the page. Every walk follows `central_objects` in key order; a member an entry lacks counts as
 // empty, so such an entry is passed over.
+import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
 import { entriesOf } from '../model/config/StoreViewConfig';
@@ -87,4 +88,44 @@ export function actionConfigsOf(type: { readonly actions?: unknown }): ActionCon
     }
     return copy;
   });
+}
+
+/** The bootstrap's `views`: per kind of view, the views of each type (one view or a list). */
+export interface BootstrapViews {
+  readonly grid?: Entries;
+  readonly detail?: Entries;
+}
+
+/**
+ * Notes on each type whether it has list and detail views. A type whose detail screen is optional,
+ * or of a kind that never has one, counts as having detail views as soon as the views name it at all.
+ */
+export function markViewFlags(types: CentralObjects, views: BootstrapViews, kindsWithoutDetailViews: readonly string[]): void {
+  for (const [coType, type] of Object.entries(types)) {
+    const entry = type as Entries;
+    entry.hasGridViews = !isEmpty(views.grid?.[coType]);
+    const detailView = isEntries(type.config?.detail_view) ? type.config.detail_view.view_config : undefined;
+    const optional = detailView === false || detailView === 'optional' || kindsWithoutDetailViews.includes(type.kind as string);
+    entry.hasDetailViews = optional ? Object.hasOwn(views.detail ?? {}, coType) : !isEmpty(views.detail?.[coType]);
+  }
+}
+
+function subcollectionIdsOf(grid: unknown): Set<unknown> {
+  return new Set(mapsIn(isEntries(grid) ? grid.subcollections : undefined).map((subcollection) => subcollection.subcollection_id));
+}
+
+/**
+ * Turns each type's views into lists, in place; a list view of a subcollection is kept only when
+ * the type's grid configuration has that subcollection.
+ */
+export function listViews(types: CentralObjects, views: BootstrapViews): void {
+  for (const [coType, type] of Object.entries(types)) {
+    const subcollections = subcollectionIdsOf(type.grid);
+    if (views.grid && Object.hasOwn(views.grid, coType)) {
+      views.grid[coType] = asList(views.grid[coType]).filter(
+        (view) => !isEntries(view) || view.subcollection_id === undefined || subcollections.has(view.subcollection_id),
+      );
+    }
+    if (views.detail && Object.hasOwn(views.detail, coType)) views.detail[coType] = [...asList(views.detail[coType])];
+  }
 }
