@@ -5,10 +5,11 @@ import { trustedMarkup } from '../../framework/format/markup';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
+import { Converter } from '../../foundation/converter/Converter';
 import { type ActionSource, Co, type CoAction } from './Co';
 import './config/DetailViewConfig';
 import type { ValueObjectField } from './field/ValueObject';
-import { FieldsConvertable } from './FieldsConvertable';
+import { type ConverterTable, FieldsConvertable } from './FieldsConvertable';
 import { ObjectJsonReader } from './reader/ObjectJsonReader';
 import { SubObject } from './SubObject';
 
@@ -313,13 +314,13 @@ describe('Co detail link', () => {
       static override identifierFieldName = '/owner';
     }
     const seen: unknown[] = [];
-    FieldsConvertable.converters = {
-      hasConverter: (name) => name === 'personLink',
-      getConverterFunction: () => (value) => {
+    FieldsConvertable.converters = Object.assign(Object.create(Converter) as ConverterTable, {
+      hasConverter: (name: string) => name === 'personLink',
+      getConverterFunction: () => (value: unknown) => {
         seen.push(value);
         return trustedMarkup('<span class="cv-internal-link">link</span>');
       },
-    };
+    });
     const record = new Linked({ _uid: 'p', '/owner': { raw: 'o1', local: 'Owner' } });
     expect(record.getDetailLink('Other text').html).toBe('<span class="cv-internal-link">link</span>');
     expect(seen).toEqual([{ raw: 'o1', local: 'Other text' }]);

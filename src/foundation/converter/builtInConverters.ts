@@ -25,20 +25,23 @@ const imageFileTypes = new Set(['image', 'signature_image']);
 // Images and files are fetched or opened, never run: only web addresses and relative ones are taken.
 const fileSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
-function member(value: unknown, name: string): unknown {
+export function member(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[name] : undefined;
 }
 
-function isBlank(value: unknown): boolean {
+export function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The address of the value's `url`, HTML-encoded, when it is a web or relative one; undefined otherwise. */
-function fileAddress(value: unknown): string | undefined {
-  const url = member(value, 'url');
+/** An address as an attribute value, HTML-encoded, when it is a web or relative one; undefined otherwise. */
+export function webAddress(url: unknown): string | undefined {
   if (typeof url !== 'string' || url.trim() === '') return undefined;
-  const encoded = htmlEncode(url);
+  const encoded = htmlEncode(url.trim());
   return isAddressOf(encoded, fileSchemes) ? encoded : undefined;
+}
+
+function fileAddress(value: unknown): string | undefined {
+  return webAddress(member(value, 'url'));
 }
 
 /** A size in pixels from a number or a numeric text; undefined for anything else. */
