@@ -91,6 +91,16 @@ describe('the one parameter form of a load', () => {
     expect(sentParams()).toEqual({ lang: 'de', view_id: 'given', ...params });
   });
 
+  it('sends only the form of this load when it reloads after a load of another form', () => {
+    let context = 'person:p1';
+    const store = storeOf({ linkSearchCfg: { fieldName: '/owner', getContext: () => context }, filesAsDataURL: true });
+    fake.answerNext({ body: { items: [] } }, { body: { items: [] } });
+    store.load();
+    context = '';
+    store.reload();
+    expect(sentParams()).toEqual({ view_config: { fields_configuration: names }, file_format: 'data_url' });
+  });
+
   it("sends the link search's own filters in place of the configured ones", () => {
     const store = storeOf({
       linkSearchCfg: { fieldName: '/owner', getContext: () => 'person:p1' },

@@ -55,6 +55,11 @@ function treeOf(filters: readonly FilterLike[]): FilterTree {
 
 const modelsMap = new Map<string, RecordClass>();
 
+/** The caller's parameters without those that repeat what the store built last: a reload repeats the last load's options. */
+function withoutBuilt(params: Params = {}, built: Readonly<Record<string, string>> = {}): Params {
+  return Object.fromEntries(Object.entries(params).filter(([name, value]) => !Object.hasOwn(built, name) || built[name] !== value));
+}
+
 export class Cos extends configurable(Store<Co>, {
   options: {
     /** The object type; required. */
@@ -100,6 +105,8 @@ export class Cos extends configurable(Store<Co>, {
   declare simpleConfig: Simple;
   /** Set while `load` hands its built options to the base load. */
   declare private buildingLoad: boolean;
+  /** The parameter form that the last load sent. */
+  declare private builtParams: Record<string, string> | undefined;
 
   override initialize(): void {
     this.simpleConfig = this.buildSimpleConfig();
@@ -210,9 +217,11 @@ export class Cos extends configurable(Store<Co>, {
       config.set(held);
     }
     const { filters: _filters, replaceFilters: _replace, ...rest } = options;
+    const callerParams = withoutBuilt(options.params, this.builtParams);
+    this.builtParams = params;
     this.buildingLoad = true;
     try {
-      return super.load({ ...rest, params: { ...options.params, ...params } });
+      return super.load({ ...rest, params: { ...callerParams, ...params } });
     } finally {
       this.buildingLoad = false;
     }
