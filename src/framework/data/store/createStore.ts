@@ -22,7 +22,7 @@ export function createStore<S extends AbstractStore = AbstractStore>(config: Typ
   return new cls(settings) as S;
 }
 
-/** Whether resolving the spec makes a new store: the one who resolves it then owns that store. */
+/** Whether resolving the given store option makes a new store: the one who resolves it then owns that store. */
 export function isStoreConfig(spec: StoreSpec | undefined): spec is TypedStoreConfig {
   return typeof spec === 'object' && spec !== null && !(spec instanceof AbstractStore);
 }

@@ -9,7 +9,7 @@ import { isStoreConfig, resolveStore, type StoreSpec } from '../../../data/store
 export class OwnedStores {
   private readonly made = new Set<AbstractStore>();
 
-  /** The store the spec names; one made from a configuration is noted as owned. */
+  /** The store that a store, store id or store configuration names; one made from a configuration is noted as owned. */
   resolve(spec: StoreSpec | undefined): AbstractStore | null {
     const store = resolveStore(spec);
     if (store && isStoreConfig(spec)) this.made.add(store);
