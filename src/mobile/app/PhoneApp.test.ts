@@ -6,7 +6,15 @@ import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric, RELOAD_CAUSE_KEY } from '../../foundation/diagnostics/Metric';
 import { PageNavigation } from '../../foundation/PageNavigation';
-import { PhoneApp, type TfaLink } from './PhoneApp';
+import { Init } from '../../core/app/Application';
+import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
+import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
+import { GridConfigurable } from '../../core/model/config/GridConfigurable';
+import { RevisionRecord } from '../../core/model/store/Revisions';
+import { styles } from '../../core/style/styleRegistry';
+import { DataTypes } from '../../core/util/DataTypes';
+import { msg } from '../screens/Msg';
+import { obsoleteRevisions, PhoneApp, type TfaLink } from './PhoneApp';
 
 class MainScreen extends Container {
   static {
@@ -23,6 +31,9 @@ describe('PhoneApp', () => {
     installDevice(device);
     reload = vi.spyOn(PageNavigation, 'reload').mockImplementation(() => undefined);
     history.replaceState(null, '', '/#/detail/person/7');
+    // The registries that the configuration fills live as long as the page: each test starts them empty.
+    for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
+    Init.data = demoBootstrap();
     app = new PhoneApp();
     app.start();
   });
@@ -43,39 +54,40 @@ describe('PhoneApp', () => {
     expect(reload).toHaveBeenCalledTimes(causes.length);
   });
 
-  it('configures once: the main screen and one ready; a second run restarts the page', async () => {
-    const ready = vi.fn();
-    app.on('ready', ready);
-    app.initializeCorvenaConfig();
+  it('on the mobile web page configures at start from the data the page carries, once: a second run restarts the page', async () => {
     expect(app.isReady()).toBe(true);
     expect(app.getViewport().getActiveItem()).toBeInstanceOf(MainScreen);
+    const ready = vi.fn();
+    app.on('ready', ready);
     const cause = vi.spyOn(Metric, 'setReloadCause');
     app.initializeCorvenaConfig();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(ready).toHaveBeenCalledTimes(1);
+    expect(ready).not.toHaveBeenCalled();
     expect(cause).toHaveBeenCalledWith('double_execution_of_init');
   });
 
   it.each([
-    ['a registration', 'https://acme.test/login/2fa/n1/register', [{ nonce: 'n1', host: 'https://acme.test', operation: 'register' }]],
+    ['a registration', 'https://acme.test/login/2fa/n1/register', [{ nonce: 'n1', host: 'https://acme.test', operation: 'register' }], []],
     [
       'a registration with PIN',
       'https://acme.test/login/2fa/n1/register-with-pin',
       [{ nonce: 'n1', host: 'https://acme.test', operation: 'register-with-pin' }],
+      [],
     ],
-    ['a login', 'https://acme.test/login/2fa/n2/login', [{ nonce: 'n2', host: 'https://acme.test', operation: 'login' }]],
-    ['a login without a nonce', 'https://acme.test/login/2fa//login', []],
-    ['a registration of a shared device', 'https://acme.test/login/2fa/n1/register?shared=true', []],
-    ['a registration over http', 'http://acme.test/login/2fa/n1/register', []],
-  ] as [string, string, TfaLink[]][])('an app link with %s', (_name, address, expected) => {
+    ['a login', 'https://acme.test/login/2fa/n2/login', [{ nonce: 'n2', host: 'https://acme.test', operation: 'login' }], []],
+    ['a login without a nonce', 'https://acme.test/login/2fa//login', [], []],
+    ['a registration of a shared device', 'https://acme.test/login/2fa/n1/register?shared=true', [], ['qrScannerError#sharedRegistrationError']],
+    ['a registration over http', 'http://acme.test/login/2fa/n1/register', [], []],
+  ] as [string, string, TfaLink[], string[]][])('an app link with %s', (_name, address, expected, messages) => {
+    const shown = vi.spyOn(msg, 'show').mockImplementation(() => undefined as never);
     const opened: TfaLink[] = [];
     app.on('tfadeeplinkopened', (link) => opened.push(link));
     app.openAppLink(address);
     expect(opened).toEqual(expected);
+    expect(shown.mock.calls.map(([type]) => type)).toEqual(messages);
   });
 
   it('once ready, opens the route of an app link to its root, and ignores a two-factor token in a changed fragment', async () => {
-    app.initializeCorvenaConfig();
     const unmatched = vi.fn();
     app.on('unmatchedroute', unmatched);
     app.openAppLink('https://acme.test/#/nowhere');
@@ -84,5 +96,28 @@ describe('PhoneApp', () => {
     window.dispatchEvent(new HashChangeEvent('hashchange'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(unmatched).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('obsoleteRevisions', () => {
+  const loaded = (rows: [string, number][]) => rows.map(([coType, revision]) => new RevisionRecord({ _id: coType, revision }));
+  it.each([
+    ['nothing loaded', [], [], {}],
+    ['a type of no union', [['person', 4]], [['task', ['work']]], { person: 4 }],
+    ['a member of two unions', [['task', 7]], [['task', ['work', 'item']]], { task: 7, work: 7, item: 7 }],
+    [
+      'two members of one union, the later winning',
+      [
+        ['task', 7],
+        ['issue', 9],
+      ],
+      [
+        ['task', ['work']],
+        ['issue', ['work']],
+      ],
+      { task: 7, issue: 9, work: 9 },
+    ],
+  ] as [string, [string, number][], [string, string[]][], Record<string, number>][])('%s', (_name, rows, unions, expected) => {
+    expect(obsoleteRevisions(loaded(rows), new Map(unions))).toEqual(expected);
   });
 });

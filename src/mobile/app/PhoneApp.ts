@@ -4,14 +4,17 @@ import { setClassDefaults } from '../../framework/class/override';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
 import { getDevice } from '../../device/device';
-import { Application } from '../../foundation/app/Application';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
+import { CorvenaApplication, Init } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
+import type { RevisionRecord } from '../../core/model/store/Revisions';
+import { Rights } from '../../core/util/Rights';
 import { startPageWindow } from '../../foundation/app/startPage';
+import { msg } from '../screens/Msg';
 import type { CachePersister } from '../session/CachePersister';
 import { RequestCache } from '../session/RequestCache';
 import { SecureDevice } from '../session/SecureDevice';
@@ -22,6 +25,17 @@ import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
 import '../controller/ScreenSwitcher';
+
+/** The revision of every loaded type, and of each union type listing it (a later record wins for a union). */
+export function obsoleteRevisions(records: readonly RevisionRecord[], unions: ReadonlyMap<string, readonly string[]>): Record<string, unknown> {
+  const revisions: Record<string, unknown> = {};
+  for (const record of records) {
+    const revision = record.get('revision');
+    revisions[record.getCoType()] = revision;
+    for (const union of unions.get(record.getCoType()) ?? []) revisions[union] = revision;
+  }
+  return revisions;
+}
 
 /** The causes a restart of the page records; the metrics report it with the next boot. */
 export type RestartCause =
@@ -44,11 +58,11 @@ export interface PhoneAppEvents {
 
 /**
  * The phone's application object, in the native shell and on the mobile web page alike. Around the
- * product's set-up it adds device styling, app links, device events, the offline request cache, the
+ * product's set-up and configuration steps it adds device styling, app links, device events, the offline request cache, the
  * `ready` moment and page restarts with a recorded cause. On the mobile web page it configures itself
  * at once, because that page carries its bootstrap data; the device steps are skipped there.
  */
-export class PhoneApp extends configurable(Application, {
+export class PhoneApp extends configurable(CorvenaApplication, {
   config: {
     /** The page's request-cache persister, set before the application exists by the device's boot step. */
     cachePersister: null as CachePersister | null,
@@ -76,39 +90,39 @@ export class PhoneApp extends configurable(Application, {
   }
 
   override init(): void {
-    // A page restored from the browser's page cache would resume a half-torn state: start afresh.
-    window.addEventListener('pageshow', (event) => {
-      if (event.persisted) PageNavigation.reload();
-    });
+    super.init();
     // Two-factor tokens are taken only from app links, the scanner and the launch, never from a fragment
     // that a page or a pasted address put into the running session.
     this.getRouter()
       .getHistory()
       .on('change', (token) => !token.startsWith('2fa:'), undefined, { priority: 100 });
-    this.initializeBaseApplication();
     // The mobile web page configures at once from the bootstrap data it carries; without any, the session road brings it.
-    if (!EnvironmentFlags.isMobileApp && startPageWindow().Corvena?.Init?.data.config) this.initializeCorvenaConfig();
+    if (!EnvironmentFlags.isMobileApp && Init.data.config) this.initializeCorvenaConfig();
   }
 
   override launch(): void {
     this.getSessionRoad().start(this);
   }
 
-  initializeBaseApplication(): void {
+  override initializeBaseApplication(): void {
     // The running live-update bundle has proven that it starts: the shell must not roll it back, even
     // while the user takes long over the sign-in.
     if (EnvironmentFlags.isDevice) void getDevice().liveUpdate.notifyAppReady();
     this.initDeviceStyling();
     this.initDeepLinks();
+    super.initializeBaseApplication();
     this.initErrors();
   }
 
   /** The configuration road: once only, ending with the main screen and the `ready` event. */
-  initializeCorvenaConfig(): void {
+  override initializeCorvenaConfig(): void {
     if (this.ready) {
       void this.restart('double_execution_of_init');
       return;
     }
+    super.initializeCorvenaConfig();
+    this.initAccount();
+    void Metric.sendBootUpMetrics(Rights.hasRight('/general/admin_interface'));
     this.initDevice();
     GlobalEvents.fireEvent('showview', 'cva.main');
     this.ready = true;
@@ -185,7 +199,8 @@ export class PhoneApp extends configurable(Application, {
       return;
     }
     // A shared device cannot be registered through a link.
-    if (!link.shared) this.onRegisterDevice(link.host, link.nonce, link.operation);
+    if (link.shared) msg.show('qrScannerError#sharedRegistrationError');
+    else this.onRegisterDevice(link.host, link.nonce, link.operation);
   }
 
   onRegisterDevice(host: string, nonce: string, operation: TfaOperation): void {
@@ -207,6 +222,25 @@ export class PhoneApp extends configurable(Application, {
     this.on('dataobsolete', (revisions) => {
       for (const type of Object.keys(revisions)) this.requestCache?.removeByCoType(type, true);
     });
+  }
+
+  /** After every revisions load: the changed types, each with the union types that take it in. */
+  override initRevisions(): void {
+    const unions = this.buildUnionMap();
+    super.initRevisions();
+    this.revisions.on('load', (_store, records, success) => {
+      if (success) this.fireEvent('dataobsolete', obsoleteRevisions(records as RevisionRecord[], unions));
+    });
+  }
+
+  /** Each member type to the union types that name it, in the order of the bootstrap's types. */
+  buildUnionMap(): Map<string, string[]> {
+    const unions = new Map<string, string[]>();
+    const types = this.data.getValue('central_objects');
+    for (const union of Object.keys(types && typeof types === 'object' ? types : {})) {
+      for (const member of this.getUnionOf(union) ?? []) unions.set(member, [...(unions.get(member) ?? []), union]);
+    }
+    return unions;
   }
 
   canOpenInAppBrowser(address: string): boolean {

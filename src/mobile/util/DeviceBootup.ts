@@ -5,7 +5,7 @@ import { define } from '../../framework/class/define';
 import { getDevice } from '../../device/device';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { CachePersister } from '../session/CachePersister';
-import { supportedLanguages } from './supportedLanguages';
+import { SUPPORTED_LANGUAGES } from '../../core/app/languages';
 
 export interface AppVersion {
   version: string;
@@ -32,7 +32,7 @@ export function fullVersion(version: string): string {
 /** The stored choice, else the device's language, else German; a language without tables runs in English. */
 export function chooseLanguage(stored: string | null, deviceLanguage: string | null): string {
   const language = stored || deviceLanguage || 'de';
-  return supportedLanguages.some((entry) => entry.locale === language) ? language : 'en';
+  return SUPPORTED_LANGUAGES.some((entry) => entry.locale === language) ? language : 'en';
 }
 
 /** The script bundles of a language, in the order they are requested. */
