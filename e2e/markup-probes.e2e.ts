@@ -19,6 +19,9 @@ const payloads = [
   `</a></span><script>__xss('script')</script>`,
   `--><img src=x onerror=__xss('comment')>`,
   `url("javascript:__xss('css')")`,
+  `red;background:url(javascript:__xss('css-colour'))`,
+  `expression(__xss('css-expression'))`,
+  `person:1"><img src=x onerror=__xss('gid')>`,
   '{value}',
 ];
 
@@ -50,7 +53,7 @@ describe('markup built from values of servers and records', () => {
       const elements = [...document.querySelectorAll('*')];
       return {
         handlers: elements.flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => `${el.tagName} ${a.name}`)),
-        scripts: document.querySelectorAll('body script, body svg').length,
+        scripts: [...document.querySelectorAll('body script, body svg')].filter((el) => el.tagName === 'SCRIPT' || !el.closest('.rich-text')).length,
         addresses: elements.flatMap((el) => ['href', 'src'].map((name) => el.getAttribute(name)).filter((v): v is string => v !== null)),
         // The addresses of the styles as the browser read them.
         styleAddresses: elements.flatMap((el) => [...((el as HTMLElement).style?.cssText ?? '').matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map((m) => m[1]!)),

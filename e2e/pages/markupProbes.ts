@@ -1,9 +1,9 @@
 // Probes for the end-to-end test of what reaches the page as markup: values run through the display
-// converters (built-ins, the object model's display text, a template and a forwarding converter),
+// converters (built-ins, the chains that fields of every data type get, a template and a forwarding converter),
 // message placeholders in every place of a message's markup, the error window's caller texts and a
 // frame window's address. Bundled by the test and added to a blank page; reached through `window.markupProbes`.
 import '../../src/framework/ui/styles/index.css';
-import '../../src/core/model/FieldsConvertable';
+import { type ConverterFieldConfig, type DataTypeSpec, FieldsConvertable } from '../../src/core/model/FieldsConvertable';
 import { configurable } from '../../src/framework/class/configurable';
 import { define } from '../../src/framework/class/define';
 import { asMarkup } from '../../src/framework/format/markup';
@@ -50,6 +50,37 @@ const conversions: [string[], (p: string) => unknown][] = [
   [['comma', 'probeForward'], (p) => [{ url: p, local: p }]],
 ];
 
+// Every data type's chain, the payload in every member of the value and in the settings that name converters.
+const fieldChains: [DataTypeSpec, (p: string) => ConverterFieldConfig, string[]][] = [
+  ['link', () => ({ link_type: 'probe' }), []],
+  ['link', () => ({ link_type: 'probe', show_link_icon: true }), []],
+  ['link', (p) => ({ link_type: 'probe', show_link_image: p, show_link_icon: 'only' }), []],
+  ['dynamic_link', () => ({ show_link_icon: true }), []],
+  [['collection', 'link'], () => ({ link_type: 'probe' }), ['comma']],
+  ['file', (p) => ({ file_type: 'image', label: p, placeholder_empty: p, dimensions: { width: p, height: p } }), []],
+  ['external_file', (p) => ({ file_type: 'image', label: p, dimensions: { width: 50, stretch: true } }), []],
+  ['file', () => ({ file_type: 'document' }), []],
+  ['email', () => ({}), []],
+  ['phone', () => ({}), []],
+  ['icon', () => ({}), []],
+  ['color', () => ({}), []],
+  ['external_link', () => ({}), []],
+  ['html', () => ({}), []],
+  ['wiki', () => ({}), []],
+  ['video', () => ({ autoplay: true }), []],
+  ['iframe', (p) => ({ height: p }), []],
+  ['object', () => ({}), []],
+  ['string', () => ({ placeholders_object_type_field: '/type' }), []],
+  ['string', () => ({}), ['tag']],
+  ['string', () => ({}), []],
+];
+
+const fieldValue = (p: string) => ({ raw: p, local: p, url: p, icon: p, icon_color: p, height: p, alt: p, deleted: false });
+const fields = new FieldsConvertable();
+FieldsConvertable.fillLinkTemplates(['probe']);
+// A component styled with a class switch, as the tag converter finds it.
+const switched = { classSwitchFn: (raw: unknown) => String(raw), hasIconSwitch: false };
+
 const hits: string[] = [];
 (window as unknown as { __xss: (tag: unknown) => void }).__xss = (tag) => hits.push(String(tag));
 
@@ -79,6 +110,15 @@ const api: MarkupProbes = {
       const host = document.createElement('div');
       host.className = 'probe';
       host.append(markupFragment(asMarkup(Converter.getConverterFunction(names).call(null, value(payload)))));
+      document.body.append(host);
+    }
+    for (const [dataType, config, names] of fieldChains) {
+      const host = document.createElement('div');
+      // Rich text keeps the drawing elements the sanitiser lets in, stripped of all that could run.
+      host.className = dataType === 'html' || dataType === 'wiki' ? 'probe rich-text' : 'probe';
+      const value = fieldValue(payload);
+      const shown = fields.getConverterFunction(dataType, config(payload), names)?.call(switched, Array.isArray(dataType) ? [value, value] : value);
+      host.append(markupFragment(asMarkup(shown)));
       document.body.append(host);
     }
     opened.push(probes.show({ type: 'probe', value: payload }), errorWindow.show({ type: 'error', title: payload, msg: payload }));
