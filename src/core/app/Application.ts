@@ -10,6 +10,7 @@ import { override, setClassDefaults } from '../../framework/class/override';
 import { create, lookupClass } from '../../framework/class/registry';
 import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
+import { Ajax } from '../../framework/net/Ajax';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
@@ -46,6 +47,13 @@ import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAG
 type Entries = Record<string, unknown>;
 
 const CONTROLLER_NAMESPACE = '.controller.';
+const ADMIN_INTERFACE_RIGHT = '/general/admin_interface';
+const MAX_TITLE_USER_NAME = 12;
+
+/** A user name that fits the title: a longer one keeps its first letters and ends in "...". */
+function titleUserName(name: string): string {
+  return name.length > MAX_TITLE_USER_NAME ? `${name.slice(0, MAX_TITLE_USER_NAME - 3)}...` : name;
+}
 
 /** "CVA.controller.Session" is "Session"; a short name stays as it is. */
 function shortControllerName(name: string): string {
@@ -131,6 +139,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     browserValidationEnabled: true,
     /** The pattern of the product's external servers' addresses; a setting of the deployment. */
     externalServerRegex: null as RegExp | null,
+    statsUrl: '/api/int/bootstrap/user/stats',
   },
   options: {
     // A plain member, since `updateTitle` is the operation that sets the page's title, no hook of it.
@@ -326,6 +335,28 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     const account = new Account(ObjectJsonReader.unwrapFieldData(deepCopy(this.entriesAt('account'))));
     this.setLoggedInAccount(account);
     Metric.setAccountUid(account.getUid() as string | null);
+  }
+
+  /**
+   * Tells the server the screen and browser the user works with (the answer is not read). A user of
+   * the administrator interface sees in the title which company and which account the page is for.
+   */
+  initAccountEnvironment(): void {
+    Ajax.request({
+      url: this.getStatsUrl(),
+      method: 'PUT',
+      params: {
+        screen_width: screen.width,
+        screen_height: screen.height,
+        inner_width: window.innerWidth,
+        inner_height: window.innerHeight,
+        user_agent: navigator.userAgent,
+      },
+    });
+    if (!Rights.hasRight(ADMIN_INTERFACE_RIGHT)) return;
+    const company = location.hostname.split('.').slice(0, -2).join('.');
+    const account = this.getLoggedInAccount();
+    this.title = !account || account.isAdmin() ? company : `${company}/${titleUserName(String(account.localGet('/username') ?? ''))}`;
   }
 
   // ----- views
