@@ -6,17 +6,13 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Media } from '../../foundation/media/Media';
-import { promiseHelpers } from '../../foundation/PromiseHelpers';
+import { FileUtil } from './FileUtil';
 import type { PdfScreenFactory } from './screenServices';
 
 const PDF = 'application/pdf';
 
 /** Stores a file for the user and opens it: the device file helper's download. */
 export type FileDownload = (address: string, fileName?: string) => Promise<unknown>;
-
-function isPdfType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && (contentType.split(';')[0]!.trim().toLowerCase() === PDF || contentType === 'pdf');
-}
 
 export class FilePreview extends configurable(Base, {}) {
   static {
@@ -47,10 +43,7 @@ export class FilePreview extends configurable(Base, {}) {
   /** Whether the file is a PDF that the app can show; false when its type cannot be told. */
   async canPreview(address: string, contentType?: string | null): Promise<boolean> {
     if (!this.pdfScreen) return false;
-    if (Media.isMedia(address)) return isPdfType((await Media.getFileMetadata(address))?.content_type);
-    if (contentType) return isPdfType(contentType);
-    const response = await promiseHelpers.ajaxRequest({ url: address, method: 'HEAD' }, () => undefined);
-    return isPdfType(response?.getResponseHeader('content-type'));
+    return FileUtil.isFileType(address, 'pdf', contentType === 'pdf' ? PDF : contentType);
   }
 
   preview(address: string, fileName: string): void {
@@ -72,3 +65,4 @@ export class FilePreview extends configurable(Base, {}) {
 
 export const Preview = new FilePreview();
 Media.setPreviewFallback((address) => Preview.doPreviewFallback(address));
+FileUtil.setPreviewFallback((address) => Preview.doPreviewFallback(address));
