@@ -6,6 +6,9 @@ import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric, RELOAD_CAUSE_KEY } from '../../foundation/diagnostics/Metric';
 import { PageNavigation } from '../../foundation/PageNavigation';
+import { startEnvironment } from '../../foundation/EnvironmentFlags';
+import type { EventHandle } from '../../device/ports';
+import { SecureDevice } from '../session/SecureDevice';
 import { Init } from '../../core/app/Application';
 import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
@@ -119,5 +122,49 @@ describe('obsoleteRevisions', () => {
     ],
   ] as [string, [string, number][], [string, string[]][], Record<string, number>][])('%s', (_name, rows, unions, expected) => {
     expect(obsoleteRevisions(loaded(rows), new Map(unions))).toEqual(expected);
+  });
+});
+
+describe('PhoneApp on a device', () => {
+  let device: FakeDevice;
+  let app: PhoneApp;
+  let environment: EventHandle;
+  beforeEach(async () => {
+    device = new FakeDevice({ platform: 'android' });
+    installDevice(device);
+    environment = await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'Android' });
+    for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
+    Init.data = demoBootstrap();
+    app = new PhoneApp();
+    app.start();
+    app.initializeCorvenaConfig();
+  });
+  afterEach(async () => {
+    // The request cache lives as long as the page: here it must leave the shared connection.
+    app.requestCache?.destroy();
+    app.destroy();
+    await environment.remove();
+    await startEnvironment({ device: new FakeDevice({ platform: 'web' }), pageAddress: 'http://localhost/', userAgent: '' });
+    vi.restoreAllMocks();
+    resetDevice();
+  });
+
+  it('counts the identity check from the move to the background, and back in front reloads the revisions and sets the status bar', async () => {
+    const reloaded = vi.spyOn(app.revisions, 'reload').mockImplementation(() => app.revisions);
+    await vi.waitFor(() => expect(device.appState.listenerCount).toBe(1));
+    const before = Date.now();
+    device.appState.fire(false);
+    expect(SecureDevice.lastVerification).toBeGreaterThanOrEqual(before);
+    device.appState.fire(true);
+    expect(reloaded).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(device.callsOf('statusBar.setStyle').map((call) => call.args[0])).toEqual(['LIGHT']));
+  });
+
+  it('opens a registration link the device reports as an app link', async () => {
+    const opened: TfaLink[] = [];
+    app.on('tfadeeplinkopened', (link) => opened.push(link));
+    await vi.waitFor(() => expect(device.appLinks.listenerCount).toBe(1));
+    device.appLinks.fire('https://acme.test/login/2fa/n1/register');
+    expect(opened).toEqual([{ nonce: 'n1', host: 'https://acme.test', operation: 'register' }]);
   });
 });

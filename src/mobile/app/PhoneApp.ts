@@ -166,8 +166,10 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     });
   }
 
+  /** Back in the foreground: the identity check when due, and the revisions, which may have moved meanwhile. */
   onResume(): void {
     void this.verifyLoggedInUser();
+    this.refreshRevisions();
   }
 
   /** True when nothing is stored that needs protecting, else whether the identity check passed. */
