@@ -1,6 +1,7 @@
 import { Application as FrameworkApplication } from '../../framework/app/Application';
 import { define } from '../../framework/class/define';
 import '../ui/componentBehaviour';
+import '../ui/loadMaskBehaviour';
 
 /**
  * The base of the product's application classes. Its module brings in what the product adds to the

@@ -4,7 +4,9 @@ import type { Operation } from '../../../data/Operation';
 import { MemoryProxy } from '../../../data/proxy/MemoryProxy';
 import { Store } from '../../../data/Store';
 import { htmlEncode } from '../../../format/html';
+import { Component } from '../../Component';
 import { trustedMarkup } from '../../Markup';
+import type { LoadMask } from '../mask/LoadMask';
 import { type ChildLocation, DataViewComponent } from './DataViewComponent';
 
 const people = () =>
@@ -219,5 +221,21 @@ describe('its own load mask', () => {
     expect(replaced.shown()).toBe('Loading...');
     view!.setStore(people());
     expect([replaced.shown(), view!.getMasked()]).toEqual([null, false]);
+  });
+
+  it('is cleared by clearMask even when its state is off already, and a later load masks again', () => {
+    const { proxy, store, shown } = loading();
+    store.load();
+    vi.advanceTimersByTime(200);
+    view!.setMasked(false);
+    (Component.fromElement(view!.getEl().querySelector('.fw-loadmask')) as LoadMask).show(false);
+    vi.advanceTimersByTime(200);
+    expect(shown()).toBe('Loading...');
+    view!.clearMask();
+    expect([shown(), view!.getMasked()]).toEqual([null, false]);
+    proxy.answer(true);
+    store.load();
+    vi.advanceTimersByTime(200);
+    expect(shown()).toBe('Loading...');
   });
 });

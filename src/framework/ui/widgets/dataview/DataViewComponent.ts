@@ -318,6 +318,16 @@ export class DataViewComponent extends configurable(Component, {
     if (!this.isConfiguring) this.setMasked(false);
   }
 
+  /**
+   * Ends the view's own mask and forgets its running loads; the hide runs even when the masked state is
+   * off already, so a mask that still stands always goes.
+   */
+  clearMask(): void {
+    this.setMasked(false);
+    this.updateMasked(false);
+    this.runningLoads = 0;
+  }
+
   updateMasked(masked: boolean): void {
     if (!masked) {
       this.loadMask?.hide(false);
