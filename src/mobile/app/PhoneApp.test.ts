@@ -14,6 +14,7 @@ import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
 import { GridConfigurable } from '../../core/model/config/GridConfigurable';
 import { RevisionRecord } from '../../core/model/store/Revisions';
+import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import { styles } from '../../core/style/styleRegistry';
 import { DataTypes } from '../../core/util/DataTypes';
 import { msg } from '../screens/Msg';
@@ -60,6 +61,8 @@ describe('PhoneApp', () => {
   it('on the mobile web page configures at start from the data the page carries, once: a second run restarts the page', async () => {
     expect(app.isReady()).toBe(true);
     expect(app.getViewport().getActiveItem()).toBeInstanceOf(MainScreen);
+    const types = Object.keys(demoBootstrap().config.central_objects as object);
+    expect(types.filter((type) => FieldsConvertable.linkTemplates[type]?.default === undefined)).toEqual([]);
     const ready = vi.fn();
     app.on('ready', ready);
     const cause = vi.spyOn(Metric, 'setReloadCause');

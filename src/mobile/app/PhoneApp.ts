@@ -11,6 +11,7 @@ import { Metric } from '../../foundation/diagnostics/Metric';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
 import { CorvenaApplication, Init } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
+import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { Rights } from '../../core/util/Rights';
 import { startPageWindow } from '../../foundation/app/startPage';
@@ -123,6 +124,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     super.initializeCorvenaConfig();
     this.initAccount();
     void Metric.sendBootUpMetrics(Rights.hasRight('/general/admin_interface'));
+    this.initLinkTemplates();
     this.initDevice();
     GlobalEvents.fireEvent('showview', 'cva.main');
     this.ready = true;
@@ -235,14 +237,24 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     });
   }
 
+  /** Links to records show as marked text on the phone, not as addresses to follow. */
+  initLinkTemplates(): void {
+    FieldsConvertable.fillLinkTemplates(this.coTypes());
+  }
+
   /** Each member type to the union types that name it, in the order of the bootstrap's types. */
   buildUnionMap(): Map<string, string[]> {
     const unions = new Map<string, string[]>();
-    const types = this.data.getValue('central_objects');
-    for (const union of Object.keys(types && typeof types === 'object' ? types : {})) {
+    for (const union of this.coTypes()) {
       for (const member of this.getUnionOf(union) ?? []) unions.set(member, [...(unions.get(member) ?? []), union]);
     }
     return unions;
+  }
+
+  /** The object types of the bootstrap data, in its order. */
+  private coTypes(): string[] {
+    const types = this.data.getValue('central_objects');
+    return Object.keys(types && typeof types === 'object' ? types : {});
   }
 
   canOpenInAppBrowser(address: string): boolean {
