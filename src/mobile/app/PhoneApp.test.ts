@@ -6,6 +6,7 @@ import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric, RELOAD_CAUSE_KEY } from '../../foundation/diagnostics/Metric';
 import { PageNavigation } from '../../foundation/PageNavigation';
+import { Media } from '../../foundation/media/Media';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
 import type { EventHandle } from '../../device/ports';
 import { SecureDevice } from '../session/SecureDevice';
@@ -169,5 +170,18 @@ describe('PhoneApp on a device', () => {
     await vi.waitFor(() => expect(device.appLinks.listenerCount).toBe(1));
     device.appLinks.fire('https://acme.test/login/2fa/n1/register');
     expect(opened).toEqual([{ nonce: 'n1', host: 'https://acme.test', operation: 'register' }]);
+  });
+
+  it.each([
+    ['a media link', 'https://media.acme.test/files/doc/1', true],
+    ['another link', 'https://acme.test/page', false],
+  ])('a tap on %s opens it in the in-app browser: %s', async (_name, address, inApp) => {
+    vi.spyOn(Media, 'getServerRegex').mockReturnValue(/^https:\/\/media\.acme\.test\//);
+    document.body.insertAdjacentHTML('beforeend', `<a id="tapped" href="${address}"><b>open</b></a>`);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector('#tapped b')?.dispatchEvent(tap);
+    document.getElementById('tapped')?.remove();
+    expect(tap.defaultPrevented).toBe(inApp);
+    await vi.waitFor(() => expect(device.callsOf('browser.open').map((call) => call.args[0])).toEqual(inApp ? [address] : []));
   });
 });

@@ -8,6 +8,7 @@ import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
+import { Media } from '../../foundation/media/Media';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
 import { CorvenaApplication, Init } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
@@ -83,6 +84,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   declare ready: boolean;
   declare initDeepLinksDone: boolean;
   declare requestCache: RequestCache | undefined;
+  declare private bodyClick: ((event: MouseEvent) => void) | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -99,6 +101,11 @@ export class PhoneApp extends configurable(CorvenaApplication, {
       .on('change', (token) => !token.startsWith('2fa:'), undefined, { priority: 100 });
     // The mobile web page configures at once from the bootstrap data it carries; without any, the session road brings it.
     if (!EnvironmentFlags.isMobileApp && Init.data.config) this.initializeCorvenaConfig();
+  }
+
+  override destroy(): void {
+    if (this.bodyClick) document.body.removeEventListener('click', this.bodyClick);
+    super.destroy();
   }
 
   override launch(): void {
@@ -156,6 +163,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   initDeviceEvents(): void {
     const device = getDevice();
+    this.bodyClick = (event) => this.onBodyClick(event);
+    document.body.addEventListener('click', this.bodyClick);
     void device.app.onStateChange((active) => {
       if (active) {
         this.onResume();
@@ -166,6 +175,15 @@ export class PhoneApp extends configurable(CorvenaApplication, {
         SecureDevice.lastVerification = Date.now();
       }
     });
+  }
+
+  /** A tapped link to the media server opens in the in-app browser instead of replacing the app's page. */
+  onBodyClick(event: MouseEvent): void {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const address = link?.href ?? '';
+    if (!this.canOpenInAppBrowser(address) || !Media.isMedia(address)) return;
+    event.preventDefault();
+    this.openInAppBrowser(address);
   }
 
   /** Back in the foreground: the identity check when due, and the revisions, which may have moved meanwhile. */
