@@ -62,7 +62,7 @@ export interface FrameTime {
   frame: number;
 }
 
-/** Times one piece of drawing work to the frame that shows it. */
+/** Times one drawing task to the frame that shows it. */
 export async function timeFrame(work: () => void): Promise<FrameTime> {
   await nextFrame();
   await afterPaint();
@@ -77,7 +77,7 @@ export async function timeFrame(work: () => void): Promise<FrameTime> {
   return { script, frame: laidOut + (performance.now() - frameStart) };
 }
 
-/** Median frame and script times of each piece of work, in alternating rounds; `reset` clears the page between runs. */
+/** Median frame and script times of each task, in alternating rounds; `reset` clears the page between runs. */
 export async function compareFrames(works: readonly (() => void)[], reset: () => void, rounds = 9): Promise<FrameTime[]> {
   const samples = works.map((): FrameTime[] => []);
   for (let round = -2; round < rounds; round++) {
@@ -104,7 +104,7 @@ export interface Ratio {
 }
 
 /**
- * Median time of each asynchronous piece of work from its start to the painted frame that shows what it
+ * Median time of each asynchronous task from its start to the painted frame that shows what it
  * drew, in alternating rounds after two warm-up rounds; `reset` clears the page between runs.
  */
 export async function compareLoadsToFrame(works: readonly (() => Promise<unknown>)[], reset: () => void, rounds = 9): Promise<number[]> {

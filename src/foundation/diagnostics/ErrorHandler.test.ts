@@ -314,7 +314,7 @@ describe('ErrorHandler: error report', () => {
     );
   });
 
-  it('sorts by record, names the type, groups equal messages and encodes every piece', () => {
+  it('sorts by record, names the type, groups equal messages and encodes every part', () => {
     setClassTexts('Corvena.mixin.texts.CentralObjects', 'coTexts', { person: 'Person & Co' });
     const report = errorHandler.getErrorReport(
       [

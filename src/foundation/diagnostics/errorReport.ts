@@ -1,5 +1,5 @@
 // The report of the server's field errors that a failed save shows, and the field labels it names. The
-// labels come from the base detail configurations, which the object model registers here; every piece
+// labels come from the base detail configurations, which the object model registers here; every part
 // of the report (record label, type name, field label, message) is encoded before it joins the markup.
 import { htmlEncode } from '../../framework/format/html';
 import { CentralObjects } from '../locale/CentralObjects';

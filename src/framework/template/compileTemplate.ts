@@ -36,7 +36,7 @@ interface Branch {
   body: Renderer[];
 }
 
-/** The value of an address attribute being compiled: its pieces from `index` on in `body`. */
+/** The value of an address attribute being compiled: its parts from `index` on in `body`. */
 interface AddressValue {
   body: Renderer[];
   index: number;

@@ -139,7 +139,7 @@ const Configured = configurable(Observable, {
 export type ComponentOptions = OptionsOf<typeof Configured>;
 
 /**
- * A piece of the screen with one root element. Configurations change what the component owns through
+ * A part of the screen with one root element. Configurations change what the component owns through
  * their update hooks; the element exists from construction on and counts as rendered once it stands
  * in the page's body.
  */
