@@ -42,7 +42,7 @@ function hexBytes(hex: string): Uint8Array | null {
 }
 
 /** Whether two RSA public keys are the same key. */
-export function sameKey(a: JsonWebKey, b: JsonWebKey): boolean {
+function sameKey(a: JsonWebKey, b: JsonWebKey): boolean {
   return a.kty === 'RSA' && a.kty === b.kty && a.n === b.n && a.e === b.e;
 }
 

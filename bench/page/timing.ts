@@ -63,7 +63,7 @@ export interface FrameTime {
 }
 
 /** Times one drawing task to the frame that shows it. */
-export async function timeFrame(work: () => void): Promise<FrameTime> {
+async function timeFrame(work: () => void): Promise<FrameTime> {
   await nextFrame();
   await afterPaint();
   const start = performance.now();

@@ -44,7 +44,7 @@ export async function buildPage(entry: string): Promise<PageBundle> {
 }
 
 /** The page module's bundle, built on the run's first request for the entry and taken from the run's cache after. */
-export async function bundlePage(entry: string): Promise<PageBundle> {
+async function bundlePage(entry: string): Promise<PageBundle> {
   const path = resolve(entry);
   const cached = join(inject('pageBundleDir'), `${createHash('sha256').update(path).digest('hex').slice(0, 24)}.json`);
   try {

@@ -124,7 +124,7 @@ export function preventXSS(text: string): string {
 }
 
 /** The custom elements that may stay markup inside encoded text, with the attributes each may keep. */
-export const customElementsToAttributesMap: Readonly<Record<string, readonly string[]>> = {
+const customElementsToAttributesMap: Readonly<Record<string, readonly string[]>> = {
   placeholder: ['class', 'global', 'label'],
 };
 

@@ -70,7 +70,7 @@ export interface InitData {
 export const Init: InitData = { data: {} };
 
 /** The page-global name of the merged bootstrap data. */
-export const INIT_DATA_GLOBAL = 'initData';
+const INIT_DATA_GLOBAL = 'initData';
 
 /** Raised by `bootFailed`: it ends the configuration where it stands. */
 export class BootFailure extends Error {
@@ -78,7 +78,7 @@ export class BootFailure extends Error {
 }
 
 /** The configuration's steps, in the order they run. */
-export const CONFIGURATION_STEPS = [
+const CONFIGURATION_STEPS = [
   'initData',
   'initIdentifierFields',
   'initDataTypes',

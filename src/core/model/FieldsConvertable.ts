@@ -123,7 +123,7 @@ function hideBrokenLinkImages(): void {
 }
 
 /** The template of a live link of the phone: the internal link span around the link's markup. */
-export function internalLinkTemplate(): Template {
+function internalLinkTemplate(): Template {
   return new ExtendedTemplate('<span class="cv-internal-link">{[this.linkInner(values)]}</span>', { members: { linkInner } });
 }
 

@@ -36,7 +36,7 @@ import './field/Reference';
 export const RIGHT = Object.freeze({ NONE: 'none', READ: 'read', WRITE: 'write' } as const);
 export type RightKey = keyof typeof RIGHT;
 export type RightName = (typeof RIGHT)[RightKey];
-export const RIGHT_RANK: readonly RightName[] = Object.freeze(['none', 'read', 'write'] as const);
+const RIGHT_RANK: readonly RightName[] = Object.freeze(['none', 'read', 'write'] as const);
 
 export type FieldsRightMode = 'ANY' | 'ALL' | 'EVERY_EDITABLE' | 'EVERY_PERSIST' | 'EVERY_REQUIRED';
 

@@ -28,7 +28,7 @@ export interface QueryConfig {
   readonly regexOptions?: string;
 }
 
-export const DEFAULT_QUERY_CONFIG = '_default';
+const DEFAULT_QUERY_CONFIG = '_default';
 
 class QueryConfigs extends Base {
   static {

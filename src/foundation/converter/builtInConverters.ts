@@ -16,9 +16,9 @@ export interface ConverterHost {
   readonly texts: ConverterTexts;
 }
 
-export const newlineCls = 'converter-newline';
-export const fileImageCls = 'converter-img';
-export const fileDocumentCls = 'converter-file';
+const newlineCls = 'converter-newline';
+const fileImageCls = 'converter-img';
+const fileDocumentCls = 'converter-file';
 
 const imageFileTypes = new Set(['image', 'signature_image']);
 

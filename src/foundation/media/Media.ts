@@ -10,11 +10,11 @@ import { Logs } from '../diagnostics/Logs';
 import { promiseHelpers } from '../PromiseHelpers';
 import { type UploadEntry, Uploader, type UploadResults } from './Uploader';
 
-export const VARIANTS = { THUMB: 'thumb', TILE: 'tile' } as const;
+const VARIANTS = { THUMB: 'thumb', TILE: 'tile' } as const;
 export type ImageVariant = (typeof VARIANTS)[keyof typeof VARIANTS];
 export const VARIANTS_DIMENSIONS: Readonly<Record<keyof typeof VARIANTS, number>> = { THUMB: 100, TILE: 500 };
 
-export const VALID_FILE_EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
+const VALID_FILE_EXTENSIONS: Readonly<Record<string, readonly string[]>> = {
   audio: ['mp3', 'mpeg'],
   document: ['pdf', 'doc', 'dot', 'docx', 'dotx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt'],
   image: ['jpg', 'jpeg', 'png', 'bmp', 'svg', 'svg+xml'],

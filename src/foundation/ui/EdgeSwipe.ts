@@ -2,7 +2,7 @@ import { EdgeSwipe as FrameworkEdgeSwipe } from '../../framework/ui/gesture/Edge
 import type { GesturePoint } from '../../framework/ui/gesture/PointerGesture';
 
 /** How far from the screen edge the phone's back swipe may begin, in pixels. */
-export const EDGE_SWIPE_DISTANCE = 200;
+const EDGE_SWIPE_DISTANCE = 200;
 
 /**
  * The edge swipe of the phone app: a touch up to 200 pixels from the edge may begin it. The distance

@@ -59,7 +59,7 @@ function capitalize(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-export function makeConfigDef(name: string, lazy: boolean, merge: boolean): ConfigDef {
+function makeConfigDef(name: string, lazy: boolean, merge: boolean): ConfigDef {
   const suffix = capitalize(name);
   return { name, getter: `get${suffix}`, setter: `set${suffix}`, applier: `apply${suffix}`, updater: `update${suffix}`, lazy, merge };
 }
@@ -99,7 +99,7 @@ function applyPending(instance: object, state: ConfigState, def: ConfigDef): voi
  * method of the same name on the class itself stays in front and reaches the accessor as its parent;
  * a hand-written method inherited from a superclass is left in charge.
  */
-export function installAccessors(meta: ClassMeta, def: ConfigDef): void {
+function installAccessors(meta: ClassMeta, def: ConfigDef): void {
   const getter = function (this: object): unknown {
     const state = stateOf(this);
     if (state.pending.has(def.name)) applyPending(this, state, def);

@@ -18,7 +18,7 @@ function unreachable(options: RequestOptions): HttpResponse {
   return createResponse({ status: 0, statusText: 'Network error', responseType: options.responseType });
 }
 
-export const fetchTransport: Transport = async (outgoing, signal, options) => {
+const fetchTransport: Transport = async (outgoing, signal, options) => {
   try {
     const answer = await fetch(outgoing.url, { method: outgoing.method, headers: outgoing.headers, body: outgoing.body, signal });
     const headers: Record<string, string> = {};
@@ -41,7 +41,7 @@ function progressOf(event: ProgressEvent): TransferProgress {
   return { loaded: event.loaded, total: event.lengthComputable ? event.total : 0, lengthComputable: event.lengthComputable };
 }
 
-export const xhrTransport: Transport = (outgoing, signal, options) =>
+const xhrTransport: Transport = (outgoing, signal, options) =>
   new Promise((resolve) => {
     const body = outgoing.body;
     if (body instanceof ReadableStream) {

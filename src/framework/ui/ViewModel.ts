@@ -26,7 +26,7 @@ interface Binding {
 const BINDING = /^\{(!?)\s*([A-Za-z_$][\w$.]*)\s*\}$/;
 
 /** Splits a binding text into the value's name and whether it is negated; anything else is an error. */
-export function parseBinding(text: BindingText): { name: string; negate: boolean } {
+function parseBinding(text: BindingText): { name: string; negate: boolean } {
   const found = BINDING.exec(text);
   if (!found) throw new Error(`"${text}" is no binding: write "{name}" or "{!name}"`);
   return { name: found[2]!, negate: found[1] === '!' };

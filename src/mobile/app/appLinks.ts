@@ -1,5 +1,5 @@
 /** The two-factor operations an app link can carry, in the order the path is searched for them. */
-export const tfaOperations = ['register-with-pin', 'login', 'register'] as const;
+const tfaOperations = ['register-with-pin', 'login', 'register'] as const;
 export type TfaOperation = (typeof tfaOperations)[number];
 
 export type AppLink = { kind: 'tfa'; nonce: string; operation: TfaOperation; host: string; shared: boolean } | { kind: 'route'; fragment: string };

@@ -1,5 +1,5 @@
 /** Pixels per millisecond above which a back swipe finishes wherever the finger ends. */
-export const FAST_SWIPE_THRESHOLD = 0.6;
+const FAST_SWIPE_THRESHOLD = 0.6;
 
 /** Whether a back swipe that ended at `x` after `distance` pixels in `duration` ms goes back. */
 export function swipeBackFinishes(x: number, width: number, distance: number, duration: number): boolean {

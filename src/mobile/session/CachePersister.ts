@@ -34,7 +34,7 @@ function setOwn<V>(table: Record<string, V>, key: string, value: V): void {
 }
 
 /** A domain or user name as one folder name: it neither splits into folders nor leads out of its parent. */
-export function folderName(name: string): string {
+function folderName(name: string): string {
   if (name === '.' || name === '..') return name.replace(/\./g, '%2E');
   return name.replace(/%/g, '%25').replace(/\//g, '%2F').replace(/\\/g, '%5C');
 }

@@ -21,7 +21,7 @@ export interface InitData {
   locale?: string;
 }
 
-export const NO_CACHE = 'noCache';
+const NO_CACHE = 'noCache';
 
 function isFilled(value: unknown): value is BootstrapFile {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;

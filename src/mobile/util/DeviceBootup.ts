@@ -36,7 +36,7 @@ export function chooseLanguage(stored: string | null, deviceLanguage: string | n
 }
 
 /** The script bundles of a language, in the order they are requested. */
-export function languageBundles(language: string): string[] {
+function languageBundles(language: string): string[] {
   return [`build/corvena-mobile-lang-${language}`, `build/external-libraries-mobile-${language}`, `build/corvena-tfa-base-${language}`];
 }
 

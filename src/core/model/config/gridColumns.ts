@@ -57,7 +57,7 @@ export const COLUMN_TO_COLUMN: KeyMapSpec = [
   { cmpStyle: 'style' },
 ];
 
-export const CELL_PREFIX = 'column-td-';
+const CELL_PREFIX = 'column-td-';
 const ALLOWED_ACTIONS_FIELD = '/_system/allowed_actions[]';
 const PLAIN_COLUMN = 'gridcolumn';
 const IMAGE_TYPES = new Set(['image', 'signature_image']);

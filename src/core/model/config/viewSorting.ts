@@ -81,7 +81,7 @@ export function toGroupFields(groupers: unknown, current: unknown): GroupEntry[]
 }
 
 /** The first grouper keeps a setting per level, every other grouper one at depth 0. */
-export function collapseDepth(grouperIndex: number, level: number): number {
+function collapseDepth(grouperIndex: number, level: number): number {
   return grouperIndex === 0 ? level : 0;
 }
 

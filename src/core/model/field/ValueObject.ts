@@ -92,7 +92,7 @@ function numbersOf(list: readonly unknown[]): number[] {
 }
 
 /** The field's kind flags of one `dataType`. */
-export function flagsOf(dataType: DataType | undefined, fileType?: unknown): Readonly<Record<Flag, boolean>> {
+function flagsOf(dataType: DataType | undefined, fileType?: unknown): Readonly<Record<Flag, boolean>> {
   const flags = Object.fromEntries(FLAGS.map((flag) => [flag, false])) as Record<Flag, boolean>;
   if (dataType === undefined || dataType === null) return flags;
   const types = asList(dataType);

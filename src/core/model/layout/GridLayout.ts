@@ -19,7 +19,7 @@ export interface GridMainLayout {
   [key: string]: unknown;
 }
 
-export const GRID_LAYOUT_TYPES = Object.freeze({
+const GRID_LAYOUT_TYPES = Object.freeze({
   GRID: 'grid',
   TILES: 'tiles',
   SCHEDULER: 'scheduler',
@@ -31,7 +31,7 @@ export const GRID_LAYOUT_TYPES = Object.freeze({
 const T = GRID_LAYOUT_TYPES;
 
 /** The settings each kind starts from, under `config`. */
-export const layoutDefaults: Readonly<Record<string, { readonly config: Readonly<Settings> }>> = Object.freeze({
+const layoutDefaults: Readonly<Record<string, { readonly config: Readonly<Settings> }>> = Object.freeze({
   [T.CALENDAR]: { config: { grouping_missing_tooltip: 'Calendar view is only possible if grid is grouped by exactly one field' } },
   [T.ORG_CHART]: { config: { grouping_missing_tooltip: 'Organizational view is only possible if grid is grouped' } },
   [T.SCHEDULER]: {

@@ -5,7 +5,7 @@ import type { DataRecord } from '../../../framework/data/DataRecord';
 import { Store } from '../../../foundation/data/Store';
 
 /** Marker ids that stand in for a real view id; a list whose detail view is `NOOP` opens no detail screen. */
-export const FAKE_ID = { LAST_USED: 'LAST_USED', NOOP: 'NOOP' } as const;
+const FAKE_ID = { LAST_USED: 'LAST_USED', NOOP: 'NOOP' } as const;
 
 const fakeIds: ReadonlySet<unknown> = new Set(Object.values(FAKE_ID));
 

@@ -2,7 +2,7 @@
 // is bounded: some browsers never answer the list of databases, or leave an opening pending.
 import { TfaFailure } from './errors';
 
-export const DATABASE_TIMEOUT = 30000;
+const DATABASE_TIMEOUT = 30000;
 const LIST_POLL_INTERVAL = 100;
 /** The wait for the list of databases ends at what would be the 52nd ask. */
 const LIST_WAIT = 5100;
