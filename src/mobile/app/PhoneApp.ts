@@ -27,6 +27,8 @@ import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
 import '../controller/ScreenSwitcher';
+// The phone's app widgets are set on the app factory by being loaded.
+import './phoneApps';
 
 /** The revision of every loaded type, and of each union type listing it (a later record wins for a union). */
 export function obsoleteRevisions(records: readonly RevisionRecord[], unions: ReadonlyMap<string, readonly string[]>): Record<string, unknown> {
