@@ -11,10 +11,12 @@ import { create, lookupClass } from '../../framework/class/registry';
 import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
 import { Ajax } from '../../framework/net/Ajax';
+import type { HttpResponse } from '../../framework/net/HttpResponse';
+import { requestBaseAddress } from '../../framework/net/requestBase';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
-import { initConnections } from '../../foundation/app/ConnectionSetup';
+import { HEADER, initConnections } from '../../foundation/app/ConnectionSetup';
 import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import '../../foundation/format';
@@ -23,6 +25,7 @@ import { AjaxRetries, type CallbackStatusMap, type RetryStatusMap } from '../../
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import { htmlDecode } from '../../foundation/StringHelpers';
+import { compareVersions } from '../../foundation/versionOrder';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
 import { Account } from '../model/Account';
@@ -105,6 +108,13 @@ const CONFIGURATION_STEPS = [
 
 export type ConfigurationStep = (typeof CONFIGURATION_STEPS)[number];
 
+/** The versions the server announces in an answer's headers. */
+export interface ServerVersions {
+  buildVersion?: string;
+  configVersion?: string;
+  mobileMinVersion?: string;
+}
+
 /** Member settings pushed into a class at start: configuration defaults and statics. */
 export interface ClassOverrides {
   readonly config?: Readonly<Entries>;
@@ -140,6 +150,10 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     /** The pattern of the product's external servers' addresses; a setting of the deployment. */
     externalServerRegex: null as RegExp | null,
     statsUrl: '/api/int/bootstrap/user/stats',
+    /** The server's build version (or build time), from the answers' headers; it only grows. */
+    buildVersion: null as string | null,
+    /** The version of the company's configuration, from the answers' headers; it only grows. */
+    configVersion: null as string | null,
   },
   options: {
     // A plain member, since `updateTitle` is the operation that sets the page's title, no hook of it.
@@ -168,12 +182,21 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare private onlineCallbacks: (() => void)[];
   declare private coKindMap: Record<string, unknown> | undefined;
   declare revisions: Revisions;
+  /** Set once the login expired: every request is cancelled until a new login clears it. */
+  declare stopRequests: boolean;
+  /** Path prefixes on the company server that still go out while requests are stopped. */
+  declare stopRequestsWhitelist: readonly string[] | null;
+  /** When the last request to the company server went out, in milliseconds since the epoch. */
+  declare lastRequest: number;
 
   override initialize(): void {
     super.initialize();
     this.gridConfigData = GridConfigurable.data;
     this.detailConfigRecords = DetailConfigurable.baseConfig;
     this.onlineCallbacks = [];
+    this.stopRequests = false;
+    this.stopRequestsWhitelist = null;
+    this.lastRequest = Date.now();
   }
 
   /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
@@ -259,6 +282,74 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.revisions?.reload();
   }
 
+  /**
+   * A 401 stops all further requests; requests to the company server keep the time of the last one;
+   * every answer may announce newer build and configuration versions.
+   */
+  initRequestObservation(): void {
+    Ajax.on('requestexception', (_connection, response) => {
+      if (response.status === 401) this.handleExpiredSession();
+    });
+    Ajax.on('beforerequest', (_connection, options) => {
+      if (this.stopRequests && !this.isWhitelisted(options.url)) return false;
+      if (!/^http/i.test(options.url ?? '')) this.lastRequest = Date.now();
+      return undefined;
+    });
+    Ajax.on('requestcomplete', (_connection, response) => {
+      const { buildVersion, configVersion } = this.getVersionsFromHeader(response, true);
+      if (buildVersion !== undefined) this.setBuildVersion(buildVersion);
+      if (configVersion !== undefined) this.setConfigVersion(configVersion);
+    });
+  }
+
+  // Only a path on the company server itself: a part found anywhere in an address would let a
+  // foreign address or a query that names the path through.
+  private isWhitelisted(url: string | undefined): boolean {
+    if (!url || !this.stopRequestsWhitelist) return false;
+    const base = requestBaseAddress();
+    if (!base) return false;
+    const own = new URL(base).origin;
+    let target: URL;
+    try {
+      target = new URL(url, base);
+    } catch {
+      return false;
+    }
+    return target.origin === own && this.stopRequestsWhitelist.some((prefix) => target.pathname.startsWith(prefix));
+  }
+
+  /** The login expired: requests stop until a new login clears the flag. */
+  handleExpiredSession(): void {
+    this.stopRequests = true;
+  }
+
+  /**
+   * The versions an answer announces; absent headers give none. The build header reads
+   * "version[-suffix][+timestamp]": the version, or with `preferTimestamp` the timestamp where one follows.
+   */
+  getVersionsFromHeader(response: Pick<HttpResponse, 'getResponseHeader'>, preferTimestamp = false): ServerVersions {
+    const build = response.getResponseHeader(HEADER.buildVersion);
+    const versions: ServerVersions = {
+      configVersion: response.getResponseHeader(HEADER.configVersion) ?? undefined,
+      mobileMinVersion: response.getResponseHeader(HEADER.mobileMinVersion) ?? undefined,
+    };
+    if (build !== null) {
+      const [release, timestamp] = build.split('+');
+      const version = release.split('-')[0];
+      versions.buildVersion = preferTimestamp && timestamp ? timestamp : version;
+    }
+    return versions;
+  }
+
+  applyBuildVersion(version: string | null, held: string | null): string | null | undefined {
+    if (!version) return undefined;
+    return held && compareVersions(version, held) <= 0 ? undefined : version;
+  }
+
+  applyConfigVersion(version: string | null, held: string | null): string | null | undefined {
+    return held && (version === null || compareVersions(version, held) <= 0) ? undefined : version;
+  }
+
   /** Customer group and languages: the company's first language is the primary one of translatable values. */
   initEnvironment(): void {
     const environment = this.entriesAt('environment');
@@ -321,7 +412,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initResponsive(): void {}
   initFilters(): void {}
   initCoCombos(): void {}
-  initRequestObservation(): void {}
   initMediaLogin(): void {}
   initDesign(): void {}
   initColorPicker(): void {}
