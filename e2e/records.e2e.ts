@@ -1,7 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { RecordsPage } from './pages/recordsPage';
 import { changeRecord, loadRecord, openRecords, saveRecord } from './helpers/demoRecords';
 import { usePageBundle } from './helpers/pageScript';
-import { usePhone } from './helpers/phone';
+import { artefactDir, usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import { vendorAccept } from './helpers/vendorAccept';
 
@@ -43,5 +46,22 @@ describe('records over REST against the stand-in server', () => {
     ]);
     expect(requests.every((entry) => entry.headers.accept === vendorAccept && entry.headers['x-phpsessid'] === session)).toBe(true);
     expect(requests[2]?.query).toEqual({ lang: 'en' });
+  });
+});
+
+describe('the save mask over a saved record', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it.each(['cv-ios', 'cv-material'] as const)('shows the running message, then the success for a second, under %s (screenshot artefact)', async (look) => {
+    const { page } = phone;
+    const { demoUser, demoPassword } = standIn().settings;
+    await openRecords(page, recordsPage(), demoUser, demoPassword);
+    await loadRecord(page, 'shown', 'pos-dev');
+    await changeRecord(page, 'shown', '/head_count', 7);
+    const shown = await page.evaluate((given) => (window as unknown as { recordsPage: RecordsPage }).recordsPage.maskedSave('shown', given), look);
+    expect(shown).toEqual({ running: 'Save data...', outcome: 'Successfully saved', outcomeCls: ['x-mask-success'] });
+    mkdirSync(artefactDir, { recursive: true });
+    await page.screenshot({ path: join(artefactDir, `save-mask-success-${look}.png`) });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { recordsPage: RecordsPage }).recordsPage.maskVisible()), { timeout: 3000 }).toBe(false);
   });
 });

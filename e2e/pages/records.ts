@@ -3,10 +3,14 @@
 // `window.recordsPage`.
 import { define } from '../../src/framework/class/define';
 import type { RecordData } from '../../src/framework/data/Field';
+import { Panel } from '../../src/framework/ui/widgets/panel/Panel';
+import { Mask } from '../../src/foundation/data/Mask';
 import { Model } from '../../src/foundation/data/Model';
+import '../../src/foundation/ui/loadMaskBehaviour';
+import '../../src/framework/ui/styles/index.css';
 import '../../src/foundation/data/proxy/Rest';
 import { HeaderJsonReader } from '../../src/foundation/data/reader/HeaderJsonReader';
-import type { RecordSnapshot, RecordsPage, SaveOutcome } from './recordsPage';
+import type { MaskedSave, RecordSnapshot, RecordsPage, SaveOutcome } from './recordsPage';
 import { connectToStandIn, KeptRecords } from './standInSession';
 
 // The server answers each value as a value object inside `data`; this page works with the raw values.
@@ -58,6 +62,8 @@ function snapshot(record: Model): RecordSnapshot {
   };
 }
 
+let saveMask: Mask | undefined;
+
 const page: RecordsPage = {
   logIn,
 
@@ -90,6 +96,37 @@ const page: RecordsPage = {
         },
       });
     });
+  },
+
+  maskedSave(key, look) {
+    document.documentElement.classList.remove('cv-ios', 'cv-material');
+    document.documentElement.classList.add(look);
+    const root = new Panel({ title: 'Position', height: '100vh', renderTo: document.body });
+    const record = records.get(key);
+    saveMask = new Mask({ owningComponent: root, record });
+    const message = (): string | null => saveMask!.loadMask!.getEl().querySelector('.fw-mask-message')?.textContent ?? null;
+    const outcome = new Promise<Omit<MaskedSave, 'running'>>((resolve) => {
+      // The mask's own aftersave listener runs after the save's callback: read it one turn later.
+      record.on(
+        'aftersave',
+        () =>
+          setTimeout(() =>
+            resolve({
+              outcome: message(),
+              outcomeCls: ['x-mask-success', 'x-mask-failure'].filter((cls) => saveMask!.loadMask!.getEl().classList.contains(cls)),
+            }),
+          ),
+        undefined,
+        { single: true },
+      );
+    });
+    record.save();
+    const running = message();
+    return outcome.then((ended) => ({ running, ...ended }));
+  },
+
+  maskVisible() {
+    return saveMask?.isVisible() ?? false;
   },
 };
 

@@ -17,6 +17,13 @@ export interface SaveOutcome {
   handedOver: RecordSnapshot | null;
 }
 
+/** What the save mask over the page showed while a save ran and once it ended. */
+export interface MaskedSave {
+  running: string | null;
+  outcome: string | null;
+  outcomeCls: string[];
+}
+
 export interface RecordsPage {
   /** Logs in; the session header takes the session id from the answer. */
   logIn(username: string, password: string): Promise<string>;
@@ -25,4 +32,8 @@ export interface RecordsPage {
   change(key: string, fieldName: string, value: unknown): string[] | null;
   /** Saves the record kept under the key; a conflict reloads it and saves the fresh record instead. */
   save(key: string): Promise<SaveOutcome>;
+  /** Saves the record kept under the key under a save mask over a page root in the look given. */
+  maskedSave(key: string, look: 'cv-ios' | 'cv-material'): Promise<MaskedSave>;
+  /** Whether the save mask still shows. */
+  maskVisible(): boolean;
 }

@@ -19,7 +19,8 @@ describe('the product load mask', () => {
     const cancelled = vi.fn();
     mask.on('cancelclick', cancelled);
     expect(classes(mask.getEl())).toEqual(['cv-loadmask']);
-    expect(mask.getCancelButton().getEl().classList.contains('qd-cancel-loading')).toBe(true);
+    const button = mask.getCancelButton().getEl();
+    expect(['qd-cancel-loading', 'fw-hidden'].map((cls) => button.classList.contains(cls))).toEqual([true, true]);
     mask.setShowCancelButton(true);
     expect(classes(mask.getEl())).toEqual(['cv-loadmask', 'qd-has-visible-cancel']);
     mask.getCancelButton().getInnerEl().click();
