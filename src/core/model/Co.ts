@@ -23,8 +23,14 @@ export interface CoAction {
   readonly id?: unknown;
   /** The transition the action performs. */
   readonly transition?: unknown;
+  /** Exactly true for an action that may run only on records whose allowed actions name it. */
+  readonly rights?: unknown;
   /** Whether the field takes several objects when the action creates several records at once. */
   isMultiField?(fieldName: string): boolean;
+  /** The field of the action's data that takes the uid of the record it was started from. */
+  getDataContextUidField?(): string | null;
+  /** The actions that this one runs along with it. */
+  getInvolvedActions?(): readonly CoAction[];
 }
 
 /** Where actions are looked up: an action record, a map, or an action id for an object type. */
