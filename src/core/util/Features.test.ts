@@ -20,7 +20,10 @@ describe('Features', () => {
   it.each([
     [{}, false, false],
     [{ modern_class_switch: true, use_ck_editor5: true }, true, true],
+    [{ modern_class_switch: false }, false, false],
   ])('with %j the page class is set: %s, new field factories use the second editor: %s', (switches, pageClass, editor5) => {
+    // A page that carried the class from an earlier company's switches.
+    document.documentElement.classList.add('cv-modern-class-switch');
     new Features({ features: switches });
     expect(document.documentElement.classList.contains('cv-modern-class-switch')).toBe(pageClass);
     expect(new FieldFactory().getUseCkEditor5()).toBe(editor5);

@@ -28,7 +28,7 @@ export class Features extends configurable(Base, {
   override initialize(): void {
     super.initialize();
     this.switches = toCamelCase(this.features ?? {});
-    if (this.get('modernClassSwitch')) Features.pageElement().classList.add('cv-modern-class-switch');
+    Features.pageElement().classList.toggle('cv-modern-class-switch', this.get('modernClassSwitch') === true);
     // The packaged app ships only the first-generation editor.
     if (this.get('useCkEditor5') && !EnvironmentFlags.isMobileApp) setClassDefaults(FieldFactory, { useCkEditor5: true });
   }
