@@ -27,6 +27,9 @@ import { deepCopy } from '../../foundation/ObjectHelpers';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { compareVersions } from '../../foundation/versionOrder';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
+import { setClassTexts } from '../../framework/class/texts';
+import { Actions } from '../model/Actions';
+import { Buttons } from '../model/Buttons';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
 import { Account } from '../model/Account';
 import { type BootstrapCoType, registerBaseConfigs } from '../model/config/baseConfigRegistration';
@@ -50,6 +53,7 @@ import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAG
 type Entries = Record<string, unknown>;
 
 const CONTROLLER_NAMESPACE = '.controller.';
+const MSG_CLASS_NAME = 'Corvena.window.Msg';
 const ADMIN_INTERFACE_RIGHT = '/general/admin_interface';
 const MAX_TITLE_USER_NAME = 12;
 
@@ -210,6 +214,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initializeBaseApplication(): void {
     this.title = document.title;
     this.initConnections();
+    this.initMsgButtonTexts();
   }
 
   /** Runs every configuration step in order; a failed boot stops it at that step. */
@@ -231,6 +236,14 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     const callbacks: CallbackStatusMap = { 0: (options) => this.onRequestWithoutConnection(options) };
     AjaxRetries.initRetries(RETRY_STATUS_MAP, callbacks);
     setClassDefaults(Uploader, UPLOAD_URLS);
+  }
+
+  /**
+   * The shared action and button captions become the message boxes' button captions, as the language
+   * tables left them; a button caption wins over an action caption of the same id.
+   */
+  initMsgButtonTexts(): void {
+    setClassTexts(MSG_CLASS_NAME, 'buttonTexts', { ...Actions.prototype.actionTexts, ...Buttons.prototype.buttonTexts });
   }
 
   // A write that found no connection may have changed records on the server before the line dropped.
