@@ -149,6 +149,11 @@ describe('grid configuration settings', () => {
     expect(grid({ prefilter_description: { de: 'Nur offene' } }).get('prefilter_description')).toBeUndefined();
   });
 
+  it('shows external images in the thumbnail variant whatever their configured size', () => {
+    const keys = grid({}).getFileConverterKeys({ file_type: 'image', dimensions: { width: 800, height: 600 } }, true);
+    expect(keys).toContain('externalImageThumb');
+  });
+
   it('keeps the chat bot tag once', () => {
     const view = grid({ tags: ['x'] });
     view.setChatBotTodo(true);

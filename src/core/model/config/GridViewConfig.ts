@@ -22,6 +22,7 @@ import {
 } from './gridColumns';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
 import { entriesOf, StoreViewConfig } from './StoreViewConfig';
+import { Media } from '../../../foundation/media/Media';
 
 type Settings = Record<string, unknown>;
 
@@ -143,6 +144,8 @@ export class GridViewConfig extends StoreViewConfig {
       collectClobFields: false,
       renderLocalized: true,
       hasMultilineColumn: false,
+      // Lists draw external images small, whatever size their field configuration gives.
+      defaultExternalImageVariant: Media.VARIANTS.THUMB,
     });
     // The expanded columns are the large-text columns a detail grid shows apart.
     Object.defineProperty(this.prototype, 'setExpandedColumns', { value: this.prototype.setClobFields, writable: true, configurable: true });
