@@ -9,6 +9,7 @@ import { CorvenaApplication } from './Application';
 interface Sent {
   url: string;
   method: string;
+  body?: BodyInit;
 }
 
 // The retry layer of the shared client is switched on once per page, with this application's callbacks.
@@ -17,7 +18,7 @@ app.initConnections();
 app.initNetworkHandler();
 
 /** The application's request set-up on the shared client, whose attempts are answered from a script. */
-function setUp(script: (sent: Sent) => { status: number; headers?: Record<string, string> } = () => ({ status: 200 })) {
+function setUp(script: (sent: Sent) => { status: number; headers?: Record<string, string>; responseText?: string } = () => ({ status: 200 })) {
   app.stopRequests = false;
   app.stopRequestsWhitelist = null;
   // The hooks go onto the shared client, so each test takes its own off again; the retry layer's stay.
@@ -32,7 +33,7 @@ function setUp(script: (sent: Sent) => { status: number; headers?: Record<string
   const refresh = vi.spyOn(app, 'refreshRevisions').mockImplementation(() => undefined);
   const sent: Sent[] = [];
   removeInterceptor = Ajax.addInterceptor((_request, outgoing) => {
-    const attempt = { url: outgoing.url, method: outgoing.method };
+    const attempt = { url: outgoing.url, method: outgoing.method, body: outgoing.body };
     sent.push(attempt);
     return createResponse(script(attempt));
   });
@@ -149,5 +150,34 @@ describe('an expired login', () => {
     vi.setSystemTime(9000);
     await send('https://media.test/file');
     expect(app.lastRequest).toBe(5000);
+  });
+});
+
+describe('the user settings', () => {
+  const stored = { _global: { locale: 'de', theme: 'dark' }, startScreen: 'tasks', zoom: 2 };
+  const settingsServer = (read: number) => (attempt: Sent) => ({ status: attempt.method === 'GET' ? read : 200, responseText: JSON.stringify(stored) });
+  const writes = (sent: Sent[]) => sent.filter((attempt) => attempt.method === 'PUT').map((attempt) => JSON.parse(String(attempt.body)));
+
+  it.each([
+    ['the same text', { startScreen: 'tasks' }, []],
+    ['the same number', { zoom: 2 }, []],
+    ['the same language', { _global: { locale: 'de' } }, []],
+    ['another language, keeping the group', { _global: { locale: 'fr' } }, [{ ...stored, _global: { locale: 'fr', theme: 'dark' } }]],
+    ['a new setting', { pinned: ['a'] }, [{ ...stored, pinned: ['a'] }]],
+  ])('%s: writes %j', async (_case, change, expected) => {
+    const { sent } = setUp(settingsServer(200));
+    await app.saveSettings(change);
+    expect(writes(sent)).toEqual(expected);
+  });
+
+  it('writes nothing while the stored settings cannot be read, and writes the pending change with the next one', async () => {
+    let read = 500;
+    const { sent } = setUp((attempt) => settingsServer(read)(attempt));
+    await app.saveSettings({ _global: { locale: 'fr' } });
+    expect(writes(sent)).toEqual([]);
+    read = 200;
+    await app.saveSettings({ zoom: 3 });
+    expect(writes(sent)).toEqual([{ ...stored, _global: { locale: 'fr', theme: 'dark' }, zoom: 3 }]);
+    expect(app.unsavedSettings).toBeNull();
   });
 });

@@ -26,6 +26,8 @@ import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { compareVersions } from '../../foundation/versionOrder';
+import { decodeJson } from '../../framework/net/HttpResponse';
+import { mergeSettings, type Settings, settingsChanged, settingsOf } from './userSettings';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { setClassTexts } from '../../framework/class/texts';
 import { Actions } from '../model/Actions';
@@ -154,6 +156,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     /** The pattern of the product's external servers' addresses; a setting of the deployment. */
     externalServerRegex: null as RegExp | null,
     statsUrl: '/api/int/bootstrap/user/stats',
+    settingsUrl: '/api/int/bootstrap/user/settings',
     /** The server's build version (or build time), from the answers' headers; it only grows. */
     buildVersion: null as string | null,
     /** The version of the company's configuration, from the answers' headers; it only grows. */
@@ -192,6 +195,10 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare stopRequestsWhitelist: readonly string[] | null;
   /** When the last request to the company server went out, in milliseconds since the epoch. */
   declare lastRequest: number;
+  /** The user's settings as last read or written; none until then. */
+  declare settings: Settings | null;
+  /** A change that could not be written yet, since the stored settings could not be read. */
+  declare unsavedSettings: Settings | null;
 
   override initialize(): void {
     super.initialize();
@@ -201,6 +208,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.stopRequests = false;
     this.stopRequestsWhitelist = null;
     this.lastRequest = Date.now();
+    this.settings = null;
+    this.unsavedSettings = null;
   }
 
   /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
@@ -430,6 +439,38 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initColorPicker(): void {}
   initBrowserValidation(): void {}
   initBodyEvents(): void {}
+
+  // ----- the user's settings
+
+  /**
+   * Reads the stored settings, merges the change over them and writes them back only when that changes
+   * them. Without the stored settings nothing is written, since writing would drop what other clients
+   * stored; the change stays pending for the next call.
+   */
+  async saveSettings(change: Settings, convert?: (value: unknown) => unknown): Promise<void> {
+    const response = await Ajax.request({ url: this.getSettingsUrl(), method: 'GET' }).promise.then(
+      (answer) => answer,
+      () => null,
+    );
+    const decoded = response ? decodeJson(response) : null;
+    const read = decoded?.ok ? settingsOf(decoded.value) : null;
+    const pending = this.unsavedSettings ? mergeSettings(this.unsavedSettings, change) : change;
+    if (!read) {
+      this.unsavedSettings = pending;
+      return;
+    }
+    const stored = convert ? Object.fromEntries(Object.entries(read).map(([name, value]) => [name, convert(value)])) : read;
+    const merged = mergeSettings(stored, pending);
+    this.unsavedSettings = null;
+    this.settings = merged;
+    if (settingsChanged(stored, merged)) this.doSaveSettings(merged);
+  }
+
+  /** Writes the settings; an empty map is not written. */
+  doSaveSettings(settings: Settings | null): void {
+    if (!settings || Object.keys(settings).length === 0) return;
+    Ajax.request({ url: this.getSettingsUrl(), method: 'PUT', jsonData: settings });
+  }
 
   // ----- the logged-in account
 
