@@ -2,6 +2,7 @@ import { Application as FrameworkApplication } from '../../framework/app/Applica
 import { define } from '../../framework/class/define';
 import '../ui/componentBehaviour';
 import '../ui/loadMaskBehaviour';
+import '../ui/fieldBehaviour';
 
 /**
  * The base of the product's application classes. Its module brings in what the product adds to the
