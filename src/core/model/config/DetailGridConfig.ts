@@ -8,7 +8,8 @@ import { isEmpty } from '../../../foundation/ArrayHelpers';
 import { toCamelCase } from '../../../foundation/ObjectHelpers';
 import type { ModelConfig } from '../modelConfig';
 import { ModelManager } from '../ModelManager';
-import { SubObject } from '../SubObject';
+import type { SubObject } from '../SubObject';
+import { MatrixItem } from '../MatrixItem';
 import { prefilterField, GridViewConfig } from './GridViewConfig';
 import { entriesOf } from './StoreViewConfig';
 
@@ -108,7 +109,7 @@ export class DetailGridConfig extends GridViewConfig {
   ];
 
   /** The record class the rows of matrix grids derive from. */
-  static matrixRowModel: RecordClass | string = SubObject;
+  static matrixRowModel: RecordClass | string = MatrixItem;
 
   declare base: DetailGridConfig | null | undefined;
 
