@@ -4,7 +4,7 @@
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Observable } from '../../framework/event/Observable';
-import { htmlEncode, isAddressOf } from '../../framework/format/html';
+import { isWebAddress } from '../../framework/format/html';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { FileUtil } from './FileUtil';
 
@@ -18,15 +18,8 @@ export interface BrowserKind {
   readonly isIos: boolean;
 }
 
-const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
-
 function agent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent;
-}
-
-/** Whether the address is a web or relative one (blank, control characters and case read as a browser does). */
-export function isWebAddress(url: string): boolean {
-  return url.trim() !== '' && isAddressOf(htmlEncode(url), webSchemes);
 }
 
 const HELPER_LINK_LIFE = 10;

@@ -2,7 +2,7 @@
 // texts for element content, addresses and sizes for their attribute or style, and answer `Markup`. The
 // joiners (newline, comma, space) stand at the outer end of chains and join what the converters before
 // them produced: markup as it stands, any plain text encoded.
-import { htmlEncode, isAddressOf } from '../../framework/format/html';
+import { htmlEncode, isWebAddress } from '../../framework/format/html';
 import { type Markup, markupHtml, trustedMarkup } from '../../framework/format/markup';
 import { asList } from '../ArrayHelpers';
 
@@ -22,9 +22,6 @@ const fileDocumentCls = 'converter-file';
 
 const imageFileTypes = new Set(['image', 'signature_image']);
 
-// Images and files are fetched or opened, never run: only web addresses and relative ones are taken.
-const fileSchemes: ReadonlySet<string> = new Set(['http', 'https']);
-
 export function member(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>)[name] : undefined;
 }
@@ -35,9 +32,7 @@ export function isBlank(value: unknown): boolean {
 
 /** An address as an attribute value, HTML-encoded, when it is a web or relative one; undefined otherwise. */
 export function webAddress(url: unknown): string | undefined {
-  if (typeof url !== 'string' || url.trim() === '') return undefined;
-  const encoded = htmlEncode(url.trim());
-  return isAddressOf(encoded, fileSchemes) ? encoded : undefined;
+  return typeof url === 'string' && isWebAddress(url) ? htmlEncode(url.trim()) : undefined;
 }
 
 function fileAddress(value: unknown): string | undefined {

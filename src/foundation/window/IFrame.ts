@@ -1,13 +1,11 @@
 import { transformed } from '../../framework/class/config';
 import { configurable, type OptionsOf } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { htmlEncode, isAddressOf } from '../../framework/format/html';
+import { isWebAddress } from '../../framework/format/html';
 import { Component, type Size } from '../../framework/ui/Component';
 import type { Layout, LayoutSpec } from '../../framework/ui/layout/Layout';
 import { Window } from './Window';
 import './window.css';
-
-const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
 // What the shown page may do: run, send forms and open windows of its own. It keeps an origin of its
 // own only when it comes from another site; a page of the app's own site gets none, so that it can
@@ -16,8 +14,7 @@ const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-s
 
 /** The address as the frame's source: a web or relative one as it is, anything else nothing that loads or runs. */
 function frameAddress(url: string | null): string {
-  if (url === null || url.trim() === '') return 'about:blank';
-  return isAddressOf(htmlEncode(url), webSchemes) ? url : 'about:blank';
+  return url !== null && isWebAddress(url) ? url : 'about:blank';
 }
 
 // An address that cannot be resolved here counts as the own site's, which gets the narrower sandbox.

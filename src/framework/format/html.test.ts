@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatString } from './formatString';
-import { attributeEncode, htmlEncode } from './html';
+import { attributeEncode, htmlEncode, isWebAddress } from './html';
 
 describe('htmlEncode and attributeEncode', () => {
   it('encodes every character that could open markup or end an attribute', () => {
@@ -11,6 +11,24 @@ describe('htmlEncode and attributeEncode', () => {
 
   it('keeps character references already in an attribute value but encodes bare ampersands', () => {
     expect(attributeEncode('R&amp;D &#39;x&#39; &#x27; a&b &unknown')).toBe('R&amp;D &#39;x&#39; &#x27; a&amp;b &amp;unknown');
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://example.org/a?b=1', true],
+    ['HTTP://example.org/', true],
+    ['/api/int/file/1', true],
+    ['file.pdf', true],
+    ['', false],
+    ['   ', false],
+    ['javascript:alert(1)', false],
+    [' \tJaVaScRiPt:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['mailto:a@example.org', false],
+  ])('%j: %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
   });
 });
 

@@ -100,6 +100,17 @@ export function isAddressOf(markup: string, schemes: ReadonlySet<string>): boole
   return found === undefined || schemes.has(found.scheme);
 }
 
+const httpSchemes: ReadonlySet<string> = new Set(['http', 'https']);
+
+/**
+ * Whether a plain-text address is a relative one or an http or https one, read as a browser reads it
+ * (blanks, control characters and case); a blank text is none. Pages, frames and files are only ever
+ * loaded from such addresses.
+ */
+export function isWebAddress(text: string): boolean {
+  return text.trim() !== '' && isAddressOf(htmlEncode(text), httpSchemes);
+}
+
 /**
  * Answers the markup of an address attribute's value as it stands when it is relative or starts with
  * http, https, mailto or tel (or, with `allowImageData`, is a data address of a drawn image type), and

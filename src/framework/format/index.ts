@@ -5,7 +5,7 @@ export { fileSize } from './fileSize';
 export { formatString } from './formatString';
 export type { Formatter } from './formatters';
 export { FormatterRegistry, formatters } from './formatters';
-export { attributeEncode, htmlEncode, isAddressOf, unquotedAttributeEncode } from './html';
+export { attributeEncode, htmlEncode, isAddressOf, isWebAddress, unquotedAttributeEncode } from './html';
 export type { LocaleSettings } from './LocaleSettings';
 export type { Markup } from './markup';
 export { asMarkup, isMarkup, markupHtml, trustedMarkup } from './markup';
