@@ -3,7 +3,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpRequest } from '../../framework/net/Connection';
+import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import { Account } from '../model/Account';
+import { DynamicLink } from '../model/field/DynamicLink';
 import { Rights } from '../util/Rights';
 import { CorvenaApplication } from './Application';
 
@@ -42,5 +44,55 @@ describe('initAccountEnvironment', () => {
     const app = withAccount(username, isAdmin);
     app.initAccountEnvironment();
     expect(app.title).toBe(title);
+  });
+});
+
+describe('the logged-in person record', () => {
+  type Load = { success: (record: unknown) => void; failure: (record: unknown, operation: unknown) => void };
+
+  /** An application whose account names the person p1, with the loads of the person's records held for the test. */
+  function withPerson() {
+    const app = withAccount('demo', false);
+    vi.spyOn(Account.prototype, 'getIdentity').mockReturnValue(new DynamicLink({ uid: 'p1', co_type: 'person' }));
+    const loads: { uid: unknown; options: Load }[] = [];
+    class Person {
+      constructor(readonly data: { uid: string }) {}
+      load(options: Load): void {
+        loads.push({ uid: this.data.uid, options });
+      }
+    }
+    vi.spyOn(app, 'getDetailModel').mockReturnValue(Person as never);
+    return { app, loads, person: new Person({ uid: 'p1' }) as unknown };
+  }
+
+  it('loads once for every caller that asks during the load, and calls them back in order', () => {
+    const { app, loads, person } = withPerson();
+    const seen: string[] = [];
+    for (const caller of ['a', 'b', 'c']) app.doWithLoggedInCo((co) => seen.push(`${caller} ${co === person}`));
+    expect(loads.map((load) => load.uid)).toEqual(['p1']);
+    loads[0].options.success(person);
+    app.doWithLoggedInCo((co) => seen.push(`d ${co === person}`));
+    expect(seen).toEqual(['a true', 'b true', 'c true', 'd true']);
+  });
+
+  it('after a failed load lets go of its callers and loads again at the next call', () => {
+    const { app, loads, person } = withPerson();
+    const request = vi.spyOn(errorHandler, 'request').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    app.doWithLoggedInCo(() => seen.push('first'));
+    loads[0].options.failure(person, {});
+    expect(request).toHaveBeenCalledWith({}, 'Error while loading logged in CO (type: person, uid: p1)');
+    app.doWithLoggedInCo(() => seen.push('second'));
+    loads[1].options.success(person);
+    expect([loads.length, seen, app.getLoggedInCo() === person]).toEqual([2, ['second'], true]);
+  });
+
+  it('takes an account without a person as the record itself, sending nothing', () => {
+    const app = withAccount('demo', false);
+    const detail = vi.spyOn(app, 'getDetailModel');
+    const fields: unknown[] = [];
+    app.doWithLoggedInCo();
+    app.loadLoggedInCoFields(['/name'], (co) => fields.push(co));
+    expect([app.getLoggedInCo() === app.getLoggedInAccount(), fields, detail.mock.calls.length]).toEqual([true, [null], 0]);
   });
 });

@@ -29,6 +29,9 @@ import { compareVersions } from '../../foundation/versionOrder';
 import { decodeJson } from '../../framework/net/HttpResponse';
 import { mergeSettings, type Settings, settingsChanged, settingsOf } from './userSettings';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
+import type { Model } from '../../foundation/data/Model';
+import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
+import type { Operation } from '../../framework/data/Operation';
 import { setClassTexts } from '../../framework/class/texts';
 import { Actions } from '../model/Actions';
 import { Buttons } from '../model/Buttons';
@@ -37,7 +40,7 @@ import { Account } from '../model/Account';
 import { type BootstrapCoType, registerBaseConfigs } from '../model/config/baseConfigRegistration';
 import { DetailConfigurable } from '../model/config/DetailConfigurable';
 import { GridConfigurable } from '../model/config/GridConfigurable';
-import { Co } from '../model/Co';
+import { Co, type CoOperationOptions, type LoadFieldEntry } from '../model/Co';
 import { DetailLayouts } from '../model/layout/DetailLayouts';
 import { GridLayouts } from '../model/layout/GridLayouts';
 import { ModelManager } from '../model/ModelManager';
@@ -146,6 +149,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     /** The company's content languages that the client has tables for, in the company's order. */
     availableLanguages: transformed<readonly unknown[] | null, readonly SupportedLanguage[] | null>(null),
     loggedInAccount: null as Account | null,
+    /** The record of the person the account names; none until loaded. */
+    loggedInCo: null as Model | null,
     titleSeparator: ' - ',
     supportedLanguages: SUPPORTED_LANGUAGES,
     /** Put first among a type's grid layouts when none of them is a plain grid. */
@@ -195,6 +200,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare stopRequestsWhitelist: readonly string[] | null;
   /** When the last request to the company server went out, in milliseconds since the epoch. */
   declare lastRequest: number;
+  declare private loadingLoggedInCo: boolean;
+  declare private waitingForLoggedInCo: ((co: Model) => void)[];
   /** The user's settings as last read or written; none until then. */
   declare settings: Settings | null;
   /** A change that could not be written yet, since the stored settings could not be read. */
@@ -210,6 +217,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.lastRequest = Date.now();
     this.settings = null;
     this.unsavedSettings = null;
+    this.loadingLoggedInCo = false;
+    this.waitingForLoggedInCo = [];
   }
 
   /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
@@ -470,6 +479,77 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   doSaveSettings(settings: Settings | null): void {
     if (!settings || Object.keys(settings).length === 0) return;
     Ajax.request({ url: this.getSettingsUrl(), method: 'PUT', jsonData: settings });
+  }
+
+  // ----- the logged-in person
+
+  /**
+   * Calls back with the record of the logged-in person, loading it first when needed; every caller
+   * that asks during a load waits for that one load. A failed load lets go of its waiting callers, so
+   * that none waits for a load that has ended, and the next call loads again.
+   */
+  doWithLoggedInCo(callback: (co: Model) => void = () => undefined): void {
+    const held = this.getLoggedInCo();
+    if (held) {
+      callback(held);
+      return;
+    }
+    this.waitingForLoggedInCo.push(callback);
+    if (this.loadingLoggedInCo) return;
+    const account = this.getLoggedInAccount();
+    if (!account) return;
+    const { coType, uid } = this.loggedInIdentity(account);
+    if (coType === Account.coType) {
+      this.setLoggedInCo(account);
+      this.releaseLoggedInCo(account);
+      return;
+    }
+    this.loadingLoggedInCo = true;
+    this.loadLoggedInCo(coType, uid, { params: { view_config: '{}' }, omitExtraParams: true }, (co) => {
+      this.loadingLoggedInCo = false;
+      if (co) this.releaseLoggedInCo(co);
+      else this.waitingForLoggedInCo = [];
+    });
+  }
+
+  /** Loads only the given fields of the logged-in person's record; an account without a person gives none. */
+  loadLoggedInCoFields(fields: readonly LoadFieldEntry[], callback: (co: Model | null) => void = () => undefined): void {
+    const account = this.getLoggedInAccount();
+    const identity = account ? this.loggedInIdentity(account) : null;
+    if (!identity || identity.coType === Account.coType) {
+      callback(null);
+      return;
+    }
+    this.loadLoggedInCo(identity.coType, identity.uid, { fields }, (co) => {
+      if (co) callback(co);
+    });
+  }
+
+  private loggedInIdentity(account: Account): { coType: string; uid: string } {
+    const identity = account.getIdentity();
+    return { coType: String(identity.getCoType()), uid: String(identity.getUid()) };
+  }
+
+  private releaseLoggedInCo(co: Model): void {
+    for (const waiting of this.waitingForLoggedInCo.splice(0)) waiting(co);
+  }
+
+  // Reports a failed load itself and answers none, so that callers only decide what to do next.
+  private loadLoggedInCo(coType: string, uid: string, options: CoOperationOptions, done: (co: Model | null) => void): void {
+    const model = this.getDetailModel(coType) as unknown as typeof Co | undefined;
+    if (!model) throw new Error(`No detail model for the type "${coType}" of the logged-in person`);
+    const record = new model({ uid });
+    record.load({
+      ...options,
+      success: (loaded: Co) => {
+        this.setLoggedInCo(loaded);
+        done(loaded);
+      },
+      failure: (_record: Co, operation: Operation) => {
+        errorHandler.request(operation, `Error while loading logged in CO (type: ${coType}, uid: ${uid})`);
+        done(null);
+      },
+    });
   }
 
   // ----- the logged-in account
