@@ -80,7 +80,7 @@ describe('the configuration of the application', () => {
     const app = new CorvenaApplication({ name: 'Corvena' });
     const shown = vi.spyOn(errorWindow, 'show').mockReturnValue(undefined as never);
     const marked = vi.spyOn(app, 'initIdentifierFields');
-    expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('config or user data is missing!'));
+    expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: config or user data is missing!'));
     expect(shown).toHaveBeenCalledWith('bootFailed');
     expect(marked).not.toHaveBeenCalled();
   });

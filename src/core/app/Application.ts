@@ -25,10 +25,19 @@ import { AjaxRetries, type CallbackStatusMap, type RetryStatusMap } from '../../
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import { htmlDecode } from '../../foundation/StringHelpers';
+import { htmlEncode } from '../../framework/format';
 import { compareVersions } from '../../foundation/versionOrder';
 import { decodeJson } from '../../framework/net/HttpResponse';
 import { mergeSettings, type Settings, settingsChanged, settingsOf } from './userSettings';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
+import type { AbstractMsg, MsgSettings } from '../../foundation/window/AbstractMsg';
+import { msg } from '../../foundation/window/Msg';
+import type { MsgWindow } from '../../foundation/window/MsgWindow';
+import { Logs } from '../../foundation/diagnostics/Logs';
+import type { PerformanceTimer } from '../../foundation/diagnostics/Metric';
+import { PageNavigation } from '../../foundation/PageNavigation';
+import { DeferredTask } from '../../framework/task';
+import { isAddressOf, isWebAddress } from '../../framework/format';
 import type { Model } from '../../foundation/data/Model';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import type { Operation } from '../../framework/data/Operation';
@@ -76,10 +85,25 @@ function shortControllerName(name: string): string {
 /** What the start page and the session controller hand the application: the two parsed bootstrap files. */
 export interface InitData {
   data: { config?: BootstrapFile | null; user?: BootstrapFile | null };
+  /** The start page's bootstrap requests by name, kept for the debug output of a failed boot. */
+  requests?: Readonly<Record<string, HttpResponse>>;
 }
 
 /** The page-wide holder of the bootstrap files, made by the start page. */
 export const Init: InitData = { data: {} };
+
+const WAIT_CLASS_DELAY = 20;
+const WAIT_END_DELAY = 50;
+const REDIRECT_IGNORE_ERRORS = 1000;
+// A page may be moved to a mail or phone address, whose handler leaves the page where it is.
+const NAVIGATION_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
+
+/** What the action metric reads of a clicked action. */
+export interface ClickedAction {
+  getId(): string | null | undefined;
+  isMulti(): boolean;
+  getContext(): { getCoType(): string | null | undefined; getRecords(): readonly unknown[] } | null | undefined;
+}
 
 /** The page-global name of the merged bootstrap data. */
 const INIT_DATA_GLOBAL = 'initData';
@@ -166,6 +190,17 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     buildVersion: null as string | null,
     /** The version of the company's configuration, from the answers' headers; it only grows. */
     configVersion: null as string | null,
+    blockCls: 'block',
+    waitCls: 'wait',
+    progressCls: 'progress',
+    /** Seconds a timed step may take before it is logged as slow. */
+    slowLogThreshold: 5,
+    /** Set while a wait runs: every key press is swallowed. */
+    blockUserInput: false,
+    /** Handed on to the error handler: while set, errors are neither shown nor reported. */
+    ignoreErrors: false,
+    /** The message box `showMsg` shows; the phone puts its own in. */
+    messageBox: msg as AbstractMsg,
   },
   options: {
     // A plain member, since `updateTitle` is the operation that sets the page's title, no hook of it.
@@ -206,6 +241,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare settings: Settings | null;
   /** A change that could not be written yet, since the stored settings could not be read. */
   declare unsavedSettings: Settings | null;
+  declare private waitClassTask: DeferredTask;
+  declare private keyBlocker: ((event: KeyboardEvent) => void) | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -219,6 +256,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.unsavedSettings = null;
     this.loadingLoggedInCo = false;
     this.waitingForLoggedInCo = [];
+    this.waitClassTask = new DeferredTask(() => document.body.classList.add(this.getWaitCls()));
   }
 
   /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
@@ -231,6 +269,9 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   initializeBaseApplication(): void {
     this.title = document.title;
+    this.initMetrics();
+    this.initErrors();
+    this.initWindowUnload();
     this.initConnections();
     this.initMsgButtonTexts();
   }
@@ -240,10 +281,171 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     for (const step of CONFIGURATION_STEPS) this[step]();
   }
 
-  /** Shows the boot failure and ends the start where it stands. */
+  /**
+   * Shows the boot failure and ends the start where it stands. Without the bootstrap data the start
+   * requests' answers go to the error handler, whose window shows the server's debug output.
+   */
   bootFailed(message: string): never {
     errorWindow.show('bootFailed');
-    throw new BootFailure(message);
+    if (!this.isInitDataLoaded()) {
+      const requests = Init.requests ?? {};
+      for (const key of Object.keys(requests).sort()) errorHandler.handleRequestException(requests[key]);
+    }
+    this.hideLoading();
+    throw new BootFailure(`Boot failed: ${message}`);
+  }
+
+  /** Whether both bootstrap files are there; strictly, an empty one counts as there. */
+  isInitDataLoaded(strict = false): boolean {
+    const { config, user } = Init.data;
+    const present = (file: BootstrapFile | null | undefined) => (strict ? file !== undefined : Boolean(file) && Object.keys(file ?? {}).length > 0);
+    return present(config) && present(user);
+  }
+
+  // ----- wait state and messages
+
+  showLoading(): void {
+    document.body.classList.add(this.getProgressCls());
+  }
+
+  hideLoading(): void {
+    this.stopWait();
+    document.body.classList.remove(this.getProgressCls());
+  }
+
+  /** Input is blocked at once; the wait class follows only for a wait that lasts. */
+  startWait(): void {
+    this.waitClassTask.delay(WAIT_CLASS_DELAY);
+    this.setBlockUserInput(true);
+  }
+
+  // Waits do not nest: the end of any wait ends them all, even one started in the meantime.
+  stopWait(): void {
+    this.waitClassTask.cancel();
+    setTimeout(() => {
+      document.body.classList.remove(this.getWaitCls());
+      this.setBlockUserInput(false);
+    }, WAIT_END_DELAY);
+  }
+
+  updateBlockUserInput(block: boolean): void {
+    document.body.classList.toggle(this.getBlockCls(), block);
+    this.keyBlocker ??= (event) => event.stopPropagation();
+    if (block) document.addEventListener('keydown', this.keyBlocker, true);
+    else document.removeEventListener('keydown', this.keyBlocker, true);
+  }
+
+  /** Ends loading and waiting, then shows the box, aligned to the component when it is shown. */
+  showMsg(config: MsgSettings, alignTo?: { isVisible(deep: boolean): boolean; el?: unknown } | null): MsgWindow {
+    const settings: MsgSettings = alignTo?.isVisible(true) ? { ...config, alignTarget: alignTo.el ?? alignTo } : config;
+    this.hideLoading();
+    this.stopWait();
+    return this.getMessageBox().show(settings);
+  }
+
+  updateIgnoreErrors(ignore: boolean): void {
+    errorHandler.setIgnoreErrors(ignore);
+  }
+
+  onError(): void {
+    this.hideLoading();
+    this.stopWait();
+  }
+
+  /** Every error the error handler takes ends the loading and wait states. */
+  initErrors(): void {
+    errorHandler.on('error', () => this.onError());
+    errorHandler.on('requesterror', () => this.onError());
+  }
+
+  // ----- leaving the page
+
+  /**
+   * Moves the page to the address, or opens it in a window for the target "_blank"; errors of the
+   * page being left are ignored meanwhile. An address of another kind (a script, say) is refused.
+   */
+  redirect(url: string | null | undefined, target?: string): void {
+    if (!url) return;
+    if (target === '_blank') {
+      this.open(url);
+      return;
+    }
+    if (!isAddressOf(htmlEncode(url), NAVIGATION_SCHEMES) || url.trim() === '') {
+      this.redirectFailed(url);
+      return;
+    }
+    this.ignoreErrorsForRedirect();
+    PageNavigation.load(url);
+  }
+
+  /** Opens a web address in a new window; a refused address or a blocked window says so. */
+  open(url: string | null | undefined): void {
+    if (!url) return;
+    if (!isWebAddress(url)) {
+      this.redirectFailed(url);
+      return;
+    }
+    this.ignoreErrorsForRedirect();
+    let opened: Window | null = null;
+    try {
+      opened = window.open(url);
+    } catch {
+      opened = null;
+    }
+    if (!opened) this.redirectFailed(url);
+  }
+
+  private redirectFailed(url: string): void {
+    this.showMsg({ type: 'redirectFailed', url });
+  }
+
+  private ignoreErrorsForRedirect(): void {
+    this.setIgnoreErrors(true);
+    setTimeout(() => this.setIgnoreErrors(false), REDIRECT_IGNORE_ERRORS);
+  }
+
+  /** What leaving the page must not lose, and the errors of its running requests it must not show. */
+  initWindowUnload(): void {
+    window.addEventListener('beforeunload', () => {
+      this.setIgnoreErrors(true);
+      Ajax.abortAll();
+      if (this.unsavedSettings) this.doSaveSettings(mergeSettings(this.settings ?? {}, this.unsavedSettings));
+      Metric.flushMetrics();
+    });
+  }
+
+  // ----- metrics
+
+  /** Slow timed steps are logged; the metrics count requests from now on. */
+  initMetrics(): void {
+    Metric.on('log', (timer: PerformanceTimer) => this.logSlowStep(timer));
+    void Metric.init(this);
+  }
+
+  /** Counts a chosen action; the action controller calls it for each click. */
+  countActionClick(action: ClickedAction, source: string): void {
+    const id = action.getId();
+    if (!id) return;
+    const context = action.getContext();
+    Metric.action(
+      'action.fe',
+      { action_id: id.replaceAll('.', '-'), multi: context && action.isMulti() ? context.getRecords().length : 0, value: 1 },
+      { object_type: context?.getCoType(), source },
+    );
+  }
+
+  private logSlowStep(timer: PerformanceTimer): void {
+    if (timer.duration < this.getSlowLogThreshold()) return;
+    Logs.sendLog({
+      level: 'notice',
+      source: 'slow',
+      context: { ...timer },
+      message: `"${timer.name}" took ${timer.duration} seconds on url ${window.location.href}`,
+    });
+  }
+
+  sendBootUpMetrics(): void {
+    void Metric.sendBootUpMetrics(Rights.hasRight(ADMIN_INTERFACE_RIGHT));
   }
 
   // ----- base set-up

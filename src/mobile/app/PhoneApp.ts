@@ -14,7 +14,6 @@ import { CorvenaApplication, Init } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
-import { Rights } from '../../core/util/Rights';
 import { startPageWindow } from '../../foundation/app/startPage';
 import { msg } from '../screens/Msg';
 import type { CachePersister } from '../session/CachePersister';
@@ -78,7 +77,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   static {
     define(this, {
       className: 'CVA.App',
-      defaults: { name: 'CVA', controllers: ['Viewport'], defaultToken: '/' },
+      defaults: { name: 'CVA', controllers: ['Viewport'], defaultToken: '/', messageBox: msg },
     });
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
   }
@@ -121,7 +120,6 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     this.initDeviceStyling();
     this.initDeepLinks();
     super.initializeBaseApplication();
-    this.initErrors();
   }
 
   /** The configuration road: once only, ending with the main screen and the `ready` event. */
@@ -132,7 +130,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     }
     super.initializeCorvenaConfig();
     this.initAccount();
-    void Metric.sendBootUpMetrics(Rights.hasRight('/general/admin_interface'));
+    this.sendBootUpMetrics();
     this.initLinkTemplates();
     this.initDevice();
     GlobalEvents.fireEvent('showview', 'cva.main');
@@ -159,7 +157,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   }
 
   /** Stops the start page's start-up time-out: the application is far enough to report its own faults. */
-  initErrors(): void {
+  override initErrors(): void {
+    super.initErrors();
     startPageWindow().preloader?.clearErrorHandlingTimeout();
   }
 
@@ -298,8 +297,9 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     return this.ready;
   }
 
-  /** Removes the start page's preloader. */
-  hideLoading(): void {
+  /** Also removes the start page's preloader. */
+  override hideLoading(): void {
+    super.hideLoading();
     startPageWindow().preloader?.destroy();
   }
 }

@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
+import { Logs } from '../../foundation/diagnostics/Logs';
+import { Metric, type PerformanceTimer } from '../../foundation/diagnostics/Metric';
+import { PageNavigation } from '../../foundation/PageNavigation';
+import { errorWindow } from '../../foundation/window/ErrorWindow';
+import type { MsgWindow } from '../../foundation/window/MsgWindow';
+import { msg } from '../../foundation/window/Msg';
+import { BootFailure, CorvenaApplication, type ClickedAction, Init } from './Application';
+
+let app: CorvenaApplication;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = new CorvenaApplication({ name: 'Corvena' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.className = '';
+  Init.data = {};
+  Init.requests = undefined;
+});
+
+const classes = () => ['wait', 'block'].filter((name) => document.body.classList.contains(name));
+
+function keyReachesDocument(): boolean {
+  const seen = vi.fn();
+  document.addEventListener('keydown', seen);
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+  document.removeEventListener('keydown', seen);
+  return seen.mock.calls.length > 0;
+}
+
+describe('the wait state', () => {
+  it('blocks input at once and adds the wait class only for a wait that lasts 20 ms', () => {
+    app.startWait();
+    expect(classes()).toEqual(['block']);
+    expect(keyReachesDocument()).toBe(false);
+    vi.advanceTimersByTime(20);
+    expect(classes()).toEqual(['wait', 'block']);
+    app.stopWait();
+    vi.advanceTimersByTime(49);
+    expect(classes()).toEqual(['wait', 'block']);
+    vi.advanceTimersByTime(1);
+    expect(classes()).toEqual([]);
+    expect(keyReachesDocument()).toBe(true);
+  });
+
+  it('never shows the wait class when the wait ends within 20 ms, and keeps input blocked for 50 ms', () => {
+    app.startWait();
+    vi.advanceTimersByTime(10);
+    app.stopWait();
+    vi.advanceTimersByTime(30);
+    expect(classes()).toEqual(['block']);
+    vi.advanceTimersByTime(20);
+    expect(classes()).toEqual([]);
+  });
+
+  it('lets the end of an earlier wait end one started after it', () => {
+    app.startWait();
+    app.stopWait();
+    vi.advanceTimersByTime(10);
+    app.startWait();
+    expect(classes()).toEqual(['block']);
+    vi.advanceTimersByTime(40);
+    expect(classes()).toEqual([]);
+  });
+
+  it('is ended by every error the error handler takes', () => {
+    app.initErrors();
+    app.showLoading();
+    app.startWait();
+    errorHandler.fireEvent('error', 'boom', 'app.js', 1, 1, new Error('boom'));
+    vi.advanceTimersByTime(50);
+    expect(document.body.classList.contains('progress')).toBe(false);
+    expect(classes()).toEqual([]);
+  });
+});
+
+describe('showMsg', () => {
+  it.each([
+    ['a shown component', true, { alignTarget: 'element' }],
+    ['a hidden component', false, {}],
+  ])('aligns the box to %s only when it is shown', (_name, visible, expected) => {
+    const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
+    app.showMsg({ type: 'error' }, { isVisible: () => visible, el: 'element' });
+    expect(shown).toHaveBeenCalledWith({ type: 'error', ...expected });
+  });
+});
+
+describe('leaving the page', () => {
+  it.each([
+    ['https://example.org/a', undefined, 'page'],
+    ['/app/#/dashboard', undefined, 'page'],
+    ['mailto:ann@example.org', undefined, 'page'],
+    ['https://example.org/a', '_blank', 'window'],
+    ['javascript:alert(1)', undefined, 'refused'],
+    [' JavaScript:alert(1)', '_blank', 'refused'],
+    ['data:text/html,<b>x</b>', undefined, 'refused'],
+    ['tel:+4930123', '_blank', 'refused'],
+  ])('%s with the target %s goes to the %s', (url, target, where) => {
+    const loaded = vi.spyOn(PageNavigation, 'load').mockReturnValue(undefined);
+    const opened = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
+    app.redirect(url, target);
+    expect(loaded.mock.calls).toEqual(where === 'page' ? [[url]] : []);
+    expect(opened.mock.calls).toEqual(where === 'window' ? [[url]] : []);
+    expect(shown.mock.calls).toEqual(where === 'refused' ? [[{ type: 'redirectFailed', url }]] : []);
+  });
+
+  it('says so when the window is blocked', () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
+    app.open('https://example.org/a');
+    expect(shown).toHaveBeenCalledWith({ type: 'redirectFailed', url: 'https://example.org/a' });
+  });
+
+  it('ignores errors for one second around a redirect', () => {
+    vi.spyOn(PageNavigation, 'load').mockReturnValue(undefined);
+    app.redirect('/logout');
+    expect(errorHandler.getIgnoreErrors()).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(errorHandler.getIgnoreErrors()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(errorHandler.getIgnoreErrors()).toBe(false);
+  });
+});
+
+describe('the metrics', () => {
+  afterEach(() => Metric.clearListeners());
+
+  const timer = (duration: number): PerformanceTimer => ({ name: 'openDetail', metricName: null, tags: {}, duration, fixed: false, steps: [] });
+
+  it.each([
+    [5, true],
+    [4.9, false],
+    [7.25, true],
+  ])('logs a step of %s seconds as slow: %s', (duration, logged) => {
+    vi.spyOn(Metric, 'init').mockResolvedValue(undefined);
+    const sent = vi.spyOn(Logs, 'sendLog').mockReturnValue(undefined);
+    app.initMetrics();
+    Metric.fireEvent('log', timer(duration));
+    expect(sent.mock.calls).toEqual(
+      logged
+        ? [[{ level: 'notice', source: 'slow', context: timer(duration), message: `"openDetail" took ${duration} seconds on url ${window.location.href}` }]]
+        : [],
+    );
+  });
+
+  const action = (id: string | null, multi: boolean, records: number | null): ClickedAction => ({
+    getId: () => id,
+    isMulti: () => multi,
+    getContext: () => (records === null ? null : { getCoType: () => 'person', getRecords: () => Array.from({ length: records }) }),
+  });
+
+  it.each([
+    ['a multi action', action('co.delete.all', true, 3), { action_id: 'co-delete-all', multi: 3, value: 1 }, 'person'],
+    ['a single action', action('edit', false, 3), { action_id: 'edit', multi: 0, value: 1 }, 'person'],
+    ['an action without context', action('help', true, null), { action_id: 'help', multi: 0, value: 1 }, undefined],
+  ])('counts %s with dashes for dots in its id', (_name, clicked, fields, objectType) => {
+    const counted = vi.spyOn(Metric, 'action').mockReturnValue(undefined);
+    app.countActionClick(clicked, 'toolbar');
+    expect(counted).toHaveBeenCalledWith('action.fe', fields, { object_type: objectType, source: 'toolbar' });
+  });
+
+  it('counts no action without an id', () => {
+    const counted = vi.spyOn(Metric, 'action').mockReturnValue(undefined);
+    app.countActionClick(action(null, false, 1), 'toolbar');
+    expect(counted).not.toHaveBeenCalled();
+  });
+});
+
+describe('bootFailed', () => {
+  it('shows the failure, hands the start requests in key order to the error handler and ends loading', () => {
+    const shown = vi.spyOn(errorWindow, 'show').mockReturnValue({} as MsgWindow);
+    const handled = vi.spyOn(errorHandler, 'handleRequestException').mockReturnValue(undefined);
+    const user = { status: 500 } as never;
+    const config = { status: 502 } as never;
+    Init.data = { config: {}, user: null };
+    Init.requests = { user, config };
+    app.showLoading();
+    expect(() => app.bootFailed('libraries are missing!')).toThrow(new BootFailure('Boot failed: libraries are missing!'));
+    expect(shown).toHaveBeenCalledWith('bootFailed');
+    expect(handled.mock.calls.map(([response]) => response)).toEqual([config, user]);
+    expect(document.body.classList.contains('progress')).toBe(false);
+  });
+
+  it.each([
+    [{ config: { a: 1 }, user: { b: 1 } }, false, true],
+    [{ config: {}, user: { b: 1 } }, false, false],
+    [{ config: {}, user: null }, true, true],
+    [{ config: {} }, true, false],
+  ])('counts %o as loaded (strict: %s): %s', (data, strict, loaded) => {
+    Init.data = data;
+    expect(app.isInitDataLoaded(strict)).toBe(loaded);
+  });
+});
