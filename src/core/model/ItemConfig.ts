@@ -9,9 +9,9 @@ import { Co } from './Co';
 import { Cos } from './store/Cos';
 import { SurveyItemConfigs } from './store/SurveyItemConfigs';
 
-const OPTIONS = '/survey_item_config_option/option_list[]';
-const OPTION_VALUES = '/survey_item_config_option/option_value_list[]';
-const HEADER_GROUPS = '/survey_item_config_option/header_group_list[]';
+export const OPTIONS = '/survey_item_config_option/option_list[]';
+export const OPTION_VALUES = '/survey_item_config_option/option_value_list[]';
+export const HEADER_GROUPS = '/survey_item_config_option/header_group_list[]';
 
 /** One answer option as scales list it. */
 export interface MergedOption {

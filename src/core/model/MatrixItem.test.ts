@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ItemConfig, surveyItemConfigStore } from './ItemConfig';
 import { MatrixItem } from './MatrixItem';
 
 function row(id: string, parent?: string, data: Record<string, unknown> = {}): MatrixItem {
@@ -60,5 +61,141 @@ describe('a matrix row', () => {
   it('names its structure and its options order', () => {
     const item = row('r', undefined, { '/config': 'c1', '/kind': 'radio_item', '/item_descriptions_mode': 'none', '/options_order': 'descending' });
     expect([item.getStructureId(), item.getOptionsOrder(), row('s').getOptionsOrder()]).toEqual(['r | c1 | radio_item | none | descending', 'DESC', 'ASC']);
+  });
+});
+
+describe('the answer settings of matrix rows', () => {
+  const OPTIONS = '/survey_item_config_option/option_list[]';
+  const VALUES = '/survey_item_config_option/option_value_list[]';
+  const HEADERS = '/survey_item_config_option/header_group_list[]';
+
+  function config(uid: string, options: [string, number | null, string?][], masterData: Record<string, unknown> = {}): ItemConfig {
+    return new ItemConfig({
+      _uid: uid,
+      [OPTIONS]: options.map(([id]) => ({ raw: id, local: `Label ${id}` })),
+      [VALUES]: options.map(([, value]) => ({ raw: value })),
+      [HEADERS]: options.map(([, , header]) => ({ raw: header ?? null, local: header ?? null })),
+      ...Object.fromEntries(Object.entries(masterData).map(([name, raw]) => [`/master_data/${name}`, { raw }])),
+    });
+  }
+
+  beforeAll(() => {
+    surveyItemConfigStore().add([
+      config('graded', [
+        ['low', 1, 'Bad'],
+        ['none', null, 'Bad'],
+        ['high', 5, 'Good'],
+        ['zero', 0, 'Bad'],
+      ]),
+      config('empty', [], { options_display_mode: 'dropdown', item_comments_mode: 'conditional' }),
+      config('listed', [['x', 1, 'Top']], { options_display_mode: 'dropdown', item_comments_mode: 'always_visible' }),
+      config('silent', [['x', 1]], { options_display_mode: 'dropdown', item_comments_mode: 'none', item_descriptions_mode: 'always_visible' }),
+    ]);
+  });
+
+  /** A matrix holding one question, each flagged by the default level styles of a detail grid. */
+  function inMatrix(matrixConfig: string | undefined, question: Record<string, unknown>): MatrixItem {
+    const rows = MatrixItem.initHierarchy([row('m', undefined, { '/config': matrixConfig }), row('q', 'm', question)]);
+    for (const item of rows) item.updateLevelStyleFlags([null, 'matrix', 'matrix_item']);
+    rows[0]!.isMatrix = true;
+    rows[0]!.isMatrixItem = false;
+    return rows[1]!;
+  }
+
+  it.each([
+    ['a dropdown kind without options', inMatrix(undefined, { '/kind': 'dropdown_item', '/config': 'empty' }), 'none', []],
+    ['no kind, options and no display mode', inMatrix(undefined, { '/config': 'graded' }), undefined, []],
+    ['no kind in a configured matrix', inMatrix('graded', {}), 'radio', ['low', 'none', 'high', 'zero']],
+    [
+      'a radio kind in descending order',
+      inMatrix(undefined, { '/kind': 'radio_item', '/config': 'graded', '/options_order': 'descending' }),
+      'radio',
+      ['high', 'low', 'zero', 'none'],
+    ],
+    ['a dropdown kind with options', inMatrix(undefined, { '/kind': 'dropdown_item', '/config': 'listed' }), 'dropdown', ['x']],
+    ['a text kind without configuration', inMatrix(undefined, { '/kind': 'text_input_item' }), 'none', []],
+    ['neither kind nor configuration', inMatrix(undefined, {}), undefined, []],
+  ])('with %s has the scale %s', (_label, item, type, ids) => {
+    const scale = item.getScale();
+    expect(scale?.type).toBe(type);
+    expect(scale?.options.map((option) => option.id) ?? []).toEqual(ids);
+    expect(scale?.header.options ?? []).toEqual(ids);
+    expect(scale?.options.map((option) => option.order) ?? []).toEqual(ids.map((_id, index) => index + 1));
+    expect(MatrixItem.isRadioScale(item)).toBe(type === 'radio');
+    expect(MatrixItem.isDropdownScale(scale)).toBe(type === 'dropdown');
+  });
+
+  it('keeps group headers on radio scales only', () => {
+    const radio = inMatrix('graded', {}).getScale()!;
+    expect([radio.options[0]!.option_group_header, radio.option_groups]).toEqual(['Bad', { visible_header: true }]);
+    const dropdown = inMatrix(undefined, { '/kind': 'dropdown_item', '/config': 'listed' }).getScale()!;
+    expect([dropdown.options[0]!.option_group_header, dropdown.option_groups]).toEqual([undefined, undefined]);
+  });
+
+  it('makes the valued options the steps of an axis, with header groups over the steps they hold', () => {
+    expect(inMatrix('graded', {}).getAxis()).toEqual({
+      id: 'options',
+      options: {
+        option_low: { value: 1, label: 'Label low' },
+        option_high: { value: 5, label: 'Label high' },
+        option_zero: { value: 0, label: 'Label zero' },
+      },
+      steps: ['option_low', 'option_high', 'option_zero'],
+      start_id: 'option_low',
+      start_value: 1,
+      end_id: 'option_zero',
+      end_value: 0,
+      header: {
+        groups: [
+          { label: 'Bad', start_id: 'option_low', end_id: 'option_low' },
+          { label: 'Good', start_id: 'option_high', end_id: 'option_high' },
+          { label: 'Bad', start_id: 'option_zero', end_id: 'option_zero' },
+        ],
+      },
+    });
+    expect(inMatrix(undefined, { '/kind': 'dropdown_item', '/config': 'empty' }).getAxis()).toBeUndefined();
+  });
+
+  it.each([
+    ['empty', { field_name: '/comment', conditional: true, allowBlank: false, always_visible: true }],
+    ['listed', { field_name: '/comment', conditional: false, allowBlank: true, always_visible: true }],
+    ['graded', { field_name: '/comment', conditional: false, allowBlank: true, always_visible: false }],
+    ['silent', undefined],
+    ['unloaded', undefined],
+  ])('with the configuration "%s" have the comments mode %j', (uid, mode) => {
+    expect(inMatrix(undefined, { '/kind': 'radio_item', '/config': uid }).getCommentsMode()).toEqual(mode);
+  });
+
+  it.each([
+    ['a kind without mode', { '/kind': 'radio_item', '/config': 'silent' }, false, undefined],
+    ['a kind with its own mode', { '/kind': 'radio_item', '/item_descriptions_mode': 'always_visible' }, false, true],
+    ['no kind, the configuration unset', { '/config': 'listed' }, false, false],
+    ['no kind, the configuration always visible', { '/config': 'silent' }, false, true],
+    ['neither, but forced', {}, true, true],
+  ])('with %s show descriptions as the row asks', (_label, question, forced, alwaysVisible) => {
+    expect(inMatrix(undefined, question).getDescriptionsMode(forced)?.always_visible).toBe(alwaysVisible);
+  });
+
+  it('loads configurations only for rows that need one', async () => {
+    const loaded: unknown[] = [];
+    MatrixItem.loadSurveyItemConfigs([row('t', undefined, { '/kind': 'text', '/config': 'missing' })], (done) => loaded.push(done));
+    MatrixItem.loadSurveyItemConfigs([inMatrix(undefined, { '/config': 'graded' })], (done) => loaded.push(done));
+    expect(loaded).toEqual([false, true]);
+  });
+
+  it('writes the structure fields whatever the rights, and the answer only by right', () => {
+    const item = row('q', undefined, { '/label': 'Q', '/comment': 'c' });
+    expect(['/label', '/config', '/comment'].map((name) => item.isFieldPersisted(MatrixItem.getField(name)!))).toEqual([true, true, false]);
+  });
+
+  it('takes as comment fields the shown long texts other than the description', () => {
+    const fields = [
+      { field_name: '/note', is_clob: true },
+      { field_name: '/description', is_clob: true },
+      { field_name: '/short' },
+      { field_name: '/gone', is_clob: true, hidden: true },
+      { field_name: '/never', is_clob: true, never_show: true },
+    ];
+    expect(MatrixItem.getCommentFields({ getMergedFieldsConfiguration: () => fields }).map((field) => field.field_name)).toEqual(['/note']);
   });
 });
