@@ -343,6 +343,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     return this.getMessageBox().show(settings);
   }
 
+  /** Asks whether to save unsaved changes, leave them or stay; each answer runs its own callback. */
+  promptUnsavedChanges(save?: () => void, discard?: () => void, cancel?: () => void): MsgWindow {
+    const answers: Readonly<Record<string, (() => void) | undefined>> = { yes: save, delete: discard, abort: cancel };
+    this.hideLoading();
+    return this.showMsg({ type: 'unsavedChanges', fn: (buttonId) => (Object.hasOwn(answers, buttonId) ? answers[buttonId]?.() : undefined) });
+  }
+
   updateIgnoreErrors(ignore: boolean): void {
     errorHandler.setIgnoreErrors(ignore);
   }
@@ -510,9 +517,18 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.onlineCallbacks.push(callback);
   }
 
-  /** Reads the revisions again, so that lists of changed types reload. */
-  refreshRevisions(): void {
-    this.revisions?.reload();
+  /**
+   * Reads the revisions again, so that lists of changed types reload; a load under way already serves.
+   * With `showWait` the wait lasts until that load ends, whether it succeeds or not.
+   */
+  refreshRevisions(showWait = false): void {
+    const revisions = this.revisions;
+    if (!revisions) return;
+    if (showWait) {
+      this.startWait();
+      revisions.on('load', () => this.stopWait(), undefined, { single: true });
+    }
+    if (!revisions.isLoading()) revisions.reload();
   }
 
   /**

@@ -80,6 +80,41 @@ describe('the wait state', () => {
   });
 });
 
+describe('refreshRevisions with the wait', () => {
+  it.each([
+    ['an idle store', false, 1],
+    ['a store already loading', true, 0],
+  ])('reloads %s at most once and waits until its load ends', (_name, loading, reloads) => {
+    const ended: (() => void)[] = [];
+    const reload = vi.fn();
+    app.revisions = { isLoading: () => loading, reload, on: (_event: string, fn: () => void) => ended.push(fn) } as never;
+    app.refreshRevisions(true);
+    vi.advanceTimersByTime(100);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(classes()).toEqual(['wait', 'block']);
+    for (const end of ended) end();
+    vi.advanceTimersByTime(50);
+    expect(classes()).toEqual([]);
+  });
+});
+
+describe('promptUnsavedChanges', () => {
+  it.each([
+    ['yes', 0],
+    ['delete', 1],
+    ['abort', 2],
+    ['constructor', null],
+  ])('runs only the callback of the answer %s', (answer, called) => {
+    const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
+    const callbacks = [vi.fn(), vi.fn(), vi.fn()] as const;
+    app.promptUnsavedChanges(...callbacks);
+    const [settings] = shown.mock.calls[0]!;
+    expect(settings).toMatchObject({ type: 'unsavedChanges' });
+    (settings as { fn: (id: string, box: MsgWindow) => void }).fn(answer, {} as MsgWindow);
+    expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 1, 2].map((at) => (at === called ? 1 : 0)));
+  });
+});
+
 describe('showMsg', () => {
   it.each([
     ['a shown component', true, { alignTarget: 'element' }],
