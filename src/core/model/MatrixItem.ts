@@ -144,6 +144,8 @@ export class MatrixItem extends SubObject {
     valueField('/options_order'),
     valueField('/config'),
     valueField('/option_editable', 'category_element'),
+    // Kept with the values so that readers of a row's fields (the fill counts of detail layouts) see it.
+    { name: 'level', persist: false },
     valueField('/comment_editable', 'category_element'),
   ];
 
@@ -153,8 +155,6 @@ export class MatrixItem extends SubObject {
   declare children: MatrixItem[];
   declare previousRecord: MatrixItem | null;
   declare nextRecord: MatrixItem | null;
-  /** The depth in the hierarchy, roots at 1. */
-  declare level: number;
   declare isHidden: boolean;
   declare isHeader: boolean;
   declare isMatrix: boolean;
@@ -162,6 +162,15 @@ export class MatrixItem extends SubObject {
 
   static {
     Object.defineProperty(this.prototype, 'isMatrixRecord', { value: true });
+  }
+
+  /** The depth in the hierarchy, roots at 1. */
+  get level(): number {
+    return Number(this.data.level);
+  }
+
+  set level(level: number) {
+    this.data.level = level;
   }
 
   /** Loads the configurations the rows need; calls back with false when none was needed, else with true once loaded. */

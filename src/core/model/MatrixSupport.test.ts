@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../framework/class/define';
+import { MatrixItem } from './MatrixItem';
 import { MatrixSupport } from './MatrixSupport';
 import { ObjectRecord } from './Object';
 
@@ -39,5 +40,41 @@ describe('matrix fields', () => {
   it('keeps one cache per class it was mixed into', () => {
     expect((ObjectRecord as unknown as MatrixStatics).matrixFieldMap).not.toBe(MatrixSupport.matrixFieldMap);
     expect(matrix.matrixFieldMap).toBe((ObjectRecord as unknown as MatrixStatics).matrixFieldMap);
+  });
+});
+
+describe('the rows of a matrix field', () => {
+  class Sheet extends ObjectRecord {
+    static {
+      define(this, { className: 'Test.model.matrix.Sheet' });
+    }
+
+    static override fields = [{ name: '/rows[]', type: 'valueobject', dataType: ['collection', 'tree'], style: 'matrix', subcollectionModel: MatrixItem }];
+  }
+
+  const sheet = () =>
+    new Sheet({
+      id: 's',
+      '/rows[]': [
+        { _id: 'q', '/parent': { raw: 'm' }, '/kind': { raw: 'radio_item' }, '/config': { raw: 'c' } },
+        { _id: 'm', '/options_order': { raw: 'descending' } },
+      ],
+    });
+
+  it('come parent first with levels, flagged only when level styles are given', () => {
+    const flagged = sheet().getMatrixItemsWithLevel('/rows[]', [null, 'matrix', 'matrix_item']);
+    expect(flagged.map((row) => [row.getId(), row.get('level'), row.isMatrix, row.isMatrixItem])).toEqual([
+      ['m', 1, true, false],
+      ['q', 2, false, true],
+    ]);
+    expect(
+      sheet()
+        .getMatrixItemsWithLevel('/rows[]')
+        .map((row) => row.isMatrix),
+    ).toEqual([undefined, undefined]);
+  });
+
+  it('name the structure of every row in stored order', () => {
+    expect(sheet().getMatrixStructureIds('/rows[]')).toEqual(['q | c | radio_item |  | ', 'm |  |  |  | descending']);
   });
 });

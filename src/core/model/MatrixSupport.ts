@@ -2,6 +2,8 @@
 // the names of matrix items. The items' hierarchy and level flags come with the matrix item records.
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
+import type { DataRecord } from '../../framework/data/DataRecord';
+import type { MatrixItem } from './MatrixItem';
 
 /** A field as the matrix test sees it: a field definition, a configuration record or a plain map. */
 export interface MatrixFieldLike {
@@ -14,6 +16,11 @@ export interface MatrixFieldLike {
 }
 
 /** What the matrix test needs of the class it is asked of. */
+/** What the matrix rows are read from: the record the support is mixed into. */
+interface MatrixRowsHost {
+  recordsGet(fieldName: string): DataRecord[];
+}
+
 interface MatrixHost {
   matrixFieldMap: Record<string, boolean>;
   getField?(name: string): MatrixFieldLike | undefined;
@@ -68,6 +75,20 @@ export class MatrixSupport extends Base {
 
   splitMatrixItemFieldName(fieldName: unknown): unknown[] {
     return splitMatrixItemFieldName(fieldName);
+  }
+
+  /** The field's rows in hierarchy order with levels set, flagged by the level styles when some are given. */
+  getMatrixItemsWithLevel(this: MatrixRowsHost, fieldName: string, levelStyles?: readonly unknown[] | null): MatrixItem[] {
+    const rows = this.recordsGet(fieldName) as MatrixItem[];
+    // The row class is asked rather than imported: the row classes are built on the records this mixes into.
+    const rowClass = rows[0]?.constructor as typeof MatrixItem | undefined;
+    const ordered = rowClass ? rowClass.initHierarchy(rows) : [];
+    if (levelStyles && levelStyles.length > 0) for (const item of ordered) item.updateLevelStyleFlags(levelStyles);
+    return ordered;
+  }
+
+  getMatrixStructureIds(this: MatrixRowsHost, fieldName: string): string[] {
+    return (this.recordsGet(fieldName) as MatrixItem[]).map((row) => row.getStructureId());
   }
 }
 

@@ -12,6 +12,7 @@ import { deepCopy, isEqual } from '../../foundation/ObjectHelpers';
 import { toCamelCase } from '../../foundation/StringHelpers';
 import { Commons } from './Commons';
 import { type ConverterFieldConfig, type DisplayConverter, FieldsConvertable } from './FieldsConvertable';
+import type { MatrixItem } from './MatrixItem';
 import { MatrixSupport } from './MatrixSupport';
 import {
   completeSubFields,
@@ -186,6 +187,8 @@ export interface ObjectRecord {
   commonTexts: Commons['commonTexts'];
   /** From the matrix support. */
   splitMatrixItemFieldName: MatrixSupport['splitMatrixItemFieldName'];
+  getMatrixItemsWithLevel(fieldName: string, levelStyles?: readonly unknown[] | null): MatrixItem[];
+  getMatrixStructureIds(fieldName: string): string[];
 }
 
 /**

@@ -4,15 +4,13 @@ import { registerBaseConfigs } from '../config/baseConfigRegistration';
 import { DetailConfigurable } from '../config/DetailConfigurable';
 import { DetailViewConfig } from '../config/DetailViewConfig';
 import { ObjectRecord } from '../Object';
-import { SubObject } from '../SubObject';
-import { DetailLayout, type LayoutItem, type MatrixItemRecord } from './DetailLayout';
+import { MatrixItem } from '../MatrixItem';
+import { DetailLayout, type LayoutItem } from './DetailLayout';
 
-class SurveyRow extends SubObject {
+class SurveyRow extends MatrixItem {
   static {
     define(this, { className: 'Test.layout.SurveyRow' });
   }
-
-  static override fields = [{ name: 'level' }, { name: '/value' }];
 }
 
 class Form extends ObjectRecord {
@@ -31,11 +29,6 @@ class Form extends ObjectRecord {
     return this.getFields()
       .filter((field) => field.required === true)
       .map((field) => field.name);
-  }
-
-  // The rows carry their levels already; arranging them is the matrix support's business.
-  getMatrixItemsWithLevel(fieldName: string): readonly MatrixItemRecord[] {
-    return this.recordsGet(fieldName);
   }
 }
 
@@ -86,10 +79,10 @@ function layout(items: LayoutItem[] = main, extra: Record<string, unknown> = {})
 }
 
 const surveyRows = [
-  { _id: 'q1', level: 1, '/value': 3 },
-  { _id: 'q2', level: 1, '/value': null },
-  { _id: 'q3', level: 1, '/value': 1 },
-  { _id: 'sub', level: 2, '/value': 5 },
+  { _id: 'sub', '/parent': { raw: 'q3' }, '/value': 5 },
+  { _id: 'q1', '/value': 3 },
+  { _id: 'q2', '/value': null },
+  { _id: 'q3', '/value': 1 },
 ];
 
 describe('DetailLayout walk', () => {
