@@ -78,7 +78,7 @@ describe('the configuration of the application', () => {
   it.each(['config', 'user'] as const)('ends with the boot failure and no later step when the %s file is missing', (missing) => {
     Init.data = { ...demoBootstrap(), [missing]: undefined };
     const app = new CorvenaApplication({ name: 'Corvena' });
-    const shown = vi.spyOn(errorWindow, 'show').mockReturnValue(undefined as never);
+    const shown = vi.spyOn(errorWindow, 'show');
     const marked = vi.spyOn(app, 'initIdentifierFields');
     expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: config or user data is missing!'));
     expect(shown).toHaveBeenCalledWith('bootFailed');

@@ -286,13 +286,51 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
    * requests' answers go to the error handler, whose window shows the server's debug output.
    */
   bootFailed(message: string): never {
-    errorWindow.show('bootFailed');
+    const box = errorWindow.show('bootFailed');
     if (!this.isInitDataLoaded()) {
       const requests = Init.requests ?? {};
       for (const key of Object.keys(requests).sort()) errorHandler.handleRequestException(requests[key]);
     }
+    if (!this.isThemeStylesheetLoaded()) this.showPlainBootFailure(box);
     this.hideLoading();
     throw new BootFailure(`Boot failed: ${message}`);
+  }
+
+  // Without the theme the framework window cannot be drawn: its texts go into a plain page dialog
+  // whose link reloads the page as the window's button would.
+  private showPlainBootFailure(box: MsgWindow): void {
+    const textOf = (selector: string) => box.getEl().querySelector(selector)?.textContent ?? '';
+    const dialog = document.createElement(typeof HTMLDialogElement === 'function' ? 'dialog' : 'div');
+    dialog.setAttribute('open', '');
+    const heading = document.createElement('h3');
+    heading.textContent = textOf('.fw-titlebar-title');
+    const reload = document.createElement('a');
+    reload.href = '#';
+    reload.textContent = textOf('.fw-dialog-buttons .fw-button');
+    reload.addEventListener('click', (event) => {
+      event.preventDefault();
+      void errorWindow.reloadPage();
+    });
+    dialog.append(heading, textOf('.qd-window-messagebox-message'), document.createElement('br'), reload);
+    document.body.append(dialog);
+    box.close();
+  }
+
+  /** Whether a style sheet marked "theme" is there with rules; a sheet whose rules cannot be read is not. */
+  isThemeStylesheetLoaded(): boolean {
+    return [...document.styleSheets].some((sheet) => {
+      const owner = sheet.ownerNode;
+      if (!owner || !('hasAttribute' in owner) || !owner.hasAttribute('theme')) return false;
+      try {
+        return sheet.cssRules.length > 0;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  initTheme(): void {
+    if (!this.isThemeStylesheetLoaded()) this.bootFailed('theme stylesheet is missing!');
   }
 
   /** Whether both bootstrap files are there; strictly, an empty one counts as there. */

@@ -209,8 +209,22 @@ describe('the metrics', () => {
 });
 
 describe('bootFailed', () => {
+  afterEach(() => {
+    errorWindow.lastWindow?.destroy();
+    document.body.innerHTML = '';
+    document.head.innerHTML = '';
+  });
+
+  const withTheme = (rules: string) => {
+    const sheet = document.createElement('style');
+    sheet.setAttribute('theme', '');
+    sheet.textContent = rules;
+    document.head.append(sheet);
+  };
+
   it('shows the failure, hands the start requests in key order to the error handler and ends loading', () => {
-    const shown = vi.spyOn(errorWindow, 'show').mockReturnValue({} as MsgWindow);
+    withTheme('body { color: black; }');
+    const shown = vi.spyOn(errorWindow, 'show');
     const handled = vi.spyOn(errorHandler, 'handleRequestException').mockReturnValue(undefined);
     const user = { status: 500 } as never;
     const config = { status: 502 } as never;
@@ -221,6 +235,27 @@ describe('bootFailed', () => {
     expect(shown).toHaveBeenCalledWith('bootFailed');
     expect(handled.mock.calls.map(([response]) => response)).toEqual([config, user]);
     expect(document.body.classList.contains('progress')).toBe(false);
+    expect(document.body.contains(errorWindow.lastWindow?.getEl() ?? null)).toBe(true);
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['no theme sheet', null],
+    ['an empty theme sheet', ''],
+  ])('with %s shows the failure as a plain page dialog whose link reloads the page', async (_name, rules) => {
+    if (rules !== null) withTheme(rules);
+    const cause = vi.spyOn(Metric, 'setReloadCause').mockResolvedValue(true);
+    const reloaded = vi.spyOn(PageNavigation, 'reload').mockReturnValue(undefined);
+    expect(() => app.bootFailed('theme stylesheet is missing!')).toThrow(BootFailure);
+    const dialog = document.querySelector('dialog[open]');
+    expect(dialog?.querySelector('h3')?.textContent).toBe('Booting the application failed');
+    expect(dialog?.textContent).toContain('An error occured while booting the application');
+    const link = dialog?.querySelector('a');
+    expect(link?.textContent).toBe('reload page');
+    expect(errorWindow.lastWindow?.isDestroyed ?? true).toBe(true);
+    link?.click();
+    await vi.waitFor(() => expect(reloaded).toHaveBeenCalled());
+    expect(cause).toHaveBeenCalledWith('error');
   });
 
   it.each([
