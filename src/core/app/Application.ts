@@ -15,6 +15,7 @@ import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { requestBaseAddress } from '../../framework/net/requestBase';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
+import { startPageWindow } from '../../foundation/app/startPage';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
 import { HEADER, initConnections } from '../../foundation/app/ConnectionSetup';
 import { TranslatableMixin } from '../../foundation/data/Translatable';
@@ -327,6 +328,16 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
         return false;
       }
     });
+  }
+
+  /** An outdated browser is reported and, while the check is enabled, logged out. */
+  initBrowserValidation(): void {
+    const isValid = startPageWindow().Corvena?.isValidBrowser;
+    if (!isValid || isValid()) return;
+    if (this.getBrowserValidationEnabled()) {
+      Logs.info(`User logged out due to outdated browser version: ${navigator.userAgent}`);
+      PageNavigation.load('/logout');
+    } else Logs.info(`User has outdated browser version: ${navigator.userAgent}`);
   }
 
   initTheme(): void {
@@ -702,7 +713,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initMediaLogin(): void {}
   initDesign(): void {}
   initColorPicker(): void {}
-  initBrowserValidation(): void {}
   initBodyEvents(): void {}
 
   // ----- the user's settings

@@ -208,6 +208,26 @@ describe('the metrics', () => {
   });
 });
 
+describe('initBrowserValidation', () => {
+  afterEach(() => {
+    delete (window as { Corvena?: unknown }).Corvena;
+  });
+
+  it.each([
+    ['a rejected browser, check enabled', false, true, 'User logged out due to outdated browser version: ', true],
+    ['a rejected browser, check disabled', false, false, 'User has outdated browser version: ', false],
+    ['an accepted browser', true, true, null, false],
+  ])('for %s logs and leaves as it should', (_name, valid, enabled, logged, leaves) => {
+    (window as { Corvena?: unknown }).Corvena = { isValidBrowser: () => valid };
+    const info = vi.spyOn(Logs, 'info').mockReturnValue(undefined);
+    const loaded = vi.spyOn(PageNavigation, 'load').mockReturnValue(undefined);
+    app.setBrowserValidationEnabled(enabled);
+    app.initBrowserValidation();
+    expect(info.mock.calls).toEqual(logged === null ? [] : [[`${logged}${navigator.userAgent}`]]);
+    expect(loaded.mock.calls).toEqual(leaves ? [['/logout']] : []);
+  });
+});
+
 describe('bootFailed', () => {
   afterEach(() => {
     errorWindow.lastWindow?.destroy();

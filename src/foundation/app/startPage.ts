@@ -9,6 +9,8 @@ export interface InitHolder {
 
 export interface CorvenaPage {
   Init?: InitHolder;
+  /** The page's own verdict on the browser, when it brings one. */
+  isValidBrowser?: () => boolean;
   /** Whether the native app is the second edition; known once the preloader has the app information. */
   isFen?: boolean;
   /** Settles with the edition flag once the preloader has it (immediately false on the mobile web page). */
