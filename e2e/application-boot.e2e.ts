@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { ApplicationBootPage } from './pages/applicationBoot';
@@ -14,9 +14,7 @@ describe('the application booted on the demo company', () => {
 
   it('fills one registry of each kind from the server’s bootstrap files', async () => {
     const { page } = phone;
-    await openAppPage(page, bootBundle(), 'applicationBootPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    await callPage(page, 'logIn', demoUser, demoPassword);
+    await openLoggedIn(page, bootBundle(), 'applicationBootPage', standIn().settings);
 
     const registries = await callPage(page, 'boot', 'person', 'person_tile');
     expect(registries).toEqual({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import { vendorAccept } from './helpers/vendorAccept';
@@ -15,9 +15,7 @@ describe('central objects against the stand-in server', () => {
 
   it('loads by uid in a language, shows its value objects, and saves only raw values with the revision header', async () => {
     const { page } = phone;
-    await openAppPage(page, coBundle(), 'coPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    const session = await callPage(page, 'logIn', demoUser, demoPassword);
+    const session = await openLoggedIn(page, coBundle(), 'coPage', standIn().settings);
     standIn().clearRequests();
 
     const german = await callPage(page, 'load', 'german', 'p-dana', 'de');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { ModelRegistryPage } from './pages/modelRegistry';
@@ -14,9 +14,7 @@ describe('record classes from the bootstrap configuration', () => {
 
   it('loads records through the grid model of a type, through a view laid over its base and through its detail model', async () => {
     const { page } = phone;
-    await openAppPage(page, registryBundle(), 'modelRegistryPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    await callPage(page, 'logIn', demoUser, demoPassword);
+    await openLoggedIn(page, registryBundle(), 'modelRegistryPage', standIn().settings);
     expect(await callPage(page, 'readBootstrap')).toContain('position');
     standIn().clearRequests();
 

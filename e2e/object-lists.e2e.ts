@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { ObjectListsPage } from './pages/objectLists';
@@ -13,9 +13,7 @@ describe('object lists and revisions against the stand-in server', () => {
 
   it('loads a list through its reduced view configuration, and names exactly the type another user changed', async () => {
     const { page } = phone;
-    await openAppPage(page, bundle(), 'objectListsPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    await callPage(page, 'logIn', demoUser, demoPassword);
+    await openLoggedIn(page, bundle(), 'objectListsPage', standIn().settings);
     await callPage(page, 'start');
 
     expect(await callPage(page, 'showList', 'position', ['/title', '/department'])).toEqual(['Team Lead Engineering', 'Developer Engineering']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { RetriedLoadPage } from './pages/retriedRecordLoad';
@@ -13,9 +13,7 @@ describe('request retries in the page', () => {
 
   it('loads a record although the server answers its first two attempts with 503', async () => {
     const { page } = phone;
-    await openAppPage(page, pageModule(), 'retriedLoadPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    const session = await callPage(page, 'logIn', demoUser, demoPassword);
+    const session = await openLoggedIn(page, pageModule(), 'retriedLoadPage', standIn().settings);
     standIn().clearRequests();
     standIn().injectFault({ kind: 'unavailable', count: 2, method: 'GET', path: '/api/int/obj/position' });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { RightsPage } from './pages/rightsCaches';
@@ -13,9 +13,7 @@ describe('rights caches against the stand-in server', () => {
 
   it('asks for the maximal rights of each type once, marks what can never run, and loads allowed actions of single records by one filter', async () => {
     const { page } = phone;
-    await openAppPage(page, rightsBundle(), 'rightsPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    await callPage(page, 'logIn', demoUser, demoPassword);
+    await openLoggedIn(page, rightsBundle(), 'rightsPage', standIn().settings);
     await callPage(page, 'start');
     standIn().clearRequests();
 

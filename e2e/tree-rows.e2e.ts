@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { ProjectPage } from './pages/projectRecords';
@@ -13,9 +13,7 @@ describe('tree rows against the stand-in server', () => {
 
   it('saves an edited row that has no rights of its own as its id and the changed column, and the server keeps it', async () => {
     const { page } = phone;
-    await openAppPage(page, projectBundle(), 'projectPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    await callPage(page, 'logIn', demoUser, demoPassword);
+    await openLoggedIn(page, projectBundle(), 'projectPage', standIn().settings);
     const loaded = await callPage(page, 'load', 'move', 'prj-move');
     expect(loaded.tasks.map((task) => task.hours)).toEqual([6, 2, 3]);
     standIn().clearRequests();
@@ -48,9 +46,7 @@ describe('tree rows against the stand-in server', () => {
 
   it('hands the unsaved rows to the record reloaded after a conflict, row by row, and the server keeps every typed change', async () => {
     const { page } = phone;
-    await openAppPage(page, projectBundle(), 'projectPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    await callPage(page, 'logIn', demoUser, demoPassword);
+    await openLoggedIn(page, projectBundle(), 'projectPage', standIn().settings);
     await callPage(page, 'load', 'mine', 'prj-move');
     await callPage(page, 'load', 'theirs', 'prj-move');
     await callPage(page, 'setValue', 'theirs', '/name', 'Office move east');

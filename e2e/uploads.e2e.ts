@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TransferProgress } from '../src/framework/net/transports';
-import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import type { UploadPage } from './pages/uploads';
@@ -21,9 +21,7 @@ describe('transfers with progress in the browser', () => {
 
   it('reports the progress of an upload and of a download, with the session header of the shared client', async () => {
     const { page } = phone;
-    await openAppPage(page, uploadBundle(), 'uploadPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    const session = await callPage(page, 'logIn', demoUser, demoPassword);
+    const session = await openLoggedIn(page, uploadBundle(), 'uploadPage', standIn().settings);
     const size = 600_000;
 
     const upload = await callPage(page, 'upload', size);
@@ -40,9 +38,7 @@ describe('transfers with progress in the browser', () => {
 
   it('uploads a file chosen in a file input with the progress bar following it, and keeps nothing of a cancelled one', async () => {
     const { page } = phone;
-    await openAppPage(page, uploadBundle(), 'uploadPage');
-    const { demoUser, demoPassword } = standIn().settings;
-    const session = await callPage(page, 'logIn', demoUser, demoPassword);
+    const session = await openLoggedIn(page, uploadBundle(), 'uploadPage', standIn().settings);
     await callPage(page, 'showUploadInput');
     const size = 700_000;
 

@@ -3,7 +3,7 @@
 // with the vendor Accept type, the session header and the revision header on writes.
 import type { Page } from 'playwright-core';
 import type { RecordSnapshot, RecordsPage, SaveOutcome } from '../pages/recordsPage';
-import { openAppPage, type PageBundle, pageApi } from './pageScript';
+import { openLoggedIn, type PageBundle, pageApi } from './pageScript';
 
 export interface PageAnswer<T = unknown> {
   status: number;
@@ -38,8 +38,7 @@ const callPage = pageApi<RecordsPage>(recordsPage);
 
 /** Opens the app's page with the records page module and logs in through it; answers the session id. */
 export async function openRecords(page: Page, bundle: PageBundle, username: string, password: string): Promise<string> {
-  await openAppPage(page, bundle, recordsPage);
-  return callPage(page, 'logIn', username, password);
+  return openLoggedIn(page, bundle, recordsPage, { demoUser: username, demoPassword: password });
 }
 
 /** Loads a position through its record class and keeps it in the page under the key. */

@@ -126,3 +126,19 @@ export function pageApi<A extends PageApi<A>>(global: string) {
       [global, name, args as unknown[]] as const,
     ) as Promise<Awaited<ReturnType<A[K]>>>;
 }
+
+/** A page module that logs in through the stand-in's interface and answers the session id. */
+interface LoginPage {
+  logIn(username: string, password: string): Promise<string>;
+}
+
+/** Opens the app's origin with the page module under `global` and logs in as the given user; answers the session id. */
+export async function openLoggedIn(
+  page: Page,
+  bundle: PageBundle,
+  global: string,
+  user: { readonly demoUser: string; readonly demoPassword: string },
+): Promise<string> {
+  await openAppPage(page, bundle, global);
+  return pageApi<LoginPage>(global)(page, 'logIn', user.demoUser, user.demoPassword);
+}
