@@ -78,11 +78,12 @@ function layout(items: LayoutItem[] = main, extra: Record<string, unknown> = {})
   return new DetailLayout({ uid: 'form#main', id: 'main', coType: 'form', main: items, ...extra });
 }
 
+// As the server sends them: an unanswered row still holds a value object, with an empty raw.
 const surveyRows = [
-  { _id: 'sub', '/parent': { raw: 'q3' }, '/value': 5 },
-  { _id: 'q1', '/value': 3 },
-  { _id: 'q2', '/value': null },
-  { _id: 'q3', '/value': 1 },
+  { _id: 'sub', '/parent': { raw: 'q3' }, '/value': { raw: 5, local: '5' } },
+  { _id: 'q1', '/value': { raw: 3, local: '3' } },
+  { _id: 'q2', '/value': { raw: null, local: '' } },
+  { _id: 'q3', '/value': { raw: 0, local: '0' } },
 ];
 
 describe('DetailLayout walk', () => {

@@ -34,6 +34,7 @@ export type SkeletonItem = LayoutItem & {
 /** A matrix item as the fill counts read it. */
 export interface MatrixItemRecord {
   get(name: string): unknown;
+  rawGet(name: string): unknown;
 }
 
 /**
@@ -334,8 +335,9 @@ export class DetailLayout extends configurable(Layout, { mixins: { detailConfigu
       .filter((item) => styles[Number(item.get(LEVEL_FIELD))] === MatrixSupport.MATRIX_LEVEL_STYLES.MATRIX_ITEM);
   }
 
+  /** An unanswered row still holds a value object, so the answer is read from its raw value. */
   getMatrixFillCount(record: LayoutRecord, fieldName: string): number {
-    return this.getMatrixItemRecordsByFieldName(record, fieldName).filter((item) => !isEmpty(item.get(MATRIX_VALUE_FIELD))).length;
+    return this.getMatrixItemRecordsByFieldName(record, fieldName).filter((item) => !isEmpty(item.rawGet(MATRIX_VALUE_FIELD))).length;
   }
 
   getFilledCount(record: LayoutRecord, fieldNames: readonly string[]): number {
