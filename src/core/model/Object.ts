@@ -13,7 +13,7 @@ import { toCamelCase } from '../../foundation/StringHelpers';
 import { Commons } from './Commons';
 import { type ConverterFieldConfig, type DisplayConverter, FieldsConvertable } from './FieldsConvertable';
 import type { MatrixItem } from './MatrixItem';
-import { MatrixSupport } from './MatrixSupport';
+import { Matrix } from './Matrix';
 import {
   completeSubFields,
   createValueObject,
@@ -185,8 +185,8 @@ export interface ObjectRecord {
   getLinkConverterKey: FieldsConvertable['getLinkConverterKey'];
   getConverterTable: FieldsConvertable['getConverterTable'];
   commonTexts: Commons['commonTexts'];
-  /** From the matrix support. */
-  splitMatrixItemFieldName: MatrixSupport['splitMatrixItemFieldName'];
+  /** From the matrix mixin. */
+  splitMatrixItemFieldName: Matrix['splitMatrixItemFieldName'];
   getMatrixItemsWithLevel(fieldName: string, levelStyles?: readonly unknown[] | null): MatrixItem[];
   getMatrixStructureIds(fieldName: string): string[];
 }
@@ -204,7 +204,7 @@ export class ObjectRecord extends ComplexModel {
   static {
     define(this, {
       className: 'Corvena.model.Object',
-      mixins: { fieldsConvertable: FieldsConvertable, matrix: MatrixSupport, commons: Commons },
+      mixins: { fieldsConvertable: FieldsConvertable, matrix: Matrix, commons: Commons },
       plainMethods: ['applyCrud'],
     });
     Object.defineProperty(this.prototype, 'isObjectRecord', { value: true });

@@ -6,7 +6,7 @@ import { isPlainMap } from '../../../foundation/data/field/Translatable';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { DetailConfigurable } from '../config/DetailConfigurable';
 import type { FieldConfiguration } from '../config/GridConfigurable';
-import { MatrixSupport } from '../MatrixSupport';
+import { Matrix } from '../Matrix';
 import { Layout } from './Layout';
 
 /** One item of a detail layout as the server sends it; the walk adds `blockId` and `target`. */
@@ -60,7 +60,7 @@ const TEXT_TYPES = new Set(['text', 'title', 'description']);
 const WALKED_BLOCKS = new Set(['tab', 'page', 'date_range', 'header', 'block', 'page_container', 'tab_container']);
 /** Items the walk enters under their field name (else their id) and does not look into. */
 const WALKED_LEAVES = new Set(['text', 'matrix', 'field', 'grid', 'list', 'video', 'iframe']);
-const DEFAULT_LEVEL_STYLES: readonly string[] = Object.freeze([MatrixSupport.MATRIX_LEVEL_STYLES.MATRIX, MatrixSupport.MATRIX_LEVEL_STYLES.MATRIX_ITEM]);
+const DEFAULT_LEVEL_STYLES: readonly string[] = Object.freeze([Matrix.MATRIX_LEVEL_STYLES.MATRIX, Matrix.MATRIX_LEVEL_STYLES.MATRIX_ITEM]);
 const MATRIX_VALUE_FIELD = '/value';
 const LEVEL_FIELD = 'level';
 
@@ -330,9 +330,7 @@ export class DetailLayout extends configurable(Layout, { mixins: { detailConfigu
   /** The field's matrix items whose level style is "matrix_item". */
   getMatrixItemRecordsByFieldName(record: LayoutRecord, fieldName: string): MatrixItemRecord[] {
     const styles = this.levelStylesOf(fieldName);
-    return record
-      .getMatrixItemsWithLevel(fieldName, styles)
-      .filter((item) => styles[Number(item.get(LEVEL_FIELD))] === MatrixSupport.MATRIX_LEVEL_STYLES.MATRIX_ITEM);
+    return record.getMatrixItemsWithLevel(fieldName, styles).filter((item) => styles[Number(item.get(LEVEL_FIELD))] === Matrix.MATRIX_LEVEL_STYLES.MATRIX_ITEM);
   }
 
   /** An unanswered row still holds a value object, so the answer is read from its raw value. */

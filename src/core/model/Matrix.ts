@@ -1,8 +1,9 @@
 // Which fields of a record are matrix fields (questionnaire grids whose rows are matrix items), and
 // the names of matrix items. The items' hierarchy and level flags come with the matrix item records.
-import { Base } from '../../framework/class/Base';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
+import { OverridingMixin } from '../../foundation/OverridingMixin';
 import type { MatrixItem } from './MatrixItem';
 
 /** A field as the matrix test sees it: a field definition, a configuration record or a plain map. */
@@ -15,12 +16,12 @@ export interface MatrixFieldLike {
   getStyle?(): unknown;
 }
 
-/** What the matrix test needs of the class it is asked of. */
-/** What the matrix rows are read from: the record the support is mixed into. */
+/** What the matrix rows are read from: the record the mixin is mixed into. */
 interface MatrixRowsHost {
   recordsGet(fieldName: string): DataRecord[];
 }
 
+/** What the matrix test needs of the class it is asked of. */
 interface MatrixHost {
   matrixFieldMap: Record<string, boolean>;
   getField?(name: string): MatrixFieldLike | undefined;
@@ -38,7 +39,11 @@ function ask(field: MatrixFieldLike, method: 'getIsMatrix' | 'getStyle', member:
   return typeof fn === 'function' ? fn.call(field) : field[member];
 }
 
-export class MatrixSupport extends Base {
+/**
+ * The matrix side of a record class. The class it is mixed into receives the constants, `isMatrixField`
+ * and a cache of answers of its own, which its subclasses share; calls on the mixin itself keep theirs.
+ */
+export class Matrix extends configurable(OverridingMixin, {}) {
   static {
     define(this, { className: 'Corvena.mixin.model.Matrix', mixinId: 'matrix' });
   }
@@ -63,7 +68,7 @@ export class MatrixSupport extends Base {
     if (typeof field === 'string') {
       if (Object.hasOwn(cache, field)) return cache[field] === true;
       const named = this.getField?.(splitMatrixItemFieldName(field)[0]!);
-      return named ? MatrixSupport.isMatrixField.call(this, named) : false;
+      return named ? Matrix.isMatrixField.call(this, named) : false;
     }
     const name = field.name ?? field.getFieldName?.();
     const key = typeof name === 'string' ? name : undefined;

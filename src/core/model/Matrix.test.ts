@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../framework/class/define';
 import { MatrixItem } from './MatrixItem';
-import { MatrixSupport } from './MatrixSupport';
+import { Matrix } from './Matrix';
 import { ObjectRecord } from './Object';
 
 class Survey extends ObjectRecord {
@@ -37,9 +37,17 @@ describe('matrix fields', () => {
     expect(new Survey().splitMatrixItemFieldName('/survey[]|q1|x')).toEqual(['/survey[]', 'q1', 'x']);
   });
 
-  it('keeps one cache per class it was mixed into', () => {
-    expect((ObjectRecord as unknown as MatrixStatics).matrixFieldMap).not.toBe(MatrixSupport.matrixFieldMap);
-    expect(matrix.matrixFieldMap).toBe((ObjectRecord as unknown as MatrixStatics).matrixFieldMap);
+  it('keeps one cache for the record classes and one for calls on the mixin itself', () => {
+    const records = ObjectRecord as unknown as MatrixStatics;
+    expect(Matrix.isMatrixField({ name: '/own', style: 'matrix' })).toBe(true);
+    expect([Matrix.matrixFieldMap['/own'], records.matrixFieldMap['/own']]).toEqual([true, undefined]);
+    matrix.isMatrixField({ name: '/shared', isMatrix: true });
+    expect([records.matrixFieldMap['/shared'], Matrix.matrixFieldMap['/shared']]).toEqual([true, undefined]);
+  });
+
+  it('hands its constants to the record classes', () => {
+    const constants = Survey as unknown as Pick<typeof Matrix, 'MATRIX_SEPARATOR' | 'MATRIX_ID_FIELD_NAME' | 'MATRIX_LEVEL_STYLES'>;
+    expect([constants.MATRIX_SEPARATOR, constants.MATRIX_ID_FIELD_NAME, constants.MATRIX_LEVEL_STYLES.MATRIX_ITEM]).toEqual(['|', '_id', 'matrix_item']);
   });
 });
 

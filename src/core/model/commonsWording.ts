@@ -1,0 +1,88 @@
+import type { Wording } from '../../foundation/locale/Wording';
+
+const COMMONS = 'Corvena.mixin.texts.Commons';
+
+/** The common words of the user interface in the language tables. */
+export const commonsWording: Wording = {
+  en: {
+    [COMMONS]: {
+      commonTexts: {
+        name: 'name',
+        and: 'and',
+        copy: 'copy',
+        login: 'username',
+        password: 'password',
+        import: 'Import',
+        all: 'all',
+        active: 'active',
+        inactive: 'inactive',
+        type: 'type',
+        template: 'template',
+        empty: 'empty',
+        from: 'from',
+        to: 'to',
+        optional: 'optional',
+        layout: 'layout',
+        noChanges: 'No changes',
+        noDataChanges: 'No date changes',
+        rowNumber: 'Row {0}',
+        withoutTitle: 'Untitled',
+        notAuthorized: 'No authorization to view the requested data',
+      },
+    },
+  },
+  de: {
+    [COMMONS]: {
+      commonTexts: {
+        name: 'Name',
+        and: 'und',
+        copy: 'Kopie',
+        login: 'Anmeldename',
+        password: 'Passwort',
+        import: 'Import',
+        all: 'Alle',
+        active: 'Aktiv',
+        inactive: 'Inaktiv',
+        type: 'Typ',
+        template: 'Vorlage',
+        empty: 'Leer',
+        from: 'von',
+        to: 'Bis',
+        optional: 'optional',
+        layout: 'Layout',
+        noChanges: 'Keine Änderungen',
+        noDataChanges: 'Keine Änderungen der Daten',
+        rowNumber: 'Zeile {0}',
+        withoutTitle: 'Ohne Titel',
+        notAuthorized: 'Es fehlt die Befugnis, die angeforderten Daten zu sehen.',
+      },
+    },
+  },
+  fr: {
+    [COMMONS]: {
+      commonTexts: {
+        name: 'nom',
+        and: 'et',
+        copy: 'copie',
+        login: 'Nom de connexion',
+        password: 'mot de passe',
+        import: 'importer',
+        all: 'Tous',
+        active: 'Actif',
+        inactive: 'Inactif',
+        type: 'taper',
+        template: 'Modèle',
+        empty: 'Vide',
+        from: 'depuis',
+        to: "Jusqu'à",
+        optional: 'facultatif',
+        layout: 'mise en page',
+        noChanges: 'Aucun changement',
+        noDataChanges: 'Aucune modification des données',
+        rowNumber: 'Ligne {0}',
+        withoutTitle: 'Sans titre',
+        notAuthorized: 'Il y a un manque d’autorité pour voir les données demandées.',
+      },
+    },
+  },
+};
