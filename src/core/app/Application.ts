@@ -38,6 +38,15 @@ import { Logs } from '../../foundation/diagnostics/Logs';
 import type { PerformanceTimer } from '../../foundation/diagnostics/Metric';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import { DeferredTask } from '../../framework/task';
+import { RestProxy } from '../../framework/data/proxy/RestProxy';
+import { Connection } from '../../framework/net/Connection';
+import { Component } from '../../framework/ui/Component';
+import { FloatingDefaults } from '../../framework/ui/Floating';
+import { addResponsiveFormulas, type ResponsiveFormula } from '../../framework/ui/responsive';
+import { Media } from '../../foundation/media/Media';
+import { FileUtil } from '../util/FileUtil';
+import { Preview } from '../util/Preview';
+import { externalServerPattern } from './externalServers';
 import { isAddressOf, isWebAddress } from '../../framework/format';
 import type { Model } from '../../foundation/data/Model';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
@@ -96,6 +105,7 @@ export const Init: InitData = { data: {} };
 const WAIT_CLASS_DELAY = 20;
 const WAIT_END_DELAY = 50;
 const REDIRECT_IGNORE_ERRORS = 1000;
+const MEDIA_LOGIN_FRAME_LIFE = 10000;
 // A page may be moved to a mail or phone address, whose handler leaves the page where it is.
 const NAVIGATION_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -163,6 +173,11 @@ const UPLOAD_URLS = Object.freeze({
   externalUploadUrl: '/api/int/uploads/external',
 });
 
+/** Makes the shared action and button captions, as the language tables left them, the button captions of a message class. */
+export function shareCaptionsWith(msgClassName: string): void {
+  setClassTexts(msgClassName, 'buttonTexts', { ...Actions.prototype.actionTexts, ...Buttons.prototype.buttonTexts });
+}
+
 function isEntries(value: unknown): value is Entries {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -183,8 +198,12 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     kindsWithoutDetailViews: ['permission'] as readonly string[],
     /** Whether an outdated browser is pointed out; the feature switch of that name changes it. */
     browserValidationEnabled: true,
-    /** The pattern of the product's external servers' addresses; a setting of the deployment. */
+    /** The hosts of the product's external servers (SCORM, media, media test); a setting of the deployment. */
+    externalServerHosts: [] as readonly string[],
+    /** The pattern of the external servers' addresses; made from `externalServerHosts` unless given. */
     externalServerRegex: null as RegExp | null,
+    /** The widget of wiki values, whose file links are named by their text. */
+    wikiXType: 'cva.shared.ckeditor',
     statsUrl: '/api/int/bootstrap/user/stats',
     settingsUrl: '/api/int/bootstrap/user/settings',
     /** The server's build version (or build time), from the answers' headers; it only grows. */
@@ -274,6 +293,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.initErrors();
     this.initWindowUnload();
     this.initConnections();
+    this.initTimeout();
     this.initMsgButtonTexts();
   }
 
@@ -512,6 +532,17 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     const callbacks: CallbackStatusMap = { 0: (options) => this.onRequestWithoutConnection(options) };
     AjaxRetries.initRetries(RETRY_STATUS_MAP, callbacks);
     setClassDefaults(Uploader, UPLOAD_URLS);
+    const serverRegex = this.getExternalServerRegex() ?? externalServerPattern(this.getExternalServerHosts());
+    this.setExternalServerRegex(serverRegex);
+    Media.setServerRegex(serverRegex);
+  }
+
+  /** Every request gives up after two minutes unless it names its own time-out. */
+  initTimeout(): void {
+    const timeout = CorvenaApplication.AJAX_TIMEOUT;
+    Ajax.setTimeout(timeout);
+    setClassDefaults(Connection, { timeout });
+    setClassDefaults(RestProxy, { timeout });
   }
 
   /**
@@ -519,7 +550,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
    * tables left them; a button caption wins over an action caption of the same id.
    */
   initMsgButtonTexts(): void {
-    setClassTexts(MSG_CLASS_NAME, 'buttonTexts', { ...Actions.prototype.actionTexts, ...Buttons.prototype.buttonTexts });
+    shareCaptionsWith(MSG_CLASS_NAME);
   }
 
   // A write that found no connection may have changed records on the server before the line dropped.
@@ -705,15 +736,63 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   /** Empty in the core: the phone application registers its field widgets here. */
   initFormFields(): void {}
 
-  // ----- steps whose work belongs to the request set-up, the wait state and the link searches
+  /** The device-type conditions of responsive screens; fixed when the map is made. */
+  getResponsiveFormulas(): Record<string, ResponsiveFormula> {
+    const type = this.entriesAt('environment').device_type;
+    const phone = type === 'phone';
+    const tablet = type === 'tablet';
+    return { mobile: () => phone || tablet, phone: () => phone, tablet: () => tablet };
+  }
 
-  initResponsive(): void {}
+  /** On a phone or tablet a floating component stands above the middle of what it is aligned to. */
+  initResponsive(): void {
+    const formulas = this.getResponsiveFormulas();
+    addResponsiveFormulas(formulas);
+    if (formulas.mobile?.()) FloatingDefaults.alignment = 'b-c?';
+  }
+
+  /**
+   * Lets the media server set its own login for later private uploads: a hidden frame on its login
+   * address, removed again after a while. Only a web address of the server is ever framed.
+   */
+  initMediaLogin(): void {
+    if (!this.features.get('privateMediaServerUpload')) return;
+    const server = this.entriesAt('environment').media_server;
+    if (typeof server !== 'string' || !isWebAddress(server)) return;
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    frame.src = `${server}/private/${location.hostname}/login`;
+    document.body.append(frame);
+    setTimeout(() => frame.remove(), MEDIA_LOGIN_FRAME_LIFE);
+  }
+
+  /** A tap on a link to a file shows or downloads the file in the app instead of leaving the page. */
+  initBodyEvents(): void {
+    document.body.addEventListener('click', (event) => this.onFileLinkClick(event));
+  }
+
+  private onFileLinkClick(event: MouseEvent): void {
+    const link = event.target;
+    if (!(link instanceof HTMLAnchorElement) || !FileUtil.isFileUrl(link.href)) return;
+    event.preventDefault();
+    void Preview.handleUrl(link.href, this.fileNameOf(link));
+  }
+
+  private fileNameOf(link: HTMLAnchorElement): string {
+    if (Media.isMedia(link.href)) return Media.getFileName(link.href);
+    const owner = Component.fromElement(link) as (Component & { localGet?: () => unknown }) | undefined;
+    const text = link.textContent ?? '';
+    if (owner?.isXType(this.getWikiXType()) && text) return text;
+    const display = owner?.localGet?.();
+    return typeof display === 'string' ? display : '';
+  }
+
+  // ----- steps whose work belongs to the link searches and the styles
+
   initFilters(): void {}
   initCoCombos(): void {}
-  initMediaLogin(): void {}
   initDesign(): void {}
   initColorPicker(): void {}
-  initBodyEvents(): void {}
 
   // ----- the user's settings
 

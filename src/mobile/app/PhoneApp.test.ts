@@ -8,6 +8,8 @@ import { Metric, RELOAD_CAUSE_KEY } from '../../foundation/diagnostics/Metric';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import { Media } from '../../foundation/media/Media';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
+import { isResponsiveConditionTrue } from '../../framework/ui/responsive';
+import { buttonsOf } from '../../foundation/window/testing/msgBoxes';
 import type { EventHandle } from '../../device/ports';
 import { SecureDevice } from '../session/SecureDevice';
 import { Init } from '../../core/app/Application';
@@ -71,6 +73,25 @@ describe('PhoneApp', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(ready).not.toHaveBeenCalled();
     expect(cause).toHaveBeenCalledWith('double_execution_of_init');
+  });
+
+  it("shows the shared captions on the phone's own message box", () => {
+    const box = msg.show({ type: 'noConnection', buttons: { leave: 'continueWithoutSaving', dashboard: 'toDashboard' } });
+    expect(buttonsOf(box).map(([id, caption]) => [id, caption])).toEqual([
+      ['leave', 'Continue without saving'],
+      ['dashboard', 'to dashboard'],
+    ]);
+    box.destroy();
+  });
+
+  it('adds the network state to the conditions of responsive screens, which follow each change', async () => {
+    const watching = await startEnvironment({ device, pageAddress: location.href, userAgent: '' });
+    expect(Object.keys(app.getResponsiveFormulas())).toEqual(['mobile', 'phone', 'tablet', 'offline', 'online']);
+    device.fireNetwork({ connected: false, connectionType: 'none' });
+    expect([isResponsiveConditionTrue('offline'), isResponsiveConditionTrue('online')]).toEqual([true, false]);
+    device.fireNetwork({ connected: true, connectionType: 'wifi' });
+    expect([isResponsiveConditionTrue('offline'), isResponsiveConditionTrue('online')]).toEqual([false, true]);
+    await watching.remove();
   });
 
   it.each([

@@ -10,11 +10,12 @@ import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
-import { CorvenaApplication, Init } from '../../core/app/Application';
+import { CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { startPageWindow } from '../../foundation/app/startPage';
+import type { ResponsiveFormula } from '../../framework/ui/responsive';
 import { msg } from '../screens/Msg';
 import type { CachePersister } from '../session/CachePersister';
 import { RequestCache } from '../session/RequestCache';
@@ -144,6 +145,16 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     history.replaceState(null, '', `${location.origin}/`);
     await Metric.setReloadCause(cause);
     PageNavigation.reload();
+  }
+
+  /** The phone's message box shows the shared captions in place of the product's. */
+  override initMsgButtonTexts(): void {
+    shareCaptionsWith('CVA.view.Msg');
+  }
+
+  /** Screens may also be built for the network state; the framework evaluates them again whenever it changes. */
+  override getResponsiveFormulas(): Record<string, ResponsiveFormula> {
+    return { ...super.getResponsiveFormulas(), offline: () => EnvironmentFlags.isOffline, online: () => !EnvironmentFlags.isOffline };
   }
 
   initDevice(): void {
