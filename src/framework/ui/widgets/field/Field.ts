@@ -37,10 +37,16 @@ export class Field extends configurable(Component, {
     /** Checks run in order after the field's own ones; every error found is shown. */
     validators: transformed<readonly ValidatorSpec[] | ValidatorSpec | null, readonly ValidatorFn[]>(null),
     value: null as unknown,
+    /** Asks for an icon before the label; the framework draws none, a label-icon plugin does. */
+    displayIcon: false,
+    /** The name of the icon that `displayIcon` asks for. */
+    icon: null as string | null,
   },
   options: {
     /** A form leaves this field out of its fields and values (parts of compound fields set it). */
     excludeForm: option<boolean>(),
+    /** The kind of data the field's configuration says it holds, kept as given for code that chooses by it. */
+    dataType: option<unknown>(),
   },
   mixins: [Labelled],
   events: eventMap<FieldEvents>(),

@@ -31,6 +31,8 @@ export class FieldChrome {
   private readonly root: HTMLElement;
   private markerTap: AbortController | undefined;
   private errors: readonly string[] = [];
+  private labelPrefix: HTMLElement | null = null;
+  private labelShown: { text: string | null; align: LabelAlign; hidden: boolean } = { text: null, align: 'top', hidden: false };
 
   constructor(owner: Component, root: HTMLElement, bodyTag = 'div') {
     this.owner = owner;
@@ -53,10 +55,23 @@ export class FieldChrome {
 
   /** Shows the label text above or beside the body; empty, hidden or shown as placeholder takes no room. */
   setLabel(text: string | null, align: LabelAlign, hidden: boolean): void {
+    this.labelShown = { text, align, hidden };
     render(text ?? '', this.labelEl);
-    const shown = !!text && !hidden && align !== 'placeholder';
+    const shown = (!!text || !!this.labelPrefix) && !hidden && align !== 'placeholder';
     this.labelEl.hidden = !shown;
     for (const side of ['top', 'left', 'placeholder'] as const) this.root.classList.toggle(`fw-label-${side}`, shown && side === align);
+  }
+
+  /**
+   * Puts an element before the label text (an icon), or takes it away; a label with such an element
+   * shows even without text.
+   */
+  setLabelPrefix(el: HTMLElement | null): void {
+    this.labelPrefix?.remove();
+    this.labelPrefix = el;
+    if (el) this.labelEl.prepend(el);
+    const { text, align, hidden } = this.labelShown;
+    this.setLabel(text, align, hidden);
   }
 
   /** Makes the label name the given input for assistive technology and for taps on the label. */

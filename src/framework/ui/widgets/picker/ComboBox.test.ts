@@ -155,3 +155,59 @@ describe('combo box queries', () => {
     expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['Paris', 2, 5]);
   });
 });
+
+describe('combo box input protection', () => {
+  function tapEntry(field: ComboBox, index: number): void {
+    const list = field.getPicker() as BoundList;
+    list.fireEvent('itemtap', list, field.getStore()!.getAt(index)!, index, new Event('pointerup'));
+  }
+
+  it('keeps the text of the focused input when a store load drops the value, and a tapped entry replaces it', () => {
+    const { store, proxy } = waitingStore();
+    const field = combo({ store, forceSelection: true, minChars: 99 });
+    store.load();
+    proxy.answer();
+    field.setValue('par');
+    type(field, 'Par');
+    store.load();
+    proxy.answer([{ text: 'Lyon', value: 'lyo' }]);
+    expect([field.getValue(), field.getInputValue()]).toEqual([null, 'Par']);
+    field.expand();
+    tapEntry(field, 0);
+    expect([field.getValue(), field.getInputValue()]).toEqual(['lyo', 'Lyon']);
+    expect(field.forceInputValueUpdate).toBe(false);
+  });
+
+  it('rewrites the text of an input without the focus when the value is set', () => {
+    const field = combo({ store: loadedStore() });
+    type(field, 'Be');
+    field.setValue('par');
+    expect(field.getInputValue()).toBe('Be');
+    field.getInputEl().blur();
+    field.setValue('ber');
+    expect(field.getInputValue()).toBe('Berlin');
+  });
+
+  it('clears a focused input only through the clear icon', () => {
+    const field = combo({ store: loadedStore() });
+    type(field, 'Bern');
+    field.clearValue();
+    expect([field.getValue(), field.getInputValue()]).toEqual(['brn', 'Bern']);
+    field.onClearIconTap(new MouseEvent('click'));
+    expect([field.getValue(), field.getInputValue(), field.forceInputValueUpdate]).toEqual([null, '', false]);
+  });
+
+  it('lets the flag fall after a tap that a listener stopped', async () => {
+    const field = combo({ store: loadedStore() });
+    field.expand();
+    const list = field.getPicker() as BoundList;
+    list.on('itemtap', () => false, undefined, { priority: 500 });
+    type(field, 'Pa');
+    tapEntry(field, 0);
+    expect(field.forceInputValueUpdate).toBe(true);
+    await Promise.resolve();
+    expect(field.forceInputValueUpdate).toBe(false);
+    field.setValue('ber');
+    expect(field.getInputValue()).toBe('Pa');
+  });
+});

@@ -3,6 +3,8 @@ import { define } from '../../../class/define';
 import type { DataRecord } from '../../../data/DataRecord';
 import { DeferredTask } from '../../../task/DeferredTask';
 import type { Component } from '../../Component';
+import { BoundList } from './BoundList';
+import type { PickerKind } from './PickerField';
 import { Select, type SyncMode } from './Select';
 import { isStoreBusy, isStoreLoaded, loadStore } from './storeState';
 
@@ -64,6 +66,11 @@ export class ComboBox extends configurable(Select, {
   /** Set from a remote query's load until its end is reconciled. */
   declare private queryLoading: boolean;
   declare private deleting: boolean;
+  /**
+   * Set while a tapped entry or the clear icon is handled: only these may rewrite or clear the text of
+   * an input that has the focus.
+   */
+  declare forceInputValueUpdate: boolean;
 
   override get baseCls(): string {
     return 'fw-combobox';
@@ -73,6 +80,7 @@ export class ComboBox extends configurable(Select, {
     this.queryTask = new DeferredTask((text: string) => this.doQuery(text));
     this.queryLoading = false;
     this.deleting = false;
+    this.forceInputValueUpdate = false;
     super.initialize();
     this.listen(this.getInputEl(), 'keydown', (event) => {
       this.deleting = event.key === 'Backspace' || event.key === 'Delete';
@@ -157,6 +165,53 @@ export class ComboBox extends configurable(Select, {
     if (display.length <= text.length || !display.toLowerCase().startsWith(text.toLowerCase())) return;
     this.setRawInputValue(text + display.slice(text.length));
     this.getInputEl().setSelectionRange(text.length, display.length);
+  }
+
+  // ---- what the user types --------------------------------------------------------------------
+
+  // The text of a focused input is the user's: a value arriving from a load or a setting leaves it
+  // alone; only a tapped entry or the clear icon replaces it.
+  protected override shouldSyncInput(): boolean {
+    return super.shouldSyncInput() && (this.forceInputValueUpdate || !this.isInputFocused());
+  }
+
+  override clearValue(): void {
+    if (this.forceInputValueUpdate || !this.isInputFocused()) super.clearValue();
+  }
+
+  override onClearIconTap(event: MouseEvent): void {
+    this.forcingInputUpdate(() => super.onClearIconTap(event));
+  }
+
+  private forcingInputUpdate(run: () => void): void {
+    const before = this.forceInputValueUpdate;
+    this.forceInputValueUpdate = true;
+    try {
+      run();
+    } finally {
+      this.forceInputValueUpdate = before;
+    }
+  }
+
+  // A tapped entry may rewrite the text: the flag stands from before the first listener of the tap
+  // until after the last one. A listener that stops the tap keeps the last one from running, so the
+  // flag also falls once the tap's handling is over.
+  override createPicker(kind: PickerKind): Component {
+    const picker = super.createPicker(kind);
+    if (picker instanceof BoundList) {
+      picker.on('itemtap', () => this.forceDuringTap(), this, { priority: 1000 });
+      picker.on('itemtap', () => this.endForcedTap(), this, { priority: -1000 });
+    }
+    return picker;
+  }
+
+  private forceDuringTap(): void {
+    this.forceInputValueUpdate = true;
+    queueMicrotask(() => this.endForcedTap());
+  }
+
+  private endForcedTap(): void {
+    this.forceInputValueUpdate = false;
   }
 
   // ---- trigger and focus -----------------------------------------------------------------------
