@@ -5,6 +5,7 @@ import type { Component, Plugin } from '../../framework/ui/Component';
 import { Field } from '../../framework/ui/widgets/field/Field';
 import { ToolTip } from '../../framework/ui/widgets/tooltip/ToolTip';
 import { Iconset } from '../Iconset';
+import './fieldIcon.css';
 
 /**
  * The icon before a field's label, which the field patch puts on every field: drawn when the field

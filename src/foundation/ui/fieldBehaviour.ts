@@ -1,9 +1,12 @@
 // What the product gives every field of the screen framework: the record the field was last handed,
-// on which the phone's field mixins run their own steps (visibility, rights, link context).
-// Imported for its effect by the application base.
-import { override } from '../../framework/class/override';
+// on which the phone's field mixins run their own steps (visibility, rights, link context), and the
+// icon before the label ("info" unless the field names one), drawn by the field icon plugin that
+// every field carries. Imported for its effect by the application base.
+import { override, setClassDefaults } from '../../framework/class/override';
 import type { DataRecord } from '../../framework/data/DataRecord';
+import type { Plugin, PluginSpec } from '../../framework/ui/Component';
 import { Field } from '../../framework/ui/widgets/field/Field';
+import { FieldIcon } from './FieldIcon';
 
 declare module '../../framework/ui/widgets/field/Field' {
   interface Field {
@@ -14,11 +17,21 @@ declare module '../../framework/ui/widgets/field/Field' {
   }
 }
 
+// An empty list, not the framework's null: the plugin step runs only for a value, and every field needs it.
+setClassDefaults(Field, { icon: 'info', plugins: [] });
+
 override(Field, {
   members: {
     record: undefined,
     loadRecord(this: Field, record: DataRecord): void {
       this.record = record;
     },
+  },
+  methods: {
+    applyPlugins: (parent) =>
+      function (this: Field, specs: readonly PluginSpec[] | null): Plugin[] {
+        const plugins = parent.call(this, specs);
+        return plugins.some((plugin) => plugin instanceof FieldIcon) ? plugins : [...plugins, new FieldIcon()];
+      },
   },
 });
