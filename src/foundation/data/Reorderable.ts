@@ -1,5 +1,5 @@
 import { Base } from '../../framework/class/Base';
-import { configurable, type OptionsOf } from '../../framework/class/configurable';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { AbstractStore } from '../../framework/data/store/AbstractStore';
@@ -42,11 +42,6 @@ export class Reorderable extends configurable(Base, {
 }
 
 /** The options a store gains by mixing `Reorderable` in. */
-export type ReorderableOptions = OptionsOf<typeof Reorderable>;
-
-/** The members a store gains by mixing `Reorderable` in. */
-export type ReorderableMembers = Pick<Reorderable, 'canReorder' | 'beginReorder' | 'endReorder' | 'getUseReorderEvent' | 'setUseReorderEvent'>;
-
 declare module '../../framework/data/store/AbstractStore' {
   interface StoreEvents {
     /** A reorder ended, with `useReorderEvent`. */

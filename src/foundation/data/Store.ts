@@ -1,25 +1,20 @@
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Operation } from '../../framework/data/Operation';
-import { Store as FrameworkStore, type LoadOptions, type StoreConfig } from '../../framework/data/Store';
+import { Store as FrameworkStore, type LoadOptions } from '../../framework/data/Store';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { isEqual } from '../ObjectHelpers';
 import { HTTP } from './proxy/HTTP';
-import { Reorderable, type ReorderableMembers, type ReorderableOptions } from './Reorderable';
+import { Reorderable } from './Reorderable';
 
 /** Runs once the store is loaded and no further load is pending. */
 export type WhenLoadedCallback<S> = (store: S) => void;
-
-// A generic store cannot take its mixins from the class factory without losing its record type, so its
-// options and the mixin's members are named here, from the mixin's own declaration.
-export type QuandorStoreConfig<R extends DataRecord = DataRecord> = StoreConfig<R> & ReorderableOptions;
 
 /** Listeners of `whenLoaded` run after all others of the same `load`. */
 const LAST = -10000;
 /** The running-load bookkeeping must hold before any listener looks at it. */
 const FIRST = 10000;
-
-export interface Store<R extends DataRecord = DataRecord> extends ReorderableMembers {}
 
 /**
  * The base of the system's list stores. It knows when it holds a complete answer even while several
@@ -29,13 +24,12 @@ export interface Store<R extends DataRecord = DataRecord> extends ReorderableMem
  *
  * Events beside the framework's: `unload` (store), `loadabort` (store, operation), `reordered` (store).
  */
-export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> {
+export class Store<R extends DataRecord = DataRecord> extends configurable(<R extends DataRecord>() => ({
+  base: FrameworkStore<R>,
+  mixins: { reorderable: Reorderable },
+}))<R> {
   static {
-    define(this, {
-      className: 'Quandor.data.Store',
-      alias: 'store.quandor.store',
-      mixins: { reorderable: Reorderable },
-    });
+    define(this, { className: 'Quandor.data.Store', alias: 'store.quandor.store' });
   }
 
   /** The store holds a complete answer. */
@@ -46,10 +40,6 @@ export class Store<R extends DataRecord = DataRecord> extends FrameworkStore<R> 
   declare lastOperation: Operation | undefined;
   /** The operation whose answer is being handled, only while it is. */
   declare currentOperation: Operation | undefined;
-
-  constructor(config?: QuandorStoreConfig<R>) {
-    super(config);
-  }
 
   override initialize(): void {
     this.loaded = false;

@@ -21,11 +21,15 @@ export type HeldValue<V> = V extends Transformed<unknown, infer H> ? H : V;
 /** What the setter and the option of a configuration with this default take. */
 export type GivenValue<V> = V extends Transformed<infer G, unknown> ? G : V;
 
+// A setter compares as a method does (both ways), so that a store of a record subclass is a store of
+// records although its `setModel` takes only classes of that subclass.
+type Setter<V> = { set(value: V): void }['set'];
+
 /** Typed `getX`/`setX` for every configuration of a table of defaults; no getter for those the class writes itself. */
 export type Accessors<D, OwnGetters extends string = never> = {
   [K in keyof D & string as K extends OwnGetters ? never : `get${Capitalize<K>}`]: () => HeldValue<D[K]>;
 } & {
-  [K in keyof D & string as `set${Capitalize<K>}`]: (value: GivenValue<D[K]>) => void;
+  [K in keyof D & string as `set${Capitalize<K>}`]: Setter<GivenValue<D[K]>>;
 };
 
 interface ConfigState {

@@ -66,6 +66,35 @@ describe('classes declared with configurable', () => {
     badge.setTags('c');
     expect(badge.draws).toEqual(['b/red', 'b/blue']);
   });
+
+  it('take a generic declaration from its function, whose base stands in the chain with the carrier out again', () => {
+    class Shelf<T = unknown> extends Base {
+      static {
+        define(this, {});
+      }
+      declare items: T[];
+      override initialize(): void {
+        this.items = [];
+      }
+    }
+    class Labels<T extends string = string> extends configurable(<T extends string>() => ({
+      base: Shelf<T>,
+      config: { initial: [] as readonly T[] },
+      mixins: [Tally],
+    }))<T> {
+      static {
+        define(this, { className: 'Test.configurable.Labels' });
+      }
+      override initialize(): void {
+        super.initialize();
+        this.items.push(...this.getInitial());
+      }
+    }
+    const labels = new Labels<'a' | 'b'>({ initial: ['a'] });
+    labels.tally();
+    expect([labels.items, labels.getInitial(), labels.tallied]).toEqual([['a'], ['a'], 1]);
+    expect(Object.getPrototypeOf(Labels)).toBe(Shelf);
+  });
 });
 
 describe('define refuses', () => {

@@ -84,13 +84,28 @@ export type ConfiguredInstance<S extends BaseClass, D, M, P, E, G extends string
   Properties<P> &
   EventFace<S, M, E>;
 
+// `Omit` maps over `keyof T`, which an index signature (a field definition's further attributes) widens
+// to `string`, so it would drop the known keys; remapping the keys keeps them and the signature.
+type Without<T, K extends PropertyKey> = { [Key in keyof T as Key extends K ? never : Key]: T[Key] };
+
 /** The options of a class built by `configurable`: its own and those of its chain and mixins, nothing else. */
-export type ConfiguredOptions<S extends BaseClass, D, M, P> = Omit<OptionsOf<S>, keyof D | keyof P> & ConfigOptions<D> & PlainOptions<P> & MixinOptions<M>;
+export type ConfiguredOptions<S extends BaseClass, D, M, P> = Without<OptionsOf<S>, keyof D | keyof P> & ConfigOptions<D> & PlainOptions<P> & MixinOptions<M>;
+
+/** The constructor parameters of a base after its options (a record's creation options follow its data). */
+type FurtherParameters<S> = S extends abstract new (...args: infer A) => unknown ? (A extends [unknown?, ...infer Rest] ? Rest : []) : [];
 
 export type Configured<S extends BaseClass, D, M, P, E, G extends string = never> = Omit<S, 'prototype'> &
   (abstract new (
     options?: ConfiguredOptions<S, D, M, P>,
+    ...further: FurtherParameters<S>
   ) => ConfiguredInstance<S, D, M, P, E, G>);
+
+/** The declaration of a generic class: a function of its type parameters answering the base with them. */
+export interface GenericDeclaration<S extends BaseClass, D extends object, M extends Mixins, P extends object, E extends object, G extends string = never>
+  extends Declaration<D, M, P, E, G> {
+  /** The base with the class's type parameters (`base: Store<R>`). */
+  readonly base: S;
+}
 
 /** The declarations waiting for the class that extends them. */
 type StoredDeclaration = Declaration<Record<string, unknown>, Mixins, object, object, string>;
@@ -120,8 +135,44 @@ export function configurable<
   P extends object = {},
   E extends object = {},
   G extends string = never,
->(base: S, declaration: Declaration<D, M, P, E, G>): Configured<S, D, M, P, E, G> {
+>(base: S, declaration: Declaration<D, M, P, E, G>): Configured<S, D, M, P, E, G>;
+/**
+ * The base of a generic class, whose configurations use its type parameters, which TypeScript keeps
+ * out of the base expression. The declaration is a generic function, called once, that names the base
+ * with those parameters; the class passes its own on:
+ *
+ *     class Store<R extends DataRecord = DataRecord> extends configurable(<R extends DataRecord>() => ({
+ *       base: AbstractStore<R>,
+ *       config: { model: null as RecordClass<R> | null },
+ *     }))<R> {}
+ *
+ * The answer is a bare constructor (TypeScript carries type parameters only through those), so the
+ * base's statics are not seen on its type; a generic base with statics the subclass needs is extended
+ * with the first form.
+ */
+export function configurable<
+  S extends BaseClass,
+  A extends unknown[],
+  D extends object = {},
+  M extends Mixins = [],
+  P extends object = {},
+  E extends object = {},
+  G extends string = never,
+>(
+  declaration: (...none: A) => GenericDeclaration<S, D, M, P, E, G>,
+): abstract new (
+  options?: ConfiguredOptions<S, D, M, P>,
+  ...none: A
+) => ConfiguredInstance<S, D, M, P, E, G>;
+export function configurable(
+  baseOrDeclaration: BaseClass | (() => GenericDeclaration<BaseClass, object, Mixins, object, object, string>),
+  declaration?: StoredDeclaration,
+): Function {
+  const { base, ...declared } =
+    declaration === undefined
+      ? (baseOrDeclaration as () => GenericDeclaration<BaseClass, object, Mixins, object, object, string>)()
+      : { base: baseOrDeclaration as BaseClass, ...declaration };
   const carrier = class extends (base as unknown as abstract new (config?: object) => Base) {};
-  declarations.set(carrier, declaration as unknown as StoredDeclaration);
-  return carrier as unknown as Configured<S, D, M, P, E, G>;
+  declarations.set(carrier, declared as unknown as StoredDeclaration);
+  return carrier;
 }

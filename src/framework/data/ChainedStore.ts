@@ -1,40 +1,32 @@
-import type { Accessors } from '../class/config';
+import { transformed } from '../class/config';
+import { configurable, type OptionsOf } from '../class/configurable';
 import { define } from '../class/define';
 import type { ListenerHandle } from '../event/Observable';
 import type { DataRecord, RecordClass } from './DataRecord';
 import type { LoadOptions, Store } from './Store';
-import { AbstractStore, type AbstractStoreConfig, type UpdateKind } from './store/AbstractStore';
+import { AbstractStore, type UpdateKind } from './store/AbstractStore';
 import { StoreManager } from './store/StoreManager';
 
 /** What a chained store reads from: a store, or another chained store. */
 export type ChainSource<R extends DataRecord = DataRecord> = Store<R> | ChainedStore<R>;
-
-export interface ChainedStoreSettings<R extends DataRecord = DataRecord> {
-  /** The store whose visible records this one shows; a store or a `storeId`. */
-  source: ChainSource<R> | null;
-}
-
-export interface ChainedStoreConfig<R extends DataRecord = DataRecord> extends AbstractStoreConfig {
-  readonly source?: ChainSource<R> | string | null;
-}
-
-export interface ChainedStore<R extends DataRecord = DataRecord> extends Accessors<ChainedStoreSettings<R>> {}
 
 /**
  * A view of another store: the source's visible records, filtered, sorted and grouped by the chained
  * store's own settings, which leave the source as it is. Loading goes through the source; its
  * `beforeload`, `beginload` and `load` are fired as the chained store's own (a veto reaches the source).
  */
-export class ChainedStore<R extends DataRecord = DataRecord> extends AbstractStore<R> {
+export class ChainedStore<R extends DataRecord = DataRecord> extends configurable(<R extends DataRecord>() => ({
+  base: AbstractStore<R>,
+  config: {
+    /** The store whose visible records this one shows; a store or a `storeId`. */
+    source: transformed<ChainSource<R> | string | null, ChainSource<R> | null>(null),
+  },
+}))<R> {
   static {
-    define(this, { className: 'fw.data.ChainedStore', alias: 'store.chained', config: { source: null } });
+    define(this, { className: 'fw.data.ChainedStore', alias: 'store.chained' });
   }
 
   declare private sourceListeners: ListenerHandle | undefined;
-
-  constructor(config?: ChainedStoreConfig<R>) {
-    super(config);
-  }
 
   override initialize(): void {
     super.initialize();
@@ -100,5 +92,13 @@ export class ChainedStore<R extends DataRecord = DataRecord> extends AbstractSto
     this.sourceListeners?.destroy();
     this.sourceListeners = undefined;
     super.destroy();
+  }
+}
+
+export type ChainedStoreConfig<R extends DataRecord = DataRecord> = OptionsOf<typeof ChainedStore<R>>;
+
+declare module '../class/registry' {
+  interface AliasMap {
+    'store.chained': typeof ChainedStore;
   }
 }

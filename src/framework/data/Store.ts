@@ -1,3 +1,5 @@
+import { transformed } from '../class/config';
+import { configurable, type OptionsOf } from '../class/configurable';
 import { callSuper, define } from '../class/define';
 import type { Params } from '../net/queryString';
 import { DeferredTask } from '../task/DeferredTask';
@@ -6,7 +8,7 @@ import type { FieldDefinition, RecordData } from './Field';
 import { Operation, type OperationConfig } from './Operation';
 import { createProxy, type DataProxy, isProxy, type ProxyConfig } from './proxy/DataProxy';
 import { MemoryProxy } from './proxy/MemoryProxy';
-import { AbstractStore, type AbstractStoreConfig } from './store/AbstractStore';
+import { AbstractStore } from './store/AbstractStore';
 import { createFilter, type Filter, type FilterLike } from './store/Filter';
 import { createSorter, type Sorter, type SorterLike } from './store/Sorter';
 
@@ -31,50 +33,11 @@ export interface LoadOptions<R extends DataRecord = DataRecord> {
   readonly [option: string]: unknown;
 }
 
-export interface StoreSettings<R extends DataRecord = DataRecord> {
-  /** The record class; plain `DataRecord` when neither it nor `fields` is given. */
-  model: RecordClass<R> | null;
-  /** Fields of a record class made for this store alone, when no `model` is given. */
-  fields: readonly FieldDefinition[] | null;
-  /** Where loads go: a proxy or its configuration; a copy of the model's proxy (or a memory proxy) when absent. */
-  proxy: DataProxy | ProxyConfig | null;
-  /** Records, or data to make them of, loaded at once. */
-  data: readonly (R | RecordData)[] | null;
-  /** Loads soon after the store is made (options of that load, or true). */
-  autoLoad: boolean | LoadOptions<R>;
-  /** Records per page; 0 loads whole lists and sends no paging parameters. */
-  pageSize: number;
-  /** Filters are sent with each load and applied by the server; changing them loads again. */
-  remoteFilter: boolean;
-  /** Sorters and the grouper are sent with each load and applied by the server; sorting loads again. */
-  remoteSort: boolean;
-}
-
-export interface StoreConfig<R extends DataRecord = DataRecord> extends AbstractStoreConfig, Partial<StoreSettings<R>> {}
-
 /** The options of a load as the store keeps them: the caller's, with the store as scope and its load handler. */
 export type StoreLoadOptions<R extends DataRecord = DataRecord> = LoadOptions<R> & {
   readonly internalCallback: (operation: Operation) => void;
   readonly internalScope: unknown;
 };
-
-// Written as methods (not `Accessors`) so that a store of a record subclass is a store of records.
-export interface Store<R extends DataRecord = DataRecord> {
-  setModel(model: RecordClass<R> | null): void;
-  getFields(): readonly FieldDefinition[] | null;
-  setFields(fields: readonly FieldDefinition[] | null): void;
-  setProxy(proxy: DataProxy | ProxyConfig | null): void;
-  getData(): readonly (R | RecordData)[] | null;
-  setData(data: readonly (R | RecordData)[] | null): void;
-  getAutoLoad(): boolean | LoadOptions<R>;
-  setAutoLoad(autoLoad: boolean | LoadOptions<R>): void;
-  getPageSize(): number;
-  setPageSize(pageSize: number): void;
-  getRemoteFilter(): boolean;
-  setRemoteFilter(remoteFilter: boolean): void;
-  getRemoteSort(): boolean;
-  setRemoteSort(remoteSort: boolean): void;
-}
 
 /**
  * Records of one record class, loaded through a proxy. A load runs in steps that layers above hook
@@ -84,22 +47,33 @@ export interface Store<R extends DataRecord = DataRecord> {
  * The store tells of its records' changes (it is their `RecordOwner`): `update`, and a record erased
  * on the server leaves the store.
  */
-export class Store<R extends DataRecord = DataRecord> extends AbstractStore<R> implements RecordOwner {
+export class Store<R extends DataRecord = DataRecord>
+  extends configurable(<R extends DataRecord>() => ({
+    base: AbstractStore<R>,
+    config: {
+      /** The record class; plain `DataRecord` when neither it nor `fields` is given. */
+      model: null as RecordClass<R> | null,
+      /** Fields of a record class made for this store alone, when no `model` is given. */
+      fields: null as readonly FieldDefinition[] | null,
+      /** Where loads go: a proxy or its configuration; a copy of the model's proxy (or a memory proxy) when absent. */
+      proxy: transformed<DataProxy | ProxyConfig | null, DataProxy | null>(null),
+      /** Records, or data to make them of, loaded at once. */
+      data: null as readonly (R | RecordData)[] | null,
+      /** Loads soon after the store is made (options of that load, or true). */
+      autoLoad: false as boolean | LoadOptions<R>,
+      /** Records per page; 0 loads whole lists and sends no paging parameters. */
+      pageSize: 0,
+      /** Filters are sent with each load and applied by the server; changing them loads again. */
+      remoteFilter: false,
+      /** Sorters and the grouper are sent with each load and applied by the server; sorting loads again. */
+      remoteSort: false,
+    },
+    ownGetters: ['model', 'proxy'],
+  }))<R>
+  implements RecordOwner
+{
   static {
-    define(this, {
-      className: 'fw.data.Store',
-      alias: 'store.store',
-      config: {
-        model: null,
-        fields: null,
-        proxy: null,
-        data: null,
-        autoLoad: false,
-        pageSize: 0,
-        remoteFilter: false,
-        remoteSort: false,
-      } satisfies StoreSettings,
-    });
+    define(this, { className: 'fw.data.Store', alias: 'store.store' });
   }
 
   declare loading: boolean;
@@ -114,10 +88,6 @@ export class Store<R extends DataRecord = DataRecord> extends AbstractStore<R> i
   declare pendingLoadOptions: LoadOptions<R> | undefined;
   declare private loadTask: DeferredTask | undefined;
   declare private ownModel: RecordClass<R> | undefined;
-
-  constructor(config?: StoreConfig<R>) {
-    super(config);
-  }
 
   override initialize(): void {
     super.initialize();
@@ -445,4 +415,12 @@ function recordClassOf<R extends DataRecord>(fields: readonly FieldDefinition[] 
   return class StoreRecord extends DataRecord {
     static override fields = own;
   } as unknown as RecordClass<R>;
+}
+
+export type StoreConfig<R extends DataRecord = DataRecord> = OptionsOf<typeof Store<R>>;
+
+declare module '../class/registry' {
+  interface AliasMap {
+    'store.store': typeof Store;
+  }
 }

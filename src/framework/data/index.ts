@@ -27,7 +27,7 @@ export { ResultSet, type ResultSetInit } from './ResultSet';
 export { createReader, JsonReader, type JsonReaderConfig } from './reader/JsonReader';
 export { createWriter, JsonWriter, type JsonWriterConfig } from './writer/JsonWriter';
 export { type ChainedStoreConfig, ChainedStore, type ChainSource } from './ChainedStore';
-export { type LoadCallback, type LoadOptions, Store, type StoreConfig, type StoreLoadOptions, type StoreSettings } from './Store';
+export { type LoadCallback, type LoadOptions, Store, type StoreConfig, type StoreLoadOptions } from './Store';
 export { AbstractStore, type AbstractStoreConfig, type StoreEvents, type UpdateKind } from './store/AbstractStore';
 export { createStore, isStoreConfig, resolveStore, type StoreSpec, type TypedStoreConfig } from './store/createStore';
 export { createFilter, Filter, type FilterConfig, type FilterFn, type FilterLike, type FilterOperator, filterOperators } from './store/Filter';
