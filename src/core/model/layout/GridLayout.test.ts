@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { registerBaseConfigs } from '../config/baseConfigRegistration';
 import { StoreViewConfig } from '../config/StoreViewConfig';
+import { demoCentralObjects } from '../testing/demoBootstrap';
 import { GridLayout } from './GridLayout';
 import { buildLayoutUid } from './Layout';
 
@@ -99,5 +101,31 @@ describe('GridLayout view errors', () => {
 
   it('answers none without a main type or a view configuration', () => {
     expect([grid({}).getViewError(view([])), grid({ type: 'pivot' }).getViewError(null)]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('GridLayout overlays', () => {
+  const source = (coType: string, fields: Record<string, string>, subcollectionId?: string) => ({
+    view_config: { central_object_type: coType, ...(subcollectionId && { subcollection_id: subcollectionId }) },
+    ...fields,
+  });
+  const overlays = [
+    { id: 'away', type: 'zone', source: source('absence', { begin_field: '/from', end_field: '/to', value_field: '/state', label_field: '/state' }) },
+    { id: 'lacking', type: 'zone', source: source('absence', { begin_field: '/from', end_field: '/until', value_field: '/state', label_field: '/state' }) },
+    { id: 'without right', type: 'object', source: source('project', { value_field: '/budget', objects_field: '/name' }) },
+    { id: 'unknown type', type: 'object', source: source('nowhere', { value_field: '/state', objects_field: '/applicant' }) },
+    { id: 'tasks', type: 'object', source: source('project', { value_field: '/:analysis:/tasks/hours', objects_field: '/name' }, '/tasks[]') },
+    { id: 'not in the base', type: 'object', source: source('project', { value_field: '/:analysis:/tasks/hours', objects_field: '/name' }) },
+    { id: 'unknown analysis', type: 'object', source: source('project', { value_field: '/name', objects_field: '/name' }, '/none') },
+  ];
+
+  it('keep, once and from a copy, only the overlays whose type and fields the base configurations know', () => {
+    registerBaseConfigs(demoCentralObjects());
+    const layout = grid({ type: 'scheduler' }, { overlays });
+    const store = layout.getOverlayStore();
+    expect(store.getRange().map((overlay) => overlay.getId())).toEqual(['away', 'tasks', 'unknown analysis']);
+    expect(layout.getOverlayStore()).toBe(store);
+    expect(store.getById('away')!.getSource()).not.toBe(overlays[0]!.source);
+    expect([layout.hasOverlays(), grid({ type: 'scheduler' }).getOverlayStore().getCount()]).toEqual([true, 0]);
   });
 });

@@ -5,8 +5,11 @@ import type { FieldDefinition } from '../../../framework/data/Field';
 import { isEmpty } from '../../../foundation/ArrayHelpers';
 import { isPlainMap } from '../../../foundation/data/field/Translatable';
 import { deepCopy, ownValue } from '../../../foundation/ObjectHelpers';
+import { BaseGridConfig } from '../config/BaseGridConfig';
 import { GridConfigurable } from '../config/GridConfigurable';
 import type { StoreViewConfig } from '../config/StoreViewConfig';
+import { Overlay } from '../Overlay';
+import { Overlays } from '../store/Overlays';
 import { Layout } from './Layout';
 
 type Settings = Record<string, unknown>;
@@ -44,6 +47,16 @@ const layoutDefaults: Readonly<Record<string, { readonly config: Readonly<Settin
   [T.PIVOT]: { config: { grouping_missing_tooltip: 'Pivot view is only possible if grid is grouped' } },
   [T.TILES]: { config: { fields_missing_tooltip: 'Material tiles view is only possible if there are visible fields' } },
 });
+
+/** Whether the overlay's source type has a base grid configuration (its analysis's, when it names a known one) with every field it needs. */
+function canBeDrawn(overlay: Overlay): boolean {
+  const base = GridConfigurable.getBaseConfig(overlay.getCoType());
+  if (!base) return false;
+  const subcollectionId = overlay.getSubcollectionId();
+  const config = (subcollectionId && base instanceof BaseGridConfig && base.getSubConfig(subcollectionId)) || base;
+  const fields = config.getFieldNameMap();
+  return overlay.getRequiredFields().every((name) => fields.has(name));
+}
 
 const TIMETABLES = new Set<string>([T.SCHEDULER, T.CALENDAR]);
 const GROUPED_KINDS = new Set<string>([T.CALENDAR, T.ORG_CHART, T.SCHEDULER, T.PIVOT]);
@@ -101,6 +114,8 @@ export class GridLayout extends configurable(Layout, { mixins: { gridConfigurabl
 
   static TYPES = GRID_LAYOUT_TYPES;
   static layoutDefaults = layoutDefaults;
+
+  declare private overlayStore: Overlays | undefined;
 
   private mainLayout(): GridMainLayout {
     const main = this.getMain();
@@ -163,6 +178,16 @@ export class GridLayout extends configurable(Layout, { mixins: { gridConfigurabl
   hasOverlays(): boolean {
     const overlays = this.getOverlays();
     return Array.isArray(overlays) && overlays.length > 0;
+  }
+
+  /** The store of the overlays that can be drawn, made on first use from a copy of the configured ones. */
+  getOverlayStore(): Overlays {
+    if (!this.overlayStore) {
+      const configured = this.getOverlays();
+      const overlays = (Array.isArray(configured) ? deepCopy(configured) : []).filter(isPlainMap).map((data) => new Overlay(data));
+      this.overlayStore = new Overlays({ data: overlays.filter(canBeDrawn) });
+    }
+    return this.overlayStore;
   }
 
   /**
