@@ -48,6 +48,20 @@ describe('Router', () => {
     expect(ran).toEqual(['/app/:appId 7']);
   });
 
+  it("keeps the page's own address when the document's base points at another server", () => {
+    const base = document.createElement('base');
+    base.href = 'https://company.example/';
+    document.head.append(base);
+    try {
+      makeRouter().start();
+      router.redirectTo('/app/1');
+      router.redirectTo('/menu', { replace: true });
+      expect([window.location.origin, window.location.hash]).toEqual([new URL(document.URL).origin, '#/menu']);
+    } finally {
+      base.remove();
+    }
+  });
+
   it('does nothing for a redirect to the current token unless forced, and replaces the entry when asked', () => {
     makeRouter().start();
     const entries = window.history.length;

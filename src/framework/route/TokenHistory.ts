@@ -25,6 +25,16 @@ export function tokenOf(hash: string): string {
 }
 
 /**
+ * The page's own address with the token as its fragment. A bare "#token" would resolve against the
+ * document's base address, which in the native shell points at another origin, and be refused there.
+ */
+function addressWith(win: Window, token: string): string {
+  const { href } = win.location;
+  const hash = href.indexOf('#');
+  return `${hash < 0 ? href : href.slice(0, hash)}#${token}`;
+}
+
+/**
  * The page's history seen as tokens in the address's fragment. Each entry it adds carries its position,
  * so that a step the router refuses can be stepped back by exactly as far as it went.
  */
@@ -59,8 +69,8 @@ export class TokenHistory extends Observable<TokenHistoryEvents> {
   add(token: string, replace = false): void {
     if (!replace) this.index++;
     const state: EntryState = { routeIndex: this.index };
-    if (replace) this.win.history.replaceState(state, '', `#${token}`);
-    else this.win.history.pushState(state, '', `#${token}`);
+    if (replace) this.win.history.replaceState(state, '', addressWith(this.win, token));
+    else this.win.history.pushState(state, '', addressWith(this.win, token));
     this.token = token;
     this.seen = token;
     this.previous = undefined;
@@ -88,7 +98,7 @@ export class TokenHistory extends Observable<TokenHistoryEvents> {
       this.index = previous.index;
       this.win.history.go(-moved);
     } else {
-      this.win.history.replaceState({ routeIndex: this.index } satisfies EntryState, '', `#${previous.token}`);
+      this.win.history.replaceState({ routeIndex: this.index } satisfies EntryState, '', addressWith(this.win, previous.token));
       this.seen = previous.token;
     }
   }

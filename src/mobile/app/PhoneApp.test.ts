@@ -185,6 +185,19 @@ describe('PhoneApp on a device', () => {
     await vi.waitFor(() => expect(device.callsOf('statusBar.setStyle').map((call) => call.args[0])).toEqual(['LIGHT']));
   });
 
+  it('after an expired login lets only the login requests out until the re-login has ended', () => {
+    const session = app.getSessionController();
+    vi.spyOn(session, 'handleError').mockResolvedValue(undefined);
+    app.handleExpiredSession();
+    expect([app.stopRequests, app.stopRequestsWhitelist, vi.mocked(session.handleError).mock.calls]).toEqual([
+      true,
+      ['/login/', '/.well-known/corvena-environment'],
+      [['noSession']],
+    ]);
+    session.fireEvent('sessionexpiredlogin', false);
+    expect([app.stopRequests, app.stopRequestsWhitelist]).toEqual([false, null]);
+  });
+
   it('opens a registration link the device reports as an app link', async () => {
     const opened: TfaLink[] = [];
     app.on('tfadeeplinkopened', (link) => opened.push(link));

@@ -24,9 +24,12 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
+import type { StoreIds } from '../controller/storePages';
+import type { Session } from '../controller/Session';
 import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
 import '../controller/ScreenSwitcher';
+import '../controller/Session';
 // The phone's app widgets are set on the app factory by being loaded.
 import './phoneApps';
 
@@ -72,6 +75,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     cachePersister: null as CachePersister | null,
     /** The road from launch to a signed-in session, which ends by calling `initializeCorvenaConfig`. */
     sessionRoad: placeholderSessionRoad as SessionRoad,
+    /** The edition's store identities, for the outdated-build notice; settings per edition. */
+    appId: { android: 'com.corvena.mobile', ios: null } as StoreIds,
   },
   events: eventMap<PhoneAppEvents>(),
 }) {
@@ -198,10 +203,51 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     this.openInAppBrowser(address);
   }
 
-  /** Back in the foreground: the identity check when due, and the revisions, which may have moved meanwhile. */
+  /**
+   * Back in the foreground: the identity check when due, and the revisions, which may have moved
+   * meanwhile. A revisions load refused because the session had expired runs once more after the
+   * silent re-login.
+   */
   onResume(): void {
     void this.verifyLoggedInUser();
-    this.refreshRevisions();
+    this.refreshRevisions(true);
+    const again = this.getSessionController().on(
+      'sessionexpiredlogin',
+      (success) => {
+        if (success) this.refreshRevisions(true);
+      },
+      undefined,
+      { single: true },
+    );
+    this.revisions?.on(
+      'load',
+      (_store, _records, success) => {
+        if (success) again.destroy();
+      },
+      undefined,
+      { single: true },
+    );
+  }
+
+  /** The login expired: only the login requests go out until the silent re-login has ended. */
+  override handleExpiredSession(): void {
+    super.handleExpiredSession();
+    this.stopRequestsWhitelist = ['/login/', '/.well-known/corvena-environment'];
+    const session = this.getSessionController();
+    session.on(
+      'sessionexpiredlogin',
+      () => {
+        this.stopRequests = false;
+        this.stopRequestsWhitelist = null;
+      },
+      undefined,
+      { single: true, priority: 1000 },
+    );
+    void session.handleError('noSession');
+  }
+
+  getSessionController(): Session {
+    return this.getController('Session') as Session;
   }
 
   /** True when nothing is stored that needs protecting, else whether the identity check passed. */

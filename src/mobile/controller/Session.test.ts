@@ -1,0 +1,490 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../framework/app/Application';
+import { configurable, option } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import { Ajax } from '../../framework/net/Ajax';
+import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';
+import type { OutgoingRequest } from '../../framework/net/RequestOptions';
+import { Container } from '../../framework/ui/Container';
+import { installDevice, resetDevice } from '../../device/device';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import { BootFailure, Init } from '../../core/app/Application';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import { startEnvironment } from '../../foundation/EnvironmentFlags';
+import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
+import { PageNavigation } from '../../foundation/PageNavigation';
+import type { MsgSettings } from '../../foundation/window/AbstractMsg';
+import { SessionStorage } from '../session/SessionStorage';
+import { TfaStorage } from '../session/TfaStorage';
+import type { Session } from './Session';
+import './Session';
+import { AnsweredFailure } from './sessionFailures';
+import './ScreenSwitcher';
+
+const SERVER = 'https://demo.corvena.example';
+
+/** A login screen as the roads see it: it records what its error line was given. */
+class LoginScreen extends configurable(Container, {
+  options: {
+    user: option<string>(),
+    password: option<string>(),
+    isUserLogin: option<boolean>(),
+    adminLoginParams: option<unknown>(),
+    reasons: option<unknown>(),
+    ipZones: option<unknown>(),
+    tfaEnabled: option<boolean>(),
+  },
+}) {
+  static {
+    define(this, { className: 'Test.LoginScreen', alias: 'widget.cva.login' });
+  }
+  errors: { messages: readonly unknown[] | null; status: number | undefined }[] = [];
+  showLoginError(messages: readonly unknown[] | null, status?: number): void {
+    this.errors.push({ messages, status });
+  }
+  getUser(): string | null {
+    return this.user ?? null;
+  }
+  getIsUserLogin(): boolean {
+    return this.isUserLogin ?? false;
+  }
+  getAdminLoginParams(): null {
+    return null;
+  }
+  showPasswordChangeError(status: number | undefined, messages: readonly string[]): void {
+    this.errors.push({ messages, status });
+  }
+}
+for (const alias of ['cva.domain', 'cva.qrnotice', 'cva.adminlogin', 'cva.passwordchange', 'cva.main']) {
+  class Screen extends LoginScreen {
+    static {
+      define(this, { className: `Test.${alias}`, alias: `widget.${alias}` });
+    }
+  }
+  void Screen;
+}
+
+/** The application as the session controller uses it, with the page-wide steps recorded. */
+class TestApp extends Application {
+  static {
+    define(this, { className: 'Test.SessionApp', defaults: { name: 'CVA', controllers: ['Viewport'], defaultToken: '/editWindow' } });
+  }
+  messages: MsgSettings[] = [];
+  restarts: string[] = [];
+  bootFailures: string[] = [];
+  configured = 0;
+  ready = false;
+  showMsg(config: MsgSettings): void {
+    this.messages.push(config);
+  }
+  hideLoading(): void {}
+  showLoading(): void {}
+  startWait(): void {}
+  stopWait(): void {}
+  initBaseConfig(): void {}
+  open(): void {}
+  isReady(): boolean {
+    return this.ready;
+  }
+  getAppId() {
+    return { android: 'com.corvena.mobile', ios: null };
+  }
+  getCachePersister() {
+    return null;
+  }
+  async verifyLoggedInUser(): Promise<boolean> {
+    return true;
+  }
+  async restart(cause: string): Promise<void> {
+    this.restarts.push(cause);
+  }
+  bootFailed(message: string): never {
+    this.bootFailures.push(message);
+    throw new BootFailure(`Boot failed: ${message}`);
+  }
+  getVersionsFromHeader(response: HttpResponse) {
+    return {
+      buildVersion: response.getResponseHeader('x-corvena-build-version') ?? undefined,
+      mobileMinVersion: response.getResponseHeader('x-corvena-mobile-min-version') ?? undefined,
+    };
+  }
+  initializeCorvenaConfig(): void {
+    this.configured++;
+    this.ready = true;
+    (this.fireEvent as (name: string) => boolean)('ready');
+  }
+}
+
+type Answer = { status: number; body?: unknown; headers?: Record<string, string> };
+type Responder = (outgoing: OutgoingRequest) => Answer | undefined;
+
+let device: FakeDevice;
+let app: TestApp;
+let session: Session;
+let sent: OutgoingRequest[];
+let responders: Responder[];
+let removeInterceptor: () => void;
+const reload = () => vi.mocked(PageNavigation.reload);
+
+function answer(outgoing: OutgoingRequest): HttpResponse {
+  sent.push(outgoing);
+  for (const responder of responders) {
+    const found = responder(outgoing);
+    if (found)
+      return createResponse({ status: found.status, responseText: found.body === undefined ? '' : JSON.stringify(found.body), headers: found.headers });
+  }
+  return createResponse({ status: 404, responseText: '{"errors": [{"message": "no such address"}]}' });
+}
+
+/** Answers the requests whose method and path match. */
+function on(method: string, path: string, reply: Answer | ((outgoing: OutgoingRequest) => Answer)): void {
+  responders.unshift((outgoing) => {
+    if (outgoing.method !== method || new URL(outgoing.url, SERVER).pathname !== path) return undefined;
+    return typeof reply === 'function' ? reply(outgoing) : reply;
+  });
+}
+
+async function setUp({ offline = false, keepDevice = false }: { offline?: boolean; keepDevice?: boolean } = {}) {
+  if (!keepDevice) device = new FakeDevice({ platform: 'android', deviceInfo: { osVersion: '14' } });
+  device.networkStatus = { connected: !offline, connectionType: offline ? 'none' : 'wifi' };
+  installDevice(device);
+  await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'test' });
+  app = new TestApp();
+  app.start();
+  session = app.getController('Session') as Session;
+}
+
+const screen = () => app.getViewport().getActiveItem() as LoginScreen | undefined;
+const screenName = () => screen()?.getXTypes()[0];
+const shown = () => ({ screen: screenName(), errors: screen()?.errors ?? [], messages: app.messages.map((entry) => entry.type) });
+
+beforeEach(async () => {
+  sent = [];
+  responders = [];
+  removeInterceptor = Ajax.addInterceptor((_request, outgoing) => answer(outgoing));
+  vi.spyOn(PageNavigation, 'reload').mockImplementation(() => undefined);
+  vi.spyOn(Metric, 'action').mockImplementation(() => undefined);
+  Init.data = {};
+  document.head.innerHTML = '<base href="">';
+  setProductInfo({ appVersion: '6.0.0' });
+  await setUp();
+});
+
+afterEach(() => {
+  app.destroy();
+  removeInterceptor();
+  vi.restoreAllMocks();
+  resetDevice();
+});
+
+describe('the error switch', () => {
+  const failure = (status: number, body: unknown = {}) => createResponse({ status, responseText: JSON.stringify(body) });
+  const cases: [string, () => unknown, ReturnType<typeof shown>][] = [
+    ['buildTooOld', () => 'buildTooOld', { screen: undefined, errors: [], messages: ['outdated'] }],
+    ['loginInvalid', () => 'loginInvalid', { screen: 'cva.login', errors: [], messages: [] }],
+    ['loginWithKeypairFailed', () => 'loginWithKeypairFailed', { screen: 'cva.login', errors: [], messages: [] }],
+    [
+      'initDataLoadUnauthorized',
+      () => 'initDataLoadUnauthorized',
+      { screen: 'cva.qrnotice', errors: [{ messages: ['No authorization'], status: 401 }], messages: [] },
+    ],
+    ['domainMissing without a registered host', () => 'domainMissing', { screen: 'cva.qrnotice', errors: [], messages: [] }],
+    ['baseUrlNotSet', () => 'baseUrlNotSet', { screen: 'cva.qrnotice', errors: [], messages: [] }],
+    [
+      'domainInvalid',
+      () => 'domainInvalid',
+      { screen: 'cva.domain', errors: [{ messages: ['The entered domain is invalid, or the server could not be reached.'], status: undefined }], messages: [] },
+    ],
+    ['mobileNotActive', () => 'mobileNotActive', { screen: undefined, errors: [], messages: ['mobileNotActive'] }],
+    [
+      'tfaRequired',
+      () => 'tfaRequired',
+      { screen: 'cva.login', errors: [{ messages: ['Two factor authentication is required to login in.'], status: 200 }], messages: [] },
+    ],
+    ['noCache', () => 'noCache', { screen: undefined, errors: [], messages: ['noConnection'] }],
+    ['a code given as an error', () => new Error('loginInvalid'), { screen: 'cva.login', errors: [], messages: [] }],
+    ['a 503 answer', () => failure(503), { screen: 'cva.login', errors: [{ messages: [], status: 503 }], messages: [] }],
+  ];
+  it.each(cases)('%s', async (_case, error, expected) => {
+    await session.handleError(error());
+    expect(shown()).toEqual(expected);
+  });
+
+  it.each([
+    ['domainMissing', 'domainMissing'],
+    ['domainInvalid', 'domainInvalid'],
+  ])('offline, %s is the notice that the server cannot be reached', async (_case, code) => {
+    app.destroy();
+    await setUp({ offline: true });
+    await session.handleError(code);
+    expect(shown()).toEqual({ screen: undefined, errors: [], messages: ['noConnection'] });
+  });
+
+  it('offers the Domain screen for a missing server when the device is registered somewhere', async () => {
+    await TfaStorage.storeDeviceInfos('demo.corvena.example', { device_uid: 'd1', device_type: 'personal' });
+    await session.handleError('domainMissing');
+    expect(screenName()).toBe('cva.domain');
+  });
+
+  it('ends a boot whose bootstrap data is missing with the boot failure', async () => {
+    await session.handleError('initDataLoadFailed');
+    expect(app.bootFailures).toEqual(['Mobile config or user data is missing!']);
+  });
+
+  it('forgets a server that no longer knows the device, and its registration there', async () => {
+    await Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('domain', 'demo.corvena.example'), SessionStorage.set('user', 'demo')]);
+    await TfaStorage.storeDeviceInfos('demo.corvena.example', { device_uid: 'd1', device_type: 'personal' });
+    await TfaStorage.storeDeviceInfos('other.example', { device_uid: 'd2', device_type: 'personal' });
+    await session.handleError('deviceNotRegistered');
+    expect(shown().errors).toEqual([{ messages: ['The registration of this device is invalid. Please register again.'], status: 401 }]);
+    expect(await SessionStorage.getAll(['url', 'domain', 'user'])).toEqual([null, null, 'demo']);
+    expect(await TfaStorage.getRegisteredDomains()).toEqual(['other.example']);
+  });
+
+  it('clears the whole session when the company has no phone app, and keeps the device key material', async () => {
+    await Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('password', 'secret'), TfaStorage.set('publicKey', '{}')]);
+    await session.handleError('mobileNotActive');
+    expect(await SessionStorage.getAll(['url', 'password'])).toEqual([null, null]);
+    expect(await TfaStorage.get('publicKey')).toBe('{}');
+  });
+
+  it('raises what it does not know, with the status and answer kept', async () => {
+    await expect(session.handleError('somethingElse')).rejects.toThrow('somethingElse');
+    const raised = await session.handleError(failure(500, { errors: [{ message: 'broken' }] })).catch((error: unknown) => error);
+    expect(raised).toBeInstanceOf(AnsweredFailure);
+    expect(raised).toMatchObject({ status: 500, responseText: '{"errors":[{"message":"broken"}]}' });
+  });
+
+  it('drops one error while a two-factor operation has the screen, but never an expired session', async () => {
+    session.isTfa = true;
+    await session.handleError('domainMissing');
+    expect([screenName(), session.isTfa]).toEqual([undefined, false]);
+    await session.handleError('loginInvalid');
+    expect(screenName()).toBe('cva.login');
+
+    session.isTfa = true;
+    const ended = vi.fn();
+    session.on('sessionexpiredlogin', ended);
+    await session.handleError('noSession');
+    expect([ended.mock.calls, session.isTfa]).toEqual([[[false]], true]);
+  });
+});
+
+describe('the start-up road', () => {
+  const storeServer = () => Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('domain', 'demo.corvena.example')]);
+  const bootstrap = (locale?: string) => {
+    on('GET', '/api/int/bootstrap/config.json', { status: 200, body: { environment: {} } });
+    on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { environment: locale ? { locale } : {} } });
+  };
+
+  it('logs in with the stored credentials when the server answers 401, then configures the app', async () => {
+    await storeServer();
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
+    on('HEAD', '/', { status: 401, headers: { 'x-corvena-customer-version': 'v7' } });
+    on('POST', '/login/user', { status: 200, body: { redirect_to: '/', session_id: 's1' } });
+    bootstrap('en');
+    await session.initializeMobileApp();
+    expect(app.configured).toBe(1);
+    expect(session.sessionId).toBe('s1');
+    expect(await SessionStorage.get('sessionId')).toBe('s1');
+    const login = sent.find((request) => request.url.endsWith('/login/user'));
+    expect(JSON.parse(String(login?.body))).toEqual({ username: 'demo', password: 'demo', registered_device_signature: null, device_type: 'phone' });
+    expect(document.querySelector('base')?.getAttribute('href')).toBe(SERVER);
+    // The session goes with the requests to the company server after the login, and nowhere else.
+    const bootstrapRequest = sent.find((request) => request.url.endsWith('user.json'));
+    expect(bootstrapRequest?.headers['X-PHPSESSID']).toBe('s1');
+    expect(sent.map((request) => `${request.method} ${new URL(request.url, SERVER).pathname}`)).toContain('HEAD /login/cookie');
+  });
+
+  it('stops an app two majors behind the server with the outdated notice', async () => {
+    await storeServer();
+    setProductInfo({ appVersion: '5.2.0' });
+    on('HEAD', '/', { status: 200, headers: { 'x-corvena-build-version': '7.0.1-rc+1700000000' } });
+    await session.initializeMobileApp();
+    expect(shown().messages).toEqual(['outdated']);
+    expect(app.configured).toBe(0);
+  });
+
+  it('shows the login screen with its 503 wording when the server is unavailable', async () => {
+    await storeServer();
+    on('HEAD', '/', { status: 503 });
+    await session.initializeMobileApp();
+    expect(shown()).toEqual({ screen: 'cva.login', errors: [{ messages: [], status: 503 }], messages: [] });
+  });
+
+  it('asks for the login when the stored credentials are refused, and forgets them', async () => {
+    await storeServer();
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'old')]);
+    on('HEAD', '/', { status: 401 });
+    on('POST', '/login/user', { status: 401, body: { errors: [{ message: 'wrong' }] } });
+    await session.initializeMobileApp();
+    await vi.waitFor(async () => expect(await SessionStorage.getAll(['user', 'password'])).toEqual([null, null]));
+    expect(screenName()).toBe('cva.login');
+  });
+
+  it('shows the QR notice when no server is stored and no host is registered', async () => {
+    await session.initializeMobileApp();
+    expect(screenName()).toBe('cva.qrnotice');
+    expect(sent).toEqual([]);
+  });
+
+  it('offline, runs from the device copy without asking the server', async () => {
+    app.destroy();
+    await setUp({ offline: true });
+    await storeServer();
+    await session.initializeMobileApp();
+    expect(sent).toEqual([]);
+    expect(document.querySelector('base')?.getAttribute('href')).toBe(SERVER);
+    // The fake device holds no copy: the boot fails as it must without one.
+    expect(app.bootFailures).toEqual(['Mobile config or user data is missing!']);
+  });
+
+  describe('language', () => {
+    const load = async (locale?: string) => {
+      bootstrap(locale);
+      await session.loadInitData('v1');
+    };
+
+    it('reloads once into the user language, and not again when the page still runs in another', async () => {
+      await load('de');
+      expect([reload().mock.calls.length, device.webStorageValues.get('locale'), app.configured]).toEqual([1, 'de', 0]);
+
+      // The next start of the same device, whose language tables still do not load.
+      app.destroy();
+      await setUp({ keepDevice: true });
+      await load('de');
+      expect([reload().mock.calls.length, app.configured]).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['a user without a language runs in German', undefined, 1],
+      ['a language without tables runs in English', 'it', 0],
+      ['the running language', 'en', 0],
+    ])('%s: %s reloads %i times', async (_case, locale, reloads) => {
+      await load(locale);
+      expect(reload().mock.calls.length).toBe(reloads);
+      expect(app.configured).toBe(1 - reloads);
+      expect(document.documentElement.lang).toBe(locale ?? 'de');
+    });
+  });
+});
+
+describe('the login roads', () => {
+  beforeEach(async () => {
+    await Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('domain', 'demo.corvena.example')]);
+    session.useServer(SERVER);
+  });
+
+  it('stores the credentials of a user login and restarts', async () => {
+    on('POST', '/login/user', { status: 200, body: { redirect_to: '/' } });
+    await session.onLogin(new Container(), { user: 'demo', password: 'demo' });
+    expect(await SessionStorage.getAll(['user', 'password'])).toEqual(['demo', 'demo']);
+    expect(app.restarts).toEqual(['user_login']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 401, body: { errors: [{ message: 'The user name or the password is wrong.' }] } },
+      401,
+      ['The user name or the password is wrong.'],
+    ],
+    ['an answer leading to an unknown page', { status: 200, body: { redirect_to: '/elsewhere', errors: [{ message: 'Not here' }] } }, 200, ['Not here']],
+    ['no connection', { status: 0 }, 0, []],
+  ])('shows %s on the login screen and stores nothing', async (_case, reply, status, messages) => {
+    on('POST', '/login/user', reply);
+    await session.onLogin(new Container(), { user: 'demo', password: 'x' });
+    expect(shown().errors).toEqual([{ messages, status }]);
+    expect(await SessionStorage.getAll(['user', 'password'])).toEqual([null, null]);
+    expect(app.restarts).toEqual([]);
+  });
+
+  it('follows the administrator step with the reasons and zones of the answer, and sends its parameters', async () => {
+    on('POST', '/login/user', {
+      status: 200,
+      body: { redirect_to: '/login/admin', reasons: { support: 'Support' }, zones: { z: 'Zone' }, two_factor_authentication: true },
+    });
+    await session.onLogin(new Container(), { user: 'admin', password: 'pw' });
+    expect(screen()).toMatchObject({ user: 'admin', password: 'pw', reasons: { support: 'Support' }, ipZones: { z: 'Zone' }, tfaEnabled: true });
+
+    on('POST', '/login/admin', { status: 200, body: { redirect_to: '/' } });
+    await session.onAdminLogin(new Container(), {
+      user: 'admin',
+      password: 'pw',
+      reasonSelect: 'support',
+      reasonDescription: 'fix',
+      impersonation: 'demo',
+      ipZonesSelect: ['z'],
+      tfaState: true,
+    });
+    const body = JSON.parse(String(sent.at(-1)?.body));
+    expect(body).toMatchObject({
+      username: 'admin',
+      reason_select: 'support',
+      reason_description: 'fix',
+      impersonation: 'demo',
+      impersonation_zones: ['z'],
+      impersonation_two_factor_auth: true,
+    });
+    expect(await SessionStorage.getAll(['user', 'password'])).toEqual(['admin', 'pw']);
+    expect(app.restarts).toEqual(['user_login']);
+  });
+
+  it('after a password change asked by a silent login, stores the new password and goes on with the start', async () => {
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'old')]);
+    on('POST', '/login/user', (outgoing) => {
+      const { password } = JSON.parse(String(outgoing.body)) as { password: string };
+      return { status: 200, body: { redirect_to: password === 'old' ? '/password' : '/' } };
+    });
+    on('POST', '/password', { status: 200, body: {} });
+    on('GET', '/api/int/bootstrap/config.json', { status: 200, body: { environment: {} } });
+    on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { environment: { locale: 'en' } } });
+    expect(await session.login()).toBe(false);
+    const passwordScreen = screen() as LoginScreen;
+    expect([screenName(), passwordScreen.isUserLogin]).toEqual(['cva.passwordchange', false]);
+
+    const values = { current_password: 'old', change_password: 'new', change_password_repeat: 'new' };
+    await session.onPasswordSubmit(passwordScreen, values);
+    expect(await SessionStorage.get('password')).toBe('new');
+    expect([app.configured, app.restarts]).toEqual([1, []]);
+  });
+
+  it('shows a refused password change on its screen', async () => {
+    on('POST', '/password', { status: 422, body: { errors: [{ message: 'Too short' }] } });
+    const passwordScreen = new LoginScreen({ user: 'demo', isUserLogin: true });
+    await session.onPasswordSubmit(passwordScreen, { current_password: 'a', change_password: 'b', change_password_repeat: 'b' });
+    expect(passwordScreen.errors).toEqual([{ messages: ['Too short'], status: 422 }]);
+  });
+
+  describe('re-login after an expired session', () => {
+    it('reports success only after a real login, and one login serves expiries that arrive meanwhile', async () => {
+      await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
+      on('POST', '/login/user', { status: 200, body: { redirect_to: '/', session_id: 's2' } });
+      const ended = vi.fn();
+      session.on('sessionexpiredlogin', ended);
+      await Promise.all([session.handleError('noSession'), session.handleError('noSession')]);
+      expect(ended.mock.calls).toEqual([[true]]);
+      expect(sent.filter((request) => request.url.endsWith('/login/user'))).toHaveLength(1);
+    });
+
+    it('ends on the login screen without success when nothing is stored', async () => {
+      const ended = vi.fn();
+      session.on('sessionexpiredlogin', ended);
+      await session.handleError('noSession');
+      expect([ended.mock.calls, screenName()]).toEqual([[[false]], 'cva.login']);
+    });
+  });
+
+  it('logs out: the session namespace goes in both stores, the device key material and its registrations stay', async () => {
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo'), SessionStorage.set('sessionId', 's1')]);
+    await TfaStorage.storeDeviceInfos('demo.corvena.example', { device_uid: 'd1', device_type: 'personal' });
+    device.webStorageValues.set('locale', 'de');
+    Init.data = { config: {}, user: {} };
+    await session.onLogoutClick();
+    expect([...device.preferenceValues.keys(), ...device.secureValues.keys()].filter((key) => key.includes('session.'))).toEqual([]);
+    expect(await TfaStorage.getRegisteredDomains()).toEqual(['demo.corvena.example']);
+    expect([device.webStorageValues.has('locale'), Init.data, app.restarts]).toEqual([false, { config: null, user: null }, ['logout']]);
+    expect(sent.some((request) => request.method === 'GET' && request.url.endsWith('/login/user'))).toBe(true);
+  });
+});
