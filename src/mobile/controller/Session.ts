@@ -236,7 +236,7 @@ export class Session extends configurable(Controller, {
    * another server is not carried over.
    */
   useServer(url: string, sessionId?: string | null): void {
-    const known = this.header && this.header.isOwnServer(url) ? this.header.sessionId : null;
+    const known = this.header?.isOwnServer(url) ? this.header.sessionId : null;
     this.headerHandle?.destroy();
     this.header = new SessionHeader({
       serverUrl: url,
