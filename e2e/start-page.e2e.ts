@@ -30,8 +30,12 @@ describe('the start page inside the native shell', () => {
   it('boots with the fake native shell to the first screen of the session road', async () => {
     const { page } = phone;
     const violations = await watchPolicy(page);
+    const scripts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname)));
     await page.goto('/');
     expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: false, look: true, text: 'Sign in' });
+    // The chosen language's bundle is a script of its own, loaded before the application starts.
+    expect(scripts.filter((path) => /\/languageBundle-[^/]+\.js$/.test(path))).toHaveLength(1);
     const calls = (await phone.shellCalls()).map((call) => `${call.plugin}.${call.method}`);
     expect(calls.filter((call) => call === 'App.getInfo').length).toBeGreaterThanOrEqual(2);
     expect(calls).toEqual(

@@ -6,6 +6,7 @@ import { getDevice } from '../../device/device';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { CachePersister } from '../session/CachePersister';
 import { SUPPORTED_LANGUAGES } from '../../core/app/languages';
+import { loadScript } from './languageScripts';
 
 export interface AppVersion {
   version: string;
@@ -49,7 +50,7 @@ function languageBundles(language: string): string[] {
 export class DeviceBootup extends configurable(Base, {
   config: {
     /** Requests one script bundle without waiting for it. */
-    loadScript: ((_address: string) => undefined) as (address: string) => void,
+    loadScript: loadScript as (address: string) => void,
   },
 }) {
   static {

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { formatDate } from '../framework/format/DateFormat';
+import { getLocale } from '../framework/format/locales';
+import { Field } from '../framework/ui/widgets/field/Field';
+import { DateField } from '../framework/ui/widgets/picker/DateField';
+import { TimeField } from '../framework/ui/widgets/picker/TimeField';
+import { WheelPicker } from '../framework/ui/widgets/picker/WheelPicker';
+import { Format } from '../foundation/format/Format';
+import { getCurrentLanguage } from '../foundation/locale/Localisation';
+import type { Wording } from '../foundation/locale/Wording';
+import { Msg } from '../foundation/window/Msg';
+import { Commons } from '../core/model/Commons';
+import { coreTable } from './coreTable';
+import { installLanguage } from './installLanguage';
+
+const monday = new Date(2024, 11, 23, 9, 5);
+
+function msgTitle(type: string): unknown {
+  return (Msg.prototype.texts[type] as { title?: unknown }).title;
+}
+
+// The page installs one language; each case here installs the next one over the last, as a reload would not.
+describe('a language bundle', () => {
+  it('in French: its locale, with the shared date format, two-letter day names and Monday first', () => {
+    installLanguage('fr', coreTable);
+    expect(getCurrentLanguage()).toBe('fr');
+    expect(formatDate(monday, getLocale().dateFormat)).toBe('23.12.2024');
+    expect(getLocale().shortDayNames.slice(0, 2)).toEqual(['Di.', 'Lu.']);
+    expect(getLocale().firstDayOfWeek).toBe(1);
+    expect(Format.defaultCsvDelimiter).toBe(';');
+    expect(msgTitle('unsavedChanges')).toBe('Modifications non enregistrées');
+    expect(WheelPicker.prototype.texts.cancelText).toBe('Annuler');
+  });
+
+  it('in German: texts, the message of an empty required field and the patterns typed dates and times may take', () => {
+    installLanguage('de', coreTable);
+    expect(getCurrentLanguage()).toBe('de');
+    expect(getLocale().shortDayNames[1]).toBe('Mo.');
+    expect(msgTitle('unsavedChanges')).toBe('Ungespeicherte Änderungen');
+    expect(Commons.prototype.commonTexts.rowNumber).toBe('Zeile {0}');
+    expect(new Field({}).getRequiredMessage()).toBe('Dieses Feld darf nicht leer sein');
+    expect(new DateField({}).getAltFormats()?.split('|').slice(0, 5)).toEqual(['Y-m-d', 'y-m-d', 'Y/m/d', 'y/m/d', 'd.m.Y']);
+    expect(new TimeField({}).getAltFormats()).toBe('H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis');
+    expect(Format.defaultTimeFormat).toBe('H:i');
+  });
+
+  it("in English: the table's wording replaces the class's own, the week starts on Sunday and CSV uses commas", () => {
+    installLanguage('en', coreTable);
+    expect(getCurrentLanguage()).toBe('en');
+    expect(Commons.prototype.commonTexts.rowNumber).toBe('Row {0}');
+    expect(getLocale().firstDayOfWeek).toBe(0);
+    expect(getLocale().shortDayNames[0]).toBe('Su.');
+    expect(Format.defaultCsvDelimiter).toBe(',');
+    expect(new Field({}).getRequiredMessage()).toBe('This field cannot be empty');
+  });
+
+  it('lets a later wording win where two name the same text', () => {
+    const later: Wording = { en: { 'Corvena.mixin.texts.Commons': { commonTexts: { rowNumber: 'Line {0}' } } }, de: {}, fr: {} };
+    installLanguage('en', [...coreTable, later]);
+    expect(Commons.prototype.commonTexts.rowNumber).toBe('Line {0}');
+  });
+});
