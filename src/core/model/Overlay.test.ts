@@ -148,6 +148,22 @@ describe('loading an overlay', () => {
     expect(sentViewConfig().filter_conditions).toEqual([{ field_name: '_uid', operator: 'uid.in', value: ['p7'] }]);
   });
 
+  it("keeps the view configuration's own filters beside those of the load", () => {
+    const overlay = objectOverlay({
+      source: {
+        ...absences,
+        objects_field: '/applicant',
+        view_config: { central_object_type: 'absence', filter_conditions: [{ field_name: '/state', operator: 'string.eq', value: 'ill' }] },
+      },
+    });
+    fake.answerNext({ body: { items: [] } });
+    overlay.setFilter('p7');
+    expect(sentViewConfig().filter_conditions).toEqual([
+      { field_name: '/state', operator: 'string.eq', value: 'ill' },
+      { field_name: '/applicant', operator: 'link.in', value: ['p7'] },
+    ]);
+  });
+
   it('hands on empty data when the load fails, and nothing when a listener refuses it', () => {
     const overlay = objectOverlay();
     const data = heard(overlay);
