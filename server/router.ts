@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DemoCompany } from './DemoCompany';
 import type { DeviceRegistry } from './devices';
+import type { LoginRules } from './logins';
 import { HttpError, parseJson, type Reply } from './http';
 import type { Session, SessionStore } from './sessions';
 import type { ServerSettings } from './settings';
@@ -22,6 +23,7 @@ export interface RequestContext {
   devices: DeviceRegistry;
   sessions: SessionStore;
   settings: ServerSettings;
+  logins: LoginRules;
 }
 
 export type Handler = (context: RequestContext) => Reply | Promise<Reply>;
@@ -54,8 +56,9 @@ export function findRoute(routes: Route[], method: string, path: string, strict 
   return null;
 }
 
+/** The session of a finished login; one that still waits for a login step serves nothing else. */
 export function requireSession(context: RequestContext): Session {
-  if (!context.session) throw HttpError.of(401, 'You are not logged in.');
+  if (!context.session || context.session.pending) throw HttpError.of(401, 'You are not logged in.');
   return context.session;
 }
 

@@ -8,9 +8,11 @@ import type { ViteDevServer } from 'vite';
 import { acceptedCoding, compress, compressionThreshold, isCompressible } from './compression';
 import { DemoCompany, loadFixtures } from './DemoCompany';
 import { DeviceRegistry } from './devices';
+import { LoginRules } from './logins';
 import { empty, errorReply, HttpError, isPlainObject, json, readBody, type Reply, requestUrl } from './http';
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
 import { deviceControlRoutes } from './routes/deviceControlRoutes';
+import { loginControlRoutes } from './routes/loginControlRoutes';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
 import { categoryRoutes } from './routes/categoryRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
@@ -66,6 +68,7 @@ const apiRoutes: Route[] = [
 function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
   return [
     ...deviceControlRoutes,
+    ...loginControlRoutes,
     route('POST', /^\/__test\/reset$/, () => {
       controls.reset();
       return empty(204);
@@ -128,20 +131,25 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const company = new DemoCompany(loadFixtures(options.fixturesDir ?? join(here, 'fixtures')));
   const sessions = new SessionStore();
   const devices = new DeviceRegistry();
+  const logins = new LoginRules(settings);
+  const startSettings = { ...settings };
   const controls = options.testControls
     ? new TestControls(() => {
         company.reset();
         sessions.clear();
         devices.reset();
+        Object.assign(settings, startSettings);
+        logins.reset();
       })
     : null;
   const testRoutes = controls ? controlRoutes(controls, company) : [];
   const distDir = options.distDir ?? resolve(here, '..', 'dist');
-  const versionHeaders = {
+  // Read per answer: the test controls change what the server announces.
+  const versionHeaders = () => ({
     'x-corvena-build-version': settings.buildVersion,
     'x-corvena-customer-version': settings.customerVersion,
     'x-corvena-mobile-min-version': settings.mobileMinVersion,
-  };
+  });
   let vite: ViteDevServer | null = null;
 
   async function answer(context: RequestContext, request: IncomingMessage, response: ServerResponse): Promise<Reply | null> {
@@ -186,6 +194,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       devices,
       sessions,
       settings,
+      logins,
     };
     const isControl = url.pathname.startsWith('/__test/');
     const logged = controls && !isControl ? controls.record(method, url, request.headers, context.bodyText) : null;
@@ -198,14 +207,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           request.socket.destroy();
           return;
         case 'unavailable':
-          send(request, response, json(503, { errors: [{ message: 'The service is unavailable. Please try again later.' }] }), versionHeaders);
+          send(request, response, json(503, { errors: [{ message: 'The service is unavailable. Please try again later.' }] }), versionHeaders());
           return;
         case 'expiredSession':
           if (context.session) sessions.end(context.session.id);
-          send(request, response, json(401, { errors: [{ message: 'Your session has expired.' }] }), versionHeaders);
+          send(request, response, json(401, { errors: [{ message: 'Your session has expired.' }] }), versionHeaders());
           return;
         case 'malformed':
-          send(request, response, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: malformedBody }, versionHeaders);
+          send(request, response, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: malformedBody }, versionHeaders());
           return;
         case 'delay':
           await new Promise((done) => setTimeout(done, fault.delayMs ?? 0));
@@ -214,9 +223,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     try {
       const reply = await answer(context, request, response);
-      if (reply) send(request, response, reply, versionHeaders);
+      if (reply) send(request, response, reply, versionHeaders());
     } catch (error) {
-      send(request, response, failure(error), versionHeaders);
+      send(request, response, failure(error), versionHeaders());
     }
   }
 
