@@ -128,7 +128,7 @@ describe('Msg: the phone message types', () => {
   });
 
   it.each([
-    ['a store build number', '123', '00:02:03 01/01/1970'],
+    ['a store build number', '123', '00:02:03 01.01.1970'],
     ['a build code that is no number', 'abc', '-'],
     ['no build code', '', '-'],
   ])('help with %s adds the version lines after the message', (_case, code, date) => {
@@ -176,11 +176,12 @@ describe('Msg: language tables', () => {
     const insecure = msg.show('deviceInsecure');
     expect([insecure.getTitle(), buttonsOf(insecure).map(([, caption]) => caption)]).toEqual([
       'Telefon ist ungesichert',
-      ['Einstellungen öffnen', 'Wiederholen'],
+      ['Einstellungen öffnen', 'Erneut versuchen'],
     ]);
     expect(msg.show('deleteQuestion#file').getTitle()).toBe('Wirklich löschen?');
+    // The French table has no system message: its English one shows.
     installWording(phoneMsgWording, 'fr');
-    expect(msg.show({ type: 'osNotSupported', os: 'iOS' }).getTitle()).toBe('Version de iOS obsolète');
+    expect(msg.show({ type: 'osNotSupported', os: 'iOS' }).getTitle()).toBe('Outdated iOS version');
   });
 });
 

@@ -16,6 +16,10 @@ const translations: Readonly<Record<LanguageCode, TextEntries>> = {
       msg: 'To provide the necessary data privacy, this app can only be used if the phone is secured by some measure. This can either be a device PIN or some sort of biometric authentication like fingerprint or face ID.',
     },
     tfaOptional: { msg: 'The two-factor authentication failed. It can be skipped; however, if you do, your permissions may be limited.' },
+    help: { dateFormat: 'H:i:s d.m.Y' },
+    osNotSupported: {
+      msg: "The {os} operating system version of this device is outdated and no longer supported due to the end of security support. Updates for the app will soon no longer be received and the app thus won't be usable anymore. Please switch to a more current operating system version.",
+    },
   },
   de: {
     verifyIdentityFailed: {
@@ -74,7 +78,7 @@ const translations: Readonly<Record<LanguageCode, TextEntries>> = {
     },
     osNotSupported: {
       title: 'Veraltete {0}-Version',
-      msg: 'Die {os}-Betriebssystemversion dieses Geräts ist veraltet und wird von CORVENA wegen des Endes der Sicherheitsunterstützung nicht mehr unterstützt. Updates der App werden bald nicht mehr empfangen, und die App ist dann nicht mehr nutzbar. Bitte wechseln Sie zu einer aktuelleren Betriebssystemversion.',
+      msg: 'Die {os}-Version des Betriebssystems des Geräts ist veraltet und wird nicht mehr unterstützt, da der Security Support eingestellt wurde. Updates für die App sind bald nicht mehr verfügbar und die App dann nicht mehr nutzbar. Bitte zu einer aktuelleren Betriebssystemversion wechseln.',
     },
   },
   fr: {
@@ -91,9 +95,9 @@ const translations: Readonly<Record<LanguageCode, TextEntries>> = {
       msg: 'Pour toute question ou tout problème, veuillez contacter le support QUANDOR.',
       version: 'Version : {0}',
       versionCode: 'Code de version : {0}',
-      versionDate: 'Date de version : {0}',
+      versionDate: 'Date de la version : {0}',
       domain: 'Domaine : {0}',
-      dateFormat: 'H:i:s d/m/Y',
+      dateFormat: 'H:i:s d.m.Y',
     },
     outdated: {
       title: "Version de l'application obsolète",
@@ -135,17 +139,31 @@ const translations: Readonly<Record<LanguageCode, TextEntries>> = {
       title: "Erreur d'ouverture du fichier",
       msg: "Le fichier téléchargé n'a pas pu être ouvert. Veuillez vérifier le fichier dans le dossier Documents avec le gestionnaire de fichiers du smartphone et vous assurer qu'une application capable de lire ce type de fichier est installée.",
     },
-    osNotSupported: {
-      title: 'Version de {0} obsolète',
-      msg: "La version du système d'exploitation {os} de cet appareil est obsolète et n'est plus prise en charge par CORVENA en raison de la fin du support de sécurité. L'application ne recevra bientôt plus de mises à jour et ne sera alors plus utilisable. Veuillez passer à une version plus récente du système d'exploitation.",
-    },
   },
 };
 
 const buttonTranslations: Readonly<Record<LanguageCode, TextGroup>> = {
-  en: { retry: 'Retry' },
-  de: { abort: 'Abbrechen', login: 'Anmelden', openSettings: 'Einstellungen öffnen', unlock: 'Entsperren', update: 'Aktualisieren', retry: 'Wiederholen' },
-  fr: { abort: 'Annuler', login: 'Connexion', openSettings: 'Ouvrir les paramètres', unlock: 'Déverrouiller', update: 'Mettre à jour', retry: 'Réessayer' },
+  en: { retry: 'Retry', yes: 'Yes', no: 'No' },
+  de: {
+    abort: 'Abbrechen',
+    login: 'Anmelden',
+    openSettings: 'Einstellungen öffnen',
+    unlock: 'Entsperren',
+    update: 'Aktualisieren',
+    retry: 'Erneut versuchen',
+    yes: 'Ja',
+    no: 'Nein',
+  },
+  fr: {
+    abort: 'Annuler',
+    login: 'Connexion',
+    openSettings: 'Ouvrir les paramètres',
+    unlock: 'Déverrouiller',
+    update: 'Mettre à jour',
+    retry: 'Essayer à nouveau',
+    yes: 'Oui',
+    no: 'Non',
+  },
 };
 
 function tableOf(language: LanguageCode): Readonly<Record<string, Readonly<Record<string, TextEntries>>>> {

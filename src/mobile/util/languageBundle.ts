@@ -4,10 +4,11 @@ import type { LanguageCode } from '../../foundation/locale/Localisation';
 import type { Wording } from '../../foundation/locale/Wording';
 import { coreTable } from '../../translations/coreTable';
 import { installLanguage } from '../../translations/installLanguage';
+import { sessionWording } from '../controller/sessionTexts';
 import { phoneMsgWording } from '../screens/msgWording';
 
 /** The words of the phone's own classes. */
-export const phoneTable: readonly Wording[] = [phoneMsgWording];
+export const phoneTable: readonly Wording[] = [phoneMsgWording, sessionWording];
 
 export function runLanguageBundle(language: LanguageCode): void {
   installLanguage(language, [...coreTable, ...phoneTable]);

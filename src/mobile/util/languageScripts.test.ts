@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentLanguage } from '../../foundation/locale/Localisation';
+import { Session } from '../controller/Session';
 import { Msg } from '../screens/Msg';
 import { loadScript } from './languageScripts';
 
@@ -26,6 +27,7 @@ describe('the language bundles of the boot step', () => {
     expect(texts.noConnection?.title).toBe('Keine Verbindung');
     expect(texts.unsavedChanges?.title).toBe('Ungespeicherte Änderungen');
     expect((Msg.prototype as unknown as { buttonTexts: Record<string, string> }).buttonTexts.unlock).toBe('Entsperren');
+    expect(Session.prototype.texts.loginFailedTitle).toBe('Anmeldung fehlgeschlagen.');
   });
 
   it.each(['build/external-libraries-mobile-de', 'build/corvena-tfa-base-fr', 'build/corvena-mobile-lang-es', 'build/corvena-mobile-lang-de.js'])(
