@@ -106,12 +106,23 @@ describe('share widget', () => {
     const w = await widget({ shareUrl: 'https://corvena.test/', shareText: 'Look' });
     const target = w.getEl().querySelector<HTMLElement>('.copy-to-clipboard')!;
     target.click();
-    vi.advanceTimersByTime(1500);
+    await vi.advanceTimersByTimeAsync(1500);
     target.click();
+    await vi.advanceTimersByTimeAsync(0);
     expect(writeText.mock.calls).toEqual([['Look https://corvena.test/'], ['Look https://corvena.test/']]);
     expect(copyIcon(w)).toBe('cv-icon-check');
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(copyIcon(w)).toBe('cv-icon-copy');
+  });
+
+  it('shows no check mark when the copy fails, and says so in the log', async () => {
+    const warning = vi.spyOn(Logs, 'warning').mockImplementation(() => {});
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+    const w = await widget({ shareUrl: 'https://corvena.test/' });
+    w.getEl().querySelector<HTMLElement>('.copy-to-clipboard')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(copyIcon(w)).toBe('cv-icon-copy');
+    expect(warning.mock.calls).toEqual([['Copying the shared url "https://corvena.test/" failed.']]);
   });
 
   it.each([

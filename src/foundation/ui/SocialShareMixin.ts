@@ -83,11 +83,23 @@ export class SocialShareMixin extends configurable(Base, {
     else if (target?.classList.contains('share-api')) this.onShareApiClick();
   }
 
-  /** Copies the text and the address (or the address alone), and shows a check mark for a while. */
+  /**
+   * Copies the text and the address (or the address alone); once the copy is done, the target shows a
+   * check mark for a while. A copy that fails shows none, since nothing was copied.
+   */
   onCopyToClipboardClick(): void {
     const text = this.getShareText();
     const url = this.getShareUrl();
-    navigator.clipboard.writeText(text ? `${text} ${url}` : url).catch(() => Logs.warning(`Copying the shared url "${url}" failed.`));
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(text ? `${text} ${url}` : url))
+      .then(
+        () => this.showCopied(),
+        () => Logs.warning(`Copying the shared url "${url}" failed.`),
+      );
+  }
+
+  private showCopied(): void {
+    if ((this as unknown as Host).isDestroyed) return;
     this.swapCopyIcon('copy', 'check');
     setTimeout(() => {
       if (!(this as unknown as Host).isDestroyed) this.swapCopyIcon('check', 'copy');
