@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreManager } from '../../framework/data';
+import { getValidIdPattern } from '../../framework/ui/componentIds';
 import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
@@ -215,6 +216,17 @@ describe('reading the bootstrap’s object types', () => {
 });
 
 describe('title, controllers and class defaults', () => {
+  it.each([
+    ['/identity/ref', true],
+    ['/rows[]', true],
+    ['|combined:name-2', true],
+    ['.hidden', false],
+    ['a b', false],
+    ['rows[]x', false],
+  ])('once the application class is loaded, the component id %j is valid: %s', (id, valid) => {
+    expect(getValidIdPattern().test(id)).toBe(valid);
+  });
+
   it.each([
     ['Inbox', false, 'Inbox'],
     [['Inbox', '', 'Anna &amp; Ben'], true, 'Corvena - Inbox - Anna & Ben'],

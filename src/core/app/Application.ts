@@ -13,6 +13,7 @@ import { GlobalEvents } from '../../framework/event';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { requestBaseAddress } from '../../framework/net/requestBase';
+import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
 import { startPageWindow } from '../../foundation/app/startPage';
@@ -230,6 +231,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 }) {
   static {
     define(this, { className: 'Corvena.app.Application', plainMethods: ['updateTitle'] });
+    // Screens take field paths ("/identity/ref", "/rows[]") and combined names as their component ids.
+    setValidIdPattern(/^[a-z0-9_/|][a-z0-9_.:/|-]*(\[\])?$/i);
   }
 
   static STATE_BUFFER = 1000;

@@ -1,3 +1,5 @@
+import { buildSetting } from '../buildSetting';
+
 /** Where a fallback endpoint lives and the account that posts to it. */
 export interface FallbackSettings {
   /** Absolute address; empty when none was supplied. */
@@ -6,19 +8,15 @@ export interface FallbackSettings {
   readonly password: string;
 }
 
-function setting(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The central log endpoint (an absolute address whose path is /api/logs) and its account. They are
  * supplied at build or deployment time as VITE_LOG_FALLBACK_TARGET, VITE_LOG_FALLBACK_USER and
  * VITE_LOG_FALLBACK_PASSWORD, never written into the source.
  */
 export const logFallbackSettings: FallbackSettings = {
-  target: setting(import.meta.env.VITE_LOG_FALLBACK_TARGET),
-  user: setting(import.meta.env.VITE_LOG_FALLBACK_USER),
-  password: setting(import.meta.env.VITE_LOG_FALLBACK_PASSWORD),
+  target: buildSetting(import.meta.env.VITE_LOG_FALLBACK_TARGET),
+  user: buildSetting(import.meta.env.VITE_LOG_FALLBACK_USER),
+  password: buildSetting(import.meta.env.VITE_LOG_FALLBACK_PASSWORD),
 };
 
 /**
@@ -27,5 +25,5 @@ export const logFallbackSettings: FallbackSettings = {
  */
 export const metricFallbackSettings: FallbackSettings = {
   ...logFallbackSettings,
-  target: setting(import.meta.env.VITE_METRIC_FALLBACK_TARGET),
+  target: buildSetting(import.meta.env.VITE_METRIC_FALLBACK_TARGET),
 };

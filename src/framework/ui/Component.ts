@@ -7,6 +7,7 @@ import { lookupAlias, xtypesOf } from '../class/registry';
 import { type ListenerHandle, Observable } from '../event/Observable';
 import { nextFrame } from '../task/nextFrame';
 import { isComponentMatch, isExactXType } from './ComponentQuery';
+import { checkComponentId } from './componentIds';
 import type { Container } from './Container';
 import { Controllable } from './Controllable';
 import { Floatable } from './Floatable';
@@ -194,7 +195,8 @@ export class Component extends Configured {
 
   override initialize(): void {
     super.initialize();
-    this.id ??= `fw-${++idSeed}`;
+    if (this.id === undefined) this.id = `fw-${++idSeed}`;
+    else checkComponentId(this.id);
     this.rendered ??= false;
     this.pluginList ??= [];
     this.getEl().dataset.componentId = this.id;

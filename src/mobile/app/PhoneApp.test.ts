@@ -1,5 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configurable } from '../../framework/class/configurable';
+import { metaOf } from '../../framework/class/define';
+import { formatDate } from '../../framework/format/DateFormat';
+import { Component } from '../../framework/ui/Component';
+import { DateField } from '../../framework/ui/widgets/picker/DateField';
+import { DateTimeField } from '../../framework/ui/widgets/picker/DateTimeField';
+import { TimeField } from '../../framework/ui/widgets/picker/TimeField';
+import { startPageWindow } from '../../foundation/app/startPage';
 import { define } from '../../framework/class/define';
 import { Container } from '../../framework/ui/Container';
 import { installDevice, resetDevice } from '../../device/device';
@@ -21,11 +29,30 @@ import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import { styles } from '../../core/style/styleRegistry';
 import { DataTypes } from '../../core/util/DataTypes';
 import { msg } from '../screens/Msg';
+import { mainStoreIds } from './edition';
 import { obsoleteRevisions, PhoneApp, type TfaLink } from './PhoneApp';
+
+vi.hoisted(() => {
+  vi.stubEnv('VITE_FENNORA_APP_ID', 'com.fennora.app');
+  vi.stubEnv('VITE_FENNORA_APP_ID_IOS', '1234567890');
+  vi.stubEnv('VITE_FENNORA_BASE_DOMAIN', '.fennora.test');
+});
 
 class MainScreen extends Container {
   static {
     define(this, { className: 'Test.MainScreen', alias: 'widget.cva.main' });
+  }
+}
+
+// The login screens of both editions, as far as the branding step changes them.
+class DomainScreen extends configurable(Container, { config: { baseDomain: '.corvena.test' } }) {
+  static {
+    define(this, { className: 'CVA.view.login.Domain' });
+  }
+}
+class QrNoticeScreen extends configurable(Container, { config: { appName: 'CORVENA', logoClass: 'cva-corvena-logo' } }) {
+  static {
+    define(this, { className: 'CVA.view.login.QrNotice' });
   }
 }
 
@@ -113,6 +140,26 @@ describe('PhoneApp', () => {
     app.openAppLink(address);
     expect(opened).toEqual(expected);
     expect(shown.mock.calls.map(([type]) => type)).toEqual(messages);
+  });
+
+  it('once configured tests only the first character of a component id', () => {
+    expect(new Component({ id: 'Name.with a space' }).getId()).toBe('Name.with a space');
+    expect(() => new Component({ id: '.hidden' })).toThrow('Invalid component id ".hidden"');
+  });
+
+  it.each([
+    [DateField, '2024/05/06', 'Y-m-d', '2024-05-06'],
+    [TimeField, '13:45:30', 'H:i:s', '13:45:30'],
+    [DateTimeField, '2024/05/06T13:45:30', 'Y-m-d H:i:s', '2024-05-06 13:45:30'],
+  ])('a %o also reads the raw server value %s, its formats named once however often the app starts', (field, text, shown, expected) => {
+    expect(metaOf(field).defaults.altFormats).toBe('Y/m/d|H:i:s|Y/m/d\\TH:i:s');
+    expect(formatDate(new field({ value: text }).getValue() as Date, shown)).toBe(expected);
+  });
+
+  it('of the main edition keeps its own store identities, base domain, name and logo', () => {
+    expect(app.getAppId()).toBe(mainStoreIds);
+    expect(new DomainScreen().getBaseDomain()).toBe('.corvena.test');
+    expect(new QrNoticeScreen().getLogoClass()).toBe('cva-corvena-logo');
   });
 
   it('once ready, opens the route of an app link to its root, and ignores a two-factor token in a changed fragment', async () => {
@@ -217,5 +264,25 @@ describe('PhoneApp on a device', () => {
     document.getElementById('tapped')?.remove();
     expect(tap.defaultPrevented).toBe(inApp);
     await vi.waitFor(() => expect(device.callsOf('browser.open').map((call) => call.args[0])).toEqual(inApp ? [address] : []));
+  });
+});
+
+describe('PhoneApp of the second edition', () => {
+  beforeEach(() => {
+    installDevice(new FakeDevice({ platform: 'web' }));
+    startPageWindow().Corvena = { isFen: true };
+  });
+  afterEach(() => {
+    delete startPageWindow().Corvena;
+    resetDevice();
+  });
+
+  it('takes the store identities, base domain, name and logo of that edition', () => {
+    const app = new PhoneApp();
+    app.start();
+    expect(app.getAppId()).toEqual({ android: 'com.fennora.app', ios: '1234567890' });
+    const notice = new QrNoticeScreen();
+    expect([new DomainScreen().getBaseDomain(), notice.getAppName(), notice.getLogoClass()]).toEqual(['.fennora.test', 'Fennora', 'cva-fen-logo']);
+    app.destroy();
   });
 });

@@ -1,8 +1,14 @@
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
+import { metaOf } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/override';
+import { lookupClass } from '../../framework/class/registry';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
+import { setValidIdPattern } from '../../framework/ui/componentIds';
+import { DateField } from '../../framework/ui/widgets/picker/DateField';
+import { DateTimeField } from '../../framework/ui/widgets/picker/DateTimeField';
+import { TimeField } from '../../framework/ui/widgets/picker/TimeField';
 import { getDevice } from '../../device/device';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
@@ -10,9 +16,10 @@ import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
-import { CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
+import { type ClassOverrides, CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
+import { ObjectRecord } from '../../core/model/Object';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { startPageWindow } from '../../foundation/app/startPage';
 import type { ResponsiveFormula } from '../../framework/ui/responsive';
@@ -24,8 +31,9 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
-import type { StoreIds } from '../controller/storePages';
 import type { Session } from '../controller/Session';
+import type { StoreIds } from '../controller/storePages';
+import { fennoraEdition, mainStoreIds } from './edition';
 import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
 import '../controller/ScreenSwitcher';
@@ -75,8 +83,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     cachePersister: null as CachePersister | null,
     /** The road from launch to a signed-in session, which ends by calling `initializeCorvenaConfig`. */
     sessionRoad: placeholderSessionRoad as SessionRoad,
-    /** The edition's store identities, for the outdated-build notice; settings per edition. */
-    appId: { android: 'com.corvena.mobile', ios: null } as StoreIds,
+    /** The store identities of the running edition; the outdated-build message links to them. */
+    appId: mainStoreIds as StoreIds,
   },
   events: eventMap<PhoneAppEvents>(),
 }) {
@@ -124,6 +132,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     // while the user takes long over the sign-in.
     if (EnvironmentFlags.isDevice) void getDevice().liveUpdate.notifyAppReady();
     this.initDeviceStyling();
+    this.initBranding();
     this.initDeepLinks();
     super.initializeBaseApplication();
   }
@@ -138,6 +147,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     this.initAccount();
     this.sendBootUpMetrics();
     this.initLinkTemplates();
+    this.initIdRegex();
     this.initDevice();
     GlobalEvents.fireEvent('showview', 'cva.main');
     this.ready = true;
@@ -170,6 +180,32 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   initDeviceStyling(): void {
     document.body.classList.add(EnvironmentFlags.isApple ? 'cv-ios' : 'cv-material');
+  }
+
+  /** Once configured, only an id's first character is tested: ids made from server names may hold dots and spaces. */
+  initIdRegex(): void {
+    setValidIdPattern(/^[a-z0-9_/|]/i);
+  }
+
+  /** The second edition's store identities, base domain, name and logo, for the screens that show them. */
+  initBranding(): void {
+    if (startPageWindow().Corvena?.isFen !== true) return;
+    this.setAppId(fennoraEdition.storeIds);
+    const screens: Record<string, ClassOverrides> = {
+      'CVA.view.login.Domain': { config: { baseDomain: fennoraEdition.baseDomain } },
+      'CVA.view.login.QrNotice': { config: { appName: fennoraEdition.appName, logoClass: fennoraEdition.logoClass } },
+    };
+    this.overrideClasses(Object.fromEntries(Object.entries(screens).filter(([className]) => lookupClass(className))));
+  }
+
+  /** The date and time fields also read the server's raw values, in its API formats. */
+  override initFormFields(): void {
+    super.initFormFields();
+    const apiFormats = Object.values(ObjectRecord.FORMAT);
+    for (const field of [DateField, TimeField, DateTimeField]) {
+      const formats = ((metaOf(field).defaults.altFormats as string | null) ?? '').split('|').filter(Boolean);
+      setClassDefaults(field, { altFormats: [...formats, ...apiFormats.filter((format) => !formats.includes(format))].join('|') });
+    }
   }
 
   /** Stops the start page's start-up time-out: the application is far enough to report its own faults. */

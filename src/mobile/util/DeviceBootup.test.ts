@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startPageWindow } from '../../foundation/app/startPage';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { getProductInfo } from '../../foundation/diagnostics/ProductInfo';
@@ -59,5 +61,25 @@ describe('DeviceBootup', () => {
     ]);
     expect(kept).toHaveLength(1);
     expect(kept[0]).toBeInstanceOf(CachePersister);
+  });
+
+  it.each([
+    ['the start page knows the edition', false],
+    ['the persister opens', true],
+  ])('stays unfinished until %s', async (_name, persisterHangs) => {
+    installDevice(new FakeDevice({ platform: 'android' }));
+    let settle: (isFen: boolean) => void = () => undefined;
+    startPageWindow().Corvena = { edition: new Promise((resolve) => (settle = resolve)) };
+    if (persisterHangs) vi.spyOn(CachePersister.prototype, 'doInit').mockReturnValue(new Promise(() => undefined));
+    let done = false;
+    const bootup = new DeviceBootup().beforeAppStart(() => undefined).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    settle(false);
+    if (!persisterHangs) await bootup;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(!persisterHangs);
+    vi.restoreAllMocks();
+    delete startPageWindow().Corvena;
   });
 });

@@ -3,6 +3,7 @@ import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { getDevice } from '../../device/device';
+import { startPageWindow } from '../../foundation/app/startPage';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { CachePersister } from '../session/CachePersister';
 import { SUPPORTED_LANGUAGES } from '../../core/app/languages';
@@ -43,8 +44,8 @@ function languageBundles(language: string): string[] {
 
 /**
  * The device's step before the application exists: it holds the framework's ready moment until the
- * app version is known, the language is chosen and its bundles requested, and the request-cache
- * persister has opened. Nothing here catches a failure: a step that fails or never answers keeps the
+ * app version is known, the language is chosen and its bundles requested, the request-cache
+ * persister has opened and the start page knows the edition. Nothing here catches a failure: a step that fails or never answers keeps the
  * hold, and the start page's start-up time-out reports it.
  */
 export class DeviceBootup extends configurable(Base, {
@@ -62,7 +63,8 @@ export class DeviceBootup extends configurable(Base, {
   async beforeAppStart(keepPersister: (persister: CachePersister) => void): Promise<void> {
     const hold = holdReady();
     await this.initAppVersion();
-    await Promise.all([this.initLanguage(), this.initLiveUpdate(), this.initCachePersister(keepPersister)]);
+    // The branding step of the application reads the edition, which the start page learns from the shell.
+    await Promise.all([this.initLanguage(), this.initLiveUpdate(), this.initCachePersister(keepPersister), startPageWindow().Corvena?.edition]);
     hold.release();
   }
 
