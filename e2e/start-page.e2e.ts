@@ -54,6 +54,9 @@ describe('the start page on the mobile web page', () => {
     await page.goto('/');
     expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: true, look: true, text: 'Sign in' });
     expect(await page.isVisible('#preloader-wrapper')).toBe(false);
+    // The icon sprite of the menu and the interface: 44 symbols, filled variants among them.
+    expect(await page.locator('#svg-icon-sprite symbol').count()).toBe(44);
+    expect(await page.locator('#svg-icon-home-full').count()).toBe(1);
     expect(violations).toEqual([]);
   });
 

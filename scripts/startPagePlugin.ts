@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { bootFailureScript } from '../src/start/bootFailureScript';
+import { iconSprite } from '../src/start/iconSprite';
 import { initDataScript } from '../src/start/initDataScript';
 import { type PreloaderSettings, preloaderScript } from '../src/start/preloaderScript';
 
@@ -36,7 +37,7 @@ export function startScripts(settings: PreloaderSettings): Record<string, string
   };
 }
 
-/** Fills the placeholders `<!--script:name-->` and `%CONTENT_SECURITY_POLICY%` of the page. */
+/** Fills the placeholders `<!--script:name-->`, `<!--icon-sprite-->` and `%CONTENT_SECURITY_POLICY%` of the page. */
 export function renderStartPage(html: string, settings: PreloaderSettings): string {
   const scripts = startScripts(settings);
   const hashes: string[] = [];
@@ -46,7 +47,7 @@ export function renderStartPage(html: string, settings: PreloaderSettings): stri
     hashes.push(scriptHash(text));
     return `<script>${text}</script>`;
   });
-  return filled.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(hashes));
+  return filled.replace('<!--icon-sprite-->', iconSprite()).replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(hashes));
 }
 
 export function startPagePlugin(settings: PreloaderSettings): Plugin {
