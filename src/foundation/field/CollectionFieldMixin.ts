@@ -98,7 +98,7 @@ export class CollectionFieldMixin extends configurable(Base, {
       for (const subfield of subfields) mark(subfield, errors);
       return;
     }
-    subfields.forEach((subfield, position) => mark(subfield, errors[position] ?? null));
+    for (const [position, subfield] of subfields.entries()) mark(subfield, errors[position] ?? null);
   }
 }
 
