@@ -411,3 +411,10 @@ export class Uploader extends configurable(Observable, {
     return [response.status === 0 || response.status === 410 ? this.texts.connectionError : this.texts.unknown];
   }
 }
+
+declare module '../../framework/event/GlobalEvents' {
+  interface GlobalEventMap {
+    /** An uploader began sending its first file. */
+    uploadstart: [uploader: Uploader];
+  }
+}

@@ -472,3 +472,13 @@ declare module '../class/registry' {
     'widget.container': typeof Container;
   }
 }
+
+declare module '../event/GlobalEvents' {
+  interface GlobalEventMap {
+    /**
+     * Asks the screen switcher for a screen: a widget name, a screen configuration or a screen; as an
+     * overlay over the current one, and even when a screen of that widget is shown already.
+     */
+    showview: [screen: string | ItemSpec, overlay?: boolean, allowDuplicate?: boolean];
+  }
+}

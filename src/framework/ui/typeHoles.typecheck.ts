@@ -7,6 +7,7 @@ import type { Field } from './widgets/field/Field';
 import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 import { create } from '../class/registry';
+import { GlobalEvents } from '../event/GlobalEvents';
 
 declare const handler: (button: Button, event: Event) => void;
 
@@ -63,4 +64,12 @@ export function accessorTypos(titled: Titled): void {
   titled.setTitle(1);
   const title: string = titled.getTitle();
   titled.setTitle(title);
+}
+
+export function globalEventTypos(): void {
+  // @ts-expect-error: a screen must be a widget name, a configuration or a component
+  GlobalEvents.fireEvent('showview', 42);
+  // @ts-expect-error: the network state is a flag
+  GlobalEvents.fireEvent('networkstatechange', 'online');
+  GlobalEvents.fireEvent('showview', { xtype: 'button', text: 'Back' }, true);
 }

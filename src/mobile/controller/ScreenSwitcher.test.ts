@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../framework/app/Application';
 import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import { type GlobalEventMap, GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Container } from '../../framework/ui/Container';
 import './ScreenSwitcher';
 
@@ -37,7 +37,7 @@ describe('showview', () => {
       .getViewport()
       .getItems()
       .map((item) => item.getXTypes()[0]);
-  const show = (...args: unknown[]) => GlobalEvents.fireEvent('showview', ...args);
+  const show = (...args: GlobalEventMap['showview']) => GlobalEvents.fireEvent('showview', ...args);
 
   beforeEach(() => {
     app = new TestApp();
