@@ -329,15 +329,15 @@ describe('the start-up road', () => {
     expect(sent).toEqual([]);
   });
 
-  it('offline, runs from the device copy without asking the server', async () => {
+  it('offline, asks nothing of the server and needs the device copy', async () => {
     app.destroy();
     await setUp({ offline: true });
     await storeServer();
     await session.initializeMobileApp();
     expect(sent).toEqual([]);
     expect(document.querySelector('base')?.getAttribute('href')).toBe(SERVER);
-    // The fake device holds no copy: the boot fails as it must without one.
-    expect(app.bootFailures).toEqual(['Mobile config or user data is missing!']);
+    // The fake device holds no copy: without one the server is out of reach.
+    expect(shown().messages).toEqual(['noConnection']);
   });
 
   describe('language', () => {

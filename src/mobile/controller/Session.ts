@@ -367,6 +367,8 @@ export class Session extends configurable(Controller, {
     try {
       data = await this.configLoader.loadInitData();
     } catch (error) {
+      // Offline without a device copy the server cannot be reached: that is said as such, not as a broken boot.
+      if (codeOf(error) === 'noCache') throw new SessionFailure('noCache');
       throw new SessionFailure(statusOf(error) === 401 ? 'initDataLoadUnauthorized' : 'initDataLoadFailed');
     }
     Init.data.config = data.configData;
