@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../framework/app/Application';
 import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
+import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';
 import type { OutgoingRequest } from '../../framework/net/RequestOptions';
@@ -13,6 +14,7 @@ import { BootFailure, Init } from '../../core/app/Application';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
+import { Media } from '../../foundation/media/Media';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import type { MsgSettings } from '../../foundation/window/AbstractMsg';
 import { SessionStorage } from '../session/SessionStorage';
@@ -268,6 +270,22 @@ describe('the error switch', () => {
     session.on('sessionexpiredlogin', ended);
     await session.handleError('noSession');
     expect([ended.mock.calls, session.isTfa]).toEqual([[[false]], true]);
+  });
+});
+
+describe('the session header', () => {
+  it.each([
+    ['an upload to the company server gets the session', `${SERVER}/api/int/uploads`, { Accept: 'x', 'X-PHPSESSID': 's1' }],
+    ['an upload to another host loses it, even when set', 'https://storage.example/put', { Accept: 'x' }],
+    ['an upload to the media server loses it', `${SERVER}/media/files/1`, { Accept: 'x' }],
+  ])('%s', (_case, target, expected) => {
+    vi.spyOn(Media, 'isMedia').mockImplementation((address) => String(address).includes('/media/'));
+    session.initializeSession();
+    session.useServer(SERVER, 's1');
+    let headers: Record<string, string> = { Accept: 'x', 'x-phpsessid': 'stale' };
+    const flow = { getTarget: () => target, getHeaders: () => headers, setHeaders: (given: Record<string, string>) => void (headers = given) };
+    GlobalEvents.fireEvent('uploadstart', { getFlow: () => flow });
+    expect(headers).toEqual(expected);
   });
 });
 
