@@ -187,6 +187,16 @@ describe('switching and filtering an overlay', () => {
     expect([fake.sent.length, data]).toEqual([1, [{ p1: 'red' }, false]]);
   });
 
+  it('sees a list the caller changed and sets again as a new filter', () => {
+    const overlay = objectOverlay();
+    const uids = ['p1'];
+    fake.answerNext({ body: { items: [] } }, { body: { items: [] } });
+    overlay.setFilter(uids);
+    uids.push('p2');
+    overlay.setFilter(uids);
+    expect(fake.sent.length).toBe(2);
+  });
+
   it('waits for a selection when it follows one: off at first, a filter alone loads nothing', () => {
     const overlay = zoneOverlay({ source_link_field: '/applicant' });
     overlay.setFilter(['p1']);

@@ -278,7 +278,8 @@ export class Overlay extends configurable(Model, {
     const rawOf = (record: ObjectRecord): unknown => record.rawGet(field);
     if (value instanceof ObjectRecord) return withoutRepeats([rawOf(value)]) as string[];
     if (Array.isArray(value)) {
-      if (typeof value[0] === 'string') return value as string[];
+      // A copy, so that a caller who changes its list and sets it again is seen to change the filter.
+      if (typeof value[0] === 'string') return [...value] as string[];
       if (value[0] instanceof ObjectRecord) return withoutRepeats((value as ObjectRecord[]).map(rawOf)) as string[];
       return [];
     }
