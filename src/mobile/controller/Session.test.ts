@@ -15,6 +15,7 @@ import { Metric } from '../../foundation/diagnostics/Metric';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { Media } from '../../foundation/media/Media';
+import type { Uploader } from '../../foundation/media/Uploader';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import type { MsgSettings } from '../../foundation/window/AbstractMsg';
 import { SessionStorage } from '../session/SessionStorage';
@@ -284,7 +285,7 @@ describe('the session header', () => {
     session.useServer(SERVER, 's1');
     let headers: Record<string, string> = { Accept: 'x', 'x-phpsessid': 'stale' };
     const flow = { getTarget: () => target, getHeaders: () => headers, setHeaders: (given: Record<string, string>) => void (headers = given) };
-    GlobalEvents.fireEvent('uploadstart', { getFlow: () => flow });
+    GlobalEvents.fireEvent('uploadstart', { getFlow: () => flow } as unknown as Uploader);
     expect(headers).toEqual(expected);
   });
 });
