@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../framework/format/DateFormat';
 import { getLocale } from '../framework/format/locales';
+import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
 import { Field } from '../framework/ui/widgets/field/Field';
 import { DateField } from '../framework/ui/widgets/picker/DateField';
 import { TimeField } from '../framework/ui/widgets/picker/TimeField';
@@ -31,6 +32,7 @@ describe('a language bundle', () => {
     expect(Format.defaultCsvDelimiter).toBe(';');
     expect(msgTitle('unsavedChanges')).toBe('Modifications non enregistrées');
     expect(WheelPicker.prototype.texts.cancelText).toBe('Annuler');
+    expect(new DataViewComponent({}).getLoadingText()).toBe('Chargement...');
   });
 
   it('in German: texts, the message of an empty required field and the patterns typed dates and times may take', () => {

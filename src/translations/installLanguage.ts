@@ -4,13 +4,14 @@
 import { setClassDefaults } from '../framework/class/override';
 import type { LocaleSettings } from '../framework/format/LocaleSettings';
 import { createEnglishSettings, createFrenchSettings, createGermanSettings, setLocale } from '../framework/format/locales';
+import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
 import { Field } from '../framework/ui/widgets/field/Field';
 import { DateField } from '../framework/ui/widgets/picker/DateField';
 import { TimeField } from '../framework/ui/widgets/picker/TimeField';
 import { Format } from '../foundation/format/Format';
 import { type LanguageCode, setCurrentLanguage } from '../foundation/locale/Localisation';
 import { installWording, type Wording } from '../foundation/locale/Wording';
-import { requiredMessages } from './frameworkWording';
+import { listLoadingTexts, requiredMessages } from './frameworkWording';
 import { type SystemTable, systemTables } from './systemTables';
 
 const localeOf: Readonly<Record<LanguageCode, () => LocaleSettings>> = {
@@ -45,6 +46,8 @@ export function installLanguage(language: LanguageCode, wordings: readonly Wordi
   Format.defaultTimeFormat = TIME_FORMAT;
   Format.defaultCsvDelimiter = system.defaultCsvDelimiter;
   setClassDefaults(Field, { requiredMessage: requiredMessages[language] });
+  const loadingText = listLoadingTexts[language];
+  if (loadingText) setClassDefaults(DataViewComponent, { loadingText });
   setClassDefaults(DateField, { altFormats: system.dateFormats });
   setClassDefaults(TimeField, { altFormats: system.timeFormats });
   setCurrentLanguage(language);
