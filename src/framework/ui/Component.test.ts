@@ -77,6 +77,10 @@ describe('configurations', () => {
     expect(list).not.toContain('fw-component-plain');
     cmp.toggleCls('d');
     expect(cmp.hasCls('d')).toBe(false);
+    cmp.setUi('login alt');
+    expect([...cmp.getEl().classList].filter((name) => name.startsWith('fw-component-'))).toEqual(['fw-component-login', 'fw-component-alt']);
+    cmp.setUi('solo');
+    expect([...cmp.getEl().classList].filter((name) => name.startsWith('fw-component-'))).toEqual(['fw-component-solo']);
   });
 
   it('sets inline style as a whole or one property at a time, and sizes and flex', () => {

@@ -348,10 +348,11 @@ export class Component extends Configured {
     return this.clsList().includes(name);
   }
 
+  /** A look of several words ("login alt") gives one class per word. */
   updateUi(ui: string | null, old: string | null | undefined): void {
     const list = this.getEl().classList;
-    if (old) list.remove(`${this.baseCls}-${old}`);
-    if (ui) list.add(`${this.baseCls}-${ui}`);
+    list.remove(...splitCls(old).map((look) => `${this.baseCls}-${look}`));
+    list.add(...splitCls(ui).map((look) => `${this.baseCls}-${look}`));
   }
 
   // ---- inline style and sizes ------------------------------------------------------------------

@@ -5,6 +5,9 @@ import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { type GlobalEventMap, GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Container } from '../../framework/ui/Container';
+import { installDevice, resetDevice } from '../../device/device';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import '../screens/login';
 import './ScreenSwitcher';
 
 class ScreenA extends Container {
@@ -73,5 +76,14 @@ describe('showview', () => {
     expect(app.getRouter().redirectTo('/menu')).toBe(false);
     expect(back).toHaveBeenCalledTimes(1);
     expect(app.getViewport().getActiveItem()).toBeInstanceOf(EditWindow);
+  });
+
+  it('opens the QR scanner over the screen whose QR button was tapped', () => {
+    installDevice(new FakeDevice({ platform: 'android' }));
+    show({ xtype: 'test.a', items: [{ xtype: 'cva.qr.button' }] });
+    app.getViewport().down('cva.qr.button')!.getEl().click();
+    expect(screens()).toEqual(['test.a', 'cva.qr.scanner']);
+    app.getViewport().getActiveItem()!.destroy();
+    resetDevice();
   });
 });

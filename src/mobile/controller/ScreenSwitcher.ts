@@ -58,6 +58,7 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
           '/editWindow': 'ignoreRoute',
         },
         listen: { global: { showview: 'showView' } },
+        control: { 'cva.qr.button': { qrscannerclick: 'onQrScannerClick' } },
       },
     });
   }
@@ -111,6 +112,11 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
   }
 
   ignoreRoute(): void {}
+
+  /** The scanner lies over the screen whose QR button was tapped, and goes by itself. */
+  onQrScannerClick(): void {
+    this.showView('cva.qr.scanner', true);
+  }
 
   registerIosSwipeBackAnimationHandlers(): void {
     this.swipe = new EdgeSwipe(document.body, { onStart: (info) => this.startSwipeBackAnimation(info) });

@@ -1,0 +1,112 @@
+import { configurable, eventMap } from '../../../framework/class/configurable';
+import { define } from '../../../framework/class/define';
+import type { ItemSpec } from '../../../framework/ui/Container';
+import { type AlreadyRegistered, type RegisterOperation, registerDevice } from '../../../web/lib/tfa/deviceOperations';
+import { phoneTfaEnvironment } from '../../session/tfaEnvironment';
+import { TfaStorage } from '../../session/TfaStorage';
+import { widget } from '../shared/widgetConfig';
+import { digitsOnly, typedExactly } from './fieldHints';
+import { Login, type LoginScreenTexts, type SubmitCondition } from './Login';
+import { isBlank } from './screenParts';
+
+/** What a registration with PIN ends with: the code's values and the library's answer. */
+export interface PinRegistration {
+  nonce: string | null;
+  operation: RegisterOperation;
+  host: string;
+  /** Nothing for a new registration; the earlier registration when the server knew the device. */
+  info: AlreadyRegistered | undefined;
+}
+
+export interface PinEvents {
+  tfawithpinsuccess: [registration: PinRegistration];
+}
+
+interface PinTexts extends LoginScreenTexts {
+  unknownError: string;
+  maskText: string;
+}
+
+/**
+ * The PIN entry of a registration that needs one. Unlike the other login screens it does the work
+ * itself: the two-factor library registers the device with the host that issued the code.
+ */
+export class Pin extends configurable(Login, {
+  config: {
+    operation: 'register-with-pin' as RegisterOperation,
+    nonce: null as string | null,
+    /** The origin that issued the code. */
+    host: '',
+  },
+  events: eventMap<PinEvents>(),
+}) {
+  static {
+    define(this, {
+      className: 'CVA.view.login.Pin',
+      alias: 'widget.cva.login.pin',
+      texts: {
+        descriptionContentText: 'Please enter pin code.',
+        buttonText: 'Register',
+        backButtonText: 'Cancel registration',
+        unknownError: 'Register failed',
+        maskText: 'Registering device',
+      },
+      defaults: { showQrScannerButton: false },
+    });
+  }
+
+  declare texts: PinTexts;
+
+  override getLoginFields(): ItemSpec[] {
+    return [
+      widget({
+        xtype: 'textfield',
+        name: 'pin',
+        itemId: 'pin',
+        reference: 'pinField',
+        inputMode: 'numeric',
+        ui: 'login alt',
+        plugins: [typedExactly, digitsOnly],
+        listeners: { action: () => this.submitLogin() },
+      }),
+    ];
+  }
+
+  override getSubmitButtonBinds(): SubmitCondition {
+    return (get) => isBlank(get('pinField'));
+  }
+
+  override submitLogin(): void {
+    const pin = this.getValues().pin;
+    if (isBlank(pin)) return;
+    this.maskAndClear(this.texts.maskText);
+    this.registerDevice(String(pin)).then(
+      (info) => this.handleSuccess(info),
+      (error: unknown) => this.handleError(error),
+    );
+  }
+
+  registerDevice(pin: string): Promise<AlreadyRegistered | undefined> {
+    return registerDevice(this.getNonce(), this.getOperation(), this.getHost(), TfaStorage, pin, phoneTfaEnvironment());
+  }
+
+  handleSuccess(info: AlreadyRegistered | undefined): void {
+    // The user may have cancelled meanwhile; the registration stands, but there is no screen to answer.
+    if (this.isDestroyed) return;
+    this.unmask();
+    this.fireEvent('tfawithpinsuccess', { nonce: this.getNonce(), operation: this.getOperation(), host: this.getHost(), info });
+  }
+
+  /** The failure's own text (the library's failures carry the server's message), else the screen's. */
+  handleError(error: unknown): void {
+    if (this.isDestroyed) return;
+    const text = typeof error === 'string' ? error : error instanceof Error ? error.message : '';
+    this.showLoginError(text === '' ? this.texts.unknownError : text);
+  }
+}
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'widget.cva.login.pin': typeof Pin;
+  }
+}

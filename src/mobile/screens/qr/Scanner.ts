@@ -1,0 +1,83 @@
+import { getDevice } from '../../../device/device';
+import { configurable, eventMap } from '../../../framework/class/configurable';
+import { define } from '../../../framework/class/define';
+import '../../../framework/ui/widgets/button';
+import { Panel } from '../../../framework/ui/widgets/panel/Panel';
+import { askCameraPermission, openSettingsOnYes } from '../../util/PhoneMedia';
+import { msg } from '../Msg';
+import { widget } from '../shared/widgetConfig';
+import { readScannedCode, type ScannedCode } from './scannedCode';
+import './qr.css';
+
+export interface ScannerEvents {
+  /** A registration or login code was read. */
+  tfascancomplete: [code: ScannedCode];
+}
+
+function showScannerError(subType: 'noPermission' | 'unknownError' | 'invalidContent' | 'sharedRegistrationError'): void {
+  msg.show({ type: 'qrScannerError', subType, fn: subType === 'noPermission' ? openSettingsOnYes : null });
+}
+
+/**
+ * The full-screen QR scanner over the current screen. It reads one code and goes: after every read,
+ * on close, and without the camera permission. While it exists the page's root element carries
+ * `scannerActiveCls`, so that the page's styles give way to the native camera picture.
+ */
+export class Scanner extends configurable(Panel, {
+  config: { scannerActiveCls: 'cva-qr-scanner-active' },
+  events: eventMap<ScannerEvents>(),
+}) {
+  static {
+    define(this, { className: 'CVA.view.util.qr.Scanner', alias: 'widget.cva.qr.scanner', defaults: { cls: 'cva-qr-scanner' } });
+  }
+
+  override initialize(): void {
+    super.initialize();
+    document.documentElement.classList.add(this.getScannerActiveCls());
+    this.add(widget({ xtype: 'button', icon: 'plus', iconCls: 'use-svg', cls: 'cva-abort-scanner', handler: () => this.destroy() }));
+    void this.hasCameraPermission().then((granted) => {
+      if (this.isDestroyed) return;
+      if (granted) void this.startScanner();
+      else this.destroy();
+    });
+  }
+
+  hasCameraPermission(): Promise<boolean> {
+    return askCameraPermission(getDevice().camera, () => showScannerError('noPermission')).catch(() => false);
+  }
+
+  /** Reads one QR code; closing the native scanner without one closes this one too. */
+  async startScanner(): Promise<void> {
+    const device = getDevice();
+    void device.keyboard.hide().catch(() => undefined);
+    let content: string | null;
+    try {
+      content = await device.qrScanner.scan();
+    } catch {
+      if (!this.isDestroyed) showScannerError('unknownError');
+      content = null;
+    }
+    // A code that arrives after the user closed the scanner asks for nothing.
+    if (this.isDestroyed) return;
+    if (content === null) this.destroy();
+    else this.handleScannedContent(content);
+  }
+
+  handleScannedContent(content: string): void {
+    const outcome = readScannedCode(content);
+    if (outcome.kind === 'complete') this.fireEvent('tfascancomplete', outcome.code);
+    else showScannerError(outcome.kind === 'shared' ? 'sharedRegistrationError' : 'invalidContent');
+    this.destroy();
+  }
+
+  protected override onDestroy(): void {
+    document.documentElement.classList.remove(this.getScannerActiveCls());
+    super.onDestroy();
+  }
+}
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'widget.cva.qr.scanner': typeof Scanner;
+  }
+}
