@@ -59,6 +59,8 @@ describe('ConfigLoader', () => {
   it('loads both files at the first start and keeps a compressed copy under the version and language', async () => {
     expect(await loadWith('v1')).toMatchObject({ configData: config, userData: user('de') });
     expect(asked.sort()).toEqual(['config.json', 'user.json']);
+    // The copy is written behind the answer, once the compressor has loaded.
+    await vi.waitFor(() => expect(device.fileSystem.peek('CACHE', 'init/init_data.json')).toBeDefined());
     expect(JSON.parse(device.fileSystem.peek('CACHE', 'init/init_data.json')!).compressed).toBe(true);
     expect(await readCopy()).toEqual({ configData: config, userData: user('de'), configVersion: 'v1', locale: 'de' });
   });

@@ -1,11 +1,14 @@
 // The compressor of the device copies: LZ compression of UTF-8 text into the storage string form, a text
 // that a JSON string can hold. It runs in the page, in slices that leave the event loop free between
 // them, never in a web worker (the packaged app's page has a file origin, where workers do not start).
-import LZUTF8 from 'lzutf8';
+// The compressor loads on first use: the start and its first screen never need it.
+
+const compressor = () => import('lzutf8').then((module) => module.default);
 
 const options = { useWebWorker: false } as const;
 
-export function compressText(text: string): Promise<string> {
+export async function compressText(text: string): Promise<string> {
+  const LZUTF8 = await compressor();
   return new Promise((resolve, reject) => {
     LZUTF8.compressAsync(text, { ...options, outputEncoding: 'StorageBinaryString' }, (result, error) => {
       if (error || typeof result !== 'string') reject(error ?? new Error('The compressor gave no text'));
@@ -14,7 +17,8 @@ export function compressText(text: string): Promise<string> {
   });
 }
 
-export function decompressText(compressed: string): Promise<string> {
+export async function decompressText(compressed: string): Promise<string> {
+  const LZUTF8 = await compressor();
   return new Promise((resolve, reject) => {
     LZUTF8.decompressAsync(compressed, { ...options, inputEncoding: 'StorageBinaryString', outputEncoding: 'String' }, (result, error) => {
       if (error || typeof result !== 'string') reject(error ?? new Error('The compressed text does not decompress'));
