@@ -254,6 +254,19 @@ describe('PhoneApp on a device', () => {
   });
 
   it.each([
+    ['a web address', 'https://acme.test/help', ['https://acme.test/help'], []],
+    ['a mail address', 'mailto:help@acme.test', [], ['redirectFailed']],
+    ['a scheme that only begins with http', 'httpx://acme.test/help', [], ['redirectFailed']],
+  ])('open with %s uses the in-app browser only for web pages', async (_name, address, inApp, refused) => {
+    const window = vi.spyOn(globalThis, 'open').mockReturnValue(null);
+    const shown = vi.spyOn(msg, 'show').mockImplementation(() => undefined as never);
+    app.open(address);
+    await vi.waitFor(() => expect(device.callsOf('browser.open').map((call) => call.args[0])).toEqual(inApp));
+    expect(shown.mock.calls.map(([config]) => (config as { type: string }).type)).toEqual(refused);
+    expect(window).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a media link', 'https://media.acme.test/files/doc/1', true],
     ['another link', 'https://acme.test/page', false],
   ])('a tap on %s opens it in the in-app browser: %s', async (_name, address, inApp) => {

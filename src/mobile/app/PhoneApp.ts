@@ -4,6 +4,7 @@ import { metaOf } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/override';
 import { lookupClass } from '../../framework/class/registry';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { DateField } from '../../framework/ui/widgets/picker/DateField';
@@ -369,8 +370,15 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     return Object.keys(types && typeof types === 'object' ? types : {});
   }
 
+  /** On a device a web address opens in the in-app browser, any other in the base's new window. */
+  override open(url: string | null | undefined): void {
+    if (url && this.canOpenInAppBrowser(url)) this.openInAppBrowser(url);
+    else super.open(url);
+  }
+
+  // Only an http or https address: another scheme that merely begins with "http" is no web page.
   canOpenInAppBrowser(address: string): boolean {
-    return EnvironmentFlags.isDevice && address.startsWith('http');
+    return EnvironmentFlags.isDevice && address.startsWith('http') && isWebAddress(address);
   }
 
   openInAppBrowser(address: string): void {
