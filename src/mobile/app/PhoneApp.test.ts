@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configurable } from '../../framework/class/configurable';
 import { metaOf } from '../../framework/class/define';
 import { formatDate } from '../../framework/format/DateFormat';
 import { Component } from '../../framework/ui/Component';
@@ -29,7 +28,9 @@ import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import { styles } from '../../core/style/styleRegistry';
 import { DataTypes } from '../../core/util/DataTypes';
 import { msg } from '../screens/Msg';
-import { mainStoreIds } from './edition';
+import { Domain } from '../screens/login/Domain';
+import { QrNotice } from '../screens/login/QrNotice';
+import { mainStoreIds } from './storeIds';
 import { obsoleteRevisions, PhoneApp, type TfaLink } from './PhoneApp';
 
 vi.hoisted(() => {
@@ -41,18 +42,6 @@ vi.hoisted(() => {
 class MainScreen extends Container {
   static {
     define(this, { className: 'Test.MainScreen', alias: 'widget.cva.main' });
-  }
-}
-
-// The login screens of both editions, as far as the branding step changes them.
-class DomainScreen extends configurable(Container, { config: { baseDomain: '.corvena.test' } }) {
-  static {
-    define(this, { className: 'CVA.view.login.Domain' });
-  }
-}
-class QrNoticeScreen extends configurable(Container, { config: { appName: 'CORVENA', logoClass: 'cva-corvena-logo' } }) {
-  static {
-    define(this, { className: 'CVA.view.login.QrNotice' });
   }
 }
 
@@ -158,8 +147,8 @@ describe('PhoneApp', () => {
 
   it('of the main edition keeps its own store identities, base domain, name and logo', () => {
     expect(app.getAppId()).toBe(mainStoreIds);
-    expect(new DomainScreen().getBaseDomain()).toBe('.corvena.test');
-    expect(new QrNoticeScreen().getLogoClass()).toBe('cva-corvena-logo');
+    expect(new Domain().getBaseDomain()).toBe('.corvena.example');
+    expect(new QrNotice().getLogoClass()).toBe('cva-corvena-logo');
   });
 
   it('once ready, opens the route of an app link to its root, and ignores a two-factor token in a changed fragment', async () => {
@@ -294,8 +283,8 @@ describe('PhoneApp of the second edition', () => {
     const app = new PhoneApp();
     app.start();
     expect(app.getAppId()).toEqual({ android: 'com.fennora.app', ios: '1234567890' });
-    const notice = new QrNoticeScreen();
-    expect([new DomainScreen().getBaseDomain(), notice.getAppName(), notice.getLogoClass()]).toEqual(['.fennora.test', 'Fennora', 'cva-fen-logo']);
+    const notice = new QrNotice();
+    expect([new Domain().getBaseDomain(), notice.getAppName(), notice.getLogoClass()]).toEqual(['.fennora.test', 'Fennora', 'cva-fen-logo']);
     app.destroy();
   });
 });

@@ -2,7 +2,6 @@ import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { metaOf } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/override';
-import { lookupClass } from '../../framework/class/registry';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';
@@ -17,7 +16,7 @@ import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
-import { type ClassOverrides, CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
+import { CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import { ObjectRecord } from '../../core/model/Object';
@@ -34,7 +33,10 @@ import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import type { Session } from '../controller/Session';
 import type { StoreIds } from '../controller/storePages';
-import { fennoraEdition, mainStoreIds } from './edition';
+import { Domain } from '../screens/login/Domain';
+import { editions } from '../screens/login/editionSettings';
+import { QrNotice } from '../screens/login/QrNotice';
+import { fennoraStoreIds, mainStoreIds } from './storeIds';
 import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
 import '../controller/ScreenSwitcher';
@@ -191,12 +193,9 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   /** The second edition's store identities, base domain, name and logo, for the screens that show them. */
   initBranding(): void {
     if (startPageWindow().Corvena?.isFen !== true) return;
-    this.setAppId(fennoraEdition.storeIds);
-    const screens: Record<string, ClassOverrides> = {
-      'CVA.view.login.Domain': { config: { baseDomain: fennoraEdition.baseDomain } },
-      'CVA.view.login.QrNotice': { config: { appName: fennoraEdition.appName, logoClass: fennoraEdition.logoClass } },
-    };
-    this.overrideClasses(Object.fromEntries(Object.entries(screens).filter(([className]) => lookupClass(className))));
+    this.setAppId(fennoraStoreIds);
+    setClassDefaults(Domain, { baseDomain: editions.fennora.baseDomain });
+    setClassDefaults(QrNotice, { appName: editions.fennora.appName, logoClass: editions.fennora.logoClass });
   }
 
   /** The date and time fields also read the server's raw values, in its API formats. */
