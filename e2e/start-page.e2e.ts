@@ -14,6 +14,16 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return violations;
 }
 
+/** The paths of the language bundles the page loads from the start on. */
+function watchLanguageBundles(page: Page): string[] {
+  const bundles: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'script' && /\/languageBundle-[^/]+\.js$/.test(path)) bundles.push(path);
+  });
+  return bundles;
+}
+
 async function firstScreen(page: Page) {
   await page.waitForSelector('.cva-session-start', { state: 'visible' });
   return page.evaluate(() => ({
@@ -30,12 +40,11 @@ describe('the start page inside the native shell', () => {
   it('boots with the fake native shell to the first screen of the session road', async () => {
     const { page } = phone;
     const violations = await watchPolicy(page);
-    const scripts: string[] = [];
-    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname)));
+    const bundles = watchLanguageBundles(page);
     await page.goto('/');
     expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: false, look: true, text: 'Sign in' });
     // The chosen language's bundle is a script of its own, loaded before the application starts.
-    expect(scripts.filter((path) => /\/languageBundle-[^/]+\.js$/.test(path))).toHaveLength(1);
+    expect(bundles).toHaveLength(1);
     const calls = (await phone.shellCalls()).map((call) => `${call.plugin}.${call.method}`);
     expect(calls.filter((call) => call === 'App.getInfo').length).toBeGreaterThanOrEqual(2);
     expect(calls).toEqual(
@@ -51,8 +60,10 @@ describe('the start page on the mobile web page', () => {
   it('starts no preloader and shows the first screen of the session road', async () => {
     const { page } = phone;
     const violations = await watchPolicy(page);
+    const bundles = watchLanguageBundles(page);
     await page.goto('/');
     expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: true, look: true, text: 'Sign in' });
+    expect(bundles).toHaveLength(1);
     expect(await page.isVisible('#preloader-wrapper')).toBe(false);
     // The icon sprite of the menu and the interface: 44 symbols, filled variants among them.
     expect(await page.locator('#svg-icon-sprite symbol').count()).toBe(44);

@@ -97,6 +97,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
       defaults: { name: 'CVA', controllers: ['Viewport'], defaultToken: '/', messageBox: msg },
     });
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
+    else void deviceBootup.beforeWebStart();
   }
 
   declare ready: boolean;

@@ -33,6 +33,7 @@ describe('language choice', () => {
     ['fr', 'de', 'fr'],
     [null, 'fr', 'fr'],
     [null, 'es', 'en'],
+    [null, 'de-CH', 'de'],
     ['', '', 'de'],
     [null, null, 'de'],
   ])('stored %s, device %s: %s', (stored, deviceLanguage, expected) => {
@@ -81,5 +82,17 @@ describe('DeviceBootup', () => {
     expect(done).toBe(!persisterHangs);
     vi.restoreAllMocks();
     delete startPageWindow().Corvena;
+  });
+
+  it('on the mobile web page only chooses the language and requests its bundles', async () => {
+    const device = new FakeDevice({ platform: 'web', languageCode: 'fr-CA' });
+    installDevice(device);
+    const loadScript = vi.fn();
+    await new DeviceBootup({ loadScript }).beforeWebStart();
+    expect(loadScript.mock.calls.map(([address]) => address)).toEqual([
+      'build/corvena-mobile-lang-fr',
+      'build/external-libraries-mobile-fr',
+      'build/corvena-tfa-base-fr',
+    ]);
   });
 });

@@ -31,9 +31,12 @@ export function fullVersion(version: string): string {
   return parts.join('.');
 }
 
-/** The stored choice, else the device's language, else German; a language without tables runs in English. */
+/**
+ * The stored choice, else the device's language (of a tag such as "de-CH", the language), else German;
+ * a language without tables runs in English.
+ */
 export function chooseLanguage(stored: string | null, deviceLanguage: string | null): string {
-  const language = stored || deviceLanguage || 'de';
+  const language = stored || deviceLanguage?.split('-')[0] || 'de';
   return SUPPORTED_LANGUAGES.some((entry) => entry.locale === language) ? language : 'en';
 }
 
@@ -66,6 +69,19 @@ export class DeviceBootup extends configurable(Base, {
     // The branding step of the application reads the edition, which the start page learns from the shell.
     await Promise.all([this.initLanguage(), this.initLiveUpdate(), this.initCachePersister(keepPersister), startPageWindow().Corvena?.edition]);
     hold.release();
+  }
+
+  /**
+   * The mobile web page's step: it has no app version or request cache of its own, but speaks the
+   * language chosen as on a device, so that the language check after login finds the one it stored.
+   */
+  async beforeWebStart(): Promise<void> {
+    const hold = holdReady();
+    try {
+      await this.initLanguage();
+    } finally {
+      hold.release();
+    }
   }
 
   async initAppVersion(): Promise<void> {
