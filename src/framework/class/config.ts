@@ -141,7 +141,7 @@ export function declareConfig(meta: ClassMeta, name: string, value: unknown, fla
   meta.defaults[name] = value;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
