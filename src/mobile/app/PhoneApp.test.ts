@@ -30,6 +30,7 @@ import { DataTypes } from '../../core/util/DataTypes';
 import { msg } from '../screens/Msg';
 import { Domain } from '../screens/login/Domain';
 import { QrNotice } from '../screens/login/QrNotice';
+import { Main } from '../screens/main/Main';
 import { mainStoreIds } from './storeIds';
 import { obsoleteRevisions, PhoneApp, type TfaLink } from './PhoneApp';
 
@@ -38,12 +39,6 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_FENNORA_APP_ID_IOS', '1234567890');
   vi.stubEnv('VITE_FENNORA_BASE_DOMAIN', '.fennora.test');
 });
-
-class MainScreen extends Container {
-  static {
-    define(this, { className: 'Test.MainScreen', alias: 'widget.cva.main' });
-  }
-}
 
 describe('PhoneApp', () => {
   let device: FakeDevice;
@@ -79,7 +74,7 @@ describe('PhoneApp', () => {
 
   it('on the mobile web page configures at start from the data the page carries, once: a second run restarts the page', async () => {
     expect(app.isReady()).toBe(true);
-    expect(app.getViewport().getActiveItem()).toBeInstanceOf(MainScreen);
+    expect(app.getViewport().getActiveItem()).toBeInstanceOf(Main);
     const types = Object.keys(demoBootstrap().config.central_objects as object);
     expect(types.filter((type) => FieldsConvertable.linkTemplates[type]?.default === undefined)).toEqual([]);
     const ready = vi.fn();

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../framework/class/config';
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { metaOf } from '../../framework/class/define';
@@ -12,7 +13,6 @@ import { TimeField } from '../../framework/ui/widgets/picker/TimeField';
 import { getDevice } from '../../device/device';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
-import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
@@ -23,7 +23,12 @@ import { ObjectRecord } from '../../core/model/Object';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { startPageWindow } from '../../foundation/app/startPage';
 import type { ResponsiveFormula } from '../../framework/ui/responsive';
+import { AppCatalogue } from '../../core/util/AppCatalogue';
 import { msg } from '../screens/Msg';
+import { MainMenu } from '../screens/main/Menu';
+import { MenuItem } from '../screens/main/MenuItem';
+import { MainToolbar } from '../screens/main/Toolbar';
+import { openInAppBrowser } from '../screens/main/externalPage';
 import type { CachePersister } from '../session/CachePersister';
 import { RequestCache } from '../session/RequestCache';
 import { SecureDevice } from '../session/SecureDevice';
@@ -39,6 +44,7 @@ import { QrNotice } from '../screens/login/QrNotice';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
 import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
+import '../controller/AppController';
 import '../controller/ScreenSwitcher';
 import '../controller/Session';
 // The phone's app widgets are set on the app factory by being loaded.
@@ -94,7 +100,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   static {
     define(this, {
       className: 'CVA.App',
-      defaults: { name: 'CVA', controllers: ['Viewport'], defaultToken: '/', messageBox: msg },
+      defaults: { name: 'CVA', controllers: ['App', 'Viewport'], defaultToken: '/', messageBox: msg },
     });
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
     else void deviceBootup.beforeWebStart();
@@ -103,11 +109,13 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   declare ready: boolean;
   declare initDeepLinksDone: boolean;
   declare requestCache: RequestCache | undefined;
+  /** The menu tree built at start from the bootstrap `menu`; null until then. */
+  declare menuTree: MenuItem | null;
   declare private bodyClick: ((event: MouseEvent) => void) | undefined;
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { ready: false, initDeepLinksDone: false, requestCache: undefined });
+    Object.assign(this, { ready: false, initDeepLinksDone: false, requestCache: undefined, menuTree: null });
     setRunningApplication(this);
   }
 
@@ -150,6 +158,9 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     super.initializeCorvenaConfig();
     this.initAccount();
     this.sendBootUpMetrics();
+    this.handleMenuTreeUpdate(this.data.getValue('menu'));
+    this.initMenuView();
+    this.initAppCatalogue();
     this.initLinkTemplates();
     this.initIdRegex();
     this.initDevice();
@@ -174,6 +185,42 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   /** Screens may also be built for the network state; the framework evaluates them again whenever it changes. */
   override getResponsiveFormulas(): Record<string, ResponsiveFormula> {
     return { ...super.getResponsiveFormulas(), offline: () => EnvironmentFlags.isOffline, online: () => !EnvironmentFlags.isOffline };
+  }
+
+  /**
+   * Builds the menu tree that the main menu and the toolbar are made from. A company whose menu offers
+   * no toolbar app has no phone app to show: the start ends with a notice, and its tap signs out.
+   */
+  handleMenuTreeUpdate(menu: unknown): void {
+    const root: Record<string, unknown> = isPlainObject(menu) ? { ...menu, isRoot: true } : { isRoot: true };
+    const menuTree = MenuItem.buildMenuTree(root);
+    this.menuTree = menuTree;
+    setClassDefaults(MainMenu, { menuTree });
+    setClassDefaults(MainToolbar, { menuTree });
+    if (menuTree?.findBy((node) => node.toolbar !== null)) return;
+    for (const controller of this.getControllerInstances()) controller.deactivate();
+    this.getViewport().hide();
+    this.setAppStatusbarStyle('dark');
+    msg.show({
+      type: 'mobileNotActive',
+      fn: () => {
+        if (EnvironmentFlags.isDevice) void SessionStorage.clear().then(() => this.restart('no_apps'));
+        else this.redirect('/login');
+      },
+    });
+  }
+
+  /** The main menu's user row shows the logged-in account. */
+  initMenuView(): void {
+    const account = this.getLoggedInAccount();
+    if (!account) return;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    setClassDefaults(MainMenu, { userImage: text(account.getImageUrl()), userName: text(account.getName()) });
+  }
+
+  initAppCatalogue(): void {
+    const catalogue = this.data.getValue(['menu', 'app_catalogue']);
+    AppCatalogue.addEntries(isPlainObject(catalogue) ? catalogue : null);
   }
 
   initDevice(): void {
@@ -382,9 +429,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   }
 
   openInAppBrowser(address: string): void {
-    getDevice()
-      .browser.open(address)
-      .catch(() => Logs.warning(`Opening of url "${address}" failed.`));
+    openInAppBrowser(address);
   }
 
   setAppStatusbarStyle(style: 'dark' | 'light'): void {

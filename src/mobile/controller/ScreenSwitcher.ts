@@ -7,18 +7,13 @@ import { Controller } from '../../foundation/app/Controller';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
+import type { PhoneApp } from '../app/PhoneApp';
+import { Main } from '../screens/main/Main';
+import { AppController } from './AppController';
 import { swipeBackFinishes, swipeBackOffsets } from './swipeBack';
 
 /** What `showview` shows: a widget name, a screen configuration naming its widget, or a screen already made. */
 export type ScreenSpec = string | (ItemSpec & { xtype?: string });
-
-/** What the main screen offers the back swipe: the screen on top of the current app's stack and the one below it. */
-export interface ScreenStack extends Component {
-  getActiveItem(): Component | undefined;
-  getPreviousActiveItem(): Component | undefined;
-  setNextAnimation(animation: null): void;
-  showMainMenu(): void;
-}
 
 /** The status bar styles of the routes; the application carries them out on a device. */
 export interface StatusBarOwner {
@@ -58,7 +53,7 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
           '/editWindow': 'ignoreRoute',
         },
         listen: { global: { showview: 'showView' } },
-        control: { 'cva.qr.button': { qrscannerclick: 'onQrScannerClick' } },
+        control: { 'cva.qr.button': { qrscannerclick: 'onQrScannerClick' }, 'cva.main.toolbar': { menubuttonclick: 'onMenuButtonClick' } },
       },
     });
   }
@@ -90,9 +85,13 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
     viewport.setActiveItem(screen);
   }
 
+  /** The main screen with the app of the first menu node, root first and depth-first, that has a toolbar button. */
   handleMainRoute(): void {
     this.statusBar('light');
     this.showView('cva.main');
+    const first = (this.getApplication() as Partial<PhoneApp>).menuTree?.findBy((node) => node.toolbar !== null);
+    const apps = this.getController('App', true);
+    if (first && apps instanceof AppController) apps.appRoute(first.id);
   }
 
   handleDomainRoute(): void {
@@ -116,6 +115,10 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
   /** The scanner lies over the screen whose QR button was tapped, and goes by itself. */
   onQrScannerClick(): void {
     this.showView('cva.qr.scanner', true);
+  }
+
+  onMenuButtonClick(): void {
+    this.redirectTo('/menu');
   }
 
   registerIosSwipeBackAnimationHandlers(): void {
@@ -158,15 +161,16 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
         screen.getEl().classList.remove(...Object.values(transitionClasses));
       }
       if (finished) {
-        this.getMainScreen()?.setNextAnimation(null);
+        const main = this.getMainScreen();
+        if (main) main.nextAnimation = null;
         this.getApplication().getRouter().back();
       }
     }, TRANSITION_MS);
   }
 
-  private getMainScreen(): ScreenStack | undefined {
+  private getMainScreen(): Main | undefined {
     const main = this.getApplication().getViewport().down('cva.main');
-    return main && 'getPreviousActiveItem' in main ? (main as ScreenStack) : undefined;
+    return main instanceof Main ? main : undefined;
   }
 
   private statusBar(style: 'dark' | 'light'): void {

@@ -1,0 +1,130 @@
+import { configurable, eventMap } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import type { Store } from '../../framework/data/Store';
+import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import type { Component } from '../../framework/ui/Component';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import type { PullRefresh } from '../../foundation/ui/PullRefresh';
+import { AppFactory } from '../../core/util/AppFactory';
+import type { PhoneApp } from '../app/PhoneApp';
+import { Main } from '../screens/main/Main';
+import '../screens/main/app/AppContainer';
+import type { MenuItem } from '../screens/main/MenuItem';
+import { AbstractController } from './AbstractController';
+
+export interface AppControllerEvents {
+  /** An app was shown. */
+  appshow: [appId: string];
+  /** The data that visible list apps show changed on the server. */
+  appdataobsolete: [];
+}
+
+/** The item id of an app's container in the main screen. */
+export function appItemId(appId: string): string {
+  return `app__${appId}`;
+}
+
+/**
+ * Owns the route `/app/:appId`: turns a menu node into its app configuration and shows it in the
+ * main screen, routes the taps of the main menu and the toolbar, ends pull-to-refresh, repeats loads
+ * that were cut off while offline, and tells the list apps when their data changed on the server.
+ */
+export class AppController extends configurable(AbstractController, { events: eventMap<AppControllerEvents>() }) {
+  static {
+    define(this, {
+      className: 'CVA.controller.App',
+      defaults: {
+        id: 'controller.app',
+        routes: { '/app/:appId': 'showApp' },
+        control: {
+          'cva.main.menu': { menuitemclick: 'onMenuItemClick' },
+          'cva.main.toolbar': { toolbarbuttonclick: 'onToolbarButtonClick' },
+          '[pullRefreshTarget]': { pullrefresh: 'onPullRefresh' },
+          'cva.main.app.grid.grid': { storeloadabort: 'onStoreLoadAbort' },
+        },
+      },
+    });
+  }
+
+  private phoneApp(): PhoneApp {
+    return this.getApplication() as PhoneApp;
+  }
+
+  private menuTree(): MenuItem | null {
+    return this.phoneApp().menuTree ?? null;
+  }
+
+  /** The main screen, shown first when there is none. */
+  getMain(): Main {
+    const find = () => this.getApplication().getViewport().down('cva.main');
+    if (!find()) GlobalEvents.fireEvent('showview', 'cva.main');
+    const main = find();
+    if (!(main instanceof Main)) throw new Error('The main screen could not be shown');
+    return main;
+  }
+
+  showApp(appId: string): void {
+    const node = this.menuTree()?.getById(appId);
+    if (!node) {
+      this.redirectTo('/', { replace: true });
+      return;
+    }
+    const app = AppFactory.getAppConfig(node.getAppConfig());
+    this.getMain().showApp({ xtype: 'cva.main.app.container', itemId: appItemId(appId), appId, app });
+    this.phoneApp().refreshRevisions();
+    this.fireEvent('appshow', appId);
+    Metric.action('route', 1, { type: 'app', app_id: appId });
+    this.onViewActivate();
+  }
+
+  /**
+   * Routes to the app of a menu node; only ids of the menu tree are routed, their text encoded into
+   * the address. Unless told it is no navigation of the user, the next switch slides as one.
+   */
+  appRoute(appId: string, activeNavigation?: boolean): void {
+    if (!this.menuTree()?.getById(appId)) return;
+    if (activeNavigation !== false) this.getMain().isActiveNavigation = true;
+    this.redirectTo(`/app/${encodeURIComponent(appId)}`);
+  }
+
+  onMenuItemClick(_menu: Component, _button: Component, appId: string): void {
+    this.appRoute(appId);
+  }
+
+  onToolbarButtonClick(_toolbar: Component, _button: Component, appId: string): void {
+    this.appRoute(appId);
+  }
+
+  /** Ends the pull with the next revisions load, the one that is running or the one started here. */
+  onPullRefresh(plugin: PullRefresh): void {
+    const app = this.phoneApp();
+    app.revisions.on('load', (_store, _records, success) => plugin.onLatestFetched([], undefined, success === true), undefined, { single: true });
+    app.refreshRevisions();
+  }
+
+  /** A list load cut off by a missing connection runs again once the network is back. */
+  onStoreLoadAbort(store: Store): void {
+    this.phoneApp().addOnlineCallback(() => store.load());
+  }
+
+  override refreshData(): void {
+    this.fireEvent('appdataobsolete');
+  }
+
+  override getActiveCoTypes(): string[] {
+    return this.getApps().flatMap((view) => {
+      const coType = (view as { coType?: unknown }).coType;
+      return typeof coType === 'string' && coType !== '' ? [coType] : [];
+    });
+  }
+
+  override isViewActive(): boolean {
+    return this.getApps().length > 0;
+  }
+
+  /** The app views in the main screen that are visible together with all their ancestors. */
+  getApps(): Component[] {
+    const main = this.getApplication().getViewport().down('cva.main');
+    return main instanceof Main ? main.query('[isApp]').filter((view) => view.isVisible(true) && !view.findInvisibleParent()) : [];
+  }
+}

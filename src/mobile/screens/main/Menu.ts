@@ -1,0 +1,126 @@
+import { configurable, eventMap } from '../../../framework/class/configurable';
+import { define } from '../../../framework/class/define';
+import { isWebAddress } from '../../../framework/format/html';
+import { Container } from '../../../framework/ui/Container';
+import type { Button, ButtonOptions } from '../../../framework/ui/widgets/button/Button';
+import '../../../framework/ui/widgets/button/Button';
+import '../../../framework/ui/widgets/field/ImageComponent';
+import { msg } from '../Msg';
+import type { MenuItem } from './MenuItem';
+import { openExternalPage } from './externalPage';
+
+export interface MainMenuEvents {
+  /** The menu is built; the settings entry is inserted from here. */
+  menuready: [menu: MainMenu];
+  /** A menu entry was tapped: the menu node with that id. */
+  menuitemclick: [menu: MainMenu, button: Button, appId: string];
+  /** The change-server entry was tapped. */
+  logoutclick: [menu: MainMenu];
+  /** The settings entry was tapped. */
+  opensettingsclick: [menu: MainMenu];
+}
+
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The main menu, a card of the main screen: the user row, one entry per node of the menu tree, and
+ * the privacy, help and change-server entries. Its taps leave it as events that the controllers answer.
+ */
+export class MainMenu extends configurable(Container, {
+  config: {
+    /** The root of the menu tree; the phone app sets it as the class default before the main screen is made. */
+    menuTree: null as MenuItem | null,
+    userName: '',
+    userImage: '',
+    /** The privacy statement's page, supplied when the app is built (VITE_PRIVACY_URL); without a web address the entry is left out. */
+    privacyUrl: setting(import.meta.env.VITE_PRIVACY_URL),
+  },
+  events: eventMap<MainMenuEvents>(),
+}) {
+  static {
+    define(this, {
+      className: 'CVA.view.main.Menu',
+      alias: 'widget.cva.main.menu',
+      defaults: { cls: 'cva-main-menu', scrollable: 'y', layout: 'vbox' },
+      texts: { privacy: 'Privacy', help: 'Help', settings: 'Settings', changeServer: 'Change server' },
+    });
+  }
+
+  static readonly itemIds = { infoContainer: 'infoContainer' } as const;
+
+  declare texts: { privacy: string; help: string; settings: string; changeServer: string };
+
+  /** The main screen tells its menu card by this flag. */
+  get isMainMenu(): true {
+    return true;
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.add([this.userRow(), this.menuItems(), this.infoEntries()]);
+    this.fireEvent('menuready', this);
+  }
+
+  private userRow(): object {
+    const image = this.getUserImage();
+    return {
+      xtype: 'container',
+      docked: 'top',
+      cls: 'cva-user-container',
+      layout: { type: 'hbox', align: 'center' },
+      items: [
+        { xtype: 'image', cls: 'cva-user-image', src: image || null, hidden: !image },
+        { xtype: 'component', cls: 'cva-user-name', flex: 1, html: this.getUserName() },
+      ],
+    };
+  }
+
+  private menuItems(): object {
+    const entries = this.getMenuTree()?.map((node) => this.entry(node), false) ?? [];
+    return { xtype: 'container', itemId: 'menuItemsContainer', cls: 'cva-list-items-group', layout: 'vbox', items: entries };
+  }
+
+  private entry(node: MenuItem): ButtonOptions & { xtype: 'button' } {
+    return {
+      xtype: 'button',
+      itemId: node.id,
+      ui: 'listbutton',
+      iconCls: 'use-svg',
+      icon: node.toolbar?.icon ?? null,
+      text: node.getLabel(),
+      handler: (button) => this.fireEvent('menuitemclick', this, button, node.id),
+    };
+  }
+
+  private infoEntries(): object {
+    const privacyUrl = this.getPrivacyUrl();
+    const entry = (text: string, icon: string, handler: () => void, hidden = false) => ({
+      xtype: 'button',
+      ui: 'listbutton',
+      iconCls: 'use-svg',
+      icon,
+      text,
+      handler,
+      hidden,
+    });
+    return {
+      xtype: 'container',
+      itemId: MainMenu.itemIds.infoContainer,
+      cls: 'cva-list-items-group',
+      layout: 'vbox',
+      items: [
+        entry(this.texts.privacy, 'legal', () => openExternalPage(privacyUrl), !isWebAddress(privacyUrl)),
+        entry(this.texts.help, 'concierge', () => msg.show('help')),
+        entry(this.texts.changeServer, 'logout', () => this.fireEvent('logoutclick', this)),
+      ],
+    };
+  }
+}
+
+declare module '../../../framework/class/registry' {
+  interface AliasMap {
+    'widget.cva.main.menu': typeof MainMenu;
+  }
+}
