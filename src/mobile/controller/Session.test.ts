@@ -59,7 +59,7 @@ class LoginScreen extends configurable(Container, {
     this.errors.push({ messages, status });
   }
 }
-for (const alias of ['cva.domain', 'cva.qrnotice', 'cva.adminlogin', 'cva.passwordchange', 'cva.main']) {
+for (const alias of ['cva.domain', 'cva.qrnotice', 'cva.adminlogin', 'cva.passwordchange']) {
   class Screen extends LoginScreen {
     static {
       define(this, { className: `Test.${alias}`, alias: `widget.${alias}` });
