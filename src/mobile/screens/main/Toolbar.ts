@@ -1,7 +1,7 @@
 import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { Toolbar } from '../../../framework/ui/widgets/toolbar/Toolbar';
-import { HideOnKeyboard } from '../../mixin/HideOnKeyboard';
+import { HideOnKeyboard } from '../shared/HideOnKeyboard';
 import { type MenuItem, sortKey } from './MenuItem';
 import { ToolbarButton } from './ToolbarButton';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configurable } from '../../framework/class/configurable';
-import { define } from '../../framework/class/define';
-import { Component } from '../../framework/ui/Component';
-import { installDevice, resetDevice } from '../../device/device';
-import type { EventHandle } from '../../device/ports';
-import { FakeDevice } from '../../device/fake/FakeDevice';
-import { startEnvironment } from '../../foundation/EnvironmentFlags';
+import { configurable } from '../../../framework/class/configurable';
+import { define } from '../../../framework/class/define';
+import { Component } from '../../../framework/ui/Component';
+import { installDevice, resetDevice } from '../../../device/device';
+import type { EventHandle } from '../../../device/ports';
+import { FakeDevice } from '../../../device/fake/FakeDevice';
+import { startEnvironment } from '../../../foundation/EnvironmentFlags';
 import { HideOnKeyboard } from './HideOnKeyboard';
 
 class BottomBar extends configurable(Component, { mixins: [HideOnKeyboard] }) {
