@@ -7,8 +7,6 @@ import { DateField } from '../../framework/ui/widgets/picker/DateField';
 import { DateTimeField } from '../../framework/ui/widgets/picker/DateTimeField';
 import { TimeField } from '../../framework/ui/widgets/picker/TimeField';
 import { startPageWindow } from '../../foundation/app/startPage';
-import { define } from '../../framework/class/define';
-import { Container } from '../../framework/ui/Container';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric, RELOAD_CAUSE_KEY } from '../../foundation/diagnostics/Metric';
