@@ -12,6 +12,7 @@ import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric, RELOAD_CAUSE_KEY } from '../../foundation/diagnostics/Metric';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import { Media } from '../../foundation/media/Media';
+import { Preview } from '../../core/util/Preview';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
 import { isResponsiveConditionTrue } from '../../framework/ui/responsive';
 import { buttonsOf } from '../../foundation/window/testing/msgBoxes';
@@ -259,6 +260,16 @@ describe('PhoneApp on a device', () => {
     document.getElementById('tapped')?.remove();
     expect(tap.defaultPrevented).toBe(inApp);
     await vi.waitFor(() => expect(device.callsOf('browser.open').map((call) => call.args[0])).toEqual(inApp ? [address] : []));
+  });
+  it('leaves a tap on a media file link itself to the file preview, which alone opens it', async () => {
+    vi.spyOn(Media, 'getServerRegex').mockReturnValue(/^https:\/\/media\.acme\.test\//);
+    const preview = vi.spyOn(Preview, 'handleUrl').mockResolvedValue(undefined);
+    document.body.insertAdjacentHTML('beforeend', '<a id="tapped" href="https://media.acme.test/files/doc/report.pdf">report</a>');
+    document.getElementById('tapped')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    document.getElementById('tapped')?.remove();
+    expect(preview).toHaveBeenCalledWith('https://media.acme.test/files/doc/report.pdf', 'report.pdf');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(device.callsOf('browser.open')).toEqual([]);
   });
 });
 

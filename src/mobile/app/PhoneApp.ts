@@ -280,6 +280,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   /** A tapped link to the media server opens in the in-app browser instead of replacing the app's page. */
   onBodyClick(event: MouseEvent): void {
+    // A tap on the file link itself was taken by the file preview already.
+    if (event.defaultPrevented) return;
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     const address = link?.href ?? '';
     if (!this.canOpenInAppBrowser(address) || !Media.isMedia(address)) return;
