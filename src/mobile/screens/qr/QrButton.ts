@@ -31,7 +31,7 @@ export class QrButton extends configurable(Container, {
     super.initialize();
     this.add([
       widget({ xtype: 'component', cls: 'cva-qr-button-text', flex: 1, html: this.texts.infoText }),
-      widget({ xtype: 'button', cls: 'cva-qr-button-icon', icon: 'qrcode', iconCls: 'use-svg cva-icon-qrcode' }),
+      widget({ xtype: 'button', cls: 'cva-qr-button-icon', icon: 'qr-code', iconCls: 'use-svg' }),
     ]);
     this.listen(this.getEl(), 'click', () => this.fireEvent('qrscannerclick', this));
   }
