@@ -1,11 +1,14 @@
 // The start's two figures: the JavaScript the start page loads before its first screen, against its
 // budget, and the cold start in a phone slowed four times, against a floor page on the same origin that
-// fetches the same two bootstrap files, parses them and paints one list.
+// fetches the same two bootstrap files, parses them and paints one list. Both starts begin with the same
+// login, made before the clock runs: the app as a device that has it stored (so the road takes it from
+// launch to its first screen, through the bootstrap files), the floor with its session written in.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneProfile } from '../e2e/helpers/phone';
+import { type FakeShellOptions, installFakeNativeShell } from '../src/device/fake/nativeShell';
 import { median, type Ratio } from './page/timing';
 
 const distDir = 'dist';
@@ -29,12 +32,10 @@ export function startJavaScript(): Ratio {
 
 // The floor: the least a start can do with the same data, written straight into the page.
 const floorPage = (
-  user: string,
-  password: string,
+  sessionId: string,
 ) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><ul id="list"></ul><script>
 (async () => {
-  const login = await (await fetch('/login/user', { method: 'POST', body: JSON.stringify({ username: ${JSON.stringify(user)}, password: ${JSON.stringify(password)} }) })).json();
-  const headers = { 'X-PHPSESSID': login.session_id };
+  const headers = { 'X-PHPSESSID': ${JSON.stringify(sessionId)} };
   const [config, me] = await Promise.all(['config', 'user'].map(async (name) => JSON.parse(await (await fetch('/api/int/bootstrap/' + name + '.json', { headers })).text())));
   const list = document.getElementById('list');
   for (const key of Object.keys(config).concat(Object.keys(me)).slice(0, 20)) list.append(Object.assign(document.createElement('li'), { textContent: key }));
@@ -42,16 +43,38 @@ const floorPage = (
 })();
 </script></body></html>`;
 
-/** Milliseconds from navigation until the selector's element is on screen, in a fresh (cold) context. */
-async function coldStart(browser: Browser, baseURL: string, path: string, selector: string, prepare?: (page: Page) => Promise<void>): Promise<number> {
+/** A fresh session of the demo user. */
+async function login(baseURL: string, user: string, password: string): Promise<string> {
+  const answer = await fetch(new URL('/login/user', baseURL), { method: 'POST', body: JSON.stringify({ username: user, password }) });
+  const { session_id: sessionId } = (await answer.json()) as { session_id?: unknown };
+  if (typeof sessionId !== 'string') throw new Error(`The demo login gave no session (status ${answer.status})`);
+  return sessionId;
+}
+
+/** The app's first screen: the preloader is gone and the viewport shows a screen. */
+function appScreenShown(): boolean {
+  const viewport = document.querySelector('.fw-viewport');
+  return (
+    document.getElementById('preloader-wrapper') === null && viewport !== null && viewport.getBoundingClientRect().height > 0 && viewport.textContent !== ''
+  );
+}
+
+/** Milliseconds from navigation until the first screen is on screen, in a fresh (cold) context. */
+async function coldStart(
+  browser: Browser,
+  baseURL: string,
+  path: string,
+  shown: (page: Page) => Promise<unknown>,
+  prepare: (context: BrowserContext, page: Page) => Promise<unknown>,
+): Promise<number> {
   const context = await browser.newContext({ ...phoneProfile, baseURL });
   try {
     const page = await context.newPage();
-    await prepare?.(page);
+    await prepare(context, page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(path, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'visible' });
+    await shown(page);
     return await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))));
   } finally {
     await context.close();
@@ -62,12 +85,33 @@ export async function coldStartRatio(browser: Browser, baseURL: string, user: st
   const subject: number[] = [];
   const floor: number[] = [];
   const floorAddress = '/__bench/floor';
-  const serveFloor = async (page: Page) => {
-    await page.route(`**${floorAddress}`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(user, password) }));
-  };
+  const { host } = new URL(baseURL);
   for (let round = 0; round < rounds; round++) {
-    subject.push(await coldStart(browser, baseURL, '/', '.cva-session-start'));
-    floor.push(await coldStart(browser, baseURL, floorAddress, '#list[data-painted]', serveFloor));
+    const sessionId = await login(baseURL, user, password);
+    const preferences = { 'session.url': baseURL, 'session.domain': host, 'session.user': user, 'session.sessionId': sessionId };
+    subject.push(
+      await coldStart(
+        browser,
+        baseURL,
+        '/',
+        (page) => page.waitForFunction(appScreenShown),
+        async (context) => {
+          // The benchmarks run under tsx, which names functions through a helper of its own; the shell's
+          // function, serialised into the page, finds it there.
+          await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+          await context.addInitScript(installFakeNativeShell, { platform: 'android', preferences } satisfies FakeShellOptions);
+        },
+      ),
+    );
+    floor.push(
+      await coldStart(
+        browser,
+        baseURL,
+        floorAddress,
+        (page) => page.waitForSelector('#list[data-painted]', { state: 'visible' }),
+        (_context, page) => page.route(`**${floorAddress}`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(sessionId) })),
+      ),
+    );
   }
   return { name: `cold start to the first screen, CPU slowed ${slowdown}x`, subject: median(subject), floor: median(floor), goal: 1.3 };
 }

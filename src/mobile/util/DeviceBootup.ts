@@ -48,8 +48,8 @@ function languageBundles(language: string): string[] {
 /**
  * The device's step before the application exists: it holds the framework's ready moment until the
  * app version is known, the language is chosen and its bundles requested, the request-cache
- * persister has opened and the start page knows the edition. Nothing here catches a failure: a step that fails or never answers keeps the
- * hold, and the start page's start-up time-out reports it.
+ * persister has opened and the start page knows the edition. Nothing here catches a failure: a step
+ * that fails or never answers keeps the hold, and the start page's start-up time-out reports it.
  */
 export class DeviceBootup extends configurable(Base, {
   config: {
