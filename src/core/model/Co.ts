@@ -1,3 +1,4 @@
+import { configurable } from '../../framework/class/configurable';
 import { classNameOf, define } from '../../framework/class/define';
 import type { RecordCreateOptions } from '../../framework/data/DataRecord';
 import type { Field, FieldConfig, FieldDefinition, RecordData } from '../../framework/data/Field';
@@ -10,7 +11,7 @@ import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import type { ModelGetOptions, ModelLoadOptions, ModelSaveOptions } from '../../foundation/data/Model';
 import { ProxyMerger } from '../../foundation/data/ProxyMerger';
 import '../../foundation/data/proxy/Rest';
-import { TranslatableMixin, type TranslatableMethods } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { buildGid, GID_SEPARATOR, type GidParts, splitGid } from './gid';
 import { dataTypesOf, type MultiEditJobData, type ObjectDataOptions, ObjectRecord } from './Object';
@@ -113,7 +114,7 @@ export const allowedActionsFieldConfig: FieldConfig = {
 
 const configured = new WeakSet<Function>();
 
-export interface Co extends TranslatableMethods {
+export interface Co {
   get(name: string, options?: ModelGetOptions): unknown;
   getUid(): unknown;
   getGid(): unknown;
@@ -126,13 +127,9 @@ export interface Co extends TranslatableMethods {
  * record carries its own language: loads and saves send it, and the class proxy's `lang` parameter
  * is only what a new record starts from.
  */
-export class Co extends ObjectRecord {
+export class Co extends configurable(ObjectRecord, { mixins: { proxyMerger: ProxyMerger, translatable: TranslatableMixin } }) {
   static {
-    define(this, {
-      className: 'Corvena.model.Co',
-      mixins: { proxyMerger: ProxyMerger, translatable: TranslatableMixin },
-      ownStatics: { detailConfig: null, isConfiguredFromDetailConfig: false },
-    });
+    define(this, { className: 'Corvena.model.Co', ownStatics: { detailConfig: null, isConfiguredFromDetailConfig: false } });
     Object.defineProperty(this.prototype, 'isCoRecord', { value: true });
   }
 

@@ -1,3 +1,4 @@
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { lookupClass } from '../../framework/class/registry';
 import { DataRecord, type GetDataOptions, type RecordClass } from '../../framework/data/DataRecord';
@@ -12,7 +13,6 @@ import { deepCopy, isEqual } from '../../foundation/ObjectHelpers';
 import { toCamelCase } from '../../foundation/StringHelpers';
 import { Commons } from './Commons';
 import { type ConverterFieldConfig, type DisplayConverter, FieldsConvertable } from './FieldsConvertable';
-import type { MatrixItem } from './MatrixItem';
 import { Matrix } from './Matrix';
 import {
   completeSubFields,
@@ -180,15 +180,6 @@ export interface ObjectRecord {
   setRevision(revision: unknown): string[] | null;
   getEtag(): unknown;
   setEtag(etag: unknown): string[] | null;
-  /** From the display converters. */
-  getConverterFunction: FieldsConvertable['getConverterFunction'];
-  getLinkConverterKey: FieldsConvertable['getLinkConverterKey'];
-  getConverterTable: FieldsConvertable['getConverterTable'];
-  commonTexts: Commons['commonTexts'];
-  /** From the matrix mixin. */
-  splitMatrixItemFieldName: Matrix['splitMatrixItemFieldName'];
-  getMatrixItemsWithLevel(fieldName: string, levelStyles?: readonly unknown[] | null): MatrixItem[];
-  getMatrixStructureIds(fieldName: string): string[];
 }
 
 /**
@@ -200,13 +191,9 @@ export interface ObjectRecord {
  * (`isFieldPersisted`); the field definitions shared by all records of a class are never changed for
  * one record, so two records of a type cannot disturb each other's writes.
  */
-export class ObjectRecord extends ComplexModel {
+export class ObjectRecord extends configurable(ComplexModel, { mixins: { fieldsConvertable: FieldsConvertable, matrix: Matrix, commons: Commons } }) {
   static {
-    define(this, {
-      className: 'Corvena.model.Object',
-      mixins: { fieldsConvertable: FieldsConvertable, matrix: Matrix, commons: Commons },
-      plainMethods: ['applyCrud'],
-    });
+    define(this, { className: 'Corvena.model.Object', plainMethods: ['applyCrud'] });
     Object.defineProperty(this.prototype, 'isObjectRecord', { value: true });
   }
 

@@ -1,3 +1,4 @@
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { FieldDefinition } from '../../framework/data/Field';
 import type { TextGroup } from '../../framework/class/texts';
@@ -11,9 +12,9 @@ import { Co } from './Co';
  * The base of the record classes of process types: objects that move through states, with the
  * history of their changes. Abstract: it has no address; each process type's class gets its own.
  */
-export class Process extends Co {
+export class Process extends configurable(Co, { mixins: [CentralObjects] }) {
   static {
-    define(this, { className: 'Corvena.model.abstract.Process', mixins: [CentralObjects] });
+    define(this, { className: 'Corvena.model.abstract.Process' });
     Object.defineProperty(this.prototype, 'isProcess', { value: true });
   }
 

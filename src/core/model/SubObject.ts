@@ -1,19 +1,20 @@
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { FieldDefinition } from '../../framework/data/Field';
-import { TranslatableMixin, type TranslatableMethods } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { ObjectRecord } from './Object';
 
 const CLIENT_ID = /^[a-z0-9]{8,32}$/i;
 
-export interface SubObject extends TranslatableMethods {
+export interface SubObject {
   getChange(): unknown;
   setChange(change: unknown): string[] | null;
 }
 
 /** A row of a tree collection inside a record; it talks to no server. */
-export class SubObject extends ObjectRecord {
+export class SubObject extends configurable(ObjectRecord, { mixins: { translatable: TranslatableMixin } }) {
   static {
-    define(this, { className: 'Corvena.model.SubObject', mixins: { translatable: TranslatableMixin } });
+    define(this, { className: 'Corvena.model.SubObject' });
   }
 
   static override idProperty = '_id';

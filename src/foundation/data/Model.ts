@@ -1,10 +1,11 @@
+import { configurable, eventMap } from '../../framework/class/configurable';
 import { addGeneratedMethod, classNameOf, define } from '../../framework/class/define';
 import type { Method } from '../../framework/class/meta';
 import { DataRecord, type GetDataOptions, type RecordCreateOptions, type RecordOperationOptions, type SetOptions } from '../../framework/data/DataRecord';
 import type { Field, FieldDefinition, RecordData } from '../../framework/data/Field';
 import type { Operation, OperationHook } from '../../framework/data/Operation';
 import type { DataProxy } from '../../framework/data/proxy/DataProxy';
-import { Observable, type ObservableMethods } from '../../framework/event/Observable';
+import { Observable } from '../../framework/event/Observable';
 import { asList, multiMap } from '../ArrayHelpers';
 import { deepCopy } from '../ObjectHelpers';
 import type { StatusSource } from './proxy/HTTP';
@@ -125,21 +126,15 @@ function resolveKeys(map: Record<string, Field>, values: RecordData): void {
   }
 }
 
-export interface Model extends ObservableMethods<ModelEvents> {}
-
 /**
  * The base of every server record. Beside the framework's record it has fields reachable by a second
  * name (`ref`, with its own accessors and a static naming the field), record events, the reload and
  * hand-over when a save meets a conflict, the single-field save, phantom copies and several loads at
  * once.
  */
-export class Model extends DataRecord {
+export class Model extends configurable(DataRecord, { mixins: { observable: Observable }, events: eventMap<ModelEvents>() }) {
   static {
-    define(this, {
-      className: 'Quandor.data.Model',
-      mixins: { observable: Observable },
-      ownStatics: { conflictReloadCount: 0 },
-    });
+    define(this, { className: 'Quandor.data.Model', ownStatics: { conflictReloadCount: 0 } });
   }
 
   /** Whether a save with a `conflictReload` callback reloads on a conflict. */

@@ -1,6 +1,7 @@
 // Records whose multi-language fields hold a map from language code to value, read and edited in one
 // language at a time. `TranslatableMixin` gives any record class that access; `Translatable` is the
 // record base that carries it switched off, for records that keep one language only.
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Method } from '../../framework/class/meta';
 import type { GetDataOptions, SetOptions } from '../../framework/data/DataRecord';
@@ -138,7 +139,8 @@ export class TranslatableMixin extends OverridingMixin {
   }
 }
 
-export interface Translatable extends TranslatableMethods {
+// The locale-aware signatures widen the record base's, which a mixin's members cannot do.
+export interface Translatable {
   get(name: string, options?: TranslatableGetOptions): unknown;
   set(name: string, value: unknown, options?: TranslatableSetOptions): string[] | null;
   set(values: RecordData, options?: TranslatableSetOptions): string[] | null;
@@ -149,15 +151,15 @@ export interface Translatable extends TranslatableMethods {
  * Record base with the translatable mixin that keeps one language: while `isSingleLocale` is set (the
  * default), no call has locale access, so maps are read, written and copied whole.
  */
-export class Translatable extends ComplexModel {
+export class Translatable extends configurable(ComplexModel, { mixins: { translatable: TranslatableMixin } }) {
   static {
-    define(this, { className: 'Quandor.data.model.Translatable', mixins: { translatable: TranslatableMixin } });
+    define(this, { className: 'Quandor.data.model.Translatable' });
     this.prototype.isSingleLocale = true;
   }
 
   declare isSingleLocale: boolean;
 
-  isLocalAccess(options?: LocaleOptions | null): boolean {
+  override isLocalAccess(options?: LocaleOptions | null): boolean {
     return !this.isSingleLocale && TranslatableMixin.prototype.isLocalAccess.call(this, options);
   }
 }

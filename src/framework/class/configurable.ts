@@ -41,7 +41,10 @@ export interface EventMethods<E> {
 /** The event map of an instance type: what its class and its ancestors declared. */
 export type EventsOf<T> = T extends { readonly [EVENTS]?: infer E } ? E : {};
 
-type Mixins = readonly BaseClass[] | Readonly<Record<string, BaseClass>>;
+// A class as a mixin is seen with its prototype: were it a bare construct signature, TypeScript would
+// leave a generic class (`Observable`) out of the inference of the declaration's mixins.
+type MixinClass = BaseClass & { readonly prototype: Base };
+type Mixins = readonly MixinClass[] | Readonly<Record<string, MixinClass>>;
 type MixinClasses<M> = M extends readonly (infer C)[] ? C : M[keyof M];
 type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 type MixinInstance<M> = Intersection<InstanceType<Extract<MixinClasses<M>, BaseClass>>>;

@@ -1,14 +1,12 @@
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { Field } from '../../../framework/data/Field';
-import type { EqualityHooks } from '../../DeepEquality';
 import { DeepComparison } from '../DeepComparison';
 
-export interface Complex extends EqualityHooks {}
-
 /** A field whose values (lists, objects, dates) are compared deeply, so that an equal copy is no change. */
-export class Complex extends Field {
+export class Complex extends configurable(Field, { mixins: { deepComparison: DeepComparison } }) {
   static {
-    define(this, { className: 'Quandor.data.field.Complex', alias: 'data.field.complex', mixins: { deepComparison: DeepComparison } });
+    define(this, { className: 'Quandor.data.field.Complex', alias: 'data.field.complex' });
     this.prototype.type = 'complex';
   }
 }
