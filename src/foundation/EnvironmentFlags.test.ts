@@ -138,9 +138,9 @@ describe('page addresses', () => {
 });
 
 describe('shared members', () => {
-  it('returnFalse answers false and override is the framework one', async () => {
+  it('returnFalse answers false and override is the shared one', async () => {
     expect(EnvironmentFlags.returnFalse()).toBe(false);
-    const { override } = await import('../framework/class');
+    const { override } = await import('./override');
     expect(EnvironmentFlags.override).toBe(override);
   });
 

@@ -3,7 +3,7 @@
 // status may arrive before they exist.
 import { getDevice } from '../device/device';
 import type { Device, EventHandle, NetworkPort, NetworkStatus } from '../device/ports';
-import { override } from '../framework/class';
+import { override } from './override';
 import { GlobalEvents } from '../framework/event';
 
 interface Flags {

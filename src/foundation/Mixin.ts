@@ -55,13 +55,15 @@ function holdFields(host: Function, copiedFromMixin: FieldList): MixedFields {
  */
 export class Mixin extends Base {
   static {
-    define(this, { className: 'Quandor.data.model.Mixin' });
+    define(this, { className: 'Quandor.data.model.Mixin', after: { define: 'addFieldsTo' } });
   }
 
   /** The mixin's own field definitions. */
   static fields: FieldList = [];
 
-  static onClassMixedIn(this: typeof Mixin, host: Function): void {
+  static addFieldsTo(this: typeof Mixin, host: Function): void {
+    // Run for a subclass of this class too, which takes the fields by inheritance instead.
+    if (host.prototype instanceof this) return;
     const own = this.fields;
     if (own.length === 0) return;
     const entry = mixedFields.get(host) ?? holdFields(host, own);

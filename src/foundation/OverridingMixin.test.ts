@@ -12,6 +12,7 @@ const calls: string[] = [];
 class Audited extends OverridingMixin {
   static {
     define(this, {
+      after: { define: 'noteHost' },
       mixinOverrides: {
         set: (parent: Method) =>
           function (this: unknown, ...args: unknown[]): unknown {
@@ -22,7 +23,7 @@ class Audited extends OverridingMixin {
     });
   }
   static hostSetAtMixIn: unknown[] = [];
-  static onClassMixedIn(host: Function): void {
+  static noteHost(host: Function): void {
     Audited.hostSetAtMixIn.push((host.prototype as { set?: unknown }).set);
   }
 }

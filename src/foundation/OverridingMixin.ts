@@ -1,12 +1,12 @@
 // The foundation's name for the framework's replacing mixins: a mixin built on this class replaces the
 // host methods it names in `mixinOverrides` (the factories of its `define`), each replacement reaching
 // the host's own version as its parent, or an empty parent where the host has none. The framework does
-// the replacing when the mixin is mixed in, before the mixin's own `onClassMixedIn`; `applyOverrides`
+// the replacing when the mixin is mixed in, before the mixin's own hook `after: { define }`; `applyOverrides`
 // does the same for a class that was defined without the mixin.
 import { Base } from '../framework/class/Base';
 import { define, metaOf } from '../framework/class/define';
 import type { BaseClass, Method } from '../framework/class/meta';
-import { override } from '../framework/class/override';
+import { override } from './override';
 
 type Factories = Record<string, (parent: Method) => Method>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { override } from '../framework/class/override';
+import { override } from './override';
 import { Ajax } from '../framework/net/Ajax';
 import { createResponse, type HttpResponse } from '../framework/net/HttpResponse';
 import { PromiseHelpers, promiseHelpers } from './PromiseHelpers';

@@ -1,7 +1,7 @@
 // The loader of a language bundle: it makes the language the one in force before the application
 // exists, so that every class shows its texts, and every field reads and writes dates and numbers, as
 // that language does.
-import { setClassDefaults } from '../framework/class/override';
+import { setClassDefaults } from '../framework/class/classDefaults';
 import type { LocaleSettings } from '../framework/format/LocaleSettings';
 import { createEnglishSettings, createFrenchSettings, createGermanSettings, setLocale } from '../framework/format/locales';
 import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';

@@ -6,7 +6,7 @@ import { option, transformed } from '../../framework/class';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { BaseClass } from '../../framework/class/meta';
-import { override, setClassDefaults } from '../../framework/class/override';
+import { setClassDefaults, setClassStatics } from '../../framework/class/classDefaults';
 import { create, lookupClass } from '../../framework/class/registry';
 import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
@@ -1016,7 +1016,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       if (!cls) throw new Error(`No class is registered as "${className}"`);
       // The names come as data, so the class itself refuses a configuration it does not declare.
       if (members.config) (setClassDefaults as (target: BaseClass, defaults: Readonly<Entries>) => void)(cls, members.config);
-      if (members.statics) override(cls, { statics: members.statics });
+      if (members.statics) setClassStatics(cls, members.statics);
     }
   }
 

@@ -8,10 +8,10 @@ const UID = '_uid';
 
 export class Detailable extends Base {
   static {
-    define(this, { className: 'Corvena.mixin.model.Detailable', mixinId: 'detailable' });
+    define(this, { className: 'Corvena.mixin.model.Detailable', mixinId: 'detailable', after: { define: 'makeDetailClass' } });
   }
 
-  static onClassMixedIn(host: Function): void {
+  static makeDetailClass(host: Function): void {
     const cls = host as typeof Co;
     cls.readerCfg = { ...cls.readerCfg, rootProperty: '' };
     cls.idProperty = UID;

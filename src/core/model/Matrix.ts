@@ -45,7 +45,7 @@ function ask(field: MatrixFieldLike, method: 'getIsMatrix' | 'getStyle', member:
  */
 export class Matrix extends configurable(OverridingMixin, {}) {
   static {
-    define(this, { className: 'Corvena.mixin.model.Matrix', mixinId: 'matrix' });
+    define(this, { className: 'Corvena.mixin.model.Matrix', mixinId: 'matrix', after: { define: 'giveFieldMap' } });
   }
 
   static MATRIX_SEPARATOR = MATRIX_SEPARATOR;
@@ -54,7 +54,7 @@ export class Matrix extends configurable(OverridingMixin, {}) {
   /** Field name to whether it is a matrix field; each class the mixin goes into gets one of its own. */
   static matrixFieldMap: Record<string, boolean> = {};
 
-  static onClassMixedIn(host: Function): void {
+  static giveFieldMap(host: Function): void {
     (host as unknown as MatrixHost).matrixFieldMap = {};
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { setClassDefaults } from '../../framework/class/override';
+import { setClassDefaults } from '../../framework/class/classDefaults';
 import { FieldFactory } from '../form/FieldFactory';
 import { Features } from './Features';
 

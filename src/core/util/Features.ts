@@ -3,7 +3,7 @@
 import { Base } from '../../framework/class/Base';
 import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { setClassDefaults } from '../../framework/class/override';
+import { setClassDefaults } from '../../framework/class/classDefaults';
 import { toCamelCase } from '../../foundation/ObjectHelpers';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { FieldFactory } from '../form/FieldFactory';

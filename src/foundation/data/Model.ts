@@ -134,7 +134,7 @@ function resolveKeys(map: Record<string, Field>, values: RecordData): void {
  */
 export class Model extends configurable(DataRecord, { mixins: { observable: Observable }, events: eventMap<ModelEvents>() }) {
   static {
-    define(this, { className: 'Quandor.data.Model', ownStatics: { conflictReloadCount: 0 } });
+    define(this, { className: 'Quandor.data.Model', ownStatics: { conflictReloadCount: 0 }, after: { define: 'prepareSubclass' } });
   }
 
   /** Whether a save with a `conflictReload` callback reloads on a conflict. */
@@ -163,7 +163,7 @@ export class Model extends configurable(DataRecord, { mixins: { observable: Obse
     this.sourceId = undefined;
   }
 
-  static onClassExtended(subclass: typeof Model): void {
+  static prepareSubclass(subclass: typeof Model): void {
     // Fields declared after the class's `define` are seen on first use instead.
     if (Object.hasOwn(subclass, 'fields')) prepareFields(subclass);
   }

@@ -1,7 +1,7 @@
 import { Base } from '../../framework/class/Base';
 import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { override } from '../../framework/class/override';
+import { override } from '../override';
 import { Ajax } from '../../framework/net/Ajax';
 import type { Connection, HttpRequest } from '../../framework/net/Connection';
 import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';

@@ -1,7 +1,8 @@
 // What the product adds to every component of the screen framework: the action events, and the
 // route-less flag with its back-navigation hook that the viewport answers. Imported for its effect
 // by the application base, before any screen exists.
-import { override } from '../../framework/class/override';
+import { Base } from '../../framework/class/Base';
+import { define, mixIn } from '../../framework/class/define';
 import { Component } from '../../framework/ui/Component';
 import { type ActionClickArgs, type ActionEventMethods, ActionEvents, type BeforeActionMenuShowArgs, type BeforeActionShowArgs } from './ActionEvents';
 
@@ -23,16 +24,14 @@ declare module '../../framework/ui/Component' {
   }
 }
 
-const actionMethods = Object.fromEntries(
-  Object.getOwnPropertyNames(ActionEvents.prototype)
-    .filter((name) => name !== 'constructor')
-    .map((name) => [name, (ActionEvents.prototype as unknown as Record<string, unknown>)[name]]),
-);
+class RouteLessness extends Base {
+  static {
+    define(this, { className: 'Quandor.mixin.RouteLessness', mixinId: 'routeLessness' });
+    Object.defineProperty(this.prototype, 'routeLess', { value: false, writable: true, configurable: true });
+  }
 
-override(Component, {
-  members: {
-    ...actionMethods,
-    routeLess: false,
-    simulateBrowserBack(): void {},
-  },
-});
+  simulateBrowserBack(): void {}
+}
+
+mixIn(Component, ActionEvents);
+mixIn(Component, RouteLessness);

@@ -2,7 +2,10 @@
 // on which the phone's field mixins run their own steps (visibility, rights, link context), and the
 // icon before the label ("info" unless the field names one), drawn by the field icon plugin that
 // every field carries. Imported for its effect by the application base.
-import { override, setClassDefaults } from '../../framework/class/override';
+import { Base } from '../../framework/class/Base';
+import { setClassDefaults } from '../../framework/class/classDefaults';
+import { define, mixIn } from '../../framework/class/define';
+import type { Method } from '../../framework/class/meta';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Plugin, PluginSpec } from '../../framework/ui/Component';
 import { Field } from '../../framework/ui/widgets/field/Field';
@@ -20,18 +23,25 @@ declare module '../../framework/ui/widgets/field/Field' {
 // An empty list, not the framework's null: the plugin step runs only for a value, and every field needs it.
 setClassDefaults(Field, { icon: 'info', plugins: [] });
 
-override(Field, {
-  members: {
-    record: undefined,
-    loadRecord(this: Field, record: DataRecord): void {
-      this.record = record;
-    },
-  },
-  methods: {
-    applyPlugins: (parent) =>
-      function (this: Field, specs: readonly PluginSpec[] | null): Plugin[] {
-        const plugins = parent.call(this, specs);
-        return plugins.some((plugin) => plugin instanceof FieldIcon) ? plugins : [...plugins, new FieldIcon()];
+class RecordKeeping extends Base {
+  static {
+    define(this, {
+      className: 'Quandor.mixin.field.RecordKeeping',
+      mixinId: 'recordKeeping',
+      mixinOverrides: {
+        applyPlugins: (parent: Method) =>
+          function (this: Field, specs: readonly PluginSpec[] | null): Plugin[] {
+            const plugins = parent.call(this, specs) as Plugin[];
+            return plugins.some((plugin) => plugin instanceof FieldIcon) ? plugins : [...plugins, new FieldIcon()];
+          },
       },
-  },
-});
+    });
+    Object.defineProperty(this.prototype, 'record', { value: undefined, writable: true, configurable: true });
+  }
+
+  loadRecord(this: Field, record: DataRecord): void {
+    this.record = record;
+  }
+}
+
+mixIn(Field, RecordKeeping);

@@ -2,7 +2,7 @@
 // style classes, and the class that lifts a mask with a visible cancel button above the page-wide
 // input block of the application's wait state. Imported for its effect by the application base.
 import { html, type TemplateResult } from 'lit-html';
-import { override, setClassDefaults } from '../../framework/class';
+import { Base, define, mixIn, setClassDefaults } from '../../framework/class';
 import { LoadMask } from '../../framework/ui/widgets/mask/LoadMask';
 import { EnvironmentFlags } from '../EnvironmentFlags';
 import './loadMask.css';
@@ -24,19 +24,24 @@ export function productSpinner(): TemplateResult {
 
 setClassDefaults(LoadMask, { indicatorTpl: productSpinner });
 
-override(LoadMask, {
-  methods: {
-    initialize: (parent) =>
-      function (this: LoadMask): void {
-        parent.call(this);
-        this.getCancelButton().addCls(CANCEL_LOADING_BTN_CLS);
-        this.getEl().classList.add(LOAD_MASK_CLS);
-        this.getEl().classList.toggle(DARK_BACKGROUND_CLS, this.getDarkBackground());
-      },
-    updateShowCancelButton: (parent) =>
-      function (this: LoadMask, show: boolean): void {
-        parent.call(this, show);
-        if (this.getCancelButton()) this.getEl().classList.toggle(HAS_VISIBLE_CANCEL_BTN_CLS, show);
-      },
-  },
-});
+class ProductLoadMask extends Base {
+  static {
+    define(this, {
+      className: 'Quandor.mixin.ProductLoadMask',
+      mixinId: 'productLoadMask',
+      after: { initialize: 'markProductMask', updateShowCancelButton: 'markCancelButton' },
+    });
+  }
+
+  markProductMask(this: LoadMask): void {
+    this.getCancelButton().addCls(CANCEL_LOADING_BTN_CLS);
+    this.getEl().classList.add(LOAD_MASK_CLS);
+    this.getEl().classList.toggle(DARK_BACKGROUND_CLS, this.getDarkBackground());
+  }
+
+  markCancelButton(this: LoadMask, show: boolean): void {
+    if (this.getCancelButton()) this.getEl().classList.toggle(HAS_VISIBLE_CANCEL_BTN_CLS, show);
+  }
+}
+
+mixIn(LoadMask, ProductLoadMask);

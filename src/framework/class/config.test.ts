@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import type { Accessors } from './config';
 import { addGeneratedMethod, callSuper, define } from './define';
-import { setClassDefaults } from './override';
+import { setClassDefaults } from './classDefaults';
 
 interface GaugeConfig {
   value: number;

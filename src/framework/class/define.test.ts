@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
-import type { Accessors } from './config';
-import { define } from './define';
-import { override } from './override';
+import { setClassStatics } from './classDefaults';
+import { define, mixIn } from './define';
+import type { Method } from './meta';
 
 describe('statics', () => {
   class Record extends Base {
@@ -29,8 +29,8 @@ describe('statics', () => {
     expect(Company.reloadOnConflict).toBe(false);
   });
 
-  it('changed by an override are where later subclasses start from', () => {
-    override(Record, { statics: { conflictCount: 5, reloadOnConflict: true } });
+  it('set at run time are where later subclasses start from', () => {
+    setClassStatics(Record, { conflictCount: 5, reloadOnConflict: true });
     class Later extends Record {
       static {
         define(this, {});
@@ -42,19 +42,22 @@ describe('statics', () => {
   });
 });
 
-describe('class-creation hooks', () => {
+describe('definition hooks', () => {
   it('run for every subclass at any depth, outermost ancestor first', () => {
     const seen: string[] = [];
     class Root extends Base {
-      static onClassExtended(sub: Function): void {
+      static {
+        define(this, { after: { define: 'seeRoot' } });
+      }
+      static seeRoot(sub: Function): void {
         seen.push(`root:${sub.name}`);
       }
     }
     class Middle extends Root {
       static {
-        define(this, {});
+        define(this, { after: { define: 'seeMiddle' } });
       }
-      static override onClassExtended(sub: Function): void {
+      static seeMiddle(sub: Function): void {
         seen.push(`middle:${sub.name}`);
       }
     }
@@ -65,6 +68,27 @@ describe('class-creation hooks', () => {
     }
     expect(seen).toEqual(['root:Middle', 'root:Leaf', 'middle:Leaf']);
     expect(Leaf.name).toBe('Leaf');
+  });
+
+  it('are refused before a definition or without their static', () => {
+    expect(() => {
+      class Early extends Base {
+        static {
+          define(this, { before: { define: 'see' } });
+        }
+        static see(): void {}
+      }
+      return Early;
+    }).toThrow('a definition has hooks only after it');
+    expect(() => {
+      class Unheard extends Base {
+        static {
+          define(this, { after: { define: 'see' } });
+        }
+        see(): void {}
+      }
+      return Unheard;
+    }).toThrow('names "see" as a hook of "define" but has no such method');
   });
 });
 
@@ -95,88 +119,33 @@ describe('privates', () => {
     }).toThrow('declares "runLayout", which is private to Test.privates.Layout');
   });
 
-  it('may be replaced by an override that says so, keeping the parent', () => {
+  it('may be replaced by a mixin put into a defined class, keeping the parent and staying private', () => {
     class Patched extends Layout {}
-    expect(() => override(Patched, { methods: { runLayout: (parent) => parent } })).toThrow('private to Test.privates.Layout');
-    override(Patched, {
-      privates: {
-        runLayout: (parent) =>
-          function (this: Patched) {
-            return `patched ${parent.call(this)}`;
+    class Patch extends Base {
+      static {
+        define(this, {
+          mixinOverrides: {
+            runLayout: (parent: Method) =>
+              function (this: Patched) {
+                return `patched ${String(parent.call(this))}`;
+              },
           },
-      },
-    });
-    expect(new Patched().layout()).toBe('patched layout');
-    expect(new Layout().layout()).toBe('layout');
-  });
-});
-
-describe('override', () => {
-  interface ClientConfig {
-    timeout: number;
-  }
-  interface Client extends Accessors<ClientConfig> {}
-  class Client extends Base {
-    static {
-      define(this, { config: { timeout: 30 } satisfies ClientConfig });
-    }
-    send(path: string): string {
-      return `sent ${path}`;
-    }
-  }
-
-  it('of one instance changes that instance alone and reaches the replaced method', () => {
-    const patched = new Client();
-    const other = new Client();
-    override(patched, {
-      methods: {
-        send: (parent) =>
-          function (this: Client, path) {
-            return `cached(${parent.call(this, path)})`;
-          },
-      },
-    });
-    expect(patched.send('/a')).toBe('cached(sent /a)');
-    expect(other.send('/a')).toBe('sent /a');
-  });
-
-  it('of a class changes its existing instances', () => {
-    const before = new Client();
-    override(Client, {
-      methods: {
-        send: (parent) =>
-          function (this: Client, path) {
-            return parent.call(this, path).toUpperCase();
-          },
-      },
-    });
-    expect(before.send('/b')).toBe('SENT /B');
-  });
-
-  it('of a method the target lacks gives an empty parent', () => {
-    class Bare extends Base {}
-    const bare = new Bare();
-    const spec = { members: {}, methods: {} as Record<string, unknown> };
-    spec.methods.extra = (parent: () => unknown) => () => `parent said ${String(parent())}`;
-    override(bare, spec);
-    expect((bare as unknown as { extra(): string }).extra()).toBe('parent said undefined');
-  });
-
-  it('of a plain constructor adds members to what its instances share', () => {
-    class Legacy {
-      hello(): string {
-        return 'hi';
+        });
       }
     }
-    const early = new Legacy();
-    override(Legacy, {
-      methods: {
-        hello: (parent) =>
-          function (this: Legacy) {
-            return `${parent.call(this)}!`;
-          },
-      },
-    });
-    expect(early.hello()).toBe('hi!');
+    mixIn(Patched, Patch);
+    expect(new Patched().layout()).toBe('patched layout');
+    expect(new Layout().layout()).toBe('layout');
+    expect(() => {
+      class Clash extends Patched {
+        static {
+          define(this, {});
+        }
+        override runLayout(): string {
+          return 'clash';
+        }
+      }
+      return Clash;
+    }).toThrow('private to');
   });
 });

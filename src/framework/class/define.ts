@@ -1,7 +1,7 @@
 import { declareConfig, installGenerated } from './config';
 import { declarationOf, type OptionsOf } from './configurable';
 import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
-import { applyMixin, installHooks, type PendingHooks } from './mixins';
+import { applyMixin, DEFINITION, installHooks, type PendingHooks, runDefinitionHook } from './mixins';
 import { registerAlias, registerClassName } from './registry';
 import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
 
@@ -58,18 +58,15 @@ export interface ClassSpec<C extends BaseClass> {
   readonly mixinId?: string;
   /** As a mixin: host method name (or "constructor") to the name of this class's method run before it. */
   readonly before?: Readonly<Record<string, string>>;
-  /** As a mixin: host method name (or "constructor") to the name of this class's method run after it. */
+  /**
+   * As a mixin: host method name (or "constructor") to the name of this class's method run after it.
+   * Under `define`, the name of a static run with each class defined below this one, once it is
+   * declared: each subclass at any depth (outermost ancestor's first), and each host this class is
+   * mixed into (its members, configurations and replacements are in by then).
+   */
   readonly after?: Readonly<Record<string, string>>;
   /** As a mixin: host methods to replace; each factory gets the host's own version as `parent`. */
   readonly mixinOverrides?: Readonly<Record<string, (parent: Method) => Method>>;
-}
-
-/**
- * A class may declare `static onClassExtended(subclass)`: it runs whenever a subclass of it (at any
- * depth) is defined, after the subclass's own declarations, outermost ancestor first.
- */
-interface ExtensionHook {
-  onClassExtended?: (subclass: BaseClass) => void;
 }
 
 let rootClass: Function | undefined;
@@ -119,8 +116,8 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
   const inherited = superMeta?.traits;
   const traits: MixinTraits = {
     id: spec.mixinId ?? inherited?.id,
-    before: hookNames(cls, inherited?.before, spec.before),
-    after: hookNames(cls, inherited?.after, spec.after),
+    before: hookNames(cls, inherited?.before, spec.before, false),
+    after: hookNames(cls, inherited?.after, spec.after, true),
     overrides: new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides ?? {})]),
   };
   return {
@@ -139,15 +136,23 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
     mixins: [],
     traits,
     constructorHooks: { before: [...(superMeta?.constructorHooks.before ?? [])], after: [...(superMeta?.constructorHooks.after ?? [])] },
+    definitionHook: spec.after?.[DEFINITION],
     accessorLayer,
     textsCompleted: false,
   };
 }
 
-function hookNames(cls: BaseClass, inherited: ReadonlyMap<string, string> | undefined, own: Readonly<Record<string, string>> | undefined): Map<string, string> {
+function hookNames(
+  cls: BaseClass,
+  inherited: ReadonlyMap<string, string> | undefined,
+  own: Readonly<Record<string, string>> | undefined,
+  after: boolean,
+): Map<string, string> {
   const hooks = new Map(inherited);
   for (const [method, name] of Object.entries(own ?? {})) {
-    if (typeof (cls.prototype as Record<string, unknown>)[name] !== 'function') {
+    if (method === DEFINITION && !after) throw new Error(`${cls.name} names a hook before its definition; a definition has hooks only after it`);
+    const owner = (method === DEFINITION ? cls : cls.prototype) as Record<string, unknown>;
+    if (typeof owner[name] !== 'function') {
       throw new Error(`${cls.name} names "${name}" as a hook of "${method}" but has no such method`);
     }
     hooks.set(method, name);
@@ -168,13 +173,10 @@ function initOwnStatics(meta: ClassMeta, declared: object): void {
   for (const name in meta.ownStatics) statics[name] = meta.ownStatics[name];
 }
 
-function runExtensionHooks(meta: ClassMeta): void {
+function runDefinitionHooks(meta: ClassMeta): void {
   const ancestors: ClassMeta[] = [];
   for (let m = meta.superMeta; m; m = m.superMeta) ancestors.unshift(m);
-  for (const ancestor of ancestors) {
-    if (!Object.hasOwn(ancestor.cls, 'onClassExtended')) continue;
-    (ancestor.cls as ExtensionHook).onClassExtended?.call(ancestor.cls, meta.cls);
-  }
+  for (const ancestor of ancestors) if (ancestor.definitionHook) runDefinitionHook(ancestor.cls, ancestor.definitionHook, meta.cls);
 }
 
 function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readonly string[]>>): void {
@@ -260,8 +262,21 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 
   for (const name of names) registerClassName(cls, name);
   for (const alias of meta.aliases) registerAlias(cls, alias);
-  runExtensionHooks(meta);
+  runDefinitionHooks(meta);
   return meta;
+}
+
+/**
+ * Mixes a mixin into a class that is already defined, as if its declaration listed it: a layer above
+ * gives a lower layer's class what every use of it needs (the product's behaviour of every component).
+ * Subclasses defined before and instances made before see the mixin's members and replacements; its
+ * configurations reach only the class and subclasses defined afterwards.
+ */
+export function mixIn(host: BaseClass, mixin: BaseClass, id?: string): void {
+  const meta = metaOf(host);
+  const hooks: PendingHooks = new Map();
+  applyMixin(meta, id, metaOf(mixin), hooks);
+  installHooks(meta, hooks);
 }
 
 /**

@@ -1,10 +1,10 @@
 export { Base } from './Base';
 export { type Accessors, type Transformed, transformed } from './config';
 export { configurable, type EventMethods, type EventsOf, eventMap, type OptionsOf, option } from './configurable';
-export { addGeneratedMethod, type ClassSpec, callSuper, classNameOf, define, type MethodName } from './define';
+export { setClassDefaults, setClassStatics } from './classDefaults';
+export { addGeneratedMethod, type ClassSpec, callSuper, classNameOf, define, type MethodName, mixIn } from './define';
 export type { BaseClass, ConcreteClass, Method } from './meta';
 export type { MixinPrototype } from './mixins';
-export { type ClassOverride, type InstanceOverride, type MethodOverrides, override, setClassDefaults } from './override';
 export {
   type AliasMap,
   create,

@@ -71,6 +71,8 @@ export interface ClassMeta {
   readonly mixins: Function[];
   readonly traits: MixinTraits;
   readonly constructorHooks: HookLists;
+  /** The static this class names under `after: { define }`, run with each class defined below it. */
+  readonly definitionHook: string | undefined;
   /** The prototype inserted between the class and its superclass that holds the generated accessors. */
   readonly accessorLayer: object;
   textsCompleted: boolean;

@@ -36,12 +36,12 @@ class Tracking extends Base {
   static {
     define(this, {
       mixinId: 'tracking',
-      after: { initialize: 'afterInit', layout: 'afterLayout' },
+      after: { initialize: 'afterInit', layout: 'afterLayout', define: 'noteHost' },
       before: { constructor: 'beforeBuild', layout: 'beforeLayout' },
     });
   }
   static mixedInto: Function[] = [];
-  static onClassMixedIn(host: Function): void {
+  static noteHost(host: Function): void {
     Tracking.mixedInto.push(host);
   }
   describe(): string {

@@ -9,6 +9,14 @@ export type PendingHooks = Map<string, { before: Method[]; after: Method[] }>;
 
 const noop: Method = () => undefined;
 
+/** The hook key of a class's definition, beside the host's methods and "constructor". */
+export const DEFINITION = 'define';
+
+/** Runs a class's definition hook (a static of `owner`) with a class defined below it. */
+export function runDefinitionHook(owner: Function, name: string, defined: Function): void {
+  (owner as unknown as Record<string, Method>)[name]!.call(owner, defined);
+}
+
 const NOT_COPIED = new Set(['constructor', 'mixins']);
 const NOT_COPIED_STATICS = new Set(['length', 'name', 'prototype']);
 
@@ -76,6 +84,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     ['after', mixinMeta.traits.after],
   ] as const) {
     for (const [method, hookName] of table) {
+      if (method === DEFINITION) continue;
       const fn = (mixin.prototype as Record<string, Method>)[hookName]!;
       if (method === 'constructor') {
         host.constructorHooks[when].push(fn);
@@ -87,8 +96,8 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     }
   }
 
-  const onMixedIn = (mixin as unknown as { onClassMixedIn?: unknown }).onClassMixedIn;
-  if (typeof onMixedIn === 'function') onMixedIn.call(mixin, host.cls);
+  const definitionHook = mixinMeta.traits.after.get(DEFINITION);
+  if (definitionHook) runDefinitionHook(mixin, definitionHook, host.cls);
 }
 
 /** Wraps each hooked host method once: before-hooks, the method, after-hooks, in declaration order. */

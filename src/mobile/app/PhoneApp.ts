@@ -2,7 +2,7 @@ import { isPlainObject } from '../../framework/class/config';
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { metaOf } from '../../framework/class/define';
-import { setClassDefaults } from '../../framework/class/override';
+import { setClassDefaults } from '../../framework/class/classDefaults';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';

@@ -1,21 +1,9 @@
-import { Base } from './Base';
-import { declareConfig } from './config';
-import type { OptionsOf } from './configurable';
-import { metaOf } from './define';
-import { type BaseClass, type ClassMeta, describeClass, type Method, ownMeta } from './meta';
-
-/**
- * Changes the defaults of a class's configurations at run time (the application pushes the bootstrap
- * values into them before screens are made): instances made afterwards see them, and so do subclasses
- * that do not set their own. Only configurations the class declares or inherits can be given.
- */
-export function setClassDefaults<C extends BaseClass>(cls: C, defaults: Partial<OptionsOf<C>>): void {
-  const meta = metaOf(cls);
-  for (const [name, value] of Object.entries(defaults)) {
-    if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} has no configuration "${name}" to give a default`);
-    declareConfig(meta, name, value);
-  }
-}
+// The product's way to patch one object, a plain constructor's instances or a class in place (the
+// request cache patches the one connection object of the request client). Classes of the system are
+// changed through mixins and class defaults instead; this stays for objects those do not reach.
+import { Base } from '../framework/class/Base';
+import { metaOf } from '../framework/class/define';
+import { type ClassMeta, type Method, ownMeta } from '../framework/class/meta';
 
 type Fn<T, M> = M extends (...args: infer A) => infer R ? (this: T, ...args: A) => R : never;
 
