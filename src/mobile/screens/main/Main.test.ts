@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { define } from '../../../framework/class/define';
-import { setClassDefaults } from '../../../framework/class/override';
+import { setClassDefaults } from '../../../framework/class/classDefaults';
 import { GlobalEvents } from '../../../framework/event/GlobalEvents';
 import { Container } from '../../../framework/ui/Container';
 import { addResponsiveFormulas } from '../../../framework/ui/responsive/ResponsiveFormulas';
