@@ -141,10 +141,40 @@ describe('a menu without toolbar apps', () => {
 });
 
 describe('the main menu', () => {
-  it('keeps the privacy entry out without a web address for it', () => {
-    const menu = new MainMenu({ privacyUrl: 'javascript:alert(1)' });
-    const entries = menu.getComponent('infoContainer')!.getRefItems();
-    expect(entries.map((entry) => entry.getHidden())).toEqual([true, false, false]);
+  afterEach(() => resetDevice());
+
+  async function onThePage(): Promise<void> {
+    const device = new FakeDevice({ platform: 'web' });
+    installDevice(device);
+    await (await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'test' })).remove();
+  }
+
+  it.each([
+    ['no web address', 'javascript:alert(1)', true],
+    ['a web address', 'https://privacy.example/statement', false],
+  ])('with %s for the privacy page shows its entry unless it has none', async (_name, privacyUrl, hidden) => {
+    await onThePage();
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const menu = new MainMenu({ privacyUrl });
+    const [privacy, ...others] = menu.getComponent('infoContainer')!.getRefItems();
+    expect([privacy!.getHidden(), ...others.map((entry) => entry.getHidden())]).toEqual([hidden, false, false]);
+    privacy!.getEl().querySelector('button')!.click();
+    expect(opened.mock.calls).toEqual(hidden ? [] : [[privacyUrl, '_blank', 'noopener']]);
     menu.destroy();
+  });
+
+  it('has the QR scanner button only inside the app', async () => {
+    const qrButton = (menu: MainMenu) => menu.getDockedItems().find((item) => item.isXType('cva.qr.button'));
+    await onThePage();
+    const onPage = new MainMenu();
+    expect(qrButton(onPage)?.getHidden()).toBe(true);
+    onPage.destroy();
+    const device = new FakeDevice({ platform: 'ios' });
+    installDevice(device);
+    const environment = await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'iPhone' });
+    const inApp = new MainMenu();
+    expect(qrButton(inApp)?.getHidden()).toBe(false);
+    inApp.destroy();
+    await environment.remove();
   });
 });

@@ -5,7 +5,9 @@ import { Container } from '../../../framework/ui/Container';
 import type { Button, ButtonOptions } from '../../../framework/ui/widgets/button/Button';
 import '../../../framework/ui/widgets/button/Button';
 import '../../../framework/ui/widgets/field/ImageComponent';
+import { EnvironmentFlags } from '../../../foundation/EnvironmentFlags';
 import { msg } from '../Msg';
+import '../qr/QrButton';
 import type { MenuItem } from './MenuItem';
 import { openExternalPage } from './externalPage';
 
@@ -59,7 +61,7 @@ export class MainMenu extends configurable(Container, {
 
   override initialize(): void {
     super.initialize();
-    this.add([this.userRow(), this.menuItems(), this.infoEntries()]);
+    this.add([this.userRow(), this.menuItems(), this.infoEntries(), this.qrButton()]);
     this.fireEvent('menuready', this);
   }
 
@@ -77,9 +79,14 @@ export class MainMenu extends configurable(Container, {
     };
   }
 
+  /** Registering a device by QR code is for the app only; in the menu the button stays while the keyboard is up. */
+  private qrButton(): object {
+    return { xtype: 'cva.qr.button', docked: 'bottom', hideOnKeyboardEnabled: false, hidden: !EnvironmentFlags.isDevice };
+  }
+
   private menuItems(): object {
     const entries = this.getMenuTree()?.map((node) => this.entry(node), false) ?? [];
-    return { xtype: 'container', itemId: 'menuItemsContainer', cls: 'cva-list-items-group', layout: 'vbox', items: entries };
+    return { xtype: 'container', itemId: 'menuItemsContainer', cls: 'cva-list-items-group', layout: { type: 'vbox', align: 'stretch' }, items: entries };
   }
 
   private entry(node: MenuItem): ButtonOptions & { xtype: 'button' } {
@@ -109,7 +116,7 @@ export class MainMenu extends configurable(Container, {
       xtype: 'container',
       itemId: MainMenu.itemIds.infoContainer,
       cls: 'cva-list-items-group',
-      layout: 'vbox',
+      layout: { type: 'vbox', align: 'stretch' },
       items: [
         entry(this.texts.privacy, 'legal', () => openExternalPage(privacyUrl), !isWebAddress(privacyUrl)),
         entry(this.texts.help, 'concierge', () => msg.show('help')),
