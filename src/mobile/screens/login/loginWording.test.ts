@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { lookupClass } from '../../../framework/class/registry';
+import { installWording } from '../../../foundation/locale/Wording';
+import '.';
+import { Domain } from './Domain';
+import { loginWording } from './loginWording';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('loginWording', () => {
+  it.each(['de', 'fr'] as const)('names only texts the screens have, in %s', (language) => {
+    for (const [className, groups] of Object.entries(loginWording[language])) {
+      const cls = lookupClass(className);
+      expect(cls, className).toBeDefined();
+      const prototype = cls!.prototype as Record<string, Record<string, unknown>>;
+      for (const [group, entries] of Object.entries(groups)) {
+        const own = Object.keys(prototype[group] ?? {});
+        expect(
+          Object.keys(entries).filter((key) => !own.includes(key)),
+          `${className} ${group}`,
+        ).toEqual([]);
+      }
+    }
+  });
+
+  it('gives a screen made afterwards its German words, with the base domain in its place', () => {
+    installWording(loginWording, 'de');
+    const screen = new Domain({ baseDomain: '.corvena.example', registrations: { getRegisteredDomains: async () => [] }, renderTo: document.body });
+    expect(screen.getEl().querySelector('.description .content')!.textContent).toBe(
+      'Die Firmendomain ist der Teil zwischen "https://" und ".corvena.example" in der Adresszeile des Browsers.',
+    );
+    screen.destroy();
+  });
+});
