@@ -139,6 +139,14 @@ describe('PhoneApp', () => {
     expect(formatDate(new field({ value: text }).getValue() as Date, shown)).toBe(expected);
   });
 
+  it.each([
+    ['course', true],
+    ['project', false],
+    ['__proto__', false],
+  ])('knows whether the user may use the type %s: %s', (coType, available) => {
+    expect(app.isCoTypeAvailable(coType)).toBe(available);
+  });
+
   it('of the main edition keeps its own store identities, base domain, name and logo', () => {
     expect(app.getAppId()).toBe(mainStoreIds);
     expect(new Domain().getBaseDomain()).toBe('.corvena.example');

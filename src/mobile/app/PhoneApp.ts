@@ -413,6 +413,12 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     return unions;
   }
 
+  /** Whether the user's bootstrap names the type among those the phone may show and act on. */
+  isCoTypeAvailable(coType: string): boolean {
+    const types = this.data.getValue('available_object_types');
+    return Array.isArray(types) && types.includes(coType);
+  }
+
   /** The object types of the bootstrap data, in its order. */
   private coTypes(): string[] {
     const types = this.data.getValue('central_objects');
