@@ -50,7 +50,14 @@ export class ViewportScalable extends configurable(Base, {
   },
 }) {
   static {
-    define(this, { className: 'Quandor.mixin.ViewportScalable', mixinId: 'viewportScalable', before: { destroy: 'stopViewportScaling' } });
+    define(this, {
+      className: 'Quandor.mixin.ViewportScalable',
+      mixinId: 'viewportScalable',
+      // Once the host is made, and once after each change set of the fractions.
+      after: { constructor: 'refreshViewportScaling' },
+      before: { destroy: 'stopViewportScaling' },
+      batched: { refreshViewportScaling: ['viewportWidth', 'viewportHeight', 'maxViewportWidth', 'maxViewportHeight'] },
+    });
   }
 
   declare private viewportResize: ListenerHandle | undefined;
@@ -71,22 +78,6 @@ export class ViewportScalable extends configurable(Base, {
     return asFraction(value);
   }
 
-  updateViewportWidth(): void {
-    this.refreshViewportScaling();
-  }
-
-  updateViewportHeight(): void {
-    this.refreshViewportScaling();
-  }
-
-  updateMaxViewportWidth(): void {
-    this.refreshViewportScaling();
-  }
-
-  updateMaxViewportHeight(): void {
-    this.refreshViewportScaling();
-  }
-
   /** Sets every size that has a fraction from the body's size now. */
   scaleToViewport(): void {
     const host = this as unknown as Host;
@@ -102,7 +93,7 @@ export class ViewportScalable extends configurable(Base, {
     this.viewportResize = undefined;
   }
 
-  private refreshViewportScaling(): void {
+  refreshViewportScaling(): void {
     const active = sizes.some(([fractionOf]) => fractionOf(this) !== false);
     if (!active) {
       this.stopViewportScaling();

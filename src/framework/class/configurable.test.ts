@@ -67,6 +67,26 @@ describe('classes declared with configurable', () => {
     expect(badge.draws).toEqual(['b/red', 'b/blue']);
   });
 
+  it("run a mixin's batched refresh in the host once per change, and its construction hook once", () => {
+    class Framed extends configurable(Base, { config: { edge: 0, tint: 'none' } }) {
+      static {
+        define(this, { after: { constructor: 'frame' }, batched: { frame: ['edge', 'tint'] } });
+      }
+      declare frames: string[];
+      frame(): void {
+        (this.frames ??= []).push(`${this.getEdge()}/${this.getTint()}`);
+      }
+    }
+    class Picture extends configurable(Base, { mixins: [Framed] }) {
+      static {
+        define(this, {});
+      }
+    }
+    const picture = new Picture({ edge: 2 });
+    picture.setTint('gold');
+    expect(picture.frames).toEqual(['2/none', '2/gold']);
+  });
+
   it('take a generic declaration from its function, whose base stands in the chain with the carrier out again', () => {
     class Shelf<T = unknown> extends Base {
       static {

@@ -58,6 +58,11 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     const def = mixinMeta.configs[name]!;
     declareConfig(host, name, mixinMeta.defaults[name], { lazy: def.lazy, merge: def.merge });
   }
+  for (const name in mixinMeta.batched) {
+    const known = host.batched[name] ?? [];
+    const added = mixinMeta.batched[name]!.filter((method) => !known.includes(method));
+    if (added.length > 0) host.batched[name] = [...known, ...added];
+  }
 
   const proto = host.cls.prototype as Record<string, unknown>;
   for (const [name, factory] of mixinMeta.traits.overrides) {

@@ -79,7 +79,7 @@ export class DataViewComponent extends configurable(Component, {
   events: eventMap<DataViewEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.DataView', alias: 'widget.dataview', defaults: { scrollable: true } });
+    define(this, { className: 'fw.DataView', alias: 'widget.dataview', defaults: { scrollable: true }, batched: { refresh: ['itemTpl', 'itemCls'] } });
   }
 
   declare protected innerEl: HTMLElement;
@@ -194,14 +194,6 @@ export class DataViewComponent extends configurable(Component, {
           ? new ExtendedTemplate(tpl as string | string[], { owner: this })
           : (tpl as DataViewComponent['compiledTpl']);
     return tpl;
-  }
-
-  updateItemTpl(): void {
-    if (!this.isConfiguring) this.refresh();
-  }
-
-  updateItemCls(): void {
-    if (!this.isConfiguring) this.refresh();
   }
 
   /** The data the item template sees for a record: its data object. */

@@ -37,7 +37,12 @@ export class MessageBox extends configurable(Dialog, {
   },
 }) {
   static {
-    define(this, { className: 'fw.MessageBox', alias: 'widget.messagebox', defaults: { closable: false } });
+    define(this, {
+      className: 'fw.MessageBox',
+      alias: 'widget.messagebox',
+      defaults: { closable: false },
+      batched: { refreshMessage: ['message', 'iconCls'] },
+    });
   }
 
   /** The icon of a box that reports an error. */
@@ -64,14 +69,6 @@ export class MessageBox extends configurable(Dialog, {
 
   applyButtons(buttons: MessageBoxButtons | null): ButtonOptions[] | null {
     return buttonList(buttons);
-  }
-
-  updateMessage(): void {
-    this.refreshMessage();
-  }
-
-  updateIconCls(): void {
-    this.refreshMessage();
   }
 
   private refreshMessage(): void {

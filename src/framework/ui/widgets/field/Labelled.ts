@@ -34,25 +34,18 @@ export class Labelled extends configurable(Base, {
   events: eventMap<LabelledEvents>(),
 }) {
   static {
-    define(this, { mixinId: 'labelled' });
+    define(this, {
+      mixinId: 'labelled',
+      // Drawn once the host is made, and once after each change set of the label's settings.
+      after: { constructor: 'refreshLabel' },
+      batched: { refreshLabel: ['label', 'labelAlign', 'hideLabel'] },
+    });
   }
 
   refreshLabel(): void {
     const host = this as unknown as Host;
     host.getChrome().setLabel(this.getLabel(), this.getLabelAlign(), this.getHideLabel());
     host.onLabelChange?.();
-  }
-
-  updateLabel(): void {
-    this.refreshLabel();
-  }
-
-  updateLabelAlign(): void {
-    this.refreshLabel();
-  }
-
-  updateHideLabel(): void {
-    this.refreshLabel();
   }
 
   applyError(error: FieldError, old: FieldError | undefined): FieldError | undefined {

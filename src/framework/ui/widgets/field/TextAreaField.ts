@@ -12,7 +12,7 @@ export class TextAreaField extends configurable(TextField, {
   },
 }) {
   static {
-    define(this, { className: 'fw.field.TextArea', alias: ['widget.textareafield', 'widget.textarea'] });
+    define(this, { className: 'fw.field.TextArea', alias: ['widget.textareafield', 'widget.textarea'], batched: { autoSize: ['growMin', 'growMax'] } });
   }
 
   override get baseCls(): string {
@@ -32,14 +32,6 @@ export class TextAreaField extends configurable(TextField, {
 
   override updateInputValue(text: string): void {
     super.updateInputValue(text);
-    this.autoSize();
-  }
-
-  updateGrowMin(): void {
-    this.autoSize();
-  }
-
-  updateGrowMax(): void {
     this.autoSize();
   }
 

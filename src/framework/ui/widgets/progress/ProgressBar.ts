@@ -26,7 +26,12 @@ export class ProgressBar extends configurable(Component, {
   },
 }) {
   static {
-    define(this, { className: 'fw.ProgressBar', alias: ['widget.progressbar', 'widget.progress'], plainMethods: ['updateProgress'] });
+    define(this, {
+      className: 'fw.ProgressBar',
+      alias: ['widget.progressbar', 'widget.progress'],
+      plainMethods: ['updateProgress'],
+      batched: { refreshBar: ['value', 'text'] },
+    });
   }
 
   declare private waitTask: RepeatingTask | undefined;
@@ -46,14 +51,6 @@ export class ProgressBar extends configurable(Component, {
 
   applyValue(value: number): number {
     return clamp(value);
-  }
-
-  updateValue(): void {
-    this.refreshBar();
-  }
-
-  updateText(): void {
-    this.refreshBar();
   }
 
   /** Ends the endless mode, moves the bar to the value (0 to 1) and, when given, sets the text. */
