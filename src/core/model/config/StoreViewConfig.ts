@@ -531,7 +531,7 @@ export class StoreViewConfig extends configurable(Translatable, { mixins: { grid
     return contextFilters(this.getFilters());
   }
 
-  getReplacedFilters(record: ContextRecord): NormalizedFilter[] {
+  getReplacedFilters(record: ContextRecord | null): NormalizedFilter[] {
     return replacedFilters(this.getFilters(), record);
   }
 

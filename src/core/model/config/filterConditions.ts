@@ -208,15 +208,18 @@ export function contextFilters(filters: readonly NormalizedFilter[]): Settings[]
 
 const FAILED = Symbol('failed');
 
-function replaceValue(value: unknown, record: ContextRecord): unknown {
+function replaceValue(value: unknown, record: ContextRecord | null): unknown {
   if (Array.isArray(value)) return value.map((item) => replaceValue(item, record)).filter((item) => item !== FAILED);
   if (ObjectContext.match(value)?.isThisObject !== true) return value;
   const replaced = ObjectContext.replaceThisObject(value, record);
   return replaced === null || replaced === undefined ? FAILED : replaced;
 }
 
-/** The client filters with their context placeholders replaced; a leaf whose value failed or emptied is dropped. */
-export function replacedFilters(filters: readonly NormalizedFilter[], record: ContextRecord): NormalizedFilter[] {
+/**
+ * The client filters with their context placeholders replaced; a leaf whose value failed or emptied is
+ * dropped. Without a record every placeholder fails, and the leaves without one stay.
+ */
+export function replacedFilters(filters: readonly NormalizedFilter[], record: ContextRecord | null): NormalizedFilter[] {
   return mapLeaves(filters, (leaf) => {
     const value = replaceValue(leaf.value, record);
     if (value === FAILED || (Array.isArray(value) && value.length === 0)) return null;

@@ -83,6 +83,16 @@ describe('the configuration of each load', () => {
     expect([store.getConfigRecord(), own.getFilters()]).toEqual([own, store.getConfigRecord().getFilters()]);
     expect(own.getContextFilters().length).toBe(filters.length);
   });
+
+  it('leaves out only the placeholder filters while there is no context yet', () => {
+    const plain = { field_name: '/name', operator: 'string.eq', value: 'Ann' };
+    const store = storeOf([...PLACEHOLDER, plain]);
+    new ContextAware({ store, contextUidField: '/team' });
+    answerList();
+    store.load();
+    expect(sentFilters()).toMatchObject([plain]);
+    expect(sentFilters()).toHaveLength(1);
+  });
 });
 
 describe('a new context', () => {

@@ -145,8 +145,8 @@ export class ContextAware extends configurable(Observable, {
     const action = this.contextAction;
     if (!this.hasContextFields && !action) return config;
     const copy = config.copy();
-    const context = this.getContext();
-    const filters: unknown[] = context ? config.getReplacedFilters(context) : [];
+    // Before a context is set only the placeholder filters drop out; the others still hold.
+    const filters: unknown[] = config.getReplacedFilters(this.getContext());
     if (action) filters.push({ field_name: '/_system/allowed_actions[]', operator: 'element.in', value: action.id });
     copy.setFilters(filters);
     return copy;
