@@ -197,12 +197,20 @@ describe('switching and filtering an overlay', () => {
     expect(fake.sent.length).toBe(2);
   });
 
-  it('waits for a selection when it follows one: off at first, a filter alone loads nothing', () => {
+  it('as a zone overlay waits for a selection when it follows one: off at first, a filter alone loads nothing', () => {
     const overlay = zoneOverlay({ source_link_field: '/applicant' });
     overlay.setFilter(['p1']);
     expect([overlay.getActive(), fake.sent.length]).toEqual([false, 0]);
     fake.answerNext({ body: { items: [] } });
     overlay.setActive(true);
+    expect(fake.sent.length).toBe(1);
+  });
+
+  it('as an object overlay is on from the start even when it follows a selection, and loads on its filter', () => {
+    const overlay = objectOverlay({ source_link_field: '/applicant' });
+    expect([overlay.getActive(), fake.sent.length]).toEqual([true, 0]);
+    fake.answerNext({ body: { items: [] } });
+    overlay.setFilter(['p1']);
     expect(fake.sent.length).toBe(1);
   });
 

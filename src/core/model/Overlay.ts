@@ -170,9 +170,9 @@ export class Overlay extends configurable(Model, {
 
   constructor(data?: RecordData) {
     super(data);
-    // Overlays that do not wait for a selection in the view are on from the start, but load only once
-    // the view gives them a filter or asks for a load.
-    if (isEmpty(this.getSourceLinkField())) {
+    // Object overlays, and zone overlays that do not wait for a selection in the view, are on from the
+    // start, but load only once the view gives them a filter or asks for a load.
+    if (this.isObjectOverlay() || isEmpty(this.getSourceLinkField())) {
       const autoLoad = this.autoLoad;
       this.autoLoad = false;
       try {
