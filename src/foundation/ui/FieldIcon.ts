@@ -39,16 +39,18 @@ export class FieldIcon extends configurable(Base, {}) implements Plugin {
     wrapper.append(iconEl);
     this.field = component;
     component.getChrome().setLabelPrefix(wrapper);
-    if (label) this.watchTaps(component, wrapper, label);
+    this.watchTaps(component, wrapper);
   }
 
   // The icon stands inside the label, whose taps would move the focus into the input: a tap on the
-  // icon shows the label's text instead.
-  private watchTaps(field: Field, wrapper: HTMLElement, label: string): void {
+  // icon shows the label's text instead. The label is read at the tap, since it may change later.
+  private watchTaps(field: Field, wrapper: HTMLElement): void {
     this.tapWatch = new AbortController();
     wrapper.addEventListener(
       'click',
       (event) => {
+        const label = field.getLabel();
+        if (!label) return;
         event.preventDefault();
         event.stopPropagation();
         this.tip ??= new ToolTip({ cls: 'cv-field-icon-tip', floatParent: field });

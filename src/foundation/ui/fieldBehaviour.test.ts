@@ -57,6 +57,15 @@ describe('the icon before the label', () => {
     expect(tip.getEl().querySelector('b')).toBeNull();
     f.setLabel('Surname');
     expect([label.firstElementChild, label.textContent]).toEqual([icon, 'Surname']);
+    icon.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(FloatingManager.getActive()!.getEl().textContent).toBe('Surname');
+  });
+
+  it('tells a label given after the field was made', () => {
+    const f = field({ displayIcon: true });
+    f.setLabel('Amount');
+    iconOf(f)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(FloatingManager.getActive()?.getEl().textContent).toBe('Amount');
   });
 
   it('without a label of its own shows the icon at the left, and a tap tells nothing', () => {
