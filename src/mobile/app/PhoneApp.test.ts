@@ -135,7 +135,10 @@ describe('PhoneApp', () => {
     [TimeField, '13:45:30', 'H:i:s', '13:45:30'],
     [DateTimeField, '2024/05/06T13:45:30', 'Y-m-d H:i:s', '2024-05-06 13:45:30'],
   ])('a %o also reads the raw server value %s, its formats named once however often the app starts', (field, text, shown, expected) => {
-    expect(metaOf(field).defaults.altFormats).toBe('Y/m/d|H:i:s|Y/m/d\\TH:i:s');
+    // After the language's own patterns, the server's formats, each once.
+    const formats = String(metaOf(field).defaults.altFormats).split('|');
+    const server = ['H:i:s', 'Y/m/d', 'Y/m/d\\TH:i:s'];
+    expect(formats.filter((format) => server.includes(format)).sort()).toEqual(server);
     expect(formatDate(new field({ value: text }).getValue() as Date, shown)).toBe(expected);
   });
 
