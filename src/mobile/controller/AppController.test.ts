@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDevice, resetDevice } from '../../device/device';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import { Init } from '../../core/app/Application';
+import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
+import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
+import { GridConfigurable } from '../../core/model/config/GridConfigurable';
+import { styles } from '../../core/style/styleRegistry';
+import { DataTypes } from '../../core/util/DataTypes';
+import type { Store } from '../../framework/data/Store';
+import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import type { PullRefresh } from '../../foundation/ui/PullRefresh';
+import { PhoneApp } from '../app/PhoneApp';
+import { Main } from '../screens/main/Main';
+import type { AppController } from './AppController';
+import type { ScreenSwitcher } from './ScreenSwitcher';
+
+describe('the App controller', () => {
+  let app: PhoneApp;
+  beforeEach(async () => {
+    installDevice(new FakeDevice({ platform: 'web' }));
+    history.replaceState(null, '', '/#/app/people');
+    for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
+    Init.data = demoBootstrap();
+    app = new PhoneApp();
+    app.start();
+    await vi.waitFor(() => expect(main().getActiveItem()?.getItemId()).toBe('app__people'));
+  });
+  afterEach(() => {
+    app.destroy();
+    vi.restoreAllMocks();
+    resetDevice();
+  });
+
+  const main = () => app.getViewport().getActiveItem() as Main;
+  const controller = () => app.getController('App') as AppController;
+
+  it('ends a pull once, with the revisions load under way, also when it fails', () => {
+    const plugin = { onLatestFetched: vi.fn() };
+    vi.spyOn(app.revisions, 'isLoading').mockReturnValue(true);
+    const reload = vi.spyOn(app.revisions, 'reload');
+    controller().onPullRefresh(plugin as unknown as PullRefresh);
+    expect(reload).not.toHaveBeenCalled();
+    expect(plugin.onLatestFetched).not.toHaveBeenCalled();
+    const store = app.revisions as unknown as { fireEvent(name: 'load', ...args: unknown[]): unknown };
+    store.fireEvent('load', app.revisions, [], false, undefined);
+    store.fireEvent('load', app.revisions, [], false, undefined);
+    expect(plugin.onLatestFetched.mock.calls).toEqual([[[], undefined, false]]);
+  });
+
+  it('repeats a list load cut off while offline once the network is back', () => {
+    const store = { load: vi.fn() };
+    vi.spyOn(app, 'refreshRevisions').mockImplementation(() => undefined);
+    controller().onStoreLoadAbort(store as unknown as Store);
+    GlobalEvents.fireEvent('networkstatechange', false);
+    expect(store.load).not.toHaveBeenCalled();
+    GlobalEvents.fireEvent('networkstatechange', true);
+    GlobalEvents.fireEvent('networkstatechange', true);
+    expect(store.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a finished back swipe go back a step without a second slide', async () => {
+    vi.useFakeTimers();
+    main().showDetails({ xtype: 'container', itemId: 'detail__person__p1' });
+    const switcher = app.getController('Viewport') as ScreenSwitcher;
+    const back = vi.spyOn(app.getRouter(), 'back').mockImplementation(() => undefined);
+    switcher.startSwipeBackAnimation({ direction: 'right', x: 0, distance: 0, duration: 0 });
+    const [active, previous] = [main().getActiveItem()!, main().getPreviousActiveItem()!];
+    expect(active.getEl().classList.contains('cva-page-transition-active')).toBe(true);
+    expect(previous.getItemId()).toBe('app__people');
+    switcher.finishSwipeBackAnimation(active, previous, { direction: 'right', x: 300, distance: 300, duration: 200 });
+    vi.advanceTimersByTime(300);
+    vi.useRealTimers();
+    expect(main().nextAnimation).toBeNull();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(previous.getHidden()).toBe(false);
+  });
+});
+
+describe('the screen controllers before the app is ready', () => {
+  afterEach(() => resetDevice());
+
+  it('start their work, and hear of changed data, only from the ready moment on', () => {
+    installDevice(new FakeDevice({ platform: 'web' }));
+    Init.data = {};
+    const app = new PhoneApp();
+    app.start();
+    const controller = app.getController('App') as AppController;
+    app.fireEvent('dataobsolete', { person: 1 });
+    expect(controller.obsoleteCos).toBeUndefined();
+    for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
+    Init.data = demoBootstrap();
+    app.initializeCorvenaConfig();
+    expect(controller.obsoleteCos).toEqual({});
+    app.fireEvent('dataobsolete', { course: 2 });
+    expect(controller.obsoleteCos).toEqual({ course: 2 });
+    app.destroy();
+  });
+});
