@@ -12,7 +12,7 @@ import type { Store } from '../../framework/data/Store';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { PullRefresh } from '../../foundation/ui/PullRefresh';
 import { PhoneApp } from '../app/PhoneApp';
-import { Main } from '../screens/main/Main';
+import type { Main } from '../screens/main/Main';
 import type { AppController } from './AppController';
 import type { ScreenSwitcher } from './ScreenSwitcher';
 
