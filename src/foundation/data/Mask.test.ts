@@ -55,13 +55,15 @@ describe('save and erase mask', () => {
     expect(hidden).toHaveBeenCalledOnce();
   });
 
-  it('returns to the running message on a show during feedback and no longer hides by itself', () => {
+  it('returns to the running message and look on a show during feedback and no longer hides by itself', () => {
     const mask = new Mask({ owningComponent: panel });
     mask.failure(Mask.ERASE_MODE);
     expect(shown(mask).message).toBe('Erase failed');
     mask.show();
     vi.advanceTimersByTime(5000);
-    expect(shown(mask)).toEqual({ visible: true, message: 'Erasing entry...', cls: ['x-mask-failure'] });
+    expect(shown(mask)).toEqual({ visible: true, message: 'Erasing entry...', cls: [] });
+    mask.success();
+    expect(shown(mask)).toEqual({ visible: true, message: 'Successfully erased', cls: ['x-mask-success'] });
   });
 
   it('keeps only the modes it knows, and shows a new mode at once while visible', () => {
@@ -99,6 +101,14 @@ describe('save and erase mask', () => {
     panel.destroy();
     expect([mask.isDestroyed, loadMask.isDestroyed]).toEqual([true, true]);
     expect(mask.show()).toBeUndefined();
+  });
+
+  it('lets go of its owning component when destroyed first', () => {
+    expect(panel.hasListener('destroy')).toBe(false);
+    const mask = new Mask({ owningComponent: panel });
+    expect(panel.hasListener('destroy')).toBe(true);
+    mask.destroy();
+    expect(panel.hasListener('destroy')).toBe(false);
   });
 });
 

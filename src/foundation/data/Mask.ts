@@ -1,6 +1,6 @@
 import { configurable, eventMap, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { Observable } from '../../framework/event/Observable';
+import { type ListenerHandle, Observable } from '../../framework/event/Observable';
 import { DeferredTask } from '../../framework/task/DeferredTask';
 import { Component } from '../../framework/ui/Component';
 import { LoadMask } from '../../framework/ui/widgets/mask/LoadMask';
@@ -89,6 +89,7 @@ export class Mask extends configurable(Observable, {
   declare progressBar: ProgressBar | undefined;
   declare private delayedHide: DeferredTask;
   declare private recordListeners: { destroy(): void } | undefined;
+  declare private ownerWatch: ListenerHandle | undefined;
 
   override initialize(): void {
     const record = this.record;
@@ -98,7 +99,7 @@ export class Mask extends configurable(Observable, {
     this.delayedHide = new DeferredTask(() => this.hide());
     const owner = this.owningComponent ?? Component.getRootCmp();
     this.owningComponent = owner;
-    owner?.on('destroy', () => this.destroy(), this, { single: true });
+    this.ownerWatch = owner?.on('destroy', () => this.destroy(), this, { single: true });
     const loadMask = new LoadMask({
       msg: this.labelsOf(Mask.SAVE_MODE).msg,
       ...(this.maskCls ? { cls: this.maskCls } : {}),
@@ -123,6 +124,8 @@ export class Mask extends configurable(Observable, {
     if (!loadMask || loadMask.isDestroyed) return undefined;
     loadMask.show();
     this.delayedHide.cancel();
+    // Back to running: the outcome's look goes with the outcome's text.
+    this.removeFeedbackCls(loadMask);
     if (mode) this.setMode(mode);
     this.updateMask(this.labelsOf(this.getMode()).msg);
     this.fireEvent('show', this);
@@ -143,7 +146,7 @@ export class Mask extends configurable(Observable, {
     this.destroyProgressBar();
     this.delayedHide.cancel();
     loadMask.hide();
-    loadMask.removeCls([this.maskCfg.successCls, this.maskCfg.failureCls]);
+    this.removeFeedbackCls(loadMask);
     this.fireEvent('hide', this);
   }
 
@@ -216,6 +219,7 @@ export class Mask extends configurable(Observable, {
   override destroy(): void {
     if (this.isDestroyed) return;
     this.unbindRecord();
+    this.ownerWatch?.destroy();
     this.delayedHide?.cancel();
     this.destroyProgressBar();
     this.loadMask?.destroy();
@@ -245,6 +249,10 @@ export class Mask extends configurable(Observable, {
     const gone = this.getMode() === Mask.ERASE_MODE && isHttpCode(operation.getError(), 'NOT_FOUND');
     if (success || gone) this.success();
     else this.failure();
+  }
+
+  private removeFeedbackCls(loadMask: LoadMask): void {
+    loadMask.removeCls([this.maskCfg.successCls, this.maskCfg.failureCls]);
   }
 
   private destroyProgressBar(): void {
