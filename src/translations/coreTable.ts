@@ -8,6 +8,7 @@ import type { Wording } from '../foundation/locale/Wording';
 import { loadMaskWording } from '../foundation/ui/loadMaskWording';
 import { errorWindowWording } from '../foundation/window/errorWindowWording';
 import { msgWording } from '../foundation/window/msgWording';
+import { captionsWording } from './captionsWording';
 import { frameworkWording } from './frameworkWording';
 
 export const coreTable: readonly Wording[] = [
@@ -19,4 +20,5 @@ export const coreTable: readonly Wording[] = [
   errorWindowWording,
   msgWording,
   commonsWording,
+  captionsWording,
 ];

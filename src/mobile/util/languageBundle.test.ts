@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { shareCaptionsWith } from '../../core/app/Application';
+import type { LanguageCode } from '../../foundation/locale/Localisation';
+import { Msg } from '../screens/Msg';
+import { runLanguageBundle } from './languageBundle';
+
+const captions = () => (Msg.prototype as unknown as { buttonTexts: Record<string, string> }).buttonTexts;
+
+// The phone's message box gets its captions in three layers: its own, its table's, and at the
+// application's start the shared action and button captions over both.
+describe("the phone message box's captions after the start", () => {
+  it.each([
+    ['de', { yes: 'Ja', no: 'Nein', abort: 'Abbrechen', retry: 'Erneut versuchen', toDashboard: 'Zum Dashboard' }],
+    ['en', { yes: 'Yes', no: 'No', abort: 'Abort', retry: 'Retry', toDashboard: 'To dashboard' }],
+    ['fr', { yes: 'Oui', no: 'Non', abort: 'Annuler', retry: 'Essayer à nouveau', toDashboard: 'Vers le tableau de bord' }],
+  ] as const)('speak %s', (language: LanguageCode, expected) => {
+    runLanguageBundle(language);
+    shareCaptionsWith('CVA.view.Msg');
+    expect(captions()).toMatchObject(expected);
+  });
+});
