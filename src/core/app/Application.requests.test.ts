@@ -106,8 +106,8 @@ describe('retries and a lost connection', () => {
     expect(refresh).not.toHaveBeenCalled();
     GlobalEvents.fireEvent('networkstatechange', true);
     GlobalEvents.fireEvent('networkstatechange', true);
-    // The handler's own refresh at each reconnection, and the queued one once.
-    expect(refresh).toHaveBeenCalledTimes(3);
+    // The handler's own refresh at each reconnection, and the queued one once, each with the wait.
+    expect(refresh.mock.calls).toEqual([[true], [true], [true]]);
   });
 
   it('a POST answered 503 is retried like a GET', async () => {

@@ -560,7 +560,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   private onRequestWithoutConnection(options: RequestOptions): void {
     const retried = RETRY_STATUS_MAP[0];
     if (Array.isArray(retried) && retried.includes(requestMethod(options))) return;
-    this.addOnlineCallback(() => this.refreshRevisions());
+    this.addOnlineCallback(() => this.refreshRevisions(true));
   }
 
   // ----- configuration steps
@@ -585,11 +585,11 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.revisions = new Revisions();
   }
 
-  /** On reconnection the revisions are read again and the callbacks waiting for the network run once. */
+  /** On reconnection the revisions are read again, input waiting meanwhile, and the callbacks waiting for the network run once. */
   initNetworkHandler(): void {
     GlobalEvents.on('networkstatechange', (connected: boolean) => {
       if (!connected) return;
-      this.refreshRevisions();
+      this.refreshRevisions(true);
       const waiting = this.onlineCallbacks.splice(0);
       for (const callback of waiting) callback();
     });
