@@ -5,6 +5,7 @@ import { getLocale } from '../framework/format/locales';
 import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
 import { Field } from '../framework/ui/widgets/field/Field';
 import { DateField } from '../framework/ui/widgets/picker/DateField';
+import { DateTimeField } from '../framework/ui/widgets/picker/DateTimeField';
 import { TimeField } from '../framework/ui/widgets/picker/TimeField';
 import { WheelPicker } from '../framework/ui/widgets/picker/WheelPicker';
 import { Format } from '../foundation/format/Format';
@@ -45,6 +46,17 @@ describe('a language bundle', () => {
     expect(new DateField({}).getAltFormats()?.split('|').slice(0, 5)).toEqual(['Y-m-d', 'y-m-d', 'Y/m/d', 'y/m/d', 'd.m.Y']);
     expect(new TimeField({}).getAltFormats()).toBe('H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis');
     expect(Format.defaultTimeFormat).toBe('H:i');
+  });
+
+  it('gives a date with a time its own display format and every date pattern joined with every time pattern', () => {
+    installLanguage('fr', coreTable);
+    const field = new DateTimeField({});
+    const formats = field.getAltFormats()?.split('|') ?? [];
+    expect(field.getDateFormat()).toBe('d.m.Y, H:i');
+    expect(formats).toHaveLength(556);
+    expect(formats.slice(24, 40)).toEqual(['dm', 'mY', 'H:i', 'H:i:s', 'G:i', 'G:i:s', 'H', 'Hi', 'His', 'G', 'Gi', 'Gis', 'Y-m-d H:i', 'Y-m-d, H:i', 'Y-m-d H:i:s', 'Y-m-d, H:i:s']);
+    expect(formats.at(-1)).toBe('mY, Gis');
+    expect(new DateField({}).getAltFormats()?.split('|')).toHaveLength(26);
   });
 
   it("in English: the table's wording replaces the class's own, the week starts on Sunday and CSV uses commas", () => {

@@ -7,12 +7,13 @@ import { createEnglishSettings, createFrenchSettings, createGermanSettings, setL
 import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
 import { Field } from '../framework/ui/widgets/field/Field';
 import { DateField } from '../framework/ui/widgets/picker/DateField';
+import { DateTimeField } from '../framework/ui/widgets/picker/DateTimeField';
 import { TimeField } from '../framework/ui/widgets/picker/TimeField';
 import { Format } from '../foundation/format/Format';
 import { type LanguageCode, setCurrentLanguage } from '../foundation/locale/Localisation';
 import { installWording, type Wording } from '../foundation/locale/Wording';
 import { listLoadingTexts, requiredMessages } from './frameworkWording';
-import { type SystemTable, systemTables } from './systemTables';
+import { dateTimeFormats, type SystemTable, systemTables } from './systemTables';
 
 const localeOf: Readonly<Record<LanguageCode, () => LocaleSettings>> = {
   de: createGermanSettings,
@@ -23,6 +24,7 @@ const localeOf: Readonly<Record<LanguageCode, () => LocaleSettings>> = {
 // Every language shows dates alike and names weekdays by two letters and a full stop.
 const DATE_FORMAT = 'd.m.Y';
 const TIME_FORMAT = 'H:i';
+const DATE_TIME_FORMAT = 'd.m.Y, H:i';
 
 /** The language's own rules over the framework's locale of that language. */
 function languageLocale(language: LanguageCode, system: SystemTable): LocaleSettings {
@@ -50,5 +52,6 @@ export function installLanguage(language: LanguageCode, wordings: readonly Wordi
   if (loadingText) setClassDefaults(DataViewComponent, { loadingText });
   setClassDefaults(DateField, { altFormats: system.dateFormats });
   setClassDefaults(TimeField, { altFormats: system.timeFormats });
+  setClassDefaults(DateTimeField, { dateFormat: DATE_TIME_FORMAT, altFormats: dateTimeFormats(system) });
   setCurrentLanguage(language);
 }

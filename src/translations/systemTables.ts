@@ -23,3 +23,14 @@ export const systemTables: Readonly<Record<LanguageCode, SystemTable>> = {
   en: { currencyAtEnd: true, firstDayOfWeek: 0, dateFormats, timeFormats, defaultCsvDelimiter: ',' },
   fr: german,
 };
+
+/**
+ * The patterns a typed date with a time may take: the date patterns, the time patterns, then every
+ * date pattern with every time pattern, after a blank and after a comma and a blank.
+ */
+export function dateTimeFormats(system: SystemTable): string {
+  const dates = system.dateFormats.split('|');
+  const times = system.timeFormats.split('|');
+  const combined = dates.flatMap((date) => times.flatMap((time) => [`${date} ${time}`, `${date}, ${time}`]));
+  return [...dates, ...times, ...combined].join('|');
+}
