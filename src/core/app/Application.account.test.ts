@@ -65,14 +65,15 @@ describe('the logged-in person record', () => {
     return { app, loads, person: new Person({ uid: 'p1' }) as unknown };
   }
 
-  it('loads once for every caller that asks during the load, and calls them back in order', () => {
+  it('loads once for every caller that asks during the load, calls them back in order and tells the application', () => {
     const { app, loads, person } = withPerson();
     const seen: string[] = [];
+    app.on('loggedincoloaded', (co) => seen.push(`event ${co === person}`));
     for (const caller of ['a', 'b', 'c']) app.doWithLoggedInCo((co) => seen.push(`${caller} ${co === person}`));
     expect(loads.map((load) => load.uid)).toEqual(['p1']);
     loads[0].options.success(person);
     app.doWithLoggedInCo((co) => seen.push(`d ${co === person}`));
-    expect(seen).toEqual(['a true', 'b true', 'c true', 'd true']);
+    expect(seen).toEqual(['a true', 'b true', 'c true', 'event true', 'd true']);
   });
 
   it('after a failed load lets go of its callers and loads again at the next call', () => {

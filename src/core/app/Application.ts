@@ -2,7 +2,7 @@
 // configuration turns the merged bootstrap files into the registries of the running client, step by
 // step in a fixed order, since later steps read what earlier ones registered.
 import type { Base } from '../../framework/class/Base';
-import { option, transformed } from '../../framework/class';
+import { eventMap, option, transformed } from '../../framework/class';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { BaseClass } from '../../framework/class/meta';
@@ -183,6 +183,11 @@ function isEntries(value: unknown): value is Entries {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export interface CorvenaApplicationEvents {
+  /** The record of the logged-in person was loaded. */
+  loggedincoloaded: [co: Model];
+}
+
 export class CorvenaApplication extends configurable(FoundationApplication, {
   config: {
     /** The product line the company belongs to, from the group the bootstrap names. */
@@ -228,6 +233,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     /** Page title prefix; the base set-up takes the page's own title. */
     title: option<string>(),
   },
+  events: eventMap<CorvenaApplicationEvents>(),
 }) {
   static {
     define(this, { className: 'Corvena.app.Application', plainMethods: ['updateTitle'] });
@@ -855,8 +861,12 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.loadingLoggedInCo = true;
     this.loadLoggedInCo(coType, uid, { params: { view_config: '{}' }, omitExtraParams: true }, (co) => {
       this.loadingLoggedInCo = false;
-      if (co) this.releaseLoggedInCo(co);
-      else this.waitingForLoggedInCo = [];
+      if (!co) {
+        this.waitingForLoggedInCo = [];
+        return;
+      }
+      this.releaseLoggedInCo(co);
+      this.fireEvent('loggedincoloaded', co);
     });
   }
 
