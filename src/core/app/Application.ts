@@ -494,7 +494,9 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     window.addEventListener('beforeunload', () => {
       this.setIgnoreErrors(true);
       Ajax.abortAll();
-      if (this.unsavedSettings) this.doSaveSettings(mergeSettings(this.settings ?? {}, this.unsavedSettings));
+      // Written only over settings once read: the write replaces what the server keeps, and the change
+      // alone would drop every other setting.
+      if (this.unsavedSettings && this.settings) this.doSaveSettings(mergeSettings(this.settings, this.unsavedSettings));
       Metric.flushMetrics();
     });
   }

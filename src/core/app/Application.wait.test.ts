@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ajax } from '../../framework/net/Ajax';
+import type { HttpRequest } from '../../framework/net/Connection';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric, type PerformanceTimer } from '../../foundation/diagnostics/Metric';
@@ -151,6 +153,24 @@ describe('leaving the page', () => {
     const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
     app.open('https://example.org/a');
     expect(shown).toHaveBeenCalledWith({ type: 'redirectFailed', url: 'https://example.org/a' });
+  });
+
+  it.each([
+    ['over the settings last read', { _global: { locale: 'de', theme: 'dark' }, zoom: 2 }, [{ _global: { locale: 'fr', theme: 'dark' }, zoom: 2 }]],
+    ['nothing when none were read, since the change alone would replace them', null, []],
+  ])('writes a pending settings change at unload %s', (_case, held, written) => {
+    const listen = vi.spyOn(window, 'addEventListener');
+    const sent = vi.spyOn(Ajax, 'request').mockReturnValue({} as HttpRequest);
+    const aborted = vi.spyOn(Ajax, 'abortAll').mockReturnValue(undefined);
+    const flushed = vi.spyOn(Metric, 'flushMetrics').mockReturnValue(undefined);
+    app.settings = held;
+    app.unsavedSettings = { _global: { locale: 'fr' } };
+    app.initWindowUnload();
+    const unload = listen.mock.calls.find(([type]) => type === 'beforeunload')?.[1] as () => void;
+    unload();
+    expect(sent.mock.calls.map(([options]) => options.jsonData)).toEqual(written);
+    expect([errorHandler.getIgnoreErrors(), aborted.mock.calls.length, flushed.mock.calls.length]).toEqual([true, 1, 1]);
+    app.setIgnoreErrors(false);
   });
 
   it('ignores errors for one second around a redirect', () => {
