@@ -166,6 +166,17 @@ describe('loads during a save of the context', () => {
     expect(store.load).toBe(Cos.prototype.load);
   });
 
+  it('are released when a later listener refuses the save, which then never ends', async () => {
+    const { store, context, before } = saving();
+    loadDuringSave(context, store, ['1']);
+    context.on('beforesave', () => false, undefined, { priority: -3000 });
+    answerList();
+    expect(context.save()).toBeUndefined();
+    await Promise.resolve();
+    expect(listCalls(before)).toEqual(['1']);
+    expect(store.load).toBe(Cos.prototype.load);
+  });
+
   it('are dropped when a listener refuses to resume them, and released when the context is replaced', () => {
     const { store, context, binding, before } = saving();
     binding.on('beforeresumeload', () => false);

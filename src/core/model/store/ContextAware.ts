@@ -168,7 +168,7 @@ export class ContextAware extends configurable(Observable, {
     const context = this.getContext();
     if (!context) return;
     (this.saveHandles ??= []).push(
-      context.on('beforesave', () => this.holdLoads(), this, { priority: -1000 }),
+      context.on('beforesave', () => this.holdLoads(context), this, { priority: -1000 }),
       // A save whose outcome a `save` listener takes over (the conflict road) never reaches
       // `aftersave`; a failed one releases the list here so that it cannot stay held.
       context.on('save', (_record, _operation, success) => {
@@ -182,11 +182,16 @@ export class ContextAware extends configurable(Observable, {
     for (const handle of this.saveHandles?.splice(0) ?? []) handle.destroy();
   }
 
-  private holdLoads(): void {
+  private holdLoads(context: Co): void {
     const store = this.getStore();
     if (!store || this.held) return;
     const held: HeldLoad = { store, load: store.load };
     this.held = held;
+    // A listener after this one may still refuse the save, which then never ends: once the listeners
+    // have run, a record that is not saving lets the list go.
+    queueMicrotask(() => {
+      if (this.held === held && !context.saving) this.releaseLoad();
+    });
     store.load = (...args: Parameters<Load>) => {
       held.args = args;
       if (this.fireEvent('beforeloadintercept', store) === false) {
