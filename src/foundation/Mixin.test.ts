@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from '../framework/class/Base';
+import { configurable } from '../framework/class/configurable';
 import { define } from '../framework/class/define';
 import type { FieldDefinition } from '../framework/data/Field';
 import { Model } from './data/Model';
@@ -18,15 +19,15 @@ function fieldNames(cls: typeof Model): string[] {
 
 describe('Mixin', () => {
   it("adds its fields to a record class, whether the class's own fields come before or after its mixins", () => {
-    class Before extends Model {
+    class Before extends configurable(Model, { mixins: [Sized] }) {
       static override fields: FieldDefinition[] = [{ name: 'width', type: 'string' }, 'title'];
       static {
-        define(this, { mixins: [Sized] });
+        define(this, {});
       }
     }
-    class After extends Model {
+    class After extends configurable(Model, { mixins: [Sized] }) {
       static {
-        define(this, { mixins: [Sized] });
+        define(this, {});
       }
       static override fields: FieldDefinition[] = ['title'];
     }
@@ -37,9 +38,9 @@ describe('Mixin', () => {
   });
 
   it('leaves subclasses of the host their own field lists and the mixin its own', () => {
-    class Host extends Model {
+    class Host extends configurable(Model, { mixins: [Sized] }) {
       static {
-        define(this, { mixins: [Sized] });
+        define(this, {});
       }
     }
     class Child extends Host {
@@ -54,15 +55,15 @@ describe('Mixin', () => {
   });
 
   it('appends its fields to the field list of another mixin', () => {
-    class Framed extends Base {
+    class Framed extends configurable(Base, { mixins: [Sized] }) {
       static {
-        define(this, { mixins: [Sized] });
+        define(this, {});
       }
       static fields: FieldDefinition[] = ['frame'];
     }
-    class Plain extends Base {
+    class Plain extends configurable(Base, { mixins: [Sized] }) {
       static {
-        define(this, { mixins: [Sized] });
+        define(this, {});
       }
     }
     expect(Framed.fields).toEqual(['frame', { name: 'width', type: 'int', defaultValue: 1 }, 'height']);

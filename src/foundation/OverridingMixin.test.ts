@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from '../framework/class/Base';
+import { configurable } from '../framework/class/configurable';
 import { define } from '../framework/class/define';
 import type { Method } from '../framework/class/meta';
 import type { RecordData } from '../framework/data/Field';
@@ -32,9 +33,9 @@ type Settable = { set(...args: unknown[]): unknown };
 
 describe('OverridingMixin', () => {
   it("replaces a record's set; the parent call runs the record's own set", () => {
-    class Audit extends Model {
+    class Audit extends configurable(Model, { mixins: [Audited] }) {
       static {
-        define(this, { mixins: [Audited] });
+        define(this, {});
       }
       static override fields = [{ name: 'name' }];
     }
@@ -47,9 +48,9 @@ describe('OverridingMixin', () => {
   });
 
   it('gives a host without the method an empty parent that answers nothing', () => {
-    class Bare extends Base {
+    class Bare extends configurable(Base, { mixins: [Audited] }) {
       static {
-        define(this, { mixins: [Audited] });
+        define(this, {});
       }
     }
     calls.length = 0;
@@ -58,14 +59,14 @@ describe('OverridingMixin', () => {
   });
 
   it('overrides through a mixin that builds on it, and names what it replaces', () => {
-    class Labelled extends Base {
+    class Labelled extends configurable(Base, { mixins: [Audited] }) {
       static {
-        define(this, { mixins: [Audited] });
+        define(this, {});
       }
     }
-    class Host extends Base {
+    class Host extends configurable(Base, { mixins: [Labelled] }) {
       static {
-        define(this, { mixins: [Labelled] });
+        define(this, {});
       }
       set(name: string): string {
         return `own ${name}`;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApplication } from '../../framework/app/Application';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Component } from '../../framework/ui/Component';
 import { Container } from '../../framework/ui/Container';
@@ -24,9 +25,9 @@ class Session extends Controller {
   }
 }
 
-class PhoneApp extends Application {
+class PhoneApp extends configurable(Application, { config: { name: 'CVA', controllers: ['Session'] } }) {
   static {
-    define(this, { className: 'CVA.Application', config: { name: 'CVA', controllers: ['Session'] } });
+    define(this, { className: 'CVA.Application' });
   }
 }
 

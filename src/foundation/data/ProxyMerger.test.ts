@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Model } from './Model';
 import { ProxyMerger } from './ProxyMerger';
 import { Rest } from './proxy/Rest';
 import type { HeaderJsonReader } from './reader/HeaderJsonReader';
 
-class TypeRecord extends Model {
+class TypeRecord extends configurable(Model, { mixins: { proxyMerger: ProxyMerger } }) {
   static proxyUrl = 'api/int/obj/{0}';
   static proxyCfg = { type: 'quandor.rest', autoAbortRead: true, reader: { type: 'quandor.json', rootProperty: 'items' } };
   static readerCfg: Record<string, unknown> = { useRevisionHeader: true };
   static writerCfg = { type: 'quandor.json', useRevisionHeader: true };
   static {
-    define(this, { mixins: { proxyMerger: ProxyMerger } });
+    define(this, {});
   }
   declare static mergeProxyCfg: typeof ProxyMerger.mergeProxyCfg;
 }

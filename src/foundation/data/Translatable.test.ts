@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { FieldDefinition, RecordData } from '../../framework/data/Field';
 import { DeepEquality } from '../DeepEquality';
@@ -22,17 +23,17 @@ interface Central extends TranslatableMethods {
   set(values: RecordData, options?: TranslatableSetOptions): string[] | null;
   getData(options?: TranslatableGetDataOptions): RecordData;
 }
-class Central extends Model {
+class Central extends configurable(Model, { mixins: { translatable: TranslatableMixin } }) {
   static {
-    define(this, { mixins: { translatable: TranslatableMixin } });
+    define(this, {});
   }
   static override fields = fields;
 }
 
 interface Untranslated extends TranslatableMethods {}
-class Untranslated extends Model {
+class Untranslated extends configurable(Model, { mixins: [TranslatableMixin] }) {
   static {
-    define(this, { mixins: [TranslatableMixin] });
+    define(this, {});
   }
   static override fields = [{ name: 'notes', type: 'complex' }];
 }
@@ -40,9 +41,9 @@ class Untranslated extends Model {
 interface Swapped extends TranslatableMethods {
   getData(options?: TranslatableGetDataOptions): RecordData;
 }
-class Swapped extends Model {
+class Swapped extends configurable(Model, { mixins: [TranslatableMixin] }) {
   static {
-    define(this, { mixins: [TranslatableMixin] });
+    define(this, {});
   }
   static override fields = [{ name: 'notes', type: 'complex' }];
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Ajax } from '../../framework/net/Ajax';
 import type { ListenerHandle } from '../../framework/event/Observable';
@@ -9,9 +10,9 @@ import { RequestFallback } from './RequestFallback';
 import { setRunningApplication } from './RunningApplication';
 
 interface Sender extends Pick<RequestFallback, 'requestWithFallback'> {}
-class Sender extends Base {
+class Sender extends configurable(Base, { config: { fallbackTarget: 'https://central.example/api/metrics' }, mixins: { requestFallback: RequestFallback } }) {
   static {
-    define(this, { mixins: { requestFallback: RequestFallback }, config: { fallbackTarget: 'https://central.example/api/metrics' } });
+    define(this, {});
   }
 }
 

@@ -24,7 +24,7 @@ class Session extends configurable(Controller, { events: eventMap<{ detailshow: 
   static {
     define(this, {
       className: 'Demo.controller.Session',
-      config: {
+      defaults: {
         id: 'session',
         routes: { '/login': 'showLogin', '/detail/:coType/:uid': { action: 'showDetail', before: 'mayShowDetail' } },
         control: { 'component[action=delete]': { beforeopen: 'onBeforeOpen' } },
@@ -61,15 +61,14 @@ class Session extends configurable(Controller, { events: eventMap<{ detailshow: 
   }
 }
 
-class Viewport extends Controller {
+class Viewport extends configurable(Controller, {
+  config: {
+    refs: { main: { selector: 'container#main', xtype: { xtype: 'container', itemId: 'main' }, autoCreate: true } },
+    listen: { controller: { '#session': { detailshow: 'onDetailShow' } }, router: { beforeroutechange: 'mayLeave' } },
+  },
+}) {
   static {
-    define(this, {
-      className: 'Demo.controller.Viewport',
-      config: {
-        refs: { main: { selector: 'container#main', xtype: { xtype: 'container', itemId: 'main' }, autoCreate: true } },
-        listen: { controller: { '#session': { detailshow: 'onDetailShow' } }, router: { beforeroutechange: 'mayLeave' } },
-      },
-    });
+    define(this, { className: 'Demo.controller.Viewport' });
   }
   override init(): void {
     log.push('Viewport.init');
@@ -85,9 +84,9 @@ class Viewport extends Controller {
   }
 }
 
-class DemoApp extends Application {
+class DemoApp extends configurable(Application, { config: { name: 'Demo', controllers: ['Session', 'Viewport'], defaultToken: '/login' } }) {
   static {
-    define(this, { className: 'Demo.Application', config: { name: 'Demo', controllers: ['Session', 'Viewport'], defaultToken: '/login' } });
+    define(this, { className: 'Demo.Application' });
   }
   override init(): void {
     log.push('app.init');

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
-import type { Accessors } from './config';
+import { configurable } from './configurable';
 import { addGeneratedMethod, callSuper, define } from './define';
 import { setClassDefaults } from './classDefaults';
 
-interface GaugeConfig {
-  value: number;
-  label: string;
-  style: Record<string, unknown>;
-}
-
-interface Gauge extends Accessors<GaugeConfig> {}
-class Gauge extends Base {
+class Gauge extends configurable(Base, {
+  config: { value: 0, label: 'gauge', style: { color: 'red', border: { width: 1 } } as Record<string, unknown> },
+}) {
   static {
-    define(this, { config: { value: 0, label: 'gauge', style: { color: 'red', border: { width: 1 } } } satisfies GaugeConfig, merge: ['style'] });
+    define(this, { merge: ['style'] });
   }
   declare log: string[];
   declare configuringSeen: boolean[];
@@ -52,7 +47,7 @@ describe('configurations', () => {
   it('deep-merges object defaults of the class chain and the instance without sharing them', () => {
     class WideGauge extends Gauge {
       static {
-        define(this, { config: { style: { border: { style: 'dashed' } } } });
+        define(this, { defaults: { style: { border: { style: 'dashed' } } } });
       }
     }
     const gauge = new WideGauge({ style: { border: { width: 3 } } });
@@ -61,13 +56,8 @@ describe('configurations', () => {
     expect(new WideGauge().getStyle()).toEqual({ color: 'red', border: { width: 1, style: 'dashed' } });
   });
 
-  it('copies keys that are no configuration onto the instance before the hooks run', () => {
-    const gauge = new Gauge({ value: 1, itemId: 'g1' }) as Gauge & { itemId?: string };
-    expect(gauge.itemId).toBe('g1');
-  });
-
   it('keeps its class when a configuration from JSON carries a "__proto__" key, at the top or in a merged object', () => {
-    const gauge = new Gauge(JSON.parse('{"itemId": "g2", "__proto__": {"x": 1}, "style": {"__proto__": {"y": 2}, "color": "blue"}}'));
+    const gauge = new Gauge(JSON.parse('{"label": "g2", "__proto__": {"x": 1}, "style": {"__proto__": {"y": 2}, "color": "blue"}}'));
     expect(gauge).toBeInstanceOf(Gauge);
     expect(gauge.getValue()).toBe(0);
     expect(Object.getPrototypeOf(gauge.getStyle())).toBe(Object.prototype);
@@ -75,14 +65,9 @@ describe('configurations', () => {
   });
 
   it('lets a hook read a configuration declared after its own', () => {
-    interface PairConfig {
-      first: string;
-      second: string;
-    }
-    interface Pair extends Accessors<PairConfig> {}
-    class Pair extends Base {
+    class Pair extends configurable(Base, { config: { first: '', second: 'b' } }) {
       static {
-        define(this, { config: { first: '', second: 'b' } satisfies PairConfig });
+        define(this, {});
       }
       applyFirst(value: string): string {
         return `${value}+${this.getSecond()}`;
@@ -93,13 +78,9 @@ describe('configurations', () => {
 
   it('applies a lazy configuration on first get, or drops it for a set', () => {
     const applied: string[] = [];
-    interface LazyConfig {
-      heavy: string;
-    }
-    interface Lazy extends Accessors<LazyConfig> {}
-    class Lazy extends Base {
+    class Lazy extends configurable(Base, { config: { heavy: 'built' } }) {
       static {
-        define(this, { config: { heavy: 'built' } satisfies LazyConfig, lazy: ['heavy'] });
+        define(this, { lazy: ['heavy'] });
       }
       applyHeavy(value: string): string {
         applied.push(value);
@@ -115,19 +96,15 @@ describe('configurations', () => {
   });
 
   it('sees class defaults changed at run time in later instances and in subclasses defined earlier', () => {
-    interface TimerConfig {
-      timeout: number;
-    }
-    interface Timer extends Accessors<TimerConfig> {}
-    class Timer extends Base {
+    class Timer extends configurable(Base, { config: { timeout: 1000 } }) {
       static {
-        define(this, { config: { timeout: 1000 } satisfies TimerConfig });
+        define(this, {});
       }
     }
     class SlowTimer extends Timer {}
     class OwnTimer extends Timer {
       static {
-        define(this, { config: { timeout: 5 } });
+        define(this, { defaults: { timeout: 5 } });
       }
     }
     const before = new Timer();
@@ -144,13 +121,9 @@ describe('configurations', () => {
 
 describe('generated accessors', () => {
   it('become the parent of a hand-written method of the same name', () => {
-    interface RevConfig {
-      revision: number;
-    }
-    interface Rev extends Accessors<RevConfig> {}
-    class Rev extends Base {
+    class Rev extends configurable(Base, { config: { revision: 1 }, ownGetters: ['revision'] }) {
       static {
-        define(this, { config: { revision: 1 } satisfies RevConfig });
+        define(this, {});
       }
       getRevision(): number {
         return callSuper(this, Rev, 'getRevision') * 10;

@@ -182,7 +182,7 @@ export function initConfig(instance: object, meta: ClassMeta, config: object | u
   state.meta = meta;
   const target = instance as Record<string, unknown>;
   for (const key of Object.keys(given)) {
-    if ((key in meta.options && !(key in meta.configs)) || (!meta.strictOptions && !(key in meta.configs) && key !== PROTOTYPE_KEY)) target[key] = given[key];
+    if (key in meta.options && !(key in meta.configs)) target[key] = given[key];
   }
   const queue: ConfigDef[] = [];
   for (const name in meta.configs) {

@@ -17,19 +17,12 @@ export interface ClassSpec<C extends BaseClass> {
   readonly alternateClassName?: OneOrMore<string>;
   /** Aliases such as "widget.cva.shared.date"; a "widget." alias makes the rest an `xtype`. */
   readonly alias?: OneOrMore<string>;
-  /**
-   * Configurations with their defaults, for a class not yet written with `configurable` (which is where
-   * configurations are declared, typed once).
-   */
-  readonly config?: object;
   /** New defaults of configurations that a superclass or mixin declares (a menu is floated). */
   readonly defaults?: Partial<OptionsOf<C>>;
   /** Configurations applied on the first get or set rather than at construction. */
   readonly lazy?: readonly string[];
   /** Configurations whose object values are deep-merged with the defaults of the class chain. */
   readonly merge?: readonly string[];
-  /** Mixins, for a class not yet written with `configurable` (see `config`). */
-  readonly mixins?: Readonly<Record<string, BaseClass>> | readonly BaseClass[];
   /**
    * Refresh methods that several configurations share: each runs once after a change of any of the
    * configurations it names (after their `updateX` hooks), never during construction, where the class
@@ -128,8 +121,6 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
     defaults: Object.create(superMeta?.defaults ?? null),
     options: Object.create(superMeta?.options ?? null),
     batched: Object.create(superMeta?.batched ?? null),
-    strictOptions: superMeta?.strictOptions ?? false,
-    configInDefine: (superMeta?.configInDefine ?? false) || spec.config !== undefined,
     ownStatics: Object.create(superMeta?.ownStatics ?? null),
     privates: Object.create(superMeta?.privates ?? null),
     aliases: [...list(spec.alias)],
@@ -223,7 +214,6 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
   const declaration = takeDeclaration(cls);
   const meta = createMeta(cls, spec as ClassSpec<BaseClass>);
-  meta.strictOptions = (meta.strictOptions || declaration !== undefined) && !meta.configInDefine;
   storeMeta(meta);
   checkPrivates(meta);
   for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
@@ -231,7 +221,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 
   const lazy = new Set(spec.lazy);
   const merge = new Set(spec.merge);
-  for (const [name, value] of Object.entries({ ...declaration?.config, ...spec.config })) {
+  for (const [name, value] of Object.entries(declaration?.config ?? {})) {
     declareConfig(meta, name, value, { lazy: lazy.has(name) || undefined, merge: merge.has(name) || undefined });
   }
   for (const name of Object.keys(declaration?.options ?? {})) meta.options[name] = true;
@@ -247,7 +237,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   installTexts(cls, names, groups);
 
   const hooks: PendingHooks = new Map();
-  const mixins = declaration?.mixins ?? spec.mixins ?? [];
+  const mixins = declaration?.mixins ?? [];
   const entries: [string | undefined, BaseClass][] = Array.isArray(mixins)
     ? mixins.map((m: BaseClass) => [undefined, m])
     : Object.entries(mixins as Readonly<Record<string, BaseClass>>);

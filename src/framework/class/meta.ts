@@ -54,14 +54,6 @@ export interface ClassMeta {
   readonly options: Record<string, true>;
   /** Configuration name to the batched refresh methods that run once after a change set touching it. */
   readonly batched: Record<string, readonly string[]>;
-  /**
-   * Whether construction leaves out keys the chain does not declare: so it does for classes written
-   * with `configurable` and their subclasses, unless a class of the chain still declares configurations
-   * in `define`, whose other keys are copied onto the instance, as before.
-   */
-  strictOptions: boolean;
-  /** A class of the chain declares configurations in `define`. */
-  configInDefine: boolean;
   /** Statics each class keeps for itself; the values are those a new subclass starts from. */
   readonly ownStatics: Record<string, unknown>;
   /** Private member name to the name of the class that owns it. */

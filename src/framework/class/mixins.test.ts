@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
-import type { Accessors } from './config';
+import { configurable } from './configurable';
 import { define } from './define';
 
 const calls: string[] = [];
 
-class Sizing extends Base {
+class Sizing extends configurable(Base, { config: { size: 'small', shared: 'from mixin' } }) {
   static {
     define(this, {
       mixinId: 'sizing',
-      config: { size: 'small', shared: 'from mixin' },
+
       after: { initialize: 'afterInit', constructor: 'afterBuild' },
       before: { layout: 'beforeLayout' },
     });
@@ -73,14 +73,9 @@ class Shape extends Base {
   }
 }
 
-interface BoxConfig {
-  size: string;
-  shared: string;
-}
-interface Box extends Accessors<BoxConfig>, Pick<Tracking, 'track' | 'measure'> {}
-class Box extends Shape {
+class Box extends configurable(Shape, { config: { shared: 'from host' }, mixins: { sizing: Sizing, tracking: Tracking } }) {
   static {
-    define(this, { config: { shared: 'from host' }, mixins: { sizing: Sizing, tracking: Tracking } });
+    define(this, {});
   }
   override initialize(): void {
     calls.push('box:init');
@@ -122,9 +117,9 @@ describe('mixins', () => {
   });
 
   it('are not applied again by a subclass whose superclass has them', () => {
-    class Crate extends Box {
+    class Crate extends configurable(Box, { mixins: [Tracking] }) {
       static {
-        define(this, { mixins: [Tracking] });
+        define(this, {});
       }
     }
     const crate = new Crate();
@@ -134,15 +129,14 @@ describe('mixins', () => {
   });
 
   it('bring their own mixins, with members, hooks and ids', () => {
-    class Outer extends Base {
+    class Outer extends configurable(Base, { mixins: { inner: Tracking } }) {
       static {
-        define(this, { mixinId: 'outer', mixins: { inner: Tracking } });
+        define(this, { mixinId: 'outer' });
       }
     }
-    interface Host extends Pick<Tracking, 'track'> {}
-    class Host extends Base {
+    class Host extends configurable(Base, { mixins: [Outer] }) {
       static {
-        define(this, { mixins: [Outer] });
+        define(this, {});
       }
     }
     calls.length = 0;
@@ -159,9 +153,9 @@ describe('mixins', () => {
         calls.push('loud:after');
       }
     }
-    class Panel extends Base {
+    class Panel extends configurable(Base, { mixins: [LoudTracking] }) {
       static {
-        define(this, { mixins: [LoudTracking] });
+        define(this, {});
       }
       layout(): void {}
     }
@@ -189,9 +183,9 @@ describe('overriding mixins', () => {
   }
 
   it("replace a host method and reach the host's own version as the parent", () => {
-    class Label extends Base {
+    class Label extends configurable(Base, { mixins: [Upper] }) {
       static {
-        define(this, { mixins: [Upper] });
+        define(this, {});
       }
       format(text: string): string {
         return `label ${text}`;
@@ -204,9 +198,9 @@ describe('overriding mixins', () => {
 
   it('reach an inherited version, and give an empty parent to a host without the method', () => {
     class Plain extends Base {}
-    class Child extends Plain {
+    class Child extends configurable(Plain, { mixins: [Upper] }) {
       static {
-        define(this, { mixins: [Upper] });
+        define(this, {});
       }
     }
     expect((new Child() as unknown as { format(t: string): string }).format('z')).toBe('[Z]');
@@ -215,9 +209,9 @@ describe('overriding mixins', () => {
         return `f:${text}`;
       }
     }
-    class Special extends Formatter {
+    class Special extends configurable(Formatter, { mixins: [Upper] }) {
       static {
-        define(this, { mixins: [Upper] });
+        define(this, {});
       }
     }
     expect(new Special().format('a')).toBe('F:A');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 import { DataRecord } from './DataRecord';
 import type { Operation } from './Operation';
@@ -374,9 +375,9 @@ describe('store ids and types', () => {
   });
 
   it('makes a store by its type alias', () => {
-    class PeopleStore extends Store<Person> {
+    class PeopleStore extends configurable(Store<Person>, { config: { model: Person } }) {
       static {
-        define(this, { alias: 'store.test.people', config: { model: Person } });
+        define(this, { alias: 'store.test.people' });
       }
     }
     const store = createStore({ type: 'test.people', storeId: 'typed', data: [{ id: '1' }] });

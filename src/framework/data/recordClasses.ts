@@ -1,3 +1,4 @@
+import { configurable } from '../class/configurable';
 import { define } from '../class/define';
 import type { BaseClass } from '../class/meta';
 import { lookupClass } from '../class/registry';
@@ -50,13 +51,13 @@ export function defineRecordClass(config: RecordClassConfig): RecordClass {
   const parent = extend === undefined ? DataRecord : resolveRecordClass(extend);
   if (!parent) throw new Error(`No record class is registered as "${String(extend)}" to extend`);
   if (entityName !== undefined && classesByEntity.has(entityName)) throw new Error(`The entity name "${entityName}" is already taken by another record class`);
-  const cls = class extends parent {} as RecordClass;
+  const cls = class extends configurable(parent, { mixins: config.mixins ?? [] }) {} as unknown as RecordClass;
   Object.defineProperty(cls, 'name', { value: config.className ?? entityName ?? `${parent.name}Configured` });
-  // Fields go in before `define`, whose extension hooks build the field accessors of classes that declare fields.
+  // Fields go in before `define`, whose definition hooks build the field accessors of classes that declare fields.
   if (config.fields !== undefined) cls.fields = Array.isArray(config.fields) ? config.fields : [config.fields as FieldDefinition | Field];
   if (config.fieldsMergeMode !== undefined) cls.fieldsMergeMode = config.fieldsMergeMode;
   if (config.idProperty !== undefined) cls.idProperty = config.idProperty;
-  define(cls, { className: config.className, mixins: config.mixins });
+  define(cls, { className: config.className });
   // After `define`, which gives each class the start values of the statics it keeps for itself.
   Object.assign(cls, config.statics);
   if (entityName !== undefined) classesByEntity.set(entityName, cls);

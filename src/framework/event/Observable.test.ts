@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from '../class/Base';
+import { configurable, eventMap } from '../class/configurable';
 import { define } from '../class/define';
 import { GlobalEvents } from './GlobalEvents';
-import { type AnyEvents, type ObservableMethods, Observable } from './Observable';
+import { type AnyEvents, Observable } from './Observable';
 
 describe('Observable', () => {
   it('calls listeners by priority, equal priorities in the order added', () => {
@@ -162,10 +163,9 @@ describe('Observable', () => {
   });
 
   it('works as a mixin of a class that extends something else, and forgets listeners on destroy', () => {
-    interface Widget extends ObservableMethods {}
-    class Widget extends Base {
+    class Widget extends configurable(Base, { mixins: { observable: Observable }, events: eventMap<{ tap: [value: number] }>() }) {
       static {
-        define(this, { mixins: { observable: Observable } });
+        define(this, {});
       }
     }
     const seen: unknown[] = [];

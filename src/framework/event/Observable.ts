@@ -248,9 +248,3 @@ export class Observable<E extends object = {}> extends configurable(Base, { conf
 export interface EventSource {
   on(name: string, fn: Listener): ListenerHandle;
 }
-
-/** The methods an observable offers; merge them into the interface of a class that mixes Observable in. */
-export type ObservableMethods<E extends object = AnyEvents> = Pick<
-  Observable<E>,
-  'on' | 'un' | 'fireEvent' | 'hasListener' | 'suspendEvent' | 'resumeEvent' | 'suspendEvents' | 'resumeEvents' | 'relayEvents' | 'clearListeners'
->;

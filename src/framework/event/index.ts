@@ -9,5 +9,4 @@ export {
   type ListenersConfig,
   type ListenerSpec,
   Observable,
-  type ObservableMethods,
 } from './Observable';

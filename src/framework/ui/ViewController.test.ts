@@ -31,7 +31,7 @@ class ScreenController extends configurable(ViewController, { events: eventMap<{
   static {
     define(this, {
       alias: 'controller.test.screen',
-      config: { id: 'screenController', control: { 'test.save': { tap: 'onSaveTap' }, '#': { beforehide: 'onBeforeHide' } } },
+      defaults: { id: 'screenController', control: { 'test.save': { tap: 'onSaveTap' }, '#': { beforehide: 'onBeforeHide' } } },
     });
   }
   override init(view: Component): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { RecordData } from '../../../framework/data/Field';
 import { Model } from '../../../foundation/data/Model';
@@ -8,9 +9,9 @@ import { TranslatableValueObjectField } from './TranslatableValueObject';
 interface Article extends TranslatableMethods {
   get(name: string, options?: TranslatableGetOptions): unknown;
 }
-class Article extends Model {
+class Article extends configurable(Model, { mixins: [TranslatableMixin] }) {
   static {
-    define(this, { mixins: [TranslatableMixin] });
+    define(this, {});
   }
   static override fields = [
     { name: '/title', type: 'translatablevalueobject', dataType: 'string' },

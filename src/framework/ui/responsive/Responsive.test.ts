@@ -1,31 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Base } from '../../class/Base';
-import type { Accessors } from '../../class/config';
+import { configurable } from '../../class/configurable';
 import { define } from '../../class/define';
 import { GlobalEvents } from '../../event/GlobalEvents';
 import { Responsive } from './Responsive';
+import type { ResponsiveRules } from './responsiveRules';
 import { addResponsiveFormulas, updateResponsive } from './ResponsiveFormulas';
 
 let offline = false;
 let phone = false;
 
-interface TileConfig {
-  isOnline: boolean;
-  enableCreate: boolean;
-  title: string;
-}
-interface Tile extends Accessors<TileConfig>, Pick<Responsive, 'getResponsiveRules'> {}
-class Tile extends Base {
+class Tile extends configurable(Base, {
+  config: {
+    isOnline: true,
+    enableCreate: true,
+    title: 'tile',
+    responsiveConfig: { offline: { isOnline: false, enableCreate: false }, online: { isOnline: true, enableCreate: true } } as ResponsiveRules,
+  },
+  mixins: [Responsive],
+}) {
   static {
-    define(this, {
-      mixins: [Responsive],
-      config: {
-        isOnline: true,
-        enableCreate: true,
-        title: 'tile',
-        responsiveConfig: { offline: { isOnline: false, enableCreate: false }, online: { isOnline: true, enableCreate: true } },
-      },
-    });
+    define(this, {});
   }
   declare updates: string[];
   updateIsOnline(value: boolean): void {
@@ -33,15 +28,17 @@ class Tile extends Base {
   }
 }
 
-class PhoneTitles extends Base {
+class PhoneTitles extends configurable(Base, {
+  config: { responsiveConfig: { offline: { title: 'from mixin' }, phone: { title: 'small' } } as ResponsiveRules },
+}) {
   static {
-    define(this, { mixinId: 'phoneTitles', config: { responsiveConfig: { offline: { title: 'from mixin' }, phone: { title: 'small' } } } });
+    define(this, { mixinId: 'phoneTitles' });
   }
 }
 
-class CreatingTile extends Tile {
+class CreatingTile extends configurable(Tile, { config: { responsiveConfig: { offline: { enableCreate: true } } as ResponsiveRules }, mixins: [PhoneTitles] }) {
   static {
-    define(this, { mixins: [PhoneTitles], config: { responsiveConfig: { offline: { enableCreate: true } } } });
+    define(this, {});
   }
 }
 
@@ -90,15 +87,14 @@ describe('responsive configurations', () => {
   });
 
   it('takes the rules of a class that has them only from a mixin', () => {
-    class Plain extends Base {
+    class Plain extends configurable(Base, { config: { title: '' }, mixins: [Responsive] }) {
       static {
-        define(this, { mixins: [Responsive], config: { title: '' } });
+        define(this, {});
       }
     }
-    interface Titled extends Accessors<{ title: string }> {}
-    class Titled extends Plain {
+    class Titled extends configurable(Plain, { mixins: [PhoneTitles] }) {
       static {
-        define(this, { mixins: [PhoneTitles] });
+        define(this, {});
       }
     }
     phone = true;

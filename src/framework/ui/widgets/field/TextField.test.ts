@@ -254,7 +254,7 @@ class ExpandTrigger extends Trigger {
 
 class PickerLike extends TextField {
   static {
-    define(this, { config: { triggers: { expand: { type: 'testexpand', handler: 'onExpandTap', iconCls: 'arrow' } } } });
+    define(this, { defaults: { triggers: { expand: { type: 'testexpand', handler: 'onExpandTap', iconCls: 'arrow' } } } });
   }
 
   declare expanded: number;
