@@ -54,8 +54,24 @@ describe('a language bundle', () => {
     const formats = field.getAltFormats()?.split('|') ?? [];
     expect(field.getDateFormat()).toBe('d.m.Y, H:i');
     expect(formats).toHaveLength(556);
-    expect(formats.slice(24, 28)).toEqual(['dm', 'mY', 'H:i', 'H:i:s']);
-    expect(formats.slice(35, 40)).toEqual(['Gis', 'Y-m-d H:i', 'Y-m-d, H:i', 'Y-m-d H:i:s', 'Y-m-d, H:i:s']);
+    expect(formats.slice(24, 40)).toEqual([
+      'dm',
+      'mY',
+      'H:i',
+      'H:i:s',
+      'G:i',
+      'G:i:s',
+      'H',
+      'Hi',
+      'His',
+      'G',
+      'Gi',
+      'Gis',
+      'Y-m-d H:i',
+      'Y-m-d, H:i',
+      'Y-m-d H:i:s',
+      'Y-m-d, H:i:s',
+    ]);
     expect(formats.at(-1)).toBe('mY, Gis');
     expect(new DateField({}).getAltFormats()?.split('|')).toHaveLength(26);
   });
