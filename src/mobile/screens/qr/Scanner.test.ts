@@ -84,6 +84,17 @@ describe('Scanner', () => {
     expect(device.callsOf('settings.openAppSettings').length).toBe(1);
   });
 
+  it('without a scanner on the device says it cannot open, without asking for the camera', async () => {
+    device.scannerSupported = false;
+    await open();
+    expect([shownBox(), scanner.isDestroyed, device.callsOf('camera'), device.callsOf('qrScanner.scan')]).toEqual([
+      'qrScannerError#unknownError',
+      true,
+      [],
+      [],
+    ]);
+  });
+
   it('goes when the user refuses the permission at the prompt', async () => {
     device.setPermission('camera', 'prompt', 'denied');
     await open();

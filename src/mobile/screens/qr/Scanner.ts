@@ -35,11 +35,27 @@ export class Scanner extends configurable(Panel, {
     super.initialize();
     document.documentElement.classList.add(this.getScannerActiveCls());
     this.add(widget({ xtype: 'button', icon: 'plus', iconCls: 'use-svg', cls: 'cva-abort-scanner', handler: () => this.destroy() }));
-    void this.hasCameraPermission().then((granted) => {
-      if (this.isDestroyed) return;
-      if (granted) void this.startScanner();
-      else this.destroy();
-    });
+    void this.openCamera();
+  }
+
+  /**
+   * Where the device has no scanner (the mobile web page) the camera is not asked for: the user is told
+   * the scanner cannot open, and it goes.
+   */
+  private async openCamera(): Promise<void> {
+    const supported = await getDevice()
+      .qrScanner.isSupported()
+      .catch(() => false);
+    if (this.isDestroyed) return;
+    if (!supported) {
+      showScannerError('unknownError');
+      this.destroy();
+      return;
+    }
+    const granted = await this.hasCameraPermission();
+    if (this.isDestroyed) return;
+    if (granted) await this.startScanner();
+    else this.destroy();
   }
 
   hasCameraPermission(): Promise<boolean> {
