@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AbstractStore } from '../../../framework/data/store/AbstractStore';
+import { StoreManager } from '../../../framework/data/store/StoreManager';
 import { AppCatalogue } from '../../../core/util/AppCatalogue';
-import { MenuItem, type MenuNodeConfig } from './MenuItem';
+import { type BadgeRecord, MenuItem, type MenuNodeConfig } from './MenuItem';
 
 const menu = (): MenuNodeConfig => ({
   isRoot: true,
@@ -133,5 +135,87 @@ describe('the menu tree', () => {
     expect(ids(root.getLandingPageApps())).toEqual(['early', 'late']);
     expect(root.getById('early')!.isUserDefinedLandingPageApp).toBe(true);
     expect(ids(root.getLandingPages())).toEqual(['inner']);
+  });
+});
+
+describe('the badges of the menu tree', () => {
+  /** Stands in for the page's badges store: counts by view hash, loaded when the test says. */
+  class FakeBadges {
+    readonly records = new Map<string, { loadHash: string; count: number | null; pending: boolean }>();
+    readonly added: string[] = [];
+    private listeners: ((store: unknown, record: BadgeRecord) => void)[] = [];
+    getStoreId(): string {
+      return 'badges';
+    }
+    record(hash: string): BadgeRecord | undefined {
+      const entry = this.records.get(hash);
+      if (!entry) return undefined;
+      return {
+        isInvalid: () => false,
+        setPending: () => undefined,
+        isLoaded: () => entry.count !== null,
+        getCount: () => entry.count,
+        getLoadHash: () => entry.loadHash,
+      };
+    }
+    getById(id: string): BadgeRecord | undefined {
+      return this.record(id);
+    }
+    add(data: { loadHash: string }): void {
+      this.added.push(data.loadHash);
+      this.records.set(data.loadHash, { loadHash: data.loadHash, count: null, pending: true });
+    }
+    on(_event: 'update', listener: (store: unknown, record: BadgeRecord) => void): void {
+      this.listeners.push(listener);
+    }
+    un(_event: 'update', listener: (store: unknown, record: BadgeRecord) => void): void {
+      this.listeners = this.listeners.filter((known) => known !== listener);
+    }
+    load(hash: string, count: number): void {
+      this.records.get(hash)!.count = count;
+      for (const listener of [...this.listeners]) listener(this, this.record(hash)!);
+    }
+  }
+
+  let badges: FakeBadges;
+  beforeEach(() => {
+    badges = new FakeBadges();
+    StoreManager.register(badges as unknown as AbstractStore);
+  });
+  afterEach(() => StoreManager.unregister('badges'));
+
+  const view = (id: string) => ({ id, type: 'grid_view', object_type: id, show_count: true });
+
+  it('answers a known count at once, else adds the view and calls back once it is loaded', () => {
+    const root = MenuItem.buildMenuTree({ items: [view('a'), { id: 'f', type: 'menu', items: [view('b')] }] })!;
+    const a = root.getById('a')!;
+    const counts: unknown[] = [];
+    expect(a.loadBadge((count) => counts.push(count))).toBeNull();
+    expect(badges.added).toEqual([a.viewHash]);
+    badges.load(a.viewHash, 4);
+    badges.load(a.viewHash, 5);
+    expect(counts).toEqual([4]);
+    expect(a.loadBadge()).toBe(5);
+    expect(root.getById('f')!.loadBadge((count) => counts.push(count))).toBeNull();
+    expect(counts).toEqual([4, null]);
+  });
+
+  it('with anyCount loads one child after another and stops at the first count', async () => {
+    const folder = MenuItem.buildMenuTree({ id: 'f', type: 'menu', items: [view('a'), view('b'), view('c')] })!;
+    const [a, b, c] = folder.items!;
+    const seen: unknown[] = [];
+    const finished = new Promise<number>((resolve) =>
+      folder.loadBadgesTree({ anyCount: true, itemCallback: (item, count) => seen.push([item.id, count]), finishCallback: (_item, sum) => resolve(sum) }),
+    );
+    await vi.waitFor(() => expect(badges.added).toEqual([a!.viewHash]));
+    badges.load(a!.viewHash, 0);
+    await vi.waitFor(() => expect(badges.added).toEqual([a!.viewHash, b!.viewHash]));
+    badges.load(b!.viewHash, 3);
+    expect(await finished).toBe(3);
+    expect(seen).toEqual([
+      ['a', 0],
+      ['b', 3],
+    ]);
+    expect(badges.added).not.toContain(c!.viewHash);
   });
 });

@@ -2,7 +2,9 @@ import { Base } from '../../../framework/class/Base';
 import { isPlainObject, mergeValues } from '../../../framework/class/config';
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
+import { StoreManager } from '../../../framework/data/store/StoreManager';
 import { toCamelCase } from '../../../foundation/ObjectHelpers';
+import { Parallel, type Thread } from '../../../foundation/Parallel';
 import { AppCatalogue, type AppConfiguration } from '../../../core/util/AppCatalogue';
 
 /** One entry of the company's menu as the bootstrap `menu` gives it (server keys, snake or camel case). */
@@ -22,6 +24,41 @@ export interface LandingPageEntry {
 }
 
 export type LandingPageType = 'app' | 'page' | 'item' | 'folder';
+
+/** A record of the badges store: the count of one view, known by its view hash. */
+export interface BadgeRecord {
+  isInvalid(): boolean;
+  setPending(): void;
+  isLoaded(): boolean;
+  getCount(): number | null;
+  getLoadHash(): string;
+}
+
+/**
+ * The store registered as "badges", which loads the record counts of views. It is none of the phone
+ * app's: a page that shows badges registers one.
+ */
+export interface BadgeStore {
+  getById(id: string): BadgeRecord | null | undefined;
+  add(data: { loadHash: string; loadConfig: ViewConfig; coType: string | undefined }): unknown;
+  on(event: 'update', listener: (store: unknown, record: BadgeRecord) => void): unknown;
+  un(event: 'update', listener: (store: unknown, record: BadgeRecord) => void): unknown;
+}
+
+export interface BadgesTreeOptions {
+  /** Load one child after another and stop at the first count above 0. */
+  readonly anyCount?: boolean;
+  /** Load the badges of folders below also when they show no count themselves. */
+  readonly forceLoadFolders?: boolean;
+  readonly itemCallback?: (item: MenuItem, count: number | null) => void;
+  readonly finishCallback?: (item: MenuItem, sum: number) => void;
+}
+
+function badgeStore(): BadgeStore {
+  const store = StoreManager.lookup('badges') as unknown as Partial<BadgeStore> | undefined;
+  if (typeof store?.getById !== 'function' || typeof store.add !== 'function') throw new Error('Badges need the store "badges", and the page has none');
+  return store as BadgeStore;
+}
 
 /** Decides which nodes stay in a tree; folders stay whatever it says. */
 export type MenuFilter = (item: MenuItem) => unknown;
@@ -321,5 +358,66 @@ export class MenuItem extends configurable(Base, {}) {
     if (!this.landingPage) return [];
     const apps = this.iterate((item) => (item !== this && item.isLandingPage ? null : item.isLandingPageApp), false);
     return apps.sort((a, b) => sortKey(a.order) - sortKey(b.order));
+  }
+
+  /**
+   * The record count of the node's view: answered at once when the badges store knows it, else null;
+   * the callback gets it when it is loaded. A node with children has no count of its own.
+   */
+  loadBadge(callback?: (count: number | null) => void): number | null {
+    const store = badgeStore();
+    const record = store.getById(this.viewHash);
+    if (this.items) {
+      callback?.(null);
+      return null;
+    }
+    if (record?.isInvalid()) record.setPending();
+    else if (!record) store.add({ loadHash: this.viewHash, loadConfig: MenuItem.getViewConfig(this), coType: this.coType });
+    if (record?.isLoaded()) {
+      const count = record.getCount();
+      callback?.(count);
+      return count;
+    }
+    if (callback) {
+      const onUpdate = (_store: unknown, updated: BadgeRecord) => {
+        if (updated.getLoadHash() !== this.viewHash || !updated.isLoaded()) return;
+        store.un('update', onUpdate);
+        callback(updated.getCount());
+      };
+      store.on('update', onUpdate);
+    }
+    return null;
+  }
+
+  /**
+   * Loads the badges of the children that show a count, and of the folders below (those that show a
+   * count, or all with `forceLoadFolders`); the finish callback gets the sum of the counts.
+   */
+  loadBadgesTree(options: BadgesTreeOptions = {}): void {
+    if (!this.items) return;
+    const threads: Thread[] = [];
+    const counted: MenuItem[] = [];
+    for (const child of this.items) {
+      if (child.showCount && (child.type === 'grid_view' || child.type === 'dashboard')) {
+        threads.push((done) => child.loadBadge((count) => done(count)));
+      } else if (child.items && (options.forceLoadFolders || child.showCount)) {
+        threads.push((done) => child.loadBadgesTree({ ...options, finishCallback: (_item, sum) => done(sum) }));
+      } else continue;
+      counted.push(child);
+    }
+    let sum = 0;
+    const finish = () => options.finishCallback?.(this, sum);
+    if (threads.length === 0) {
+      finish();
+      return;
+    }
+    const runner = new Parallel({ threads, sequential: options.anyCount === true, autoStart: false, callback: finish });
+    runner.on('threadfinish', (_runner, _thread, result, _key, position) => {
+      const count = typeof result === 'number' ? result : null;
+      sum += count ?? 0;
+      options.itemCallback?.(counted[position]!, count);
+      if (options.anyCount && count !== null && count > 0) runner.stop();
+    });
+    runner.start();
   }
 }
