@@ -14,7 +14,7 @@ describe('the page in the phone profile', () => {
   it('loads the app from the stand-in server as a touch phone page', async () => {
     const { page } = phone;
     await page.goto('/');
-    await page.waitForSelector('.cva-session-start');
+    await page.waitForSelector('.cva-login');
     const screen = await page.evaluate(() => ({
       title: document.title,
       width: window.innerWidth,
@@ -50,6 +50,8 @@ describe('the page in the phone profile', () => {
   it('shows a 503 injected on the next request in the request log', async () => {
     const { page } = phone;
     await page.goto('/');
+    // The app's own start asks the server first; the fault is for the requests that follow it.
+    await page.waitForSelector('.cva-login');
     standIn().clearRequests();
     standIn().injectFault({ kind: 'unavailable' });
     const first = await pageRequest(page, { method: 'GET', path: '/.well-known/corvena-environment', headers: {} });

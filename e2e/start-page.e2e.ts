@@ -24,13 +24,13 @@ function watchLanguageBundles(page: Page): string[] {
   return bundles;
 }
 
-async function firstScreen(page: Page) {
-  await page.waitForSelector('.cva-session-start', { state: 'visible' });
+/** The first screen of the session road: the QR notice on a new device, the login on the web page. */
+async function firstScreen(page: Page, screen: '.cva-qr-notice' | '.cva-login') {
+  await page.waitForSelector(screen, { state: 'visible' });
   return page.evaluate(() => ({
     preloader: 'preloader' in window,
     wrapper: document.getElementById('preloader-wrapper') !== null,
     look: document.body.classList.contains('cv-material'),
-    text: document.querySelector('.cva-session-start')?.textContent,
   }));
 }
 
@@ -42,7 +42,7 @@ describe('the start page inside the native shell', () => {
     const violations = await watchPolicy(page);
     const bundles = watchLanguageBundles(page);
     await page.goto('/');
-    expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: false, look: true, text: 'Sign in' });
+    expect(await firstScreen(page, '.cva-qr-notice')).toEqual({ preloader: false, wrapper: false, look: true });
     // The chosen language's bundle is a script of its own, loaded before the application starts.
     expect(bundles).toHaveLength(1);
     const calls = (await phone.shellCalls()).map((call) => `${call.plugin}.${call.method}`);
@@ -62,7 +62,7 @@ describe('the start page on the mobile web page', () => {
     const violations = await watchPolicy(page);
     const bundles = watchLanguageBundles(page);
     await page.goto('/');
-    expect(await firstScreen(page)).toEqual({ preloader: false, wrapper: true, look: true, text: 'Sign in' });
+    expect(await firstScreen(page, '.cva-login')).toEqual({ preloader: false, wrapper: true, look: true });
     expect(bundles).toHaveLength(1);
     expect(await page.isVisible('#preloader-wrapper')).toBe(false);
     // The icon sprite of the menu and the interface: 44 symbols, filled variants among them.
@@ -84,6 +84,6 @@ describe('the start page on the mobile web page', () => {
       source: 'frontend',
       message: expect.stringMatching(/^Essential js file could not be loaded: http.*\/assets\/index-.*\.js$/),
     });
-    expect(await page.locator('.cva-session-start').count()).toBe(0);
+    expect(await page.locator('.fw-viewport').count()).toBe(0);
   });
 });

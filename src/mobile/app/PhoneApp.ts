@@ -42,7 +42,7 @@ import { Domain } from '../screens/login/Domain';
 import { editions } from '../screens/login/editionSettings';
 import { QrNotice } from '../screens/login/QrNotice';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
-import { placeholderSessionRoad, type SessionRoad } from './SessionRoad';
+import { type SessionRoad, sessionControllerRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
 import '../controller/AppController';
 import '../controller/ScreenSwitcher';
@@ -91,7 +91,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     /** The page's request-cache persister, set before the application exists by the device's boot step. */
     cachePersister: null as CachePersister | null,
     /** The road from launch to a signed-in session, which ends by calling `initializeCorvenaConfig`. */
-    sessionRoad: placeholderSessionRoad as SessionRoad,
+    sessionRoad: sessionControllerRoad as SessionRoad,
     /** The store identities of the running edition; the outdated-build message links to them. */
     appId: mainStoreIds as StoreIds,
   },

@@ -1,4 +1,4 @@
-import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import type { Session } from '../controller/Session';
 import type { PhoneApp } from './PhoneApp';
 
 /** What the application asks of the road from launch to a signed-in session. */
@@ -8,17 +8,11 @@ export interface SessionRoad {
 }
 
 /**
- * Until the session controller and the login screens exist, the road only shows where it begins: a
- * plain screen naming its first step. Like the real road it holds the routes back until the
- * application is ready, since no route has a screen to show before that.
+ * The session controller takes the road. It is made here, after the framework launched the listed
+ * controllers, so that it launches once, when the application hands it the road.
  */
-export const placeholderSessionRoad: SessionRoad = {
+export const sessionControllerRoad: SessionRoad = {
   start(application) {
-    if (application.isReady()) return;
-    const router = application.getRouter();
-    router.suspend();
-    application.on('ready', () => router.resume(), undefined, { single: true });
-    GlobalEvents.fireEvent('showview', { xtype: 'container', itemId: 'session-start', cls: 'cva-session-start', html: 'Sign in' });
-    application.hideLoading();
+    (application.getController('Session') as Session).onLaunch(application);
   },
 };

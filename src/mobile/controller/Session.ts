@@ -753,8 +753,9 @@ export class Session extends configurable(Controller, {
     await app.getCachePersister()?.clear();
     await SessionStorage.clear();
     await getDevice().webStorage.remove(LOCALE_KEY);
-    // The server ends its session; the header still carries the id it ends.
-    Ajax.request({ url: '/login/user', method: 'GET' }).promise.catch(() => undefined);
+    // The server ends its session; the header still carries the id it ends. The restart waits for it:
+    // a reload cancels a request still under way, and the session would outlive the logout.
+    await Ajax.request({ url: '/login/user', method: 'GET' }).promise.catch(() => undefined);
     this.invalidateInitData();
     await app.restart('logout');
   }
