@@ -1,0 +1,213 @@
+// The session road of the real app in the fake native shell, against the stand-in server: from the
+// company domain to the main screen, and the faults a start and a running session meet on the way.
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { FakeShellControl, FakeShellOptions } from '../src/device/fake/nativeShell';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+
+const standIn = useStandIn();
+/** The company server the domain "demo" names; the test routes it to the stand-in. */
+const COMPANY = 'https://demo.corvena.example';
+const OFFLINE_FLAG = 'e2e-offline';
+
+type Shell = { __fakeNativeShell: FakeShellControl };
+
+/** The app on a device that keeps its stores across the restarts of the page. */
+function shellOptions(preferences: () => Record<string, string> = () => ({})): FakeShellOptions {
+  const options: FakeShellOptions = { platform: 'android', keepAcrossReloads: true };
+  // Read when each test's page is made, once the server's address is known.
+  Object.defineProperty(options, 'preferences', { enumerable: true, get: preferences });
+  return options;
+}
+
+/** Answers the company server's address from the stand-in, as a server of another origin would. */
+async function routeCompany(context: BrowserContext): Promise<void> {
+  await context.route(`${COMPANY}/**`, async (route) => {
+    const request = route.request();
+    const origin = request.headers().origin ?? '*';
+    const cors = {
+      'access-control-allow-origin': origin,
+      'access-control-allow-credentials': 'true',
+      'access-control-expose-headers': 'x-corvena-build-version, x-corvena-customer-version, x-corvena-mobile-min-version',
+    };
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: { ...cors, 'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE', 'access-control-allow-headers': '*' } });
+      return;
+    }
+    const response = await route.fetch({ url: request.url().replace(COMPANY, standIn().url) });
+    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
+
+/** Makes the shell report no network from the next start of the page on. */
+async function startOffline(context: BrowserContext): Promise<void> {
+  await context.addInitScript((flag) => {
+    const shell = (window as unknown as Partial<Shell>).__fakeNativeShell;
+    if (sessionStorage.getItem(flag)) shell?.answer('Network.getStatus', { connected: false, connectionType: 'none' });
+  }, OFFLINE_FLAG);
+}
+
+const ready = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { Corvena?: { startState?: () => { appState: { ready: boolean } | null } } }).Corvena?.startState?.().appState?.ready === true);
+
+async function logIn(page: Page, user: string, password: string): Promise<void> {
+  const screen = page.locator('.cva-login');
+  await screen.waitFor({ state: 'visible' });
+  await screen.locator('input[type=email]').fill(user);
+  await screen.locator('input[type=password]').fill(password);
+  await screen.locator('.fw-button', { hasText: 'Login' }).tap();
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const shell = (window as unknown as Shell).__fakeNativeShell;
+    return { preferences: Object.keys(shell.preferences), secure: Object.keys(shell.secure) };
+  });
+
+const errorLine = (page: Page) => page.locator('.cva-login .cva-login-error').innerText();
+
+describe('the road from the company domain', () => {
+  const phone = usePhone(() => standIn().url, { nativeShell: shellOptions() });
+
+  it('goes from the QR notice by the domain to the login and on to the main screen', async () => {
+    const { page, context } = phone;
+    await routeCompany(context);
+    await page.goto('/');
+    await page.locator('.cva-legacy-login-button').tap();
+    await page.locator('.cva-domain input').fill('demo');
+    await page.locator('.cva-domain .fw-button', { hasText: 'continue' }).tap();
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    const requests = standIn().requests().map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+    expect(requests).toEqual(
+      expect.arrayContaining(['HEAD / 401', 'GET /.well-known/corvena-environment 200', 'POST /login/user 200', 'HEAD / 200', 'GET /api/int/bootstrap/user.json 200']),
+    );
+    // The password and the session id are secrets: they live in the protected store only.
+    const { preferences, secure } = await stored(page);
+    expect(preferences).toEqual(expect.arrayContaining(['session.url', 'session.domain', 'session.user']));
+    expect(preferences.filter((key) => /password|sessionId/.test(key))).toEqual([]);
+    expect(secure).toEqual(expect.arrayContaining([expect.stringContaining('session.password'), expect.stringContaining('session.sessionId')]));
+  });
+
+  it('logs out from the main menu: the session goes from both stores, the device registrations stay', async () => {
+    const { page, context } = phone;
+    await routeCompany(context);
+    await page.goto('/');
+    await page.locator('.cva-legacy-login-button').tap();
+    await page.locator('.cva-domain input').fill('demo');
+    await page.locator('.cva-domain .fw-button', { hasText: 'continue' }).tap();
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    // The device was registered with another company once.
+    await page.evaluate(() => {
+      (window as unknown as Shell).__fakeNativeShell.preferences['tfa.deviceInfoMap'] = JSON.stringify({
+        'other.corvena.example': { device_uid: 'd-1', device_type: 'personal' },
+      });
+    });
+    await page.evaluate(() => {
+      location.hash = '#/menu';
+    });
+    await page.locator('.cva-main-menu').getByText('Change server').tap();
+    // The next start knows no server, and offers the domain of the registration it keeps.
+    await page.locator('.cva-domain').waitFor({ state: 'visible' });
+    const { preferences, secure } = await stored(page);
+    expect([...preferences, ...secure].filter((key) => key.includes('session.'))).toEqual([]);
+    expect(preferences).toContain('tfa.deviceInfoMap');
+    expect(standIn().requests('/login/user').map((entry) => `${entry.method} ${entry.status}`)).toEqual(['POST 200', 'GET 200']);
+  });
+});
+
+describe('a device that knows its company server', () => {
+  let server = '';
+  beforeAll(() => {
+    server = standIn().url;
+  });
+  const phone = usePhone(() => standIn().url, {
+    nativeShell: shellOptions(() => ({
+      'session.url': server,
+      'session.domain': new URL(server || 'http://127.0.0.1').hostname,
+    })),
+  });
+
+  it('says why a wrong password is refused, on the login screen', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await logIn(page, 'demo', 'wrong');
+    await expect.poll(() => errorLine(page)).toBe('The user name or the password is wrong.');
+    expect((await stored(page)).preferences).not.toContain('session.user');
+  });
+
+  it('logs in again silently when the session expires while the user works, and keeps the screen', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    // Unsaved input on the screen in use: the re-login must not take the screen away.
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'unsaved';
+      input.value = 'half-typed note';
+      document.querySelector('.fw-viewport')?.append(input);
+    });
+    const screen = await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length);
+    const response = await fetch(`${standIn().url}/__test/sessions`, { method: 'DELETE' });
+    expect(response.status).toBe(204);
+    standIn().clearRequests();
+    // Back in the foreground the revisions are read again; the server knows the session no more.
+    await page.evaluate(() => (window as unknown as Shell).__fakeNativeShell.fire('App', 'appStateChange', { isActive: true }));
+    await expect
+      .poll(() => standIn().requests().map((entry) => `${entry.method} ${entry.path} ${entry.status}`))
+      .toEqual(expect.arrayContaining(['POST /login/user 200', 'GET /api/int/revisions 200']));
+    expect(await page.locator('#unsaved').inputValue()).toBe('half-typed note');
+    expect(await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length)).toBe(screen);
+  });
+
+  it('shows the login screen with the server unavailable at start, and recovers by the login alone', async () => {
+    const { page } = phone;
+    standIn().injectFault({ kind: 'unavailable', method: 'HEAD', path: '/', count: 6 });
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.goto('/');
+    await expect.poll(() => errorLine(page), { timeout: 20000 }).toBe('The server could not be reached, please try again later.');
+    expect(loads).toBe(1);
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    // The one reload after the start is the restart that the login asked for.
+    expect(loads).toBe(2);
+  });
+
+  it('starts offline from the device copy, and without one says that there is no connection', async () => {
+    const { page, context } = phone;
+    await startOffline(context);
+    await page.goto('/');
+    await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
+    await page.reload();
+    await page.locator('.qd-window-messagebox', { hasText: 'No Connection' }).waitFor({ state: 'visible' });
+
+    await page.evaluate((flag) => sessionStorage.removeItem(flag), OFFLINE_FLAG);
+    await page.reload();
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
+    standIn().clearRequests();
+    await page.reload();
+    await ready(page);
+    // Neither the server check nor a login nor the bootstrap files: the device copy serves.
+    expect(standIn().requests().filter((entry) => (entry.method === 'HEAD' && entry.path === '/') || /^\/(login|api\/int\/bootstrap)\//.test(entry.path))).toEqual([]);
+  });
+});
+
+describe('the mobile web page of the company server', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('logs a new user in at the address the server gives, and shows the main screen', async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    expect(await page.locator('.cva-main').isVisible()).toBe(true);
+    // The login restarted the page once; the browser's session cookie carried the login across.
+    expect(standIn().requests('/login/user').map((entry) => entry.status)).toEqual([200]);
+  });
+});
