@@ -32,7 +32,10 @@ async function routeCompany(context: BrowserContext): Promise<void> {
       'access-control-expose-headers': 'x-corvena-build-version, x-corvena-customer-version, x-corvena-mobile-min-version',
     };
     if (request.method() === 'OPTIONS') {
-      await route.fulfill({ status: 204, headers: { ...cors, 'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE', 'access-control-allow-headers': '*' } });
+      await route.fulfill({
+        status: 204,
+        headers: { ...cors, 'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE', 'access-control-allow-headers': '*' },
+      });
       return;
     }
     const response = await route.fetch({ url: request.url().replace(COMPANY, standIn().url) });
@@ -49,7 +52,9 @@ async function startOffline(context: BrowserContext): Promise<void> {
 }
 
 const ready = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { Corvena?: { startState?: () => { appState: { ready: boolean } | null } } }).Corvena?.startState?.().appState?.ready === true);
+  page.waitForFunction(
+    () => (window as unknown as { Corvena?: { startState?: () => { appState: { ready: boolean } | null } } }).Corvena?.startState?.().appState?.ready === true,
+  );
 
 async function logIn(page: Page, user: string, password: string): Promise<void> {
   const screen = page.locator('.cva-login');
@@ -79,9 +84,17 @@ describe('the road from the company domain', () => {
     await page.locator('.cva-domain .fw-button', { hasText: 'continue' }).tap();
     await logIn(page, 'demo', 'demo');
     await ready(page);
-    const requests = standIn().requests().map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+    const requests = standIn()
+      .requests()
+      .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
     expect(requests).toEqual(
-      expect.arrayContaining(['HEAD / 401', 'GET /.well-known/corvena-environment 200', 'POST /login/user 200', 'HEAD / 200', 'GET /api/int/bootstrap/user.json 200']),
+      expect.arrayContaining([
+        'HEAD / 401',
+        'GET /.well-known/corvena-environment 200',
+        'POST /login/user 200',
+        'HEAD / 200',
+        'GET /api/int/bootstrap/user.json 200',
+      ]),
     );
     // The password and the session id are secrets: they live in the protected store only.
     const { preferences, secure } = await stored(page);
@@ -114,7 +127,11 @@ describe('the road from the company domain', () => {
     const { preferences, secure } = await stored(page);
     expect([...preferences, ...secure].filter((key) => key.includes('session.'))).toEqual([]);
     expect(preferences).toContain('tfa.deviceInfoMap');
-    expect(standIn().requests('/login/user').map((entry) => `${entry.method} ${entry.status}`)).toEqual(['POST 200', 'GET 200']);
+    expect(
+      standIn()
+        .requests('/login/user')
+        .map((entry) => `${entry.method} ${entry.status}`),
+    ).toEqual(['POST 200', 'GET 200']);
   });
 });
 
@@ -157,7 +174,11 @@ describe('a device that knows its company server', () => {
     // Back in the foreground the revisions are read again; the server knows the session no more.
     await page.evaluate(() => (window as unknown as Shell).__fakeNativeShell.fire('App', 'appStateChange', { isActive: true }));
     await expect
-      .poll(() => standIn().requests().map((entry) => `${entry.method} ${entry.path} ${entry.status}`))
+      .poll(() =>
+        standIn()
+          .requests()
+          .map((entry) => `${entry.method} ${entry.path} ${entry.status}`),
+      )
       .toEqual(expect.arrayContaining(['POST /login/user 200', 'GET /api/int/revisions 200']));
     expect(await page.locator('#unsaved').inputValue()).toBe('half-typed note');
     expect(await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length)).toBe(screen);
@@ -194,7 +215,11 @@ describe('a device that knows its company server', () => {
     await page.reload();
     await ready(page);
     // Neither the server check nor a login nor the bootstrap files: the device copy serves.
-    expect(standIn().requests().filter((entry) => (entry.method === 'HEAD' && entry.path === '/') || /^\/(login|api\/int\/bootstrap)\//.test(entry.path))).toEqual([]);
+    expect(
+      standIn()
+        .requests()
+        .filter((entry) => (entry.method === 'HEAD' && entry.path === '/') || /^\/(login|api\/int\/bootstrap)\//.test(entry.path)),
+    ).toEqual([]);
   });
 });
 
@@ -208,6 +233,10 @@ describe('the mobile web page of the company server', () => {
     await ready(page);
     expect(await page.locator('.cva-main').isVisible()).toBe(true);
     // The login restarted the page once; the browser's session cookie carried the login across.
-    expect(standIn().requests('/login/user').map((entry) => entry.status)).toEqual([200]);
+    expect(
+      standIn()
+        .requests('/login/user')
+        .map((entry) => entry.status),
+    ).toEqual([200]);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onReady } from '../../framework/app/ReadyMoment';
 import { metaOf } from '../../framework/class/define';
 import { formatDate } from '../../framework/format/DateFormat';
 import { Component } from '../../framework/ui/Component';
@@ -38,6 +39,10 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_FENNORA_APP_ID_IOS', '1234567890');
   vi.stubEnv('VITE_FENNORA_BASE_DOMAIN', '.fennora.test');
 });
+
+// Loading the class requests the chosen language's bundle, which sets the date fields' formats when it
+// has run: the tests start after it, as the application does.
+beforeAll(() => new Promise<void>((resolve) => onReady(resolve)));
 
 describe('PhoneApp', () => {
   let device: FakeDevice;

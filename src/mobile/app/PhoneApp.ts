@@ -100,7 +100,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   static {
     define(this, {
       className: 'CVA.App',
-      defaults: { name: 'CVA', controllers: ['App', 'Viewport'], defaultToken: '/', messageBox: msg },
+      defaults: { name: 'CVA', controllers: ['App', 'Session', 'Viewport'], defaultToken: '/', messageBox: msg },
     });
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
     else void deviceBootup.beforeWebStart();

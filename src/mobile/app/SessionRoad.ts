@@ -8,8 +8,8 @@ export interface SessionRoad {
 }
 
 /**
- * The session controller takes the road. It is made here, after the framework launched the listed
- * controllers, so that it launches once, when the application hands it the road.
+ * The session controller takes the road. It is one of the application's controllers, so the framework
+ * has usually launched it already; a launch happens once, whoever asks first.
  */
 export const sessionControllerRoad: SessionRoad = {
   start(application) {
