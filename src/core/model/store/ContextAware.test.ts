@@ -166,6 +166,18 @@ describe('loads during a save of the context', () => {
     expect(store.load).toBe(Cos.prototype.load);
   });
 
+  it('join the refresh of a new context set during the save into one load', () => {
+    const { store, context, binding, before } = saving();
+    const next = new Member({ _uid: 'm2', '/name': { raw: 'C', local: 'C' } });
+    loadDuringSave(context, store, ['1']);
+    context.on('beforesave', () => binding.setContext(next), undefined, { priority: -3000 });
+    answerList();
+    fake.answerNext({ body: { _uid: 'm1', data: {} } });
+    context.save();
+    expect(listCalls(before)).toEqual([null]);
+    expect(store.load).toBe(Cos.prototype.load);
+  });
+
   it('are released when a later listener refuses the save, which then never ends', async () => {
     const { store, context, before } = saving();
     loadDuringSave(context, store, ['1']);

@@ -107,14 +107,17 @@ export class ContextAware extends configurable(Observable, {
     return context instanceof Co ? context : null;
   }
 
-  updateContext(context: Co | null, old: Co | null | undefined): void {
+  updateContext(context: Co | null): void {
     this.extractContextAction();
-    if (old) this.detachSave();
-    this.releaseLoad();
+    const oldSaveHandles = this.saveHandles?.splice(0) ?? [];
+    // The new context's refresh comes first: while a load is held it joins that load, which the
+    // release then runs once for both.
     if (context && this.getReloadMode()) {
       this.attachSave();
       this.refreshStore();
     }
+    for (const handle of oldSaveHandles) handle.destroy();
+    this.releaseLoad();
   }
 
   applyReloadMode(mode: unknown): ReloadMode {
