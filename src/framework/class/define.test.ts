@@ -105,18 +105,19 @@ describe('privates', () => {
     }
   }
 
-  it('may not be declared again by a subclass', () => {
-    expect(() => {
-      class Clash extends Layout {
-        static {
-          define(this, {});
-        }
-        override runLayout(): string {
-          return 'clash';
-        }
+  function declareRunLayout(parent: typeof Layout): typeof Layout {
+    return class Clash extends parent {
+      static {
+        define(this, {});
       }
-      return Clash;
-    }).toThrow('declares "runLayout", which is private to Test.privates.Layout');
+      override runLayout(): string {
+        return 'clash';
+      }
+    };
+  }
+
+  it('may not be declared again by a subclass', () => {
+    expect(() => declareRunLayout(Layout)).toThrow('declares "runLayout", which is private to Test.privates.Layout');
   });
 
   it('may be replaced by a mixin put into a defined class, keeping the parent and staying private', () => {
@@ -136,16 +137,6 @@ describe('privates', () => {
     mixIn(Patched, Patch);
     expect(new Patched().layout()).toBe('patched layout');
     expect(new Layout().layout()).toBe('layout');
-    expect(() => {
-      class Clash extends Patched {
-        static {
-          define(this, {});
-        }
-        override runLayout(): string {
-          return 'clash';
-        }
-      }
-      return Clash;
-    }).toThrow('private to');
+    expect(() => declareRunLayout(Patched)).toThrow('declares "runLayout", which is private to Patched');
   });
 });

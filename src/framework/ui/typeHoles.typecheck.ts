@@ -73,3 +73,28 @@ export function globalEventTypos(): void {
   GlobalEvents.fireEvent('networkstatechange', 'online');
   GlobalEvents.fireEvent('showview', { xtype: 'button', text: 'Back' }, true);
 }
+
+// A configuration is declared in the class factory only; `define` takes none, nor mixins.
+export class DeclaredTwice extends configurable(Component, { config: { caption: '' } }) {
+  static {
+    // @ts-expect-error: a configuration declared a second time, in define
+    define(this, { config: { caption: '' } });
+  }
+}
+
+export class MixedInDefine extends Component {
+  static {
+    // @ts-expect-error: mixins belong to the class factory
+    define(this, { mixins: [Titled] });
+  }
+}
+
+export function inheritedDefaultTypos(): void {
+  class Wide extends Button {
+    static {
+      // @ts-expect-error: a new default of a configuration that no class of the chain declares
+      define(this, { defaults: { text: 'Wide', wdith: 300 } });
+    }
+  }
+  new Wide({ text: 'x' });
+}
