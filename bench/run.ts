@@ -53,7 +53,7 @@ try {
   for (const group of chosen) {
     if (group === 'start') {
       print(startJavaScript());
-      print(await coldStartRatio(browser, standIn.url, demoUser, demoPassword));
+      for (const line of await coldStartRatio(browser, standIn.url, demoUser, demoPassword)) print(line);
       continue;
     }
     if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollingSlowdown });

@@ -22,12 +22,23 @@ export function startScripts(html: string): string[] {
   return addresses.map((match) => match[1]!);
 }
 
-export function startJavaScript(): Ratio {
+/** The gzipped size of the page's inline scripts and of the built scripts at these paths. */
+function gzippedScripts(paths: readonly string[]): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!).join('');
-  const files = startScripts(html).map((address) => readFileSync(join(distDir, address)));
-  const gzip = files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, gzipSync(inline, { level: 9 }).length);
-  return { name: 'start JavaScript, gzip, against its 200 KiB budget', subject: gzip, floor: startBudget, goal: 1, unit: 'bytes' };
+  const files = paths.map((path) => readFileSync(join(distDir, path)));
+  return files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, gzipSync(inline, { level: 9 }).length);
+}
+
+export function startJavaScript(): Ratio {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return {
+    name: 'start JavaScript the page names, gzip, against its 200 KiB budget',
+    subject: gzippedScripts(startScripts(html)),
+    floor: startBudget,
+    goal: 1,
+    unit: 'bytes',
+  };
 }
 
 // The floor: the least a start can do with the same data, written straight into the page.
@@ -59,14 +70,21 @@ function appScreenShown(): boolean {
   );
 }
 
-/** Milliseconds from navigation until the first screen is on screen, in a fresh (cold) context. */
+interface ColdStart {
+  /** Milliseconds from navigation until the first screen is on screen. */
+  ms: number;
+  /** The paths of the page's own scripts loaded by then. */
+  scripts: string[];
+}
+
+/** One start in a fresh (cold) context. */
 async function coldStart(
   browser: Browser,
   baseURL: string,
   path: string,
   shown: (page: Page) => Promise<unknown>,
   prepare: (context: BrowserContext, page: Page) => Promise<unknown>,
-): Promise<number> {
+): Promise<ColdStart> {
   const context = await browser.newContext({ ...phoneProfile, baseURL });
   try {
     const page = await context.newPage();
@@ -75,43 +93,65 @@ async function coldStart(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(path, { waitUntil: 'commit' });
     await shown(page);
-    return await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))));
+    const ms = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))));
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'))
+        .map((address) => address.pathname.slice(1)),
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }
 }
 
-export async function coldStartRatio(browser: Browser, baseURL: string, user: string, password: string): Promise<Ratio> {
+/**
+ * The JavaScript that the device start loaded before its first screen (beside what the page names, the
+ * chunks of the device's adapters and of the language it loads on the way), and the cold start
+ * against its floor.
+ */
+export async function coldStartRatio(browser: Browser, baseURL: string, user: string, password: string): Promise<Ratio[]> {
   const subject: number[] = [];
   const floor: number[] = [];
+  let loaded: string[] = [];
   const floorAddress = '/__bench/floor';
   const { host } = new URL(baseURL);
   for (let round = 0; round < rounds; round++) {
     const sessionId = await login(baseURL, user, password);
     const preferences = { 'session.url': baseURL, 'session.domain': host, 'session.user': user, 'session.sessionId': sessionId };
-    subject.push(
-      await coldStart(
-        browser,
-        baseURL,
-        '/',
-        (page) => page.waitForFunction(appScreenShown),
-        async (context) => {
-          // The benchmarks run under tsx, which names functions through a helper of its own; the shell's
-          // function, serialised into the page, finds it there.
-          await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-          await context.addInitScript(installFakeNativeShell, { platform: 'android', preferences } satisfies FakeShellOptions);
-        },
-      ),
+    const start = await coldStart(
+      browser,
+      baseURL,
+      '/',
+      (page) => page.waitForFunction(appScreenShown),
+      async (context) => {
+        // The benchmarks run under tsx, which names functions through a helper of its own; the shell's
+        // function, serialised into the page, finds it there.
+        await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+        await context.addInitScript(installFakeNativeShell, { platform: 'android', preferences } satisfies FakeShellOptions);
+      },
     );
-    floor.push(
-      await coldStart(
-        browser,
-        baseURL,
-        floorAddress,
-        (page) => page.waitForSelector('#list[data-painted]', { state: 'visible' }),
-        (_context, page) => page.route(`**${floorAddress}`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(sessionId) })),
-      ),
+    subject.push(start.ms);
+    loaded = start.scripts;
+    const floorStart = await coldStart(
+      browser,
+      baseURL,
+      floorAddress,
+      (page) => page.waitForSelector('#list[data-painted]', { state: 'visible' }),
+      (_context, page) => page.route(`**${floorAddress}`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(sessionId) })),
     );
+    floor.push(floorStart.ms);
   }
-  return { name: `cold start to the first screen, CPU slowed ${slowdown}x`, subject: median(subject), floor: median(floor), goal: 1.3 };
+  return [
+    {
+      name: 'JavaScript of the device start before its first screen, gzip, against the 200 KiB budget',
+      subject: gzippedScripts(loaded),
+      floor: startBudget,
+      goal: 1,
+      unit: 'bytes',
+    },
+    { name: `cold start to the first screen, CPU slowed ${slowdown}x`, subject: median(subject), floor: median(floor), goal: 1.3 },
+  ];
 }
