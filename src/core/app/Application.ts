@@ -413,9 +413,12 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     else document.removeEventListener('keydown', this.keyBlocker, true);
   }
 
-  /** Ends loading and waiting, then shows the box, aligned to the component when it is shown. */
-  showMsg(config: MsgSettings, alignTo?: { isVisible(deep: boolean): boolean; el?: unknown } | null): MsgWindow {
-    const settings: MsgSettings = alignTo?.isVisible(true) ? { ...config, alignTarget: alignTo.el ?? alignTo } : config;
+  /**
+   * Ends loading and waiting, then shows the box, aligned to the component when it and its containers
+   * are shown: to its element, or to the given object itself when it has none.
+   */
+  showMsg(config: MsgSettings, alignTo?: { isVisible(deep: boolean): boolean; getEl?(): HTMLElement } | null): MsgWindow {
+    const settings: MsgSettings = alignTo?.isVisible(true) ? { ...config, alignTarget: alignTo.getEl?.() ?? alignTo } : config;
     this.hideLoading();
     this.stopWait();
     return this.getMessageBox().show(settings);

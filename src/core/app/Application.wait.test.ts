@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../framework/net/Ajax';
+import { Component } from '../../framework/ui/Component';
 import type { HttpRequest } from '../../framework/net/Connection';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import { Logs } from '../../foundation/diagnostics/Logs';
@@ -118,13 +119,24 @@ describe('promptUnsavedChanges', () => {
 });
 
 describe('showMsg', () => {
+  afterEach(() => document.body.replaceChildren());
+
   it.each([
-    ['a shown component', true, { alignTarget: 'element' }],
-    ['a hidden component', false, {}],
-  ])('aligns the box to %s only when it is shown', (_name, visible, expected) => {
+    ['a shown component, to its element', false, (component: Component) => ({ alignTarget: component.getEl() })],
+    ['a hidden component, not at all', true, () => ({})],
+  ])('aligns the box to %s', (_name, hidden, expected) => {
     const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
-    app.showMsg({ type: 'error' }, { isVisible: () => visible, el: 'element' });
-    expect(shown).toHaveBeenCalledWith({ type: 'error', ...expected });
+    const component = new Component({ hidden });
+    component.render(document.body);
+    app.showMsg({ type: 'error' }, component);
+    expect(shown).toHaveBeenCalledWith({ type: 'error', ...expected(component) });
+  });
+
+  it('aligns the box to an object without an element as it is', () => {
+    const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
+    const target = { isVisible: () => true };
+    app.showMsg({ type: 'error' }, target);
+    expect(shown).toHaveBeenCalledWith({ type: 'error', alignTarget: target });
   });
 });
 
