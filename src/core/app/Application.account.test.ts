@@ -88,6 +88,17 @@ describe('the logged-in person record', () => {
     expect([loads.length, seen, app.getLoggedInCo() === person]).toEqual([2, ['second'], true]);
   });
 
+  it('fails clearly for a type without a record class, and the next call loads again', () => {
+    const { app, loads, person } = withPerson();
+    const seen: string[] = [];
+    // What the model manager answers for a name it has no class for: the name itself.
+    vi.mocked(app.getDetailModel).mockReturnValueOnce('Corvena.model.detail.person' as never);
+    expect(() => app.doWithLoggedInCo(() => seen.push('first'))).toThrow('No detail model for the type "person" of the logged-in person');
+    app.doWithLoggedInCo(() => seen.push('second'));
+    loads[0].options.success(person);
+    expect([loads.length, seen]).toEqual([1, ['second']]);
+  });
+
   it('takes an account without a person as the record itself, sending nothing', () => {
     const app = withAccount('demo', false);
     const detail = vi.spyOn(app, 'getDetailModel');

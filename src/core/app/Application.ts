@@ -864,15 +864,22 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       return;
     }
     this.loadingLoggedInCo = true;
-    this.loadLoggedInCo(coType, uid, { params: { view_config: '{}' }, omitExtraParams: true }, (co) => {
+    try {
+      this.loadLoggedInCo(coType, uid, { params: { view_config: '{}' }, omitExtraParams: true }, (co) => {
+        this.loadingLoggedInCo = false;
+        if (!co) {
+          this.waitingForLoggedInCo = [];
+          return;
+        }
+        this.releaseLoggedInCo(co);
+        this.fireEvent('loggedincoloaded', co);
+      });
+    } catch (error) {
+      // A load that could not even start must not leave later calls waiting for it.
       this.loadingLoggedInCo = false;
-      if (!co) {
-        this.waitingForLoggedInCo = [];
-        return;
-      }
-      this.releaseLoggedInCo(co);
-      this.fireEvent('loggedincoloaded', co);
-    });
+      this.waitingForLoggedInCo = [];
+      throw error;
+    }
   }
 
   /** Loads only the given fields of the logged-in person's record; an account without a person gives none. */
@@ -899,9 +906,11 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   // Reports a failed load itself and answers none, so that callers only decide what to do next.
   private loadLoggedInCo(coType: string, uid: string, options: CoOperationOptions, done: (co: Model | null) => void): void {
-    const model = this.getDetailModel(coType) as unknown as typeof Co | undefined;
-    if (!model) throw new Error(`No detail model for the type "${coType}" of the logged-in person`);
-    const record = new model({ uid });
+    const model = this.getDetailModel(coType);
+    // The type is the server's: one the bootstrap does not describe has no record class.
+    if (typeof model !== 'function') throw new Error(`No detail model for the type "${coType}" of the logged-in person`);
+    const PersonRecord = model as unknown as typeof Co;
+    const record = new PersonRecord({ uid });
     record.load({
       ...options,
       success: (loaded: Co) => {
