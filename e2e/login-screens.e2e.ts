@@ -2,10 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openBlankPage, pageApi, usePageBundle } from './helpers/pageScript';
+import { openAppPage, openBlankPage, pageApi, usePageBundle } from './helpers/pageScript';
 import { artefactDir, usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
 import type { LoginScreensPage } from './pages/loginScreens';
 
+const standIn = useStandIn();
 const bundle = usePageBundle('e2e/pages/loginScreens.ts');
 const callPage = pageApi<LoginScreensPage>('loginScreensPage');
 const looks = ['cv-ios', 'cv-material'] as const;
@@ -91,5 +93,27 @@ describe('the login road screens on a phone', () => {
     await expect.poll(() => callPage(page, 'activeScreens')).toEqual(['cva.qrnotice']);
     expect(await callPage(page, 'events')).toEqual([['tfascancomplete', { nonce: 'n0nce', host: 'https://acme.example.org', operation: 'register-with-pin' }]]);
     expect(await page.evaluate(() => document.documentElement.classList.contains('cva-qr-scanner-active'))).toBe(false);
+  });
+});
+
+describe('the PIN screen against the stand-in server', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it("shows the server's refusal of a wrong PIN, then registers the device with the right one", async () => {
+    const { page } = phone;
+    await openAppPage(page, bundle(), 'loginScreensPage');
+    const { nonce } = standIn().server.devices.issue('register-with-pin', standIn().settings.demoUser, { pin: '4711' });
+    const host = new URL(standIn().url).origin;
+    await callPage(page, 'show', 'cva.login.pin', { nonce, host });
+    const input = page.locator('.cva-login input');
+    await input.fill('0000');
+    await input.press('Enter');
+    const line = page.locator('.cva-login-error');
+    await expect.poll(() => line.textContent()).toBe('The PIN is wrong.');
+    expect(standIn().server.devices.list()).toEqual([]);
+    await input.fill('4711');
+    await input.press('Enter');
+    await expect.poll(() => callPage(page, 'events')).toEqual([['tfawithpinsuccess', { nonce, operation: 'register-with-pin', host }]]);
+    expect(standIn().server.devices.list()).toHaveLength(1);
   });
 });
