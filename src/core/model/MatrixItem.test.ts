@@ -23,6 +23,18 @@ describe('the hierarchy of matrix rows', () => {
     ]);
   });
 
+  it('keeps rows whose parents name each other, the first of the ring as a root', () => {
+    const ordered = MatrixItem.initHierarchy([row('top'), row('x', 'y'), row('y', 'x'), row('z', 'y')]);
+    expect(ordered.map((item) => [item.getId(), item.level])).toEqual([
+      ['top', 1],
+      ['x', 1],
+      ['y', 2],
+      ['z', 3],
+    ]);
+    const [x, y, z] = ordered.slice(1);
+    expect([x!.parent, y!.children, z!.previousRecord]).toEqual([null, [z], null]);
+  });
+
   it('links neighbours among the children of one parent', () => {
     const byId = new Map(MatrixItem.initHierarchy(rows()).map((item) => [item.getId(), item]));
     const [a, a1, a2] = ['a', 'a1', 'a2'].map((id) => byId.get(id)!);

@@ -220,12 +220,25 @@ export class MatrixItem extends SubObject {
     }
     for (const row of rows) row.setHierarchy(byId);
     const ordered: R[] = [];
+    const placed = new Set<MatrixItem>();
     const visit = (row: R, level: number): void => {
+      placed.add(row);
       row.level = level;
       ordered.push(row);
       for (const child of row.children) visit(child as R, level + 1);
     };
     for (const row of rows) if (!row.parent) visit(row, 1);
+    // Rows whose parents name each other in a ring reach no root: the first of each ring becomes one,
+    // so that no row of the answer is lost.
+    for (const row of rows) {
+      if (placed.has(row)) continue;
+      const { parent, previousRecord, nextRecord } = row;
+      parent!.children.splice(parent!.children.indexOf(row), 1);
+      if (previousRecord) previousRecord.nextRecord = nextRecord;
+      if (nextRecord) nextRecord.previousRecord = previousRecord;
+      Object.assign(row, { parent: null, previousRecord: null, nextRecord: null });
+      visit(row, 1);
+    }
     return ordered;
   }
 
