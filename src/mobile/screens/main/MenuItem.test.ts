@@ -96,6 +96,15 @@ describe('the menu tree', () => {
     expect(root.getById('b')!.getAppConfig()).toEqual({});
   });
 
+  it('takes no key from the server that would replace a member of the node', () => {
+    const root = MenuItem.buildMenuTree(JSON.parse('{"items": [{"id": "a", "label": "A", "getLabel": "x", "__proto__": {"getLabel": 1}, "constructor": 2, "extra": 3}]}'))!;
+    const node = root.getById('a')!;
+    expect(node).toBeInstanceOf(MenuItem);
+    expect(node.getLabel()).toBe('A');
+    expect(node.constructor).toBe(MenuItem);
+    expect((node as unknown as { extra: unknown }).extra).toBe(3);
+  });
+
   it.each([
     ['a.b.c', 'a_b.c'],
     ['plain', 'plain'],

@@ -161,7 +161,8 @@ export class MenuItem extends configurable(Base, {}) {
     this.iconCls = `cv-icon-${textOrUndefined(given.icon) ?? textOrUndefined(given.iconCls) ?? this.defaultIcon}`;
     this.coType = textOrUndefined(given.objectType);
     this.cls = typeCls(given.type);
-    for (const [key, value] of Object.entries(given)) if (!OWN_KEYS.has(key)) (this as unknown as Record<string, unknown>)[key] = value;
+    // A key that names a member of the node (or of every object) would replace its behaviour: it stays out.
+    for (const [key, value] of Object.entries(given)) if (!OWN_KEYS.has(key) && !(key in MenuItem.prototype)) (this as unknown as Record<string, unknown>)[key] = value;
     this.isRoot = given.isRoot === true;
     this.label = textOrUndefined(given.label);
     this.type = textOrUndefined(given.type);
