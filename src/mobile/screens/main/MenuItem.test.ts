@@ -97,7 +97,9 @@ describe('the menu tree', () => {
   });
 
   it('takes no key from the server that would replace a member of the node', () => {
-    const root = MenuItem.buildMenuTree(JSON.parse('{"items": [{"id": "a", "label": "A", "getLabel": "x", "__proto__": {"getLabel": 1}, "constructor": 2, "extra": 3}]}'))!;
+    const root = MenuItem.buildMenuTree(
+      JSON.parse('{"items": [{"id": "a", "label": "A", "getLabel": "x", "__proto__": {"getLabel": 1}, "constructor": 2, "extra": 3}]}'),
+    )!;
     const node = root.getById('a')!;
     expect(node).toBeInstanceOf(MenuItem);
     expect(node.getLabel()).toBe('A');

@@ -162,7 +162,8 @@ export class MenuItem extends configurable(Base, {}) {
     this.coType = textOrUndefined(given.objectType);
     this.cls = typeCls(given.type);
     // A key that names a member of the node (or of every object) would replace its behaviour: it stays out.
-    for (const [key, value] of Object.entries(given)) if (!OWN_KEYS.has(key) && !(key in MenuItem.prototype)) (this as unknown as Record<string, unknown>)[key] = value;
+    for (const [key, value] of Object.entries(given))
+      if (!OWN_KEYS.has(key) && !(key in MenuItem.prototype)) (this as unknown as Record<string, unknown>)[key] = value;
     this.isRoot = given.isRoot === true;
     this.label = textOrUndefined(given.label);
     this.type = textOrUndefined(given.type);
