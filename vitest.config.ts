@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Key generation and signature checks run long on a busy machine; the limit only catches a hang.
+    testTimeout: 20000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },

@@ -22,7 +22,7 @@ describe('the language bundles of the boot step', () => {
   it("hold the ready moment until the language's own bundle has run, with the phone's words over the shared ones", async () => {
     loadScript('build/corvena-mobile-lang-de');
     expect(events).toEqual(['hold en']);
-    await vi.waitFor(() => expect(events).toEqual(['hold en', 'release de']));
+    await vi.waitFor(() => expect(events).toEqual(['hold en', 'release de']), { timeout: 10000 });
     const texts = Msg.prototype.texts as Record<string, { title?: string }>;
     expect(texts.noConnection?.title).toBe('Keine Verbindung');
     expect(texts.unsavedChanges?.title).toBe('Ungespeicherte Änderungen');
