@@ -184,6 +184,40 @@ describe('a device that knows its company server', () => {
     expect(await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length)).toBe(screen);
   });
 
+  it('changes an expired password on its screen, and signs in with the new one', async () => {
+    const { page } = phone;
+    await fetch(`${standIn().url}/__test/logins`, { method: 'PUT', body: JSON.stringify({ passwordExpired: true }) });
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    const screen = page.locator('.cva-login', { hasText: 'Change password' });
+    await screen.waitFor({ state: 'visible' });
+    const fields = screen.locator('input[type=password]');
+    await fields.nth(0).fill('demo');
+    await fields.nth(1).fill('better');
+    await fields.nth(2).fill('better');
+    await screen.locator('.fw-button', { hasText: 'Save' }).tap();
+    await ready(page);
+    const road = standIn()
+      .requests()
+      .filter((entry) => /^\/(login\/user|password)$/.test(entry.path))
+      .map((entry) => `${entry.path} ${entry.status}`);
+    // Sent to the change, changed, signed in with the new password.
+    expect(road).toEqual(['/login/user 200', '/password 200', '/login/user 200']);
+    expect(standIn().requests('/password')[0]?.body).toMatchObject({ current_password: '***', change_password: '***' });
+  });
+
+  it('offers to skip an optional two-factor step on a device without a key, and signs in when told to', async () => {
+    const { page } = phone;
+    await fetch(`${standIn().url}/__test/logins`, { method: 'PUT', body: JSON.stringify({ twoFactor: 'optional' }) });
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    const question = page.locator('.qd-window-messagebox', { hasText: 'Two Factor Authentication' });
+    await question.waitFor({ state: 'visible' });
+    await question.locator('.fw-button', { hasText: 'Login' }).tap();
+    await ready(page);
+    expect(standIn().requests('/login/2fa').map((entry) => `${entry.method} ${entry.status}`)).toEqual(['GET 200', 'POST 200']);
+  });
+
   it('shows the login screen with the server unavailable at start, and recovers by the login alone', async () => {
     const { page } = phone;
     standIn().injectFault({ kind: 'unavailable', method: 'HEAD', path: '/', count: 6 });
