@@ -215,7 +215,11 @@ describe('a device that knows its company server', () => {
     await question.waitFor({ state: 'visible' });
     await question.locator('.fw-button', { hasText: 'Login' }).tap();
     await ready(page);
-    expect(standIn().requests('/login/2fa').map((entry) => `${entry.method} ${entry.status}`)).toEqual(['GET 200', 'POST 200']);
+    expect(
+      standIn()
+        .requests('/login/2fa')
+        .map((entry) => `${entry.method} ${entry.status}`),
+    ).toEqual(['GET 200', 'POST 200']);
   });
 
   it('shows the login screen with the server unavailable at start, and recovers by the login alone', async () => {
