@@ -71,6 +71,15 @@ describe('the start page on the mobile web page', () => {
     expect(violations).toEqual([]);
   });
 
+  it('starts no application on a prerendered login page', async () => {
+    const { page } = phone;
+    await page.goto('/#/login/prerender', { waitUntil: 'load' });
+    // The bundle ran (it names the start state for the time-out report), and the ready moment has passed.
+    await page.waitForFunction(() => typeof (window as { Corvena?: { startState?: unknown } }).Corvena?.startState === 'function');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    expect(await page.locator('.fw-viewport').count()).toBe(0);
+  });
+
   it('shows the boot-failure dialog and posts one log entry when the app bundle cannot be loaded', async () => {
     const { page } = phone;
     await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
