@@ -64,6 +64,17 @@ async function logIn(page: Page, user: string, password: string): Promise<void> 
   await screen.locator('.fw-button', { hasText: 'Login' }).tap();
 }
 
+/** A new device: from the QR notice to the domain "demo", its login and the main screen. */
+async function signInByDomain(page: Page, context: BrowserContext): Promise<void> {
+  await routeCompany(context);
+  await page.goto('/');
+  await page.locator('.cva-legacy-login-button').tap();
+  await page.locator('.cva-domain input').fill('demo');
+  await page.locator('.cva-domain .fw-button', { hasText: 'continue' }).tap();
+  await logIn(page, 'demo', 'demo');
+  await ready(page);
+}
+
 const stored = (page: Page) =>
   page.evaluate(() => {
     const shell = (window as unknown as Shell).__fakeNativeShell;
@@ -77,13 +88,7 @@ describe('the road from the company domain', () => {
 
   it('goes from the QR notice by the domain to the login and on to the main screen', async () => {
     const { page, context } = phone;
-    await routeCompany(context);
-    await page.goto('/');
-    await page.locator('.cva-legacy-login-button').tap();
-    await page.locator('.cva-domain input').fill('demo');
-    await page.locator('.cva-domain .fw-button', { hasText: 'continue' }).tap();
-    await logIn(page, 'demo', 'demo');
-    await ready(page);
+    await signInByDomain(page, context);
     const requests = standIn()
       .requests()
       .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
@@ -105,13 +110,7 @@ describe('the road from the company domain', () => {
 
   it('logs out from the main menu: the session goes from both stores, the device registrations stay', async () => {
     const { page, context } = phone;
-    await routeCompany(context);
-    await page.goto('/');
-    await page.locator('.cva-legacy-login-button').tap();
-    await page.locator('.cva-domain input').fill('demo');
-    await page.locator('.cva-domain .fw-button', { hasText: 'continue' }).tap();
-    await logIn(page, 'demo', 'demo');
-    await ready(page);
+    await signInByDomain(page, context);
     // The device was registered with another company once.
     await page.evaluate(() => {
       (window as unknown as Shell).__fakeNativeShell.preferences['tfa.deviceInfoMap'] = JSON.stringify({
