@@ -221,6 +221,14 @@ describe('a device that knows its company server', () => {
     ).toEqual(['GET 200', 'POST 200']);
   });
 
+  it('stops a build older than the server accepts with the update notice, before any login', async () => {
+    const { page } = phone;
+    await fetch(`${standIn().url}/__test/announcements`, { method: 'PUT', body: JSON.stringify({ mobileMinVersion: '9.0.0' }) });
+    await page.goto('/');
+    await page.locator('.qd-window-messagebox', { hasText: 'App-version outdated' }).waitFor({ state: 'visible' });
+    expect(standIn().requests('/login/')).toEqual([]);
+  });
+
   it('shows the login screen with the server unavailable at start, and recovers by the login alone', async () => {
     const { page } = phone;
     standIn().injectFault({ kind: 'unavailable', method: 'HEAD', path: '/', count: 6 });
