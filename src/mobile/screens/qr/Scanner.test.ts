@@ -51,6 +51,7 @@ describe('Scanner', () => {
   it.each([
     { content: 'https://acme.example.org/login/2fa/n0nce', box: 'qrScannerError#invalidContent' },
     { content: 'not an address', box: 'qrScannerError#invalidContent' },
+    { content: 'https://acme.example.org/login/2fa/%E0%A4%A/register', box: 'qrScannerError#invalidContent' },
     { content: 'https://acme.example.org/login/2fa/n0nce/register?shared=true', box: 'qrScannerError#sharedRegistrationError' },
   ])('tells why $content is refused, and goes without an event', async ({ content, box }) => {
     await open();

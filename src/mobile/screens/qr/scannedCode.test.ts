@@ -15,6 +15,7 @@ describe('readScannedCode', () => {
     { content: 'https://acme.example.org/login/2fa/abc', outcome: { kind: 'invalid' } },
     { content: 'https://acme.example.org/login/2fa//register', outcome: { kind: 'invalid' } },
     { content: 'just some text', outcome: { kind: 'invalid' } },
+    { content: 'https://acme.example.org/login/2fa/%E0%A4%A/register', outcome: { kind: 'invalid' } },
     { content: 'zqvak:/login/2fa/abc/register', outcome: { kind: 'invalid' } },
   ])('reads $content', ({ content, outcome }) => {
     expect(readScannedCode(content)).toEqual(outcome);

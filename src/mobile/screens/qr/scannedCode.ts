@@ -8,6 +8,15 @@ export interface ScannedCode {
 
 export type ScanOutcome = { kind: 'complete'; code: ScannedCode } | { kind: 'shared' } | { kind: 'invalid' };
 
+/** A path segment with its escapes undone; null when an escape is broken. */
+function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * What a scanned text asks for. The code is an address whose third and fourth path segments are the
  * nonce and the operation ("/login/2fa/<nonce>/<operation>"); a code for a shared device is refused,
@@ -21,7 +30,8 @@ export function readScannedCode(content: string): ScanOutcome {
     return { kind: 'invalid' };
   }
   const segments = url.pathname.split('/');
-  const nonce = decodeURIComponent(segments[3] ?? '');
+  const nonce = decodedSegment(segments[3] ?? '');
+  if (nonce === null) return { kind: 'invalid' };
   const operation = segments[4] ?? '';
   // Addresses of schemes without hosts have the origin "null".
   const host = url.origin === 'null' ? '' : url.origin;
