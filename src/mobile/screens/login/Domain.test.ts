@@ -79,6 +79,18 @@ describe('Domain', () => {
     expect(addresses).toEqual(['https://beta.corvena.example']);
   });
 
+  it('keeps the plain input when the registrations cannot be read', async () => {
+    addresses = [];
+    screen = new Domain({
+      baseDomain: '.corvena.example',
+      registrations: { getRegisteredDomains: () => Promise.reject(new Error('The stored device-info map is not a map')) },
+      renderTo: document.body,
+    });
+    await expect(screen.prefillDomain()).resolves.toBeUndefined();
+    const field = screen.getDomainField() as TextField;
+    expect([field.isXType('combobox'), field.getInputValue()]).toEqual([false, '']);
+  });
+
   it('leaves a domain already typed alone', async () => {
     open(['acme.corvena.example', 'beta.corvena.example'], (made) => typeInto(made, 'domainField', 'gamma'));
     await settle();

@@ -111,7 +111,8 @@ export class Domain extends configurable(Panel, {
 
   /** Offers the domains of the device's registrations: one fills the input, several make it a choice list. */
   async prefillDomain(): Promise<void> {
-    const hosts = await (this.registrations ?? TfaStorage).getRegisteredDomains();
+    // A store that cannot be read offers nothing; the user types the domain.
+    const hosts = await (this.registrations ?? TfaStorage).getRegisteredDomains().catch(() => []);
     if (this.isDestroyed) return;
     const base = this.getBaseDomain();
     const names = hosts.map((host) => host.replace(base, ''));
