@@ -11,6 +11,7 @@ describe('companyAddress', () => {
     { typed: 'zqvak:https://test.example.org:8443/', address: 'https://test.example.org:8443' },
     { typed: 'zqvak:test.example.org', address: 'https://test.example.org' },
     { typed: 'zqvak:localhost:8080', address: 'https://localhost:8080' },
+    { typed: 'zqvak:httpbin.example.org', address: 'https://httpbin.example.org' },
     { typed: 'zqvak:http://localhost:8080', plainHttp: true, address: 'http://localhost:8080' },
     // Refused: no name, names that are no host labels, and hosts that would leave the base domain.
     { typed: '', address: null },
@@ -31,7 +32,7 @@ describe('companyAddress', () => {
     { typed: 'zqvak:https://user:pw@test.example.org', address: null },
     { typed: 'zqvak:https://test.example.org/login', address: null },
     { typed: 'zqvak:https://test.example.org?next=x', address: null },
-    { typed: 'zqvak:httpfoo', address: null },
+    { typed: 'zqvak:http:/test.example.org', address: null },
     { typed: 'zqvak:', address: null },
     { typed: 'zqvak:test.example.org/path', address: null },
     { typed: 'zqvak:test.example.org:99999', address: null },

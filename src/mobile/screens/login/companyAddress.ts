@@ -8,6 +8,7 @@ const ESCAPE = 'zqvak:';
 const MAX_HOST_LENGTH = 253;
 const label = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 const port = /^\d{1,5}$/;
+const schemePrefix = /^[a-z][a-z0-9+.-]*:\/\//;
 
 /** Host labels separated by dots, each of letters, digits and inner hyphens. */
 function isHostName(text: string): boolean {
@@ -47,6 +48,7 @@ export function companyAddress(domain: string, baseDomain: string, allowPlainHtt
     return isHostName(text) && isHostName(host) ? `https://${host}` : null;
   }
   const target = text.slice(ESCAPE.length);
-  if (target.startsWith('http')) return originOf(target, allowPlainHttp);
+  // A scheme makes it an address; a host that merely begins with "http" stays a host.
+  if (schemePrefix.test(target)) return originOf(target, allowPlainHttp);
   return isHostAndPort(target) ? `https://${target}` : null;
 }
