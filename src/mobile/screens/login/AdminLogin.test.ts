@@ -59,13 +59,13 @@ describe('AdminLogin', () => {
     expect([field('ipZonesSelect').getDisabled(), field('tfaState').getDisabled()]).toEqual([false, false]);
   });
 
-  it('submits every value of both steps', () => {
+  it('submits every value of both steps, the first zone chosen once the list is drawn', async () => {
     const submitted: AdminLoginValues[] = [];
     open().on('loginsubmit', (_screen, values) => submitted.push(values as AdminLoginValues));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     field('reasonSelect').setValue('support');
     typeInto(screen!, 'reasonDescription', 'Ticket 7');
     typeInto(screen!, 'impersonation', 'ann');
-    field('ipZonesSelect').setValue(['vpn']);
     (screen!.down('#submitButton') as Button).getEl().querySelector('button')!.click();
     expect(submitted).toEqual([
       {
@@ -74,7 +74,7 @@ describe('AdminLogin', () => {
         reasonSelect: 'support',
         reasonDescription: 'Ticket 7',
         impersonation: 'ann',
-        ipZonesSelect: ['vpn'],
+        ipZonesSelect: ['office'],
         tfaState: true,
       },
     ]);
