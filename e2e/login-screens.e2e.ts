@@ -44,6 +44,7 @@ describe('the login road screens on a phone', () => {
     it(`draws every screen at 390 x 844 under ${look} (screenshot artefacts)`, async () => {
       const page = await open(look);
       mkdirSync(artefactDir, { recursive: true });
+      const backgrounds = new Set<string>();
       for (const screen of screens) {
         if (screen.overlayOn) await callPage(page, 'show', screen.overlayOn);
         await callPage(page, 'show', screen.xtype, screen.settings ?? {}, screen.overlayOn !== undefined);
@@ -51,8 +52,12 @@ describe('the login road screens on a phone', () => {
         await page.waitForTimeout(150);
         await page.screenshot({ path: join(artefactDir, `login-screens-${screen.name}-${look}.png`) });
         const main = page.locator('.fw-button-login, .fw-button-forward').last();
-        if (screen.name !== 'scanner') expect((await main.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+        if (screen.name === 'scanner') continue;
+        expect((await main.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+        backgrounds.add(await page.locator(':is(.cva-login, .cva-domain, .cva-qr-notice)').last().evaluate((el) => getComputedStyle(el).backgroundColor));
       }
+      // One road, one ground: the screens follow one another without a change of background.
+      expect(backgrounds.size).toBe(1);
       expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     });
   }
