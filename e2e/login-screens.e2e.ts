@@ -54,7 +54,12 @@ describe('the login road screens on a phone', () => {
         const main = page.locator('.fw-button-login, .fw-button-forward').last();
         if (screen.name === 'scanner') continue;
         expect((await main.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-        backgrounds.add(await page.locator(':is(.cva-login, .cva-domain, .cva-qr-notice)').last().evaluate((el) => getComputedStyle(el).backgroundColor));
+        backgrounds.add(
+          await page
+            .locator(':is(.cva-login, .cva-domain, .cva-qr-notice)')
+            .last()
+            .evaluate((el) => getComputedStyle(el).backgroundColor),
+        );
       }
       // One road, one ground: the screens follow one another without a change of background.
       expect(backgrounds.size).toBe(1);
