@@ -10,7 +10,8 @@ import { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
 import type { PhoneApp } from '../app/PhoneApp';
 import { Main } from '../screens/main/Main';
 import { AppController } from './AppController';
-import { swipeBackFinishes, swipeBackOffsets } from './swipeBack';
+import { swipeBackEndOffsets, swipeBackFinishes, swipeBackOffsets } from './swipeBack';
+import './swipeBack.css';
 
 /** What `showview` shows: a widget name, a screen configuration naming its widget, or a screen already made. */
 export type ScreenSpec = string | (ItemSpec & { xtype?: string });
@@ -59,8 +60,8 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
   }
 
   declare private swipe: EdgeSwipe | undefined;
-  /** Ends the listeners that follow the finger of the running back swipe. */
-  declare private endFollow: (() => void) | undefined;
+  /** The two screens of the back swipe under way; the finger's moves and its end concern only them. */
+  declare private swiping: { active: Component; previous: Component } | undefined;
 
   override init(): void {
     this.getApplication()
@@ -121,8 +122,17 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
     this.redirectTo('/menu');
   }
 
+  /**
+   * One recogniser follows the whole gesture: a second one made when the swipe starts would never
+   * hear of it, since a recogniser follows only the touches it saw begin.
+   */
   registerIosSwipeBackAnimationHandlers(): void {
-    this.swipe = new EdgeSwipe(document.body, { onStart: (info) => this.startSwipeBackAnimation(info) });
+    this.swipe = new EdgeSwipe(document.body, {
+      onStart: (info) => this.startSwipeBackAnimation(info),
+      onMove: (info) => this.followSwipeBack(info),
+      onEnd: (info) => this.endSwipeBack(info),
+      onCancel: (info) => this.endSwipeBack(info),
+    });
   }
 
   startSwipeBackAnimation(start: EdgeSwipeInfo): void {
@@ -132,24 +142,33 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
     if (start.direction !== 'right' || !main || !active || !previous) return;
     active.getEl().classList.add(transitionClasses.active);
     previous.getEl().classList.add(transitionClasses.previous);
-    const follow = new EdgeSwipe(document.body, {
-      onMove: (info) => {
-        const offsets = swipeBackOffsets(info.x, window.innerWidth);
-        active.getEl().style.left = `${offsets.active}px`;
-        previous.getEl().style.left = `${offsets.previous}px`;
-      },
-      onEnd: (info) => this.finishSwipeBackAnimation(active, previous, info),
-      onCancel: (info) => this.finishSwipeBackAnimation(active, previous, info),
-    });
-    this.endFollow = () => follow.destroy();
+    this.swiping = { active, previous };
+  }
+
+  private followSwipeBack(move: EdgeSwipeInfo): void {
+    if (!this.swiping) return;
+    const offsets = swipeBackOffsets(move.x, window.innerWidth);
+    this.swiping.active.getEl().style.left = `${offsets.active}px`;
+    this.swiping.previous.getEl().style.left = `${offsets.previous}px`;
+  }
+
+  private endSwipeBack(end: EdgeSwipeInfo): void {
+    if (this.swiping) this.finishSwipeBackAnimation(this.swiping.active, this.swiping.previous, end);
   }
 
   finishSwipeBackAnimation(active: Component, previous: Component, end: EdgeSwipeInfo): void {
-    this.endFollow?.();
-    this.endFollow = undefined;
+    this.swiping = undefined;
     const finished = swipeBackFinishes(end.x, window.innerWidth, end.distance, end.duration);
     const outcome = finished ? transitionClasses.finish : transitionClasses.cancel;
-    for (const screen of [active, previous]) screen.getEl().classList.add(outcome);
+    // The outcome's class carries the slide; the end offsets set with it are where the slide goes.
+    const offsets = swipeBackEndOffsets(finished);
+    for (const [screen, left] of [
+      [active, offsets.active],
+      [previous, offsets.previous],
+    ] as const) {
+      screen.getEl().classList.add(outcome);
+      screen.getEl().style.left = left;
+    }
     setTimeout(() => {
       for (const [screen, visible] of [
         [active, !finished],

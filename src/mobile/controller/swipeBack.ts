@@ -11,3 +11,8 @@ export function swipeBackFinishes(x: number, width: number, distance: number, du
 export function swipeBackOffsets(x: number, width: number): { active: number; previous: number } {
   return { active: x, previous: (x - width) / 4 };
 }
+
+/** Where the two screens slide when the swipe ends: off to the right when it goes back, else back to the start. */
+export function swipeBackEndOffsets(finished: boolean): { active: string; previous: string } {
+  return finished ? { active: '100%', previous: '0px' } : { active: '0px', previous: '-25%' };
+}
