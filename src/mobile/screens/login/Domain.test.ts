@@ -46,6 +46,7 @@ describe('Domain', () => {
     typeInto(screen!, 'domainField', '  ACME ');
     expect(button.getDisabled()).toBe(false);
     pressEnter(screen!, 'domainField');
+    pressEnter(screen!, 'domainField');
     expect([addresses, screen!.isMasked(), line()]).toEqual([['https://acme.corvena.example'], true, null]);
     screen!.unmask();
     button.getEl().querySelector('button')!.click();

@@ -135,6 +135,8 @@ export class Domain extends configurable(Panel, {
   }
 
   submitDomain(): void {
+    // Enter still reaches the input beneath the mask while the controller checks the address.
+    if (this.isMasked()) return;
     const typed = this.getDomainField()?.getInputValue() ?? '';
     const address = this.prepareUrl(typed);
     if (address === null) {

@@ -40,6 +40,8 @@ describe('Login', () => {
     screen!.setErrorMessage('old failure');
     type('password', 'secret');
     pressEnter(screen!, 'password');
+    // The focused field still hears Enter under the mask; the login under way is not sent twice.
+    pressEnter(screen!, 'password');
     expect(submitted).toEqual([{ user: null, password: 'secret' }]);
     expect(screen!.isMasked()).toBe(true);
     expect(screen!.down('#login-error')!.getHidden()).toBe(true);

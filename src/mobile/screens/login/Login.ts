@@ -152,7 +152,8 @@ export class Login extends configurable(FormPanel, {
   }
 
   submitLogin(): void {
-    if (!this.isValid()) return;
+    // Enter still reaches the focused field beneath the mask: a login under way is not sent twice.
+    if (this.isMasked() || !this.isValid()) return;
     this.maskAndClear();
     this.fireEvent('loginsubmit', this, this.getValues() as unknown as LoginValues);
   }

@@ -46,6 +46,7 @@ describe('PasswordChange', () => {
     expect([submitted, lineShown(), screen!.isMasked()]).toEqual([[], 'New password and confirmation do not match.', false]);
     typeInto(screen!, 'changePasswordRepeat', 'new-1');
     pressEnter(screen!, 'changePasswordRepeat');
+    pressEnter(screen!, 'changePasswordRepeat');
     expect(submitted).toEqual([{ current_password: 'old', change_password: 'new-1', change_password_repeat: 'new-1' }]);
     expect([lineShown(), screen!.isMasked()]).toEqual([null, true]);
   });

@@ -81,6 +81,7 @@ export class PasswordChange extends configurable(Login, {
   }
 
   submitPassword(): void {
+    if (this.isMasked()) return;
     const values = this.getValues() as unknown as PasswordChangeValues;
     if (values.change_password !== values.change_password_repeat) {
       this.setErrorMessage(this.actionTexts.newPasswordsNotEqual ?? '');

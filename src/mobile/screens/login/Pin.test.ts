@@ -45,7 +45,8 @@ describe('Pin', () => {
     open();
     typeInto(screen!, 'pin', '4711');
     pressEnter(screen!, 'pin');
-    expect(screen!.isMasked()).toBe(true);
+    pressEnter(screen!, 'pin');
+    expect([screen!.isMasked(), registerDevice.mock.calls.length]).toEqual([true, 1]);
     expect((screen!.getMask() as Mask).getEl().textContent).toContain('Registering device');
     const [nonce, operation, host, storage, pin] = registerDevice.mock.calls[0]!;
     expect([nonce, operation, host, storage, pin]).toEqual(['n0nce', 'register-with-pin', 'https://acme.example.org', TfaStorage, '4711']);

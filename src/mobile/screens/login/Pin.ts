@@ -78,7 +78,8 @@ export class Pin extends configurable(Login, {
 
   override submitLogin(): void {
     const pin = this.getValues().pin;
-    if (isBlank(pin)) return;
+    // A second registration with the same code would only be refused after the first went through.
+    if (this.isMasked() || isBlank(pin)) return;
     this.maskAndClear(this.texts.maskText);
     this.registerDevice(String(pin)).then(
       (info) => this.handleSuccess(info),
