@@ -92,6 +92,20 @@ describe('items', () => {
     const now = host.add({});
     host.removeAfterAnimation(now, undefined);
     expect(host.getItems()).toHaveLength(0);
+    const after = host.add({});
+    host.removeAfterAnimation(after, animation);
+    expect(host.getItems()).toHaveLength(0);
+  });
+
+  it('waits for an animation that has not started yet', () => {
+    vi.useFakeTimers();
+    const host = new Container({ items: [{ itemId: 'detail' }] });
+    const animation = new Animation({ targets: [{ element: document.createElement('div'), cls: 'fw-anim-fade-out' }], duration: 100 });
+    host.removeAfterAnimation(host.getComponent('detail')!, animation);
+    expect(host.getItems()).toHaveLength(1);
+    animation.start();
+    vi.advanceTimersByTime(200);
+    expect(host.getItems()).toHaveLength(0);
   });
 });
 

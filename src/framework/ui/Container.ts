@@ -287,11 +287,12 @@ export class Container extends configurable(Component, {
 
   /**
    * Removes (and with `destroy`, destroys) the item(s) once the animation ends, ahead of that
-   * animation's other listeners; at once without a running animation.
+   * animation's other listeners; at once without an animation or after one that has ended. One that
+   * has not started yet is waited for too.
    */
   removeAfterAnimation(which: Component | readonly Component[], animation: Animation | undefined, destroy = true): void {
     const list: readonly Component[] = Array.isArray(which) ? which : [which as Component];
-    if (!animation?.isRunning()) {
+    if (!animation || animation.isEnded()) {
       this.remove(list, destroy);
       return;
     }

@@ -41,8 +41,6 @@ export interface AnimationOptions {
   /** The elements and their classes, or a function that names them when the animation starts. */
   readonly targets: readonly AnimationTarget[] | (() => readonly AnimationTarget[]);
   readonly duration?: number;
-  /** False for animations that must run to their end: `stop` then does nothing. */
-  readonly stoppable?: boolean;
   /** Runs at the end, before `animationend` fires, so that listeners see the final state. */
   readonly onEnd?: () => void;
 }
@@ -105,9 +103,8 @@ export class Animation extends Observable<AnimationEvents> {
     return this.state === 'ended';
   }
 
-  /** Jumps to the end, unless this animation must not be cut short. */
+  /** Jumps to the end. */
   stop(): void {
-    if (this.options.stoppable === false) return;
     if (this.state === 'idle') this.state = 'running';
     this.finish();
   }

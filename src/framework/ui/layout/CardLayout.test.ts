@@ -47,23 +47,49 @@ describe('card layout', () => {
     expect(b.getEl().classList.contains('fw-anim-slide-in-left')).toBe(false);
   });
 
-  it('never cuts a switch short: one asked for meanwhile runs after it, each ending once', () => {
+  it('ends a running switch when the next is asked for, so quick taps show only where they lead', () => {
     const { host, layout, a, b, c } = cards();
     const ends: Component[] = [];
     layout.on('animationend', (_l: unknown, _a: unknown, to: Component) => ends.push(to));
     const first = host.setActiveItem(b, slide)!;
-    first.stop();
-    expect(first.isRunning()).toBe(true);
-    host.setActiveItem(c, { ...slide, direction: 'right' });
-    expect(host.getActiveItem()).toBe(c);
-    expect(c.getEl().classList.contains('fw-animating')).toBe(false);
-    vi.advanceTimersByTime(150);
+    const second = host.setActiveItem(c, { ...slide, direction: 'right' })!;
+    // The first switch is over at once: b is in place, without its slide, and its end has fired.
+    expect(first.isEnded()).toBe(true);
     expect(ends).toEqual([b]);
+    expect(b.getEl().classList.contains('fw-anim-slide-in-left')).toBe(false);
+    expect(a.isHidden()).toBe(true);
+    // The second slides from b at once, not after the first one's time.
+    expect(second.isRunning()).toBe(true);
     expect(c.getEl().classList.contains('fw-anim-slide-in-right')).toBe(true);
     expect(b.getEl().classList.contains('fw-anim-slide-out-right')).toBe(true);
     vi.advanceTimersByTime(150);
     expect(ends).toEqual([b, c]);
     expect([a.isHidden(), b.isHidden(), c.isHidden()]).toEqual([true, true, false]);
+  });
+
+  it('jumps to the end state of a switch whose animation is stopped, and ends it once', () => {
+    const { host, layout, a, b } = cards();
+    const ends = vi.fn();
+    layout.on('animationend', ends);
+    const animation = host.setActiveItem(b, slide)!;
+    animation.stop();
+    animation.stop();
+    expect(ends).toHaveBeenCalledOnce();
+    expect([a.isHidden(), b.isHidden()]).toEqual([true, false]);
+    expect(layout.getRunningAnimation()).toBeUndefined();
+    expect([a, b].some((card) => card.getEl().classList.contains('fw-animating'))).toBe(false);
+    vi.runAllTimers();
+    expect(ends).toHaveBeenCalledOnce();
+  });
+
+  it('ends an earlier switch whose end listener removes a card before the next one looks for its cards', () => {
+    const { host, a, b, c } = cards();
+    const first = host.setActiveItem(b, slide)!;
+    host.removeAfterAnimation(a, first);
+    host.setActiveItem(c, slide);
+    expect(a.isDestroyed).toBe(true);
+    expect(host.getItems()).toEqual([b, c]);
+    expect(c.isHidden()).toBe(false);
   });
 
   it('switches without an animation when none is asked for and the layout has none', () => {

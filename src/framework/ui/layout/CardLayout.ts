@@ -6,10 +6,8 @@ import { Layout, registerLayout } from './Layout';
 
 interface Switch {
   readonly to: Component | undefined;
-  readonly config: AnimationConfig | null;
-  readonly animation: Animation | undefined;
-  from?: Component;
-  targets: readonly AnimationTarget[];
+  readonly from: Component | undefined;
+  readonly animation: Animation;
 }
 
 export interface CardLayoutEvents {
@@ -20,7 +18,9 @@ export interface CardLayoutEvents {
 /**
  * One item shown at a time. An animated switch fires the layout's `animationend` (layout, animation,
  * shown card, hidden card) once, right before the switch's animation object fires its own. A switch
- * asked for while another one runs waits for it, since card animations are never cut short.
+ * asked for while another one runs ends that one first: it jumps to its end state and fires its end,
+ * so that quick taps show where they lead instead of playing every slide in turn. Stopping a switch's
+ * animation does the same.
  */
 export class CardLayout extends configurable(Layout, {
   config: {
@@ -36,8 +36,7 @@ export class CardLayout extends configurable(Layout, {
   }
 
   declare private shown: Component | undefined;
-  declare private running: Animation | undefined;
-  declare private queue: Switch[];
+  declare private running: Switch | undefined;
 
   override get type(): string {
     return 'card';
@@ -64,63 +63,64 @@ export class CardLayout extends configurable(Layout, {
 
   /** The animation of the switch that runs now, if any. */
   getRunningAnimation(): Animation | undefined {
-    return this.running;
+    return this.running?.animation;
   }
 
   /**
    * Shows the card (none hides all). Answers the switch's animation when it is animated: its
-   * `animationend` fires once, when the new card has slid in.
+   * `animationend` fires once, when the new card has slid in or the switch was ended early.
    */
   activate(to: Component | undefined, animation?: AnimationSpec): Animation | undefined {
+    // Its end may run listeners that take cards away; what to show is looked at after them.
+    this.running?.animation.stop();
     const config = resolveAnimation(animation, this.getAnimation());
+    const from = this.isCard(this.shown) ? this.shown : undefined;
+    const target = this.isCard(to) ? to : undefined;
+    if (target && target.getEl().parentNode !== this.body) this.placeItem(target, this.container!.getItems().indexOf(target));
+    this.shown = target;
+    if (!config) {
+      this.switchAtOnce(from, target);
+      return undefined;
+    }
     const entry: Switch = {
-      to,
-      config,
-      targets: [],
-      animation: config
-        ? new Animation({ targets: () => entry.targets, duration: config.duration, stoppable: false, onEnd: () => this.endSwitch(entry) })
-        : undefined,
+      to: target,
+      from,
+      animation: new Animation({ targets: () => this.targetsOf(entry, config), duration: config.duration, onEnd: () => this.endSwitch(entry) }),
     };
-    (this.queue ??= []).push(entry);
-    if (!this.running) this.runQueue();
+    if (from && target && from !== target && this.container?.rendered) {
+      target.setHiddenState(false);
+      this.running = entry;
+    } else {
+      this.switchAtOnce(from, target);
+    }
+    entry.animation.start();
     return entry.animation;
-  }
-
-  private runQueue(): void {
-    while (!this.running && this.queue.length > 0) this.startSwitch(this.queue.shift()!);
   }
 
   private isCard(item: Component | undefined): item is Component {
     return !!item && !item.isDestroyed && item.parent === this.container;
   }
 
-  private startSwitch(entry: Switch): void {
-    const from = this.isCard(this.shown) ? this.shown : undefined;
-    const to = this.isCard(entry.to) ? entry.to : undefined;
-    entry.from = from;
-    if (to && to.getEl().parentNode !== this.body) this.placeItem(to, this.container!.getItems().indexOf(to));
-    this.shown = to;
-    if (entry.config && from && to && from !== to && this.container?.rendered) {
-      to.setHiddenState(false);
-      entry.targets = [
-        { element: to.getEl(), cls: animationClass(entry.config, 'in') },
-        { element: from.getEl(), cls: animationClass(entry.config, 'out') },
-      ];
-      this.running = entry.animation;
-    } else {
-      if (from && from !== to) from.setHiddenState(true);
-      to?.setHiddenState(false);
-    }
-    entry.animation?.start();
+  private switchAtOnce(from: Component | undefined, to: Component | undefined): void {
+    if (from && from !== to) from.setHiddenState(true);
+    to?.setHiddenState(false);
+  }
+
+  /** Only a switch that slides has elements to move; the others end as soon as they start. */
+  private targetsOf(entry: Switch, config: AnimationConfig): readonly AnimationTarget[] {
+    if (this.running !== entry || !entry.to || !entry.from) return [];
+    return [
+      { element: entry.to.getEl(), cls: animationClass(config, 'in') },
+      { element: entry.from.getEl(), cls: animationClass(config, 'out') },
+    ];
   }
 
   private endSwitch(entry: Switch): void {
-    if (this.running === entry.animation) {
+    if (this.running === entry) {
       this.running = undefined;
       if (entry.from && entry.from !== this.shown && !entry.from.isDestroyed) entry.from.setHiddenState(true);
     }
     this.fireEvent('animationend', this, entry.animation, entry.to, entry.from);
-    this.runQueue();
   }
 }
 

@@ -126,6 +126,26 @@ describe('the main screen', () => {
     expect(main.getToolbar().getComponent('documents')?.getEl().classList.contains('cva-app-active')).toBe(true);
   });
 
+  it('ends the slide before when the next switch comes, and shows a detail screen again that the app had let go', () => {
+    main.showApp(app('people'));
+    main.isActiveNavigation = true;
+    const toDetail = main.showDetails(detail('a'))!;
+    const old = main.getComponent('detail__person__a');
+    // Back to the app while the detail still slides in; its detail screen goes once that slide is over.
+    const toApp = main.showApp(app('people'))!;
+    expect(toDetail.isEnded()).toBe(true);
+    expect(toApp.isRunning()).toBe(true);
+    // The same record again, quicker than the slide: the old screen is gone, a new one is shown.
+    main.isActiveNavigation = true;
+    main.showDetails(detail('a'));
+    expect(toApp.isEnded()).toBe(true);
+    expect(old?.isDestroyed).toBe(true);
+    const shown = main.getActiveItem()!;
+    expect([shown.getItemId(), shown === old, shown.isDestroyed === true, shown.isHidden()]).toEqual(['detail__person__a', false, false, false]);
+    expect(main.getItems().filter((item) => item instanceof DetailScreen)).toEqual([shown]);
+    expect(stack()).toEqual(['app__people', 'detail__person__a']);
+  });
+
   it('takes a one-shot animation over its own choice, none included', async () => {
     main.showApp(app('people'));
     main.showDetails(detail('a'));

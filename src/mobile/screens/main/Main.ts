@@ -83,6 +83,8 @@ export class Main extends configurable(Panel, {
   declare nextAnimation: AnimationSpec;
   /** The app container or detail screen that was active before the last switch. */
   declare lastCoView: Component | undefined;
+  /** The animation of the last animated switch, held until the next switch ends it. */
+  declare private switchAnimation: Animation | undefined;
   declare private offlineNotice: Component | undefined;
 
   override initialize(): void {
@@ -125,6 +127,10 @@ export class Main extends configurable(Panel, {
 
   /** The view switch: the slide follows from what goes, what comes and whether the user navigated. */
   showView(cfg: MainViewSpec): Animation | undefined {
+    // Ended first, since its end removes the detail screens of an app shown before: a card that
+    // goes then must not be taken for the one to show.
+    this.switchAnimation?.stop();
+    this.switchAnimation = undefined;
     const hide = this.getActiveItem();
     const itemId = cfg instanceof Component ? cfg.getItemId() : cfg.itemId;
     const existing = this.getItems().find((item) => item.getItemId() === itemId);
@@ -133,7 +139,8 @@ export class Main extends configurable(Panel, {
     if (hide && (isDetail(hide) || flag(hide, 'isAppContainer'))) this.lastCoView = hide;
     this.recordInViewStack(itemId, appIdOf(cfg));
     this.isActiveNavigation = false;
-    return this.setActiveItem(show, animation ?? false);
+    this.switchAnimation = this.setActiveItem(show, animation ?? false);
+    return this.switchAnimation;
   }
 
   private chooseAnimation(hide: Component | undefined, show: MainViewSpec): AnimationSpec {
