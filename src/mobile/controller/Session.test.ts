@@ -224,6 +224,22 @@ describe('the error switch', () => {
     expect(shown()).toEqual({ screen: undefined, errors: [], messages: ['noConnection'] });
   });
 
+  it.each([
+    ['noCache', false],
+    ['domainInvalid', true],
+  ])('lets the Domain screen go of its mask on %s, so that the user can try again', async (code, offline) => {
+    if (offline) {
+      app.destroy();
+      await setUp({ offline: true });
+    }
+    session.onLoginFailed('cva.domain', undefined, null);
+    const domain = app.getViewport().down('cva.domain') as Container;
+    domain.mask();
+    await session.handleError(code);
+    expect(domain.isMasked()).toBe(false);
+    expect(shown().messages).toEqual(['noConnection']);
+  });
+
   it('offers the Domain screen for a missing server when the device is registered somewhere', async () => {
     await TfaStorage.storeDeviceInfos('demo.corvena.example', { device_uid: 'd1', device_type: 'personal' });
     await session.handleError('domainMissing');

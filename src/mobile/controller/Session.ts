@@ -460,7 +460,7 @@ export class Session extends configurable(Controller, {
         await this.onDomainMissing();
         break;
       case 'domainInvalid':
-        if (EnvironmentFlags.isOffline) app.showMsg({ type: 'noConnection' });
+        if (EnvironmentFlags.isOffline) this.showNoConnection();
         else {
           this.show('cva.domain');
           this.onDomainInvalid();
@@ -479,7 +479,7 @@ export class Session extends configurable(Controller, {
         this.onLoginFailed('cva.qrnotice', 401, [this.texts.deviceNotRegistered]);
         break;
       case 'noCache':
-        app.showMsg({ type: 'noConnection' });
+        this.showNoConnection();
         break;
       case 'serverUnavailable':
         this.onLoginFailed('cva.login', 503, []);
@@ -490,9 +490,15 @@ export class Session extends configurable(Controller, {
     if (metricError) Metric.action('mobile.BootupError', 1, { error: metricError });
   }
 
+  /** The Domain screen, if it sent the request, lets go of its mask so that the user can try again. */
+  private showNoConnection(): void {
+    unmask(this.viewport().down('cva.domain'));
+    this.app().showMsg({ type: 'noConnection' });
+  }
+
   private async onDomainMissing(): Promise<void> {
     if (EnvironmentFlags.isOffline) {
-      this.app().showMsg({ type: 'noConnection' });
+      this.showNoConnection();
       return;
     }
     const registered = await TfaStorage.getRegisteredDomains().catch(() => []);
