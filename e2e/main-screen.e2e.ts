@@ -18,7 +18,11 @@ const notice = (page: Page) => page.locator('.cva-offline-notice:not(.fw-hidden)
 
 describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo company in the %s look', (look) => {
   const phone = usePhone(() => standIn().url);
-  const shot = (page: Page, what: string) => page.screenshot({ path: join(artefactDir, `main-screen-${look}-${what}.png`) });
+  // A tap's ripple is still spreading right after it; the picture waits for it to fade.
+  const shot = async (page: Page, what: string) => {
+    await expect.poll(() => page.locator('.fw-ripple').count()).toBe(0);
+    await page.screenshot({ path: join(artefactDir, `main-screen-${look}-${what}.png`) });
+  };
 
   it('shows the toolbar apps, switches between them, opens More, and tells when the device is offline', async () => {
     const { page, context } = phone;
