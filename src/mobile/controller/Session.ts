@@ -25,6 +25,9 @@ import { PageNavigation } from '../../foundation/PageNavigation';
 import { SESSION_HEADER, SessionHeader, type SessionHeaderHandle } from '../../foundation/session/SessionHeader';
 import { Crypto } from '../../web/lib/tfa/Crypto';
 import type { LoginErrorMessage } from '../screens/LoginError';
+import type { AdminLoginValues } from '../screens/login/AdminLogin';
+import type { LoginValues } from '../screens/login/Login';
+import type { PasswordChangeValues } from '../screens/login/PasswordChange';
 import { ConfigLoader } from '../session/ConfigLoader';
 import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
@@ -40,21 +43,6 @@ export interface SessionEvents {
   sessionexpiredlogin: [success: boolean];
 }
 
-/** The form values of the login screen. */
-export interface LoginValues {
-  user: string;
-  password: string;
-}
-
-/** The form values of the administrator's second login step. */
-export interface AdminLoginValues extends LoginValues {
-  reasonSelect: unknown;
-  reasonDescription: unknown;
-  impersonation: unknown;
-  ipZonesSelect: unknown;
-  tfaState: unknown;
-}
-
 /** What the administrator login adds to the login body. */
 export interface AdminLoginParams {
   reason_select: unknown;
@@ -62,12 +50,6 @@ export interface AdminLoginParams {
   impersonation: unknown;
   impersonation_zones: unknown;
   impersonation_two_factor_auth: unknown;
-}
-
-export interface PasswordValues {
-  current_password: string;
-  change_password: string;
-  change_password_repeat: string;
 }
 
 /** What the roads ask of a login screen: its error line. */
@@ -707,7 +689,7 @@ export class Session extends configurable(Controller, {
 
   async onLogin(_screen: Component, values: LoginValues): Promise<void> {
     try {
-      await this.loginWithCredentials(values.user, values.password, true);
+      await this.loginWithCredentials(values.user ?? '', values.password ?? '', true);
     } catch (error) {
       this.onLoginFailed('cva.login', statusOf(error), messagesOf(error));
     }
@@ -717,7 +699,7 @@ export class Session extends configurable(Controller, {
     const app = this.app();
     app.showLoading();
     try {
-      await this.loginWithCredentials(values.user, values.password, true, {
+      await this.loginWithCredentials(values.user ?? '', values.password ?? '', true, {
         reason_select: values.reasonSelect,
         reason_description: values.reasonDescription,
         impersonation: values.impersonation,
@@ -734,15 +716,16 @@ export class Session extends configurable(Controller, {
    * The new password, then the login with it. After a silent login (at start or in the re-login) the
    * new password replaces the stored one, and a start-up road that asked for the change goes on.
    */
-  async onPasswordSubmit(screen: PasswordChangeScreen, values: PasswordValues): Promise<void> {
+  async onPasswordSubmit(screen: PasswordChangeScreen, values: PasswordChangeValues): Promise<void> {
     try {
       const server = await this.getDomain();
       await Ajax.request({ url: serverAddress(server, '/password'), method: 'POST', jsonData: values, headers: JSON_ACCEPT }).promise;
       const user = screen.getUser() ?? '';
       const isUserLogin = screen.getIsUserLogin();
-      const loggedIn = await this.loginWithCredentials(user, values.change_password, isUserLogin, screen.getAdminLoginParams() ?? undefined);
+      const password = values.change_password ?? '';
+      const loggedIn = await this.loginWithCredentials(user, password, isUserLogin, screen.getAdminLoginParams() ?? undefined);
       if (loggedIn !== true || isUserLogin) return;
-      if ((await SessionStorage.get('user')) === user) await SessionStorage.set('password', values.change_password);
+      if ((await SessionStorage.get('user')) === user) await SessionStorage.set('password', password);
       if (!this.app().isReady()) await this.continueRoad();
     } catch (error) {
       screen.showPasswordChangeError(statusOf(error), messagesOf(error));
