@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { renderStartPage, scriptHash } from './startPagePlugin';
+import { markThemeStylesheets, renderStartPage, scriptHash } from './startPagePlugin';
 
 const settings = { logTarget: 'https://logs.test/api', logUser: 'poster', logPassword: 'secret', fennoraAppId: 'com.fen.app' };
 
@@ -35,5 +35,22 @@ describe('the start page', () => {
 
   it('refuses a placeholder that names no inline script', () => {
     expect(() => renderStartPage('<head><!--script:missing--></head>', settings)).toThrow('unknown inline script: <!--script:missing-->');
+  });
+});
+
+describe('the theme mark', () => {
+  it('goes on each style sheet link the build wrote, once, and on nothing else', () => {
+    const head = [
+      '<link rel="stylesheet" crossorigin href="/assets/index-a1.css">',
+      '<link rel="modulepreload" href="/assets/chunk-b2.js">',
+      '<link theme="true" rel="stylesheet" href="/assets/marked.css">',
+    ].join('');
+    expect(markThemeStylesheets(markThemeStylesheets(head))).toBe(
+      [
+        '<link theme="true" rel="stylesheet" crossorigin href="/assets/index-a1.css">',
+        '<link rel="modulepreload" href="/assets/chunk-b2.js">',
+        '<link theme="true" rel="stylesheet" href="/assets/marked.css">',
+      ].join(''),
+    );
   });
 });

@@ -50,9 +50,18 @@ export function renderStartPage(html: string, settings: PreloaderSettings): stri
   return filled.replace('<!--icon-sprite-->', iconSprite()).replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(hashes));
 }
 
-export function startPagePlugin(settings: PreloaderSettings): Plugin {
-  return {
-    name: 'start-page',
-    transformIndexHtml: { order: 'pre', handler: (html) => renderStartPage(html, settings) },
-  };
+/**
+ * Marks the page's style sheets as the theme: the application tests for a marked sheet with rules to
+ * know whether it can draw its own windows, which it cannot when the theme failed to load. The build
+ * writes the links of the bundled styles, so they are marked once it has.
+ */
+export function markThemeStylesheets(html: string): string {
+  return html.replace(/<link(?![^>]*\btheme=)(?=[^>]*\brel="stylesheet")/g, '<link theme="true"');
+}
+
+export function startPagePlugin(settings: PreloaderSettings): Plugin[] {
+  return [
+    { name: 'start-page', transformIndexHtml: { order: 'pre', handler: (html) => renderStartPage(html, settings) } },
+    { name: 'start-page-theme', transformIndexHtml: { order: 'post', handler: markThemeStylesheets } },
+  ];
 }
