@@ -70,7 +70,9 @@ describe('the start page on the mobile web page', () => {
     expect(await page.locator('#svg-icon-home-full').count()).toBe(1);
     // The theme's sheet is marked and loaded, so that a boot failure is drawn in the app's own window.
     const themeLoaded = () =>
-      [...document.styleSheets].some((sheet) => sheet.ownerNode instanceof Element && sheet.ownerNode.getAttribute('theme') === 'true' && sheet.cssRules.length > 0);
+      [...document.styleSheets].some(
+        (sheet) => sheet.ownerNode instanceof Element && sheet.ownerNode.getAttribute('theme') === 'true' && sheet.cssRules.length > 0,
+      );
     expect(await page.evaluate(themeLoaded)).toBe(true);
     expect(violations).toEqual([]);
   });
