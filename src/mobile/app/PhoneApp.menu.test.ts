@@ -61,6 +61,14 @@ describe('the phone app with the demo company’s menu', () => {
     expect(routes).toHaveBeenCalledWith('route', 1, { type: 'app', app_id: 'people' });
   });
 
+  it('opens the first toolbar node in tree order at the start, also when the toolbar puts it further right', async () => {
+    app = start('', (menu) => {
+      menu.items[0]!.toolbar = { order: 9 };
+    });
+    await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
+    expect(main(app).getToolbar().getItems()[0]!.getItemId()).toBe('documents');
+  });
+
   it('routes a toolbar tap to its app and an unknown app id back to the first toolbar app', async () => {
     app = start('#/app/courses');
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__courses'));
