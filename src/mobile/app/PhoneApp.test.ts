@@ -40,9 +40,13 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_FENNORA_BASE_DOMAIN', '.fennora.test');
 });
 
-// Loading the class requests the chosen language's bundle, which sets the date fields' formats when it
-// has run: the tests start after it, as the application does.
-beforeAll(() => new Promise<void>((resolve) => onReady(resolve)));
+// Loading the class requests the chosen language's bundle, which sets the date fields' formats and the
+// captions when it has run. The test runner loads modules one by one and can pass the ready moment
+// before the class places its hold, so the tests run the bundle themselves first, as the page would.
+beforeAll(async () => {
+  await new Promise<void>((resolve) => onReady(resolve));
+  (await import('../util/languageBundle')).runLanguageBundle('en');
+});
 
 describe('PhoneApp', () => {
   let device: FakeDevice;
@@ -94,7 +98,7 @@ describe('PhoneApp', () => {
     const box = msg.show({ type: 'noConnection', buttons: { leave: 'continueWithoutSaving', dashboard: 'toDashboard' } });
     expect(buttonsOf(box).map(([id, caption]) => [id, caption])).toEqual([
       ['leave', 'Continue without saving'],
-      ['dashboard', 'to dashboard'],
+      ['dashboard', 'To dashboard'],
     ]);
     box.destroy();
   });
