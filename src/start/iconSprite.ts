@@ -11,7 +11,8 @@ const circle = (x: number, y: number, r: number) => `M${x - r} ${y}a${r} ${r} 0 
 /** The icons of the main menu, and whether each has a full variant. */
 const MENU_ICONS: Readonly<Record<string, readonly [Drawing, boolean]>> = {
   'award-simple': [[`*${circle(12, 9, 6)}`, 'M8.5 13.5 7 21l5-3 5 3-1.5-7.5'], false],
-  burger: [['*M4 11a8 6 0 0 1 16 0z', 'M3 14.5h18', '*M5 18h14v1a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2z'], true],
+  // The More button's icon: three bars, the usual sign of a menu.
+  burger: [['*M4 5.5h16v2H4z', '*M4 11h16v2H4z', '*M4 16.5h16v2H4z'], true],
   cocktail: [['*M4 4h16l-8 9z', 'M12 13v7', 'M8 20h8'], true],
   concierge: [['*M4 17a8 8 0 0 1 16 0z', 'M2 20h20', 'M12 6v3', 'M10 6h4'], true],
   employee: [[`*${circle(12, 7, 4)}`, '*M4 21a8 7 0 0 1 16 0z'], true],
