@@ -235,6 +235,33 @@ describe('PhoneApp on a device', () => {
     await vi.waitFor(() => expect(device.callsOf('statusBar.setStyle').map((call) => call.args[0])).toEqual(['LIGHT']));
   });
 
+  it('back in front repeats a revisions load refused for an expired login once, after a successful re-login', async () => {
+    const reloaded = vi.spyOn(app.revisions, 'reload').mockImplementation(() => app.revisions);
+    const store = app.revisions as unknown as { fireEvent(name: 'load', ...args: unknown[]): unknown };
+    await vi.waitFor(() => expect(device.appState.listenerCount).toBe(1));
+    const session = app.getSessionController();
+    device.appState.fire(true);
+    store.fireEvent('load', app.revisions, [], false, undefined);
+    session.fireEvent('sessionexpiredlogin', true);
+    session.fireEvent('sessionexpiredlogin', true);
+    expect(reloaded).toHaveBeenCalledTimes(2);
+    // A load that went through needs no second one.
+    device.appState.fire(true);
+    store.fireEvent('load', app.revisions, [], true, { getResponse: () => ({}) });
+    session.fireEvent('sessionexpiredlogin', true);
+    expect(reloaded).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops the cached answers and files of every type a revisions load names, union types included', () => {
+    const removed = vi.spyOn(app.requestCache!, 'removeByCoType').mockImplementation(() => undefined);
+    expect(app.requestCache?.getCachingRequestRegex()?.exec('/api/int/obj/person/7')?.[1]).toBe('person');
+    app.fireEvent('dataobsolete', { person: 3, contact: 3 });
+    expect(removed.mock.calls).toEqual([
+      ['person', true],
+      ['contact', true],
+    ]);
+  });
+
   it('after an expired login lets only the login requests out until the re-login has ended', () => {
     const session = app.getSessionController();
     vi.spyOn(session, 'handleError').mockResolvedValue(undefined);
