@@ -282,6 +282,7 @@ describe('the error switch', () => {
     await session.handleError('loginInvalid');
     expect(screenName()).toBe('cva.login');
 
+    app.ready = true;
     session.isTfa = true;
     const ended = vi.fn();
     session.on('sessionexpiredlogin', ended);
@@ -330,6 +331,24 @@ describe('the start-up road', () => {
     const bootstrapRequest = sent.find((request) => request.url.endsWith('user.json'));
     expect(bootstrapRequest?.headers['X-PHPSESSID']).toBe('s1');
     expect(sent.map((request) => `${request.method} ${new URL(request.url, SERVER).pathname}`)).toContain('HEAD /login/cookie');
+  });
+
+  it('logs in once when the 401 of the server check also reports an expired session, and lets requests go on', async () => {
+    await storeServer();
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
+    const ended = vi.fn();
+    session.on('sessionexpiredlogin', ended);
+    // The app's request observation reports every 401 as an expired session, the server check's included.
+    on('HEAD', '/', () => {
+      void session.handleError('noSession');
+      return { status: 401 };
+    });
+    on('POST', '/login/user', { status: 200, body: { redirect_to: '/', session_id: 's1' } });
+    bootstrap('en');
+    await session.initializeMobileApp();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalled());
+    expect(sent.filter((request) => request.url.endsWith('/login/user'))).toHaveLength(1);
+    expect([ended.mock.calls, app.configured]).toEqual([[[false]], 1]);
   });
 
   it('stops an app two majors behind the server with the outdated notice', async () => {
@@ -493,6 +512,10 @@ describe('the login roads', () => {
   });
 
   describe('re-login after an expired session', () => {
+    beforeEach(() => {
+      app.ready = true;
+    });
+
     it('reports success only after a real login, and one login serves expiries that arrive meanwhile', async () => {
       await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
       on('POST', '/login/user', { status: 200, body: { redirect_to: '/', session_id: 's2' } });

@@ -431,8 +431,13 @@ export class Session extends configurable(Controller, {
         this.onLoginFailed('cva.qrnotice', 401, [this.texts.initDataLoadUnauthorized]);
         break;
       case 'noSession':
-        if (this.runsRoad()) await this.reLogin();
-        else this.showSessionExpired();
+        if (!this.runsRoad()) this.showSessionExpired();
+        else if (app.isReady()) await this.reLogin();
+        // Before the app is ready there is no running session to renew: the start-up road, or the login
+        // screen it ended on, does the login. A second one beside it would send the credentials twice
+        // and put every step of the login (password change, two-factor choice) on screen twice. The stop
+        // on requests is lifted at once, so that the road's own requests go out.
+        else this.fireEvent('sessionexpiredlogin', false);
         break;
       case 'baseUrlNotSet':
         metricError = 'baseUrlNotSet';
