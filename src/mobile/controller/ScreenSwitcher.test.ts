@@ -8,6 +8,7 @@ import { Container } from '../../framework/ui/Container';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
+import { Metric } from '../../foundation/diagnostics/Metric';
 import { Init } from '../../core/app/Application';
 import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
@@ -85,6 +86,17 @@ describe('showview', () => {
     expect(app.getRouter().redirectTo('/menu')).toBe(false);
     expect(back).toHaveBeenCalledTimes(1);
     expect(app.getViewport().getActiveItem()).toBeInstanceOf(EditWindow);
+  });
+
+  it('on "/menu" before there is a main screen makes it, counts the route and shows its menu', () => {
+    const counted = vi.spyOn(Metric, 'action').mockImplementation(() => undefined);
+    show('cva.login');
+    app.getRouter().redirectTo('/menu');
+    const main = app.getViewport().getActiveItem() as Main;
+    expect(screens()).toEqual(['cva.main']);
+    expect(main.getActiveItem()).toBe(main.getMainMenu());
+    expect(counted.mock.calls).toEqual([['route', 1, { type: 'menu' }]]);
+    counted.mockRestore();
   });
 
   it('opens the QR scanner over the screen whose QR button was tapped', () => {
