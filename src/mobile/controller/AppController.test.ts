@@ -60,21 +60,54 @@ describe('the App controller', () => {
     expect(store.load).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a finished back swipe go back a step without a second slide', async () => {
-    vi.useFakeTimers();
-    main().showDetails({ xtype: 'container', itemId: 'detail__person__p1' });
-    const switcher = app.getController('Viewport') as ScreenSwitcher;
-    const back = vi.spyOn(app.getRouter(), 'back').mockImplementation(() => undefined);
-    switcher.startSwipeBackAnimation({ direction: 'right', x: 0, distance: 0, duration: 0 });
-    const [active, previous] = [main().getActiveItem()!, main().getPreviousActiveItem()!];
-    expect(active.getEl().classList.contains('cva-page-transition-active')).toBe(true);
-    expect(previous.getItemId()).toBe('app__people');
-    switcher.finishSwipeBackAnimation(active, previous, { direction: 'right', x: 300, distance: 300, duration: 200 });
-    vi.advanceTimersByTime(300);
-    vi.useRealTimers();
-    expect(main().nextAnimation).toBeNull();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(previous.getHidden()).toBe(false);
+  describe('the back swipe', () => {
+    let time = 0;
+    const finger = (type: string, x: number, at: number) => {
+      const event = new PointerEvent(type, { clientX: x, clientY: 300, pointerId: 1, bubbles: true, cancelable: true, pointerType: 'touch' });
+      Object.defineProperty(event, 'timeStamp', { value: (time += at) });
+      (type === 'pointerdown' ? document.body : document).dispatchEvent(event);
+    };
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      // Registered on Apple systems only, when the controller starts; here by hand on the running app.
+      (app.getController('Viewport') as ScreenSwitcher).registerIosSwipeBackAnimationHandlers();
+      main().showDetails({ xtype: 'container', itemId: 'detail__person__p1' });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('follows the finger from the edge and, lifted beyond half the width, goes back a step without a second slide', () => {
+      const back = vi.spyOn(app.getRouter(), 'back').mockImplementation(() => undefined);
+      const [active, previous] = [main().getActiveItem()!, main().getPreviousActiveItem()!];
+      const width = window.innerWidth;
+      finger('pointerdown', 5, 0);
+      finger('pointermove', 40, 100);
+      finger('pointermove', 300, 100);
+      expect(active.getEl().classList.contains('cva-page-transition-active')).toBe(true);
+      expect(previous.getEl().classList.contains('cva-page-transition-previous')).toBe(true);
+      expect([active.getEl().style.left, previous.getEl().style.left]).toEqual(['300px', `${(300 - width) / 4}px`]);
+      finger('pointerup', width * 0.6, 1000);
+      expect(active.getEl().classList.contains('cva-page-transition-finish')).toBe(true);
+      expect(active.getEl().style.left).toBe('100%');
+      vi.advanceTimersByTime(300);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(main().nextAnimation).toBeNull();
+      expect([active.getHidden(), previous.getHidden()]).toEqual([true, false]);
+      expect([active.getEl().className, previous.getEl().className].join(' ')).not.toMatch(/cva-page-transition/);
+      expect([active.getEl().style.left, previous.getEl().style.left]).toEqual(['', '']);
+    });
+
+    it('lets a slow swipe lifted before half the width slide back', () => {
+      const back = vi.spyOn(app.getRouter(), 'back').mockImplementation(() => undefined);
+      const [active, previous] = [main().getActiveItem()!, main().getPreviousActiveItem()!];
+      finger('pointerdown', 5, 0);
+      finger('pointermove', 40, 100);
+      finger('pointerup', window.innerWidth * 0.4, 2000);
+      expect(previous.getEl().classList.contains('cva-page-transition-cancel')).toBe(true);
+      expect(previous.getEl().style.left).toBe('-25%');
+      vi.advanceTimersByTime(300);
+      expect(back).not.toHaveBeenCalled();
+      expect([active.getHidden(), previous.getHidden()]).toEqual([false, true]);
+    });
   });
 });
 
