@@ -546,3 +546,92 @@ describe('the login roads', () => {
     expect(sent.some((request) => request.method === 'GET' && request.url.endsWith('/login/user'))).toBe(true);
   });
 });
+
+describe('the device key', () => {
+  const HOST = 'demo.corvena.example';
+  const verify = async (publicKey: CryptoKey, signature: string, text: string) =>
+    crypto.subtle.verify(
+      'RSASSA-PKCS1-v1_5',
+      publicKey,
+      Uint8Array.from(signature.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16)),
+      new TextEncoder().encode(text),
+    );
+  let keyPair: CryptoKeyPair;
+
+  beforeEach(async () => {
+    await Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('domain', HOST)]);
+    session.useServer(SERVER);
+    keyPair = await crypto.subtle.generateKey(
+      { name: 'RSASSA-PKCS1-v1_5', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+      true,
+      ['sign', 'verify'],
+    );
+    await TfaStorage.storeKeyPair(keyPair);
+    on('GET', '/login/2fa/nonce', { status: 200, body: { nonce: 'n-1' } });
+  });
+
+  it.each([
+    ['no registration for the host', undefined],
+    ['a registration of another device type', 'shared'],
+  ])('logs in by key only on a personal device: %s sends nothing', async (_case, deviceType) => {
+    if (deviceType) await TfaStorage.storeDeviceInfos(HOST, { device_uid: 'd1', device_type: deviceType });
+    expect(await session.loginWithDevice()).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
+  it('signs the server nonce and sends it with the device uid', async () => {
+    await TfaStorage.storeDeviceInfos(HOST, { device_uid: 'd1', device_type: 'personal' });
+    on('POST', '/login/2fa/registered-device', { status: 200, body: {} });
+    expect(await session.loginWithDevice()).toBe(true);
+    const body = JSON.parse(String(sent.at(-1)?.body)) as { device_uid: string; device_type: string; signature: string };
+    expect([body.device_uid, body.device_type, body.signature.length]).toEqual(['d1', 'phone', 512]);
+    expect(await verify(keyPair.publicKey, body.signature, 'n-1')).toBe(true);
+  });
+
+  it.each([
+    [404, 'deviceNotRegistered'],
+    [403, 'loginWithKeypairFailed'],
+  ])('a key login refused with %i fails with %s, and the silent login tries the stored credentials instead', async (status, code) => {
+    await TfaStorage.storeDeviceInfos(HOST, { device_uid: 'd1', device_type: 'personal' });
+    on('POST', '/login/2fa/registered-device', { status });
+    await expect(session.loginWithDevice()).rejects.toThrow(code);
+
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
+    on('POST', '/login/user', { status: 200, body: { redirect_to: '/' } });
+    expect(await session.login()).toBe(true);
+  });
+
+  describe('the two-factor step of a credential login', () => {
+    const step = (optional: boolean) =>
+      on('GET', '/login/2fa', { status: 200, body: { nonce: 'n-2', optional, qr_code_url: `${SERVER}/login/2fa/n-2/step` } });
+
+    it('signs the step nonce with the device key and counts as logged in', async () => {
+      step(false);
+      on('POST', '/login/2fa/n-2/step', { status: 200, body: {} });
+      expect(await session.doTfaLogin(SERVER, 'demo', 'demo')).toBe(false);
+      const signed = sent.find((request) => request.url.endsWith('/step'));
+      expect(await verify(keyPair.publicKey, (JSON.parse(String(signed?.body)) as { signature: string }).signature, 'n-2')).toBe(true);
+      expect(sent.filter((request) => request.method === 'GET' && request.url.endsWith('/login/2fa'))).toHaveLength(2);
+    });
+
+    it('without a key, a required step fails with the two-factor notice', async () => {
+      await TfaStorage.clear();
+      step(false);
+      await expect(session.doTfaLogin(SERVER, 'demo', 'demo')).rejects.toThrow('tfaRequired');
+    });
+
+    it.each([
+      ['abort', { screen: 'cva.login', restarts: [] }, [null, null]],
+      ['login', { restarts: ['tfa_skip'] }, ['demo', 'pw']],
+    ])('without a key, an optional step offers the skip: %s', async (button, outcome, storedCredentials) => {
+      await TfaStorage.clear();
+      step(true);
+      on('POST', '/login/2fa', { status: 200, body: {} });
+      expect(await session.doTfaLogin(SERVER, 'demo', 'pw')).toBe(true);
+      const question = app.messages.find((entry) => entry.type === 'tfaOptional');
+      (question?.fn as (button: string) => void)(button);
+      await vi.waitFor(() => expect({ screen: screenName(), restarts: app.restarts }).toMatchObject(outcome));
+      expect(await SessionStorage.getAll(['user', 'password'])).toEqual(storedCredentials);
+    });
+  });
+});
