@@ -602,8 +602,7 @@ describe('the device key', () => {
   });
 
   describe('the two-factor step of a credential login', () => {
-    const step = (optional: boolean) =>
-      on('GET', '/login/2fa', { status: 200, body: { nonce: 'n-2', optional, qr_code_url: `${SERVER}/login/2fa/n-2/step` } });
+    const step = (optional: boolean) => on('GET', '/login/2fa', { status: 200, body: { nonce: 'n-2', optional, qr_code_url: `${SERVER}/login/2fa/n-2/step` } });
 
     it('signs the step nonce with the device key and counts as logged in', async () => {
       step(false);
