@@ -627,8 +627,8 @@ describe('the device key', () => {
       step(true);
       on('POST', '/login/2fa', { status: 200, body: {} });
       expect(await session.doTfaLogin(SERVER, 'demo', 'pw')).toBe(true);
-      const question = app.messages.find((entry) => entry.type === 'tfaOptional');
-      (question?.fn as (button: string) => void)(button);
+      const answerQuestion = app.messages.find((entry) => entry.type === 'tfaOptional')?.fn as (button: string) => void;
+      answerQuestion(button);
       await vi.waitFor(() => expect({ screen: screenName(), restarts: app.restarts }).toMatchObject(outcome));
       expect(await SessionStorage.getAll(['user', 'password'])).toEqual(storedCredentials);
     });
