@@ -246,6 +246,20 @@ describe('the error switch', () => {
     expect(screenName()).toBe('cva.domain');
   });
 
+  it('on the mobile web page, says that the session expired, and reloads the page with that cause', async () => {
+    app.destroy();
+    device = new FakeDevice({ platform: 'web' });
+    await setUp({ keepDevice: true });
+    Init.data = { config: {}, user: {} };
+    const reloadCause = vi.spyOn(Metric, 'setReloadCause').mockResolvedValue(true);
+    await session.handleError('noSession');
+    expect([shown().messages, sent]).toEqual([['sessionExpired'], []]);
+    const confirm = app.messages[0]?.fn as () => void;
+    confirm();
+    await vi.waitFor(() => expect(reload()).toHaveBeenCalledOnce());
+    expect(reloadCause).toHaveBeenCalledWith('session_expired');
+  });
+
   it('ends a boot whose bootstrap data is missing with the boot failure', async () => {
     await session.handleError('initDataLoadFailed');
     expect(app.bootFailures).toEqual(['Mobile config or user data is missing!']);
