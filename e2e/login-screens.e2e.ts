@@ -101,6 +101,7 @@ describe('the login road screens on a phone', () => {
     expect(await page.evaluate(() => document.documentElement.classList.contains('cva-qr-scanner-active'))).toBe(true);
     await expect.poll(() => callPage(page, 'scan', 'https://acme.example.org/login/2fa/n0nce/register-with-pin')).toBe(true);
     await expect.poll(() => callPage(page, 'activeScreens')).toEqual(['cva.qrnotice']);
+    expect(await callPage(page, 'scan', 'https://acme.example.org/login/2fa/later/register')).toBe(false);
     expect(await callPage(page, 'events')).toEqual([['tfascancomplete', { nonce: 'n0nce', host: 'https://acme.example.org', operation: 'register-with-pin' }]]);
     expect(await page.evaluate(() => document.documentElement.classList.contains('cva-qr-scanner-active'))).toBe(false);
   });

@@ -20,8 +20,8 @@ export interface LoginScreensPage {
   events(): [string, unknown][];
   /** The session controller's answer to a failed login on the active screen. */
   showLoginError(messages: string[], status: number | null): void;
-  /** Hands the scanner a code; false when no scan waits. */
-  scan(content: string | null): boolean;
+  /** Shows the camera a code; false when no scan is running. */
+  scan(content: string): boolean;
   activeScreens(): string[];
 }
 

@@ -198,8 +198,13 @@ export interface CameraPermissionPort {
 
 export interface QrScannerPort {
   isSupported(): Promise<boolean>;
-  /** Scans one QR code; null when the user closed the scanner without one. Other formats are ignored. */
-  scan(): Promise<string | null>;
+  /**
+   * Starts the camera scanning for QR codes (other formats are ignored) and hands the raw text of every
+   * code it reads to the listener, until the handle's remove() takes every listener off the scanner
+   * and stops it. Codes keep coming while the camera sees one: a caller that wants a single code
+   * ignores the rest.
+   */
+  startScan(listener: Listener<string>): Promise<EventHandle>;
 }
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';

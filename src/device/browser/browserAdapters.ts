@@ -287,7 +287,7 @@ export class BrowserQrScanner implements QrScannerPort {
     return false;
   }
 
-  async scan(): Promise<string | null> {
+  async startScan(): Promise<EventHandle> {
     throw new Error('No QR scanner on the web page');
   }
 }

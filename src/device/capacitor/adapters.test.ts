@@ -184,14 +184,47 @@ describe('identity check', () => {
 });
 
 describe('QR scanner and share sheet', () => {
-  it('scans QR codes only and answers null when the user closes the scanner', async () => {
-    const scan = vi.fn().mockResolvedValueOnce({ barcodes: [{ rawValue: 'https://demo.example/login/2fa/n/login', displayValue: 'x' }] });
-    scan.mockRejectedValueOnce(new Error('scan canceled.')).mockRejectedValueOnce(new Error('camera unavailable'));
-    const scanner = new CapacitorQrScanner({ isSupported: async () => ({ supported: true }), scan });
-    expect(await scanner.scan()).toBe('https://demo.example/login/2fa/n/login');
-    expect(scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
-    expect(await scanner.scan()).toBeNull();
-    await expect(scanner.scan()).rejects.toThrow('camera unavailable');
+  function scannerPlugin() {
+    let heard: ((event: { barcodes: { rawValue?: string; displayValue: string }[] }) => void) | null = null;
+    const plugin = {
+      isSupported: async () => ({ supported: true }),
+      addListener: vi.fn(async (_event: 'barcodesScanned', listener: NonNullable<typeof heard>) => {
+        heard = listener;
+      }),
+      removeAllListeners: vi.fn(async () => {
+        heard = null;
+      }),
+      startScan: vi.fn(async (_options: { formats: string[] }) => undefined),
+      stopScan: vi.fn(async () => undefined),
+    };
+    return { plugin, read: (...barcodes: { rawValue?: string; displayValue: string }[]) => heard?.({ barcodes }) };
+  }
+
+  it('scans QR codes only, hands every code on, and its handle takes the listeners off and stops', async () => {
+    const { plugin, read } = scannerPlugin();
+    const codes = vi.fn();
+    const scan = await new CapacitorQrScanner(plugin).startScan(codes);
+    expect(plugin.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
+    read({ rawValue: 'https://demo.example/login/2fa/n/login', displayValue: 'x' }, { displayValue: 'shown only' });
+    await scan.remove();
+    read({ rawValue: 'too late', displayValue: 'too late' });
+    expect(codes.mock.calls).toEqual([['https://demo.example/login/2fa/n/login'], ['shown only']]);
+    expect([plugin.removeAllListeners.mock.calls.length, plugin.stopScan.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a scan that cannot start leaves no listener behind and raises the failure', async () => {
+    const { plugin } = scannerPlugin();
+    plugin.startScan.mockRejectedValueOnce(new Error('camera unavailable'));
+    await expect(new CapacitorQrScanner(plugin).startScan(vi.fn())).rejects.toThrow('camera unavailable');
+    expect([plugin.removeAllListeners.mock.calls.length, plugin.stopScan.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('stops the camera even when taking the listeners off fails', async () => {
+    const { plugin } = scannerPlugin();
+    plugin.removeAllListeners.mockRejectedValueOnce(new Error('bridge gone'));
+    const scan = await new CapacitorQrScanner(plugin).startScan(vi.fn());
+    await expect(scan.remove()).rejects.toThrow('bridge gone');
+    expect(plugin.stopScan).toHaveBeenCalledTimes(1);
   });
 
   it('a closed share sheet is false, other failures are raised', async () => {

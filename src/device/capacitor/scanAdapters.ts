@@ -2,8 +2,7 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Camera } from '@capacitor/camera';
 import { toPermissionState } from '../permission';
-import type { CameraPermissionPort, PermissionState, QrScannerPort } from '../ports';
-import { isCancellation } from './cancellation';
+import type { CameraPermissionPort, EventHandle, Listener, PermissionState, QrScannerPort } from '../ports';
 
 export interface CameraPlugin {
   checkPermissions(): Promise<{ camera: string }>;
@@ -22,9 +21,16 @@ export class CapacitorCameraPermission implements CameraPermissionPort {
   }
 }
 
+interface ScannedBarcodes {
+  barcodes: { rawValue?: string; displayValue: string }[];
+}
+
 export interface ScannerPlugin {
   isSupported(): Promise<{ supported: boolean }>;
-  scan(options: { formats: BarcodeFormat[] }): Promise<{ barcodes: { rawValue?: string; displayValue: string }[] }>;
+  addListener(eventName: 'barcodesScanned', listener: (event: ScannedBarcodes) => void): Promise<unknown>;
+  removeAllListeners(): Promise<void>;
+  startScan(options: { formats: BarcodeFormat[] }): Promise<void>;
+  stopScan(): Promise<void>;
 }
 
 export class CapacitorQrScanner implements QrScannerPort {
@@ -34,14 +40,25 @@ export class CapacitorQrScanner implements QrScannerPort {
     return (await this.plugin.isSupported()).supported;
   }
 
-  async scan(): Promise<string | null> {
+  async startScan(listener: Listener<string>): Promise<EventHandle> {
+    await this.plugin.addListener('barcodesScanned', ({ barcodes }) => {
+      for (const barcode of barcodes) listener(barcode.rawValue ?? barcode.displayValue);
+    });
     try {
-      const { barcodes } = await this.plugin.scan({ formats: [BarcodeFormat.QrCode] });
-      const first = barcodes[0];
-      return first ? (first.rawValue ?? first.displayValue) : null;
+      await this.plugin.startScan({ formats: [BarcodeFormat.QrCode] });
     } catch (error) {
-      if (isCancellation(error)) return null;
+      await this.stopScan().catch(() => undefined);
       throw error;
+    }
+    return { remove: () => this.stopScan() };
+  }
+
+  /** Takes every listener off, not only ours: one scan at a time, and a stale listener would hear the next one. */
+  private async stopScan(): Promise<void> {
+    try {
+      await this.plugin.removeAllListeners();
+    } finally {
+      await this.plugin.stopScan();
     }
   }
 }

@@ -96,12 +96,15 @@ describe('FakeDevice outcomes and events', () => {
     expect(device.appState.listenerCount).toBe(0);
   });
 
-  it('a scan waits for the test to answer it', async () => {
+  it('hands codes to a running scan only, and its handle stops it', async () => {
     const device = new FakeDevice();
+    const codes = vi.fn();
     expect(device.fireScan('too early')).toBe(false);
-    const scan = device.qrScanner.scan();
-    device.fireScan('https://demo.example/login/2fa/abc/register');
-    expect(await scan).toBe('https://demo.example/login/2fa/abc/register');
+    const scan = await device.qrScanner.startScan(codes);
+    expect(device.fireScan('https://demo.example/login/2fa/abc/register')).toBe(true);
+    await scan.remove();
+    expect([device.fireScan('too late'), device.scanning, device.qrCodes.listenerCount]).toEqual([false, false, 0]);
+    expect(codes.mock.calls).toEqual([['https://demo.example/login/2fa/abc/register']]);
   });
 
   it('records calls, but never the value of a secret', async () => {

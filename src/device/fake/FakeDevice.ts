@@ -59,21 +59,6 @@ interface PermissionOutcome {
   afterRequest?: PermissionState;
 }
 
-/** Answers held by a fake port until a test gives them, such as a scan. */
-class Pending<T> {
-  private waiting: ((value: T) => void)[] = [];
-
-  wait(): Promise<T> {
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  answer(value: T): boolean {
-    const next = this.waiting.shift();
-    next?.(value);
-    return Boolean(next);
-  }
-}
-
 export class FakeDevice implements Device {
   readonly platform: Platform;
   readonly isNative: boolean;
@@ -83,6 +68,8 @@ export class FakeDevice implements Device {
   readonly appLinks = new FakeEmitter<string>();
   readonly keyboardChanges = new FakeEmitter<KeyboardChange>();
   readonly networkChanges = new FakeEmitter<NetworkStatus>();
+  /** The codes the camera reads while a scan runs; its listener count shows whether a scan left any behind. */
+  readonly qrCodes = new FakeEmitter<string>();
 
   readonly fileSystem = new FakeFileSystem();
   readonly preferenceValues = new Map<string, string>();
@@ -98,13 +85,14 @@ export class FakeDevice implements Device {
   canShareAnswer = true;
   settingsOpen = true;
   scannerSupported = true;
+  /** Whether the camera is scanning: from a started scan until its handle is removed. */
+  scanning = false;
 
   private readonly permissions: Record<Permission, PermissionOutcome> = {
     storage: { state: 'granted' },
     camera: { state: 'prompt', afterRequest: 'granted' },
   };
   private readonly failures = new Map<string, unknown[]>();
-  private readonly scans = new Pending<string | null>();
   private readonly options: FakeDeviceOptions;
 
   readonly app: AppPort;
@@ -207,7 +195,18 @@ export class FakeDevice implements Device {
     };
     this.qrScanner = {
       isSupported: () => op('qrScanner', 'isSupported', [], () => this.scannerSupported),
-      scan: () => op('qrScanner', 'scan', [], () => this.scans.wait()),
+      startScan: (listener) =>
+        op('qrScanner', 'startScan', [], () => {
+          const subscription = this.qrCodes.listen(listener);
+          this.scanning = true;
+          return {
+            remove: () =>
+              op('qrScanner', 'stopScan', [], async () => {
+                await subscription.remove();
+                this.scanning = false;
+              }),
+          };
+        }),
     };
     this.network = {
       getStatus: () => op('network', 'getStatus', [], () => ({ ...this.networkStatus })),
@@ -264,9 +263,11 @@ export class FakeDevice implements Device {
     this.networkChanges.fire(status);
   }
 
-  /** Answers the oldest open scan with this content (null: the user closed the scanner). */
-  fireScan(content: string | null): boolean {
-    return this.scans.answer(content);
+  /** The camera reads this code; false when no scan hears it. */
+  fireScan(content: string): boolean {
+    if (!this.scanning || this.qrCodes.listenerCount === 0) return false;
+    this.qrCodes.fire(content);
+    return true;
   }
 
   private info(): DeviceInfo {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDevice, resetDevice } from '../../../device/device';
 import { FakeDevice } from '../../../device/fake/FakeDevice';
 import type { Button } from '../../../framework/ui/widgets/button/Button';
@@ -13,6 +13,9 @@ let scanner: Scanner;
 let codes: ScannedCode[];
 
 const active = () => document.documentElement.classList.contains('cva-qr-scanner-active');
+/** Whether the camera still scans, and how many listeners the scanner still holds. */
+const camera = () => ({ scanning: device.scanning, listeners: device.qrCodes.listenerCount });
+const stopped = { scanning: false, listeners: 0 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const shownBox = () => {
   const box = msg.lastWindow as MsgWindow | undefined;
@@ -32,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   if (!scanner.isDestroyed) scanner.destroy();
   msg.lastWindow?.destroy();
   resetDevice();
@@ -39,13 +43,17 @@ afterEach(() => {
 });
 
 describe('Scanner', () => {
-  it('asks for the camera, scans with the keyboard down, hands a code on and goes', async () => {
+  it('asks for the camera, scans with the keyboard down, hands the first code on and stops the camera', async () => {
     await open();
     expect([active(), device.callsOf('camera.requestPermission').length, device.callsOf('keyboard.hide').length]).toEqual([true, 1, 1]);
-    device.fireScan('https://acme.example.org/login/2fa/n0nce/register');
+    expect(camera()).toEqual({ scanning: true, listeners: 1 });
+    // The camera reports the same picture again before it stops: only the first code counts.
+    device.qrCodes.fire('https://acme.example.org/login/2fa/n0nce/register');
+    device.qrCodes.fire('https://acme.example.org/login/2fa/n0nce/register');
     await settle();
     expect(codes).toEqual([{ nonce: 'n0nce', host: 'https://acme.example.org', operation: 'register' }]);
-    expect([scanner.isDestroyed, active(), shownBox()]).toEqual([true, false, null]);
+    expect([scanner.isDestroyed, active(), shownBox(), camera()]).toEqual([true, false, null, stopped]);
+    expect(device.callsOf('qrScanner.stopScan').length).toBe(1);
   });
 
   it.each([
@@ -55,31 +63,47 @@ describe('Scanner', () => {
     { content: 'https://acme.example.org/login/2fa/n0nce/register?shared=true', box: 'qrScannerError#sharedRegistrationError' },
   ])('tells why $content is refused, and goes without an event', async ({ content, box }) => {
     await open();
-    device.fireScan(content);
+    const shown = vi.spyOn(msg, 'show');
+    // The same picture read twice before the camera stops tells the user once.
+    expect([device.fireScan(content), device.fireScan(content)]).toEqual([true, true]);
     await settle();
-    expect([codes, shownBox(), scanner.isDestroyed, active()]).toEqual([[], box, true, false]);
+    expect([codes, shownBox(), scanner.isDestroyed, active(), camera(), shown.mock.calls.length]).toEqual([[], box, true, false, stopped, 1]);
   });
 
-  it('goes without a word when the user closes the native scanner', async () => {
-    await open();
-    device.fireScan(null);
-    await settle();
-    expect([scanner.isDestroyed, shownBox()]).toEqual([true, null]);
-  });
-
-  it('ignores a code that arrives after its close button was tapped', async () => {
+  it('stops the camera when its close button is tapped, so a later code is heard by no one', async () => {
     await open();
     scanner.getEl().querySelector<HTMLElement>('.cva-abort-scanner button')!.click();
-    expect([scanner.isDestroyed, active()]).toEqual([true, false]);
-    device.fireScan('https://acme.example.org/login/2fa/n0nce/register');
     await settle();
+    expect([scanner.isDestroyed, active(), camera()]).toEqual([true, false, stopped]);
+    expect(device.fireScan('https://acme.example.org/login/2fa/n0nce/register')).toBe(false);
     expect(codes).toEqual([]);
+  });
+
+  it('destroyed while the camera is still starting, stops it once it has started', async () => {
+    let started!: () => void;
+    const starting = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    const startScan = device.qrScanner.startScan;
+    device.qrScanner.startScan = (listener) => starting.then(() => startScan(listener));
+    scanner = new Scanner({ renderTo: document.body });
+    await settle();
+    scanner.destroy();
+    started();
+    await settle();
+    expect([camera(), device.callsOf('qrScanner.stopScan').length]).toEqual([stopped, 1]);
+  });
+
+  it('says so and goes when the camera cannot start scanning', async () => {
+    device.failNext('qrScanner.startScan', new Error('camera unavailable'));
+    await open();
+    expect([shownBox(), scanner.isDestroyed, active(), camera()]).toEqual(['qrScannerError#unknownError', true, false, stopped]);
   });
 
   it('without the permission for good says so, offers the settings, and goes without scanning', async () => {
     device.setPermission('camera', 'denied');
     await open();
-    expect([shownBox(), scanner.isDestroyed, device.callsOf('qrScanner.scan').length]).toEqual(['qrScannerError#noPermission', true, 0]);
+    expect([shownBox(), scanner.isDestroyed, device.callsOf('qrScanner.startScan').length]).toEqual(['qrScannerError#noPermission', true, 0]);
     (msg.lastWindow!.down('#yes') as Button).getEl().click();
     await settle();
     expect(device.callsOf('settings.openAppSettings').length).toBe(1);
@@ -88,7 +112,7 @@ describe('Scanner', () => {
   it('without a scanner on the device says it cannot open, without asking for the camera', async () => {
     device.scannerSupported = false;
     await open();
-    expect([shownBox(), scanner.isDestroyed, device.callsOf('camera'), device.callsOf('qrScanner.scan')]).toEqual([
+    expect([shownBox(), scanner.isDestroyed, device.callsOf('camera'), device.callsOf('qrScanner.startScan')]).toEqual([
       'qrScannerError#unknownError',
       true,
       [],
@@ -99,6 +123,6 @@ describe('Scanner', () => {
   it('goes when the user refuses the permission at the prompt', async () => {
     device.setPermission('camera', 'prompt', 'denied');
     await open();
-    expect([scanner.isDestroyed, shownBox(), device.callsOf('qrScanner.scan').length]).toEqual([true, null, 0]);
+    expect([scanner.isDestroyed, shownBox(), device.callsOf('qrScanner.startScan').length]).toEqual([true, null, 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { getDevice } from '../../../device/device';
+import type { EventHandle } from '../../../device/ports';
 import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import '../../../framework/ui/widgets/button';
@@ -19,14 +20,16 @@ function showScannerError(subType: 'noPermission' | 'unknownError' | 'invalidCon
 }
 
 /**
- * The full-screen QR scanner over the current screen. It reads one code and goes: after every read,
- * on close, and without the camera permission. While it exists the page's root element carries
+ * The full-screen QR scanner over the current screen. It reads one code and goes, stopping the camera:
+ * after every read, on close, and without the camera permission. While it exists the page's root element carries
  * `scannerActiveCls`, so that the page's styles give way to the native camera picture.
  */
 export class Scanner extends configurable(Panel, {
   config: { scannerActiveCls: 'cva-qr-scanner-active' },
   events: eventMap<ScannerEvents>(),
 }) {
+  private scan: Promise<EventHandle | null> | null = null;
+
   static {
     define(this, { className: 'CVA.view.util.qr.Scanner', alias: 'widget.cva.qr.scanner', defaults: { cls: 'cva-qr-scanner' } });
   }
@@ -62,21 +65,24 @@ export class Scanner extends configurable(Panel, {
     return askCameraPermission(getDevice().camera, () => showScannerError('noPermission')).catch(() => false);
   }
 
-  /** Reads one QR code; closing the native scanner without one closes this one too. */
+  /**
+   * Every code the camera reads comes here until the scan is stopped; the first one ends the scanner, so
+   * the codes of the same picture that were already on their way are dropped.
+   */
   async startScanner(): Promise<void> {
     const device = getDevice();
+    const listener = (content: string) => {
+      if (!this.isDestroyed) this.handleScannedContent(content);
+    };
     void device.keyboard.hide().catch(() => undefined);
-    let content: string | null;
-    try {
-      content = await device.qrScanner.scan();
-    } catch {
-      if (!this.isDestroyed) showScannerError('unknownError');
-      content = null;
-    }
-    // A code that arrives after the user closed the scanner asks for nothing.
-    if (this.isDestroyed) return;
-    if (content === null) this.destroy();
-    else this.handleScannedContent(content);
+    this.scan = device.qrScanner.startScan(listener).catch(() => {
+      if (!this.isDestroyed) {
+        showScannerError('unknownError');
+        this.destroy();
+      }
+      return null;
+    });
+    await this.scan;
   }
 
   handleScannedContent(content: string): void {
@@ -88,6 +94,8 @@ export class Scanner extends configurable(Panel, {
 
   protected override onDestroy(): void {
     document.documentElement.classList.remove(this.getScannerActiveCls());
+    // A scan still starting is stopped once it has started, so the camera never outlives the screen.
+    void this.scan?.then((handle) => handle?.remove()).catch(() => undefined);
     super.onDestroy();
   }
 }
