@@ -438,6 +438,40 @@ describe('the start-up road', () => {
   });
 });
 
+describe('the Domain road', () => {
+  const environment = '/.well-known/corvena-environment';
+  const submit = () => session.onSaveDomain(new Container(), SERVER);
+  const storedServer = () => SessionStorage.getAll(['url', 'domain']);
+
+  it('stores the server and asks for the login where the device has no key there', async () => {
+    on('HEAD', '/', { status: 401 });
+    on('GET', environment, { status: 200, body: { mobile_app: true } });
+    await submit();
+    expect([screenName(), await storedServer()]).toEqual(['cva.login', [SERVER, 'demo.corvena.example']]);
+  });
+
+  it.each([
+    ['says so', { status: 200, body: { mobile_app: false } }],
+    ['answers the check with an error', { status: 404, body: { errors: [{ message: 'Not found' }] } }],
+  ])('a company server that %s has no phone app: the notice, and the session cleared', async (_case, reply) => {
+    on('HEAD', '/', { status: 401 });
+    on('GET', environment, reply);
+    await submit();
+    expect([shown().messages, await storedServer()]).toEqual([['mobileNotActive'], [null, null]]);
+  });
+
+  it.each([
+    ['the server check', 'HEAD', '/'],
+    ['the phone app check', 'GET', environment],
+  ])('a server that does not answer %s is an invalid domain', async (_case, method, path) => {
+    on('HEAD', '/', { status: 401 });
+    on('GET', environment, { status: 200, body: { mobile_app: true } });
+    on(method, path, { status: 0 });
+    await submit();
+    expect(shown().errors).toEqual([{ messages: ['The entered domain is invalid, or the server could not be reached.'], status: undefined }]);
+  });
+});
+
 describe('the login roads', () => {
   beforeEach(async () => {
     await Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('domain', 'demo.corvena.example')]);

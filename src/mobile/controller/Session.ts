@@ -562,10 +562,22 @@ export class Session extends configurable(Controller, {
     }
   }
 
-  /** Whether the company has the phone app; when not, the notice and a cleared session. */
+  /**
+   * Whether the company has the phone app; when not, the notice and a cleared session. A server that
+   * answers the check with an error has no such setting either; one that does not answer at all was
+   * not reached. Raised on, either would leave the Domain screen masked with no way on.
+   */
   async checkMobileFeatureFlag(url: string): Promise<boolean> {
-    const response = await Ajax.request({ url: serverAddress(url, '/.well-known/corvena-environment'), method: 'GET' }).promise;
-    if (answerOf(response).mobile_app === true) return true;
+    let response: HttpResponse;
+    try {
+      response = await Ajax.request({ url: serverAddress(url, '/.well-known/corvena-environment'), method: 'GET' }).promise;
+    } catch (failure) {
+      const status = statusOf(failure);
+      if (status === 503) throw failure;
+      if (!status) throw new SessionFailure('domainInvalid');
+      response = failure as HttpResponse;
+    }
+    if (response.isSuccess() && answerOf(response).mobile_app === true) return true;
     await this.handleError('mobileNotActive');
     return false;
   }
