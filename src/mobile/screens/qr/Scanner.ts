@@ -28,7 +28,7 @@ export class Scanner extends configurable(Panel, {
   config: { scannerActiveCls: 'cva-qr-scanner-active' },
   events: eventMap<ScannerEvents>(),
 }) {
-  private scan: Promise<EventHandle | null> | null = null;
+  declare private scan: Promise<EventHandle | null> | undefined;
 
   static {
     define(this, { className: 'CVA.view.util.qr.Scanner', alias: 'widget.cva.qr.scanner', defaults: { cls: 'cva-qr-scanner' } });
