@@ -14,6 +14,15 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return violations;
 }
 
+/** The addresses the page asked for and that were not found, from the start on (the browser's own asks too). */
+function watchNotFound(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /status of 404/.test(message.text())) missing.push(message.location().url);
+  });
+  return missing;
+}
+
 /** The paths of the language bundles the page loads from the start on. */
 function watchLanguageBundles(page: Page): string[] {
   const bundles: string[] = [];
@@ -61,8 +70,12 @@ describe('the start page on the mobile web page', () => {
     const { page } = phone;
     const violations = await watchPolicy(page);
     const bundles = watchLanguageBundles(page);
+    const missing = watchNotFound(page);
     await page.goto('/');
     expect(await firstScreen(page, '.cva-login')).toEqual({ preloader: false, wrapper: true, look: true });
+    // Not even the tab icon, which the browser asks for by itself once the page is loaded, is missing.
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
     expect(bundles).toHaveLength(1);
     expect(await page.isVisible('#preloader-wrapper')).toBe(false);
     // The icon sprite of the menu and the interface: 44 symbols, filled variants among them.
