@@ -181,6 +181,14 @@ afterEach(() => {
   resetDevice();
 });
 
+describe('the system version notice', () => {
+  it('leaves the start alone when the device cannot tell its system version', async () => {
+    device.failNext('deviceInfo.getInfo', new Error('unavailable'));
+    await expect(session.checkOperatingSystemVersion()).resolves.toBeUndefined();
+    expect(app.messages).toEqual([]);
+  });
+});
+
 describe('the error switch', () => {
   const failure = (status: number, body: unknown = {}) => createResponse({ status, responseText: JSON.stringify(body) });
   const cases: [string, () => unknown, ReturnType<typeof shown>][] = [

@@ -12,6 +12,7 @@ import type { HttpResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import type { Component } from '../../framework/ui/Component';
 import { getDevice } from '../../device/device';
+import type { DeviceInfo } from '../../device/ports';
 import { BootFailure, Init } from '../../core/app/Application';
 import { Controller } from '../../foundation/app/Controller';
 import { Logs } from '../../foundation/diagnostics/Logs';
@@ -334,7 +335,13 @@ export class Session extends configurable(Controller, {
   /** A notice only: an outdated system still runs the app. */
   async checkOperatingSystemVersion(): Promise<void> {
     if (!EnvironmentFlags.isDevice) return;
-    const info = await getDevice().deviceInfo.getInfo();
+    let info: DeviceInfo;
+    try {
+      info = await getDevice().deviceInfo.getInfo();
+    } catch (error) {
+      Logs.warning(`The system version could not be read: ${String(error)}`);
+      return;
+    }
     const ios = info.platform === 'ios';
     const lowest = this.getMinOsVersion()[ios ? 'ios' : 'android'];
     const major = Number.parseInt(info.osVersion.split('.')[0] ?? '', 10);
