@@ -120,6 +120,14 @@ describe('the road from the company domain', () => {
     await page.evaluate(() => {
       location.hash = '#/menu';
     });
+    // Inside the app the menu ends in the scanner button, whose caption and icon keep clear of the
+    // screen's edges as the entries above them do.
+    const scanner = page.locator('.cva-main-menu .cva-qr-button');
+    await scanner.waitFor({ state: 'visible' });
+    const caption = await scanner.locator('.cva-qr-button-text').boundingBox();
+    const icon = await scanner.locator('.cva-qr-button-icon').boundingBox();
+    expect(caption?.x).toBeGreaterThanOrEqual(16);
+    expect((icon?.x ?? 0) + (icon?.width ?? 0)).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 16);
     await page.locator('.cva-main-menu').getByText('Change server').tap();
     // The next start knows no server, and offers the domain of the registration it keeps.
     await page.locator('.cva-domain').waitFor({ state: 'visible' });
