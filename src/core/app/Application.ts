@@ -499,8 +499,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       Ajax.abortAll();
       // Written only over settings once read: the write replaces what the server keeps, and the change
       // alone would drop every other setting.
-      if (this.unsavedSettings && this.settings) this.doSaveSettings(mergeSettings(this.settings, this.unsavedSettings));
-      Metric.flushMetrics();
+      if (this.unsavedSettings && this.settings) this.doSaveSettings(mergeSettings(this.settings, this.unsavedSettings), true);
+      Metric.flushMetrics(true);
     });
   }
 
@@ -834,10 +834,10 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     if (settingsChanged(stored, merged)) this.doSaveSettings(merged);
   }
 
-  /** Writes the settings; an empty map is not written. */
-  doSaveSettings(settings: Settings | null): void {
+  /** Writes the settings; an empty map is not written. `unloading` keeps the write alive past the page. */
+  doSaveSettings(settings: Settings | null, unloading = false): void {
     if (!settings || Object.keys(settings).length === 0) return;
-    Ajax.request({ url: this.getSettingsUrl(), method: 'PUT', jsonData: settings });
+    Ajax.request({ url: this.getSettingsUrl(), method: 'PUT', jsonData: settings, keepalive: unloading });
   }
 
   // ----- the logged-in person

@@ -180,8 +180,8 @@ describe('leaving the page', () => {
     app.initWindowUnload();
     const unload = listen.mock.calls.find(([type]) => type === 'beforeunload')?.[1] as () => void;
     unload();
-    expect(sent.mock.calls.map(([options]) => options.jsonData)).toEqual(written);
-    expect([errorHandler.getIgnoreErrors(), aborted.mock.calls.length, flushed.mock.calls.length]).toEqual([true, 1, 1]);
+    expect(sent.mock.calls.map(([options]) => [options.jsonData, options.keepalive])).toEqual(written.map((settings) => [settings, true]));
+    expect([errorHandler.getIgnoreErrors(), aborted.mock.calls.length, flushed.mock.calls]).toEqual([true, 1, [[true]]]);
     app.setIgnoreErrors(false);
   });
 

@@ -12,7 +12,7 @@ const NOW = Date.UTC(2027, 0, 1, 12);
 const HOUR = 3_600_000;
 
 let device: FakeDevice;
-let posts: { url: string; records: MetricRecord[] }[];
+let posts: { url: string; records: MetricRecord[]; keepalive?: boolean }[];
 let answer: () => Promise<number>;
 let removeInterceptor: () => void;
 let made: UsageMetrics[];
@@ -37,8 +37,8 @@ beforeEach(() => {
   made = [];
   posts = [];
   answer = async () => 204;
-  removeInterceptor = Ajax.addInterceptor(async (_request, outgoing): Promise<HttpResponse> => {
-    posts.push({ url: outgoing.url, records: outgoing.body === undefined ? [] : JSON.parse(String(outgoing.body)) });
+  removeInterceptor = Ajax.addInterceptor(async (request, outgoing): Promise<HttpResponse> => {
+    posts.push({ url: outgoing.url, records: outgoing.body === undefined ? [] : JSON.parse(String(outgoing.body)), keepalive: request.options.keepalive });
     return createResponse({ status: await answer() });
   });
 });
@@ -270,6 +270,19 @@ describe('Metric: posting', () => {
     for (const release of releases) release(204);
     await vi.advanceTimersByTimeAsync(0);
     expect(metrics.metricBuffer).toEqual([]);
+  });
+
+  it.each([
+    ['to the company server', true, '/api/int/metrics/frontend'],
+    ['to the fallback endpoint', false, 'https://central.example/api/metrics/frontend'],
+  ])('keeps a post made as the page unloads alive past the page, %s', async (_case, ready, url) => {
+    setRunningApplication({ ready });
+    const metrics = new UsageMetrics({ fallbackTarget: 'https://central.example/api/metrics/frontend' });
+    made.push(metrics);
+    metrics.sendMetric({ name: 'last' });
+    metrics.flushMetrics(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(posts.map((post) => [post.url, post.keepalive])).toEqual([[url, true]]);
   });
 
   it('goes to the fallback endpoint before the application is ready, and keeps at most its cap while posts fail', async () => {

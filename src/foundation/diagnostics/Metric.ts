@@ -189,10 +189,10 @@ export class UsageMetrics extends configurable(Observable, {
     this.flushTask.delay(FLUSH_DELAY);
   }
 
-  /** Posts the metrics that no post under way carries yet. */
-  flushMetrics(): void {
+  /** Posts the metrics that no post under way carries yet; `unloading` keeps the post alive past the page. */
+  flushMetrics(unloading = false): void {
     this.flushTask.cancel();
-    this.postPending(this.metricTarget, this.pending);
+    this.postPending(this.metricTarget, this.pending, undefined, unloading);
   }
 
   /** The metric without absent values, blanks in field keys turned into "_", tags as texts; nothing without a name. */

@@ -41,14 +41,18 @@ export class RequestFallback extends configurable(Base, {
     });
   }
 
-  /** Posts the records that no post under way carries, as a JSON array (`body` may add to them), by the fallback rule. */
-  postPending<T>(url: string, pending: PendingPosts<T>, body: (post: PendingPost<T>) => readonly unknown[] = (post) => post.batch): void {
+  /**
+   * Posts the records that no post under way carries, as a JSON array (`body` may add to them), by the
+   * fallback rule; with `keepalive` the post outlives the page, as one sent while it unloads must.
+   */
+  postPending<T>(url: string, pending: PendingPosts<T>, body: (post: PendingPost<T>) => readonly unknown[] = (post) => post.batch, keepalive = false): void {
     const post = pending.take();
     if (!post) return;
     this.requestWithFallback({
       url,
       method: 'POST',
       jsonData: body(post),
+      keepalive,
       // A failing post of diagnostics must not write log entries of its own, which would post again.
       quietRetries: true,
       success: () => post.settle(true),

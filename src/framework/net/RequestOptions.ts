@@ -18,6 +18,8 @@ export interface RequestOptions {
   /** Milliseconds; the connection's own time-out when absent. */
   timeout?: number;
   responseType?: ResponseType;
+  /** The request outlives the page that sends it, as a post while the page unloads must (fetch only; its body at most 64 KiB). */
+  keepalive?: boolean;
   scope?: unknown;
   /** Follows the upload of the body; the request then goes over XMLHttpRequest. */
   onUploadProgress?: (progress: TransferProgress, options: RequestOptions) => void;

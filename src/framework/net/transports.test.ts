@@ -160,4 +160,13 @@ describe('requests that follow their progress', () => {
     const { response } = await outcome(new Connection(), { url: 'api/x', rawData: 'abc' });
     expect([response.responseText, fetchSpy.mock.calls.length, FakeXhr.made.length]).toEqual(['plain', 1, 0]);
   });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])('let a request that asks to outlive the page (%s) keep its connection through the unload', async (keepalive, kept) => {
+    fetchSpy.mockResolvedValue(new Response(null, { status: 204 }));
+    await outcome(new Connection(), { url: 'api/metrics', jsonData: [], keepalive });
+    expect((fetchSpy.mock.calls[0]?.[1] as RequestInit).keepalive).toBe(kept);
+  });
 });

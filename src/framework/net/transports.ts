@@ -20,7 +20,13 @@ function unreachable(options: RequestOptions): HttpResponse {
 
 const fetchTransport: Transport = async (outgoing, signal, options) => {
   try {
-    const answer = await fetch(outgoing.url, { method: outgoing.method, headers: outgoing.headers, body: outgoing.body, signal });
+    const answer = await fetch(outgoing.url, {
+      method: outgoing.method,
+      headers: outgoing.headers,
+      body: outgoing.body,
+      signal,
+      keepalive: options.keepalive === true,
+    });
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
       headers[name] = value;
