@@ -167,6 +167,7 @@ describe('requests that follow their progress', () => {
   ])('let a request that asks to outlive the page (%s) keep its connection through the unload', async (keepalive, kept) => {
     fetchSpy.mockResolvedValue(new Response(null, { status: 204 }));
     await outcome(new Connection(), { url: 'api/metrics', jsonData: [], keepalive });
-    expect((fetchSpy.mock.calls[0]?.[1] as RequestInit).keepalive).toBe(kept);
+    const [, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
+    expect(init.keepalive).toBe(kept);
   });
 });
