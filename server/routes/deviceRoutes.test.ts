@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Crypto } from '../../src/web/lib/tfa/Crypto';
 import { login, registerDevice } from '../../src/web/lib/tfa/deviceOperations';
-import type { TfaEnvironment } from '../../src/web/lib/tfa/environment';
+import { androidPhone } from '../../src/web/lib/tfa/testing/androidPhone';
 import { MemoryKeyStorage } from '../../src/web/lib/tfa/testing/MemoryKeyStorage';
 import type { NonceOperation } from '../devices';
 import { type RunningServer, startServer } from '../startServer';
@@ -15,14 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.controls?.reset());
-
-const phone: TfaEnvironment = {
-  isMobileApp: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14)',
-  vendor: '',
-  hasMSStream: false,
-  systemDevice: async () => ({ manufacturer: 'google', model: 'Pixel 8', name: null }),
-};
 
 async function issue(operation: NonceOperation, extra: Record<string, string> = {}): Promise<{ nonce: string; url: string }> {
   const response = await fetch(`${server.url}/__test/2fa/nonces`, { method: 'POST', body: JSON.stringify({ operation, ...extra }) });
@@ -43,13 +35,13 @@ describe('the device protocol', () => {
     const storage = new MemoryKeyStorage();
     const code = await issue('register');
     expect(code.url).toBe(`${server.url}/login/2fa/${code.nonce}/register`);
-    await expect(registerDevice(code.nonce, 'register', server.url, storage, undefined, phone)).resolves.toBeUndefined();
+    await expect(registerDevice(code.nonce, 'register', server.url, storage, undefined, androidPhone)).resolves.toBeUndefined();
     const [device] = server.devices.list();
     expect(device).toMatchObject({ name: 'Google Pixel 8', type: 'personal', isMobileApp: true, user: server.settings.demoUser });
     expect(storage.infos.get('localhost')).toEqual({ device_uid: device!.uid, device_type: 'personal' });
 
     const again = await issue('register');
-    await expect(registerDevice(again.nonce, 'register', server.url, storage, undefined, phone)).resolves.toEqual({
+    await expect(registerDevice(again.nonce, 'register', server.url, storage, undefined, androidPhone)).resolves.toEqual({
       alreadyRegistered: true,
       deviceName: 'Google Pixel 8',
       registrationDate: device!.registrationDate,
@@ -64,8 +56,8 @@ describe('the device protocol', () => {
 
   it('answers a spent code with 410, which the library reports as expired', async () => {
     const code = await issue('register');
-    await registerDevice(code.nonce, 'register', server.url, new MemoryKeyStorage(), undefined, phone);
-    await expect(registerDevice(code.nonce, 'register', server.url, new MemoryKeyStorage(), undefined, phone)).rejects.toThrow(
+    await registerDevice(code.nonce, 'register', server.url, new MemoryKeyStorage(), undefined, androidPhone);
+    await expect(registerDevice(code.nonce, 'register', server.url, new MemoryKeyStorage(), undefined, androidPhone)).rejects.toThrow(
       'QR code no longer valid.<br/>Please try again.',
     );
   });
@@ -73,14 +65,14 @@ describe('the device protocol', () => {
   it('asks a PIN registration for the PIN of its code', async () => {
     const code = await issue('register-with-pin', { pin: '4711' });
     const storage = new MemoryKeyStorage();
-    await expect(registerDevice(code.nonce, 'register-with-pin', server.url, storage, '0000', phone)).rejects.toThrow('The PIN is wrong.');
-    await expect(registerDevice(code.nonce, 'register-with-pin', server.url, storage, '4711', phone)).resolves.toBeUndefined();
+    await expect(registerDevice(code.nonce, 'register-with-pin', server.url, storage, '0000', androidPhone)).rejects.toThrow('The PIN is wrong.');
+    await expect(registerDevice(code.nonce, 'register-with-pin', server.url, storage, '4711', androidPhone)).resolves.toBeUndefined();
     expect(storage.writes).toEqual(['keyPair', 'infos:localhost']);
   });
 
   it('refuses a refused device its approvals and lets the check count it unregistered', async () => {
     const storage = new MemoryKeyStorage();
-    await registerDevice((await issue('register')).nonce, 'register', server.url, storage, undefined, phone);
+    await registerDevice((await issue('register')).nonce, 'register', server.url, storage, undefined, androidPhone);
     const uid = storage.infos.get('localhost')!.device_uid;
     expect((await post('/__test/2fa/refusals', { device_uid: uid })).status).toBe(204);
     expect((await post('/__test/2fa/refusals', { device_uid: 'unknown' })).status).toBe(404);
@@ -88,7 +80,7 @@ describe('the device protocol', () => {
     const waiting = await issue('login');
     await expect(login(waiting.nonce, server.url, storage)).rejects.toThrow('Error while transmitting the data.');
     expect(await approvedBy(waiting.nonce)).toBeNull();
-    await expect(registerDevice((await issue('register')).nonce, 'register', server.url, storage, undefined, phone)).rejects.toThrow(
+    await expect(registerDevice((await issue('register')).nonce, 'register', server.url, storage, undefined, androidPhone)).rejects.toThrow(
       'This device has been blocked.',
     );
   });

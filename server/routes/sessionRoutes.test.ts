@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Crypto } from '../../src/web/lib/tfa/Crypto';
 import { registerDevice } from '../../src/web/lib/tfa/deviceOperations';
-import type { TfaEnvironment } from '../../src/web/lib/tfa/environment';
+import { androidPhone } from '../../src/web/lib/tfa/testing/androidPhone';
 import { MemoryKeyStorage } from '../../src/web/lib/tfa/testing/MemoryKeyStorage';
 import { type RunningServer, startServer } from '../startServer';
 
@@ -94,18 +94,10 @@ describe('the login steps', () => {
 });
 
 describe('the device key', () => {
-  const phone: TfaEnvironment = {
-    isMobileApp: true,
-    userAgent: 'Mozilla/5.0 (Linux; Android 14)',
-    vendor: '',
-    hasMSStream: false,
-    systemDevice: async () => ({ manufacturer: 'google', model: 'Pixel 8', name: null }),
-  };
-
   async function registered(): Promise<{ storage: MemoryKeyStorage; uid: string }> {
     const code = (await call('POST', '/__test/2fa/nonces', { operation: 'register' })).body;
     const storage = new MemoryKeyStorage();
-    await registerDevice(String(code.nonce), 'register', server.url, storage, undefined, phone);
+    await registerDevice(String(code.nonce), 'register', server.url, storage, undefined, androidPhone);
     return { storage, uid: storage.infos.get('localhost')?.device_uid ?? '' };
   }
 
