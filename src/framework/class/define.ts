@@ -2,7 +2,7 @@ import { declareConfig, installGenerated } from './config';
 import { declarationOf, type OptionsOf } from './configurable';
 import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
 import { applyMixin, DEFINITION, installHooks, type PendingHooks, runDefinitionHook } from './mixins';
-import { registerAlias, registerClassName } from './registry';
+import { announceDefined, registerAlias, registerClassName } from './registry';
 import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
 
 /** Names of the methods of T. */
@@ -253,6 +253,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   for (const name of names) registerClassName(cls, name);
   for (const alias of meta.aliases) registerAlias(cls, alias);
   runDefinitionHooks(meta);
+  announceDefined(cls, names);
   return meta;
 }
 

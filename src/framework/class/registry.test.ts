@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import { configurable } from './configurable';
 import { define } from './define';
-import { create, createFromData, findOrDefine, isAliasRegistered, lookupAlias, lookupClass, xtypesOf } from './registry';
+import { create, createFromData, findOrDefine, isAliasRegistered, lookupAlias, lookupClass, whenDefined, xtypesOf } from './registry';
+import { setClassDefaults } from './classDefaults';
 
 class DateField extends configurable(Base, { config: { label: '' } }) {
   static {
@@ -87,5 +88,21 @@ describe('class registry', () => {
     expect(findOrDefine('Test.registry.Dynamic', build)).toBe(first);
     expect(builds).toBe(1);
     expect(() => findOrDefine('Test.registry.Unnamed', () => class extends Base {})).toThrow('was not defined under that name');
+  });
+
+  it('hands a class to code waiting for it once it is defined, by any of its names, and at once when it already is', () => {
+    const seen: string[] = [];
+    whenDefined<typeof Later>('Test.registry.LaterOld', (cls) => setClassDefaults(cls, { label: 'set early' }));
+    whenDefined('Test.registry.Later', () => seen.push('by name'));
+    expect(seen).toEqual([]);
+    class Later extends configurable(Base, { config: { label: '' } }) {
+      static {
+        define(this, { className: 'Test.registry.Later', alternateClassName: 'Test.registry.LaterOld' });
+      }
+    }
+    expect(seen).toEqual(['by name']);
+    expect(new Later().getLabel()).toBe('set early');
+    whenDefined('Test.registry.Later', () => seen.push('already there'));
+    expect(seen).toEqual(['by name', 'already there']);
   });
 });

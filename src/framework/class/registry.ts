@@ -40,6 +40,34 @@ export function registerClassName(cls: BaseClass, name: string): void {
   claim(classesByName, name, cls, 'class name');
 }
 
+const awaitedClasses = new Map<string, ((cls: BaseClass) => void)[]>();
+
+/**
+ * Runs the callback with the class of that name once it is defined, at once if it already is: a layer
+ * sets up a class that loads on first use (its defaults, say) without loading it at start. The caller
+ * names the class's type, which the name alone cannot give.
+ */
+export function whenDefined<C extends BaseClass = BaseClass>(name: string, callback: (cls: C) => void): void {
+  const found = classesByName.get(name);
+  if (found) {
+    callback(found as C);
+    return;
+  }
+  const waiting = awaitedClasses.get(name) ?? [];
+  waiting.push(callback as (cls: BaseClass) => void);
+  awaitedClasses.set(name, waiting);
+}
+
+/** Hands a class just defined to the callbacks waiting for one of its names. */
+export function announceDefined(cls: BaseClass, names: readonly string[]): void {
+  for (const name of names) {
+    const waiting = awaitedClasses.get(name);
+    if (!waiting) continue;
+    awaitedClasses.delete(name);
+    for (const callback of waiting) callback(cls);
+  }
+}
+
 export function registerAlias(cls: BaseClass, alias: string): void {
   claim(classesByAlias, alias, cls, 'alias');
   const own = aliasesByClass.get(cls) ?? [];
