@@ -83,6 +83,15 @@ describe('preloader', () => {
     });
   });
 
+  it('shows the error box and reports after 60 s when both app-information calls are lost', async () => {
+    page.androidBridge = {};
+    page.Capacitor = { nativePromise: vi.fn(() => new Promise(() => undefined)) };
+    preloaderScript(settings);
+    vi.advanceTimersByTime(60_000);
+    expect(wrapper()?.classList.contains('bootup-failure')).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the error set-up clears the time-out', (p: NonNullable<TestWindow['preloader']>) => p.clearErrorHandlingTimeout()],
     ['destroy removes the wrapper and its timers', (p: NonNullable<TestWindow['preloader']>) => p.destroy()],

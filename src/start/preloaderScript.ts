@@ -13,8 +13,8 @@ interface NativeBridge {
 }
 
 /**
- * On a device: at the content-loaded moment, learns the edition from the app information, shows its
- * logo, arms the start-up time-out and hides the splash screen. On the mobile web page it does
+ * On a device: at the content-loaded moment, arms the start-up time-out, learns the edition from the
+ * app information, shows its logo and hides the splash screen. On the mobile web page it does
  * nothing. Serialised into the start page with its settings: it uses nothing from outside its body.
  */
 export function preloaderScript(settings: PreloaderSettings): void {
@@ -42,7 +42,6 @@ export function preloaderScript(settings: PreloaderSettings): void {
     loadingTimeoutId: undefined,
     animationTimeoutId: undefined,
     init(isFen) {
-      this.loadingTimeoutId = setTimeout(() => this.handleLoadingError(), this.maxLoadingTime * 1000);
       if (isFen) this.useFennoraLogo();
       else this.useCorvenaLogo();
       this.animationTimeoutId = setTimeout(() => this.unpauseAnimations(), this.animationDelay * 1000);
@@ -94,6 +93,9 @@ export function preloaderScript(settings: PreloaderSettings): void {
   };
 
   const start = (): void => {
+    // The time-out runs from the content-loaded moment, not from the edition's answer: were both
+    // app-information calls lost, the start would otherwise wait for ever with nothing reported.
+    preloader.loadingTimeoutId = setTimeout(() => preloader.handleLoadingError(), preloader.maxLoadingTime * 1000);
     // The first app-information call can get lost between the native and the web layer: ask twice, take the first answer.
     const info = (): Promise<{ id?: string }> => call('App', 'getInfo') as Promise<{ id?: string }>;
     Promise.any([info(), info()])
