@@ -399,6 +399,15 @@ describe('the start-up road', () => {
     expect(screenName()).toBe('cva.login');
   });
 
+  it('ends a stored login refused with an answer it knows no screen for on the login screen, and raises it', async () => {
+    await storeServer();
+    await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
+    on('HEAD', '/', { status: 401 });
+    on('POST', '/login/user', { status: 422, body: { errors: [{ message: 'Account locked' }] } });
+    await expect(session.initializeMobileApp()).rejects.toMatchObject({ status: 422 });
+    expect(shown()).toEqual({ screen: 'cva.login', errors: [{ messages: ['Account locked'], status: 422 }], messages: [] });
+  });
+
   it('shows the QR notice when no server is stored and no host is registered', async () => {
     await session.initializeMobileApp();
     expect(screenName()).toBe('cva.qrnotice');

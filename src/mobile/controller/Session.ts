@@ -284,6 +284,17 @@ export class Session extends configurable(Controller, {
     } else if (typeof redirect === 'string' && redirect !== '/') {
       this.app().hideLoading();
       this.onLoginFailed('cva.login', 200, messagesOf(error));
+    } else if (status !== undefined && status >= 400) {
+      // An answer the error switch has no screen for (a stored login refused with 422, say) must not
+      // leave the start on an empty page: the login screen shows the server's words, and the failure
+      // still goes on to be reported.
+      try {
+        await this.handleError(error);
+      } catch (unknown) {
+        this.app().hideLoading();
+        this.onLoginFailed('cva.login', status, messagesOf(error));
+        throw unknown;
+      }
     } else {
       await this.handleError(error);
     }
