@@ -604,7 +604,10 @@ describe('the login roads', () => {
     await TfaStorage.storeDeviceInfos('demo.corvena.example', { device_uid: 'd1', device_type: 'personal' });
     device.webStorageValues.set('locale', 'de');
     Init.data = { config: {}, user: {} };
+    const request = vi.spyOn(Ajax, 'request');
     await session.onLogoutClick();
+    // A server that never answers must not hold the logout for the whole request time-out.
+    expect(request.mock.calls.find(([options]) => options.url === '/login/user')?.[0].timeout).toBeLessThanOrEqual(10_000);
     expect([...device.preferenceValues.keys(), ...device.secureValues.keys()].filter((key) => key.includes('session.'))).toEqual([]);
     expect(await TfaStorage.getRegisteredDomains()).toEqual(['demo.corvena.example']);
     expect([device.webStorageValues.has('locale'), Init.data, app.restarts]).toEqual([false, { config: null, user: null }, ['logout']]);

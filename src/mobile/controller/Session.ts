@@ -134,6 +134,8 @@ export class Session extends configurable(Controller, {
 
   static readonly SESSION_ID_HEADER = SESSION_HEADER;
   static readonly DEVICE_TYPE = 'phone';
+  /** How long the logout waits for the server to end its session. */
+  static readonly LOGOUT_WAIT_MS = 10_000;
 
   declare texts: SessionTexts;
   /** The page's loader of the bootstrap data; made at the first load and kept. */
@@ -778,8 +780,9 @@ export class Session extends configurable(Controller, {
     await SessionStorage.clear();
     await getDevice().webStorage.remove(LOCALE_KEY);
     // The server ends its session; the header still carries the id it ends. The restart waits for it:
-    // a reload cancels a request still under way, and the session would outlive the logout.
-    await Ajax.request({ url: '/login/user', method: 'GET' }).promise.catch(() => undefined);
+    // a reload cancels a request still under way, and the session would outlive the logout. A server
+    // that does not answer holds the logout for a few seconds, not for the whole request time-out.
+    await Ajax.request({ url: '/login/user', method: 'GET', timeout: Session.LOGOUT_WAIT_MS }).promise.catch(() => undefined);
     this.invalidateInitData();
     await app.restart('logout');
   }
