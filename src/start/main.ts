@@ -9,8 +9,6 @@ import { startPageWindow } from '../foundation/app/startPage';
 import { setProductInfo } from '../foundation/diagnostics/ProductInfo';
 import { getRunningApplication } from '../foundation/diagnostics/RunningApplication';
 import { PhoneApp } from '../mobile/app/PhoneApp';
-// The login road's screens register their widget names by being loaded.
-import '../mobile/screens/login';
 import '../framework/ui/styles/index.css';
 
 setProductInfo({ isMobile: true });

@@ -63,4 +63,13 @@ describe('LazyPart', () => {
     settle().resolve({ name: 'm' });
     expect([await again, importPart.mock.calls.length]).toEqual([{ name: 'm' }, 2]);
   });
+
+  it('shows one window for loads that shared a failed import', async () => {
+    const show = vi.spyOn(MessageBox, 'show');
+    show.mockClear();
+    const { part, settle } = controlledPart();
+    const loads = [part.load(), part.load()];
+    settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect([await Promise.all(loads), show.mock.calls.length]).toEqual([[undefined, undefined], 1]);
+  });
 });

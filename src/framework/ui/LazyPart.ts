@@ -71,7 +71,7 @@ export class LazyPart<T> extends Base {
   /** The part's module, loaded once; loads asked for meanwhile share that one. */
   async load(options: LazyPartLoadOptions = {}): Promise<T | undefined> {
     if (this.module !== undefined) return this.module;
-    this.pending ??= this.importPart();
+    const attempt = (this.pending ??= this.importPart());
     const mask = new LoadMask({
       target: options.target ?? document.body,
       showDelay: LazyPart.maskDelay,
@@ -79,11 +79,14 @@ export class LazyPart<T> extends Base {
     });
     mask.show();
     try {
-      this.module = await this.pending;
+      this.module = await attempt;
       return this.module;
     } catch (error) {
-      this.pending = undefined;
-      this.showLoadFailure(error);
+      // The loads that shared the failed import share its one window; the next use imports anew.
+      if (this.pending === attempt) {
+        this.pending = undefined;
+        this.showLoadFailure(error);
+      }
       return undefined;
     } finally {
       mask.destroy();

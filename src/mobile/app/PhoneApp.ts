@@ -7,9 +7,8 @@ import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
-import { DateField } from '../../framework/ui/widgets/picker/DateField';
-import { DateTimeField } from '../../framework/ui/widgets/picker/DateTimeField';
-import { TimeField } from '../../framework/ui/widgets/picker/TimeField';
+import { whenDefined } from '../../framework/class/registry';
+import type { DateField } from '../../framework/ui/widgets/picker/DateField';
 import { getDevice } from '../../device/device';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
@@ -38,9 +37,9 @@ import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import type { Session } from '../controller/Session';
 import type { StoreIds } from '../controller/storePages';
-import { Domain } from '../screens/login/Domain';
+import type { Domain } from '../screens/login/Domain';
 import { editions } from '../screens/login/editionSettings';
-import { QrNotice } from '../screens/login/QrNotice';
+import type { QrNotice } from '../screens/login/QrNotice';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
 import { type SessionRoad, sessionControllerRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
@@ -242,17 +241,23 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   initBranding(): void {
     if (startPageWindow().Corvena?.isFen !== true) return;
     this.setAppId(fennoraStoreIds);
-    setClassDefaults(Domain, { baseDomain: editions.fennora.baseDomain });
-    setClassDefaults(QrNotice, { appName: editions.fennora.appName, logoClass: editions.fennora.logoClass });
+    // The login road's screens load on first show; their defaults wait for them.
+    whenDefined<typeof Domain>('CVA.view.login.Domain', (cls) => setClassDefaults(cls, { baseDomain: editions.fennora.baseDomain }));
+    whenDefined<typeof QrNotice>('CVA.view.login.QrNotice', (cls) =>
+      setClassDefaults(cls, { appName: editions.fennora.appName, logoClass: editions.fennora.logoClass }),
+    );
   }
 
   /** The date and time fields also read the server's raw values, in its API formats. */
   override initFormFields(): void {
     super.initFormFields();
     const apiFormats = Object.values(ObjectRecord.FORMAT);
-    for (const field of [DateField, TimeField, DateTimeField]) {
-      const formats = ((metaOf(field).defaults.altFormats as string | null) ?? '').split('|').filter(Boolean);
-      setClassDefaults(field, { altFormats: [...formats, ...apiFormats.filter((format) => !formats.includes(format))].join('|') });
+    // The pickers load with the first screen that has one; their formats wait for them.
+    for (const name of ['fw.field.Date', 'fw.field.Time', 'fw.field.DateTime']) {
+      whenDefined<typeof DateField>(name, (field) => {
+        const formats = ((metaOf(field).defaults.altFormats as string | null) ?? '').split('|').filter(Boolean);
+        setClassDefaults(field, { altFormats: [...formats, ...apiFormats.filter((format) => !formats.includes(format))].join('|') });
+      });
     }
   }
 

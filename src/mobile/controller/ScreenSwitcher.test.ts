@@ -5,12 +5,14 @@ import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { type GlobalEventMap, GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Container } from '../../framework/ui/Container';
+import { declareWidgetModule } from '../../framework/ui/widgetModules';
+import { MessageBox } from '../../framework/ui/widgets/dialog/MessageBox';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import type { Main } from '../screens/main/Main';
 import '../screens/login';
-import './ScreenSwitcher';
+import { ScreenSwitcher } from './ScreenSwitcher';
 
 class ScreenA extends Container {
   static {
@@ -28,6 +30,27 @@ class EditWindow extends configurable(Container, { options: { routeLess: option<
     define(this, { className: 'Test.EditWindow', alias: 'widget.test.edit' });
   }
 }
+
+/**
+ * A module of screens that loads when the test says: a settled import defines the screens, as loading
+ * a module registers its widget types.
+ */
+function controlledModule(xtype: string) {
+  let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
+  const importModule = vi.fn(() =>
+    new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    }).then(() => {
+      define(class extends Container {}, { className: `Test.${xtype}`, alias: `widget.${xtype}` });
+      return { loaded: true };
+    }),
+  );
+  declareWidgetModule([xtype], importModule);
+  return { importModule, settle: () => settle! };
+}
+
+/** Lets the settled import, the load and the shows waiting for it run. */
+const loadsDone = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class TestApp extends Application {
   static {
@@ -89,6 +112,40 @@ describe('showview', () => {
     expect(main.getActiveItem()).toBe(main.getMainMenu());
     expect(counted.mock.calls).toEqual([['route', 1, { type: 'menu' }]]);
     counted.mockRestore();
+  });
+
+  it('shows a screen once its module loaded: a window and no screen when it cannot, another try at the next show', async () => {
+    const box = vi.spyOn(MessageBox, 'show');
+    const lazyModule = controlledModule('test.lazy.first');
+    show('test.a');
+    show('test.lazy.first');
+    show('test.b', true);
+    expect([screens(), lazyModule.importModule.mock.calls.length]).toEqual([['test.a'], 1]);
+    lazyModule.settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+    await loadsDone();
+    expect([screens(), box.mock.calls.length]).toEqual([['test.a', 'test.b'], 1]);
+    // Loaded now, with the shows asked for meanwhile in their order, and code waiting for them after them.
+    const seen: string[][] = [];
+    show('test.lazy.first');
+    show('test.b', true);
+    (app.getController('Viewport') as ScreenSwitcher).whenShown(() => seen.push(screens()));
+    show('test.a', true);
+    expect([screens(), seen, lazyModule.importModule.mock.calls.length]).toEqual([['test.a', 'test.b'], [], 2]);
+    lazyModule.settle().resolve();
+    await loadsDone();
+    expect([screens(), seen, box.mock.calls.length]).toEqual([['test.lazy.first', 'test.b', 'test.a'], [['test.lazy.first', 'test.b']], 1]);
+    box.mockRestore();
+  });
+
+  it('drops the shows waiting for a module when a loaded screen replaces them, and shows that one at once', async () => {
+    const lazyModule = controlledModule('test.lazy.second');
+    show('test.lazy.second');
+    show('test.a');
+    expect(screens()).toEqual(['test.a']);
+    lazyModule.settle().resolve();
+    await loadsDone();
+    show('test.b', true);
+    expect(screens()).toEqual(['test.a', 'test.b']);
   });
 
   it('opens the QR scanner over the screen whose QR button was tapped', () => {

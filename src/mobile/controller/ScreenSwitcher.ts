@@ -3,11 +3,14 @@ import { define } from '../../framework/class/define';
 import type { Component } from '../../framework/ui/Component';
 import type { ItemSpec } from '../../framework/ui/Container';
 import type { EdgeSwipeInfo } from '../../framework/ui/gesture/EdgeSwipe';
+import { LazyPart } from '../../framework/ui/LazyPart';
+import { type WidgetModuleImport, widgetModuleToLoad } from '../../framework/ui/widgetModules';
 import { Controller } from '../../foundation/app/Controller';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
 import type { PhoneApp } from '../app/PhoneApp';
+import '../screens/loginRoad';
 import { Main } from '../screens/main/Main';
 import { AppController } from './AppController';
 import { swipeBackEndOffsets, swipeBackFinishes, swipeBackOffsets } from './swipeBack';
@@ -28,6 +31,20 @@ const transitionClasses = {
   finish: 'cva-page-transition-finish',
   cancel: 'cva-page-transition-cancel',
 };
+
+/**
+ * A step of the switcher that waits for a screen's module, or stands behind one that does: a show, or
+ * code that needs the screens asked for before it.
+ */
+interface WaitingStep {
+  readonly run: () => void;
+  state: 'loading' | 'ready' | 'failed';
+}
+
+interface ScreenSwitcherTexts {
+  /** What the window calls a screen whose module could not be loaded. */
+  screen: string;
+}
 
 function widgetName(spec: ScreenSpec): string | undefined {
   if (typeof spec === 'string') return spec;
@@ -56,14 +73,23 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
         listen: { global: { showview: 'showView' } },
         control: { 'cva.qr.button': { qrscannerclick: 'onQrScannerClick' }, 'cva.main.toolbar': { menubuttonclick: 'onMenuButtonClick' } },
       },
+      texts: { screen: 'screen' } satisfies ScreenSwitcherTexts,
     });
   }
+
+  declare texts: ScreenSwitcherTexts;
+  /** In the order asked for; carried out from the front as soon as the front one's module is there. */
+  declare private waiting: WaitingStep[];
+  /** One loader per module, so that shows of its screens share one import and one failure window. */
+  declare private modules: Map<WidgetModuleImport, LazyPart<unknown>>;
 
   declare private swipe: EdgeSwipe | undefined;
   /** The two screens of the back swipe under way; the finger's moves and its end concern only them. */
   declare private swiping: { active: Component; previous: Component } | undefined;
 
   override init(): void {
+    this.waiting = [];
+    this.modules = new Map();
     this.getApplication()
       .getRouter()
       .on('beforeroutechange', () => this.keepRouteLessScreen(), undefined, { priority: 100 });
@@ -75,8 +101,67 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
     super.destroy();
   }
 
-  /** Shows the screen unless the active screen is the same widget; without `overlay` every other screen goes. */
+  /**
+   * Shows the screen unless the active screen is the same widget; without `overlay` every other screen
+   * goes. A screen whose module is not loaded yet is shown once it is, and so are the shows asked for
+   * after it: they keep their order. A screen without `overlay` replaces the screens of the shows still
+   * waiting, so they are dropped, and, when loaded, it shows at once.
+   */
   showView(spec: ScreenSpec, overlay = false, allowDuplicate = false): void {
+    const name = widgetName(spec);
+    const made = typeof spec !== 'string' && 'isXType' in spec;
+    const importModule = made || name === undefined ? undefined : widgetModuleToLoad(name);
+    if (!overlay) this.waiting.length = 0;
+    const run = () => this.putOnScreen(spec, overlay, allowDuplicate);
+    if (!importModule && this.waiting.length === 0) run();
+    else this.enqueue(run, importModule);
+  }
+
+  /** Runs the code now when no show is waiting, else once the shows asked for before are carried out. */
+  whenShown(fn: () => void): void {
+    if (this.waiting.length === 0) fn();
+    else this.enqueue(fn);
+  }
+
+  private enqueue(run: () => void, importModule?: WidgetModuleImport): void {
+    const step: WaitingStep = { run, state: importModule ? 'loading' : 'ready' };
+    this.waiting.push(step);
+    if (!importModule) return;
+    void this.moduleLoader(importModule)
+      .load({ target: this.getApplication().getViewport() })
+      .then((module) => {
+        step.state = module === undefined ? 'failed' : 'ready';
+        this.runWaiting();
+      });
+  }
+
+  private moduleLoader(importModule: WidgetModuleImport): LazyPart<unknown> {
+    let loader = this.modules.get(importModule);
+    if (!loader) {
+      loader = new LazyPart({ title: this.texts.screen, importPart: importModule });
+      this.modules.set(importModule, loader);
+    }
+    return loader;
+  }
+
+  /**
+   * Carries out the waiting steps from the front while their modules are there; one whose module failed
+   * is dropped, and a screen that fails to build does not hold up the steps behind it.
+   */
+  private runWaiting(): void {
+    const faults: unknown[] = [];
+    while (!this.isDestroyed && this.waiting[0] && this.waiting[0].state !== 'loading') {
+      const step = this.waiting.shift()!;
+      try {
+        if (step.state === 'ready') step.run();
+      } catch (error) {
+        faults.push(error);
+      }
+    }
+    if (faults.length > 0) throw faults[0];
+  }
+
+  private putOnScreen(spec: ScreenSpec, overlay: boolean, allowDuplicate: boolean): void {
     const viewport = this.getApplication().getViewport();
     const active = viewport.getActiveItem();
     const name = widgetName(spec);

@@ -34,6 +34,7 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { chooseLanguage } from '../util/DeviceBootup';
 import type { PhoneApp } from '../app/PhoneApp';
+import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { type SessionTexts, sessionTexts } from './sessionTexts';
 import { storePageOf, type StoreIds, type StorePages, storePages } from './storePages';
@@ -531,13 +532,17 @@ export class Session extends configurable(Controller, {
   /** Shows the screen and hands it the failure for its error line. */
   onLoginFailed(widget: string, status: number | undefined, messages: readonly LoginErrorMessage[] | null): void {
     this.show(widget);
-    const screen = this.viewport().down(`${widget}(true)`);
-    if (isLoginErrorScreen(screen)) screen.showLoginError(messages, status);
+    this.whenShown(() => {
+      const screen = this.viewport().down(`${widget}(true)`);
+      if (isLoginErrorScreen(screen)) screen.showLoginError(messages, status);
+    });
   }
 
   onDomainInvalid(): void {
-    const domain = this.viewport().down('cva.domain');
-    if (isLoginErrorScreen(domain)) domain.showLoginError([this.texts.domainInvalid]);
+    this.whenShown(() => {
+      const domain = this.viewport().down('cva.domain');
+      if (isLoginErrorScreen(domain)) domain.showLoginError([this.texts.domainInvalid]);
+    });
   }
 
   /** The store page of the app, opened from the outdated-build notice. */
@@ -906,6 +911,13 @@ export class Session extends configurable(Controller, {
 
   private viewport() {
     return this.getApplication().getViewport();
+  }
+
+  /** Runs the code once the screens asked for are on screen: a screen may wait for its module. */
+  private whenShown(fn: () => void): void {
+    const switcher = this.getController('Viewport', true);
+    if (switcher instanceof ScreenSwitcher) switcher.whenShown(fn);
+    else fn();
   }
 
   /** Shows a screen through the screen switcher, with settings when given. */

@@ -1,0 +1,22 @@
+// Widget types whose classes stay out of the start and come with a module loaded on first use: the
+// place that makes such a widget (a screen switcher, say) asks here which module to load first.
+import { isAliasRegistered } from '../class/registry';
+
+/** The dynamic import of a module that defines widget classes by being loaded. */
+export type WidgetModuleImport = () => Promise<unknown>;
+
+const importsByXType = new Map<string, WidgetModuleImport>();
+
+/** Names the module whose loading registers these widget types. A type belongs to one module only. */
+export function declareWidgetModule(xtypes: readonly string[], importModule: WidgetModuleImport): void {
+  for (const xtype of xtypes) {
+    const holder = importsByXType.get(xtype);
+    if (holder && holder !== importModule) throw new Error(`The widget type "${xtype}" is already declared by another module`);
+    importsByXType.set(xtype, importModule);
+  }
+}
+
+/** The import that registers the widget type, while the type is not registered yet; undefined otherwise. */
+export function widgetModuleToLoad(xtype: string): WidgetModuleImport | undefined {
+  return isAliasRegistered(`widget.${xtype}`) ? undefined : importsByXType.get(xtype);
+}
