@@ -12,7 +12,8 @@ import { FakeDevice } from '../../device/fake/FakeDevice';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import type { Main } from '../screens/main/Main';
 import '../screens/login';
-import { ScreenSwitcher } from './ScreenSwitcher';
+import type { ScreenSwitcher } from './ScreenSwitcher';
+import './ScreenSwitcher';
 
 class ScreenA extends Container {
   static {
