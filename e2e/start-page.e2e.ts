@@ -28,7 +28,7 @@ function watchLanguageBundles(page: Page): string[] {
   const bundles: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (request.resourceType() === 'script' && /\/languageBundle-[^/]+\.js$/.test(path)) bundles.push(path);
+    if (request.resourceType() === 'script' && /\/languageBundle\.[a-z]+-[^/]+\.js$/.test(path)) bundles.push(path);
   });
   return bundles;
 }

@@ -12,9 +12,9 @@ import '../../src/framework/ui/widgets/field';
 import { installWording } from '../../src/foundation/locale/Wording';
 import { LoginError } from '../../src/mobile/screens/LoginError';
 import { msg } from '../../src/mobile/screens/Msg';
-import { phoneMsgWording } from '../../src/mobile/screens/msgWording';
+import { phoneMsgWording as phoneMsgWordingEn } from '../../src/mobile/screens/msgWording.en';
 
-installWording(phoneMsgWording, 'en');
+installWording(phoneMsgWordingEn);
 
 export interface PhoneMessagesPage {
   /** Shows a box of a type (or "type#subType"); its answer is kept for `answers`. */

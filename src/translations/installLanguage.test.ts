@@ -13,7 +13,9 @@ import { getCurrentLanguage } from '../foundation/locale/Localisation';
 import type { Wording } from '../foundation/locale/Wording';
 import { Msg } from '../foundation/window/Msg';
 import { Commons } from '../core/model/Commons';
-import { coreTable } from './coreTable';
+import { coreTable as german } from './coreTable.de';
+import { coreTable as english } from './coreTable.en';
+import { coreTable as french } from './coreTable.fr';
 import { installLanguage } from './installLanguage';
 
 const monday = new Date(2024, 11, 23, 9, 5);
@@ -25,7 +27,7 @@ function msgTitle(type: string): unknown {
 // The page installs one language; each case here installs the next one over the last, as a reload would not.
 describe('a language bundle', () => {
   it('in French: its locale, with the shared date format, two-letter day names and Monday first', () => {
-    installLanguage('fr', coreTable);
+    installLanguage(french);
     expect(getCurrentLanguage()).toBe('fr');
     expect(formatDate(monday, getLocale().dateFormat)).toBe('23.12.2024');
     expect(getLocale().shortDayNames.slice(0, 2)).toEqual(['Di.', 'Lu.']);
@@ -37,7 +39,7 @@ describe('a language bundle', () => {
   });
 
   it('in German: texts, the message of an empty required field and the patterns typed dates and times may take', () => {
-    installLanguage('de', coreTable);
+    installLanguage(german);
     expect(getCurrentLanguage()).toBe('de');
     expect(getLocale().shortDayNames[1]).toBe('Mo.');
     expect(msgTitle('unsavedChanges')).toBe('Ungespeicherte Änderungen');
@@ -49,7 +51,7 @@ describe('a language bundle', () => {
   });
 
   it('gives a date with a time its own display format and every date pattern joined with every time pattern', () => {
-    installLanguage('fr', coreTable);
+    installLanguage(french);
     const field = new DateTimeField({});
     const formats = field.getAltFormats()?.split('|') ?? [];
     expect(field.getDateFormat()).toBe('d.m.Y, H:i');
@@ -77,7 +79,7 @@ describe('a language bundle', () => {
   });
 
   it("in English: the table's wording replaces the class's own, the week starts on Sunday and CSV uses commas", () => {
-    installLanguage('en', coreTable);
+    installLanguage(english);
     expect(getCurrentLanguage()).toBe('en');
     expect(Commons.prototype.commonTexts.rowNumber).toBe('Row {0}');
     expect(getLocale().firstDayOfWeek).toBe(0);
@@ -86,9 +88,9 @@ describe('a language bundle', () => {
     expect(new Field({}).getRequiredMessage()).toBe('This field cannot be empty');
   });
 
-  it('lets a later wording win where two name the same text', () => {
-    const later: Wording = { en: { 'Corvena.mixin.texts.Commons': { commonTexts: { rowNumber: 'Line {0}' } } }, de: {}, fr: {} };
-    installLanguage('en', [...coreTable, later]);
+  it("lets the client's wordings win over the table's where both name the same text", () => {
+    const later: Wording = { 'Corvena.mixin.texts.Commons': { commonTexts: { rowNumber: 'Line {0}' } } };
+    installLanguage(english, [later]);
     expect(Commons.prototype.commonTexts.rowNumber).toBe('Line {0}');
   });
 });

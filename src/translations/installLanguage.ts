@@ -2,24 +2,19 @@
 // exists, so that every class shows its texts, and every field reads and writes dates and numbers, as
 // that language does.
 import { setClassDefaults } from '../framework/class/classDefaults';
+import { whenDefined } from '../framework/class/registry';
 import type { LocaleSettings } from '../framework/format/LocaleSettings';
-import { createEnglishSettings, createFrenchSettings, createGermanSettings, setLocale } from '../framework/format/locales';
-import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
+import { setLocale } from '../framework/format/locales';
+import type { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
 import { Field } from '../framework/ui/widgets/field/Field';
-import { DateField } from '../framework/ui/widgets/picker/DateField';
-import { DateTimeField } from '../framework/ui/widgets/picker/DateTimeField';
-import { TimeField } from '../framework/ui/widgets/picker/TimeField';
+import type { DateField } from '../framework/ui/widgets/picker/DateField';
+import type { DateTimeField } from '../framework/ui/widgets/picker/DateTimeField';
+import type { TimeField } from '../framework/ui/widgets/picker/TimeField';
 import { Format } from '../foundation/format/Format';
-import { type LanguageCode, setCurrentLanguage } from '../foundation/locale/Localisation';
+import { setCurrentLanguage } from '../foundation/locale/Localisation';
 import { installWording, type Wording } from '../foundation/locale/Wording';
-import { listLoadingTexts, requiredMessages } from './frameworkWording';
-import { dateTimeFormats, type SystemTable, systemTables } from './systemTables';
-
-const localeOf: Readonly<Record<LanguageCode, () => LocaleSettings>> = {
-  de: createGermanSettings,
-  en: createEnglishSettings,
-  fr: createFrenchSettings,
-};
+import type { LanguageTable } from './LanguageTable';
+import { dateTimeFormats } from './systemTables';
 
 // Every language shows dates alike and names weekdays by two letters and a full stop.
 const DATE_FORMAT = 'd.m.Y';
@@ -27,31 +22,32 @@ const TIME_FORMAT = 'H:i';
 const DATE_TIME_FORMAT = 'd.m.Y, H:i';
 
 /** The language's own rules over the framework's locale of that language. */
-function languageLocale(language: LanguageCode, system: SystemTable): LocaleSettings {
-  const locale = localeOf[language]();
+function languageLocale(table: LanguageTable): LocaleSettings {
+  const locale = table.locale();
   locale.dateFormat = DATE_FORMAT;
   locale.shortDayNames = locale.dayNames.map((name) => `${name.slice(0, 2)}.`);
-  locale.firstDayOfWeek = system.firstDayOfWeek;
-  locale.currencyAtEnd = system.currencyAtEnd;
+  locale.firstDayOfWeek = table.system.firstDayOfWeek;
+  locale.currencyAtEnd = table.system.currencyAtEnd;
   return locale;
 }
 
 /**
- * Makes the language the one in force: its locale, the wordings' texts for it (a later wording wins
- * where two name the same text), the patterns that typed dates and times may take, and the code
- * itself, which the language check after login compares with the user's.
+ * Makes the table's language the one in force: its locale, the texts of the table's wordings and then
+ * of the client's own (a later wording wins where two name the same text), the patterns that typed
+ * dates and times may take, and the code itself, which the language check after login compares with
+ * the user's. The list and the date and time fields load on first use, so their defaults wait for them.
  */
-export function installLanguage(language: LanguageCode, wordings: readonly Wording[]): void {
-  const system = systemTables[language];
-  setLocale(languageLocale(language, system));
-  for (const wording of wordings) installWording(wording, language);
+export function installLanguage(table: LanguageTable, clientWordings: readonly Wording[] = []): void {
+  const { framework, system } = table;
+  setLocale(languageLocale(table));
+  for (const wording of [framework.texts, ...table.wordings, ...clientWordings]) installWording(wording);
   Format.defaultTimeFormat = TIME_FORMAT;
   Format.defaultCsvDelimiter = system.defaultCsvDelimiter;
-  setClassDefaults(Field, { requiredMessage: requiredMessages[language] });
-  const loadingText = listLoadingTexts[language];
-  if (loadingText) setClassDefaults(DataViewComponent, { loadingText });
-  setClassDefaults(DateField, { altFormats: system.dateFormats });
-  setClassDefaults(TimeField, { altFormats: system.timeFormats });
-  setClassDefaults(DateTimeField, { dateFormat: DATE_TIME_FORMAT, altFormats: dateTimeFormats(system) });
-  setCurrentLanguage(language);
+  setClassDefaults(Field, { requiredMessage: framework.requiredMessage });
+  const loadingText = framework.listLoadingText;
+  if (loadingText) whenDefined<typeof DataViewComponent>('fw.DataView', (cls) => setClassDefaults(cls, { loadingText }));
+  whenDefined<typeof DateField>('fw.field.Date', (cls) => setClassDefaults(cls, { altFormats: system.dateFormats }));
+  whenDefined<typeof TimeField>('fw.field.Time', (cls) => setClassDefaults(cls, { altFormats: system.timeFormats }));
+  whenDefined<typeof DateTimeField>('fw.field.DateTime', (cls) => setClassDefaults(cls, { dateFormat: DATE_TIME_FORMAT, altFormats: dateTimeFormats(system) }));
+  setCurrentLanguage(table.language);
 }

@@ -1,6 +1,5 @@
 // What each language says of dates, times, the week and CSV files, beside its texts. French reads and
 // writes them as German does.
-import type { LanguageCode } from '../foundation/locale/Localisation';
 
 export interface SystemTable {
   readonly currencyAtEnd: boolean;
@@ -16,13 +15,9 @@ export interface SystemTable {
 const dateFormats = 'Y-m-d|y-m-d|Y/m/d|y/m/d|d.m.Y|d.m.y|d.m.|d.m|d.n.Y|d.n.y|d.n.|d.n|j.m.Y|j.m.y|j.m.|j.m|j.n.Y|j.n.y|j.n.|j.n|n.Y|m.Y|dmY|dmy|dm|mY';
 const timeFormats = 'H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis';
 
-const german: SystemTable = { currencyAtEnd: true, firstDayOfWeek: 1, dateFormats, timeFormats, defaultCsvDelimiter: ';' };
+export const germanSystem: SystemTable = { currencyAtEnd: true, firstDayOfWeek: 1, dateFormats, timeFormats, defaultCsvDelimiter: ';' };
 
-export const systemTables: Readonly<Record<LanguageCode, SystemTable>> = {
-  de: german,
-  en: { currencyAtEnd: true, firstDayOfWeek: 0, dateFormats, timeFormats, defaultCsvDelimiter: ',' },
-  fr: german,
-};
+export const englishSystem: SystemTable = { currencyAtEnd: true, firstDayOfWeek: 0, dateFormats, timeFormats, defaultCsvDelimiter: ',' };
 
 /**
  * The patterns a typed date with a time may take: the date patterns, the time patterns, then every

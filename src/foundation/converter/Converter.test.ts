@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isMarkup, markupHtml, trustedMarkup } from '../../framework/format/markup';
 import { installWording } from '../locale/Wording';
 import { ConverterRegistry } from './Converter';
-import { converterWording } from './converterWording';
+import { converterWording as converterWordingEn } from './converterWording.en';
+import { converterWording as converterWordingDe } from './converterWording.de';
 
 function registry(): ConverterRegistry {
   const converters = new ConverterRegistry();
@@ -84,7 +85,7 @@ describe('forwarders', () => {
 });
 
 describe('built-in converters', () => {
-  beforeEach(() => installWording(converterWording, 'en'));
+  beforeEach(() => installWording(converterWordingEn));
 
   const converters = new ConverterRegistry();
   // Every built-in answers markup.
@@ -155,7 +156,7 @@ describe('built-in converters', () => {
   );
 
   it('show the open text of the language in force for a file without a name', () => {
-    installWording(converterWording, 'de');
+    installWording(converterWordingDe);
     expect(run('fileDocument', { url: '/f' })).toContain('>Öffnen</a>');
   });
 });

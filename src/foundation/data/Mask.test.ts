@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Panel } from '../../framework/ui/widgets/panel/Panel';
 import { installWording } from '../locale/Wording';
 import { Mask } from './Mask';
-import { maskWording } from './maskWording';
+import { maskWording as maskWordingEn } from './maskWording.en';
+import { maskWording as maskWordingDe } from './maskWording.de';
 import { FakeConnection } from './testing/FakeConnection';
 import { personClass } from './testing/records';
 
@@ -158,11 +159,11 @@ describe('a mask following a record', () => {
 });
 
 it('takes its texts from the language tables', () => {
-  installWording(maskWording, 'de');
+  installWording(maskWordingDe);
   const mask = new Mask({ owningComponent: panel });
   mask.success(Mask.ERASE_MODE);
   expect(mask.loadMask!.getMessage()).toBe('Erfolgreich gelöscht');
-  installWording(maskWording, 'en');
+  installWording(maskWordingEn);
   mask.show(Mask.SAVE_MODE);
   expect(mask.loadMask!.getMessage()).toBe('Saving...');
 });

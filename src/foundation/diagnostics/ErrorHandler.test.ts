@@ -10,9 +10,9 @@ import { createResponse, type HttpResponse } from '../../framework/net/HttpRespo
 import { setClassTexts } from '../../framework/class/texts';
 import { installWording } from '../locale/Wording';
 import { errorWindow } from '../window/ErrorWindow';
-import { errorWindowWording } from '../window/errorWindowWording';
+import { errorWindowWording as errorWindowWordingEn } from '../window/errorWindowWording.en';
 import { errorHandler } from './ErrorHandler';
-import { errorHandlerWording } from './errorHandlerWording';
+import { errorHandlerWording as errorHandlerWordingEn } from './errorHandlerWording.en';
 import { type DetailLabelSource, setDetailConfigLookup } from './errorReport';
 import { Logs } from './Logs';
 
@@ -42,8 +42,8 @@ function failedOperation(response: Partial<Parameters<typeof createResponse>[0]>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installWording(errorWindowWording, 'en');
-  installWording(errorHandlerWording, 'en');
+  installWording(errorWindowWordingEn);
+  installWording(errorHandlerWordingEn);
   reported = [];
   vi.spyOn(Logs, 'error').mockImplementation((message, context) => void reported.push({ level: 'error', lines: [message].flat(), context }));
   vi.spyOn(Logs, 'libraryError').mockImplementation((message, context) => void reported.push({ level: 'library', lines: [message].flat(), context }));

@@ -5,7 +5,7 @@ import { LoadMask } from '../../framework/ui/widgets/mask/LoadMask';
 import { startEnvironment } from '../EnvironmentFlags';
 import { installWording } from '../locale/Wording';
 import './loadMaskBehaviour';
-import { loadMaskWording } from './loadMaskWording';
+import { loadMaskWording as loadMaskWordingDe } from './loadMaskWording.de';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -52,7 +52,7 @@ describe('the product load mask', () => {
   });
 
   it('takes its message and button caption from the language tables', () => {
-    installWording(loadMaskWording, 'de');
+    installWording(loadMaskWordingDe);
     const mask = new LoadMask();
     expect([mask.getMessage(), mask.getCancelButton().getText()]).toEqual(['Lade Daten ...', 'Abbrechen']);
   });

@@ -7,7 +7,8 @@ import { RELOAD_CAUSE_KEY } from '../diagnostics/Metric';
 import { installWording } from '../locale/Wording';
 import { PageNavigation } from '../PageNavigation';
 import { errorWindow } from './ErrorWindow';
-import { errorWindowWording } from './errorWindowWording';
+import { errorWindowWording as errorWindowWordingEn } from './errorWindowWording.en';
+import { errorWindowWording as errorWindowWordingDe } from './errorWindowWording.de';
 import type { MsgWindow } from './MsgWindow';
 import { buttonsOf } from './testing/msgBoxes';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   device = new FakeDevice();
   installDevice(device);
-  installWording(errorWindowWording, 'en');
+  installWording(errorWindowWordingEn);
 });
 
 afterEach(() => {
@@ -49,7 +50,7 @@ describe('error window types', () => {
   });
 
   it('speak the language table in force', () => {
-    installWording(errorWindowWording, 'de');
+    installWording(errorWindowWordingDe);
     const box = errorWindow.show('noConnection');
     expect([box.getTitle(), buttonsOf(box).map(([, text]) => text)]).toEqual(['Keine Verbindung zum Server', ['Seite neu laden', 'Zurück zur Startseite']]);
   });

@@ -6,13 +6,15 @@ import { installWording } from '../locale/Wording';
 import { msg } from './Msg';
 import { buttonsOf, keyPaths, messageHtml } from './testing/msgBoxes';
 import { msgTexts } from './msgTexts';
-import { msgWording } from './msgWording';
+import { msgWording as msgWordingEn } from './msgWording.en';
+import { msgWording as msgWordingDe } from './msgWording.de';
+import { msgWording as msgWordingFr } from './msgWording.fr';
 
 const hostile = '<img src=x onerror=alert(1)>';
 const encodedHostile = '&lt;img src=x onerror=alert(1)&gt;';
 
 beforeEach(() => {
-  installWording(msgWording, 'en');
+  installWording(msgWordingEn);
   msg.buttonTexts = { ok: 'ok', delete: 'delete', abort: 'abort' };
 });
 
@@ -49,7 +51,7 @@ describe('Msg: message types', () => {
   });
 
   it('uploadError#invalidExtensions names the upload type by its word and lists the extensions', () => {
-    installWording(msgWording, 'de');
+    installWording(msgWordingDe);
     const box = msg.show({ type: 'uploadError', subType: 'invalidExtensions', uploadType: 'image', validExtensions: ['jpg', 'png'] });
     expect(messageHtml(box)).toBe('Die ausgewählte Datei hat eine ungültige Dateiendung.<br>Gültige Dateiendung für den Bild-Upload sind: jpg, png');
   });
@@ -134,14 +136,14 @@ describe('Msg: deleteQuestion with the action feedback', () => {
 
 describe('Msg: language tables', () => {
   it('give every language the same keys, each beside the class keys they leave untranslated', () => {
-    const tables = Object.values(msgWording).map((table) => keyPaths(table['Corvena.window.Msg']!.texts!).sort());
+    const tables = [msgWordingEn, msgWordingDe, msgWordingFr].map((table) => keyPaths(table['Corvena.window.Msg']!.texts!).sort());
     expect(tables[1]).toEqual(tables[0]);
     expect(tables[2]).toEqual(tables[0]);
     expect(tables[0]).toEqual(expect.arrayContaining(keyPaths(msgTexts)));
   });
 
   it('replace the texts key by key: a failed action keeps its error placeholder in French', () => {
-    installWording(msgWording, 'fr');
+    installWording(msgWordingFr);
     const box = msg.show({ type: 'actionFail', errors: ['x'] });
     expect([box.getTitle(), messageHtml(box)]).toEqual(["L'action a échoué !", 'x']);
   });

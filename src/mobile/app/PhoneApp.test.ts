@@ -45,7 +45,7 @@ vi.hoisted(() => {
 // before the class places its hold, so the tests run the bundle themselves first, as the page would.
 beforeAll(async () => {
   await new Promise<void>((resolve) => onReady(resolve));
-  (await import('../util/languageBundle')).runLanguageBundle('en');
+  await (await import('../util/languageBundle')).runLanguageBundle('en');
 });
 
 describe('PhoneApp', () => {

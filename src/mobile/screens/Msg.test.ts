@@ -15,7 +15,9 @@ import { DeviceUnlock } from '../session/SecureDevice';
 import type { UnlockRestartCause } from '../session/unlockNotices';
 import { msg } from './Msg';
 import { phoneMsgTexts } from './msgTexts';
-import { phoneMsgWording } from './msgWording';
+import { phoneMsgWording as phoneMsgWordingEn } from './msgWording.en';
+import { phoneMsgWording as phoneMsgWordingDe } from './msgWording.de';
+import { phoneMsgWording as phoneMsgWordingFr } from './msgWording.fr';
 
 const hostile = '<img src=x onerror=alert(1)>';
 const encodedHostile = '&lt;img src=x onerror=alert(1)&gt;';
@@ -36,7 +38,7 @@ afterAll(() => {
   process.env.TZ = zone;
 });
 
-beforeEach(() => installWording(phoneMsgWording, 'en'));
+beforeEach(() => installWording(phoneMsgWordingEn));
 
 afterEach(() => {
   msg.lastWindow?.destroy();
@@ -165,14 +167,14 @@ describe('Msg: the phone message types', () => {
 
 describe('Msg: language tables', () => {
   it('give every language the keys of the phone and of the product', () => {
-    const tables = Object.values(phoneMsgWording).map((table) => keyPaths(table['CVA.view.Msg']!.texts!).sort());
+    const tables = [phoneMsgWordingEn, phoneMsgWordingDe, phoneMsgWordingFr].map((table) => keyPaths(table['CVA.view.Msg']!.texts!).sort());
     expect(tables[1]).toEqual(tables[0]);
     expect(tables[2]).toEqual(tables[0]);
     expect(tables[0]).toEqual(expect.arrayContaining([...keyPaths(phoneMsgTexts), ...keyPaths(msgTexts)]));
   });
 
   it('replace the phone texts, the captions with retry, and the product texts shown through the phone', () => {
-    installWording(phoneMsgWording, 'de');
+    installWording(phoneMsgWordingDe);
     const insecure = msg.show('deviceInsecure');
     expect([insecure.getTitle(), buttonsOf(insecure).map(([, caption]) => caption)]).toEqual([
       'Telefon ist ungesichert',
@@ -180,7 +182,7 @@ describe('Msg: language tables', () => {
     ]);
     expect(msg.show('deleteQuestion#file').getTitle()).toBe('Wirklich löschen?');
     // The French table has no system message: its English one shows.
-    installWording(phoneMsgWording, 'fr');
+    installWording(phoneMsgWordingFr);
     expect(msg.show({ type: 'osNotSupported', os: 'iOS' }).getTitle()).toBe('Outdated iOS version');
   });
 });

@@ -14,8 +14,8 @@ describe("the phone message box's captions after the start", () => {
     ['de', { yes: 'Ja', no: 'Nein', abort: 'Abbrechen', retry: 'Erneut versuchen', toDashboard: 'Zum Dashboard' }],
     ['en', { yes: 'Yes', no: 'No', abort: 'Abort', retry: 'Retry', toDashboard: 'To dashboard' }],
     ['fr', { yes: 'Oui', no: 'Non', abort: 'Annuler', retry: 'Essayer à nouveau', toDashboard: 'Vers le tableau de bord' }],
-  ] as const)('speak %s', (language: LanguageCode, expected) => {
-    runLanguageBundle(language);
+  ] as const)('speak %s', async (language: LanguageCode, expected) => {
+    await runLanguageBundle(language);
     shareCaptionsWith('CVA.view.Msg');
     expect(captions()).toMatchObject(expected);
   });

@@ -1,16 +1,24 @@
-// One language's bundle: the shared table beneath the phone's own, which wins where both name a text.
-// It stays out of the start bundle and runs once the language is chosen.
+// The language bundles: one chunk per language, so that a start loads only the texts of the language
+// it speaks. Each holds the shared table of its language and the phone's own wordings, which win
+// where both name a text; it stays out of the start bundle and runs once the language is chosen.
 import type { LanguageCode } from '../../foundation/locale/Localisation';
 import type { Wording } from '../../foundation/locale/Wording';
-import { coreTable } from '../../translations/coreTable';
 import { installLanguage } from '../../translations/installLanguage';
-import { sessionWording } from '../controller/sessionTexts';
-import { loginWording } from '../screens/login/loginWording';
-import { phoneMsgWording } from '../screens/msgWording';
+import type { LanguageTable } from '../../translations/LanguageTable';
 
-/** The words of the phone's own classes. */
-export const phoneTable: readonly Wording[] = [phoneMsgWording, sessionWording, loginWording];
+interface LanguageBundle {
+  readonly coreTable: LanguageTable;
+  readonly phoneTable: readonly Wording[];
+}
 
-export function runLanguageBundle(language: LanguageCode): void {
-  installLanguage(language, [...coreTable, ...phoneTable]);
+const bundles: Readonly<Record<LanguageCode, () => Promise<LanguageBundle>>> = {
+  de: () => import('./languageBundle.de'),
+  en: () => import('./languageBundle.en'),
+  fr: () => import('./languageBundle.fr'),
+};
+
+/** Loads the language's bundle and installs it; fails as the loading does. */
+export async function runLanguageBundle(language: LanguageCode): Promise<void> {
+  const { coreTable, phoneTable } = await bundles[language]();
+  installLanguage(coreTable, phoneTable);
 }

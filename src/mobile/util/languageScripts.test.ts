@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logs } from '../../foundation/diagnostics/Logs';
 import { getCurrentLanguage } from '../../foundation/locale/Localisation';
 import { Session } from '../controller/Session';
 import { Msg } from '../screens/Msg';
@@ -14,8 +15,14 @@ vi.mock('../../framework/app/ReadyMoment', () => ({
   },
 }));
 
+// The French chunk stands for one the page cannot load.
+vi.mock('./languageBundle.fr', () => {
+  throw new Error('network down');
+});
+
 afterEach(() => {
   events.length = 0;
+  vi.restoreAllMocks();
 });
 
 describe('the language bundles of the boot step', () => {
@@ -28,6 +35,15 @@ describe('the language bundles of the boot step', () => {
     expect(texts.unsavedChanges?.title).toBe('Ungespeicherte Änderungen');
     expect((Msg.prototype as unknown as { buttonTexts: Record<string, string> }).buttonTexts.unlock).toBe('Entsperren');
     expect(Session.prototype.texts.loginFailedTitle).toBe('Anmeldung fehlgeschlagen.');
+  });
+
+  it('log a bundle that cannot be loaded, keep the language in force and let the start go on', async () => {
+    const warning = vi.spyOn(Logs, 'warning').mockImplementation(() => undefined);
+    const before = getCurrentLanguage();
+    loadScript('build/corvena-mobile-lang-fr');
+    await vi.waitFor(() => expect(events).toEqual([`hold ${before}`, `release ${before}`]), { timeout: 10000 });
+    expect(warning).toHaveBeenCalledOnce();
+    expect(warning.mock.calls[0]![0]).toContain('The language bundle "build/corvena-mobile-lang-fr" could not be run');
   });
 
   it.each(['build/external-libraries-mobile-de', 'build/corvena-tfa-base-fr', 'build/corvena-mobile-lang-es', 'build/corvena-mobile-lang-de.js'])(

@@ -4,6 +4,7 @@
 import { holdReady } from '../../framework/app/ReadyMoment';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { isLanguageCode } from '../../foundation/locale/Localisation';
+import { runLanguageBundle } from './languageBundle';
 
 const LANGUAGE_BUNDLE = /^build\/corvena-mobile-lang-([a-z]+)$/;
 
@@ -16,8 +17,7 @@ export function loadScript(address: string): void {
   const language = LANGUAGE_BUNDLE.exec(address)?.[1];
   if (!isLanguageCode(language)) return;
   const hold = holdReady();
-  import('./languageBundle')
-    .then((bundle) => bundle.runLanguageBundle(language))
+  runLanguageBundle(language)
     .catch((error: unknown) => Logs.warning(`The language bundle "${address}" could not be run: ${String(error)}`))
     .finally(() => hold.release());
 }

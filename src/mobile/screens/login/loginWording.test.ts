@@ -4,15 +4,19 @@ import { lookupClass } from '../../../framework/class/registry';
 import { installWording } from '../../../foundation/locale/Wording';
 import '.';
 import { Domain } from './Domain';
-import { loginWording } from './loginWording';
+import { loginWording as loginWordingDe } from './loginWording.de';
+import { loginWording as loginWordingFr } from './loginWording.fr';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('loginWording', () => {
-  it.each(['de', 'fr'] as const)('names only texts the screens have, in %s', (language) => {
-    for (const [className, groups] of Object.entries(loginWording[language])) {
+  it.each([
+    ['de', loginWordingDe],
+    ['fr', loginWordingFr],
+  ] as const)('names only texts the screens have, in %s', (_language, wording) => {
+    for (const [className, groups] of Object.entries(wording)) {
       const cls = lookupClass(className);
       expect(cls, className).toBeDefined();
       const prototype = cls!.prototype as Record<string, Record<string, unknown>>;
@@ -27,7 +31,7 @@ describe('loginWording', () => {
   });
 
   it('gives a screen made afterwards its German words, with the base domain in its place', () => {
-    installWording(loginWording, 'de');
+    installWording(loginWordingDe);
     const screen = new Domain({ baseDomain: '.corvena.example', registrations: { getRegisteredDomains: async () => [] }, renderTo: document.body });
     expect(screen.getEl().querySelector('.description .content')!.textContent).toBe(
       'Die Firmendomain ist der Teil zwischen "https://" und ".corvena.example" in der Adresszeile des Browsers.',

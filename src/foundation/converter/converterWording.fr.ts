@@ -1,0 +1,4 @@
+import type { Wording } from '../locale/Wording';
+
+/** The converters' texts in French; only `openFile` is shown by a built-in converter. */
+export const converterWording: Wording = { 'Quandor.util.Converter': { texts: { openFile: 'Ouvrir', downloadFile: 'Télécharger' } } };

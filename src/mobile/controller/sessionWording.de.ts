@@ -1,0 +1,17 @@
+import type { Wording } from '../../foundation/locale/Wording';
+
+/** What the session controller says in German. */
+export const sessionWording: Wording = {
+  'CVA.controller.Session': {
+    texts: {
+      loginFailedMsg: 'Die Anmeldung war nicht erfolgreich. Bitte prüfen Sie Ihre Zugangsdaten und Ihre Internetverbindung.',
+      loginFailedTitle: 'Anmeldung fehlgeschlagen.',
+      loginFailedButtonText: 'OK',
+      deviceNotRegistered: 'Die Registrierung dieses Geräts ist ungültig. Bitte registrieren Sie es erneut.',
+      tfaRequired: 'Für die Anmeldung ist eine Zwei-Faktor-Authentifizierung erforderlich.',
+      initDataLoadFailed: 'Keine Startdaten geladen',
+      initDataLoadUnauthorized: 'Keine Berechtigung',
+      domainInvalid: 'Die eingegebene Domain ist ungültig, oder der Server konnte nicht erreicht werden.',
+    },
+  },
+};

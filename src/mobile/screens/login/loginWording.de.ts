@@ -1,0 +1,66 @@
+import type { Wording } from '../../../foundation/locale/Wording';
+
+const LOGIN = 'CVA.view.login.Login';
+const ADMIN_LOGIN = 'CVA.view.login.AdminLogin';
+const PASSWORD_CHANGE = 'CVA.view.login.PasswordChange';
+const PIN = 'CVA.view.login.Pin';
+const DOMAIN = 'CVA.view.login.Domain';
+const QR_NOTICE = 'CVA.view.login.QrNotice';
+const QR_BUTTON = 'CVA.view.util.qr.Button';
+
+/** What the login road's screens say in German; English keeps the classes' own texts. */
+export const loginWording: Wording = {
+  [LOGIN]: {
+    texts: {
+      descriptionContentText: 'Bitte geben Sie Ihre Zugangsdaten ein.',
+      buttonText: 'Anmelden',
+      backButtonText: 'System wechseln',
+      noConnection: 'Der Server konnte nicht erreicht werden, bitte prüfen Sie Ihre Verbindung.',
+      serverUnreachable: 'Der Server konnte nicht erreicht werden, bitte versuchen Sie es später erneut.',
+      invalidCredentials: 'Ungültige Zugangsdaten',
+    },
+  },
+  [ADMIN_LOGIN]: {
+    adminLoginTexts: {
+      reasonSelectPlaceholder: 'Grund der Anmeldung',
+      reasonDescriptionPlaceholder: 'Geplantes Vorgehen',
+      impersonationPlaceholder: 'Impersonierung',
+      ipZonesSelectPlaceholder: 'Impersonierungszone',
+      authStateLabel: 'Zwei-Faktor-Authentifizierung impersonieren',
+    },
+  },
+  [PASSWORD_CHANGE]: {
+    texts: {
+      descriptionTitleText: 'Passwort ändern',
+      descriptionContentText: 'Das Passwort ist nicht mehr gültig. Bitte vergeben Sie ein neues Passwort.',
+      buttonText: 'Speichern',
+      backButtonText: 'Anmelden',
+    },
+  },
+  [PIN]: {
+    texts: {
+      descriptionContentText: 'Bitte geben Sie den PIN-Code ein.',
+      buttonText: 'Registrieren',
+      backButtonText: 'Registrierung abbrechen',
+      unknownError: 'Registrierung fehlgeschlagen',
+      maskText: 'Gerät wird registriert',
+    },
+  },
+  [DOMAIN]: {
+    texts: {
+      descriptionTitleText: 'Firmendomain eingeben.',
+      descriptionContentText: 'Die Firmendomain ist der Teil zwischen "https://" und "{0}" in der Adresszeile des Browsers.',
+      button: 'weiter',
+      backButtonText: 'Zurück zum Startbildschirm',
+      invalidDomain: 'Bitte geben Sie eine gültige Firmendomain ein.',
+    },
+  },
+  [QR_NOTICE]: {
+    texts: {
+      descriptionTitleText: 'Anmeldung per QR-Code',
+      descriptionContentText: 'Öffnen Sie zur Anmeldung die {0}-Webanwendung, wählen Sie in den Einstellungen "App registrieren" und scannen Sie den QR-Code.',
+      legacyLoginButton: 'Mit Zugangsdaten anmelden',
+    },
+  },
+  [QR_BUTTON]: { texts: { infoText: 'QR-Code-Scanner' } },
+};
