@@ -3,11 +3,8 @@
 // English class defaults on every message button that shares a key with them (yes, no, abort).
 import type { Wording } from '../foundation/locale/Wording';
 
-const ACTIONS = 'Corvena.mixin.texts.Actions';
-const BUTTONS = 'Corvena.mixin.texts.Buttons';
-
 export const captionsWording: Wording = {
-  [ACTIONS]: {
+  'Corvena.mixin.texts.Actions': {
     actionTexts: {
       back: 'Zurück',
       save: 'Speichern',
@@ -59,7 +56,7 @@ export const captionsWording: Wording = {
       noPossibleActionsMulti: 'Für die ausgewählten Einträge ist keine Aktion möglich',
     },
   },
-  [BUTTONS]: {
+  'Corvena.mixin.texts.Buttons': {
     buttonTexts: {
       coLinkButton: 'Zum Eintrag',
       continueWithoutSaving: 'Ohne Speichern fortfahren',

@@ -3,11 +3,8 @@
 // English class defaults on every message button that shares a key with them (yes, no, abort).
 import type { Wording } from '../foundation/locale/Wording';
 
-const ACTIONS = 'Corvena.mixin.texts.Actions';
-const BUTTONS = 'Corvena.mixin.texts.Buttons';
-
 export const captionsWording: Wording = {
-  [ACTIONS]: {
+  'Corvena.mixin.texts.Actions': {
     actionTexts: {
       back: 'Back',
       save: 'Save',
@@ -59,7 +56,7 @@ export const captionsWording: Wording = {
       noPossibleActionsMulti: 'No action is possible for the selected records',
     },
   },
-  [BUTTONS]: {
+  'Corvena.mixin.texts.Buttons': {
     buttonTexts: {
       coLinkButton: 'Go to entry',
       continueWithoutSaving: 'Continue without saving',

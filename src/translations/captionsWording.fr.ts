@@ -3,11 +3,8 @@
 // English class defaults on every message button that shares a key with them (yes, no, abort).
 import type { Wording } from '../foundation/locale/Wording';
 
-const ACTIONS = 'Corvena.mixin.texts.Actions';
-const BUTTONS = 'Corvena.mixin.texts.Buttons';
-
 export const captionsWording: Wording = {
-  [ACTIONS]: {
+  'Corvena.mixin.texts.Actions': {
     actionTexts: {
       back: 'Retour',
       save: 'Enregistrer',
@@ -59,7 +56,7 @@ export const captionsWording: Wording = {
       noPossibleActionsMulti: 'Aucune action possible pour les entrées sélectionnées',
     },
   },
-  [BUTTONS]: {
+  'Corvena.mixin.texts.Buttons': {
     buttonTexts: {
       coLinkButton: "Aller à l'entrée",
       continueWithoutSaving: 'Continuer sans enregistrer',

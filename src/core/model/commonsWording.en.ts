@@ -1,10 +1,8 @@
 import type { Wording } from '../../foundation/locale/Wording';
 
-const COMMONS = 'Corvena.mixin.texts.Commons';
-
 /** The common words of the user interface in English. */
 export const commonsWording: Wording = {
-  [COMMONS]: {
+  'Corvena.mixin.texts.Commons': {
     commonTexts: {
       name: 'name',
       and: 'and',

@@ -1,10 +1,8 @@
 import type { Wording } from '../../foundation/locale/Wording';
 
-const COMMONS = 'Corvena.mixin.texts.Commons';
-
 /** The common words of the user interface in French. */
 export const commonsWording: Wording = {
-  [COMMONS]: {
+  'Corvena.mixin.texts.Commons': {
     commonTexts: {
       name: 'nom',
       and: 'et',

@@ -1,10 +1,8 @@
 import type { Wording } from '../locale/Wording';
 
-const MASK = 'Quandor.data.Mask';
-
 /** The save and erase mask's texts in French. */
 export const maskWording: Wording = {
-  [MASK]: {
+  'Quandor.data.Mask': {
     maskLabels: {
       saving: { msg: 'Enregistré...', success: 'Enregistré avec succès', partialSuccess: 'Partiellement enregistré', failure: 'Non enregistré' },
       erasing: { msg: 'Sera supprimé...', success: 'Supprimé avec succès', partialSuccess: 'Partiellement supprimé', failure: 'Non supprimé' },

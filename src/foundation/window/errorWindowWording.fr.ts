@@ -1,10 +1,8 @@
 import type { Wording } from '../locale/Wording';
 
-const ERROR_WINDOW = 'Quandor.window.Error';
-
 /** The error window's titles, messages and button captions in French. */
 export const errorWindowWording: Wording = {
-  [ERROR_WINDOW]: {
+  'Quandor.window.Error': {
     texts: {
       exception: {
         title: 'Erreur!',

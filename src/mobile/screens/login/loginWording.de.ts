@@ -1,16 +1,8 @@
 import type { Wording } from '../../../foundation/locale/Wording';
 
-const LOGIN = 'CVA.view.login.Login';
-const ADMIN_LOGIN = 'CVA.view.login.AdminLogin';
-const PASSWORD_CHANGE = 'CVA.view.login.PasswordChange';
-const PIN = 'CVA.view.login.Pin';
-const DOMAIN = 'CVA.view.login.Domain';
-const QR_NOTICE = 'CVA.view.login.QrNotice';
-const QR_BUTTON = 'CVA.view.util.qr.Button';
-
 /** What the login road's screens say in German; English keeps the classes' own texts. */
 export const loginWording: Wording = {
-  [LOGIN]: {
+  'CVA.view.login.Login': {
     texts: {
       descriptionContentText: 'Bitte geben Sie Ihre Zugangsdaten ein.',
       buttonText: 'Anmelden',
@@ -20,7 +12,7 @@ export const loginWording: Wording = {
       invalidCredentials: 'Ungültige Zugangsdaten',
     },
   },
-  [ADMIN_LOGIN]: {
+  'CVA.view.login.AdminLogin': {
     adminLoginTexts: {
       reasonSelectPlaceholder: 'Grund der Anmeldung',
       reasonDescriptionPlaceholder: 'Geplantes Vorgehen',
@@ -29,7 +21,7 @@ export const loginWording: Wording = {
       authStateLabel: 'Zwei-Faktor-Authentifizierung impersonieren',
     },
   },
-  [PASSWORD_CHANGE]: {
+  'CVA.view.login.PasswordChange': {
     texts: {
       descriptionTitleText: 'Passwort ändern',
       descriptionContentText: 'Das Passwort ist nicht mehr gültig. Bitte vergeben Sie ein neues Passwort.',
@@ -37,7 +29,7 @@ export const loginWording: Wording = {
       backButtonText: 'Anmelden',
     },
   },
-  [PIN]: {
+  'CVA.view.login.Pin': {
     texts: {
       descriptionContentText: 'Bitte geben Sie den PIN-Code ein.',
       buttonText: 'Registrieren',
@@ -46,7 +38,7 @@ export const loginWording: Wording = {
       maskText: 'Gerät wird registriert',
     },
   },
-  [DOMAIN]: {
+  'CVA.view.login.Domain': {
     texts: {
       descriptionTitleText: 'Firmendomain eingeben.',
       descriptionContentText: 'Die Firmendomain ist der Teil zwischen "https://" und "{0}" in der Adresszeile des Browsers.',
@@ -55,12 +47,12 @@ export const loginWording: Wording = {
       invalidDomain: 'Bitte geben Sie eine gültige Firmendomain ein.',
     },
   },
-  [QR_NOTICE]: {
+  'CVA.view.login.QrNotice': {
     texts: {
       descriptionTitleText: 'Anmeldung per QR-Code',
       descriptionContentText: 'Öffnen Sie zur Anmeldung die {0}-Webanwendung, wählen Sie in den Einstellungen "App registrieren" und scannen Sie den QR-Code.',
       legacyLoginButton: 'Mit Zugangsdaten anmelden',
     },
   },
-  [QR_BUTTON]: { texts: { infoText: 'QR-Code-Scanner' } },
+  'CVA.view.util.qr.Button': { texts: { infoText: 'QR-Code-Scanner' } },
 };

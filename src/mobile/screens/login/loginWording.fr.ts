@@ -1,16 +1,8 @@
 import type { Wording } from '../../../foundation/locale/Wording';
 
-const LOGIN = 'CVA.view.login.Login';
-const ADMIN_LOGIN = 'CVA.view.login.AdminLogin';
-const PASSWORD_CHANGE = 'CVA.view.login.PasswordChange';
-const PIN = 'CVA.view.login.Pin';
-const DOMAIN = 'CVA.view.login.Domain';
-const QR_NOTICE = 'CVA.view.login.QrNotice';
-const QR_BUTTON = 'CVA.view.util.qr.Button';
-
 /** What the login road's screens say in French; English keeps the classes' own texts. */
 export const loginWording: Wording = {
-  [LOGIN]: {
+  'CVA.view.login.Login': {
     texts: {
       descriptionContentText: 'Veuillez saisir vos identifiants.',
       buttonText: 'Connexion',
@@ -20,7 +12,7 @@ export const loginWording: Wording = {
       invalidCredentials: 'Identifiants invalides',
     },
   },
-  [ADMIN_LOGIN]: {
+  'CVA.view.login.AdminLogin': {
     adminLoginTexts: {
       reasonSelectPlaceholder: 'Motif de la connexion',
       reasonDescriptionPlaceholder: 'Procédure prévue',
@@ -29,7 +21,7 @@ export const loginWording: Wording = {
       authStateLabel: "Emprunter l'authentification à deux facteurs",
     },
   },
-  [PASSWORD_CHANGE]: {
+  'CVA.view.login.PasswordChange': {
     texts: {
       descriptionTitleText: 'Changer le mot de passe',
       descriptionContentText: "Le mot de passe n'est plus valide. Veuillez définir un nouveau mot de passe.",
@@ -37,7 +29,7 @@ export const loginWording: Wording = {
       backButtonText: 'Connexion',
     },
   },
-  [PIN]: {
+  'CVA.view.login.Pin': {
     texts: {
       descriptionContentText: 'Veuillez saisir le code PIN.',
       buttonText: 'Enregistrer',
@@ -46,7 +38,7 @@ export const loginWording: Wording = {
       maskText: "Enregistrement de l'appareil",
     },
   },
-  [DOMAIN]: {
+  'CVA.view.login.Domain': {
     texts: {
       descriptionTitleText: "Saisissez le domaine de l'entreprise.",
       descriptionContentText: `Le domaine de l'entreprise est la partie entre "https://" et "{0}" dans la barre d'adresse du navigateur.`,
@@ -55,12 +47,12 @@ export const loginWording: Wording = {
       invalidDomain: "Veuillez saisir un domaine d'entreprise valide.",
     },
   },
-  [QR_NOTICE]: {
+  'CVA.view.login.QrNotice': {
     texts: {
       descriptionTitleText: 'Connexion par code QR',
       descriptionContentText: `Pour vous connecter, ouvrez l'application web {0}, choisissez "Enregistrer l'application" dans les paramètres et scannez le code QR.`,
       legacyLoginButton: 'Se connecter avec des identifiants',
     },
   },
-  [QR_BUTTON]: { texts: { infoText: 'Scanner de code QR' } },
+  'CVA.view.util.qr.Button': { texts: { infoText: 'Scanner de code QR' } },
 };
