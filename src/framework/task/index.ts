@@ -1,4 +1,5 @@
 export { DeferredTask } from './DeferredTask';
+export { idleMoment } from './idleMoment';
 export { nextFrame } from './nextFrame';
 export { nextMacroTask } from './nextMacroTask';
 export { RepeatingTask, type RepeatingTaskConfig, TaskRunner } from './TaskRunner';

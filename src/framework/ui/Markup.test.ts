@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit-html';
-import { describe, expect, it } from 'vitest';
-import { type Markup, markupFragment, sanitizedMarkup, trustedMarkup, unsafeMarkup } from './Markup';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadSanitizer, type Markup, markupFragment, sanitizedMarkup, trustedMarkup, unsafeMarkup } from './Markup';
 
 describe('the routes from markup to DOM', () => {
   it('parses markup into a detached fragment of its elements', () => {
@@ -26,6 +26,8 @@ describe('the routes from markup to DOM', () => {
 });
 
 describe('rich text through the sanitiser', () => {
+  beforeAll(() => loadSanitizer());
+
   it.each([
     ['a style element after text', 'Hi<style>body{display:none}</style>', 'Hi'],
     ['a style attribute laid over the page', '<div style="position:fixed;inset:0;z-index:99999">x</div>', '<div>x</div>'],
@@ -47,5 +49,59 @@ describe('rich text through the sanitiser', () => {
     ['text formatting', '<p><b>bold</b> <i>it</i></p><ul><li>x</li></ul>', '<p><b>bold</b> <i>it</i></p><ul><li>x</li></ul>'],
   ])('%s', (_case, html, expected) => {
     expect(sanitizedMarkup(html).html).toBe(expected);
+  });
+});
+
+describe('rich text while the sanitiser is not loaded', () => {
+  // Each case starts from a module that has loaded nothing, with a sanitiser module the case controls.
+  const fakeSanitizer = () => ({ addHook: vi.fn(), sanitize: vi.fn((html: string) => `sanitised:${html}`) });
+  type FakeSanitizer = ReturnType<typeof fakeSanitizer>;
+  async function freshMarkup(importSanitizer: () => Promise<{ default: FakeSanitizer }>) {
+    vi.resetModules();
+    vi.doMock('dompurify', importSanitizer);
+    return import('./Markup');
+  }
+  afterEach(() => vi.doUnmock('dompurify'));
+
+  it('lets no element through, only the encoded text, and starts the load', async () => {
+    const importSanitizer = vi.fn(() => new Promise<never>(() => undefined));
+    const markup = await freshMarkup(importSanitizer);
+    const answer = markup.sanitizedMarkup(
+      '<p onclick="alert(1)">Tom &amp;lt;b&amp;gt; <a href="javascript:alert(2)">here</a></p><script>alert(3)</script><img src="x.png" onerror="alert(4)">',
+    );
+    const shown = document.createElement('div');
+    shown.append(markup.markupFragment(answer));
+    expect(shown.querySelector('*')).toBeNull();
+    expect(shown.textContent).toBe('Tom &lt;b&gt; herealert(3)');
+    expect(answer.html).toBe('Tom &amp;lt;b&amp;gt; herealert(3)');
+    await vi.waitFor(() => expect(importSanitizer).toHaveBeenCalledOnce());
+    expect(markup.isSanitizerLoaded()).toBe(false);
+  });
+
+  it('imports once for loads asked for meanwhile, and sanitises with one link hook once loaded', async () => {
+    const sanitizer = fakeSanitizer();
+    let finishImport!: () => void;
+    const importSanitizer = vi.fn(() => new Promise<{ default: FakeSanitizer }>((resolve) => (finishImport = () => resolve({ default: sanitizer }))));
+    const markup = await freshMarkup(importSanitizer);
+    const loads = [markup.loadSanitizer(), markup.loadSanitizer()];
+    markup.sanitizedMarkup('<b>early</b>');
+    await vi.waitFor(() => expect(importSanitizer).toHaveBeenCalled());
+    finishImport();
+    await Promise.all([...loads, markup.loadSanitizer()]);
+    expect(importSanitizer).toHaveBeenCalledOnce();
+    expect(sanitizer.addHook).toHaveBeenCalledOnce();
+    expect(sanitizer.addHook).toHaveBeenCalledWith('afterSanitizeAttributes', expect.any(Function));
+    expect(markup.sanitizedMarkup('<b>late</b>').html).toBe('sanitised:<b>late</b>');
+  });
+
+  it('tries a failed load again at the next call', async () => {
+    const sanitizer = fakeSanitizer();
+    const importSanitizer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: sanitizer });
+    const markup = await freshMarkup(importSanitizer);
+    await expect(markup.loadSanitizer()).rejects.toThrow();
+    expect(markup.sanitizedMarkup('<b>x</b>').html).toBe('x');
+    await markup.loadSanitizer();
+    expect(importSanitizer).toHaveBeenCalledTimes(2);
+    expect(markup.sanitizedMarkup('<b>x</b>').html).toBe('sanitised:<b>x</b>');
   });
 });

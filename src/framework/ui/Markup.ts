@@ -1,7 +1,8 @@
-import DOMPurify from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
 import { type TemplateResult, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
+import { htmlEncode } from '../format/html';
 import { isMarkup, type Markup, trustedMarkup } from '../format/markup';
 
 export type { Markup } from '../format/markup';
@@ -10,14 +11,12 @@ export { asMarkup, isMarkup, markupHtml, trustedMarkup } from '../format/markup'
 // Rich text is a record's content, written by whoever may edit that record: it may not restyle the page
 // (style elements and attributes), draw forms that post elsewhere, or open a window that can reach back
 // into the app. Addresses without a scheme stay, as they lead to this same site.
-const richText = {
+const richText: Config = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
   FORBID_ATTR: ['style', 'action', 'formaction'],
   ADD_ATTR: ['target'],
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
-
-let linkHook = false;
 
 function keepOnlyNewWindowTargets(node: Element): void {
   if (typeof node.getAttribute !== 'function' || !node.hasAttribute('target')) return;
@@ -25,18 +24,54 @@ function keepOnlyNewWindowTargets(node: Element): void {
   else node.removeAttribute('target');
 }
 
+// The sanitiser is a chunk of its own: no start screen shows rich text, and the start is the part of
+// the app whose every byte the user waits for.
+let sanitizer: DOMPurify | undefined;
+let sanitizerLoad: Promise<void> | undefined;
+
+/**
+ * Loads the sanitiser that `sanitizedMarkup` needs to let rich text through as markup. Loads asked for
+ * meanwhile share one import; after a failed one (offline, a bundle replaced by a newer version) the
+ * next call tries again.
+ */
+export function loadSanitizer(): Promise<void> {
+  if (sanitizer) return Promise.resolve();
+  sanitizerLoad ??= import('dompurify').then(
+    ({ default: loaded }) => {
+      loaded.addHook('afterSanitizeAttributes', keepOnlyNewWindowTargets);
+      sanitizer = loaded;
+    },
+    (error: unknown) => {
+      sanitizerLoad = undefined;
+      throw error;
+    },
+  );
+  return sanitizerLoad;
+}
+
+export function isSanitizerLoaded(): boolean {
+  return sanitizer !== undefined;
+}
+
 /**
  * The one sanitiser seam: rich text from the server (data types html and wiki) becomes markup only
  * after DOMPurify removed scripts, event attributes, styles, forms and their fields, and addresses
  * other than web, mail and telephone ones from it; a link keeps a target only to open a new window,
  * and then without a way back to this one.
+ *
+ * Until `loadSanitizer` has loaded the sanitiser, no markup passes at all: the answer is the text that
+ * the HTML holds, encoded (read from a parse in the inert document, where nothing in it runs or
+ * loads), and the load starts. Whoever showed such an answer shows the value again once
+ * `isSanitizerLoaded()`, if it wants the rich text.
  */
 export function sanitizedMarkup(html: string): Markup {
-  if (!linkHook) {
-    DOMPurify.addHook('afterSanitizeAttributes', keepOnlyNewWindowTargets);
-    linkHook = true;
-  }
-  return trustedMarkup(DOMPurify.sanitize(html, richText));
+  if (sanitizer) return trustedMarkup(sanitizer.sanitize(html, richText));
+  // Its failure is no one's to handle here: the next rich text tries again.
+  loadSanitizer().catch(() => undefined);
+  const body = inertBody(html);
+  const text = body.textContent;
+  body.replaceChildren();
+  return trustedMarkup(htmlEncode(text));
 }
 
 /**
@@ -61,12 +96,18 @@ let inertDocument: Document | null = null;
  */
 export function markupFragment(markup: Markup): DocumentFragment {
   if (!isMarkup(markup)) throw new TypeError('markupFragment takes a Markup built by trustedMarkup, never a plain string');
-  inertDocument ??= document.implementation.createHTMLDocument('');
-  const { body } = inertDocument;
-  body.innerHTML = markup.html;
-  const parsed = inertDocument.createRange();
+  const body = inertBody(markup.html);
+  const parsed = body.ownerDocument.createRange();
   parsed.selectNodeContents(body);
   return parsed.extractContents();
+}
+
+/** The body of the inert document, holding `html` parsed. */
+function inertBody(html: string): HTMLElement {
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const { body } = inertDocument;
+  body.innerHTML = html;
+  return body;
 }
 
 /** What a component can show: text (encoded by lit-html), a lit-html template, or system-built markup. */

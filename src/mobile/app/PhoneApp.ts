@@ -6,12 +6,15 @@ import { setClassDefaults } from '../../framework/class/classDefaults';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';
+import { idleMoment } from '../../framework/task/idleMoment';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { whenDefined } from '../../framework/class/registry';
+import { loadSanitizer } from '../../framework/ui/Markup';
 import type { DateField } from '../../framework/ui/widgets/picker/DateField';
 import { getDevice } from '../../device/device';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
+import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
@@ -167,6 +170,10 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     this.ready = true;
     this.fireEvent('ready');
     void Metric.corvenaReady();
+    // No start screen shows rich text, so the sanitiser stays out of the start and comes in behind the first screen.
+    void idleMoment()
+      .then(loadSanitizer)
+      .catch((error: unknown) => Logs.warning(`The sanitiser could not be loaded: ${String(error)}`));
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */

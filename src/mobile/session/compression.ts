@@ -3,27 +3,14 @@
 // them, never in a web worker (the packaged app's page has a file origin, where workers do not start).
 // The compressor loads on first use: the start and its first screen never need it.
 
-import { nextMacroTask } from '../../framework/task/nextMacroTask';
+import { idleMoment } from '../../framework/task/idleMoment';
 
 const compressor = () => import('lzutf8').then((module) => module.default);
 
-/** The longest wait for an idle moment on a page that stays busy. */
-const IDLE_TIMEOUT_MS = 5000;
-
-/**
- * A moment when the page has nothing else to do. A copy being written is awaited by no one, while the
- * start writes the bootstrap copy just before it builds its first screen: loading and running the
- * compressor then would hold that screen back.
- */
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else nextMacroTask(resolve);
-  });
-}
-
 const options = { useWebWorker: false } as const;
 
+// A copy being written is awaited by no one, while the start writes the bootstrap copy just before it
+// builds its first screen: loading and running the compressor then would hold that screen back.
 export async function compressText(text: string): Promise<string> {
   await idleMoment();
   const LZUTF8 = await compressor();

@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import { type Content, isMarkup, sanitizedMarkup, toRenderable } from '../../Markup';
+import { type Content, isMarkup, isSanitizerLoaded, loadSanitizer, sanitizedMarkup, toRenderable } from '../../Markup';
 import { Field } from './Field';
 
 /** Turns a value into what the field shows; a `Markup` answer is shown as HTML. */
@@ -57,7 +57,16 @@ export class DisplayField extends configurable(Field, {
 
   private refreshDisplay(): void {
     if (this.isConfiguring) return;
+    const beforeSanitizer = !this.getEncodeHtml() && !isSanitizerLoaded();
     render(toRenderable(this.getDisplayContent()), this.valueEl);
+    // What the sanitiser could not pass yet was shown as its bare text; the rich text follows it in.
+    if (beforeSanitizer)
+      void loadSanitizer().then(
+        () => {
+          if (!this.isDestroyed) this.refreshDisplay();
+        },
+        () => undefined,
+      );
   }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from '../../Component';
-import { trustedMarkup } from '../../Markup';
+import { isSanitizerLoaded, loadSanitizer, trustedMarkup } from '../../Markup';
 import { setLocale, getLocale } from '../../../format/locales';
 import { CheckBoxField } from './CheckBoxField';
 import { DisplayField } from './DisplayField';
@@ -136,7 +136,18 @@ describe('text kinds', () => {
 describe('display field', () => {
   const shown = (f: DisplayField) => f.getEl().querySelector('.fw-display-value')!;
 
-  it('shows text encoded, sanitises HTML when not encoding, and shows system markup as it is', () => {
+  it('shows HTML as its bare text until the sanitiser is in, then sanitised', async () => {
+    expect(isSanitizerLoaded()).toBe(false);
+    const f = keep(new DisplayField({ encodeHtml: false, value: '<img src=x onerror="alert(1)"><b>bold</b>' }));
+    expect(shown(f).querySelector('*')).toBeNull();
+    expect(shown(f).textContent).toBe('bold');
+    await loadSanitizer();
+    expect(shown(f).querySelector('b')!.textContent).toBe('bold');
+    expect(shown(f).querySelector('img')!.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('shows text encoded, sanitises HTML when not encoding, and shows system markup as it is', async () => {
+    await loadSanitizer();
     const f = keep(new DisplayField({ value: '<img src=x onerror="alert(1)"><b>bold</b>' }));
     expect(shown(f).querySelector('img, b')).toBeNull();
     expect(shown(f).textContent).toBe('<img src=x onerror="alert(1)"><b>bold</b>');
