@@ -61,8 +61,8 @@ export function isSanitizerLoaded(): boolean {
  *
  * Until `loadSanitizer` has loaded the sanitiser, no markup passes at all: the answer is the text that
  * the HTML holds, encoded (read from a parse in the inert document, where nothing in it runs or
- * loads), and the load starts. Whoever showed such an answer shows the value again once
- * `isSanitizerLoaded()`, if it wants the rich text.
+ * loads), and the load starts. Whoever wants the rich text in place of such an answer (told apart by
+ * `isSanitizerLoaded()` beforehand) shows the value again when `loadSanitizer()` has resolved.
  */
 export function sanitizedMarkup(html: string): Markup {
   if (sanitizer) return trustedMarkup(sanitizer.sanitize(html, richText));
