@@ -7,7 +7,7 @@ import { type ConverterFieldConfig, type DataTypeSpec, FieldsConvertable } from 
 import { configurable } from '../../src/framework/class/configurable';
 import { define } from '../../src/framework/class/define';
 import { asMarkup } from '../../src/framework/format/markup';
-import { markupFragment } from '../../src/framework/ui/Markup';
+import { loadSanitizer, markupFragment } from '../../src/framework/ui/Markup';
 import { Converter } from '../../src/foundation/converter/Converter';
 import { AbstractMsg } from '../../src/foundation/window/AbstractMsg';
 import { errorWindow } from '../../src/foundation/window/ErrorWindow';
@@ -17,9 +17,10 @@ export interface MarkupProbes {
   /**
    * Places the payload into the page through every converter (in every member each one places), as a
    * message placeholder in content, quoted and bare attributes, links and a comment, as the error
-   * window's title and message, and as a frame window's address; answers the frame's source.
+   * window's title and message, and as a frame window's address; answers the frame's source. Rich
+   * text goes through the sanitiser, loaded first.
    */
-  probe(payload: string): string | null;
+  probe(payload: string): Promise<string | null>;
   /** Closes every window that a probe opened. */
   closeAll(): void;
   /** What ran of the probes' payloads, by their tags. */
@@ -105,7 +106,8 @@ const probes = new ProbeMsg();
 const opened: { destroy(): void }[] = [];
 
 const api: MarkupProbes = {
-  probe(payload) {
+  async probe(payload) {
+    await loadSanitizer();
     for (const [names, value] of conversions) {
       const host = document.createElement('div');
       host.className = 'probe';

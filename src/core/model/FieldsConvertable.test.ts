@@ -2,14 +2,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { htmlEncode } from '../../framework/format/html';
 import { isMarkup, markupHtml, trustedMarkup } from '../../framework/format/markup';
+import { loadSanitizer } from '../../framework/ui/Markup';
 import { Converter } from '../../foundation/converter/Converter';
 import { msg } from '../../foundation/window/Msg';
 import { type ConverterFieldConfig, type DataTypeSpec, FieldsConvertable } from './FieldsConvertable';
 import { frameHosts } from './valueConverters';
 
-beforeAll(() => {
+beforeAll(async () => {
   FieldsConvertable.fillLinkTemplates(['person']);
   frameHosts.add('maps.example.org');
+  await loadSanitizer();
 });
 
 function shown(dataType: DataTypeSpec, config: ConverterFieldConfig, names: readonly string[], value: unknown, owner: unknown = null): string {
