@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { formatDate } from '../framework/format/DateFormat';
 import { getLocale } from '../framework/format/locales';
 import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
@@ -92,5 +92,20 @@ describe('a language bundle', () => {
     const later: Wording = { 'Corvena.mixin.texts.Commons': { commonTexts: { rowNumber: 'Line {0}' } } };
     installLanguage(english, [later]);
     expect(Commons.prototype.commonTexts.rowNumber).toBe('Line {0}');
+  });
+
+  // The start loads the list and the date and time fields on first use, after its language is in force.
+  it('gives the list and the date and time fields their settings when their modules load afterwards', async () => {
+    vi.resetModules();
+    const { installLanguage: installFirst } = await import('./installLanguage');
+    installFirst((await import('./coreTable.fr')).coreTable);
+    const [{ DataViewComponent: List }, { TimeField: Time }, { DateTimeField: DateTime }] = await Promise.all([
+      import('../framework/ui/widgets/dataview/DataViewComponent'),
+      import('../framework/ui/widgets/picker/TimeField'),
+      import('../framework/ui/widgets/picker/DateTimeField'),
+    ]);
+    expect(new List({}).getLoadingText()).toBe('Chargement...');
+    expect(new Time({}).getAltFormats()).toBe('H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis');
+    expect(new DateTime({}).getDateFormat()).toBe('d.m.Y, H:i');
   });
 });
