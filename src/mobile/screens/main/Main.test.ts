@@ -63,9 +63,13 @@ describe('the main screen', () => {
     return animation ? `slide ${animation.direction}` : 'none';
   };
 
-  it('starts on its placeholder with the menu card and the toolbar of the toolbar apps and More', () => {
+  it('starts on its placeholder with the toolbar of the toolbar apps and More, and makes the menu card when asked', () => {
     expect(active()).toBe('placeholder');
-    expect(main.getMainMenu()).toBeInstanceOf(MainMenu);
+    expect(main.getItems().some((item) => item instanceof MainMenu)).toBe(false);
+    const menu = main.getMainMenu();
+    expect(menu).toBeInstanceOf(MainMenu);
+    expect(main.getMainMenu()).toBe(menu);
+    expect(active()).toBe('placeholder');
     const buttons = main.getToolbar().getItems() as ToolbarButton[];
     expect(buttons.map((button) => [button.getItemId(), button.getText(), button.getIcon()])).toEqual([
       ['people', 'People', 'people'],
@@ -157,6 +161,9 @@ describe('the main screen', () => {
 
   it('opens the menu once, remembers the view it came from and returns there', () => {
     main.showApp(app('people'));
+    // Leaving a menu that was never opened makes none.
+    main.hideMainMenu();
+    expect(main.getItems().some((item) => item instanceof MainMenu)).toBe(false);
     main.showMainMenu();
     main.showMainMenu();
     expect(main.getActiveItem()).toBe(main.getMainMenu());

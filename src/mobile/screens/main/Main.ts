@@ -94,8 +94,9 @@ export class Main extends configurable(Panel, {
     this.nextAnimation = undefined;
     this.lastCoView = undefined;
     super.initialize();
-    // The placeholder is the active card until the first route shows an app.
-    this.add([{ xtype: 'component', itemId: 'placeholder' }, { xtype: 'cva.main.menu' }]);
+    // The placeholder is the active card until the first route shows an app. The menu card is made
+    // when it is first asked for: most starts never open it, and its entries are a good part of the screen.
+    this.add({ xtype: 'component', itemId: 'placeholder' });
     this.add({ xtype: 'cva.main.toolbar', itemId: TOOLBAR, docked: 'bottom' });
     // Offline while the screen was being built: the formula said so before there was a place for the notice.
     if (!this.getIsOnline()) this.showOfflineNotice();
@@ -105,8 +106,13 @@ export class Main extends configurable(Panel, {
     return this.getComponent(TOOLBAR) as MainToolbar;
   }
 
+  /** The menu card, made on the first call. */
   getMainMenu(): MainMenu {
-    return this.getItems().find((item) => item instanceof MainMenu) as MainMenu;
+    return this.findMainMenu() ?? (this.add({ xtype: 'cva.main.menu' }) as MainMenu);
+  }
+
+  private findMainMenu(): MainMenu | undefined {
+    return this.getItems().find((item) => item instanceof MainMenu) as MainMenu | undefined;
   }
 
   /** Shows an app container (made on its first showing); the detail screens go once the switch has ended. */
@@ -186,7 +192,8 @@ export class Main extends configurable(Panel, {
   }
 
   hideMainMenu(): void {
-    if (this.getActiveItem() !== this.getMainMenu() || !this.lastCoView || this.lastCoView.isDestroyed) return;
+    const menu = this.findMainMenu();
+    if (!menu || this.getActiveItem() !== menu || !this.lastCoView || this.lastCoView.isDestroyed) return;
     this.showView(this.lastCoView);
   }
 
