@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FieldFactory } from '../../form/FieldFactory';
 import { demoCentralObjects } from '../testing/demoBootstrap';
-import type { BaseDetailConfig } from './BaseDetailConfig';
+import { BaseDetailConfig } from './BaseDetailConfig';
 import { BaseDetailGridConfig } from './BaseDetailGridConfig';
 import { registerBaseConfigs } from './baseConfigRegistration';
 import { DetailConfigurable } from './DetailConfigurable';
@@ -27,6 +27,24 @@ beforeAll(() => {
         ],
       },
     },
+  });
+});
+
+describe('base detail configurations made on first request', () => {
+  it('are made once, at the first request, as the start would have made them; a type with transposed columns at once', () => {
+    const types = demoCentralObjects();
+    const made = vi.spyOn(BaseDetailConfig, 'forType');
+    try {
+      registerBaseConfigs(types);
+      expect(made.mock.calls.map(([coType]) => coType)).toEqual(['project']);
+      const person = detail('person');
+      expect(detail('person')).toBe(person);
+      expect(made.mock.calls.map(([coType]) => coType)).toEqual(['project', 'person']);
+      const atStart = BaseDetailConfig.forType('person', types.person!.detail!);
+      expect(person.getData()).toEqual(atStart.getData());
+    } finally {
+      made.mockRestore();
+    }
   });
 });
 

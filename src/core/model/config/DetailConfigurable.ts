@@ -1,11 +1,13 @@
-// The detail registry: the base detail configuration of every object type, made by the start-up.
-// Classes mix it in to reach the single fields and detail grids of their type.
+// The detail registry: the base detail configuration of every object type, registered by the start-up
+// and made on its first request (most starts show the details of few types, if any). Classes mix it in
+// to reach the single fields and detail grids of their type.
 import { Base } from '../../../framework/class/Base';
 import { define } from '../../../framework/class/define';
 import { setDetailConfigLookup } from '../../../foundation/diagnostics/errorReport';
 import type { DetailFieldKind, DetailViewConfig } from './DetailViewConfig';
 import type { DetailGridConfig } from './DetailGridConfig';
 import type { FieldConfiguration } from './GridConfigurable';
+import { LazyMap } from '../../util/LazyMap';
 
 export class DetailConfigurable extends Base {
   static {
@@ -13,8 +15,8 @@ export class DetailConfigurable extends Base {
     this.prototype.coType = null;
   }
 
-  /** The base detail configurations by object type. */
-  static readonly baseConfig = new Map<string, DetailViewConfig>();
+  /** The base detail configurations by object type; one registered by its maker is made on first read. */
+  static readonly baseConfig = new LazyMap<string, DetailViewConfig>();
 
   declare coType: string | null;
 
@@ -22,7 +24,12 @@ export class DetailConfigurable extends Base {
     DetailConfigurable.baseConfig.set(coType, config);
   }
 
-  /** The stored base detail configuration of the type; never built on request. */
+  /** Registers the type's base detail configuration by the function that makes it on first request. */
+  static setBaseConfigMaker(coType: string, make: () => DetailViewConfig): void {
+    DetailConfigurable.baseConfig.setLazy(coType, make);
+  }
+
+  /** The base detail configuration of the type, made now when only its maker was registered. */
   static getBaseConfig(coType: string | null | undefined): DetailViewConfig | undefined {
     return coType ? DetailConfigurable.baseConfig.get(coType) : undefined;
   }

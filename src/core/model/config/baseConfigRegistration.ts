@@ -1,6 +1,6 @@
 // Fills both registries from the bootstrap's object types at start. Every raw grid configuration goes
 // in first, since a base detail configuration asks for the base grid configurations of the foreign
-// types of its grids while it is made.
+// types of its grids while it is made; each type's base detail configuration is made on first request.
 import { BaseDetailConfig } from './BaseDetailConfig';
 import './BaseGridConfig';
 import { DetailConfigurable } from './DetailConfigurable';
@@ -30,7 +30,7 @@ function transposeCollections(grid: Settings, detail: Settings | undefined): Fie
 }
 
 /** The raw entry of a type: its grid configuration with the type's settings. */
-function rawGridEntry(coType: string, type: BootstrapCoType, grid: Settings): RawGridEntry {
+function rawGridEntry(coType: string, type: BootstrapCoType, grid: Settings): RawGridEntry & { transpose_collections: FieldConfiguration[] } {
   return {
     ...grid,
     uid: coType,
@@ -42,6 +42,20 @@ function rawGridEntry(coType: string, type: BootstrapCoType, grid: Settings): Ra
 
 export function registerBaseConfigs(centralObjects: Readonly<Record<string, BootstrapCoType>>): void {
   const types = Object.entries(centralObjects);
-  for (const [coType, type] of types) if (type.grid) GridConfigurable.data.set(coType, rawGridEntry(coType, type, type.grid));
-  for (const [coType, type] of types) if (type.detail) DetailConfigurable.setBaseConfig(coType, BaseDetailConfig.forType(coType, type.detail));
+  const transposing = new Set<string>();
+  for (const [coType, type] of types) {
+    if (!type.grid) continue;
+    const entry = rawGridEntry(coType, type, type.grid);
+    GridConfigurable.data.set(coType, entry);
+    if (entry.transpose_collections.length > 0) transposing.add(coType);
+  }
+  for (const [coType, type] of types) {
+    const { detail } = type;
+    if (!detail) continue;
+    const make = () => BaseDetailConfig.forType(coType, detail);
+    // The transposed columns of the type's list share the detail grids' columns, which the base detail
+    // configuration marks in place as it is made: those must be marked before any list reads them.
+    if (transposing.has(coType)) DetailConfigurable.setBaseConfig(coType, make());
+    else DetailConfigurable.setBaseConfigMaker(coType, make);
+  }
 }
