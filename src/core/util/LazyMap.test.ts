@@ -27,7 +27,9 @@ describe('LazyMap', () => {
       'forEach',
       (map: LazyMap<string, number>) => {
         const seen: number[] = [];
-        map.forEach((value) => seen.push(value));
+        map.forEach((value) => {
+          seen.push(value);
+        });
         return seen;
       },
     ],
