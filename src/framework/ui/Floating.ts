@@ -1,4 +1,4 @@
-import { computePosition, type Middleware, shift } from '@floating-ui/dom';
+import type { Middleware } from '@floating-ui/dom';
 
 export type Corner = 'tl' | 't' | 'tr' | 'l' | 'c' | 'r' | 'bl' | 'b' | 'br';
 
@@ -50,14 +50,17 @@ export function cornerPoint(box: Box, corner: Corner): Point {
   return { x, y };
 }
 
+/** Where a floating box of that size goes so that its corner meets the target's. */
+function cornerToCornerPoint(target: Box, floating: { width: number; height: number }, alignment: ParsedAlignment, offset: readonly [number, number]): Point {
+  const at = cornerPoint(target, alignment.target);
+  const own = cornerPoint({ x: 0, y: 0, width: floating.width, height: floating.height }, alignment.own);
+  return { x: at.x - own.x + offset[0], y: at.y - own.y + offset[1] };
+}
+
 function cornerToCorner(alignment: ParsedAlignment, offset: readonly [number, number]): Middleware {
   return {
     name: 'cornerToCorner',
-    fn({ rects }) {
-      const target = cornerPoint(rects.reference, alignment.target);
-      const own = cornerPoint({ x: 0, y: 0, width: rects.floating.width, height: rects.floating.height }, alignment.own);
-      return { x: target.x - own.x + offset[0], y: target.y - own.y + offset[1] };
-    },
+    fn: ({ rects }) => cornerToCornerPoint(rects.reference, rects.floating, alignment, offset),
   };
 }
 
@@ -66,10 +69,23 @@ function place(element: HTMLElement, point: Point): void {
   element.style.top = `${Math.round(point.y)}px`;
 }
 
-/** Positions a fixed-positioned element corner to corner at a target element. */
+/**
+ * Positions a fixed-positioned element corner to corner at a target element. The placement library
+ * comes with the first alignment, so that a start that aligns nothing loads none of it; where it cannot
+ * be loaded (a build replaced under the web page), the element goes to the target's corner all the same.
+ */
 export async function alignElement(element: HTMLElement, target: Element, alignment: string, options: AlignOptions = {}): Promise<Point> {
   const parsed = parseAlignment(alignment);
-  const middleware: Middleware[] = [cornerToCorner(parsed, options.offset ?? [0, 0])];
+  const offset = options.offset ?? [0, 0];
+  const library = await import('@floating-ui/dom').catch(() => undefined);
+  if (!library) {
+    const point = cornerToCornerPoint(target.getBoundingClientRect(), element.getBoundingClientRect(), parsed, offset);
+    if (parsed.constrain) return placeAt(element, point);
+    place(element, point);
+    return point;
+  }
+  const { computePosition, shift } = library;
+  const middleware: Middleware[] = [cornerToCorner(parsed, offset)];
   if (parsed.constrain) middleware.push(shift({ crossAxis: true, padding: FloatingDefaults.viewportPadding }));
   const { x, y } = await computePosition(target, element, { strategy: 'fixed', placement: 'bottom-start', middleware });
   place(element, { x, y });
