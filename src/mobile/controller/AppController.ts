@@ -57,8 +57,11 @@ export class AppController extends configurable(AbstractController, { events: ev
   /** The main screen, shown first when there is none. */
   getMain(): Main {
     const find = () => this.getApplication().getViewport().down('cva.main');
-    if (!find()) GlobalEvents.fireEvent('showview', 'cva.main');
-    const main = find();
+    let main = find();
+    if (!main) {
+      GlobalEvents.fireEvent('showview', 'cva.main');
+      main = find();
+    }
     if (!(main instanceof Main)) throw new Error('The main screen could not be shown');
     return main;
   }
