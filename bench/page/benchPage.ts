@@ -1,6 +1,7 @@
 // The benchmarks' page module: bundled by bench/run.ts and added to the app's page in Chromium, where it
 // offers each group of benchmarks as a method answering the lines to print.
 import '../../src/framework/ui/styles/index.css';
+import { classDefinition } from './classBench';
 import { deviceCopyWork } from './deviceCopyBench';
 import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
 import { objectList } from './objectListBench';
@@ -17,6 +18,7 @@ export interface BenchPage {
   files(): Promise<Ratio[]>;
   /** Logs in to the stand-in server as the given user. */
   objects(username: string, password: string): Promise<Ratio[]>;
+  classes(): Ratio[];
 }
 
 const page: BenchPage = {
@@ -58,6 +60,7 @@ const page: BenchPage = {
       },
     ];
   },
+  classes: classDefinition,
 };
 
 (window as unknown as { bench: BenchPage }).bench = page;
