@@ -161,7 +161,6 @@ function configurableFamily(): Function[] {
 
 // The floor: the same classes and members, the accessors written by hand.
 class PlainBase {
-  constructor(_config?: object) {}
   initialize(): void {}
   destroy(): void {}
   startSizing(): void {}

@@ -1,4 +1,4 @@
-import { type ClassMeta, type ConfigDef, generatedFunctions, type Method } from './meta';
+import { accessorLayerOf, type ClassMeta, type ConfigDef, generatedFunctions, type Method } from './meta';
 
 declare const TRANSFORMED: unique symbol;
 
@@ -63,9 +63,18 @@ function capitalize(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
+// Most configurations are neither lazy nor merged, and a mixin's reach every host under one name: their
+// definitions are made once per name.
+const plainDefs = new Map<string, ConfigDef>();
+
 function makeConfigDef(name: string, lazy: boolean, merge: boolean): ConfigDef {
+  const plain = !lazy && !merge;
+  const known = plain ? plainDefs.get(name) : undefined;
+  if (known) return known;
   const suffix = capitalize(name);
-  return { name, getter: `get${suffix}`, setter: `set${suffix}`, applier: `apply${suffix}`, updater: `update${suffix}`, lazy, merge };
+  const def = { name, getter: `get${suffix}`, setter: `set${suffix}`, applier: `apply${suffix}`, updater: `update${suffix}`, lazy, merge };
+  if (plain) plainDefs.set(name, def);
+  return def;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -98,29 +107,43 @@ function applyPending(instance: object, state: ConfigState, def: ConfigDef): voi
   applyValue(instance, state, def, value);
 }
 
+// The accessors use only the names of a definition, which follow from the configuration's name, so
+// every class declaring a configuration of that name shares one getter and one setter.
+const accessorsByName = new Map<string, readonly [getter: Method, setter: Method]>();
+
+function accessorsOf(def: ConfigDef): readonly [getter: Method, setter: Method] {
+  let accessors = accessorsByName.get(def.name);
+  if (!accessors) {
+    const getter = function (this: object): unknown {
+      const state = stateOf(this);
+      if (state.pending.has(def.name)) applyPending(this, state, def);
+      return state.values[def.name];
+    };
+    const setter = function (this: object, value: unknown): void {
+      const state = stateOf(this);
+      state.pending.delete(def.name);
+      applyValue(this, state, def, value);
+    };
+    accessors = [getter, setter];
+    accessorsByName.set(def.name, accessors);
+  }
+  return accessors;
+}
+
 /**
  * Installs the generated accessors of a configuration on the class's accessor layer. A hand-written
  * method of the same name on the class itself stays in front and reaches the accessor as its parent;
  * a hand-written method inherited from a superclass is left in charge.
  */
 function installAccessors(meta: ClassMeta, def: ConfigDef): void {
-  const getter = function (this: object): unknown {
-    const state = stateOf(this);
-    if (state.pending.has(def.name)) applyPending(this, state, def);
-    return state.values[def.name];
-  };
-  const setter = function (this: object, value: unknown): void {
-    const state = stateOf(this);
-    state.pending.delete(def.name);
-    applyValue(this, state, def, value);
-  };
+  const [getter, setter] = accessorsOf(def);
   installGenerated(meta, def.getter, getter);
   installGenerated(meta, def.setter, setter);
 }
 
 /** Puts a generated function on the class's accessor layer unless an inherited hand-written one rules. */
 export function installGenerated(meta: ClassMeta, name: string, fn: Method): boolean {
-  const layer = meta.accessorLayer as Record<string, unknown>;
+  const layer = accessorLayerOf(meta);
   const inherited = (Object.getPrototypeOf(layer) as Record<string, unknown>)[name];
   if (typeof inherited === 'function' && !generatedFunctions.has(inherited)) return false;
   generatedFunctions.add(fn);
@@ -128,14 +151,21 @@ export function installGenerated(meta: ClassMeta, name: string, fn: Method): boo
   return true;
 }
 
+/** Gives a class a configuration it does not have yet, as another class defines it (a mixin's). */
+export function addConfig(meta: ClassMeta, def: ConfigDef, value: unknown): void {
+  meta.configs[def.name] = def;
+  installAccessors(meta, def);
+  meta.defaults[def.name] = value;
+}
+
 /** Declares a configuration on a class (or re-declares its default) and builds its accessors if new. */
 export function declareConfig(meta: ClassMeta, name: string, value: unknown, flags: { lazy?: boolean; merge?: boolean } = {}): void {
   const known = meta.configs[name];
   if (!known) {
-    const def = makeConfigDef(name, flags.lazy ?? false, flags.merge ?? false);
-    meta.configs[name] = def;
-    installAccessors(meta, def);
-  } else if ((flags.lazy !== undefined && flags.lazy !== known.lazy) || (flags.merge !== undefined && flags.merge !== known.merge)) {
+    addConfig(meta, makeConfigDef(name, flags.lazy ?? false, flags.merge ?? false), value);
+    return;
+  }
+  if ((flags.lazy !== undefined && flags.lazy !== known.lazy) || (flags.merge !== undefined && flags.merge !== known.merge)) {
     meta.configs[name] = makeConfigDef(name, flags.lazy ?? known.lazy, flags.merge ?? known.merge);
   }
   meta.defaults[name] = value;

@@ -129,7 +129,8 @@ export function declarationOf(parent: Function): StoredDeclaration | undefined {
  *     }
  *
  * The class answered is only a carrier: `define` takes the declaration from it, declares it on the
- * class itself and takes the carrier out of the chain again.
+ * class itself and takes the carrier out of the chain of constructors again; the carrier's prototype
+ * stays as the layer of the class's generated accessors.
  */
 export function configurable<
   S extends BaseClass,
@@ -176,6 +177,8 @@ export function configurable(
       ? (baseOrDeclaration as () => GenericDeclaration<BaseClass, object, Mixins, object, object, string>)()
       : { base: baseOrDeclaration as BaseClass, ...declaration };
   const carrier = class extends (base as unknown as abstract new (config?: object) => Base) {};
+  // Its prototype becomes the accessor layer of the class that extends it, which names no constructor.
+  Reflect.deleteProperty(carrier.prototype, 'constructor');
   declarations.set(carrier, declared as unknown as StoredDeclaration);
   return carrier;
 }

@@ -1,6 +1,6 @@
 import { declareConfig, installGenerated } from './config';
 import { declarationOf, type OptionsOf } from './configurable';
-import { type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
+import { accessorLayerOf, type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
 import { applyMixin, DEFINITION, installHooks, type PendingHooks, runDefinitionHook } from './mixins';
 import { announceDefined, registerAlias, registerClassName } from './registry';
 import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
@@ -81,38 +81,55 @@ function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
   return Array.isArray(value) ? value : [value as T];
 }
 
+type Declaration = NonNullable<ReturnType<typeof declarationOf>>;
+
+/** Carriers whose prototype became the accessor layer of the class that extends them. */
+const claimedCarriers = new WeakSet<Function>();
+
 /**
- * Takes the carrier that `configurable` put between a class and its real superclass out of the chain;
- * answers what the carrier declared.
+ * Takes the carrier that `configurable` put between a class and its real superclass out of the chain
+ * of constructors, where statics are looked up; answers what the carrier declared. The carrier's
+ * prototype stays between the two prototypes as the class's accessor layer, so that no prototype of
+ * instances changes.
  */
-function takeDeclaration(cls: BaseClass): ReturnType<typeof declarationOf> {
+function takeDeclaration(cls: BaseClass): { declaration: Declaration; layer: Record<string, unknown> | undefined } | undefined {
   const carrier = superclassOf(cls);
   const declaration = carrier && declarationOf(carrier);
   if (!declaration) return undefined;
   const parent = Object.getPrototypeOf(carrier) as Function;
   Object.setPrototypeOf(cls, parent);
-  Object.setPrototypeOf(cls.prototype, parent.prototype);
-  return declaration;
+  const proto = cls.prototype as object;
+  if (Object.getPrototypeOf(proto) === carrier.prototype && !claimedCarriers.has(carrier)) {
+    claimedCarriers.add(carrier);
+    return { declaration, layer: carrier.prototype as Record<string, unknown> };
+  }
+  // A second class extending the same carrier gets a layer of its own.
+  Object.setPrototypeOf(proto, parent.prototype);
+  return { declaration, layer: undefined };
 }
 
-function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
+const noHooks: ReadonlyMap<string, string> = new Map();
+const noOverrides: ReadonlyMap<string, (parent: Method) => Method> = new Map();
+const noMethods: readonly Method[] = [];
+
+function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<string, unknown> | undefined): ClassMeta {
   const parent = superclassOf(cls);
   let superMeta: ClassMeta | undefined;
   if (parent) superMeta = metaOf(parent);
   else if (rootClass) throw new Error(`${spec.className ?? cls.name} must extend Base to be defined`);
   else rootClass = cls;
-  const proto = cls.prototype as object;
-  const accessorLayer = Object.create(Object.getPrototypeOf(proto)) as Record<string, unknown>;
-  const superLayer = superMeta?.accessorLayer as { mixins?: object } | undefined;
-  accessorLayer.mixins = Object.create(superLayer?.mixins ?? null);
-  Object.setPrototypeOf(proto, accessorLayer);
+  const mixinIds = Object.create(superMeta?.mixinIds ?? null) as Record<string, object>;
+  if (layer) layer.mixins = mixinIds;
   const inherited = superMeta?.traits;
+  // Most classes add no hooks: they share their superclass's tables, which are never changed.
   const traits: MixinTraits = {
     id: spec.mixinId ?? inherited?.id,
-    before: hookNames(cls, inherited?.before, spec.before, false),
-    after: hookNames(cls, inherited?.after, spec.after, true),
-    overrides: new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides ?? {})]),
+    before: spec.before ? hookNames(cls, inherited?.before, spec.before, false) : (inherited?.before ?? noHooks),
+    after: spec.after ? hookNames(cls, inherited?.after, spec.after, true) : (inherited?.after ?? noHooks),
+    overrides: spec.mixinOverrides ? new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides)]) : (inherited?.overrides ?? noOverrides),
   };
+  let hookedAncestors: readonly ClassMeta[] = [];
+  if (superMeta) hookedAncestors = superMeta.definitionHook ? [...superMeta.hookedAncestors, superMeta] : superMeta.hookedAncestors;
   return {
     cls,
     superMeta,
@@ -126,9 +143,12 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>): ClassMeta {
     aliases: [...list(spec.alias)],
     mixins: [],
     traits,
-    constructorHooks: { before: [...(superMeta?.constructorHooks.before ?? [])], after: [...(superMeta?.constructorHooks.after ?? [])] },
+    constructorHooks: superMeta?.constructorHooks ?? { before: noMethods, after: noMethods },
     definitionHook: spec.after?.[DEFINITION],
-    accessorLayer,
+    hookedAncestors,
+    hasPrivates: (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
+    mixinIds,
+    accessorLayer: layer,
     textsCompleted: false,
   };
 }
@@ -152,22 +172,21 @@ function hookNames(
 }
 
 function checkPrivates(meta: ClassMeta): void {
+  if (!meta.superMeta?.hasPrivates) return;
   for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
     const owner = meta.privates[name];
     if (owner !== undefined) throw new Error(`${describeClass(meta)} declares "${name}", which is private to ${owner}`);
   }
 }
 
-function initOwnStatics(meta: ClassMeta, declared: object): void {
-  Object.assign(meta.ownStatics, declared);
+function initOwnStatics(meta: ClassMeta, declared: object | undefined): void {
+  if (declared) Object.assign(meta.ownStatics, declared);
   const statics = meta.cls as unknown as Record<string, unknown>;
   for (const name in meta.ownStatics) statics[name] = meta.ownStatics[name];
 }
 
 function runDefinitionHooks(meta: ClassMeta): void {
-  const ancestors: ClassMeta[] = [];
-  for (let m = meta.superMeta; m; m = m.superMeta) ancestors.unshift(m);
-  for (const ancestor of ancestors) if (ancestor.definitionHook) runDefinitionHook(ancestor.cls, ancestor.definitionHook, meta.cls);
+  for (const ancestor of meta.hookedAncestors) runDefinitionHook(ancestor.cls, ancestor.definitionHook!, meta.cls);
 }
 
 function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readonly string[]>>): void {
@@ -185,15 +204,26 @@ function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readon
 
 const HOOK_NAME = /^(apply|update)[A-Z]/;
 
-/** A hook whose name matches no configuration would never run; a typo such as `updateTitel` is refused here. */
-function refuseOrphanHooks(meta: ClassMeta, plain: ReadonlySet<string>): void {
-  const hooks = new Set<string>();
+/** Whether a method named like a hook belongs to a configuration of the class. */
+function isConfigHook(meta: ClassMeta, hook: string): boolean {
+  // The configuration's name follows from the hook's, save for its first letter's case.
+  const suffix = hook.slice(hook.charCodeAt(0) === 97 ? 5 : 6);
+  for (const name of [suffix, suffix.charAt(0).toLowerCase() + suffix.slice(1)]) {
+    const def = meta.configs[name];
+    if (def && (def.applier === hook || def.updater === hook)) return true;
+  }
+  // A name whose case does not turn back so simply (outside ASCII) is looked for among all of them.
   for (const name in meta.configs) {
     const def = meta.configs[name]!;
-    hooks.add(def.applier).add(def.updater);
+    if (def.applier === hook || def.updater === hook) return true;
   }
+  return false;
+}
+
+/** A hook whose name matches no configuration would never run; a typo such as `updateTitel` is refused here. */
+function refuseOrphanHooks(meta: ClassMeta, plain: readonly string[] | undefined): void {
   for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
-    if (HOOK_NAME.test(name) && !hooks.has(name) && !plain.has(name)) {
+    if (HOOK_NAME.test(name) && !plain?.includes(name) && !isConfigHook(meta, name)) {
       throw new Error(
         `${describeClass(meta)} has the hook "${name}", but declares no configuration it belongs to (list a method that is no hook in plainMethods)`,
       );
@@ -212,19 +242,24 @@ function refuseOrphanHooks(meta: ClassMeta, plain: ReadonlySet<string>): void {
  */
 export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMeta {
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
-  const declaration = takeDeclaration(cls);
-  const meta = createMeta(cls, spec as ClassSpec<BaseClass>);
+  const taken = takeDeclaration(cls);
+  const declaration = taken?.declaration;
+  const meta = createMeta(cls, spec as ClassSpec<BaseClass>, taken?.layer);
+  // The root has the layer that every chain inherits its empty `this.mixins` from.
+  if (!meta.superMeta) accessorLayerOf(meta);
   storeMeta(meta);
   checkPrivates(meta);
   for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
-  initOwnStatics(meta, spec.ownStatics ?? {});
+  initOwnStatics(meta, spec.ownStatics);
 
-  const lazy = new Set(spec.lazy);
-  const merge = new Set(spec.merge);
-  for (const [name, value] of Object.entries(declaration?.config ?? {})) {
-    declareConfig(meta, name, value, { lazy: lazy.has(name) || undefined, merge: merge.has(name) || undefined });
+  if (declaration?.config) {
+    for (const name of Object.keys(declaration.config)) {
+      const lazy = spec.lazy?.includes(name) || undefined;
+      const merge = spec.merge?.includes(name) || undefined;
+      declareConfig(meta, name, declaration.config[name], { lazy, merge });
+    }
   }
-  for (const name of Object.keys(declaration?.options ?? {})) meta.options[name] = true;
+  if (declaration?.options) for (const name of Object.keys(declaration.options)) meta.options[name] = true;
   for (const name of declaration?.ownGetters ?? []) {
     const getter = meta.configs[name]?.getter;
     if (!getter || !Object.hasOwn(cls.prototype, getter))
@@ -236,19 +271,21 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (spec.texts) groups[INHERITED_GROUP] = spec.texts;
   installTexts(cls, names, groups);
 
-  const hooks: PendingHooks = new Map();
-  const mixins = declaration?.mixins ?? [];
-  const entries: [string | undefined, BaseClass][] = Array.isArray(mixins)
-    ? mixins.map((m: BaseClass) => [undefined, m])
-    : Object.entries(mixins as Readonly<Record<string, BaseClass>>);
-  for (const [id, mixin] of entries) applyMixin(meta, id, metaOf(mixin), hooks);
-  installHooks(meta, hooks);
-  for (const [name, value] of Object.entries(spec.defaults ?? {})) {
-    if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
-    declareConfig(meta, name, value);
+  const mixins = declaration?.mixins;
+  if (mixins) {
+    const hooks: PendingHooks = new Map();
+    if (Array.isArray(mixins)) for (const mixin of mixins as readonly BaseClass[]) applyMixin(meta, undefined, metaOf(mixin), hooks);
+    else for (const [id, mixin] of Object.entries(mixins as Readonly<Record<string, BaseClass>>)) applyMixin(meta, id, metaOf(mixin), hooks);
+    installHooks(meta, hooks);
   }
-  declareBatched(meta, spec.batched ?? {});
-  refuseOrphanHooks(meta, new Set(spec.plainMethods));
+  if (spec.defaults) {
+    for (const [name, value] of Object.entries(spec.defaults)) {
+      if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
+      declareConfig(meta, name, value);
+    }
+  }
+  if (spec.batched) declareBatched(meta, spec.batched);
+  refuseOrphanHooks(meta, spec.plainMethods);
 
   for (const name of names) registerClassName(cls, name);
   for (const alias of meta.aliases) registerAlias(cls, alias);

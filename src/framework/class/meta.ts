@@ -26,9 +26,10 @@ export interface ConfigDef {
   readonly merge: boolean;
 }
 
+/** Lists shared with subclasses until one adds a hook: a change replaces the list, never edits it. */
 export interface HookLists {
-  readonly before: Method[];
-  readonly after: Method[];
+  readonly before: readonly Method[];
+  readonly after: readonly Method[];
 }
 
 /** What a mixin brings to the classes it is mixed into, besides its members; subclasses of a mixin inherit it. */
@@ -62,11 +63,22 @@ export interface ClassMeta {
   /** Mixins applied to this class itself (not those of its superclasses). */
   readonly mixins: Function[];
   readonly traits: MixinTraits;
-  readonly constructorHooks: HookLists;
+  constructorHooks: HookLists;
   /** The static this class names under `after: { define }`, run with each class defined below it. */
   readonly definitionHook: string | undefined;
-  /** The prototype inserted between the class and its superclass that holds the generated accessors. */
-  readonly accessorLayer: object;
+  /** The ancestors that name a definition hook, outermost first: the hooks run with this class. */
+  readonly hookedAncestors: readonly ClassMeta[];
+  /** Whether this class or an ancestor declares privates (most chains declare none). */
+  readonly hasPrivates: boolean;
+  /** Mixin id to the mixin's prototype, chained to the superclass's: what `this.mixins` shows. */
+  readonly mixinIds: Record<string, object>;
+  /**
+   * The prototype between the class and its superclass that holds the generated accessors and the
+   * mixin ids: the prototype of the carrier that `configurable` made, or, for a class that extends no
+   * carrier, one inserted when it first gets a generated member or a mixin (until then it inherits
+   * both).
+   */
+  accessorLayer: object | undefined;
   textsCompleted: boolean;
 }
 
@@ -78,6 +90,21 @@ export function ownMeta(cls: Function): ClassMeta | undefined {
 
 export function storeMeta(meta: ClassMeta): void {
   metas.set(meta.cls, meta);
+}
+
+/**
+ * The accessor layer of a class, inserted between the class's prototype and its superclass's now if
+ * the class has none yet (it extends no carrier of `configurable`).
+ */
+export function accessorLayerOf(meta: ClassMeta): Record<string, unknown> {
+  if (!meta.accessorLayer) {
+    const proto = meta.cls.prototype as object;
+    const layer = Object.create(Object.getPrototypeOf(proto)) as Record<string, unknown>;
+    layer.mixins = meta.mixinIds;
+    Object.setPrototypeOf(proto, layer);
+    meta.accessorLayer = layer;
+  }
+  return meta.accessorLayer as Record<string, unknown>;
 }
 
 /** Functions the framework generated (accessors), told apart from hand-written methods. */

@@ -1,5 +1,5 @@
-import { declareConfig } from './config';
-import { type ClassMeta, describeClass, type Method, ownMeta } from './meta';
+import { addConfig } from './config';
+import { accessorLayerOf, type ClassMeta, describeClass, type Method, ownMeta } from './meta';
 
 /** Prototype of a mixin as seen through `this.mixins.<id>`, for calling one mixin's own method. */
 export type MixinPrototype = Readonly<Record<string, Method>>;
@@ -31,10 +31,6 @@ function hasMixin(meta: ClassMeta, mixin: Function): boolean {
   return false;
 }
 
-function mixinIdsOf(meta: ClassMeta): Record<string, object> {
-  return (meta.accessorLayer as { mixins: Record<string, object> }).mixins;
-}
-
 /**
  * Mixes one mixin (and first the mixins it was itself built with) into a host class being defined.
  * The host's own and inherited members win, then the earlier mixin; `mixinOverrides` replace host
@@ -43,20 +39,23 @@ function mixinIdsOf(meta: ClassMeta): Record<string, object> {
 export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: ClassMeta, hooks: PendingHooks): void {
   const mixin = mixinMeta.cls;
   if (hasMixin(host, mixin)) return;
-  const innerIds = Object.entries(mixinIdsOf(mixinMeta));
-  for (const inner of mixinMeta.mixins) {
-    const innerId = innerIds.find(([, proto]) => proto === inner.prototype)?.[0];
-    applyMixin(host, innerId, ownMeta(inner)!, hooks);
+  if (mixinMeta.mixins.length > 0) {
+    const innerIds = Object.entries(mixinMeta.mixinIds);
+    for (const inner of mixinMeta.mixins) {
+      const innerId = innerIds.find(([, proto]) => proto === inner.prototype)?.[0];
+      applyMixin(host, innerId, ownMeta(inner)!, hooks);
+    }
   }
   host.mixins.push(mixin);
-  const ids = mixinIdsOf(host);
   const key = id ?? mixinMeta.traits.id;
-  if (key !== undefined) ids[key] = mixin.prototype as object;
+  if (key !== undefined) {
+    // Instances see the ids through the host's accessor layer.
+    accessorLayerOf(host);
+    host.mixinIds[key] = mixin.prototype as object;
+  }
 
   for (const name in mixinMeta.configs) {
-    if (name in host.configs) continue;
-    const def = mixinMeta.configs[name]!;
-    declareConfig(host, name, mixinMeta.defaults[name], { lazy: def.lazy, merge: def.merge });
+    if (!(name in host.configs)) addConfig(host, mixinMeta.configs[name]!, mixinMeta.defaults[name]);
   }
   for (const name in mixinMeta.batched) {
     const known = host.batched[name] ?? [];
@@ -92,7 +91,8 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
       if (method === DEFINITION) continue;
       const fn = (mixin.prototype as Record<string, Method>)[hookName]!;
       if (method === 'constructor') {
-        host.constructorHooks[when].push(fn);
+        // The lists may be the superclass's: a new one leaves them as they are.
+        host.constructorHooks = { ...host.constructorHooks, [when]: [...host.constructorHooks[when], fn] };
         continue;
       }
       const entry = hooks.get(method) ?? { before: [], after: [] };
