@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import { transformed } from './config';
 import { configurable, option } from './configurable';
-import { callSuper, define } from './define';
+import { addGeneratedMethod, callSuper, define } from './define';
 
 class Tally extends Base {
   static {
@@ -87,6 +87,24 @@ describe('classes declared with configurable', () => {
     expect(picture.frames).toEqual(['2/none', '2/gold']);
   });
 
+  it('extending one carrier each keep a layer of accessors of their own', () => {
+    const Sized = configurable(Base, { config: { size: 1 } });
+    class Small extends Sized {
+      static {
+        define(this, {});
+      }
+    }
+    class Large extends Sized {
+      static {
+        define(this, { defaults: { size: 9 } });
+      }
+    }
+    addGeneratedMethod(Small, 'describe', () => 'small');
+    expect([new Small().getSize(), new Large().getSize()]).toEqual([1, 9]);
+    expect(['describe' in Small.prototype, 'describe' in Large.prototype]).toEqual([true, false]);
+    expect([Object.getPrototypeOf(Small), Object.getPrototypeOf(Large)]).toEqual([Base, Base]);
+  });
+
   it('take a generic declaration from its function, whose base stands in the chain with the carrier out again', () => {
     class Shelf<T = unknown> extends Base {
       static {
@@ -130,15 +148,18 @@ describe('define refuses', () => {
   });
 
   it('no method that is listed as plain, nor the hooks of an inherited or mixed-in configuration', () => {
-    class Bar extends configurable(Badge, { config: { value: 0 } }) {
+    class Bar extends configurable(Badge, { config: { value: 0, URL: '' } }) {
       static {
         define(this, { plainMethods: ['updateProgress'] });
       }
       updateProgress(): void {}
       updateLabel(): void {}
       updateValue(): void {}
+      applyURL(url: string): string {
+        return url.trim();
+      }
     }
-    expect(new Bar({ value: 1 }).getValue()).toBe(1);
+    expect([new Bar({ value: 1 }).getValue(), new Bar({ URL: ' /a ' }).getURL()]).toEqual([1, '/a']);
   });
 
   it('a batched method or configuration that does not exist', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import { configurable } from './configurable';
-import { define } from './define';
+import { define, mixIn } from './define';
 
 const calls: string[] = [];
 
@@ -126,6 +126,53 @@ describe('mixins', () => {
     calls.length = 0;
     crate.layout();
     expect(calls).toEqual(['sizing:before', 'tracking:before', 'box:layout', 'tracking:after']);
+  });
+
+  it("added by a subclass or later leave the construction of the classes defined before as it was", () => {
+    class Counting extends Base {
+      static {
+        define(this, { mixinId: 'counting', after: { constructor: 'count' } });
+      }
+      count(): void {
+        calls.push('counted');
+      }
+    }
+    class Crate extends configurable(Box, { mixins: [Counting] }) {
+      static {
+        define(this, {});
+      }
+    }
+    class Carton extends Box {
+      static {
+        define(this, {});
+      }
+    }
+    mixIn(Shape, Counting);
+    calls.length = 0;
+    new Box();
+    new Carton();
+    expect(calls.filter((call) => call === 'counted')).toEqual([]);
+    new Crate();
+    expect(calls.filter((call) => call === 'counted')).toEqual(['counted']);
+  });
+
+  it('mixed into a class that extends no configurable base reach its instances and subclasses made before', () => {
+    class Plain extends Base {
+      static {
+        define(this, {});
+      }
+    }
+    class PlainChild extends Plain {
+      static {
+        define(this, {});
+      }
+    }
+    const child = new PlainChild();
+    expect(child.mixins).toEqual({});
+    mixIn(Plain, Tracking);
+    expect([child.mixins.tracking, (child as unknown as Tracking).track()]).toEqual([Tracking.prototype, 'tracked']);
+    expect(new PlainChild().mixins.tracking).toBe(Tracking.prototype);
+    expect(new Shape().mixins.tracking).toBeUndefined();
   });
 
   it('bring their own mixins, with members, hooks and ids', () => {
