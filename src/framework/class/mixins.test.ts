@@ -128,7 +128,7 @@ describe('mixins', () => {
     expect(calls).toEqual(['sizing:before', 'tracking:before', 'box:layout', 'tracking:after']);
   });
 
-  it("added by a subclass or later leave the construction of the classes defined before as it was", () => {
+  it('added by a subclass or later leave the construction of the classes defined before as it was', () => {
     class Counting extends Base {
       static {
         define(this, { mixinId: 'counting', after: { constructor: 'count' } });
