@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { shareCaptionsWith } from '../../core/app/Application';
+import { formatString } from '../../framework/format/formatString';
+import { LazyPart } from '../../framework/ui/LazyPart';
 import type { LanguageCode } from '../../foundation/locale/Localisation';
+import { ScreenSwitcher } from '../controller/ScreenSwitcher';
 import { Msg } from '../screens/Msg';
 import { runLanguageBundle } from './languageBundle';
 
@@ -18,5 +21,20 @@ describe("the phone message box's captions after the start", () => {
     await runLanguageBundle(language);
     shareCaptionsWith('CVA.view.Msg');
     expect(captions()).toMatchObject(expected);
+  });
+});
+
+describe('the window of a screen that could not be loaded', () => {
+  const texts = <T>(cls: { prototype: object }) => (cls.prototype as { texts: T }).texts;
+  it.each([
+    ['de', 'Nicht verfügbar', 'Die Ansicht konnte nicht geladen werden.'],
+    ['fr', 'Non disponible', 'Impossible de charger la vue.'],
+  ] as const)('speaks %s', async (language: LanguageCode, title, message) => {
+    await runLanguageBundle(language);
+    const part = texts<{ loadFailedTitle: string; loadFailed: string }>(LazyPart);
+    expect([part.loadFailedTitle, formatString(part.loadFailed, texts<{ screen: string }>(ScreenSwitcher).screen)]).toEqual([
+      title,
+      expect.stringMatching(new RegExp(`^${message}`)),
+    ]);
   });
 });
