@@ -149,6 +149,18 @@ describe('showview', () => {
     expect(screens()).toEqual(['test.a', 'test.b']);
   });
 
+  it('keeps the code waiting behind a loading screen when that screen is asked for again meanwhile', async () => {
+    const lazyModule = controlledModule('test.lazy.again');
+    const seen: string[][] = [];
+    show('test.a');
+    show('test.lazy.again');
+    (app.getController('Viewport') as ScreenSwitcher).whenShown(() => seen.push(screens()));
+    show('test.lazy.again');
+    lazyModule.settle().resolve();
+    await loadsDone();
+    expect([screens(), seen, lazyModule.importModule.mock.calls.length]).toEqual([['test.lazy.again'], [['test.lazy.again']], 1]);
+  });
+
   it('opens the QR scanner over the screen whose QR button was tapped', () => {
     installDevice(new FakeDevice({ platform: 'android' }));
     show({ xtype: 'test.a', items: [{ xtype: 'cva.qr.button' }] });

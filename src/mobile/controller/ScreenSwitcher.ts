@@ -38,6 +38,8 @@ const transitionClasses = {
  */
 interface WaitingStep {
   readonly run: () => void;
+  /** The widget a show puts on screen; none for code that waits behind the shows. */
+  readonly screen?: string | undefined;
   state: 'loading' | 'ready' | 'failed';
 }
 
@@ -105,16 +107,18 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
    * Shows the screen unless the active screen is the same widget; without `overlay` every other screen
    * goes. A screen whose module is not loaded yet is shown once it is, and so are the shows asked for
    * after it: they keep their order. A screen without `overlay` replaces the screens of the shows still
-   * waiting, so they are dropped, and, when loaded, it shows at once.
+   * waiting, so they are dropped, and, when loaded, it shows at once; but asked for again while the
+   * waiting shows end on it, it would keep that screen, so they and the code behind them stay.
    */
   showView(spec: ScreenSpec, overlay = false, allowDuplicate = false): void {
     const name = widgetName(spec);
     const made = typeof spec !== 'string' && 'isXType' in spec;
     const importModule = made || name === undefined ? undefined : widgetModuleToLoad(name);
-    if (!overlay) this.waiting.length = 0;
+    const keepsWaitingScreen = !allowDuplicate && name !== undefined && this.waiting.findLast((step) => step.screen !== undefined)?.screen === name;
+    if (!overlay && !keepsWaitingScreen) this.waiting.length = 0;
     const run = () => this.putOnScreen(spec, overlay, allowDuplicate);
     if (!importModule && this.waiting.length === 0) run();
-    else this.enqueue(run, importModule);
+    else this.enqueue(run, importModule, name);
   }
 
   /**
@@ -126,8 +130,8 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
     else this.enqueue(fn);
   }
 
-  private enqueue(run: () => void, importModule?: WidgetModuleImport): void {
-    const step: WaitingStep = { run, state: importModule ? 'loading' : 'ready' };
+  private enqueue(run: () => void, importModule?: WidgetModuleImport, screen?: string): void {
+    const step: WaitingStep = { run, screen, state: importModule ? 'loading' : 'ready' };
     this.waiting.push(step);
     if (!importModule) return;
     void this.moduleLoader(importModule)
