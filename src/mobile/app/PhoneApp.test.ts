@@ -253,12 +253,12 @@ describe('PhoneApp on a device', () => {
   });
 
   it('drops the cached answers and files of every type a revisions load names, union types included', () => {
-    const removed = vi.spyOn(app.requestCache!, 'removeByCoType').mockImplementation(() => undefined);
+    const removed = vi.spyOn(app.requestCache!, 'removeObsolete').mockImplementation(() => undefined);
     expect(app.requestCache?.getCachingRequestRegex()?.exec('/api/int/obj/person/7')?.[1]).toBe('person');
     app.fireEvent('dataobsolete', { person: 3, contact: 3 });
     expect(removed.mock.calls).toEqual([
-      ['person', true],
-      ['contact', true],
+      ['person', 3],
+      ['contact', 3],
     ]);
   });
 

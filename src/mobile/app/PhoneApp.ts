@@ -398,7 +398,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     const coType = Co.proxyUrl.replace('{0}', '(\\w+)');
     this.requestCache = new RequestCache({ connection: Ajax, cachingRequestRegex: new RegExp(coType), persister: this.getCachePersister() });
     this.on('dataobsolete', (revisions) => {
-      for (const type of Object.keys(revisions)) this.requestCache?.removeByCoType(type, true);
+      for (const [type, revision] of Object.entries(revisions)) this.requestCache?.removeObsolete(type, revision);
     });
   }
 

@@ -109,6 +109,12 @@ export class CachePersister extends configurable(Observable, {
     return revision === this.revisionOf(coType);
   }
 
+  /** The revision the type's files were stored at; undefined when none are listed. */
+  storedRevision(coType: string): unknown {
+    const { revisions, caches } = this.meta;
+    return revisions && caches && ownValue(caches, coType)?.length ? ownValue(revisions, coType) : undefined;
+  }
+
   /** Deletes the type's files (without waiting) and its list; its revision stays. */
   async removeByCoType(coType: string): Promise<void> {
     const keys = this.meta.caches && ownValue(this.meta.caches, coType);

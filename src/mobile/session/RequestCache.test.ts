@@ -147,6 +147,18 @@ describe('RequestCache', () => {
     ]);
   });
 
+  it('keeps the files of a named type that were stored at the revision it has now, and drops older ones', async () => {
+    const { cache } = await openCache();
+    await Promise.all([read('api/int/obj/person'), read('api/int/obj/position')]);
+    await settle();
+    // The first read of a start names every type: person unchanged at 7, position changed from 0 to 4.
+    cache.removeObsolete('person', 7);
+    cache.removeObsolete('position', 4);
+    await settle();
+    const person = cache.buildCacheHash({ url: 'api/int/obj/person' });
+    expect([[...cache.cache.keys()], stored(), meta().caches]).toEqual([[], [`${folder}/${person}.json`], { person: [person] }]);
+  });
+
   it('holds the 50 most recently used keys, deleting the file of the one pushed out', async () => {
     const { cache } = await openCache();
     for (let index = 0; index < 50; index++) await read(`api/int/obj/person/${index}`);

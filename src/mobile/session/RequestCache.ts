@@ -110,6 +110,16 @@ export class RequestCache extends configurable(Base, {
     this.coTypeCacheMap.delete(coType);
   }
 
+  /**
+   * Forgets the answers of a type that a revisions read names, with its revision now. Its files stay when
+   * they were stored at that very revision: the first read of a start, sent before the server's revision
+   * is known, names every type, changed or not, and must not empty the offline copy each time.
+   */
+  removeObsolete(coType: string, revision: unknown): void {
+    const persister = this.getPersister();
+    this.removeByCoType(coType, persister?.storedRevision(coType) !== revision);
+  }
+
   /** Empties the memory per object type, its files kept, and then the persister. */
   async clear(): Promise<void> {
     for (const coType of [...this.coTypeCacheMap.keys()]) this.removeByCoType(coType);
