@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPort } from './lazyPort';
+import { lazyPort, preload } from './lazyPort';
 
 interface CounterPort {
   readonly available: boolean;
@@ -46,5 +46,40 @@ describe('lazyPort', () => {
     expect(JSON.stringify(port)).toBe('{"available":true}');
     expect(String(port)).toBe('[object Object]');
     expect(load).not.toHaveBeenCalled();
+  });
+
+  describe('preload', () => {
+    it('starts the load once, without an operation, and the calls after it use that adapter', async () => {
+      const adapters: Counter[] = [];
+      const load = vi.fn(async () => {
+        const adapter = new Counter();
+        adapters.push(adapter);
+        return adapter;
+      });
+      const port = lazyPort<CounterPort>(load, { available: true });
+      preload(port);
+      preload(port);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(await port.add(4)).toBe(4);
+      expect(await port.total()).toBe(4);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(await adapters[0]!.total()).toBe(4);
+    });
+
+    it('forgets a failed load, reports nothing, and the next call loads again', async () => {
+      const load = vi.fn<() => Promise<CounterPort>>().mockRejectedValueOnce(new Error('chunk not reachable')).mockResolvedValue(new Counter());
+      const port = lazyPort<CounterPort>(load, { available: true });
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        preload(port);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(await port.add(2)).toBe(2);
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
   });
 });

@@ -5,6 +5,9 @@
 /** The members of a port that are plain values, not operations (such as `available`). */
 type ValueMembers<P> = { [K in keyof P as P[K] extends (...args: never[]) => unknown ? never : K]: P[K] };
 
+/** How each lazy port loads its adapter, for `preload`. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
 /**
  * A port that loads its adapter with `load` at its first operation and hands that and every later call to
  * it. The port's plain values are given now, since they are read without a call. A load that fails fails
@@ -20,7 +23,7 @@ export function lazyPort<P extends object>(load: () => Promise<P>, ...values: ke
     return adapter;
   };
   const members: Record<string, unknown> = { ...values[0] };
-  return new Proxy(members, {
+  const port = new Proxy(members, {
     get(target, name) {
       // Only the port's own names are operations: not symbols, not what every object has (toString,
       // valueOf), and neither `then` nor `toJSON`, which would make the port pass for a promise to
@@ -37,4 +40,18 @@ export function lazyPort<P extends object>(load: () => Promise<P>, ...values: ke
       return target[name];
     },
   }) as P;
+  loaders.set(port, loaded);
+  return port;
+}
+
+/**
+ * Starts loading a lazy port's adapter without an operation, so that a caller who knows it will need
+ * several ports can fetch their modules at once instead of one after the other. Later calls use the
+ * adapter it loads; a load that fails is forgotten (the next call tries again). A port that is not lazy
+ * has its adapter already: nothing happens.
+ */
+export function preload(port: object): void {
+  loaders
+    .get(port)?.()
+    .catch(() => undefined);
 }

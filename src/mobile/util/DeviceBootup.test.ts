@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startPageWindow } from '../../foundation/app/startPage';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
+import { lazyPort } from '../../device/lazyPort';
+import type { Device } from '../../device/ports';
 import { getProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { CachePersister } from '../session/CachePersister';
 import { chooseLanguage, DeviceBootup, fullVersion, parseBundleVersion } from './DeviceBootup';
@@ -82,6 +84,43 @@ describe('DeviceBootup', () => {
     expect(done).toBe(!persisterHangs);
     vi.restoreAllMocks();
     delete startPageWindow().Corvena;
+  });
+
+  it('fetches the adapters of all its ports when its first step asks, and keeps the order of the steps', async () => {
+    const fake = new FakeDevice({ platform: 'android', languageCode: 'fr' });
+    const loaded: string[] = [];
+    let loadedAtFirstAnswer: string[] = [];
+    const lazy = <K extends 'liveUpdate' | 'app' | 'deviceInfo' | 'preferences' | 'secureStore' | 'files'>(name: K): Device[K] =>
+      lazyPort(async () => {
+        loaded.push(name);
+        return fake[name] as object;
+      }) as Device[K];
+    const liveUpdate = lazy('liveUpdate');
+    const device: Device = {
+      ...fake,
+      app: lazy('app'),
+      deviceInfo: lazy('deviceInfo'),
+      preferences: lazy('preferences'),
+      secureStore: lazy('secureStore'),
+      files: lazy('files'),
+      liveUpdate: {
+        getBundleVersion: async () => {
+          loadedAtFirstAnswer = [...loaded];
+          return liveUpdate.getBundleVersion();
+        },
+        notifyAppReady: () => liveUpdate.notifyAppReady(),
+      },
+    };
+    installDevice(device);
+    const loadScript = vi.fn();
+    await new DeviceBootup({ loadScript }).beforeAppStart(() => undefined);
+    // The first step's own port is asked at once; every other one is on its way by then.
+    expect(new Set(loadedAtFirstAnswer)).toEqual(new Set(['app', 'deviceInfo', 'preferences', 'secureStore', 'files']));
+    expect(loaded).toHaveLength(6);
+    const order = fake.calls.map(({ port, method }) => `${port}.${method}`);
+    expect(order.slice(0, 2)).toEqual(['liveUpdate.getBundleVersion', 'app.getInfo']);
+    expect(order).toContain('deviceInfo.getLanguageCode');
+    expect(loadScript).toHaveBeenCalledWith('build/corvena-mobile-lang-fr');
   });
 
   it('on the mobile web page only chooses the language and requests its bundles', async () => {

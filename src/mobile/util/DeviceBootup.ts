@@ -3,6 +3,8 @@ import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { getDevice } from '../../device/device';
+import { preload } from '../../device/lazyPort';
+import type { Device } from '../../device/ports';
 import { startPageWindow } from '../../foundation/app/startPage';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { CachePersister } from '../session/CachePersister';
@@ -46,6 +48,15 @@ function languageBundles(language: string): string[] {
 }
 
 /**
+ * Starts fetching the adapters of every port that the steps below ask, and of the secure store, which
+ * the login road reads right after them, beside the first step: each would otherwise be fetched only
+ * when the step before it answered.
+ */
+function preloadStepPorts({ liveUpdate, app, deviceInfo, preferences, secureStore, files }: Device): void {
+  for (const port of [liveUpdate, app, deviceInfo, preferences, secureStore, files]) preload(port);
+}
+
+/**
  * The device's step before the application exists: it holds the framework's ready moment until the
  * app version is known, the language is chosen and its bundles requested, the request-cache
  * persister has opened and the start page knows the edition. Nothing here catches a failure: a step
@@ -65,6 +76,7 @@ export class DeviceBootup extends configurable(Base, {
 
   async beforeAppStart(keepPersister: (persister: CachePersister) => void): Promise<void> {
     const hold = holdReady();
+    preloadStepPorts(getDevice());
     await this.initAppVersion();
     // The branding step of the application reads the edition, which the start page learns from the shell.
     await Promise.all([this.initLanguage(), this.initLiveUpdate(), this.initCachePersister(keepPersister), startPageWindow().Corvena?.edition]);
