@@ -1,5 +1,8 @@
 // The plain preference store and the protected credential store of the native shell.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin imports its native side at its first call. Bundled here, it comes with this module; only
+// the small module through which the plugin imports it is fetched apart (see createSecureStore).
+import '@aparajita/capacitor-secure-storage/dist/esm/native.js';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPort, SecureStorePort } from '../ports';
 import { assertNotSecret } from '../secrets';
@@ -59,4 +62,14 @@ export class CapacitorSecureStore implements SecureStorePort {
   keys(): Promise<string[]> {
     return this.plugin.keys();
   }
+}
+
+/**
+ * The secure store, once the module through which its plugin imports the native side has arrived:
+ * fetched now, with the adapter, rather than at the first call (the start's first read of the stored
+ * login), which would then wait for it.
+ */
+export async function createSecureStore(): Promise<CapacitorSecureStore> {
+  await import('@aparajita/capacitor-secure-storage/dist/esm/native.js');
+  return new CapacitorSecureStore();
 }
