@@ -16,6 +16,7 @@ export {
   type TypedConfig,
   type WidgetConfig,
   type XType,
+  whenDefined,
   xtypesOf,
 } from './registry';
 export { setClassTexts, type TextEntries, type TextEntry, type TextGroup } from './texts';
