@@ -123,7 +123,7 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
 
   /**
    * Runs the code now when no show is waiting, else once the shows asked for before are carried out;
-   * a screen without overlay shown meanwhile drops it with them, since their screens are gone.
+   * another screen without overlay shown meanwhile drops it with them, since their screens are gone.
    */
   whenShown(fn: () => void): void {
     if (this.waiting.length === 0) fn();
