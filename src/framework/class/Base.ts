@@ -1,5 +1,5 @@
 import { initConfig } from './config';
-import { define, prepareClass } from './define';
+import { define, metaOf, prepareClass } from './define';
 import type { Method } from './meta';
 import type { MixinPrototype } from './mixins';
 
@@ -24,7 +24,9 @@ export class Base {
   declare isConfiguring: boolean;
   declare isDestroyed: boolean;
   /** Mixin id to the mixin's prototype: `this.mixins.observable.fireEvent.call(this, ...)`. */
-  declare readonly mixins: Readonly<Record<string, MixinPrototype>>;
+  get mixins(): Readonly<Record<string, MixinPrototype>> {
+    return metaOf(this.constructor).mixinIds as Readonly<Record<string, MixinPrototype>>;
+  }
 
   constructor(config?: object) {
     const meta = prepareClass(new.target);

@@ -109,9 +109,14 @@ function applyPending(instance: object, state: ConfigState, def: ConfigDef): voi
 
 // The accessors use only the names of a definition, which follow from the configuration's name, so
 // every class declaring a configuration of that name shares one getter and one setter.
-const accessorsByName = new Map<string, readonly [getter: Method, setter: Method]>();
+interface GeneratedAccessors {
+  readonly getter: Method;
+  readonly setter: Method;
+}
 
-function accessorsOf(def: ConfigDef): readonly [getter: Method, setter: Method] {
+const accessorsByName = new Map<string, GeneratedAccessors>();
+
+function accessorsOf(def: ConfigDef): GeneratedAccessors {
   let accessors = accessorsByName.get(def.name);
   if (!accessors) {
     const getter = function (this: object): unknown {
@@ -124,7 +129,7 @@ function accessorsOf(def: ConfigDef): readonly [getter: Method, setter: Method] 
       state.pending.delete(def.name);
       applyValue(this, state, def, value);
     };
-    accessors = [getter, setter];
+    accessors = { getter, setter };
     accessorsByName.set(def.name, accessors);
   }
   return accessors;
@@ -136,9 +141,9 @@ function accessorsOf(def: ConfigDef): readonly [getter: Method, setter: Method] 
  * a hand-written method inherited from a superclass is left in charge.
  */
 function installAccessors(meta: ClassMeta, def: ConfigDef): void {
-  const [getter, setter] = accessorsOf(def);
-  installGenerated(meta, def.getter, getter);
-  installGenerated(meta, def.setter, setter);
+  const accessors = accessorsOf(def);
+  installGenerated(meta, def.getter, accessors.getter);
+  installGenerated(meta, def.setter, accessors.setter);
 }
 
 /** Puts a generated function on the class's accessor layer unless an inherited hand-written one rules. */
@@ -159,14 +164,14 @@ export function addConfig(meta: ClassMeta, def: ConfigDef, value: unknown): void
 }
 
 /** Declares a configuration on a class (or re-declares its default) and builds its accessors if new. */
-export function declareConfig(meta: ClassMeta, name: string, value: unknown, flags: { lazy?: boolean; merge?: boolean } = {}): void {
+export function declareConfig(meta: ClassMeta, name: string, value: unknown, lazy?: boolean, merge?: boolean): void {
   const known = meta.configs[name];
   if (!known) {
-    addConfig(meta, makeConfigDef(name, flags.lazy ?? false, flags.merge ?? false), value);
+    addConfig(meta, makeConfigDef(name, lazy ?? false, merge ?? false), value);
     return;
   }
-  if ((flags.lazy !== undefined && flags.lazy !== known.lazy) || (flags.merge !== undefined && flags.merge !== known.merge)) {
-    meta.configs[name] = makeConfigDef(name, flags.lazy ?? known.lazy, flags.merge ?? known.merge);
+  if ((lazy !== undefined && lazy !== known.lazy) || (merge !== undefined && merge !== known.merge)) {
+    meta.configs[name] = makeConfigDef(name, lazy ?? known.lazy, merge ?? known.merge);
   }
   meta.defaults[name] = value;
 }

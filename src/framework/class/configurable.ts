@@ -172,13 +172,12 @@ export function configurable(
   baseOrDeclaration: BaseClass | (() => GenericDeclaration<BaseClass, object, Mixins, object, object, string>),
   declaration?: StoredDeclaration,
 ): Function {
-  const { base, ...declared } =
-    declaration === undefined
-      ? (baseOrDeclaration as () => GenericDeclaration<BaseClass, object, Mixins, object, object, string>)()
-      : { base: baseOrDeclaration as BaseClass, ...declaration };
+  // A generic declaration keeps its `base` beside the rest, which nothing reads.
+  const declared = declaration ?? (baseOrDeclaration as () => GenericDeclaration<BaseClass, object, Mixins, object, object, string>)();
+  const base = declaration === undefined ? (declared as GenericDeclaration<BaseClass, object, Mixins, object, object, string>).base : baseOrDeclaration;
   const carrier = class extends (base as unknown as abstract new (config?: object) => Base) {};
-  // Its prototype becomes the accessor layer of the class that extends it, which names no constructor.
-  Reflect.deleteProperty(carrier.prototype, 'constructor');
-  declarations.set(carrier, declared as unknown as StoredDeclaration);
+  // Its prototype becomes the accessor layer of the class that extends it, whose `constructor` is the base's.
+  (carrier.prototype as { constructor: Function }).constructor = base;
+  declarations.set(carrier, declared as StoredDeclaration);
   return carrier;
 }

@@ -1,6 +1,17 @@
 import { declareConfig, installGenerated } from './config';
 import { declarationOf, type OptionsOf } from './configurable';
-import { accessorLayerOf, type BaseClass, type ClassMeta, describeClass, type Method, type MixinTraits, ownMeta, storeMeta, superclassOf } from './meta';
+import {
+  type BaseClass,
+  chainedTable,
+  type ClassMeta,
+  type ConfigDef,
+  describeClass,
+  type Method,
+  type MixinTraits,
+  ownMeta,
+  storeMeta,
+  superclassOf,
+} from './meta';
 import { applyMixin, DEFINITION, installHooks, type PendingHooks, runDefinitionHook } from './mixins';
 import { announceDefined, registerAlias, registerClassName } from './registry';
 import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
@@ -76,8 +87,10 @@ export function prepareClass(cls: Function): ClassMeta {
   return meta;
 }
 
+const none: readonly never[] = [];
+
 function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
-  if (value === undefined) return [];
+  if (value === undefined) return none;
   return Array.isArray(value) ? value : [value as T];
 }
 
@@ -112,14 +125,12 @@ const noHooks: ReadonlyMap<string, string> = new Map();
 const noOverrides: ReadonlyMap<string, (parent: Method) => Method> = new Map();
 const noMethods: readonly Method[] = [];
 
-function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<string, unknown> | undefined): ClassMeta {
+function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, declaration: Declaration | undefined, layer: Record<string, unknown> | undefined): ClassMeta {
   const parent = superclassOf(cls);
   let superMeta: ClassMeta | undefined;
   if (parent) superMeta = metaOf(parent);
   else if (rootClass) throw new Error(`${spec.className ?? cls.name} must extend Base to be defined`);
   else rootClass = cls;
-  const mixinIds = Object.create(superMeta?.mixinIds ?? null) as Record<string, object>;
-  if (layer) layer.mixins = mixinIds;
   const inherited = superMeta?.traits;
   // Most classes add no hooks: they share their superclass's tables, which are never changed.
   const traits: MixinTraits = {
@@ -134,20 +145,21 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
     cls,
     superMeta,
     className: spec.className,
-    configs: Object.create(superMeta?.configs ?? null),
-    defaults: Object.create(superMeta?.defaults ?? null),
-    options: Object.create(superMeta?.options ?? null),
-    batched: Object.create(superMeta?.batched ?? null),
-    ownStatics: Object.create(superMeta?.ownStatics ?? null),
-    privates: Object.create(superMeta?.privates ?? null),
-    aliases: [...list(spec.alias)],
+    configs: chainedTable(superMeta?.configs),
+    defaults: chainedTable(superMeta?.defaults),
+    // Plain options are declared only here, so a class that declares none shares its superclass's.
+    options: declaration?.options || !superMeta ? chainedTable(superMeta?.options) : superMeta.options,
+    batched: chainedTable(superMeta?.batched),
+    ownStatics: chainedTable(superMeta?.ownStatics),
+    privates: chainedTable(superMeta?.privates),
+    aliases: list(spec.alias),
     mixins: [],
     traits,
     constructorHooks: superMeta?.constructorHooks ?? { before: noMethods, after: noMethods },
     definitionHook: spec.after?.[DEFINITION],
     hookedAncestors,
     hasPrivates: (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
-    mixinIds,
+    mixinIds: chainedTable(superMeta?.mixinIds),
     accessorLayer: layer,
     textsCompleted: false,
   };
@@ -202,28 +214,32 @@ function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readon
   }
 }
 
-const HOOK_NAME = /^(apply|update)[A-Z]/;
+/** Whether a member's name is that of an `applyX` or `updateX` hook. */
+function isHookName(name: string): boolean {
+  const at = name.startsWith('apply') ? 5 : name.startsWith('update') ? 6 : 0;
+  if (at === 0) return false;
+  const next = name.charCodeAt(at);
+  return next >= 65 && next <= 90;
+}
+
+function hasHook(def: ConfigDef | undefined, hook: string): boolean {
+  return def !== undefined && (def.applier === hook || def.updater === hook);
+}
 
 /** Whether a method named like a hook belongs to a configuration of the class. */
 function isConfigHook(meta: ClassMeta, hook: string): boolean {
   // The configuration's name follows from the hook's, save for its first letter's case.
   const suffix = hook.slice(hook.charCodeAt(0) === 97 ? 5 : 6);
-  for (const name of [suffix, suffix.charAt(0).toLowerCase() + suffix.slice(1)]) {
-    const def = meta.configs[name];
-    if (def && (def.applier === hook || def.updater === hook)) return true;
-  }
+  if (hasHook(meta.configs[suffix], hook) || hasHook(meta.configs[suffix.charAt(0).toLowerCase() + suffix.slice(1)], hook)) return true;
   // A name whose case does not turn back so simply (outside ASCII) is looked for among all of them.
-  for (const name in meta.configs) {
-    const def = meta.configs[name]!;
-    if (def.applier === hook || def.updater === hook) return true;
-  }
+  for (const name in meta.configs) if (hasHook(meta.configs[name], hook)) return true;
   return false;
 }
 
 /** A hook whose name matches no configuration would never run; a typo such as `updateTitel` is refused here. */
 function refuseOrphanHooks(meta: ClassMeta, plain: readonly string[] | undefined): void {
   for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
-    if (HOOK_NAME.test(name) && !plain?.includes(name) && !isConfigHook(meta, name)) {
+    if (isHookName(name) && !plain?.includes(name) && !isConfigHook(meta, name)) {
       throw new Error(
         `${describeClass(meta)} has the hook "${name}", but declares no configuration it belongs to (list a method that is no hook in plainMethods)`,
       );
@@ -244,9 +260,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
   const taken = takeDeclaration(cls);
   const declaration = taken?.declaration;
-  const meta = createMeta(cls, spec as ClassSpec<BaseClass>, taken?.layer);
-  // The root has the layer that every chain inherits its empty `this.mixins` from.
-  if (!meta.superMeta) accessorLayerOf(meta);
+  const meta = createMeta(cls, spec as ClassSpec<BaseClass>, declaration, taken?.layer);
   storeMeta(meta);
   checkPrivates(meta);
   for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
@@ -254,9 +268,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 
   if (declaration?.config) {
     for (const name of Object.keys(declaration.config)) {
-      const lazy = spec.lazy?.includes(name) || undefined;
-      const merge = spec.merge?.includes(name) || undefined;
-      declareConfig(meta, name, declaration.config[name], { lazy, merge });
+      declareConfig(meta, name, declaration.config[name], spec.lazy?.includes(name) || undefined, spec.merge?.includes(name) || undefined);
     }
   }
   if (declaration?.options) for (const name of Object.keys(declaration.options)) meta.options[name] = true;
@@ -266,9 +278,12 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
       throw new Error(`${describeClass(meta)} names "${name}" in ownGetters, but writes no getter of that configuration`);
   }
 
-  const names = [...list(spec.className), ...list(spec.alternateClassName)];
-  const groups: Record<string, TextEntries> = { ...spec.textGroups };
-  if (spec.texts) groups[INHERITED_GROUP] = spec.texts;
+  const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
+  let groups: Record<string, TextEntries> | undefined;
+  if (spec.textGroups || spec.texts) {
+    groups = { ...spec.textGroups };
+    if (spec.texts) groups[INHERITED_GROUP] = spec.texts;
+  }
   installTexts(cls, names, groups);
 
   const mixins = declaration?.mixins;

@@ -51,7 +51,10 @@ export interface ClassMeta {
   className: string | undefined;
   readonly configs: Record<string, ConfigDef>;
   readonly defaults: Record<string, unknown>;
-  /** Plain options the chain declares: given at construction, they are set on the instance as they are. */
+  /**
+   * Plain options the chain declares: given at construction, they are set on the instance as they are.
+   * The superclass's own table where the class declares none (nothing adds to it afterwards).
+   */
   readonly options: Record<string, true>;
   /** Configuration name to the batched refresh methods that run once after a change set touching it. */
   readonly batched: Record<string, readonly string[]>;
@@ -59,7 +62,7 @@ export interface ClassMeta {
   readonly ownStatics: Record<string, unknown>;
   /** Private member name to the name of the class that owns it. */
   readonly privates: Record<string, string>;
-  readonly aliases: string[];
+  readonly aliases: readonly string[];
   /** Mixins applied to this class itself (not those of its superclasses). */
   readonly mixins: Function[];
   readonly traits: MixinTraits;
@@ -70,13 +73,12 @@ export interface ClassMeta {
   readonly hookedAncestors: readonly ClassMeta[];
   /** Whether this class or an ancestor declares privates (most chains declare none). */
   readonly hasPrivates: boolean;
-  /** Mixin id to the mixin's prototype, chained to the superclass's: what `this.mixins` shows. */
+  /** Mixin id to the mixin's prototype, chained to the superclass's: what `this.mixins` answers. */
   readonly mixinIds: Record<string, object>;
   /**
-   * The prototype between the class and its superclass that holds the generated accessors and the
-   * mixin ids: the prototype of the carrier that `configurable` made, or, for a class that extends no
-   * carrier, one inserted when it first gets a generated member or a mixin (until then it inherits
-   * both).
+   * The prototype between the class and its superclass that holds the generated accessors: the
+   * prototype of the carrier that `configurable` made, or, for a class that extends no carrier, one
+   * inserted when it first gets a generated member (until then it inherits its superclass's).
    */
   accessorLayer: object | undefined;
   textsCompleted: boolean;
@@ -93,6 +95,17 @@ export function storeMeta(meta: ClassMeta): void {
 }
 
 /**
+ * A table of class bookkeeping that inherits its superclass's entries. Made without a prototype and
+ * then chained, V8 keeps it a dictionary, where each new key costs no new hidden class (the tables
+ * are no prototypes of instances, so chaining them afterwards slows no property access).
+ */
+export function chainedTable<T extends object>(parent: T | undefined): T {
+  const table = Object.create(null) as T;
+  if (parent) Object.setPrototypeOf(table, parent);
+  return table;
+}
+
+/**
  * The accessor layer of a class, inserted between the class's prototype and its superclass's now if
  * the class has none yet (it extends no carrier of `configurable`).
  */
@@ -100,7 +113,6 @@ export function accessorLayerOf(meta: ClassMeta): Record<string, unknown> {
   if (!meta.accessorLayer) {
     const proto = meta.cls.prototype as object;
     const layer = Object.create(Object.getPrototypeOf(proto)) as Record<string, unknown>;
-    layer.mixins = meta.mixinIds;
     Object.setPrototypeOf(proto, layer);
     meta.accessorLayer = layer;
   }

@@ -1,5 +1,5 @@
 import { addConfig } from './config';
-import { accessorLayerOf, type ClassMeta, describeClass, type Method, ownMeta } from './meta';
+import { type ClassMeta, describeClass, type Method, ownMeta } from './meta';
 
 /** Prototype of a mixin as seen through `this.mixins.<id>`, for calling one mixin's own method. */
 export type MixinPrototype = Readonly<Record<string, Method>>;
@@ -48,11 +48,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   }
   host.mixins.push(mixin);
   const key = id ?? mixinMeta.traits.id;
-  if (key !== undefined) {
-    // Instances see the ids through the host's accessor layer.
-    accessorLayerOf(host);
-    host.mixinIds[key] = mixin.prototype as object;
-  }
+  if (key !== undefined) host.mixinIds[key] = mixin.prototype as object;
 
   for (const name in mixinMeta.configs) {
     if (!(name in host.configs)) addConfig(host, mixinMeta.configs[name]!, mixinMeta.defaults[name]);
@@ -83,26 +79,26 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     Object.defineProperty(hostStatics, name, Object.getOwnPropertyDescriptor(mixin, name)!);
   }
 
-  for (const [when, table] of [
-    ['before', mixinMeta.traits.before],
-    ['after', mixinMeta.traits.after],
-  ] as const) {
-    for (const [method, hookName] of table) {
-      if (method === DEFINITION) continue;
-      const fn = (mixin.prototype as Record<string, Method>)[hookName]!;
-      if (method === 'constructor') {
-        // The lists may be the superclass's: a new one leaves them as they are.
-        host.constructorHooks = { ...host.constructorHooks, [when]: [...host.constructorHooks[when], fn] };
-        continue;
-      }
-      const entry = hooks.get(method) ?? { before: [], after: [] };
-      entry[when].push(fn);
-      hooks.set(method, entry);
-    }
-  }
+  collectHooks(host, mixin, mixinMeta.traits.before, 'before', hooks);
+  collectHooks(host, mixin, mixinMeta.traits.after, 'after', hooks);
 
   const definitionHook = mixinMeta.traits.after.get(DEFINITION);
   if (definitionHook) runDefinitionHook(mixin, definitionHook, host.cls);
+}
+
+function collectHooks(host: ClassMeta, mixin: Function, table: ReadonlyMap<string, string>, when: 'before' | 'after', hooks: PendingHooks): void {
+  table.forEach((hookName, method) => {
+    if (method === DEFINITION) return;
+    const fn = (mixin.prototype as Record<string, Method>)[hookName]!;
+    if (method === 'constructor') {
+      // The lists may be the superclass's: a new one leaves them as they are.
+      host.constructorHooks = { ...host.constructorHooks, [when]: [...host.constructorHooks[when], fn] };
+      return;
+    }
+    const entry = hooks.get(method) ?? { before: [], after: [] };
+    entry[when].push(fn);
+    hooks.set(method, entry);
+  });
 }
 
 /** Wraps each hooked host method once: before-hooks, the method, after-hooks, in declaration order. */

@@ -70,9 +70,10 @@ export function setClassTexts(className: string, group: string, entries: TextEnt
 }
 
 /** Installs a class's declared text groups, then any language entries that were waiting for it. */
-export function installTexts(cls: Function, names: readonly string[], groups: Readonly<Record<string, TextEntries>>): void {
+export function installTexts(cls: Function, names: readonly string[], groups: Readonly<Record<string, TextEntries>> | undefined): void {
   const proto = prototypeOf(cls);
-  for (const [group, texts] of Object.entries(groups)) proto[group] = { ...texts };
+  if (groups) for (const group of Object.keys(groups)) proto[group] = { ...groups[group] };
+  if (pendingTexts.size === 0) return;
   for (const name of names) {
     const waiting = pendingTexts.get(name);
     if (!waiting) continue;
