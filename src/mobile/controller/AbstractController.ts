@@ -51,6 +51,8 @@ export class AbstractController extends configurable(Controller, {}) {
   }
 
   maybeRefreshData(): void {
+    // Nothing obsolete is the common case: then the visible views are not even looked up.
+    if (Object.keys(this.obsoleteCos).length === 0) return;
     const types = this.getActiveCoTypes() ?? [];
     if (!types.some((type) => Object.hasOwn(this.obsoleteCos, type))) return;
     this.refreshData();
