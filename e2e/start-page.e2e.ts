@@ -90,6 +90,19 @@ describe('the start page on the mobile web page', () => {
     expect(violations).toEqual([]);
   });
 
+  it('tries the first screen again once the window says its module could not be loaded', async () => {
+    const { page } = phone;
+    const loginRoad = /\/assets\/login-[^/]+\.js$/;
+    await page.route(loginRoad, (route) => route.abort());
+    await page.goto('/');
+    await page.waitForSelector('.fw-messagebox', { state: 'visible' });
+    expect(await page.locator('.fw-viewport .cva-login').count()).toBe(0);
+    await page.unroute(loginRoad);
+    await page.locator('.fw-messagebox .fw-button').click();
+    await page.waitForSelector('.cva-login', { state: 'visible' });
+    expect([await page.locator('.fw-messagebox').count(), await page.locator('.fw-loadmask:not(.fw-hidden)').count()]).toEqual([0, 0]);
+  });
+
   it('starts no application on a prerendered login page', async () => {
     const { page } = phone;
     await page.goto('/#/login/prerender', { waitUntil: 'load' });

@@ -73,3 +73,27 @@ describe('LazyPart', () => {
     expect([await Promise.all(loads), show.mock.calls.length]).toEqual([[undefined, undefined], 1]);
   });
 });
+
+describe('LazyPart with retry', () => {
+  it('loads again once the failure window is closed, as long as retry answers true', async () => {
+    vi.useRealTimers();
+    const show = vi.spyOn(MessageBox, 'show');
+    show.mockClear();
+    const closeWindow = (index: number) => (show.mock.results[index]!.value as MessageBox).getButton('ok')!.getInnerEl().click();
+    const { part, importPart, settle } = controlledPart();
+    let wanted = true;
+    const loading = part.load({ retry: () => wanted });
+    settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    // Nothing is imported again while the window stands.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(importPart).toHaveBeenCalledTimes(1);
+    closeWindow(0);
+    await vi.waitFor(() => expect(importPart).toHaveBeenCalledTimes(2));
+    settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    wanted = false;
+    closeWindow(1);
+    expect([await loading, importPart.mock.calls.length, part.isLoaded()]).toEqual([undefined, 2, false]);
+  });
+});

@@ -15,6 +15,12 @@ export interface LazyPartLoadOptions {
   readonly target?: Element | Component;
   /** The mask's message; the load mask's own loading text when absent. */
   readonly message?: string;
+  /**
+   * Asked when a load failed and again once the user has closed its window: true both times loads
+   * again. For a part without which the page would show nothing, so that the window's advice to try
+   * again can be followed.
+   */
+  readonly retry?: () => boolean;
 }
 
 export interface LazyPartConfig<T> {
@@ -55,6 +61,8 @@ export class LazyPart<T> extends Base {
   declare private readonly importPart: () => Promise<T>;
   declare private pending: Promise<T> | undefined;
   declare private module: T | undefined;
+  /** Settles once the user has closed the window of the last failed import. */
+  declare private failureClosed: Promise<void> | undefined;
 
   // The constructor must take no argument to be a class of the framework; a part made without one
   // has nothing to load and says so at its first use.
@@ -70,6 +78,17 @@ export class LazyPart<T> extends Base {
 
   /** The part's module, loaded once; loads asked for meanwhile share that one. */
   async load(options: LazyPartLoadOptions = {}): Promise<T | undefined> {
+    let module = await this.loadOnce(options);
+    // Asked before the window closes as well, so that a load the page can do without answers at once.
+    while (module === undefined && options.retry?.()) {
+      await this.failureClosed;
+      if (!options.retry()) break;
+      module = await this.loadOnce(options);
+    }
+    return module;
+  }
+
+  private async loadOnce(options: LazyPartLoadOptions): Promise<T | undefined> {
     if (this.module !== undefined) return this.module;
     const attempt = (this.pending ??= this.importPart());
     const mask = new LoadMask({
@@ -85,7 +104,7 @@ export class LazyPart<T> extends Base {
       // The loads that shared the failed import share its one window; the next use imports anew.
       if (this.pending === attempt) {
         this.pending = undefined;
-        this.showLoadFailure(error);
+        this.failureClosed = this.showLoadFailure(error);
       }
       return undefined;
     } finally {
@@ -93,12 +112,16 @@ export class LazyPart<T> extends Base {
     }
   }
 
-  /** Tells the user that the part could not be loaded. A product with an error window of its own overrides it. */
-  showLoadFailure(_error: unknown): void {
-    MessageBox.show({
+  /**
+   * Tells the user that the part could not be loaded; settles once the window is gone. A product with
+   * an error window of its own overrides it.
+   */
+  showLoadFailure(_error: unknown): Promise<void> {
+    const box = MessageBox.show({
       title: this.texts.loadFailedTitle,
       message: formatString(this.texts.loadFailed, this.title),
       buttons: { ok: this.texts.ok },
     });
+    return new Promise((closed) => box.on('destroy', () => closed(), undefined, { single: true }));
   }
 }

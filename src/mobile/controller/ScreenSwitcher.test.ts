@@ -149,6 +149,25 @@ describe('showview', () => {
     expect(screens()).toEqual(['test.a', 'test.b']);
   });
 
+  it('tries a screen again once its window is closed when nothing else is on screen, and then the code behind it', async () => {
+    const box = vi.spyOn(MessageBox, 'show');
+    box.mockClear();
+    const lazyModule = controlledModule('test.lazy.only');
+    const seen: string[][] = [];
+    app.getViewport().removeAll(true);
+    show('test.lazy.only');
+    (app.getController('Viewport') as ScreenSwitcher).whenShown(() => seen.push(screens()));
+    lazyModule.settle().reject(new TypeError('Failed to fetch dynamically imported module'));
+    await loadsDone();
+    expect([screens(), box.mock.calls.length, lazyModule.importModule.mock.calls.length]).toEqual([[], 1, 1]);
+    (box.mock.results[0]!.value as MessageBox).getButton('ok')!.getInnerEl().click();
+    await vi.waitFor(() => expect(lazyModule.importModule.mock.calls.length).toBe(2));
+    lazyModule.settle().resolve();
+    await loadsDone();
+    expect([screens(), seen, box.mock.calls.length]).toEqual([['test.lazy.only'], [['test.lazy.only']], 1]);
+    box.mockRestore();
+  });
+
   it('keeps the code waiting behind a loading screen when that screen is asked for again meanwhile', async () => {
     const lazyModule = controlledModule('test.lazy.again');
     const seen: string[][] = [];

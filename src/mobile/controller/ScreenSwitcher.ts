@@ -134,8 +134,11 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
     const step: WaitingStep = { run, screen, state: importModule ? 'loading' : 'ready' };
     this.waiting.push(step);
     if (!importModule) return;
+    const viewport = this.getApplication().getViewport();
+    // With no screen to stay on, a page whose first screen failed would stay empty for good: it tries again.
+    const stranded = () => !this.isDestroyed && this.waiting.includes(step) && !viewport.getActiveItem();
     void this.moduleLoader(importModule)
-      .load({ target: this.getApplication().getViewport() })
+      .load({ target: viewport, retry: stranded })
       .then((module) => {
         step.state = module === undefined ? 'failed' : 'ready';
         this.runWaiting();
