@@ -10,6 +10,7 @@ import { phoneProfile } from '../e2e/helpers/phone';
 import { startStandIn } from '../e2e/helpers/standIn';
 import type { BenchPage } from './page/benchPage';
 import { OBJECT_LIST } from './page/objectListSettings';
+import { coldClassDefinition } from './classColdBench';
 import { coldStartRatio, startJavaScript } from './startBench';
 import type { Ratio } from './page/timing';
 
@@ -64,6 +65,7 @@ try {
     ] as const);
     if (group === 'scrolling') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     for (const line of lines) print(line);
+    if (group === 'classes') print(await coldClassDefinition(browser));
   }
 } finally {
   await browser.close();

@@ -461,8 +461,11 @@ function defineFamilies(family: () => Function[]): () => Function[] {
   };
 }
 
+/** The two ways of defining the families, as the cold benchmark's page runs them once each in a fresh page. */
+export const definitions = { subject: defineFamilies(configurableFamily), floor: defineFamilies(plainFamily) };
+
 export function classDefinition(): Ratio[] {
-  const [subject, floor] = compareSync([defineFamilies(configurableFamily), defineFamilies(plainFamily)]);
+  const [subject, floor] = compareSync([definitions.subject, definitions.floor]);
   return [
     {
       name: `defining ${FAMILIES * 10} classes with configurable and define (mixins, configurations, hooks, texts) vs. the same plain classes`,
