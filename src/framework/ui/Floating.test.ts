@@ -44,9 +44,16 @@ describe('floating alignment', () => {
     target.getBoundingClientRect = box(100, 50, 80, 40);
     const el = document.createElement('div');
     el.getBoundingClientRect = box(0, 0, 60, 30);
+    document.body.append(target, el);
     expect(await alignElement(el, target, 'tr-br', { offset: [0, 4] })).toEqual({ x: 120, y: 94 });
     expect(await alignElement(el, target, 'tl-tl?', { offset: [-500, 0] })).toEqual({ x: 0, y: 50 });
     expect([el.style.left, el.style.top]).toEqual(['0px', '50px']);
+    // An element that left the page while the library loaded is not placed any more.
+    const closed = document.createElement('div');
+    const aligned = alignElement(closed, target, 'tr-br');
+    expect([await aligned, closed.style.left]).toEqual([{ x: 0, y: 0 }, '']);
+    target.remove();
+    el.remove();
     vi.doUnmock('@floating-ui/dom');
   });
 });

@@ -78,6 +78,9 @@ export async function alignElement(element: HTMLElement, target: Element, alignm
   const parsed = parseAlignment(alignment);
   const offset = options.offset ?? [0, 0];
   const library = await import('@floating-ui/dom').catch(() => undefined);
+  // The element or its target may have left the page while the library loaded (a picker closed at
+  // once): there is nothing left to place, and measuring detached nodes would only fail.
+  if (!element.isConnected || !target.isConnected) return { x: 0, y: 0 };
   if (!library) {
     const point = cornerToCornerPoint(target.getBoundingClientRect(), element.getBoundingClientRect(), parsed, offset);
     if (parsed.constrain) return placeAt(element, point);
