@@ -8,7 +8,8 @@ import { uploadPanelSettings } from '../form/uploadPanelSettings';
 import { DetailConfigurable } from '../model/config/DetailConfigurable';
 import { GridConfigurable } from '../model/config/GridConfigurable';
 import { Co } from '../model/Co';
-import type { GridLayouts } from '../model/layout/GridLayouts';
+import { GridLayouts } from '../model/layout/GridLayouts';
+import { Layouts } from '../model/layout/Layouts';
 import { Rights } from '../util/Rights';
 import { builtInStyles, getStyleById, styles } from '../style/styleRegistry';
 import { DataTypes } from '../util/DataTypes';
@@ -148,6 +149,16 @@ describe('registries filled from the demo bootstrap', () => {
     } finally {
       CorvenaApplication.isMobileClient = false;
     }
+  });
+
+  it('makes the layout stores at their first lookup, not while it configures', () => {
+    const made = vi.spyOn(Layouts.prototype, 'initialize');
+    booted();
+    expect(made).not.toHaveBeenCalled();
+    const grids = StoreManager.lookup('gridLayouts');
+    expect(grids).toBeInstanceOf(GridLayouts);
+    expect(StoreManager.lookup('gridLayouts')).toBe(grids);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it.each([

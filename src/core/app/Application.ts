@@ -712,12 +712,12 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     return supportedLanguagesOf(codes ?? [], (message) => console.warn(message), this.getSupportedLanguages());
   }
 
-  /** Loads the detail and grid layout stores. */
+  /** Registers the detail and grid layout stores; their records are made when a screen first looks a store up. */
   initLayouts(): void {
     const pivot = Boolean(this.entriesAt('features').pivot);
     const lists = layoutsOf(this.centralObjects(), { isMobile: CorvenaApplication.isMobileClient, pivot, defaultLayoutCfg: this.getDefaultLayoutCfg() });
-    new DetailLayouts().loadData(lists.detail);
-    new GridLayouts().loadData(lists.grid);
+    StoreManager.registerLazy('detailLayouts', () => new DetailLayouts({ data: lists.detail }));
+    StoreManager.registerLazy('gridLayouts', () => new GridLayouts({ data: lists.grid }));
   }
 
   initStyle(): void {

@@ -488,8 +488,7 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends c
   override destroy(): void {
     if (this.isDestroyed) return;
     this.isDestroying = true;
-    const id = this.getStoreId();
-    if (id && StoreManager.lookup(id) === this) StoreManager.unregister(id);
+    StoreManager.unregister(this);
     this.allRecords = [];
     this.visibleRecords = this.allRecords;
     this.idIndex.clear();

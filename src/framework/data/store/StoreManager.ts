@@ -1,29 +1,63 @@
 import type { AbstractStore } from './AbstractStore';
 
 const stores = new Map<string, AbstractStore>();
+const makers = new Map<string, () => AbstractStore>();
 
 /**
  * The stores of the page by their `storeId`. A store registers itself when it is given an id and leaves
- * when it is destroyed; a second store of the same id takes the place of the first.
+ * when it is destroyed; a second store of the same id takes the place of the first. An id can also be
+ * taken by a maker (`registerLazy`), so that a store few starts read costs nothing until it is looked up.
  */
 export const StoreManager = {
   register(store: AbstractStore): void {
     const id = store.getStoreId();
     if (!id) throw new Error('A store without a storeId cannot be registered');
+    makers.delete(id);
     stores.set(id, store);
   },
 
+  /**
+   * Takes the id for the store that `make` answers, made at the id's first lookup and only then. Until
+   * then the id counts as registered; a store or maker registered under it later takes its place.
+   */
+  registerLazy(id: string, make: () => AbstractStore): void {
+    if (!id) throw new Error('A store without a storeId cannot be registered');
+    stores.delete(id);
+    makers.set(id, make);
+  },
+
   unregister(storeOrId: AbstractStore | string): void {
-    const id = typeof storeOrId === 'string' ? storeOrId : storeOrId.getStoreId();
-    if (id && (typeof storeOrId === 'string' || stores.get(id) === storeOrId)) stores.delete(id);
+    if (typeof storeOrId === 'string') {
+      stores.delete(storeOrId);
+      makers.delete(storeOrId);
+      return;
+    }
+    const id = storeOrId.getStoreId();
+    if (id && stores.get(id) === storeOrId) stores.delete(id);
   },
 
   /** The store of the id, or undefined. */
   lookup(id: string): AbstractStore | undefined {
-    return stores.get(id);
+    return stores.get(id) ?? makeRegistered(id);
   },
 
   getCount(): number {
-    return stores.size;
+    return stores.size + makers.size;
   },
 };
+
+function makeRegistered(id: string): AbstractStore | undefined {
+  const make = makers.get(id);
+  if (!make) return undefined;
+  // Taken out first: a maker that looks its own id up finds nothing rather than making itself again.
+  makers.delete(id);
+  let store: AbstractStore;
+  try {
+    store = make();
+  } catch (error) {
+    if (!stores.has(id) && !makers.has(id)) makers.set(id, make);
+    throw error;
+  }
+  if (!stores.has(id) && !makers.has(id)) stores.set(id, store);
+  return store;
+}
