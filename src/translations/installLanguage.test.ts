@@ -28,7 +28,7 @@ function msgTitle(type: string): unknown {
 describe('a language bundle', () => {
   it('in French: its locale, with the shared date format, two-letter day names and Monday first', () => {
     installLanguage(french);
-    expect(getCurrentLanguage()).toBe('fr');
+    expect([getCurrentLanguage(), document.documentElement.lang]).toEqual(['fr', 'fr']);
     expect(formatDate(monday, getLocale().dateFormat)).toBe('23.12.2024');
     expect(getLocale().shortDayNames.slice(0, 2)).toEqual(['Di.', 'Lu.']);
     expect(getLocale().firstDayOfWeek).toBe(1);
@@ -40,7 +40,7 @@ describe('a language bundle', () => {
 
   it('in German: texts, the message of an empty required field and the patterns typed dates and times may take', () => {
     installLanguage(german);
-    expect(getCurrentLanguage()).toBe('de');
+    expect([getCurrentLanguage(), document.documentElement.lang]).toEqual(['de', 'de']);
     expect(getLocale().shortDayNames[1]).toBe('Mo.');
     expect(msgTitle('unsavedChanges')).toBe('Ungespeicherte Änderungen');
     expect(Commons.prototype.commonTexts.rowNumber).toBe('Zeile {0}');

@@ -35,7 +35,8 @@ function languageLocale(table: LanguageTable): LocaleSettings {
  * Makes the table's language the one in force: its locale, the texts of the table's wordings and then
  * of the client's own (a later wording wins where two name the same text), the patterns that typed
  * dates and times may take, and the code itself, which the language check after login compares with
- * the user's. The list and the date and time fields load on first use, so their defaults wait for them.
+ * the user's and which the page's language attribute takes. The list and the date and time fields
+ * load on first use, so their defaults wait for them.
  */
 export function installLanguage(table: LanguageTable, clientWordings: readonly Wording[] = []): void {
   const { framework, system } = table;
@@ -50,4 +51,7 @@ export function installLanguage(table: LanguageTable, clientWordings: readonly W
   whenDefined<typeof TimeField>('fw.field.Time', (cls) => setClassDefaults(cls, { altFormats: system.timeFormats }));
   whenDefined<typeof DateTimeField>('fw.field.DateTime', (cls) => setClassDefaults(cls, { dateFormat: DATE_TIME_FORMAT, altFormats: dateTimeFormats(system) }));
   setCurrentLanguage(table.language);
+  // The start page names one language for all; the screens before the login (whose check sets the
+  // user's) would otherwise be read out and hyphenated as that one.
+  document.documentElement.lang = table.language;
 }
