@@ -76,6 +76,18 @@ describe('items', () => {
     expect(host.getComponent('foot')?.getDocked()).toBe('bottom');
   });
 
+  it('inserts a docked item at its position among the docked items, on its own edge', () => {
+    const host = new Container({
+      items: [{ itemId: 'bar1', docked: 'top' }, { itemId: 'body' }, { itemId: 'bar2', docked: 'top' }, { itemId: 'foot', docked: 'bottom' }],
+    });
+    host.insert(0, { itemId: 'head', docked: 'top' });
+    host.insert(1, { itemId: 'sole', docked: 'bottom' });
+    host.add({ itemId: 'last', docked: 'top' });
+    const ids = [...host.getEl().children].map((el) => (el === host.getOverflowEl() ? 'BODY' : Component.fromElement(el)?.getItemId()));
+    expect(ids).toEqual(['head', 'bar1', 'bar2', 'last', 'BODY', 'sole', 'foot']);
+    expect(host.getDockedItems().map((item) => item.getItemId())).toEqual(['head', 'sole', 'bar1', 'bar2', 'foot', 'last']);
+  });
+
   it("removes after an animation ends, ahead of the animation's other listeners", () => {
     vi.useFakeTimers();
     const host = new Container({ items: [{ itemId: 'detail' }] });

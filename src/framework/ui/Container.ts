@@ -210,11 +210,14 @@ export class Container extends configurable(Component, {
   add(item: ItemSpec): Component;
   add(items: readonly ItemSpec[]): Component[];
   add(items: ItemSpec | readonly ItemSpec[]): Component | Component[] {
-    if (Array.isArray(items)) return items.map((item: ItemSpec) => this.insertOne(this.itemList.length, item));
-    return this.insertOne(this.itemList.length, items as ItemSpec);
+    if (Array.isArray(items)) return items.map((item: ItemSpec) => this.insertOne(Number.POSITIVE_INFINITY, item));
+    return this.insertOne(Number.POSITIVE_INFINITY, items as ItemSpec);
   }
 
-  /** Inserts items at a position (moving an item that is already one); docked items go to their edge. */
+  /**
+   * Inserts items at a position (moving an item that is already one). Docked items go to their edge, the
+   * position counting among the docked items: 0 puts one ahead of every other.
+   */
   insert(index: number, item: ItemSpec): Component;
   insert(index: number, items: readonly ItemSpec[]): Component[];
   insert(index: number, items: ItemSpec | readonly ItemSpec[]): Component | Component[] {
@@ -226,7 +229,7 @@ export class Container extends configurable(Component, {
     const item = this.makeItem(spec);
     // An item that its old container keeps (a vetoed removal) stays where it is.
     if (item.parent && item.parent !== this && !item.parent.remove(item, false)) return item;
-    if (item.getDocked()) return this.dock(item);
+    if (item.getDocked()) return this.dock(item, index);
     const at = this.itemList.indexOf(item);
     if (at >= 0) this.itemList.splice(at, 1);
     index = Math.max(0, Math.min(index, this.itemList.length));
@@ -242,19 +245,18 @@ export class Container extends configurable(Component, {
     return item;
   }
 
-  private dock(item: Component): Component {
+  private dock(item: Component, index: number): Component {
     if (this.dockedList.includes(item)) return item;
-    this.dockedList.push(item);
+    index = Math.max(0, Math.min(index, this.dockedList.length));
+    this.dockedList.splice(index, 0, item);
     item.parent = this;
     const el = item.getEl();
-    el.classList.add('fw-docked', `fw-docked-${item.getDocked()}`);
-    if (item.getDocked() === 'top') {
-      const lastTop = this.dockedList.filter((d) => d !== item && d.getDocked() === 'top').at(-1);
-      if (lastTop) lastTop.getEl().after(el);
-      else this.bodyEl.before(el);
-    } else {
-      this.getEl().append(el);
-    }
+    const edge = item.getDocked();
+    el.classList.add('fw-docked', `fw-docked-${edge}`);
+    const next = this.dockedList.slice(index + 1).find((d) => d.getDocked() === edge);
+    if (next) next.getEl().before(el);
+    else if (edge === 'top') this.bodyEl.before(el);
+    else this.getEl().append(el);
     this.fireEvent('add', this, item, -1);
     item.fireEvent('added', item, this, -1);
     item.checkRendered();

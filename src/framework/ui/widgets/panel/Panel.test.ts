@@ -31,10 +31,23 @@ describe('panels', () => {
     expect(filters.getAt(1)!.getEl().style.flex).toBe('1 1 0%');
   });
 
+  it('makes no title bar without a title or tools; a later title puts the bar above the toolbars docked before it', () => {
+    const panel = new Panel({ items: [{ xtype: 'toolbar', docked: 'top', itemId: 'filters' }, { html: 'Body' }, { xtype: 'toolbar', docked: 'bottom' }] });
+    expect(panel.getDockedItems().map((item) => item.getItemId())).not.toContain('titleBar');
+    expect(panel.getEl().querySelector('.fw-titlebar')).toBeNull();
+    panel.setTitle('Inbox');
+    const bar = panel.getTitleBar();
+    expect(panel.getDockedItems()[0]).toBe(bar);
+    expect(panel.getEl().firstElementChild).toBe(bar.getEl());
+    expect([bar.isHidden(), bar.getTitleCmp().getEl().textContent]).toEqual([false, 'Inbox']);
+    expect(panel.getTitleBar()).toBe(bar);
+  });
+
   it('shows the title bar only while it has a title or tools', () => {
     const tap = vi.fn();
     const panel = new Panel({});
     expect(panel.getTitleBar().isHidden()).toBe(true);
+    expect(panel.getDockedItems()).toEqual([panel.getTitleBar()]);
     panel.setTitle('Inbox');
     expect(panel.getTitleBar().isHidden()).toBe(false);
     panel.setTitle(null);

@@ -1,14 +1,13 @@
 import { configurable, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
-import type { Component } from '../../Component';
-import { Container, type ItemSpec } from '../../Container';
+import { Container } from '../../Container';
 import type { ButtonOptions } from '../button/Button';
 import { TitleBar } from './TitleBar';
 import './panel.css';
 
 /**
  * A container with a title bar above its docked toolbars and its body. The title bar is the first
- * docked item, so toolbars docked at the top stand below it.
+ * docked item, so toolbars docked at the top stand below it, also those docked before it was made.
  */
 export class Panel extends configurable(Container, {
   config: {
@@ -22,26 +21,28 @@ export class Panel extends configurable(Container, {
     define(this, { className: 'fw.Panel', alias: 'widget.panel', batched: { refreshTools: ['tools'] } });
   }
 
-  declare private titleBar: TitleBar;
+  declare private titleBar: TitleBar | undefined;
+  declare private barsReady: boolean;
 
   override get baseCls(): string {
     return 'fw-panel';
   }
 
   override initialize(): void {
-    // The title bar is docked before the configured items, so it stands above their toolbars.
-    const options = this as unknown as { items?: ItemSpec | readonly ItemSpec[]; activeItem?: Component | string | number | ItemSpec };
-    const { items, activeItem } = options;
-    delete options.items;
-    delete options.activeItem;
     super.initialize();
-    this.titleBar = this.add(new TitleBar({ docked: 'top', itemId: 'titleBar', title: this.getTitle(), hidden: true })) as TitleBar;
+    this.barsReady = true;
+    // Most panels have no title; their bar is made only once something needs it.
+    if (this.getTitle()) this.getTitleBar();
     this.refreshTools();
-    if (items) this.add(items as ItemSpec);
-    if (activeItem !== undefined) this.setActiveItem(activeItem, false);
   }
 
+  /** The title bar, made at its first need (a title, tools or this call) as the first docked item. */
   getTitleBar(): TitleBar {
+    if (!this.titleBar) {
+      this.titleBar = new TitleBar({ docked: 'top', itemId: 'titleBar', title: this.getTitle(), hidden: true });
+      this.insert(0, this.titleBar);
+      this.refreshTitleBarVisibility();
+    }
     return this.titleBar;
   }
 
@@ -51,8 +52,8 @@ export class Panel extends configurable(Container, {
   }
 
   updateTitle(title: string | null): void {
-    if (this.isConfiguring) return;
-    this.titleBar.setTitle(title);
+    if (this.isConfiguring || !this.barsReady || (!title && !this.titleBar)) return;
+    this.getTitleBar().setTitle(title);
     this.refreshTitleBarVisibility();
   }
 
@@ -63,16 +64,18 @@ export class Panel extends configurable(Container, {
 
   /** Builds the tool buttons of the title bar again. */
   protected refreshTools(): void {
-    const bar = this.titleBar;
-    if (!bar) return;
-    bar.remove(bar.getItems().filter((item) => item !== bar.getTitleCmp()));
+    if (!this.barsReady) return;
     const tools = [...(this.getTools() ?? []), ...this.getOwnTools()];
+    if (tools.length === 0 && !this.titleBar) return;
+    const bar = this.getTitleBar();
+    bar.remove(bar.getItems().filter((item) => item !== bar.getTitleCmp()));
     bar.add(tools.map((tool) => ({ xtype: 'button', ui: 'navbar-button', ...tool, cls: ['fw-tool', ...[tool.cls ?? []].flat()] })));
     this.refreshTitleBarVisibility();
   }
 
   private refreshTitleBarVisibility(): void {
     const bar = this.titleBar;
+    if (!bar) return;
     const needed = !!this.getTitle() || bar.getItems().length > 1;
     bar.setHiddenState(!needed, false);
   }
