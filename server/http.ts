@@ -41,8 +41,9 @@ export function empty(status: number, headers: Record<string, string> = {}): Rep
   return { status, headers };
 }
 
-export function errorReply(error: HttpError): Reply {
-  return json(error.status, { errors: error.errors });
+/** The error's status with its error list, or with `errors` in its place (the list worded for the request). */
+export function errorReply(error: HttpError, errors: readonly ErrorEntry[] = error.errors): Reply {
+  return json(error.status, { errors });
 }
 
 /** The address a request names; a request target that is no address is a 400. */

@@ -79,6 +79,22 @@ describe('sessions', () => {
     expect((await response.json()).errors[0].message).toEqual(expect.any(String));
   });
 
+  it('refuses wrong credentials in the language the request asks for', async () => {
+    const refusal = async (language: string) => {
+      const response = await fetch(`${server.url}/login/user`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-language': language },
+        body: JSON.stringify({ username: 'tester', password: 'wrong', device_type: 'phone' }),
+      });
+      return [response.status, ((await response.json()) as { errors: { message: string }[] }).errors[0]?.message];
+    };
+    expect(await Promise.all(['de-DE,de;q=0.9', 'fr', 'en-GB'].map(refusal))).toEqual([
+      [401, 'Der Benutzername oder das Passwort ist falsch.'],
+      [401, "Le nom d'utilisateur ou le mot de passe est incorrect."],
+      [401, 'The user name or the password is wrong.'],
+    ]);
+  });
+
   it('answers a body that is no JSON with 400', async () => {
     const response = await call('/login/user', null, { method: 'POST', body: '{"username":' });
     expect([response.status, (await response.json()).errors[0].message]).toEqual([400, 'The request body is not valid JSON.']);

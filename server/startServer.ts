@@ -1,6 +1,6 @@
 // The stand-in company server: the company server's JSON interface for one demo company, and the built
 // app on the same origin. Tests start it in-process on port 0 with test controls switched on.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { acceptedCoding, compress, compressionThreshold, isCompressible } from '
 import { DemoCompany, loadFixtures } from './DemoCompany';
 import { DeviceRegistry } from './devices';
 import { LoginRules } from './logins';
+import { wordedErrors } from './loginWording';
 import { empty, errorReply, HttpError, isPlainObject, json, readBody, type Reply, requestUrl } from './http';
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
 import { deviceControlRoutes } from './routes/deviceControlRoutes';
@@ -120,8 +121,8 @@ function send(request: IncomingMessage, response: ServerResponse, reply: Reply, 
   response.end(request.method === 'HEAD' ? undefined : payload);
 }
 
-function failure(error: unknown): Reply {
-  if (error instanceof HttpError) return errorReply(error);
+function failure(error: unknown, headers: IncomingHttpHeaders = {}): Reply {
+  if (error instanceof HttpError) return errorReply(error, wordedErrors(error.errors, headers));
   console.error(error);
   return json(500, { errors: [{ message: 'An internal error occurred.' }] });
 }
@@ -225,7 +226,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const reply = await answer(context, request, response);
       if (reply) send(request, response, reply, versionHeaders());
     } catch (error) {
-      send(request, response, failure(error), versionHeaders());
+      send(request, response, failure(error, request.headers), versionHeaders());
     }
   }
 
