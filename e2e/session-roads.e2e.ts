@@ -14,8 +14,8 @@ const OFFLINE_FLAG = 'e2e-offline';
 type Shell = { __fakeNativeShell: FakeShellControl };
 
 /** The app on a device that keeps its stores across the restarts of the page. */
-function shellOptions(preferences: () => Record<string, string> = () => ({})): FakeShellOptions {
-  const options: FakeShellOptions = { platform: 'android', keepAcrossReloads: true };
+function shellOptions(preferences: () => Record<string, string> = () => ({}), platform: FakeShellOptions['platform'] = 'android'): FakeShellOptions {
+  const options: FakeShellOptions = { platform, keepAcrossReloads: true };
   // Read when each test's page is made, once the server's address is known.
   Object.defineProperty(options, 'preferences', { enumerable: true, get: preferences });
   return options;
@@ -273,6 +273,30 @@ describe('a device that knows its company server', () => {
         .requests()
         .filter((entry) => (entry.method === 'HEAD' && entry.path === '/') || /^\/(login|api\/int\/bootstrap)\//.test(entry.path)),
     ).toEqual([]);
+  });
+});
+
+describe('an iPhone that knows its company server', () => {
+  let server = '';
+  beforeAll(() => {
+    server = standIn().url;
+  });
+  const phone = usePhone(() => standIn().url, {
+    nativeShell: shellOptions(() => ({ 'session.url': server, 'session.domain': new URL(server || 'http://127.0.0.1').hostname }), 'ios'),
+  });
+
+  it("shows the first app under its bar in the Apple look's height, with the title on the bar", async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    const app = page.locator('.cva-main > .fw-body > .fw-component:not(.fw-hidden)');
+    await expect.poll(() => app.locator('.fw-titlebar-title').innerText()).toBe('People');
+    // The Apple look lays the title over the bar, so only the bar's own height keeps the title in view.
+    const bar = await app.locator('> .fw-titlebar').boundingBox();
+    const title = await app.locator('.fw-titlebar-title').boundingBox();
+    expect(bar?.height).toBeGreaterThanOrEqual(44);
+    expect(title?.height).toBeGreaterThan(0);
   });
 });
 
