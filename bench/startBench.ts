@@ -6,15 +6,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { phoneProfile } from '../e2e/helpers/phone';
 import { type FakeShellOptions, installFakeNativeShell } from '../src/device/fake/nativeShell';
+import { type BarePage, openBarePage } from './barePage';
 import { median, type Ratio } from './page/timing';
 
 const distDir = 'dist';
 const startBudget = 200 * 1024;
 const slowdown = 4;
 const rounds = 5;
+const startTimeoutMs = 60_000;
 
 /** The module scripts and preloaded modules that the built start page names. */
 export function startScripts(html: string): string[] {
@@ -70,6 +72,27 @@ function appScreenShown(): boolean {
   );
 }
 
+function floorListShown(): boolean {
+  const list = document.querySelector('#list[data-painted]');
+  return list !== null && list.getBoundingClientRect().height > 0;
+}
+
+/**
+ * Milliseconds from navigation until a frame after the one where `shown` first holds, or null while the
+ * page is not yet the one at `path`.
+ */
+const paintedAt = (path: string, shown: () => boolean) => `location.pathname !== ${JSON.stringify(path)} ? null : new Promise((done) => {
+  const shown = ${String(shown)};
+  const check = () => (shown() ? requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)) : requestAnimationFrame(check));
+  check();
+})`;
+
+const loadedScripts = `performance
+  .getEntriesByType('resource')
+  .map((entry) => new URL(entry.name))
+  .filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'))
+  .map((address) => address.pathname.slice(1))`;
+
 interface ColdStart {
   /** Milliseconds from navigation until the first screen is on screen. */
   ms: number;
@@ -79,31 +102,35 @@ interface ColdStart {
 
 /** One start in a fresh (cold) context. */
 async function coldStart(
-  browser: Browser,
+  browserSession: CDPSession,
   baseURL: string,
   path: string,
-  shown: (page: Page) => Promise<unknown>,
-  prepare: (context: BrowserContext, page: Page) => Promise<unknown>,
+  shown: () => boolean,
+  prepare: (page: BarePage) => Promise<unknown>,
 ): Promise<ColdStart> {
-  const context = await browser.newContext({ ...phoneProfile, baseURL });
+  // Over a bare page, not a driver's (see barePage.ts), and waited for by a promise of the page's own: a
+  // driver's waiting helpers bring their own script into the page, which then competes with the start
+  // (on the floor, whose own work is small, it was more than half of the time).
+  const page = await openBarePage(browserSession, phoneProfile);
   try {
-    const page = await context.newPage();
-    await prepare(context, page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(path, { waitUntil: 'commit' });
-    await shown(page);
-    const ms = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))));
-    const scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name))
-        .filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'))
-        .map((address) => address.pathname.slice(1)),
-    );
-    return { ms, scripts };
+    await prepare(page);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const { errorText } = await page.send('Page.navigate', { url: new URL(path, baseURL).href });
+    if (errorText) throw new Error(`The cold start of ${path} failed: ${errorText}`);
+    // Until the navigation commits, the question reaches the blank page before it, or the blank page goes
+    // while it waits; either answers nothing, and the question is asked again.
+    const deadline = Date.now() + startTimeoutMs;
+    for (;;) {
+      const ms = await page.evaluate<number | null>(paintedAt(path, shown)).catch((error: unknown) => {
+        if (Date.now() > deadline) throw error;
+        return null;
+      });
+      if (ms !== null) return { ms, scripts: await page.evaluate<string[]>(loadedScripts) };
+      if (Date.now() > deadline) throw new Error(`${path} showed nothing within ${startTimeoutMs} ms`);
+      await new Promise((wait) => setTimeout(wait, 5));
+    }
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -118,31 +145,31 @@ export async function coldStartRatio(browser: Browser, baseURL: string, user: st
   let loaded: string[] = [];
   const floorAddress = '/__bench/floor';
   const { host } = new URL(baseURL);
-  for (let round = 0; round < rounds; round++) {
-    const sessionId = await login(baseURL, user, password);
-    const preferences = { 'session.url': baseURL, 'session.domain': host, 'session.user': user, 'session.sessionId': sessionId };
-    const start = await coldStart(
-      browser,
-      baseURL,
-      '/',
-      (page) => page.waitForFunction(appScreenShown),
-      async (context) => {
+  const browserSession = await browser.newBrowserCDPSession();
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const sessionId = await login(baseURL, user, password);
+      const preferences = { 'session.url': baseURL, 'session.domain': host, 'session.user': user, 'session.sessionId': sessionId };
+      const shell: FakeShellOptions = { platform: 'android', preferences };
+      const start = await coldStart(browserSession, baseURL, '/', appScreenShown, async (page) => {
         // The benchmarks run under tsx, which names functions through a helper of its own; the shell's
         // function, serialised into the page, finds it there.
-        await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-        await context.addInitScript(installFakeNativeShell, { platform: 'android', preferences } satisfies FakeShellOptions);
-      },
-    );
-    subject.push(start.ms);
-    loaded = start.scripts;
-    const floorStart = await coldStart(
-      browser,
-      baseURL,
-      floorAddress,
-      (page) => page.waitForSelector('#list[data-painted]', { state: 'visible' }),
-      (_context, page) => page.route(`**${floorAddress}`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(sessionId) })),
-    );
-    floor.push(floorStart.ms);
+        await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (target) => target;' });
+        await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${String(installFakeNativeShell)})(${JSON.stringify(shell)})` });
+      });
+      subject.push(start.ms);
+      loaded = start.scripts;
+      const floorStart = await coldStart(browserSession, baseURL, floorAddress, floorListShown, async (page) => {
+        page.on('Fetch.requestPaused', ({ requestId }) => {
+          const body = Buffer.from(floorPage(sessionId)).toString('base64');
+          void page.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'text/html' }], body });
+        });
+        await page.send('Fetch.enable', { patterns: [{ urlPattern: `*${floorAddress}`, requestStage: 'Request' }] });
+      });
+      floor.push(floorStart.ms);
+    }
+  } finally {
+    await browserSession.detach();
   }
   return [
     {
