@@ -22,7 +22,6 @@ import { HEADER, initConnections } from '../../foundation/app/ConnectionSetup';
 import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import '../../foundation/format';
-import { Uploader } from '../../foundation/media/Uploader';
 import { AjaxRetries, type CallbackStatusMap, type RetryStatusMap } from '../../foundation/net/RequestRetries';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
@@ -545,7 +544,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     initConnections();
     const callbacks: CallbackStatusMap = { 0: (options) => this.onRequestWithoutConnection(options) };
     AjaxRetries.initRetries(RETRY_STATUS_MAP, callbacks);
-    setClassDefaults(Uploader, UPLOAD_URLS);
+    Media.setUploaderDefaults(UPLOAD_URLS);
     const serverRegex = this.getExternalServerRegex() ?? externalServerPattern(this.getExternalServerHosts());
     this.setExternalServerRegex(serverRegex);
     Media.setServerRegex(serverRegex);

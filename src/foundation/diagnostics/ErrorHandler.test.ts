@@ -243,6 +243,17 @@ describe('ErrorHandler: enriched stack', () => {
     ]);
   });
 
+  it('reports a page error with the stack the parser reads, loaded for that first report', async () => {
+    vi.mocked(errorHandler.getEnrichedStackTrace).mockRestore();
+    const remove = Ajax.addInterceptor(async () => createResponse({ status: 200, responseText: "define(this, { className: 'Corvena.Boot' });\nrun();" }));
+    const error = new Error('early');
+    error.stack = `Error: early\n    at start (${location.origin}/assets/index.js:2:1)`;
+    throwInPage('early', `${location.origin}/assets/index.js`, error);
+    await vi.waitFor(() => expect(reported).toHaveLength(1));
+    remove();
+    expect(reported[0]!.lines.slice(1, 2)).toEqual([`    Corvena.Boot#start (${location.origin}/assets/index.js:2:1)`]);
+  });
+
   it('hands nothing over for a value without a stack, and the classic stack drops the message line', () => {
     const callback = vi.fn();
     vi.mocked(errorHandler.getEnrichedStackTrace).mockRestore();

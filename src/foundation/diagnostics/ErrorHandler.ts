@@ -1,4 +1,4 @@
-import ErrorStackParser from 'error-stack-parser';
+import type ErrorStackParser from 'error-stack-parser';
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { classNameOf, define } from '../../framework/class/define';
 import type { TextGroup } from '../../framework/class/texts';
@@ -47,6 +47,26 @@ interface StackFrameText {
   columnNumber?: number;
   setFunctionName(name: string): void;
   toString(): string;
+}
+
+type StackParser = typeof ErrorStackParser;
+
+let stackParserLoad: Promise<StackParser | undefined> | undefined;
+
+/**
+ * The stack-trace parser, which stays out of the start: it loads with the first report. Reports asked
+ * for meanwhile share one import; nothing when it cannot be loaded, and the next report tries again.
+ */
+function loadStackParser(): Promise<StackParser | undefined> {
+  stackParserLoad ??= import('error-stack-parser').then(
+    // A module of the older kind: what it exports is its default.
+    (module) => (module as unknown as { default: StackParser }).default,
+    () => {
+      stackParserLoad = undefined;
+      return undefined;
+    },
+  );
+  return stackParserLoad;
 }
 
 const CLICK_LOG_SIZE = 7;
@@ -287,9 +307,17 @@ export class ErrorHandler extends configurable(Observable, {
    * fetched for that: an address of another origin is never asked.
    */
   getEnrichedStackTrace(error: unknown, callback: (lines: string[] | undefined) => void): void {
+    if (!(error instanceof Error)) {
+      callback(undefined);
+      return;
+    }
+    void loadStackParser().then((parser) => this.enrichFrames(parser, error, callback));
+  }
+
+  private enrichFrames(parser: StackParser | undefined, error: Error, callback: (lines: string[] | undefined) => void): void {
     let frames: StackFrameText[];
     try {
-      frames = error instanceof Error ? (ErrorStackParser.parse(error) as StackFrameText[]).filter((frame) => frame.fileName) : [];
+      frames = parser ? (parser.parse(error) as StackFrameText[]).filter((frame) => frame.fileName) : [];
     } catch {
       frames = [];
     }
@@ -524,18 +552,20 @@ function classAt(text: string, line: number | undefined, column: number | undefi
   return found;
 }
 
-/** "Class#method" of the method that called `loopGuard`, or the hash of the caller's stack line. */
+// A frame line of the Chromium engines ("    at Class.method (address:1:2)") and of the others ("method@address:1:2").
+const CHROMIUM_FRAME = /^\s*at (?:async )?(?:new )?([^\s(]+) \(/;
+
+/**
+ * "Class#method" of the method that called `loopGuard`, or the hash of the caller's stack line. The
+ * guard answers at once, so the caller is read off the stack text here: the parser loads only with a report.
+ */
 function callerName(): string {
-  let frames: StackFrameText[] = [];
-  try {
-    frames = ErrorStackParser.parse(new Error()) as StackFrameText[];
-  } catch {
-    frames = [];
-  }
+  const frames = (new Error().stack ?? '').split('\n').filter((line) => /^\s*at /.test(line) || line.includes('@'));
   // 0: here, 1: loopGuard, 2: its caller.
-  const caller = frames[2]?.functionName ?? '';
+  const frame = frames[2] ?? '';
+  const caller = CHROMIUM_FRAME.exec(frame)?.[1] ?? (frame.includes('@') && !/^\s*at /.test(frame) ? frame.slice(0, frame.indexOf('@')) : '');
   const dot = caller.lastIndexOf('.');
-  return dot > 0 ? `${caller.slice(0, dot).split('.').pop()}#${caller.slice(dot + 1)}` : hash(caller || String(frames[2] ?? ''));
+  return dot > 0 ? `${caller.slice(0, dot).split('.').pop()}#${caller.slice(dot + 1)}` : hash(caller || frame);
 }
 
 /** The error handler of the page, with its capture installed. */

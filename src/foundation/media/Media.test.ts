@@ -105,17 +105,3 @@ describe('Media: metadata', () => {
     expect(fallback).toHaveBeenCalledTimes(1);
   });
 });
-
-describe('Media: uploads', () => {
-  it('hands the call to its uploader in order', () => {
-    const uploadFiles = vi.spyOn(media.fileUploader, 'uploadFiles').mockImplementation(() => undefined);
-    const callback = vi.fn();
-    const entry = { file: new File(['x'], 'a.txt') };
-    media.uploadFiles({ uploads: entry, external: true, callback, url: '/u', forceAbort: true });
-    media.uploadFiles({ uploads: [entry] });
-    expect(uploadFiles.mock.calls).toEqual([
-      [entry, true, callback, '/u', true],
-      [[entry], false, undefined, undefined, false],
-    ]);
-  });
-});

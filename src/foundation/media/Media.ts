@@ -1,14 +1,17 @@
 // What the app knows of the media server: which addresses are its own, which of them are images and
 // how to ask for a smaller variant, a file's metadata, the file extensions per file type and per content
 // type, and the one uploader of the application. No address counts as a media address until the
-// application sets the server's pattern at start.
+// application sets the server's pattern at start. The uploader and its queue stay out of the start:
+// they load with the first upload.
 import { Base } from '../../framework/class/Base';
-import { configurable } from '../../framework/class/configurable';
+import { setClassDefaults } from '../../framework/class/classDefaults';
+import { configurable, type OptionsOf } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { decodeJson } from '../../framework/net/HttpResponse';
+import { LazyPart } from '../../framework/ui/LazyPart';
 import { Logs } from '../diagnostics/Logs';
 import { promiseHelpers } from '../PromiseHelpers';
-import { type UploadEntry, Uploader, type UploadResults } from './Uploader';
+import type { UploadEntry, Uploader, UploadResults } from './Uploader';
 
 const VARIANTS = { THUMB: 'thumb', TILE: 'tile' } as const;
 export type ImageVariant = (typeof VARIANTS)[keyof typeof VARIANTS];
@@ -58,6 +61,10 @@ export interface MediaUpload {
 /** What runs for a file whose metadata could not be read: the preview's fallback, set by the layer that has it. */
 export type PreviewFallback = (address: string) => unknown;
 
+export type UploaderDefaults = Partial<OptionsOf<typeof Uploader>>;
+
+type UploaderModule = typeof import('./Uploader');
+
 function isVariant(segment: string | undefined): boolean {
   return segment !== undefined && Object.hasOwn(VARIANTS, segment.toUpperCase());
 }
@@ -71,20 +78,29 @@ export class MediaHelper extends configurable(Base, {
   },
 }) {
   static {
-    define(this, { className: 'Corvena.util.Media' });
+    define(this, {
+      className: 'Corvena.util.Media',
+      texts: { uploader: 'file uploader', uploaderMissing: 'The file could not be sent.' },
+    });
   }
+
+  declare texts: { uploader: string; uploaderMissing: string };
 
   readonly VARIANTS = VARIANTS;
   readonly VARIANTS_DIMENSIONS = VARIANTS_DIMENSIONS;
   readonly VALID_FILE_EXTENSIONS = VALID_FILE_EXTENSIONS;
-  declare readonly fileUploader: Uploader;
+  /** The one uploader while it loads or once it is there; none before the first upload or after a failed load. */
+  declare private uploader: Promise<Uploader | undefined> | undefined;
+  declare private uploaderPart: LazyPart<UploaderModule> | undefined;
+  declare private uploaderClass: typeof Uploader | undefined;
+  declare private uploaderDefaults: UploaderDefaults;
   declare getImageThumb: (address: string) => string;
   declare getImageTile: (address: string) => string;
   declare private previewFallback: PreviewFallback | null;
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { fileUploader: new Uploader(), previewFallback: null });
+    Object.assign(this, { previewFallback: null, uploaderDefaults: {} });
     for (const variant of Object.values(VARIANTS)) {
       const name = `getImage${variant[0]!.toUpperCase()}${variant.slice(1)}` as 'getImageThumb' | 'getImageTile';
       this[name] = (address: string) => this.getImageVariant(address, variant);
@@ -163,12 +179,51 @@ export class MediaHelper extends configurable(Base, {
     return Object.hasOwn(EXTENSIONS_BY_CONTENT_TYPE, contentType) ? EXTENSIONS_BY_CONTENT_TYPE[contentType]! : '';
   }
 
-  uploadFiles({ uploads, external = false, callback, url, forceAbort = false }: MediaUpload): void {
-    this.fileUploader.uploadFiles(uploads, external, callback, url, forceAbort);
+  /** Defaults of every uploader (the application's upload addresses), given to the class once it has loaded. */
+  setUploaderDefaults(defaults: UploaderDefaults): void {
+    Object.assign(this.uploaderDefaults, defaults);
+    if (this.uploaderClass) setClassDefaults(this.uploaderClass, defaults);
   }
 
+  /**
+   * The application's one uploader, loaded with its first use; nothing when it could not be loaded (the
+   * user was told so, and the next call loads again).
+   */
+  getUploader(): Promise<Uploader | undefined> {
+    this.uploaderPart ??= new LazyPart({ title: this.texts.uploader, importPart: () => import('./Uploader') });
+    const part = this.uploaderPart;
+    this.uploader ??= part.load().then((module) => {
+      if (!module) {
+        this.uploader = undefined;
+        return undefined;
+      }
+      this.uploaderClass = module.Uploader;
+      setClassDefaults(module.Uploader, this.uploaderDefaults);
+      return new module.Uploader();
+    });
+    return this.uploader;
+  }
+
+  uploadFiles({ uploads, external = false, callback, url, forceAbort = false }: MediaUpload): void {
+    void this.getUploader().then((uploader) => {
+      if (uploader) {
+        uploader.uploadFiles(uploads, external, callback, url, forceAbort);
+        return;
+      }
+      // Every file still gets its result, so that nothing waits for an upload that never started.
+      const results: UploadResults = {};
+      for (const entry of Array.isArray(uploads) ? (uploads as readonly UploadEntry[]) : [uploads as UploadEntry]) {
+        const result = { success: false, filename: entry.file.name, error: this.texts.uploaderMissing };
+        results[entry.file.name] = result;
+        entry.callback?.(result);
+      }
+      callback?.(results);
+    });
+  }
+
+  /** Cancels the uploads, after those asked for before; nothing to cancel before the first upload. */
   abortUploads(forceAbort?: boolean): void {
-    this.fileUploader.abortUploads(forceAbort);
+    void this.uploader?.then((uploader) => uploader?.abortUploads(forceAbort));
   }
 }
 
