@@ -5,6 +5,7 @@ import { createGermanSettings } from '../framework/format/locales';
 import { converterWording } from '../foundation/converter/converterWording.de';
 import { maskWording } from '../foundation/data/maskWording.de';
 import { errorHandlerWording } from '../foundation/diagnostics/errorHandlerWording.de';
+import { mediaWording } from '../foundation/media/mediaWording.de';
 import { loadMaskWording } from '../foundation/ui/loadMaskWording.de';
 import { errorWindowWording } from '../foundation/window/errorWindowWording.de';
 import { msgWording } from '../foundation/window/msgWording.de';
@@ -18,5 +19,15 @@ export const coreTable: LanguageTable = {
   locale: createGermanSettings,
   system: germanSystem,
   framework: frameworkWording,
-  wordings: [converterWording, loadMaskWording, maskWording, errorHandlerWording, errorWindowWording, msgWording, commonsWording, captionsWording],
+  wordings: [
+    converterWording,
+    loadMaskWording,
+    maskWording,
+    errorHandlerWording,
+    errorWindowWording,
+    msgWording,
+    mediaWording,
+    commonsWording,
+    captionsWording,
+  ],
 };

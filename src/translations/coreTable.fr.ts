@@ -5,6 +5,7 @@ import { createFrenchSettings } from '../framework/format/locales';
 import { converterWording } from '../foundation/converter/converterWording.fr';
 import { maskWording } from '../foundation/data/maskWording.fr';
 import { errorHandlerWording } from '../foundation/diagnostics/errorHandlerWording.fr';
+import { mediaWording } from '../foundation/media/mediaWording.fr';
 import { loadMaskWording } from '../foundation/ui/loadMaskWording.fr';
 import { errorWindowWording } from '../foundation/window/errorWindowWording.fr';
 import { msgWording } from '../foundation/window/msgWording.fr';
@@ -18,5 +19,15 @@ export const coreTable: LanguageTable = {
   locale: createFrenchSettings,
   system: germanSystem,
   framework: frameworkWording,
-  wordings: [converterWording, loadMaskWording, maskWording, errorHandlerWording, errorWindowWording, msgWording, commonsWording, captionsWording],
+  wordings: [
+    converterWording,
+    loadMaskWording,
+    maskWording,
+    errorHandlerWording,
+    errorWindowWording,
+    msgWording,
+    mediaWording,
+    commonsWording,
+    captionsWording,
+  ],
 };

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { shareCaptionsWith } from '../../core/app/Application';
 import { formatString } from '../../framework/format/formatString';
 import { LazyPart } from '../../framework/ui/LazyPart';
+import { MediaHelper } from '../../foundation/media/Media';
 import type { LanguageCode } from '../../foundation/locale/Localisation';
 import { ScreenSwitcher } from '../controller/ScreenSwitcher';
 import { Msg } from '../screens/Msg';
@@ -24,17 +25,19 @@ describe("the phone message box's captions after the start", () => {
   });
 });
 
-describe('the window of a screen that could not be loaded', () => {
+describe('the window of a screen or uploader that could not be loaded', () => {
   const texts = <T>(cls: { prototype: object }) => (cls.prototype as { texts: T }).texts;
   it.each([
-    ['de', 'Nicht verfügbar', 'Die Ansicht konnte nicht geladen werden.'],
-    ['fr', 'Non disponible', 'Impossible de charger la vue.'],
-  ] as const)('speaks %s', async (language: LanguageCode, title, message) => {
+    ['de', 'Nicht verfügbar', 'Die Ansicht konnte nicht geladen werden.', 'Der Datei-Upload konnte nicht geladen werden.'],
+    ['fr', 'Non disponible', 'Impossible de charger la vue.', 'Impossible de charger l’envoi de fichiers.'],
+  ] as const)('speaks %s', async (language: LanguageCode, title, screen, uploader) => {
     await runLanguageBundle(language);
     const part = texts<{ loadFailedTitle: string; loadFailed: string }>(LazyPart);
-    expect([part.loadFailedTitle, formatString(part.loadFailed, texts<{ screen: string }>(ScreenSwitcher).screen)]).toEqual([
-      title,
-      expect.stringMatching(new RegExp(`^${message}`)),
-    ]);
+    const failure = (name: string) => formatString(part.loadFailed, name);
+    expect([
+      part.loadFailedTitle,
+      failure(texts<{ screen: string }>(ScreenSwitcher).screen),
+      failure(texts<{ uploader: string }>(MediaHelper).uploader),
+    ]).toEqual([title, expect.stringMatching(new RegExp(`^${screen}`)), expect.stringMatching(new RegExp(`^${uploader}`))]);
   });
 });
