@@ -75,4 +75,21 @@ describe('a store registered to be made at its first lookup', () => {
     expect(inner).toEqual([undefined, undefined]);
     expect(make).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps no store half made by a maker that failed, and makes it again at the next lookup', () => {
+    let readable = false;
+    const name = {
+      name: 'name',
+      convert: (value: unknown) => {
+        if (!readable) throw new Error('unreadable name');
+        return value;
+      },
+    };
+    const make = vi.fn(() => new Store({ storeId: ID, fields: ['id', name], data: DATA }));
+    StoreManager.registerLazy(ID, make);
+    expect(() => StoreManager.lookup(ID)).toThrow('unreadable name');
+    readable = true;
+    expect(seen()).toEqual({ id: ID, records: DATA });
+    expect(make).toHaveBeenCalledTimes(2);
+  });
 });

@@ -55,7 +55,12 @@ function makeRegistered(id: string): AbstractStore | undefined {
   try {
     store = make();
   } catch (error) {
-    if (!stores.has(id) && !makers.has(id)) makers.set(id, make);
+    // A store registers itself before it takes its data, so one may stand under the id with part of it:
+    // the id goes back to its maker rather than answer that store from now on.
+    if (!makers.has(id)) {
+      stores.delete(id);
+      makers.set(id, make);
+    }
     throw error;
   }
   if (!stores.has(id) && !makers.has(id)) stores.set(id, store);
