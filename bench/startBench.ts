@@ -100,6 +100,15 @@ interface ColdStart {
   scripts: string[];
 }
 
+/** The promise's answer, or null once `ms` milliseconds have passed without one. */
+function answerWithin<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((done) => {
+    timer = setTimeout(() => done(null), Math.max(0, ms));
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** One start in a fresh (cold) context. */
 async function coldStart(
   browserSession: CDPSession,
@@ -121,10 +130,12 @@ async function coldStart(
     // while it waits; either answers nothing, and the question is asked again.
     const deadline = Date.now() + startTimeoutMs;
     for (;;) {
-      const ms = await page.evaluate<number | null>(paintedAt(path, shown)).catch((error: unknown) => {
+      const asked = page.evaluate<number | null>(paintedAt(path, shown)).catch((error: unknown) => {
         if (Date.now() > deadline) throw error;
         return null;
       });
+      // The page's promise settles only once the screen shows: a start that never shows it must still end.
+      const ms = await answerWithin(asked, deadline - Date.now());
       if (ms !== null) return { ms, scripts: await page.evaluate<string[]>(loadedScripts) };
       if (Date.now() > deadline) throw new Error(`${path} showed nothing within ${startTimeoutMs} ms`);
       await new Promise((wait) => setTimeout(wait, 5));
