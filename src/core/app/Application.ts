@@ -270,6 +270,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   /** A change that could not be written yet, since the stored settings could not be read. */
   declare unsavedSettings: Settings | null;
   declare private waitClassTask: DeferredTask;
+  declare private waitEndTimer: ReturnType<typeof setTimeout> | undefined;
   declare private keyBlocker: ((event: KeyboardEvent) => void) | undefined;
 
   override initialize(): void {
@@ -399,10 +400,22 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   // Waits do not nest: the end of any wait ends them all, even one started in the meantime.
   stopWait(): void {
     this.waitClassTask.cancel();
-    setTimeout(() => {
-      document.body.classList.remove(this.getWaitCls());
-      this.setBlockUserInput(false);
-    }, WAIT_END_DELAY);
+    clearTimeout(this.waitEndTimer);
+    this.waitEndTimer = setTimeout(() => this.endWait(), WAIT_END_DELAY);
+  }
+
+  private endWait(): void {
+    this.waitClassTask.cancel();
+    document.body.classList.remove(this.getWaitCls());
+    this.setBlockUserInput(false);
+  }
+
+  // A wait must not outlive its application: its timers would reach a page that has moved on, and its
+  // key blocker would keep the keys from whatever the page shows next.
+  override destroy(): void {
+    clearTimeout(this.waitEndTimer);
+    this.endWait();
+    super.destroy();
   }
 
   updateBlockUserInput(block: boolean): void {

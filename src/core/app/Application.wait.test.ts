@@ -72,6 +72,21 @@ describe('the wait state', () => {
     expect(classes()).toEqual([]);
   });
 
+  it.each([
+    ['lasting', () => vi.advanceTimersByTime(20)],
+    ['ending', () => app.stopWait()],
+  ])('ends with its application, %s: no timer of it reaches the page afterwards', (_case, meanwhile) => {
+    app.startWait();
+    meanwhile();
+    app.destroy();
+    expect(classes()).toEqual([]);
+    expect(keyReachesDocument()).toBe(true);
+    const add = vi.spyOn(document.body.classList, 'add');
+    const remove = vi.spyOn(document.body.classList, 'remove');
+    vi.advanceTimersByTime(100);
+    expect([add.mock.calls, remove.mock.calls]).toEqual([[], []]);
+  });
+
   it('is ended by every error the error handler takes', () => {
     app.initErrors();
     app.showLoading();
