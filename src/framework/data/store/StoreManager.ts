@@ -55,7 +55,7 @@ function makeRegistered(id: string): AbstractStore | undefined {
   try {
     store = make();
   } catch (error) {
-    // A store registers itself before it takes its data, so one may stand under the id with part of it:
+    // A store registers itself before it takes its data, so one may stand under the id with only some of it:
     // the id goes back to its maker rather than answer that store from now on.
     if (!makers.has(id)) {
       stores.delete(id);
