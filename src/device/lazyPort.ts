@@ -1,6 +1,7 @@
 // Ports whose adapter is loaded on first use. Every operation of a port answers a promise, so a call made
 // before the adapter's module arrived can wait for it: the page's start chunk then carries no native plugin
 // proxy, and each group of plugins is fetched when the app first needs one of them.
+import { loadOnce } from '../framework/task/loadOnce';
 
 /** The members of a port that are plain values, not operations (such as `available`). */
 type ValueMembers<P> = { [K in keyof P as P[K] extends (...args: never[]) => unknown ? never : K]: P[K] };
@@ -14,14 +15,7 @@ const loaders = new WeakMap<object, () => Promise<unknown>>();
  * that call, and the next call tries again.
  */
 export function lazyPort<P extends object>(load: () => Promise<P>, ...values: keyof ValueMembers<P> extends never ? [] : [ValueMembers<P>]): P {
-  let adapter: Promise<P> | null = null;
-  const loaded = () => {
-    adapter ??= load().catch((error: unknown) => {
-      adapter = null;
-      throw error;
-    });
-    return adapter;
-  };
+  const loaded = loadOnce(load);
   const members: Record<string, unknown> = { ...values[0] };
   const port = new Proxy(members, {
     get(target, name) {

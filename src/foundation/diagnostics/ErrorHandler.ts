@@ -9,6 +9,7 @@ import { htmlEncode } from '../../framework/format/html';
 import { trustedMarkup } from '../../framework/format/markup';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
+import { loadOnce } from '../../framework/task/loadOnce';
 import { Component } from '../../framework/ui/Component';
 import { FloatingManager } from '../../framework/ui/FloatingManager';
 import { releaseAllLayouts } from '../../framework/ui/layout/LayoutRuns';
@@ -51,22 +52,15 @@ interface StackFrameText {
 
 type StackParser = typeof ErrorStackParser;
 
-let stackParserLoad: Promise<StackParser | undefined> | undefined;
+// A module of the older kind: what it exports is its default.
+const importStackParser = loadOnce(() => import('error-stack-parser').then((module) => (module as unknown as { default: StackParser }).default));
 
 /**
  * The stack-trace parser, which stays out of the start: it loads with the first report. Reports asked
  * for meanwhile share one import; nothing when it cannot be loaded, and the next report tries again.
  */
 function loadStackParser(): Promise<StackParser | undefined> {
-  stackParserLoad ??= import('error-stack-parser').then(
-    // A module of the older kind: what it exports is its default.
-    (module) => (module as unknown as { default: StackParser }).default,
-    () => {
-      stackParserLoad = undefined;
-      return undefined;
-    },
-  );
-  return stackParserLoad;
+  return importStackParser().catch(() => undefined);
 }
 
 const CLICK_LOG_SIZE = 7;

@@ -1,5 +1,6 @@
 export { DeferredTask } from './DeferredTask';
 export { idleMoment } from './idleMoment';
+export { loadOnce } from './loadOnce';
 export { nextFrame } from './nextFrame';
 export { nextMacroTask } from './nextMacroTask';
 export { RepeatingTask, type RepeatingTaskConfig, TaskRunner } from './TaskRunner';

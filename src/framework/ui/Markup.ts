@@ -3,6 +3,7 @@ import { type TemplateResult, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
 import { htmlEncode } from '../format/html';
+import { loadOnce } from '../task/loadOnce';
 import { isMarkup, type Markup, trustedMarkup } from '../format/markup';
 
 export type { Markup } from '../format/markup';
@@ -27,27 +28,18 @@ function keepOnlyNewWindowTargets(node: Element): void {
 // The sanitiser is a chunk of its own: no start screen shows rich text, and the start is the part of
 // the app whose every byte the user waits for.
 let sanitizer: DOMPurify | undefined;
-let sanitizerLoad: Promise<void> | undefined;
 
 /**
  * Loads the sanitiser that `sanitizedMarkup` needs to let rich text through as markup. Loads asked for
  * meanwhile share one import; after a failed one (offline, a bundle replaced by a newer version) the
  * next call tries again.
  */
-export function loadSanitizer(): Promise<void> {
-  if (sanitizer) return Promise.resolve();
-  sanitizerLoad ??= import('dompurify').then(
-    ({ default: loaded }) => {
-      loaded.addHook('afterSanitizeAttributes', keepOnlyNewWindowTargets);
-      sanitizer = loaded;
-    },
-    (error: unknown) => {
-      sanitizerLoad = undefined;
-      throw error;
-    },
-  );
-  return sanitizerLoad;
-}
+export const loadSanitizer: () => Promise<void> = loadOnce(() =>
+  import('dompurify').then(({ default: loaded }) => {
+    loaded.addHook('afterSanitizeAttributes', keepOnlyNewWindowTargets);
+    sanitizer = loaded;
+  }),
+);
 
 export function isSanitizerLoaded(): boolean {
   return sanitizer !== undefined;
