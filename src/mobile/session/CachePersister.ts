@@ -109,10 +109,9 @@ export class CachePersister extends configurable(Observable, {
     return revision === this.revisionOf(coType);
   }
 
-  /** The revision the type's files were stored at; undefined when none are listed. */
+  /** The revision the type's files were stored at; undefined when none was stored. */
   storedRevision(coType: string): unknown {
-    const { revisions, caches } = this.meta;
-    return revisions && caches && ownValue(caches, coType)?.length ? ownValue(revisions, coType) : undefined;
+    return this.meta.revisions && ownValue(this.meta.revisions, coType);
   }
 
   /** Deletes the type's files (without waiting) and its list; its revision stays. */
