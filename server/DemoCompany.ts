@@ -3,6 +3,7 @@
 // types the way the revisions protocol expects.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 export type Right = 'none' | 'read' | 'write';
 
@@ -257,8 +258,13 @@ export class DemoCompany {
     return this.records.get(type)?.get(uid);
   }
 
-  /** Stores the record under a new revision and answers that revision. */
+  /**
+   * Stores the record under a new revision and answers it; a record equal to the stored one keeps its
+   * revision, so that a write that changes nothing sends no client to load the type again.
+   */
   save(type: string, record: Omit<StoredRecord, '_revision'>): StoredRecord {
+    const existing = this.find(type, record._uid);
+    if (existing && isDeepStrictEqual({ ...record, _revision: existing._revision }, existing)) return existing;
     const stored = { ...record, _revision: this.bump(type) };
     this.records.get(type)?.set(stored._uid, stored);
     return stored;

@@ -43,11 +43,15 @@ export interface WriteTarget {
 }
 
 /**
- * The record after the write, or a 400 (not a JSON object) or 422 (field error list) HttpError.
+ * The record after the write, or a 400 (not a JSON object) or 422 (`data` not an object, or a field
+ * error list) HttpError.
  * Only the fields the write carries change; the rest keep their values.
  */
 export function applyWrite(company: DemoCompany, target: WriteTarget, body: unknown): Omit<StoredRecord, '_revision'> {
   if (!isPlainObject(body)) throw HttpError.of(400, 'The request body must be a JSON object.');
+  if (body.data !== undefined && !isPlainObject(body.data)) {
+    throw HttpError.of(422, 'The record\'s "data" must be a JSON object of field values.', { object_type: target.type, uid: target.uid });
+  }
   const values: Record<string, unknown> = { ...body, ...(isPlainObject(body.data) ? body.data : {}) };
   delete values.data;
   const configs = company.fieldConfigs(target.type);

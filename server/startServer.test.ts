@@ -184,6 +184,23 @@ describe('records and revisions', () => {
     expect(server.company.find('person', 'p-dana')?.data['/name']).toMatchObject({ raw: 'Dana Demo' });
   });
 
+  it('refuses a write whose data is no object, and keeps the revision of a write that changes nothing', async () => {
+    const session = await login();
+    const revision = server.company.revisionOf('person');
+    for (const data of [[1, 2], 'str', null]) {
+      const response = await put('/api/int/obj/person/p-dana', session, { data });
+      expect(response.status).toBe(422);
+      expect((await response.json()).errors).toEqual([expect.objectContaining({ message: expect.stringContaining('"data" must be a JSON object'), uid: 'p-dana' })]);
+    }
+    const stored = server.company.find('person', 'p-dana');
+    for (const body of [{}, { data: {} }, { '/phone': stored?.data['/phone'] }]) {
+      const saved = await put('/api/int/obj/person/p-dana', session, body);
+      expect(saved.status).toBe(200);
+      expect(((await saved.json()) as { _revision: number })._revision).toBe(revision);
+    }
+    expect(server.company.revisionOf('person')).toBe(revision);
+  });
+
   it.each([
     ['/name', 'Dana Demo', ['p-dana']],
     ['/nickname', 'undefined', []],
