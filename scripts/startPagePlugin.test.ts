@@ -33,6 +33,15 @@ describe('the start page', () => {
     expect(page).toContain('id="svg-icon-sprite"');
   });
 
+  it.each([
+    ['http://logs.test/api', ''],
+    ['http://localhost:9000/api', 'http://localhost:9000/api'],
+    ['', ''],
+  ])('writes the log endpoint %s into its preloader as "%s"', (logTarget, written) => {
+    const preloader = inlineScripts(renderStartPage(readFileSync(new URL('../index.html', import.meta.url), 'utf8'), { ...settings, logTarget }))[0];
+    expect(preloader).toContain(JSON.stringify({ ...settings, logTarget: written }));
+  });
+
   it('refuses a placeholder that names no inline script', () => {
     expect(() => renderStartPage('<head><!--script:missing--></head>', settings)).toThrow('unknown inline script: <!--script:missing-->');
   });

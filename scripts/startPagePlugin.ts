@@ -2,6 +2,7 @@
 // allows exactly those inline scripts by their hashes and no evaluated code.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { isSecureFallbackTarget } from '../src/foundation/diagnostics/fallbackAddress';
 import { bootFailureScript } from '../src/start/bootFailureScript';
 import { iconSprite } from '../src/start/iconSprite';
 import { initDataScript } from '../src/start/initDataScript';
@@ -28,10 +29,14 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   ].join('; ');
 }
 
-/** The page's inline scripts under their placeholder names. */
+/**
+ * The page's inline scripts under their placeholder names. A log endpoint that is not safe for its
+ * account is left out, so that a failed start reports nowhere rather than in clear.
+ */
 export function startScripts(settings: PreloaderSettings): Record<string, string> {
+  const logTarget = isSecureFallbackTarget(settings.logTarget) ? settings.logTarget : '';
   return {
-    preloaderScript: inlineScriptText(preloaderScript, settings),
+    preloaderScript: inlineScriptText(preloaderScript, { ...settings, logTarget }),
     bootFailureScript: inlineScriptText(bootFailureScript),
     initDataScript: inlineScriptText(initDataScript),
   };

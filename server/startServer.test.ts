@@ -190,7 +190,9 @@ describe('records and revisions', () => {
     for (const data of [[1, 2], 'str', null]) {
       const response = await put('/api/int/obj/person/p-dana', session, { data });
       expect(response.status).toBe(422);
-      expect((await response.json()).errors).toEqual([expect.objectContaining({ message: expect.stringContaining('"data" must be a JSON object'), uid: 'p-dana' })]);
+      expect((await response.json()).errors).toEqual([
+        expect.objectContaining({ message: expect.stringContaining('"data" must be a JSON object'), uid: 'p-dana' }),
+      ]);
     }
     const stored = server.company.find('person', 'p-dana');
     for (const body of [{}, { data: {} }, { '/phone': stored?.data['/phone'] }]) {

@@ -40,7 +40,7 @@ afterEach(() => {
   setRunningApplication(null);
 });
 
-function send(): { seen: string[]; done: Promise<void> } {
+function send(fallbackTarget?: string): { seen: string[]; done: Promise<void> } {
   const seen: string[] = [];
   const done = new Promise<void>((resolve) => {
     const options: RequestOptions = {
@@ -55,7 +55,7 @@ function send(): { seen: string[]; done: Promise<void> } {
         if (seen.length > 1) resolve();
       },
     };
-    new Sender().requestWithFallback(options);
+    new Sender(fallbackTarget === undefined ? {} : { fallbackTarget }).requestWithFallback(options);
   });
   return { seen, done };
 }
@@ -81,5 +81,23 @@ describe('RequestFallback', () => {
     expect(fallback.url).toBe('https://central.example/api/metrics');
     expect(fallback.headers).toEqual({ 'content-type': 'application/json; charset=UTF-8', 'X-Trace': 'kept', Authorization: `Basic ${btoa(':')}` });
     expect(fallback.body).toBe(first.body);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://central.example/api/metrics', false],
+    ['a relative address', '/api/metrics', false],
+    ['http to the loopback', 'http://127.0.0.1:8125/api/metrics', true],
+    ['http to localhost', 'http://localhost:8125/api/metrics', true],
+    ['https', 'https://central.example/api/metrics', true],
+  ])('posts its account to %s only when the address is safe for it', async (_name, target, taken) => {
+    statuses = [500, 200];
+    const { seen, done } = send(target);
+    await done;
+    expect(sent.map((request) => request.url)).toEqual(taken ? ['/api/int/metrics', target] : ['/api/int/metrics']);
+    expect(seen).toEqual(
+      taken
+        ? ['success attempt 2', 'callback true attempt 2']
+        : ['failure No secure fallback endpoint configured', 'callback false No secure fallback endpoint configured'],
+    );
   });
 });

@@ -5,6 +5,7 @@ import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { deepCopy } from '../ObjectHelpers';
+import { isSecureFallbackTarget } from './fallbackAddress';
 import type { PendingPost, PendingPosts } from './PendingPosts';
 import { isApplicationReady } from './RunningApplication';
 
@@ -15,7 +16,7 @@ import { isApplicationReady } from './RunningApplication';
  */
 export class RequestFallback extends configurable(Base, {
   config: {
-    /** Absolute address of the central endpoint; each class that mixes this in gives its own. */
+    /** Absolute https address of the central endpoint; each class that mixes this in gives its own. */
     fallbackTarget: '',
     fallbackUser: '',
     fallbackPassword: '',
@@ -62,9 +63,10 @@ export class RequestFallback extends configurable(Base, {
 
   private sendToFallback(options: RequestOptions): void {
     const target = this.getFallbackTarget();
-    if (!isAbsoluteAddress(target)) {
-      // Without an endpoint of its own the request would go to the page's server, account and all.
-      const response = createResponse({ status: 0, statusText: 'No fallback endpoint configured' });
+    if (!isSecureFallbackTarget(target)) {
+      // Without an endpoint of its own the request would go to the page's server, account and all;
+      // to one in plain http the account would travel in clear.
+      const response = createResponse({ status: 0, statusText: 'No secure fallback endpoint configured' });
       options.failure?.call(options.scope, response, options);
       options.callback?.call(options.scope, options, false, response);
       return;
@@ -77,10 +79,6 @@ export class RequestFallback extends configurable(Base, {
 /** A copy that shares only the scope with the given options: the callbacks must run in the caller's own object. */
 function copyRequestOptions(options: RequestOptions): RequestOptions {
   return { ...deepCopy(options), scope: options.scope };
-}
-
-function isAbsoluteAddress(address: string): boolean {
-  return URL.canParse(address);
 }
 
 /** Base64 of the text's UTF-8 bytes, so that an account name beyond Latin-1 does not throw. */
