@@ -50,4 +50,17 @@ describe('central objects against the stand-in server', () => {
     ]);
     expect(requests.every((entry) => entry.headers.accept === vendorAccept && entry.headers['x-phpsessid'] === session)).toBe(true);
   });
+
+  it('fills a plain store of a central object class from the class address', async () => {
+    const { page } = phone;
+    await openLoggedIn(page, coBundle(), 'coPage', standIn().settings);
+    standIn().clearRequests();
+
+    expect(await callPage(page, 'loadStore')).toEqual({ success: true, uids: ['p-dana', 'p-jonas', 'p-amelie'] });
+    expect(
+      standIn()
+        .requests('/api/int/obj/person')
+        .map((entry) => [entry.method, entry.path, entry.status]),
+    ).toEqual([['GET', '/api/int/obj/person', 200]]);
+  });
 });

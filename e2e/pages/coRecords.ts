@@ -3,6 +3,7 @@
 // from the test through `window.coPage`.
 import { Co } from '../../src/core/model/Co';
 import { define } from '../../src/framework/class/define';
+import { Store } from '../../src/framework/data/Store';
 import { connectToStandIn, KeptRecords } from './standInSession';
 
 export interface ValueSnapshot {
@@ -39,6 +40,8 @@ export interface CoPage {
   save(key: string): Promise<CoSaveOutcome>;
   /** The language a record made now starts in. */
   newRecordLocale(): string | undefined;
+  /** Loads a plain store of persons, given only the record class; answers whether it succeeded and the uids. */
+  loadStore(): Promise<{ success: boolean; uids: unknown[] }>;
 }
 
 class Person extends Co {
@@ -119,6 +122,18 @@ const page: CoPage = {
 
   newRecordLocale() {
     return new Person().currentLocale;
+  },
+
+  loadStore() {
+    const store = new Store<Person>({ model: Person });
+    return new Promise((resolve) => {
+      store.load({
+        callback: (loaded, _operation, success) => {
+          resolve({ success, uids: loaded.map((record) => record.getUid()) });
+          store.destroy();
+        },
+      });
+    });
   },
 };
 

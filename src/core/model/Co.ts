@@ -203,9 +203,9 @@ export class Co extends configurable(ObjectRecord, { mixins: { proxyMerger: Prox
   }
 
   /** The class's proxy, made on first use from `proxyCfg` with the object type in its address. */
-  static override getProxy(): DataProxy {
+  static override findProxy(): DataProxy | undefined {
     if (!Object.hasOwn(this, 'proxy') && this.hasOwnAddress()) ProxyMerger.mergeProxyCfg(this, this.coType);
-    return super.getProxy();
+    return super.findProxy();
   }
 
   /** The proxy's language parameter, else the class default. */

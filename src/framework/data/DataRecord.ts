@@ -239,16 +239,27 @@ export class DataRecord extends Base implements FieldHost {
     for (const definition of newFields) putField(set, createField(definition));
   }
 
-  /** The class's proxy, made from its `proxy` configuration on first use (each class gets its own). */
-  static getProxy(): DataProxy {
+  /**
+   * The class's proxy, made from its `proxy` configuration on first use (each class gets its own), or
+   * undefined for a class without one. A class that makes its configuration only when asked answers
+   * here, so whoever needs the proxy asks this rather than reading `proxy`.
+   */
+  static findProxy(): DataProxy | undefined {
     let proxy = proxies.get(this);
     if (!proxy) {
       const config = this.proxy;
-      if (!config) throw new Error(`The record class ${this.name || 'DataRecord'} has no proxy`);
+      if (!config) return undefined;
       proxy = isProxy(config) ? config : createProxy({ ...config, model: this });
       if (!proxy.getModel()) proxy.setModel(this);
       proxies.set(this, proxy);
     }
+    return proxy;
+  }
+
+  /** The class's proxy, as `findProxy`; a class without one throws. */
+  static getProxy(): DataProxy {
+    const proxy = this.findProxy();
+    if (!proxy) throw new Error(`The record class ${this.name || 'DataRecord'} has no proxy`);
     return proxy;
   }
 

@@ -121,7 +121,7 @@ export class Store<R extends DataRecord = DataRecord>
     const own = callSuper(this as Store, Store, 'getProxy') as DataProxy | null;
     if (own) return own;
     const model = this.getModel();
-    const made = model.proxy ? model.getProxy().clone() : new MemoryProxy({ model });
+    const made = model.findProxy()?.clone() ?? new MemoryProxy({ model });
     this.setProxy(made);
     return made;
   }

@@ -113,9 +113,6 @@ export class Cos extends configurable(Store<Co>, {
     const given = callSuper(this as FrameworkStore, FrameworkStore, 'getModel') as RecordClass<Co> | null;
     const model = given ?? (this.initModel([...this.simpleConfig.getModelFields(), ...(this.localFields ?? [])], this.modelIdProperty) as RecordClass<Co>);
     if (!given) this.setModel(model);
-    // Object record classes make their proxy on first request, so the store asks for it; its own copy
-    // lets a newer read abort only this store's older one.
-    if (!callSuper(this as FrameworkStore, FrameworkStore, 'getProxy')) this.setProxy(model.getProxy().clone());
     super.initialize();
     this.on('load', this.onCompletedLoad, this);
     this.on('load', (...args) => this.fireEvent('firstload', ...args), this, { single: true });

@@ -16,7 +16,8 @@ const RIGHTS_KEY = 'rights';
 let defaultWriter: JsonWriter | undefined;
 
 function writerOf(rowClass: RecordClass): JsonWriter {
-  if (rowClass.proxy) return rowClass.getProxy().getWriter();
+  const proxy = rowClass.findProxy();
+  if (proxy) return proxy.getWriter();
   defaultWriter ??= new JsonWriter();
   return defaultWriter;
 }
