@@ -32,17 +32,20 @@ export class AppFactorySettings extends configurable(Base, {
     return base ? `${base}.${own}` : own;
   }
 
-  /** The view configuration of the app's screen; the configuration given is left as it is. */
+  /** The view configuration of the app's screen: a deep copy, so a view that changes it leaves the catalogue and the configuration given as they are. */
   getAppConfig(app: AppConfiguration): AppViewConfig {
     const merged = mergeValues(AppCatalogue.getApp(app.catalogue_id) ?? {}, app) as Record<string, unknown>;
     const { layout, id: _id, ...rest } = merged;
-    const config: AppViewConfig = { ...rest, viewCfg: structuredClone(app), xtype: this.getXtype(merged.type) };
+    const type = merged.type;
+    const additions = this.getAdditionalOptionsXTypeMap();
+    const own = typeof type === 'string' && Object.hasOwn(additions, type) ? additions[type] : {};
+    // The view configuration and its record of the configuration given are copied apart, so that a list
+    // both hold stays two lists.
+    const config: AppViewConfig = { ...structuredClone(rest), viewCfg: structuredClone(app), xtype: this.getXtype(type) };
     if (merged.central_object_type !== undefined && merged.central_object_type !== null && merged.central_object_type !== '')
       config.coType = merged.central_object_type;
-    if (layout !== undefined) config.layoutType = layout;
-    const additions = this.getAdditionalOptionsXTypeMap();
-    const type = merged.type;
-    return typeof type === 'string' && Object.hasOwn(additions, type) ? { ...structuredClone(config), ...additions[type] } : config;
+    if (layout !== undefined) config.layoutType = structuredClone(layout);
+    return Object.assign(config, structuredClone(own));
   }
 }
 

@@ -5,6 +5,14 @@ import { usePhoneApps } from './phoneApps';
 
 let phone: AppFactorySettings;
 
+interface Copied {
+  style: { name: string }[];
+  view_config: { sort: string[]; filter: { done: boolean } };
+  apps: { type: string }[];
+  row_actions: { id: string }[];
+  viewCfg: { row_actions: { id: string }[] };
+}
+
 beforeEach(() => {
   phone = new AppFactorySettings();
   usePhoneApps(phone);
@@ -47,6 +55,24 @@ describe('app screens', () => {
       null,
       null,
     ]);
+  });
+
+  it.each(['grid_app', 'dashboard_app', 'split_app', 'chatbot_app', 'unknown_app'])('gives an app of type %s a copy that its view may change', (type) => {
+    AppCatalogue.addEntries({ a: { type, style: [{ name: 'row' }], view_config: { sort: ['x'] }, apps: [{ type: 'grid_app' }] } });
+    const app = { catalogue_id: 'a', row_actions: [{ id: 'open' }], view_config: { filter: { done: false } } };
+    const config = phone.getAppConfig(app) as unknown as Copied;
+    config.style.push({ name: 'more' });
+    config.style[0]!.name = 'changed';
+    config.view_config.sort.push('y');
+    config.view_config.filter.done = true;
+    config.apps[0]!.type = 'changed';
+    config.row_actions.push({ id: 'more' });
+    config.viewCfg.row_actions.push({ id: 'more' });
+    expect([AppCatalogue.getApp('a'), app]).toEqual([
+      { type, style: [{ name: 'row' }], view_config: { sort: ['x'] }, apps: [{ type: 'grid_app' }] },
+      { catalogue_id: 'a', row_actions: [{ id: 'open' }], view_config: { filter: { done: false } } },
+    ]);
+    expect(config.viewCfg.row_actions).toHaveLength(2);
   });
 
   it('keeps the catalogue free of a prototype key from the server', () => {
