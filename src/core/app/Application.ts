@@ -243,6 +243,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   static STATE_BUFFER = 1000;
   static AJAX_TIMEOUT = 120000;
   static EXPORT_TIMEOUT = 60000;
+  /** The server's own response headers, by what they carry. */
+  static readonly HEADER = HEADER;
 
   /** The phone bundle sets it: the phone keeps the detail layouts made for it. */
   static isMobileClient = false;
@@ -270,7 +272,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   /** A change that could not be written yet, since the stored settings could not be read. */
   declare unsavedSettings: Settings | null;
   declare private waitClassTask: DeferredTask;
-  declare private waitEndTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private waitEndTimers: Set<ReturnType<typeof setTimeout>>;
   declare private keyBlocker: ((event: KeyboardEvent) => void) | undefined;
 
   override initialize(): void {
@@ -286,6 +288,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.loadingLoggedInCo = false;
     this.waitingForLoggedInCo = [];
     this.waitClassTask = new DeferredTask(() => document.body.classList.add(this.getWaitCls()));
+    this.waitEndTimers = new Set();
   }
 
   /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
@@ -397,11 +400,15 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.setBlockUserInput(true);
   }
 
-  // Waits do not nest: the end of any wait ends them all, even one started in the meantime.
+  // Waits do not nest: the end of any wait ends them all, even one started in the meantime. A later
+  // call keeps the earlier end, so calls in quick succession cannot keep input blocked.
   stopWait(): void {
     this.waitClassTask.cancel();
-    clearTimeout(this.waitEndTimer);
-    this.waitEndTimer = setTimeout(() => this.endWait(), WAIT_END_DELAY);
+    const timer = setTimeout(() => {
+      this.waitEndTimers.delete(timer);
+      this.endWait();
+    }, WAIT_END_DELAY);
+    this.waitEndTimers.add(timer);
   }
 
   private endWait(): void {
@@ -413,7 +420,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   // A wait must not outlive its application: its timers would reach a page that has moved on, and its
   // key blocker would keep the keys from whatever the page shows next.
   override destroy(): void {
-    clearTimeout(this.waitEndTimer);
+    for (const timer of this.waitEndTimers) clearTimeout(timer);
+    this.waitEndTimers.clear();
     this.endWait();
     super.destroy();
   }
@@ -440,7 +448,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   promptUnsavedChanges(save?: () => void, discard?: () => void, cancel?: () => void): MsgWindow {
     const answers: Readonly<Record<string, (() => void) | undefined>> = { yes: save, delete: discard, abort: cancel };
     this.hideLoading();
-    return this.showMsg({ type: 'unsavedChanges', fn: (buttonId) => (Object.hasOwn(answers, buttonId) ? answers[buttonId]?.() : undefined) });
+    return this.showMsg({
+      type: 'unsavedChanges',
+      fn: (buttonId) => {
+        const answer = Object.hasOwn(answers, buttonId) ? answers[buttonId] : undefined;
+        if (typeof answer === 'function') answer();
+      },
+    });
   }
 
   updateIgnoreErrors(ignore: boolean): void {

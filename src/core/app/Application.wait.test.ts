@@ -72,6 +72,15 @@ describe('the wait state', () => {
     expect(classes()).toEqual([]);
   });
 
+  it('keeps the end set by the first of several stopWait calls', () => {
+    app.startWait();
+    app.stopWait();
+    vi.advanceTimersByTime(30);
+    app.stopWait();
+    vi.advanceTimersByTime(20);
+    expect([classes(), keyReachesDocument()]).toEqual([[], true]);
+  });
+
   it.each([
     ['lasting', () => vi.advanceTimersByTime(20)],
     ['ending', () => app.stopWait()],
@@ -130,6 +139,14 @@ describe('promptUnsavedChanges', () => {
     expect(settings).toMatchObject({ type: 'unsavedChanges' });
     (settings as { fn: (id: string, box: MsgWindow) => void }).fn(answer, {} as MsgWindow);
     expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 1, 2].map((at) => (at === called ? 1 : 0)));
+  });
+
+  it.each(['yes', 'delete', 'abort'])('skips a callback that is not a function, for the answer %s', (answer) => {
+    const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
+    const notCallable = { save: true } as unknown as () => void;
+    app.promptUnsavedChanges(notCallable, notCallable, notCallable);
+    const [settings] = shown.mock.calls[0]!;
+    expect(() => (settings as { fn: (id: string, box: MsgWindow) => void }).fn(answer, {} as MsgWindow)).not.toThrow();
   });
 });
 
