@@ -6,6 +6,7 @@ import { Connection } from '../../framework/net/Connection';
 import { Component } from '../../framework/ui/Component';
 import { FloatingDefaults } from '../../framework/ui/Floating';
 import { isResponsiveConditionTrue } from '../../framework/ui/responsive';
+import { Headers } from '../../foundation/data/proxy/Headers';
 import { Rest } from '../../foundation/data/proxy/Rest';
 import { Media } from '../../foundation/media/Media';
 import { Features } from '../util/Features';
@@ -53,6 +54,22 @@ describe('the external servers', () => {
     app.initConnections();
     expect(Media.isMedia('https://media.example.com/files/x.pdf')).toBe(true);
     expect(Media.isMedia('https://elsewhere.example.com/files/x.pdf')).toBe(false);
+  });
+});
+
+describe('the header table', () => {
+  it('is a static of the application, with the names the data layer reads', () => {
+    const app = new CorvenaApplication({ name: 'Corvena' });
+    app.initConnections();
+    expect(CorvenaApplication.HEADER).toEqual({
+      revision: 'x-corvena-revision',
+      count: 'x-corvena-count',
+      consistent: 'x-corvena-consistent',
+      buildVersion: 'x-corvena-build-version',
+      configVersion: 'x-corvena-customer-version',
+      mobileMinVersion: 'x-corvena-mobile-min-version',
+    });
+    expect([Headers.revisionHeaderIdentifier, Headers.countHeaderIdentifier]).toEqual(['x-corvena-revision', 'x-corvena-count']);
   });
 });
 

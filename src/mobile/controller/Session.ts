@@ -13,7 +13,7 @@ import type { RequestOptions } from '../../framework/net/RequestOptions';
 import type { Component } from '../../framework/ui/Component';
 import { getDevice } from '../../device/device';
 import type { DeviceInfo } from '../../device/ports';
-import { BootFailure, Init } from '../../core/app/Application';
+import { BootFailure, CorvenaApplication, Init } from '../../core/app/Application';
 import { Controller } from '../../foundation/app/Controller';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
@@ -264,7 +264,7 @@ export class Session extends configurable(Controller, {
       let loggedIn = response?.status === 200;
       this.validateVersion(response);
       await this.checkOperatingSystemVersion();
-      this.announcedConfigVersion = response?.getResponseHeader('x-corvena-customer-version') ?? null;
+      this.announcedConfigVersion = response?.getResponseHeader(CorvenaApplication.HEADER.configVersion) ?? null;
       if (!loggedIn) loggedIn = (await this.login()) === true;
       if (loggedIn) await this.continueRoad();
     } catch (error) {
