@@ -1,3 +1,4 @@
+export { afterPaint } from './afterPaint';
 export { DeferredTask } from './DeferredTask';
 export { idleMoment } from './idleMoment';
 export { loadOnce } from './loadOnce';

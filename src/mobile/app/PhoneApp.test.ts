@@ -94,6 +94,18 @@ describe('PhoneApp', () => {
     expect(cause).toHaveBeenCalledWith('double_execution_of_init');
   });
 
+  it('sends the boot metrics, which read the window sizes, only once the main screen has painted', async () => {
+    app.destroy();
+    const sent = vi.spyOn(Metric, 'sendBootUpMetrics').mockResolvedValue(undefined);
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    app = new PhoneApp();
+    app.start();
+    expect(app.getViewport().getActiveItem()).toBeInstanceOf(Main);
+    expect([sent.mock.calls.length, width.mock.calls.length]).toEqual([0, 0]);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the shared captions on the phone's own message box", () => {
     const box = msg.show({ type: 'noConnection', buttons: { leave: 'continueWithoutSaving', dashboard: 'toDashboard' } });
     expect(buttonsOf(box).map(([id, caption]) => [id, caption])).toEqual([

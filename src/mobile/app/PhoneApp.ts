@@ -6,6 +6,7 @@ import { setClassDefaults } from '../../framework/class/classDefaults';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';
+import { afterPaint } from '../../framework/task/afterPaint';
 import { idleMoment } from '../../framework/task/idleMoment';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { whenDefined } from '../../framework/class/registry';
@@ -114,6 +115,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   /** The menu tree built at start from the bootstrap `menu`; null until then. */
   declare menuTree: MenuItem | null;
   declare private bodyClick: ((event: MouseEvent) => void) | undefined;
+  declare private cancelBootMetrics: (() => void) | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -134,6 +136,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   override destroy(): void {
     if (this.bodyClick) document.body.removeEventListener('click', this.bodyClick);
+    this.cancelBootMetrics?.();
     super.destroy();
   }
 
@@ -159,7 +162,6 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     }
     super.initializeCorvenaConfig();
     this.initAccount();
-    this.sendBootUpMetrics();
     this.handleMenuTreeUpdate(this.data.getValue('menu'));
     this.initMenuView();
     this.initAppCatalogue();
@@ -170,6 +172,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     this.ready = true;
     this.fireEvent('ready');
     void Metric.corvenaReady();
+    // The device metric reads the window's sizes: before the main screen has painted, that would force a layout.
+    this.cancelBootMetrics = afterPaint(() => this.sendBootUpMetrics());
     // No start screen shows rich text, so the sanitiser stays out of the start and comes in behind the first screen.
     void idleMoment()
       .then(loadSanitizer)
