@@ -230,18 +230,29 @@ describe('PhoneApp on a device', () => {
     // The request cache lives as long as the page: here it must leave the shared connection.
     app.requestCache?.destroy();
     app.destroy();
+    SecureDevice.lastVerification = undefined;
     await environment.remove();
     await startEnvironment({ device: new FakeDevice({ platform: 'web' }), pageAddress: 'http://localhost/', userAgent: '' });
     vi.restoreAllMocks();
     resetDevice();
   });
 
-  it('counts the identity check from the move to the background, and back in front reloads the revisions and sets the status bar', async () => {
+  it.each([
+    ['no pass yet', undefined, false],
+    ['a pass that expired', 16 * 60000, false],
+    ['a pass still valid', 10 * 60000, true],
+  ])('going to the background with %s moves the pass only while it holds', async (_name, age, moved) => {
+    await vi.waitFor(() => expect(device.appState.listenerCount).toBe(1));
+    const last = age === undefined ? undefined : Date.now() - age;
+    SecureDevice.lastVerification = last;
+    device.appState.fire(false);
+    if (moved) expect(SecureDevice.lastVerification).toBeGreaterThan(last ?? 0);
+    else expect(SecureDevice.lastVerification).toBe(last);
+  });
+
+  it('back in front reloads the revisions and sets the status bar', async () => {
     const reloaded = vi.spyOn(app.revisions, 'reload').mockImplementation(() => app.revisions);
     await vi.waitFor(() => expect(device.appState.listenerCount).toBe(1));
-    const before = Date.now();
-    device.appState.fire(false);
-    expect(SecureDevice.lastVerification).toBeGreaterThanOrEqual(before);
     device.appState.fire(true);
     expect(reloaded).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(device.callsOf('statusBar.setStyle').map((call) => call.args[0])).toEqual(['LIGHT']));

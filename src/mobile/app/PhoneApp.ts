@@ -289,7 +289,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
         const onLogin = screen !== undefined && (screen.isXType('cva.login', true) || screen.isXType('cva.domain', true));
         void device.statusBar.setStyle(onLogin ? 'DARK' : 'LIGHT');
       } else {
-        SecureDevice.lastVerification = Date.now();
+        SecureDevice.noteBackground();
       }
     });
   }
