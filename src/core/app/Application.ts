@@ -12,7 +12,7 @@ import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
-import { requestBaseAddress } from '../../framework/net/requestBase';
+import { requestBaseAddress, resolveOnOrigin } from '../../framework/net/requestBase';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
@@ -674,17 +674,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   // Only a path on the company server itself: a part found anywhere in an address would let a
   // foreign address or a query that names the path through.
   private isWhitelisted(url: string | undefined): boolean {
-    if (!url || !this.stopRequestsWhitelist) return false;
-    const base = requestBaseAddress();
-    if (!base) return false;
-    const own = new URL(base).origin;
-    let target: URL;
-    try {
-      target = new URL(url, base);
-    } catch {
-      return false;
-    }
-    return target.origin === own && this.stopRequestsWhitelist.some((prefix) => target.pathname.startsWith(prefix));
+    const target = url ? resolveOnOrigin(url, requestBaseAddress()) : null;
+    return target !== null && (this.stopRequestsWhitelist?.some((prefix) => target.pathname.startsWith(prefix)) ?? false);
   }
 
   /** The login expired: requests stop until a new login clears the flag. */

@@ -681,6 +681,25 @@ describe('the device key', () => {
       expect(sent.filter((request) => request.method === 'GET' && request.url.endsWith('/login/2fa'))).toHaveLength(2);
     });
 
+    it.each([
+      ['on another origin', 'https://collector.example/login/2fa/n-2/step'],
+      ['on the server name with another scheme', 'http://demo.corvena.example/login/2fa/n-2/step'],
+      ['on another port of the server', 'https://demo.corvena.example:8443/login/2fa/n-2/step'],
+    ])('keeps the signed nonce from a step address %s, and ends on the login screen', async (_case, address) => {
+      on('GET', '/login/2fa', { status: 200, body: { nonce: 'n-2', optional: false, qr_code_url: address } });
+      on('POST', '/login/2fa/n-2/step', { status: 200, body: {} });
+      expect(await session.doTfaLogin(SERVER, 'demo', 'demo')).toBe(true);
+      expect(sent.filter((request) => request.method === 'POST')).toEqual([]);
+      expect(screenName()).toBe('cva.login');
+    });
+
+    it('resolves a step address given as a path against the company server', async () => {
+      on('GET', '/login/2fa', { status: 200, body: { nonce: 'n-2', optional: false, qr_code_url: '/login/2fa/n-2/step' } });
+      on('POST', '/login/2fa/n-2/step', { status: 200, body: {} });
+      expect(await session.doTfaLogin(SERVER, 'demo', 'demo')).toBe(false);
+      expect(sent.filter((request) => request.method === 'POST').map((request) => request.url)).toEqual([`${SERVER}/login/2fa/n-2/step`]);
+    });
+
     it('without a key, a required step fails with the two-factor notice', async () => {
       await TfaStorage.clear();
       step(false);

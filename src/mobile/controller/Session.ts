@@ -8,6 +8,7 @@ import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { ListenerHandle } from '../../framework/event/Observable';
 import { Ajax } from '../../framework/net/Ajax';
+import { resolveOnOrigin } from '../../framework/net/requestBase';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import type { Component } from '../../framework/ui/Component';
@@ -854,8 +855,10 @@ export class Session extends configurable(Controller, {
         this.offerTfaSkip(address, user, password);
         return true;
       }
-      if (typeof target === 'string') {
-        const signed = await step({ url: target, method: 'POST', jsonData: { signature } });
+      // The signed nonce logs this device in: it goes to the company server only, whatever the answer names.
+      const stepAddress = typeof target === 'string' ? resolveOnOrigin(target, server) : null;
+      if (stepAddress) {
+        const signed = await step({ url: stepAddress.href, method: 'POST', jsonData: { signature } });
         const again = signed.status === 200 ? await step({ url: address, method: 'GET' }) : signed;
         if (again.status === 200) {
           Metric.action('tfa', 1, { operation: 'login', result: 'OK' });
