@@ -12,7 +12,6 @@ import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
-import { requestBaseAddress, resolveOnOrigin } from '../../framework/net/requestBase';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
@@ -28,8 +27,7 @@ import { deepCopy } from '../../foundation/ObjectHelpers';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { htmlEncode } from '../../framework/format';
 import { compareVersions } from '../../foundation/versionOrder';
-import { decodeJson } from '../../framework/net/HttpResponse';
-import { mergeSettings, type Settings, settingsChanged, settingsOf } from './userSettings';
+import { mergeSettings, readStoredSettings, type Settings, settingsChanged } from './userSettings';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import type { AbstractMsg, MsgSettings } from '../../foundation/window/AbstractMsg';
 import { msg } from '../../foundation/window/Msg';
@@ -40,14 +38,16 @@ import { PageNavigation } from '../../foundation/PageNavigation';
 import { DeferredTask } from '../../framework/task';
 import { RestProxy } from '../../framework/data/proxy/RestProxy';
 import { Connection } from '../../framework/net/Connection';
-import { Component } from '../../framework/ui/Component';
 import { FloatingDefaults } from '../../framework/ui/Floating';
 import { addResponsiveFormulas, type ResponsiveFormula } from '../../framework/ui/responsive';
 import { Media } from '../../foundation/media/Media';
-import { FileUtil } from '../util/FileUtil';
-import { Preview } from '../util/Preview';
 import { externalServerPattern } from './externalServers';
 import { isAddressOf, isWebAddress } from '../../framework/format';
+import { showPlainBootFailure, themeStylesheetLoaded } from './bootFailurePage';
+import { adminTitle, reportClientEnvironment } from './clientEnvironment';
+import { onFileLinkClick } from './fileLinks';
+import { openMediaLoginFrame } from './mediaLogin';
+import { isWhitelistedAddress, type ServerVersions, versionsFromHeaders } from './requestObservation';
 import type { Model } from '../../foundation/data/Model';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import type { Operation } from '../../framework/data/Operation';
@@ -79,13 +79,6 @@ type Entries = Record<string, unknown>;
 const CONTROLLER_NAMESPACE = '.controller.';
 const MSG_CLASS_NAME = 'Corvena.window.Msg';
 const ADMIN_INTERFACE_RIGHT = '/general/admin_interface';
-const MAX_TITLE_USER_NAME = 12;
-
-/** A user name that fits the title: a longer one keeps its first letters and ends in "...". */
-function titleUserName(name: string): string {
-  return name.length > MAX_TITLE_USER_NAME ? `${name.slice(0, MAX_TITLE_USER_NAME - 3)}...` : name;
-}
-
 /** "CVA.controller.Session" is "Session"; a short name stays as it is. */
 function shortControllerName(name: string): string {
   const at = name.lastIndexOf(CONTROLLER_NAMESPACE);
@@ -105,7 +98,6 @@ export const Init: InitData = { data: {} };
 const WAIT_CLASS_DELAY = 20;
 const WAIT_END_DELAY = 50;
 const REDIRECT_IGNORE_ERRORS = 1000;
-const MEDIA_LOGIN_FRAME_LIFE = 10000;
 // A page may be moved to a mail or phone address, whose handler leaves the page where it is.
 const NAVIGATION_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -151,13 +143,6 @@ const CONFIGURATION_STEPS = [
 ] as const;
 
 export type ConfigurationStep = (typeof CONFIGURATION_STEPS)[number];
-
-/** The versions the server announces in an answer's headers. */
-export interface ServerVersions {
-  buildVersion?: string;
-  configVersion?: string;
-  mobileMinVersion?: string;
-}
 
 /** Member settings pushed into a class at start: configuration defaults and statics. */
 export interface ClassOverrides {
@@ -324,42 +309,14 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       const requests = Init.requests ?? {};
       for (const key of Object.keys(requests).sort()) errorHandler.handleRequestException(requests[key]);
     }
-    if (!this.isThemeStylesheetLoaded()) this.showPlainBootFailure(box);
+    if (!this.isThemeStylesheetLoaded()) showPlainBootFailure(box);
     this.hideLoading();
     throw new BootFailure(`Boot failed: ${message}`);
   }
 
-  // Without the theme the framework window cannot be drawn: its texts go into a plain page dialog
-  // whose link reloads the page as the window's button would.
-  private showPlainBootFailure(box: MsgWindow): void {
-    const textOf = (selector: string) => box.getEl().querySelector(selector)?.textContent ?? '';
-    const dialog = document.createElement(typeof HTMLDialogElement === 'function' ? 'dialog' : 'div');
-    dialog.setAttribute('open', '');
-    const heading = document.createElement('h3');
-    heading.textContent = textOf('.fw-titlebar-title');
-    const reload = document.createElement('a');
-    reload.href = '#';
-    reload.textContent = textOf('.fw-dialog-buttons .fw-button');
-    reload.addEventListener('click', (event) => {
-      event.preventDefault();
-      void errorWindow.reloadPage();
-    });
-    dialog.append(heading, textOf('.qd-window-messagebox-message'), document.createElement('br'), reload);
-    document.body.append(dialog);
-    box.close();
-  }
-
-  /** Whether a style sheet marked "theme" is there with rules; a sheet whose rules cannot be read is not. */
+  /** Whether a style sheet marked "theme" is there with rules. */
   isThemeStylesheetLoaded(): boolean {
-    return [...document.styleSheets].some((sheet) => {
-      const owner = sheet.ownerNode;
-      if (!owner || !('hasAttribute' in owner) || !owner.hasAttribute('theme')) return false;
-      try {
-        return sheet.cssRules.length > 0;
-      } catch {
-        return false;
-      }
-    });
+    return themeStylesheetLoaded();
   }
 
   /** An outdated browser is reported and, while the check is enabled, logged out. */
@@ -660,7 +617,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       if (response.status === 401) this.handleExpiredSession();
     });
     Ajax.on('beforerequest', (_connection, options) => {
-      if (this.stopRequests && !this.isWhitelisted(options.url)) return false;
+      if (this.stopRequests && !isWhitelistedAddress(options.url, this.stopRequestsWhitelist)) return false;
       if (!/^http/i.test(options.url ?? '')) this.lastRequest = Date.now();
       return undefined;
     });
@@ -671,34 +628,14 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     });
   }
 
-  // Only a path on the company server itself: a part found anywhere in an address would let a
-  // foreign address or a query that names the path through.
-  private isWhitelisted(url: string | undefined): boolean {
-    const target = url ? resolveOnOrigin(url, requestBaseAddress()) : null;
-    return target !== null && (this.stopRequestsWhitelist?.some((prefix) => target.pathname.startsWith(prefix)) ?? false);
-  }
-
   /** The login expired: requests stop until a new login clears the flag. */
   handleExpiredSession(): void {
     this.stopRequests = true;
   }
 
-  /**
-   * The versions an answer announces; absent headers give none. The build header reads
-   * "version[-suffix][+timestamp]": the version, or with `preferTimestamp` the timestamp where one follows.
-   */
+  /** The versions an answer announces; with `preferTimestamp` the build's timestamp where the header has one. */
   getVersionsFromHeader(response: Pick<HttpResponse, 'getResponseHeader'>, preferTimestamp = false): ServerVersions {
-    const build = response.getResponseHeader(HEADER.buildVersion);
-    const versions: ServerVersions = {
-      configVersion: response.getResponseHeader(HEADER.configVersion) ?? undefined,
-      mobileMinVersion: response.getResponseHeader(HEADER.mobileMinVersion) ?? undefined,
-    };
-    if (build !== null) {
-      const [release, timestamp] = build.split('+');
-      const version = release.split('-')[0];
-      versions.buildVersion = preferTimestamp && timestamp ? timestamp : version;
-    }
-    return versions;
+    return versionsFromHeaders(response, preferTimestamp);
   }
 
   applyBuildVersion(version: string | null, held: string | null): string | null | undefined {
@@ -782,40 +719,15 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     if (formulas.mobile?.()) FloatingDefaults.alignment = 'b-c?';
   }
 
-  /**
-   * Lets the media server set its own login for later private uploads: a hidden frame on its login
-   * address, removed again after a while. Only a web address of the server is ever framed.
-   */
+  /** Lets the media server set its own login for later private uploads. */
   initMediaLogin(): void {
     if (!this.features.get('privateMediaServerUpload')) return;
-    const server = this.entriesAt('environment').media_server;
-    if (typeof server !== 'string' || !isWebAddress(server)) return;
-    const frame = document.createElement('iframe');
-    frame.hidden = true;
-    frame.src = `${server}/private/${location.hostname}/login`;
-    document.body.append(frame);
-    setTimeout(() => frame.remove(), MEDIA_LOGIN_FRAME_LIFE);
+    openMediaLoginFrame(this.entriesAt('environment').media_server);
   }
 
   /** A tap on a link to a file shows or downloads the file in the app instead of leaving the page. */
   initBodyEvents(): void {
-    document.body.addEventListener('click', (event) => this.onFileLinkClick(event));
-  }
-
-  private onFileLinkClick(event: MouseEvent): void {
-    const link = event.target;
-    if (!(link instanceof HTMLAnchorElement) || !FileUtil.isFileUrl(link.href)) return;
-    event.preventDefault();
-    void Preview.handleUrl(link.href, this.fileNameOf(link));
-  }
-
-  private fileNameOf(link: HTMLAnchorElement): string {
-    if (Media.isMedia(link.href)) return Media.getFileName(link.href);
-    const owner = Component.fromElement(link) as (Component & { localGet?: () => unknown }) | undefined;
-    const text = link.textContent ?? '';
-    if (owner?.isXType(this.getWikiXType()) && text) return text;
-    const display = owner?.localGet?.();
-    return typeof display === 'string' ? display : '';
+    document.body.addEventListener('click', (event) => onFileLinkClick(event, this.getWikiXType()));
   }
 
   // ----- steps whose work belongs to the link searches and the styles
@@ -833,12 +745,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
    * stored; the change stays pending for the next call.
    */
   async saveSettings(change: Settings, convert?: (value: unknown) => unknown): Promise<void> {
-    const response = await Ajax.request({ url: this.getSettingsUrl(), method: 'GET' }).promise.then(
-      (answer) => answer,
-      () => null,
-    );
-    const decoded = response ? decodeJson(response) : null;
-    const read = decoded?.ok ? settingsOf(decoded.value) : null;
+    const read = await readStoredSettings(this.getSettingsUrl());
     const pending = this.unsavedSettings ? mergeSettings(this.unsavedSettings, change) : change;
     if (!read) {
       this.unsavedSettings = pending;
@@ -955,21 +862,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
    * the administrator interface sees in the title which company and which account the page is for.
    */
   initAccountEnvironment(): void {
-    Ajax.request({
-      url: this.getStatsUrl(),
-      method: 'PUT',
-      params: {
-        screen_width: screen.width,
-        screen_height: screen.height,
-        inner_width: window.innerWidth,
-        inner_height: window.innerHeight,
-        user_agent: navigator.userAgent,
-      },
-    });
-    if (!Rights.hasRight(ADMIN_INTERFACE_RIGHT)) return;
-    const company = location.hostname.split('.').slice(0, -2).join('.');
-    const account = this.getLoggedInAccount();
-    this.title = !account || account.isAdmin() ? company : `${company}/${titleUserName(String(account.localGet('/username') ?? ''))}`;
+    reportClientEnvironment(this.getStatsUrl());
+    if (Rights.hasRight(ADMIN_INTERFACE_RIGHT)) this.title = adminTitle(this.getLoggedInAccount());
   }
 
   // ----- views

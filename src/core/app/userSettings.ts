@@ -1,6 +1,8 @@
 // The user's settings as the server keeps them: a change is merged over the stored settings, one level
 // deep, so that a change of one entry of a group ("_global" holding only `locale`) keeps the group's
 // other entries, which other clients may have written.
+import { Ajax } from '../../framework/net/Ajax';
+import { decodeJson } from '../../framework/net/HttpResponse';
 import { DeepEquality } from '../../foundation/DeepEquality';
 
 export type Settings = Readonly<Record<string, unknown>>;
@@ -26,7 +28,12 @@ export function settingsChanged(stored: Settings, merged: Settings): boolean {
   return !equality.isEqual(stored, merged);
 }
 
-/** The settings object of an answer, or none when the answer holds no object. */
-export function settingsOf(value: unknown): Settings | null {
-  return isGroup(value) ? value : null;
+/** The settings the server keeps, or none when they cannot be read or the answer holds no object. */
+export async function readStoredSettings(url: string): Promise<Settings | null> {
+  const response = await Ajax.request({ url, method: 'GET' }).promise.then(
+    (answer) => answer,
+    () => null,
+  );
+  const decoded = response ? decodeJson(response) : null;
+  return decoded?.ok && isGroup(decoded.value) ? decoded.value : null;
 }

@@ -1,7 +1,6 @@
 import { isPlainObject } from '../../framework/class/config';
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { metaOf } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/classDefaults';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
@@ -9,9 +8,7 @@ import { Ajax } from '../../framework/net/Ajax';
 import { afterPaint } from '../../framework/task/afterPaint';
 import { idleMoment } from '../../framework/task/idleMoment';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
-import { whenDefined } from '../../framework/class/registry';
 import { loadSanitizer } from '../../framework/ui/Markup';
-import type { DateField } from '../../framework/ui/widgets/picker/DateField';
 import { getDevice } from '../../device/device';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
@@ -22,7 +19,6 @@ import { setRunningApplication } from '../../foundation/diagnostics/RunningAppli
 import { CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
-import { ObjectRecord } from '../../core/model/Object';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { startPageWindow } from '../../foundation/app/startPage';
 import type { ResponsiveFormula } from '../../framework/ui/responsive';
@@ -41,9 +37,9 @@ import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import type { Session } from '../controller/Session';
 import type { StoreIds } from '../controller/storePages';
-import type { Domain } from '../screens/login/Domain';
+import { brandLoginScreens } from '../screens/login/editionBranding';
 import { editions } from '../screens/login/editionSettings';
-import type { QrNotice } from '../screens/login/QrNotice';
+import { acceptApiDateFormats } from '../fields/apiDateFormats';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
 import { type SessionRoad, sessionControllerRoad } from './SessionRoad';
 // The controllers of the list register their classes by being loaded.
@@ -252,24 +248,13 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   initBranding(): void {
     if (startPageWindow().Corvena?.isFen !== true) return;
     this.setAppId(fennoraStoreIds);
-    // The login road's screens load on first show; their defaults wait for them.
-    whenDefined<typeof Domain>('CVA.view.login.Domain', (cls) => setClassDefaults(cls, { baseDomain: editions.fennora.baseDomain }));
-    whenDefined<typeof QrNotice>('CVA.view.login.QrNotice', (cls) =>
-      setClassDefaults(cls, { appName: editions.fennora.appName, logoClass: editions.fennora.logoClass }),
-    );
+    brandLoginScreens(editions.fennora);
   }
 
   /** The date and time fields also read the server's raw values, in its API formats. */
   override initFormFields(): void {
     super.initFormFields();
-    const apiFormats = Object.values(ObjectRecord.FORMAT);
-    // The pickers load with the first screen that has one; their formats wait for them.
-    for (const name of ['fw.field.Date', 'fw.field.Time', 'fw.field.DateTime']) {
-      whenDefined<typeof DateField>(name, (field) => {
-        const formats = ((metaOf(field).defaults.altFormats as string | null) ?? '').split('|').filter(Boolean);
-        setClassDefaults(field, { altFormats: [...formats, ...apiFormats.filter((format) => !formats.includes(format))].join('|') });
-      });
-    }
+    acceptApiDateFormats();
   }
 
   /** Stops the start page's start-up time-out: the application is far enough to report its own faults. */

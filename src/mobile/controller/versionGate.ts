@@ -1,6 +1,6 @@
 // Whether this build of the app may still talk to the server: it may be at most one major version
 // behind the server's build, and not below the lowest version the server accepts.
-import type { ServerVersions } from '../../core/app/Application';
+import type { ServerVersions } from '../../core/app/requestObservation';
 import { compareVersions } from '../../foundation/versionOrder';
 
 function majorOf(version: string): number {
