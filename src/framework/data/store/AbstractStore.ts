@@ -120,7 +120,7 @@ export abstract class AbstractStore<R extends DataRecord = DataRecord> extends c
   // ---- configuration hooks
 
   updateStoreId(id: string | null, old: string | null): void {
-    if (old) StoreManager.unregister(old);
+    if (old) StoreManager.unregister(this, old);
     if (id) StoreManager.register(this);
   }
 

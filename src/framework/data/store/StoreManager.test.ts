@@ -93,3 +93,20 @@ describe('a store registered to be made at its first lookup', () => {
     expect(make).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a store that changes its id', () => {
+  afterEach(() => StoreManager.unregister('renamedPeople'));
+
+  it.each([
+    ['leaves its old id', false],
+    ['leaves the store that took its old id in place', true],
+  ])('%s', (_case, taken) => {
+    const store = people();
+    const other = taken ? people() : undefined;
+    store.setStoreId('renamedPeople');
+    expect(StoreManager.lookup(ID)).toBe(other);
+    expect(StoreManager.lookup('renamedPeople')).toBe(store);
+    store.destroy();
+    other?.destroy();
+  });
+});

@@ -26,13 +26,17 @@ export const StoreManager = {
     makers.set(id, make);
   },
 
-  unregister(storeOrId: AbstractStore | string): void {
+  /**
+   * An id alone is freed, whatever stands under it. A store leaves its id (or the id given, the one it
+   * had before a change) only while it stands there itself, so a store that took the id stays.
+   */
+  unregister(storeOrId: AbstractStore | string, formerId?: string): void {
     if (typeof storeOrId === 'string') {
       stores.delete(storeOrId);
       makers.delete(storeOrId);
       return;
     }
-    const id = storeOrId.getStoreId();
+    const id = formerId ?? storeOrId.getStoreId();
     if (id && stores.get(id) === storeOrId) stores.delete(id);
   },
 
