@@ -13,8 +13,6 @@ export type WhenLoadedCallback<S> = (store: S) => void;
 
 /** Listeners of `whenLoaded` run after all others of the same `load`. */
 const LAST = -10000;
-/** The running-load bookkeeping must hold before any listener looks at it. */
-const FIRST = 10000;
 
 /**
  * The base of the system's list stores. It knows when it holds a complete answer even while several
@@ -50,18 +48,12 @@ export class Store<R extends DataRecord = DataRecord> extends configurable(<R ex
     // The auto-load begins a turn later; views made meanwhile should show it running, not an empty list.
     if (this.getAutoLoad()) this.loading = true;
     this.on('beginload', this.onLoadBegun, this, { priority: LAST });
-    this.on('load', this.onLoadHandled, this, { priority: FIRST });
   }
 
   private onLoadBegun(_store: unknown, operation: Operation): void {
     this.lastOperation = operation;
     this.runningLoads += 1;
     this.loaded = false;
-  }
-
-  // The framework ends each load as not loading; a newer load may still be on its way.
-  private onLoadHandled(): void {
-    this.loading = this.runningLoads > 0;
   }
 
   isLoaded(): boolean {
@@ -102,7 +94,7 @@ export class Store<R extends DataRecord = DataRecord> extends configurable(<R ex
    */
   override loadRecords(records: readonly R[], options: { addRecords?: boolean } = {}): void {
     if (this.loadCount > 0 && !options.addRecords && isEqual(this.allRecords, records)) {
-      this.loading = false;
+      this.loading = this.isNewestLoadRunning();
       this.loadCount++;
     } else {
       super.loadRecords(records, options);

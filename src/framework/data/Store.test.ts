@@ -129,6 +129,36 @@ describe('the load pipeline', () => {
   });
 });
 
+describe('the loading flag across overlapping loads', () => {
+  /** A memory proxy whose reads wait until the test answers or fails them, in any order. */
+  class HeldProxy extends MemoryProxy {
+    readonly held: Operation[] = [];
+    override read(operation: Operation): undefined {
+      this.held.push(operation);
+      return undefined;
+    }
+    answer(operation: Operation): void {
+      super.read(operation);
+    }
+  }
+
+  it.each([
+    ['fails', (_proxy: HeldProxy, older: Operation) => older.setException({ message: 'The request was aborted' })],
+    ['succeeds', (proxy: HeldProxy, older: Operation) => proxy.answer(older)],
+  ])('follows the newest load when an older one %s first', (_case, endOlder) => {
+    const proxy = new HeldProxy({ model: Person, data: PEOPLE.map((person) => ({ ...person })) });
+    const store = new Store<Person>({ model: Person, proxy });
+    store.load();
+    store.load();
+    const [older, newer] = proxy.held as [Operation, Operation];
+    endOlder(proxy, older);
+    expect(store.isLoading()).toBe(true);
+    proxy.answer(newer);
+    expect([store.isLoading(), store.getCount()]).toEqual([false, 4]);
+    store.destroy();
+  });
+});
+
 describe('the deferred auto-load', () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -86,6 +86,8 @@ export class Store<R extends DataRecord = DataRecord>
   declare lastOptions: StoreLoadOptions<R> | undefined;
   /** Options of a load asked for and not yet begun (the deferred auto-load). */
   declare pendingLoadOptions: LoadOptions<R> | undefined;
+  /** The operation of the load begun last: the loading flag follows it, not an older load that ends late. */
+  declare private newestLoad: Operation | undefined;
   declare private loadTask: DeferredTask | undefined;
   declare private ownModel: RecordClass<R> | undefined;
 
@@ -213,6 +215,7 @@ export class Store<R extends DataRecord = DataRecord>
     } as OperationConfig);
     if (this.fireEvent('beforeload', this, operation) === false) return;
     this.onBeforeLoad(operation);
+    this.newestLoad = operation;
     this.loading = true;
     if (this.hasListener('beginload')) this.fireEvent('beginload', this, operation);
     operation.execute();
@@ -250,7 +253,7 @@ export class Store<R extends DataRecord = DataRecord>
       if (page !== undefined) this.currentPage = page;
       this.loadRecords(records, { addRecords: operation.config.addRecords === true });
     }
-    this.loading = false;
+    this.loading = this.isNewestLoadRunning();
     this.fireEvent('load', this, records, success, operation);
   }
 
@@ -270,9 +273,14 @@ export class Store<R extends DataRecord = DataRecord>
       this.resetRecords(kept);
       this.joinAll(kept);
     }
-    this.loading = false;
+    this.loading = this.isNewestLoadRunning();
     this.loadCount++;
     this.fireRefresh();
+  }
+
+  /** Whether the load begun last is still on its way; records taken meanwhile do not end it. */
+  protected isNewestLoadRunning(): boolean {
+    return this.newestLoad?.isRunning() === true;
   }
 
   /** Makes records of the data (a copy of each map, so the caller's data stays as it is) and loads them. */
