@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import { setClassStatics } from './classDefaults';
-import { define, mixIn } from './define';
+import { type ClassSpec, define, mixIn } from './define';
 import type { Method } from './meta';
 
 describe('statics', () => {
@@ -138,5 +138,93 @@ describe('privates', () => {
     expect(new Patched().layout()).toBe('patched layout');
     expect(new Layout().layout()).toBe('layout');
     expect(() => declareRunLayout(Patched)).toThrow('declares "runLayout", which is private to Patched');
+  });
+});
+
+describe('members', () => {
+  class Kind extends Base {
+    static {
+      define(this, { members: { kind: 'auto', persist: true } });
+    }
+    declare readonly kind: string;
+    declare readonly persist: boolean;
+  }
+  class Named extends Kind {
+    static {
+      define(this, { members: { kind: 'name' } });
+    }
+  }
+  // Members are typed by the class: an undeclared name or a value of another type fails the type check.
+  class Mistyped extends Kind {
+    static {
+      define(this, {
+        members: {
+          // @ts-expect-error: the class declares no "knd"
+          knd: 'name',
+        },
+      });
+      // @ts-expect-error: "persist" is a boolean
+      define(class extends Kind {}, { members: { persist: 'yes' } });
+    }
+  }
+
+  it('stand on the prototype, shared by instances and replaced by a subclass', () => {
+    const [kind, named] = [new Kind(), new Named()];
+    expect([kind.kind, kind.persist, named.kind, named.persist]).toEqual(['auto', true, 'name', true]);
+    expect(Object.hasOwn(kind, 'kind')).toBe(false);
+    expect(new Mistyped().kind).toBe('auto');
+  });
+
+  it('replace a getter a superclass wrote', () => {
+    class Drawn extends Base {
+      static {
+        define(this, {});
+      }
+      get tag(): string {
+        return 'div';
+      }
+    }
+    class Listed extends Drawn {
+      static {
+        define(this, { members: { tag: 'ul' } });
+      }
+    }
+    expect([new Drawn().tag, new Listed().tag]).toEqual(['div', 'ul']);
+  });
+
+  it('may not take the name of a private member', () => {
+    class Owner extends Base {
+      static {
+        define(this, { className: 'Test.members.Owner', privates: ['secret'] });
+      }
+      declare secret: string;
+    }
+    expect(() => {
+      class Thief extends Owner {
+        static {
+          define(this, { members: { secret: 'mine' } });
+        }
+      }
+      return Thief;
+    }).toThrow('declares "secret", which is private to Test.members.Owner');
+  });
+});
+
+describe('declaration keys', () => {
+  it('that define does not read are refused with their name', () => {
+    class Mixin extends Base {
+      static {
+        define(this, { mixinId: 'mixin' });
+      }
+    }
+    const misplaced = { className: 'Test.keys.Host', mixins: [Mixin] };
+    expect(() => {
+      class Host extends Base {
+        static {
+          define(this, misplaced as ClassSpec<typeof Host>);
+        }
+      }
+      return Host;
+    }).toThrow('Test.keys.Host gives define the unknown key "mixins"');
   });
 });

@@ -21,6 +21,12 @@ export type MethodName<T> = { [K in keyof T]: T[K] extends Function ? K : never 
 
 type OneOrMore<T> = T | readonly T[];
 
+/**
+ * Values put on the prototype, shared by every instance (flags, kinds, tables, the style class of a
+ * component): only members the class's type declares (`declare readonly kind: string`), with their types.
+ */
+export type Members<T> = { readonly [K in keyof T]?: T[K] };
+
 /** What `define` declares about a class. Every entry is optional. */
 export interface ClassSpec<C extends BaseClass> {
   /** Dotted name under which the class is registered ("Corvena.model.co.Person"). */
@@ -51,6 +57,8 @@ export interface ClassSpec<C extends BaseClass> {
    * declaration order and may come after the static block.
    */
   readonly ownStatics?: { readonly [K in keyof C]?: C[K] };
+  /** Prototype members, typed by the class: `members: { baseCls: 'fw-button', role: 'button' }`. */
+  readonly members?: Members<InstanceType<C>>;
   /** Prototype members that no subclass may declare again (overrides may, in their `privates`). */
   readonly privates?: readonly string[];
   /** English texts, completed from the superclasses' `texts` at the first construction. */
@@ -165,6 +173,12 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, declaration: Dec
   };
 }
 
+function checkHook(cls: BaseClass, method: string, name: string, after: boolean): void {
+  if (method === DEFINITION && !after) throw new Error(`${cls.name} names a hook before its definition; a definition has hooks only after it`);
+  const owner = (method === DEFINITION ? cls : cls.prototype) as Record<string, unknown>;
+  if (typeof owner[name] !== 'function') throw new Error(`${cls.name} names "${name}" as a hook of "${method}" but has no such method`);
+}
+
 function hookNames(
   cls: BaseClass,
   inherited: ReadonlyMap<string, string> | undefined,
@@ -173,11 +187,7 @@ function hookNames(
 ): Map<string, string> {
   const hooks = new Map(inherited);
   for (const [method, name] of Object.entries(own ?? {})) {
-    if (method === DEFINITION && !after) throw new Error(`${cls.name} names a hook before its definition; a definition has hooks only after it`);
-    const owner = (method === DEFINITION ? cls : cls.prototype) as Record<string, unknown>;
-    if (typeof owner[name] !== 'function') {
-      throw new Error(`${cls.name} names "${name}" as a hook of "${method}" but has no such method`);
-    }
+    if (import.meta.env.DEV) checkHook(cls, method, name, after);
     hooks.set(method, name);
   }
   return hooks;
@@ -203,11 +213,11 @@ function runDefinitionHooks(meta: ClassMeta): void {
 
 function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readonly string[]>>): void {
   for (const [method, names] of Object.entries(batched)) {
-    if (typeof (meta.cls.prototype as Record<string, unknown>)[method] !== 'function') {
+    if (import.meta.env.DEV && typeof (meta.cls.prototype as Record<string, unknown>)[method] !== 'function') {
       throw new Error(`${describeClass(meta)} batches "${method}", but has no such method`);
     }
     for (const name of names) {
-      if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} batches "${method}" on "${name}", which is no configuration`);
+      if (import.meta.env.DEV && !(name in meta.configs)) throw new Error(`${describeClass(meta)} batches "${method}" on "${name}", which is no configuration`);
       const known = meta.batched[name] ?? [];
       if (!known.includes(method)) meta.batched[name] = [...known, method];
     }
@@ -247,6 +257,50 @@ function refuseOrphanHooks(meta: ClassMeta, plain: readonly string[] | undefined
   }
 }
 
+// Every key `define` reads: the record follows the spec's type, so a key added there must be added here.
+const specKeys: Readonly<Record<keyof ClassSpec<BaseClass>, true>> = {
+  className: true,
+  alternateClassName: true,
+  alias: true,
+  defaults: true,
+  lazy: true,
+  merge: true,
+  batched: true,
+  plainMethods: true,
+  ownStatics: true,
+  members: true,
+  privates: true,
+  texts: true,
+  textGroups: true,
+  mixinId: true,
+  before: true,
+  after: true,
+  mixinOverrides: true,
+};
+
+/** A key `define` does not read (`mixins`, which belongs to `configurable`) would be dropped without a word. */
+function refuseUnknownKeys(cls: BaseClass, spec: object): void {
+  for (const key of Object.keys(spec)) {
+    if (!Object.hasOwn(specKeys, key)) throw new Error(`${(spec as ClassSpec<BaseClass>).className ?? cls.name} gives define the unknown key "${key}"`);
+  }
+}
+
+function checkOwnGetters(meta: ClassMeta, ownGetters: readonly string[] | undefined): void {
+  for (const name of ownGetters ?? []) {
+    const getter = meta.configs[name]?.getter;
+    if (!getter || !Object.hasOwn(meta.cls.prototype, getter))
+      throw new Error(`${describeClass(meta)} names "${name}" in ownGetters, but writes no getter of that configuration`);
+  }
+}
+
+// Defined rather than assigned: an inherited accessor of the same name (a getter a superclass wrote)
+// would take an assignment, or refuse it.
+function installMembers(proto: object, members: object): void {
+  for (const key of Object.keys(members)) {
+    Object.defineProperty(proto, key, { value: (members as Record<string, unknown>)[key], writable: true, enumerable: true, configurable: true });
+  }
+}
+
 /**
  * Declares a class to the framework. Call it from the class's static block, where the class's own
  * methods already exist, so that the hooks, mixins and accessors see them; it takes the declaration of
@@ -258,11 +312,13 @@ function refuseOrphanHooks(meta: ClassMeta, plain: readonly string[] | undefined
  */
 export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMeta {
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
+  if (import.meta.env.DEV) refuseUnknownKeys(cls, spec);
   const taken = takeDeclaration(cls);
   const declaration = taken?.declaration;
   const meta = createMeta(cls, spec as ClassSpec<BaseClass>, declaration, taken?.layer);
   storeMeta(meta);
-  checkPrivates(meta);
+  if (spec.members) installMembers(cls.prototype as object, spec.members);
+  if (import.meta.env.DEV) checkPrivates(meta);
   for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
   initOwnStatics(meta, spec.ownStatics);
 
@@ -272,11 +328,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
     }
   }
   if (declaration?.options) for (const name of Object.keys(declaration.options)) meta.options[name] = true;
-  for (const name of declaration?.ownGetters ?? []) {
-    const getter = meta.configs[name]?.getter;
-    if (!getter || !Object.hasOwn(cls.prototype, getter))
-      throw new Error(`${describeClass(meta)} names "${name}" in ownGetters, but writes no getter of that configuration`);
-  }
+  if (import.meta.env.DEV) checkOwnGetters(meta, declaration?.ownGetters);
 
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
   let groups: Record<string, TextEntries> | undefined;
@@ -295,12 +347,12 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   }
   if (spec.defaults) {
     for (const [name, value] of Object.entries(spec.defaults)) {
-      if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
+      if (import.meta.env.DEV && !(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
       declareConfig(meta, name, value);
     }
   }
   if (spec.batched) declareBatched(meta, spec.batched);
-  refuseOrphanHooks(meta, spec.plainMethods);
+  if (import.meta.env.DEV) refuseOrphanHooks(meta, spec.plainMethods);
 
   for (const name of names) registerClassName(cls, name);
   for (const alias of meta.aliases) registerAlias(cls, alias);
