@@ -1,104 +1,81 @@
-// The start's two figures: the JavaScript the start page loads before its first screen, against its
-// budget, and the cold start in a phone slowed four times, against a floor page on the same origin that
-// fetches the same two bootstrap files, parses them and paints one list. Both starts begin with the same
-// login, made before the clock runs: the app as a device that has it stored (so the road takes it from
-// launch to its first screen, through the bootstrap files), the floor with its session written in.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The start's figures: the JavaScript the start page names, and the cold start of each first screen in a
+// phone slowed four times (the login screen of the mobile web page; the main screen of a device with its
+// login stored), each against a floor page on the same origin that draws the same screen in plain DOM
+// from the same requests, with the JavaScript loaded before it. The stored login is made before the clock
+// runs: the app takes it from launch to its first screen through the bootstrap files, the floor has its
+// session written in.
 import type { Browser, CDPSession } from 'playwright-core';
+import {
+  type FirstScreen,
+  type FirstScreenRecord,
+  gzippedScripts,
+  loginScreen,
+  logIn,
+  mainScreen,
+  recordFirstScreen,
+  startScripts,
+  storedLoginShell,
+} from '../e2e/helpers/firstScreens';
 import { phoneProfile } from '../e2e/helpers/phone';
-import { type FakeShellOptions, installFakeNativeShell } from '../src/device/fake/nativeShell';
+import { installFakeNativeShell } from '../src/device/fake/nativeShell';
 import { type BarePage, openBarePage } from './barePage';
 import { median, type Ratio } from './page/timing';
 
-const distDir = 'dist';
-const startBudget = 200 * 1024;
+const startBudget = 150 * 1024;
 const slowdown = 4;
 const rounds = 5;
 const startTimeoutMs = 60_000;
-
-/** The module scripts and preloaded modules that the built start page names. */
-export function startScripts(html: string): string[] {
-  const addresses = [...html.matchAll(/<script type="module"[^>]*\bsrc="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"/g)];
-  return addresses.map((match) => match[1]!);
-}
-
-/** The gzipped size of the page's inline scripts and of the built scripts at these paths. */
-function gzippedScripts(paths: readonly string[]): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!).join('');
-  const files = paths.map((path) => readFileSync(join(distDir, path)));
-  return files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, gzipSync(inline, { level: 9 }).length);
-}
+const goals = new Map<FirstScreen, number>([
+  [loginScreen, 1.5],
+  [mainScreen, 2],
+]);
 
 export function startJavaScript(): Ratio {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   return {
-    name: 'start JavaScript the page names, gzip, against its 200 KiB budget',
-    subject: gzippedScripts(startScripts(html)),
+    name: 'start JavaScript the page names, gzip, against the 150 KiB goal',
+    subject: gzippedScripts(startScripts()),
     floor: startBudget,
     goal: 1,
     unit: 'bytes',
   };
 }
 
-// The floor: the least a start can do with the same data, written straight into the page.
-const floorPage = (
-  sessionId: string,
-) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><ul id="list"></ul><script>
+// The floors: the least a start can do for the same screen, written straight into the page. The main
+// screen's fetches the two bootstrap files and draws the menu's first entries as a list with a tool bar.
+const mainFloor = (sessionId: string) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body><div id="floor"></div><script>
 (async () => {
   const headers = { 'X-PHPSESSID': ${JSON.stringify(sessionId)} };
   const [config, me] = await Promise.all(['config', 'user'].map(async (name) => JSON.parse(await (await fetch('/api/int/bootstrap/' + name + '.json', { headers })).text())));
-  const list = document.getElementById('list');
+  const list = document.createElement('ul');
   for (const key of Object.keys(config).concat(Object.keys(me)).slice(0, 20)) list.append(Object.assign(document.createElement('li'), { textContent: key }));
-  list.dataset.painted = '';
+  const bar = document.createElement('nav');
+  for (const key of Object.keys(config).slice(0, 5)) bar.append(Object.assign(document.createElement('button'), { textContent: key }));
+  document.getElementById('floor').append(list, bar);
 })();
 </script></body></html>`;
 
-/** A fresh session of the demo user. */
-async function login(baseURL: string, user: string, password: string): Promise<string> {
-  const answer = await fetch(new URL('/login/user', baseURL), { method: 'POST', body: JSON.stringify({ username: user, password }) });
-  const { session_id: sessionId } = (await answer.json()) as { session_id?: unknown };
-  if (typeof sessionId !== 'string') throw new Error(`The demo login gave no session (status ${answer.status})`);
-  return sessionId;
+// The login screen's: its title, the two fields and the button, needing no request.
+const loginFloor = () => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body><div id="floor"></div><script>
+const form = document.createElement('form');
+form.append(Object.assign(document.createElement('h1'), { textContent: 'Login' }));
+for (const [name, type] of [['username', 'text'], ['password', 'password']]) {
+  const label = Object.assign(document.createElement('label'), { textContent: name });
+  label.append(Object.assign(document.createElement('input'), { name, type }));
+  form.append(label);
 }
+form.append(Object.assign(document.createElement('button'), { textContent: 'Log in' }));
+document.getElementById('floor').append(form);
+</script></body></html>`;
 
-/** The app's first screen: the preloader is gone and the viewport shows a screen. */
-function appScreenShown(): boolean {
-  const viewport = document.querySelector('.fw-viewport');
-  return (
-    document.getElementById('preloader-wrapper') === null && viewport !== null && viewport.getBoundingClientRect().height > 0 && viewport.textContent !== ''
-  );
-}
+const floorScreen = '#floor';
 
-function floorListShown(): boolean {
-  const list = document.querySelector('#list[data-painted]');
-  return list !== null && list.getBoundingClientRect().height > 0;
-}
-
-/**
- * Milliseconds from navigation until a frame after the one where `shown` first holds, or null while the
- * page is not yet the one at `path`.
- */
-const paintedAt = (path: string, shown: () => boolean) => `location.pathname !== ${JSON.stringify(path)} ? null : new Promise((done) => {
-  const shown = ${String(shown)};
-  const check = () => (shown() ? requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)) : requestAnimationFrame(check));
-  check();
+/** Milliseconds and scripts of the first screen once painted, or null while the page is not yet the one at `path`. */
+const firstScreenOf = (path: string) => `location.pathname !== ${JSON.stringify(path)} ? null : new Promise((done) => {
+  const wait = () => (window.firstScreen ? done(window.firstScreen) : setTimeout(wait, 20));
+  wait();
 })`;
-
-const loadedScripts = `performance
-  .getEntriesByType('resource')
-  .map((entry) => new URL(entry.name))
-  .filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'))
-  .map((address) => address.pathname.slice(1))`;
-
-interface ColdStart {
-  /** Milliseconds from navigation until the first screen is on screen. */
-  ms: number;
-  /** The paths of the page's own scripts loaded by then. */
-  scripts: string[];
-}
 
 /** The promise's answer, or null once `ms` milliseconds have passed without one. */
 function answerWithin<T>(promise: Promise<T>, ms: number): Promise<T | null> {
@@ -109,19 +86,23 @@ function answerWithin<T>(promise: Promise<T>, ms: number): Promise<T | null> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-/** One start in a fresh (cold) context. */
+/** One start in a fresh (cold) context, until the screen has painted. */
 async function coldStart(
   browserSession: CDPSession,
   baseURL: string,
   path: string,
-  shown: () => boolean,
+  selector: string,
   prepare: (page: BarePage) => Promise<unknown>,
-): Promise<ColdStart> {
-  // Over a bare page, not a driver's (see barePage.ts), and waited for by a promise of the page's own: a
-  // driver's waiting helpers bring their own script into the page, which then competes with the start
-  // (on the floor, whose own work is small, it was more than half of the time).
+): Promise<FirstScreenRecord> {
+  // Over a bare page, not a driver's (see barePage.ts), and waited for by the page itself: a driver's
+  // waiting helpers bring their own script into the page, which then competes with the start (on a floor,
+  // whose own work is small, it was more than half of the time).
   const page = await openBarePage(browserSession, phoneProfile);
   try {
+    // The benchmarks run under tsx, which names functions through a helper of its own; functions
+    // serialised into the page find it there.
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (target) => target;' });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${String(recordFirstScreen)})(${JSON.stringify(selector)})` });
     await prepare(page);
     await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const { errorText } = await page.send('Page.navigate', { url: new URL(path, baseURL).href });
@@ -130,13 +111,13 @@ async function coldStart(
     // while it waits; either answers nothing, and the question is asked again.
     const deadline = Date.now() + startTimeoutMs;
     for (;;) {
-      const asked = page.evaluate<number | null>(paintedAt(path, shown)).catch((error: unknown) => {
+      const asked = page.evaluate<FirstScreenRecord | null>(firstScreenOf(path)).catch((error: unknown) => {
         if (Date.now() > deadline) throw error;
         return null;
       });
       // The page's promise settles only once the screen shows: a start that never shows it must still end.
-      const ms = await answerWithin(asked, deadline - Date.now());
-      if (ms !== null) return { ms, scripts: await page.evaluate<string[]>(loadedScripts) };
+      const record = await answerWithin(asked, deadline - Date.now());
+      if (record !== null) return record;
       if (Date.now() > deadline) throw new Error(`${path} showed nothing within ${startTimeoutMs} ms`);
       await new Promise((wait) => setTimeout(wait, 5));
     }
@@ -145,51 +126,59 @@ async function coldStart(
   }
 }
 
+/** Serves `html` at `path` of the page's origin. */
+async function serveFloor(page: BarePage, path: string, html: string): Promise<void> {
+  page.on('Fetch.requestPaused', ({ requestId }) => {
+    const body = Buffer.from(html).toString('base64');
+    void page.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'text/html' }], body });
+  });
+  await page.send('Fetch.enable', { patterns: [{ urlPattern: `*${path}`, requestStage: 'Request' }] });
+}
+
 /**
- * The JavaScript that the device start loaded before its first screen (beside what the page names, the
- * chunks of the device's adapters and of the language it loads on the way), and the cold start
- * against its floor.
+ * Per first screen, the JavaScript the start loaded before it (against the 150 KiB goal), and its cold
+ * start against its floor; starts of both screens and their floors alternate, round by round.
  */
 export async function coldStartRatio(browser: Browser, baseURL: string, user: string, password: string): Promise<Ratio[]> {
-  const subject: number[] = [];
-  const floor: number[] = [];
-  let loaded: string[] = [];
+  const screens = [loginScreen, mainScreen] as const;
+  const times = new Map(screens.map((screen) => [screen, { subject: [] as number[], floor: [] as number[], scripts: [] as string[] }]));
   const floorAddress = '/__bench/floor';
-  const { host } = new URL(baseURL);
   const browserSession = await browser.newBrowserCDPSession();
   try {
     for (let round = 0; round < rounds; round++) {
-      const sessionId = await login(baseURL, user, password);
-      const preferences = { 'session.url': baseURL, 'session.domain': host, 'session.user': user, 'session.sessionId': sessionId };
-      const shell: FakeShellOptions = { platform: 'android', preferences };
-      const start = await coldStart(browserSession, baseURL, '/', appScreenShown, async (page) => {
-        // The benchmarks run under tsx, which names functions through a helper of its own; the shell's
-        // function, serialised into the page, finds it there.
-        await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (target) => target;' });
-        await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${String(installFakeNativeShell)})(${JSON.stringify(shell)})` });
-      });
-      subject.push(start.ms);
-      loaded = start.scripts;
-      const floorStart = await coldStart(browserSession, baseURL, floorAddress, floorListShown, async (page) => {
-        page.on('Fetch.requestPaused', ({ requestId }) => {
-          const body = Buffer.from(floorPage(sessionId)).toString('base64');
-          void page.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'text/html' }], body });
+      const sessionId = await logIn(baseURL, user, password);
+      for (const screen of screens) {
+        const figures = times.get(screen)!;
+        const shell = screen === mainScreen ? storedLoginShell(baseURL, user, sessionId) : undefined;
+        const start = await coldStart(browserSession, baseURL, '/', screen.selector, async (page) => {
+          if (shell) await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${String(installFakeNativeShell)})(${JSON.stringify(shell)})` });
         });
-        await page.send('Fetch.enable', { patterns: [{ urlPattern: `*${floorAddress}`, requestStage: 'Request' }] });
-      });
-      floor.push(floorStart.ms);
+        figures.subject.push(start.paintedMs);
+        figures.scripts = start.scripts;
+        const floorHtml = screen === mainScreen ? mainFloor(sessionId) : loginFloor();
+        const floor = await coldStart(browserSession, baseURL, floorAddress, floorScreen, (page) => serveFloor(page, floorAddress, floorHtml));
+        figures.floor.push(floor.paintedMs);
+      }
     }
   } finally {
     await browserSession.detach();
   }
-  return [
-    {
-      name: 'JavaScript of the device start before its first screen, gzip, against the 200 KiB budget',
-      subject: gzippedScripts(loaded),
-      floor: startBudget,
-      goal: 1,
-      unit: 'bytes',
-    },
-    { name: `cold start to the first screen, CPU slowed ${slowdown}x`, subject: median(subject), floor: median(floor), goal: 1.3 },
-  ];
+  return screens.flatMap((screen): Ratio[] => {
+    const figures = times.get(screen)!;
+    return [
+      {
+        name: `JavaScript before ${screen.name}, gzip, against the 150 KiB goal`,
+        subject: gzippedScripts(figures.scripts),
+        floor: startBudget,
+        goal: 1,
+        unit: 'bytes',
+      },
+      {
+        name: `cold start to ${screen.name}, CPU slowed ${slowdown}x, median of ${rounds}`,
+        subject: median(figures.subject),
+        floor: median(figures.floor),
+        goal: goals.get(screen)!,
+      },
+    ];
+  });
 }
