@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreManager } from '../../framework/data';
 import { getValidIdPattern } from '../../framework/ui/componentIds';
 import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { Logs } from '../../foundation/diagnostics/Logs';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
 import { DetailConfigurable } from '../model/config/DetailConfigurable';
@@ -16,6 +17,7 @@ import { DataTypes } from '../util/DataTypes';
 import { LazyRights } from '../util/LazyRights';
 import { Actionable } from './Actionable';
 import { BootFailure, CorvenaApplication, Init } from './Application';
+import type { BootstrapFile } from './bootstrapFiles';
 import { demoBootstrap } from './testing/demoBootstrap';
 
 type Entries = Record<string, unknown>;
@@ -85,6 +87,20 @@ describe('the configuration of the application', () => {
     expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: config or user data is missing!'));
     expect(shown).toHaveBeenCalledWith('bootFailed');
     expect(marked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', () => []],
+    ['an account of null', () => ({ ...demoBootstrap().user, account: null })],
+    ['no account', () => ({ ...demoBootstrap().user, account: undefined })],
+  ])('ends with the boot failure and a log entry when the user file is %s', (_case, user) => {
+    Init.data = { config: demoBootstrap().config, user: user() as unknown as BootstrapFile };
+    const app = new CorvenaApplication({ name: 'Corvena' });
+    const shown = vi.spyOn(errorWindow, 'show');
+    const logged = vi.spyOn(Logs, 'error').mockImplementation(() => undefined);
+    const marked = vi.spyOn(app, 'initIdentifierFields');
+    expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: the user data holds no account!'));
+    expect([shown.mock.calls, logged.mock.calls.length, marked.mock.calls.length]).toEqual([[['bootFailed']], 1, 0]);
   });
 
   it('publishes the merged tree and reads it by path', () => {

@@ -70,7 +70,7 @@ import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
 import { Features } from '../util/Features';
 import { Actionable } from './Actionable';
-import { type BootstrapFile, mergeBootstrapFiles } from './bootstrapFiles';
+import { type BootstrapFile, hasAccountRecord, mergeBootstrapFiles } from './bootstrapFiles';
 import { actionConfigsOf, type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
 
@@ -563,6 +563,10 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initData(): void {
     const { config, user } = Init.data;
     if (!config || !user) this.bootFailed('config or user data is missing!');
+    if (!hasAccountRecord(user)) {
+      Logs.error('The user data holds no account record');
+      this.bootFailed('the user data holds no account!');
+    }
     (globalThis as Entries)[INIT_DATA_GLOBAL] = mergeBootstrapFiles(config, user);
     this.data = new BootstrapData(INIT_DATA_GLOBAL);
   }

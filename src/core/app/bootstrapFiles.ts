@@ -1,6 +1,6 @@
 // The bootstrap data arrives as two files: the company's configuration and the user's own. The client
 // reads them as one tree.
-import { mergeValues } from '../../framework/class/config';
+import { isPlainObject, mergeValues } from '../../framework/class/config';
 
 /** One parsed bootstrap file: its top-level keys. */
 export type BootstrapFile = Readonly<Record<string, unknown>>;
@@ -16,4 +16,9 @@ export function mergeBootstrapFiles(config: BootstrapFile, user: BootstrapFile):
     merged.environment = mergeValues(user.environment, config.environment);
   }
   return merged;
+}
+
+/** Whether the user file names the logged-in account: without its record no screen knows whom it serves. */
+export function hasAccountRecord(user: unknown): boolean {
+  return isPlainObject(user) && isPlainObject(user.account);
 }

@@ -11,6 +11,7 @@ import { Container } from '../../framework/ui/Container';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import { BootFailure, Init } from '../../core/app/Application';
+import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { startEnvironment } from '../../foundation/EnvironmentFlags';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
@@ -26,6 +27,7 @@ import { AnsweredFailure } from './sessionFailures';
 import './ScreenSwitcher';
 
 const SERVER = 'https://demo.corvena.example';
+const ACCOUNT = { uid: 'a1', name: 'Dana Demo' };
 
 /** A login screen as the roads see it: it records what its error line was given. */
 class LoginScreen extends configurable(Container, {
@@ -333,7 +335,7 @@ describe('the start-up road', () => {
   const storeServer = () => Promise.all([SessionStorage.set('url', SERVER), SessionStorage.set('domain', 'demo.corvena.example')]);
   const bootstrap = (locale?: string) => {
     on('GET', '/api/int/bootstrap/config.json', { status: 200, body: { environment: {} } });
-    on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { environment: locale ? { locale } : {} } });
+    on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { account: ACCOUNT, environment: locale ? { locale } : {} } });
   };
 
   it('logs in with the stored credentials when the server answers 401, then configures the app', async () => {
@@ -353,6 +355,20 @@ describe('the start-up road', () => {
     const bootstrapRequest = sent.find((request) => request.url.endsWith('user.json'));
     expect(bootstrapRequest?.headers['X-PHPSESSID']).toBe('s1');
     expect(sent.map((request) => `${request.method} ${new URL(request.url, SERVER).pathname}`)).toContain('HEAD /login/cookie');
+  });
+
+  it.each([
+    ['no JSON', 'not json'],
+    ['a list', []],
+    ['an account of null', { account: null, environment: {} }],
+  ])('ends with the boot failure and a log entry when the user file is %s', async (_case, body) => {
+    await storeServer();
+    on('HEAD', '/', { status: 200 });
+    on('GET', '/api/int/bootstrap/config.json', { status: 200, body: { environment: {} } });
+    on('GET', '/api/int/bootstrap/user.json', { status: 200, body });
+    const logged = vi.spyOn(Logs, 'error').mockImplementation(() => undefined);
+    await session.initializeMobileApp();
+    expect([app.bootFailures, app.configured, logged.mock.calls.length]).toEqual([['Mobile config or user data is missing!'], 0, 1]);
   });
 
   it('logs in once when the 401 of the server check also reports an expired session, and lets requests go on', async () => {
@@ -558,7 +574,7 @@ describe('the login roads', () => {
     });
     on('POST', '/password', { status: 200, body: {} });
     on('GET', '/api/int/bootstrap/config.json', { status: 200, body: { environment: {} } });
-    on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { environment: { locale: 'en' } } });
+    on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { account: ACCOUNT, environment: { locale: 'en' } } });
     expect(await session.login()).toBe(false);
     const passwordScreen = screen() as LoginScreen;
     expect([screenName(), passwordScreen.isUserLogin]).toEqual(['cva.passwordchange', false]);

@@ -373,7 +373,9 @@ export class Session extends configurable(Controller, {
     } catch (error) {
       // Offline without a device copy the server cannot be reached: that is said as such, not as a broken boot.
       if (codeOf(error) === 'noCache') throw new SessionFailure('noCache');
-      throw new SessionFailure(statusOf(error) === 401 ? 'initDataLoadUnauthorized' : 'initDataLoadFailed');
+      if (statusOf(error) === 401) throw new SessionFailure('initDataLoadUnauthorized');
+      Logs.error(`The bootstrap data could not be loaded: ${error instanceof Error ? error.message : `status ${String(statusOf(error))}`}`);
+      throw new SessionFailure('initDataLoadFailed');
     }
     Init.data.config = data.configData;
     Init.data.user = data.userData;

@@ -16,7 +16,7 @@ let asked: string[];
 let removeInterceptor: () => void;
 
 const config = { menu: ['home'], texts: { title: 'Start' } };
-const user = (locale: string) => ({ person: 'ann', environment: { locale } });
+const user = (locale: string) => ({ account: { uid: 'a1' }, person: 'ann', environment: { locale } });
 
 async function start(connected: boolean): Promise<void> {
   device.networkStatus = { connected, connectionType: connected ? 'wifi' : 'none' };
@@ -120,6 +120,8 @@ describe('ConfigLoader', () => {
 
   it.each([
     ['an empty answer', '', 'user.json contains no valid json'],
+    ['a list for the user file', [], 'user.json holds no account record'],
+    ['a user file whose account is null', { ...user('de'), account: null }, 'user.json holds no account record'],
     ['a failed request', undefined, ''],
   ])('fails on %s and leaves the copy alone', async (_case, body, message) => {
     await loadWith('v1');

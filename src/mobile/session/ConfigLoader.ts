@@ -6,6 +6,7 @@ import { decodeJson } from '../../framework/net/HttpResponse';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { isEqual } from '../../foundation/ObjectHelpers';
+import { hasAccountRecord } from '../../core/app/bootstrapFiles';
 import { DeviceFile } from './DeviceFile';
 
 /** The content of one bootstrap file. */
@@ -83,12 +84,16 @@ export class ConfigLoader extends configurable(Base, {
     return record;
   }
 
-  /** The parsed content of a bootstrap file; a failed request fails with its answer. */
+  /**
+   * The parsed content of a bootstrap file; a failed request fails with its answer. The user file
+   * without the account's record is refused like one that is no JSON: a start on it would serve nobody.
+   */
   async loadJson(fileName: string): Promise<BootstrapFile> {
     const name = fileName.endsWith('.json') ? fileName : `${fileName}.json`;
     const response = await Ajax.request({ url: `/api/int/bootstrap/${name}`, method: 'GET', responseType: 'json' }).promise;
     const decoded = decodeJson(response);
     if (!decoded.ok || typeof decoded.value !== 'object' || decoded.value === null) throw new Error(`${name} contains no valid json`);
+    if (name === 'user.json' && !hasAccountRecord(decoded.value)) throw new Error(`${name} holds no account record`);
     return decoded.value as BootstrapFile;
   }
 
