@@ -1,5 +1,5 @@
-// Fails when a module imports from a layer above its own, when src/ reaches into server/, or when the
-// framework's folders import upward or in a cycle.
+// Fails when a module imports from a layer above its own, when src/ reaches into server/, when the
+// framework's folders import upward or in a cycle, or when the phone app's folders import upward.
 // `node scripts/check-layers.mjs [folder]` checks the project's src/, or the given folder in its place.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -26,15 +26,28 @@ const standalone = { 'web/lib/tfa/': ['framework/format/html'] };
 // but no two folders may depend on each other, even within a tier.
 const frameworkTiers = [['class', 'event', 'task'], ['format', 'template'], ['net'], ['data'], ['ui'], ['app', 'route', 'chart']];
 
-/** The framework folder of a path inside src/, or null outside the framework. */
-function frameworkFolderOf(relPath) {
-  if (!relPath.startsWith('framework/')) return null;
-  const rest = relPath.slice('framework/'.length);
+// The phone app's folders in tiers from the bottom: a folder may import from its own tier and lower
+// ones. The application and its controllers share the top tier, since the application lists its
+// controllers and they reach the application that runs them.
+const mobileTiers = [['session'], ['util'], ['fields'], ['screens'], ['controller', 'app']];
+// The language bundles gather the wording of every folder; a wording module holds data only. A test
+// may look above its module's tier (a bundle's test reads the texts of the screens it words).
+const languageBundle = /^mobile\/util\/languageBundle\.[a-z]{2}\.ts$/;
+const wordingModule = /Wording(\.[a-z]{2})?$/;
+
+/** The folder of a path right under the layer folder `prefix`, '' for a module at its top, or null outside it. */
+function folderIn(prefix, relPath) {
+  if (!relPath.startsWith(prefix)) return null;
+  const rest = relPath.slice(prefix.length);
   return rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : '';
 }
 
-function tierOf(folder) {
-  return frameworkTiers.findIndex((tier) => tier.includes(folder));
+function frameworkFolderOf(relPath) {
+  return folderIn('framework/', relPath);
+}
+
+function tierOf(folder, tiers = frameworkTiers) {
+  return tiers.findIndex((tier) => tier.includes(folder));
 }
 
 function layerOf(relPath) {
@@ -87,6 +100,7 @@ for (const file of walk(src)) {
       problems.push(`${rel}: layer "${layer.name}" must not import ${address}`);
     } else {
       checkFrameworkImport(rel, target, address);
+      checkMobileImport(rel, target, address);
     }
   }
 }
@@ -109,6 +123,21 @@ function checkFrameworkImport(rel, target, address) {
   const imports = folderImports.get(from) ?? new Map();
   if (!imports.has(to)) imports.set(to, `${rel} imports ${address}`);
   folderImports.set(from, imports);
+}
+
+function checkMobileImport(rel, target, address) {
+  const from = folderIn('mobile/', rel);
+  const to = folderIn('mobile/', target);
+  if (from === null || to === null || from === to || /\.test\.ts$/.test(rel)) return;
+  for (const folder of [from, to]) {
+    if (tierOf(folder, mobileTiers) < 0) {
+      const problem = `mobile folder "${folder || '.'}" has no place in the phone app's tiers`;
+      if (!problems.includes(problem)) problems.push(problem);
+      return;
+    }
+  }
+  if (languageBundle.test(rel) && wordingModule.test(target)) return;
+  if (tierOf(to, mobileTiers) > tierOf(from, mobileTiers)) problems.push(`${rel}: mobile folder "${from}" must not import ${address}`);
 }
 
 /** The groups of framework folders that reach each other through their imports (Tarjan's components). */

@@ -36,6 +36,11 @@ describe('the layer check', () => {
       'framework/app/Controller.ts': "import { Router } from '../route/Router';\nimport { Component } from '../ui/Component';",
       'mobile/session/e.ts': "import { login } from '../../web/lib/tfa/f';",
       'web/lib/tfa/f.ts': "import { htmlEncode } from '../../../framework/format/html';\nimport { g } from './g';",
+      'mobile/screens/login/Login.ts': "import { Pin } from '../../fields/Pin';\nimport { Storage } from '../../session/Storage';",
+      'mobile/controller/Session.ts': "import type { PhoneApp } from '../app/PhoneApp';\nimport { Login } from '../screens/login/Login';",
+      'mobile/app/PhoneApp.ts': "import '../controller/Session';",
+      'mobile/util/languageBundle.de.ts': "import { sessionWording } from '../controller/sessionWording.de';",
+      'mobile/util/languageBundle.test.ts': "import { Session } from '../controller/Session';",
     });
     expect([status, output.trim()]).toEqual([0, 'Layer check passed.']);
   });
@@ -94,6 +99,22 @@ describe('the layer check', () => {
       },
       'framework folders "class", "event", "task" import each other',
     ],
+    [
+      'a phone field reaching a screen',
+      { 'mobile/fields/DateField.ts': "import { Detail } from '../screens/detail/Detail';" },
+      'mobile/fields/DateField.ts: mobile folder "fields" must not import ../screens/detail/Detail',
+    ],
+    [
+      'a screen reaching a controller',
+      { 'mobile/screens/Msg.ts': "import type { Session } from '../controller/Session';" },
+      'mobile/screens/Msg.ts: mobile folder "screens" must not import ../controller/Session',
+    ],
+    [
+      'a module other than a language bundle reaching a wording above it',
+      { 'mobile/util/texts.ts': "import { sessionWording } from '../controller/sessionWording.de';" },
+      'mobile/util/texts.ts: mobile folder "util" must not import ../controller/sessionWording.de',
+    ],
+    ['a mobile folder outside the tiers', { 'mobile/app/a.ts': "import { b } from '../widgets/b';" }, 'mobile folder "widgets" has no place'],
     ['a framework folder outside the order', { 'framework/ui/a.ts': "import { b } from '../widgets2/b';" }, 'framework folder "widgets2" has no place'],
   ])('fails on %s', (_case, files, problem) => {
     const { status, output } = check(files);

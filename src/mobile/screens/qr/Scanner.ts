@@ -4,7 +4,7 @@ import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import '../../../framework/ui/widgets/button';
 import { Panel } from '../../../framework/ui/widgets/panel/Panel';
-import { askCameraPermission, openSettingsOnYes } from '../../util/PhoneMedia';
+import { askCameraPermission, openSettingsOnYes } from '../shared/PhoneMedia';
 import { msg } from '../Msg';
 import { widget } from '../shared/widgetConfig';
 import { readScannedCode, type ScannedCode } from './scannedCode';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { installDevice, resetDevice } from '../../device/device';
-import { FakeDevice } from '../../device/fake/FakeDevice';
-import type { PermissionState, Platform } from '../../device/ports';
-import type { Button } from '../../framework/ui/widgets/button/Button';
-import { startEnvironment } from '../../foundation/EnvironmentFlags';
-import type { MsgWindow } from '../../foundation/window/MsgWindow';
-import { msg } from '../screens/Msg';
+import { installDevice, resetDevice } from '../../../device/device';
+import { FakeDevice } from '../../../device/fake/FakeDevice';
+import type { PermissionState, Platform } from '../../../device/ports';
+import type { Button } from '../../../framework/ui/widgets/button/Button';
+import { startEnvironment } from '../../../foundation/EnvironmentFlags';
+import type { MsgWindow } from '../../../foundation/window/MsgWindow';
+import { msg } from '../Msg';
 import { PhoneMedia } from './PhoneMedia';
 
 async function on(platform: Platform, state: PermissionState, afterRequest?: PermissionState): Promise<FakeDevice> {

@@ -1,7 +1,7 @@
-import { getDevice } from '../../device/device';
-import type { CameraPermissionPort, PermissionState } from '../../device/ports';
-import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
-import { msg } from '../screens/Msg';
+import { getDevice } from '../../../device/device';
+import type { CameraPermissionPort, PermissionState } from '../../../device/ports';
+import { EnvironmentFlags } from '../../../foundation/EnvironmentFlags';
+import { msg } from '../Msg';
 
 /**
  * Whether the camera may be used, asking the user where the system still may: a refusal for good
