@@ -7,7 +7,10 @@ import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import { Account } from '../model/Account';
 import { DynamicLink } from '../model/field/DynamicLink';
 import { Rights } from '../util/Rights';
-import { CorvenaApplication } from './Application';
+import type { CorvenaApplication } from './Application';
+import { useApplications } from './testing/useApplications';
+
+const makeApp = useApplications();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -15,7 +18,7 @@ afterEach(() => {
 });
 
 function withAccount(username: string, isAdmin: boolean): CorvenaApplication {
-  const app = new CorvenaApplication({ name: 'Corvena' });
+  const app = makeApp();
   app.title = 'Page';
   app.setLoggedInAccount(new Account({ _uid: 'a1', '/username': { raw: username, local: username }, '/is_admin': { raw: isAdmin ? '1' : '0' } }));
   return app;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../../framework/event';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse, type HttpResponse } from '../../framework/net/HttpResponse';
@@ -16,6 +16,7 @@ interface Sent {
 const app = new CorvenaApplication({ name: 'Corvena' });
 app.initConnections();
 app.initNetworkHandler();
+afterAll(() => app.destroy());
 
 /** The application's request set-up on the shared client, whose attempts are answered from a script. */
 function setUp(script: (sent: Sent) => { status: number; headers?: Record<string, string>; responseText?: string } = () => ({ status: 200 })) {

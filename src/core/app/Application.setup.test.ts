@@ -14,13 +14,16 @@ import { Preview } from '../util/Preview';
 import { CorvenaApplication } from './Application';
 import { externalServerPattern } from './externalServers';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
+import { useApplications } from './testing/useApplications';
+
+const makeApp = useApplications();
 
 type Entries = Record<string, unknown>;
 
 /** An application whose bootstrap data is only the given environment and feature switches. */
 function appWith(environment: Entries, features: Entries = {}): CorvenaApplication {
   (globalThis as Entries).setupTestData = { environment, features };
-  const app = new CorvenaApplication({ name: 'Corvena' });
+  const app = makeApp();
   app.data = new BootstrapData('setupTestData');
   app.features = new Features({ features });
   return app;
@@ -50,7 +53,7 @@ describe('the external servers', () => {
 
   it('gives no pattern without hosts, and the start-up hands the pattern to the media helper', () => {
     expect(externalServerPattern([' '])).toBeNull();
-    const app = new CorvenaApplication({ name: 'Corvena', externalServerHosts: ['media.example.com'] });
+    const app = makeApp({ name: 'Corvena', externalServerHosts: ['media.example.com'] });
     app.initConnections();
     expect(Media.isMedia('https://media.example.com/files/x.pdf')).toBe(true);
     expect(Media.isMedia('https://elsewhere.example.com/files/x.pdf')).toBe(false);
@@ -59,7 +62,7 @@ describe('the external servers', () => {
 
 describe('the header table', () => {
   it('is a static of the application, with the names the data layer reads', () => {
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     app.initConnections();
     expect(CorvenaApplication.HEADER).toEqual({
       revision: 'x-corvena-revision',
@@ -75,7 +78,7 @@ describe('the header table', () => {
 
 describe('the time-outs', () => {
   it('give every request two minutes unless it names its own', () => {
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     vi.spyOn(Ajax, 'setTimeout');
     app.initTimeout();
     expect(Ajax.setTimeout).toHaveBeenCalledWith(120000);

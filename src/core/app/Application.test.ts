@@ -19,6 +19,9 @@ import { Actionable } from './Actionable';
 import { BootFailure, CorvenaApplication, Init } from './Application';
 import type { BootstrapFile } from './bootstrapFiles';
 import { demoBootstrap } from './testing/demoBootstrap';
+import { useApplications } from './testing/useApplications';
+
+const makeApp = useApplications();
 
 type Entries = Record<string, unknown>;
 
@@ -26,7 +29,7 @@ function booted(change?: (files: ReturnType<typeof demoBootstrap>) => void): Cor
   const files = demoBootstrap();
   change?.(files);
   Init.data = files;
-  const app = new CorvenaApplication({ name: 'Corvena' });
+  const app = makeApp();
   app.initializeCorvenaConfig();
   return app;
 }
@@ -62,7 +65,7 @@ afterEach(() => {
 describe('the configuration of the application', () => {
   it('runs every step once per call, the merge first and each step after the ones it reads', () => {
     Init.data = demoBootstrap();
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     const ran = recordSteps(app);
     app.initializeCorvenaConfig();
     expect(ran[0]).toBe('initData');
@@ -81,7 +84,7 @@ describe('the configuration of the application', () => {
 
   it.each(['config', 'user'] as const)('ends with the boot failure and no later step when the %s file is missing', (missing) => {
     Init.data = { ...demoBootstrap(), [missing]: undefined };
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     const shown = vi.spyOn(errorWindow, 'show');
     const marked = vi.spyOn(app, 'initIdentifierFields');
     expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: config or user data is missing!'));
@@ -261,7 +264,7 @@ describe('title, controllers and class defaults', () => {
     ['', false, 'unchanged'],
   ])('the title %j with the prefix %s reads %j', (title, addPrefix, expected) => {
     document.title = 'unchanged';
-    const app = new CorvenaApplication({ name: 'Corvena', title: 'Corvena' });
+    const app = makeApp({ name: 'Corvena', title: 'Corvena' });
     app.updateTitle(title, addPrefix);
     expect(document.title).toBe(expected);
   });
@@ -271,16 +274,16 @@ describe('title, controllers and class defaults', () => {
     [['/general/import/show'], ['Session', 'Import', 'Main']],
   ])('with the rights %j the controllers are %j', (rights, expected) => {
     Rights.initRights(rights);
-    const app = new CorvenaApplication({ name: 'CVA', controllers: ['CVA.controller.Session', 'Import', 'Main'] });
+    const app = makeApp({ name: 'CVA', controllers: ['CVA.controller.Session', 'Import', 'Main'] });
     app.initControllerList();
     expect(app.getControllers()).toEqual(expected);
   });
 
   it('pushes configuration defaults and statics into classes named by their full name, and refuses an unknown one', () => {
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     app.overrideClasses({ 'Corvena.app.Application': { config: { titleSeparator: ' | ' }, statics: { EXPORT_TIMEOUT: 1 } } });
     try {
-      expect(new CorvenaApplication({ name: 'Later' }).getTitleSeparator()).toBe(' | ');
+      expect(makeApp({ name: 'Later' }).getTitleSeparator()).toBe(' | ');
       expect(CorvenaApplication.EXPORT_TIMEOUT).toBe(1);
     } finally {
       app.overrideClasses({ 'Corvena.app.Application': { config: { titleSeparator: ' - ' }, statics: { EXPORT_TIMEOUT: 60000 } } });

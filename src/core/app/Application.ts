@@ -258,6 +258,9 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare unsavedSettings: Settings | null;
   declare private waitClassTask: DeferredTask;
   declare private waitEndTimers: Set<ReturnType<typeof setTimeout>>;
+  declare private redirectEndTask: DeferredTask;
+  /** Removes the media login frame before its time. */
+  declare private closeMediaLogin: (() => void) | undefined;
   declare private keyBlocker: ((event: KeyboardEvent) => void) | undefined;
 
   override initialize(): void {
@@ -274,6 +277,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.waitingForLoggedInCo = [];
     this.waitClassTask = new DeferredTask(() => document.body.classList.add(this.getWaitCls()));
     this.waitEndTimers = new Set();
+    this.redirectEndTask = new DeferredTask(() => this.setIgnoreErrors(false));
   }
 
   /** Reloads a page brought back from the browser's page cache, then sets up what needs no bootstrap data. */
@@ -374,12 +378,16 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.setBlockUserInput(false);
   }
 
-  // A wait must not outlive its application: its timers would reach a page that has moved on, and its
-  // key blocker would keep the keys from whatever the page shows next.
+  // Nothing of an application outlives it: its timers would reach a page that has moved on. What they
+  // would have ended ends now, since a wait's key blocker, the errors ignored around a redirect and the
+  // media login frame would otherwise stay for whatever the page shows next.
   override destroy(): void {
     for (const timer of this.waitEndTimers) clearTimeout(timer);
     this.waitEndTimers.clear();
     this.endWait();
+    if (this.redirectEndTask.isPending()) this.setIgnoreErrors(false);
+    this.redirectEndTask.cancel();
+    this.closeMediaLogin?.();
     super.destroy();
   }
 
@@ -472,7 +480,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   private ignoreErrorsForRedirect(): void {
     this.setIgnoreErrors(true);
-    setTimeout(() => this.setIgnoreErrors(false), REDIRECT_IGNORE_ERRORS);
+    this.redirectEndTask.delay(REDIRECT_IGNORE_ERRORS);
   }
 
   /** What leaving the page must not lose, and the errors of its running requests it must not show. */
@@ -726,7 +734,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   /** Lets the media server set its own login for later private uploads. */
   initMediaLogin(): void {
     if (!this.features.get('privateMediaServerUpload')) return;
-    openMediaLoginFrame(this.entriesAt('environment').media_server);
+    this.closeMediaLogin = openMediaLoginFrame(this.entriesAt('environment').media_server);
   }
 
   /** A tap on a link to a file shows or downloads the file in the app instead of leaving the page. */

@@ -10,6 +10,8 @@ import { PageNavigation } from '../../foundation/PageNavigation';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import type { MsgWindow } from '../../foundation/window/MsgWindow';
 import { msg } from '../../foundation/window/Msg';
+import { BootstrapData } from '../../foundation/app/BootstrapData';
+import { Features } from '../util/Features';
 import { BootFailure, CorvenaApplication, type ClickedAction, Init } from './Application';
 
 let app: CorvenaApplication;
@@ -20,6 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  if (!app.isDestroyed) app.destroy();
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.className = '';
@@ -94,6 +97,20 @@ describe('the wait state', () => {
     const remove = vi.spyOn(document.body.classList, 'remove');
     vi.advanceTimersByTime(100);
     expect([add.mock.calls, remove.mock.calls]).toEqual([[], []]);
+  });
+
+  it('leaves no timer behind when its application goes, and ends what the timers would have ended', () => {
+    app.features = new Features({ features: { private_media_server_upload: true } });
+    app.data = Object.assign(new BootstrapData(), { scope: { environment: { media_server: 'https://media.example.com' } } });
+    vi.spyOn(PageNavigation, 'load').mockReturnValue(undefined);
+    app.initMediaLogin();
+    app.redirect('/logout');
+    app.startWait();
+    app.stopWait();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    app.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    expect([classes(), keyReachesDocument(), errorHandler.getIgnoreErrors(), document.querySelector('iframe')]).toEqual([[], true, false, null]);
   });
 
   it('is ended by every error the error handler takes', () => {

@@ -1,5 +1,6 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
+import { DeferredTask } from '../../framework/task/DeferredTask';
 import type { Component } from '../../framework/ui/Component';
 import type { ItemSpec } from '../../framework/ui/Container';
 import type { EdgeSwipeInfo } from '../../framework/ui/gesture/EdgeSwipe';
@@ -88,6 +89,8 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
   declare private swipe: EdgeSwipe | undefined;
   /** The two screens of the back swipe under way; the finger's moves and its end concern only them. */
   declare private swiping: { active: Component; previous: Component } | undefined;
+  /** Settles the two screens once the slide of the swipe's end is over: active, previous, finished. */
+  declare private swipeEnd: DeferredTask<[Component, Component, boolean]> | undefined;
 
   override init(): void {
     this.waiting = [];
@@ -100,6 +103,7 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
 
   override destroy(): void {
     this.swipe?.destroy();
+    this.swipeEnd?.cancel();
     super.destroy();
   }
 
@@ -264,22 +268,25 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
       screen.getEl().classList.add(outcome);
       screen.getEl().style.left = left;
     }
-    setTimeout(() => {
-      for (const [screen, visible] of [
-        [active, !finished],
-        [previous, finished],
-      ] as const) {
-        if (screen.isDestroyed) continue;
-        screen.setHidden(!visible);
-        screen.getEl().style.left = '';
-        screen.getEl().classList.remove(...Object.values(transitionClasses));
-      }
-      if (finished) {
-        const main = this.getMainScreen();
-        if (main) main.nextAnimation = null;
-        this.getApplication().getRouter().back();
-      }
-    }, TRANSITION_MS);
+    this.swipeEnd ??= new DeferredTask((...settled) => this.settleSwipeBack(...settled));
+    this.swipeEnd.delay(TRANSITION_MS, undefined, undefined, [active, previous, finished]);
+  }
+
+  private settleSwipeBack(active: Component, previous: Component, finished: boolean): void {
+    for (const [screen, visible] of [
+      [active, !finished],
+      [previous, finished],
+    ] as const) {
+      if (screen.isDestroyed) continue;
+      screen.setHidden(!visible);
+      screen.getEl().style.left = '';
+      screen.getEl().classList.remove(...Object.values(transitionClasses));
+    }
+    if (finished) {
+      const main = this.getMainScreen();
+      if (main) main.nextAnimation = null;
+      this.getApplication().getRouter().back();
+    }
   }
 
   private getMainScreen(): Main | undefined {
