@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { startPagePlugin } from './scripts/startPagePlugin';
@@ -11,7 +12,13 @@ export const bundleAliases: Record<string, string> = {
 export default defineConfig(({ mode }) => {
   // The start page's inline scripts are no module, so their build settings are written into them here.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
   return {
+    // The build's own version, which the mobile web page shows in its help: there is no app around it.
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+      'import.meta.env.VITE_BUILD_TIME': JSON.stringify(String(Math.floor(Date.now() / 1000))),
+    },
     root: '.',
     publicDir: 'public',
     resolve: { alias: bundleAliases },

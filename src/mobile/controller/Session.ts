@@ -342,7 +342,9 @@ export class Session extends configurable(Controller, {
   }
 
   validateVersion(response: HttpResponse | undefined): void {
-    if (!response) return;
+    // The mobile web page is served by the company server itself, so it cannot be behind it; and it has
+    // no store page to update from.
+    if (!response || !getDevice().isNative) return;
     const versions = this.app().getVersionsFromHeader(response);
     if (isBuildTooOld(getProductInfo().appVersion, versions)) throw new SessionFailure('buildTooOld');
   }

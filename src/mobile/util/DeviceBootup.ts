@@ -6,6 +6,7 @@ import { getDevice } from '../../device/device';
 import { preload } from '../../device/lazyPort';
 import type { Device } from '../../device/ports';
 import { startPageWindow } from '../../foundation/app/startPage';
+import { buildSetting } from '../../foundation/buildSetting';
 import { setProductInfo } from '../../foundation/diagnostics/ProductInfo';
 import { CachePersister } from '../session/CachePersister';
 import { SUPPORTED_LANGUAGES } from '../../core/app/languages';
@@ -15,6 +16,15 @@ export interface AppVersion {
   version: string;
   code: string;
 }
+
+/**
+ * The version this bundle was built as: the package's version, and the build's time in seconds since
+ * 1970 as its code. The mobile web page has no app around it to say more.
+ */
+export const builtVersion: AppVersion = {
+  version: buildSetting(import.meta.env.VITE_APP_VERSION),
+  code: buildSetting(import.meta.env.VITE_BUILD_TIME),
+};
 
 /**
  * The version of a live-update bundle ("6.1.0+1700000000"): before the first "+" the version, up to a
@@ -40,6 +50,11 @@ export function fullVersion(version: string): string {
 export function chooseLanguage(stored: string | null, deviceLanguage: string | null): string {
   const language = stored || deviceLanguage?.split('-')[0] || 'de';
   return SUPPORTED_LANGUAGES.some((entry) => entry.locale === language) ? language : 'en';
+}
+
+function keepAppVersion({ version, code }: AppVersion): void {
+  const appVersion = fullVersion(version);
+  setProductInfo({ appVersion, appVersionCode: code, appVersionLong: `${appVersion}+${code}` });
 }
 
 /** The script bundles of a language, in the order they are requested. */
@@ -84,11 +99,13 @@ export class DeviceBootup extends configurable(Base, {
   }
 
   /**
-   * The mobile web page's step: it has no app version or request cache of its own, but speaks the
-   * language chosen as on a device, so that the language check after login finds the one it stored.
+   * The mobile web page's step: it has no request cache of its own and its version is the build's,
+   * but it speaks the language chosen as on a device, so that the language check after login finds
+   * the one it stored.
    */
   async beforeWebStart(): Promise<void> {
     const hold = holdReady();
+    keepAppVersion(builtVersion);
     try {
       await this.initLanguage();
     } finally {
@@ -104,8 +121,7 @@ export class DeviceBootup extends configurable(Base, {
       const info = await device.app.getInfo();
       found = { version: info?.version ?? '', code: info?.build ?? '' };
     }
-    const appVersion = fullVersion(found.version);
-    setProductInfo({ appVersion, appVersionCode: found.code, appVersionLong: `${appVersion}+${found.code}` });
+    keepAppVersion(found);
   }
 
   /** Live updates are installed by the native shell itself; the bundle only confirms its start, later, in the application. */
