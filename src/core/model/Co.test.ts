@@ -327,11 +327,11 @@ describe('Co detail link', () => {
     expect(record.get('/owner')).toEqual({ raw: 'o1', local: 'Owner' });
   });
 
-  it('names the record by its uid and the field text, else its identifier name', () => {
-    const record = new Person({ _uid: 'p', '/name': { raw: 'n', local: 'Ann' }, '/code': { raw: null, local: '' } });
+  it('names the record by its uid and the field text, else its identifier name, as text', () => {
+    const record = new Person({ _uid: 'p', '/name': { raw: 'n', local: 'A & B' }, '/code': { raw: null, local: '' } });
     expect([record.getLinkObject('/code'), record.getLinkObject('/name')]).toEqual([
-      { raw: 'p', local: 'Ann' },
-      { raw: 'p', local: 'Ann' },
+      { raw: 'p', local: 'A & B' },
+      { raw: 'p', local: 'A & B' },
     ]);
     expect(record.getRequiredFieldNames()).toEqual(['/owner']);
   });

@@ -65,12 +65,12 @@ describe('ObjectRecord values', () => {
     expect(() => record.rawSet('/unknown', 1)).toThrow(/does not have the field \(\/unknown\)/);
   });
 
-  it('stringGet encodes the display text; not strict, an unknown field gives its encoded local text', () => {
+  it('stringGet encodes the display text, the identifier name keeps it as text; not strict, an unknown field gives its encoded local text', () => {
     const record = thing({ '/name': { raw: 'x', local: '<b>Smith & Co</b>' }, '/loose': { raw: 1, local: 'a<b' } });
     expect(record.stringGet('/name').html).toBe('&lt;b&gt;Smith &amp; Co&lt;/b&gt;');
     expect(record.stringGet('/loose', false, false).html).toBe('a&lt;b');
     expect(() => record.stringGet('/loose')).toThrow(/does not have the field/);
-    expect(record.getIdentifierName()).toBe('&lt;b&gt;Smith &amp; Co&lt;/b&gt;');
+    expect(record.getIdentifierName()).toBe('<b>Smith & Co</b>');
   });
 
   it('keeps varied entries for true and lists only, in a new map each time', () => {

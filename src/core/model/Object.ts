@@ -10,7 +10,7 @@ import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { ComplexModel } from '../../foundation/data/ComplexModel';
 import type { ModelGetOptions } from '../../foundation/data/Model';
 import { deepCopy, isEqual } from '../../foundation/ObjectHelpers';
-import { toCamelCase } from '../../foundation/StringHelpers';
+import { htmlToText, toCamelCase } from '../../foundation/StringHelpers';
 import { Commons } from './Commons';
 import { type ConverterFieldConfig, type DisplayConverter, FieldsConvertable } from './FieldsConvertable';
 import { Matrix } from './Matrix';
@@ -756,11 +756,11 @@ export class ObjectRecord extends configurable(ComplexModel, { mixins: { fieldsC
 
   // Identity and links
 
-  /** `identifierName` when set, else the identifier field's display text. */
+  /** `identifierName` when set, else the identifier field's display text: text, encoded where it meets markup. */
   getIdentifierName(forceString = true): string {
     if (this.identifierName !== undefined && this.identifierName !== null) return this.identifierName;
     const name = this.getIdentifierFieldName();
-    return name ? this.stringGet(name, forceString, false).html : '';
+    return name ? htmlToText(this.stringGet(name, forceString, false).html) : '';
   }
 
   /** "Row n: name" for the record's place in its store; an empty part is left out. */

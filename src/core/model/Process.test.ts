@@ -35,7 +35,7 @@ describe('Process', () => {
 
   it('without an identifier text is named by its type label and its labelled single links', () => {
     const record = new Absence({ _uid: 'a1', '/reason': { raw: null, local: '' }, ...links });
-    expect(record.getIdentifierName()).toBe('Absence &lt;request&gt; (Manager: Smith, Unit: A, B)');
+    expect(record.getIdentifierName()).toBe('Absence <request> (Manager: Smith, Unit: A, B)');
   });
 
   it('with an identifier text is named by that text only', () => {

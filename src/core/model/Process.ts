@@ -2,7 +2,6 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { FieldDefinition } from '../../framework/data/Field';
 import type { TextGroup } from '../../framework/class/texts';
-import { htmlEncode } from '../../framework/format/html';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { CentralObjects } from '../../foundation/locale/CentralObjects';
 import { Change } from './Change';
@@ -40,10 +39,10 @@ export class Process extends configurable(Co, { mixins: [CentralObjects] }) {
       const text = asList(this.localGet(field.name) as unknown[])
         .filter((local) => !isEmpty(local))
         .join(', ');
-      if (text !== '') parts.push(`${htmlEncode(field.label)}: ${htmlEncode(text)}`);
+      if (text !== '') parts.push(`${field.label ?? ''}: ${text}`);
     }
     const coType = this.getCoType() ?? '';
-    const label = htmlEncode(this.coTexts?.[coType] || coType);
+    const label = this.coTexts?.[coType] || coType;
     return parts.length > 0 ? `${label} (${parts.join(', ')})` : label;
   }
 }
