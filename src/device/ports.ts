@@ -202,9 +202,10 @@ export interface QrScannerPort {
    * Starts the camera scanning for QR codes (other formats are ignored) and hands the raw text of every
    * code it reads to the listener, until the handle's remove() takes every listener off the scanner
    * and stops it. Codes keep coming while the camera sees one: a caller that wants a single code
-   * ignores the rest.
+   * ignores the rest. A scan that fails once it runs (the camera gives out) hands the scanner's error
+   * message to `onError`; the scan is not stopped for it.
    */
-  startScan(listener: Listener<string>): Promise<EventHandle>;
+  startScan(listener: Listener<string>, onError: Listener<string>): Promise<EventHandle>;
 }
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';

@@ -185,44 +185,54 @@ describe('identity check', () => {
 
 describe('QR scanner and share sheet', () => {
   function scannerPlugin() {
-    let heard: ((event: { barcodes: { rawValue?: string; displayValue: string }[] }) => void) | null = null;
+    type Barcodes = { barcodes: { rawValue?: string; displayValue: string }[] };
+    const heard: { barcodesScanned?: (event: Barcodes) => void; scanError?: (event: { message: string }) => void } = {};
     const plugin = {
       isSupported: async () => ({ supported: true }),
-      addListener: vi.fn(async (_event: 'barcodesScanned', listener: NonNullable<typeof heard>) => {
-        heard = listener;
+      addListener: vi.fn(async (event: 'barcodesScanned' | 'scanError', listener: (event: never) => void) => {
+        heard[event] = listener as never;
       }),
       removeAllListeners: vi.fn(async () => {
-        heard = null;
+        delete heard.barcodesScanned;
+        delete heard.scanError;
       }),
       startScan: vi.fn(async (_options: { formats: string[] }) => undefined),
       stopScan: vi.fn(async () => undefined),
     };
-    return { plugin, read: (...barcodes: { rawValue?: string; displayValue: string }[]) => heard?.({ barcodes }) };
+    return {
+      plugin,
+      read: (...barcodes: Barcodes['barcodes']) => heard.barcodesScanned?.({ barcodes }),
+      fail: (message: string) => heard.scanError?.({ message }),
+    };
   }
 
-  it('scans QR codes only, hands every code on, and its handle takes the listeners off and stops', async () => {
-    const { plugin, read } = scannerPlugin();
+  it('scans QR codes only, hands every code and error on, and its handle takes the listeners off and stops', async () => {
+    const { plugin, read, fail } = scannerPlugin();
     const codes = vi.fn();
-    const scan = await new CapacitorQrScanner(plugin).startScan(codes);
+    const errors = vi.fn();
+    const scan = await new CapacitorQrScanner(plugin).startScan(codes, errors);
     expect(plugin.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
     read({ rawValue: 'https://demo.example/login/2fa/n/login', displayValue: 'x' }, { displayValue: 'shown only' });
+    fail('Camera closed');
     await scan.remove();
     read({ rawValue: 'too late', displayValue: 'too late' });
+    fail('too late');
     expect(codes.mock.calls).toEqual([['https://demo.example/login/2fa/n/login'], ['shown only']]);
+    expect(errors.mock.calls).toEqual([['Camera closed']]);
     expect([plugin.removeAllListeners.mock.calls.length, plugin.stopScan.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a scan that cannot start leaves no listener behind and raises the failure', async () => {
     const { plugin } = scannerPlugin();
     plugin.startScan.mockRejectedValueOnce(new Error('camera unavailable'));
-    await expect(new CapacitorQrScanner(plugin).startScan(vi.fn())).rejects.toThrow('camera unavailable');
+    await expect(new CapacitorQrScanner(plugin).startScan(vi.fn(), vi.fn())).rejects.toThrow('camera unavailable');
     expect([plugin.removeAllListeners.mock.calls.length, plugin.stopScan.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('stops the camera even when taking the listeners off fails', async () => {
     const { plugin } = scannerPlugin();
     plugin.removeAllListeners.mockRejectedValueOnce(new Error('bridge gone'));
-    const scan = await new CapacitorQrScanner(plugin).startScan(vi.fn());
+    const scan = await new CapacitorQrScanner(plugin).startScan(vi.fn(), vi.fn());
     await expect(scan.remove()).rejects.toThrow('bridge gone');
     expect(plugin.stopScan).toHaveBeenCalledTimes(1);
   });

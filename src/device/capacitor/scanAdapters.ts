@@ -28,6 +28,7 @@ interface ScannedBarcodes {
 export interface ScannerPlugin {
   isSupported(): Promise<{ supported: boolean }>;
   addListener(eventName: 'barcodesScanned', listener: (event: ScannedBarcodes) => void): Promise<unknown>;
+  addListener(eventName: 'scanError', listener: (event: { message: string }) => void): Promise<unknown>;
   removeAllListeners(): Promise<void>;
   startScan(options: { formats: BarcodeFormat[] }): Promise<void>;
   stopScan(): Promise<void>;
@@ -40,11 +41,12 @@ export class CapacitorQrScanner implements QrScannerPort {
     return (await this.plugin.isSupported()).supported;
   }
 
-  async startScan(listener: Listener<string>): Promise<EventHandle> {
+  async startScan(listener: Listener<string>, onError: Listener<string>): Promise<EventHandle> {
     await this.plugin.addListener('barcodesScanned', ({ barcodes }) => {
       for (const barcode of barcodes) listener(barcode.rawValue ?? barcode.displayValue);
     });
     try {
+      await this.plugin.addListener('scanError', ({ message }) => onError(message));
       await this.plugin.startScan({ formats: [BarcodeFormat.QrCode] });
     } catch (error) {
       await this.stopScan().catch(() => undefined);

@@ -96,15 +96,16 @@ describe('FakeDevice outcomes and events', () => {
     expect(device.appState.listenerCount).toBe(0);
   });
 
-  it('hands codes to a running scan only, and its handle stops it', async () => {
+  it('hands codes and errors to a running scan only, and its handle stops it', async () => {
     const device = new FakeDevice();
     const codes = vi.fn();
-    expect(device.fireScan('too early')).toBe(false);
-    const scan = await device.qrScanner.startScan(codes);
-    expect(device.fireScan('https://demo.example/login/2fa/abc/register')).toBe(true);
+    const errors = vi.fn();
+    expect([device.fireScan('too early'), device.failScan('too early')]).toEqual([false, false]);
+    const scan = await device.qrScanner.startScan(codes, errors);
+    expect([device.fireScan('https://demo.example/login/2fa/abc/register'), device.failScan('Camera closed')]).toEqual([true, true]);
     await scan.remove();
-    expect([device.fireScan('too late'), device.scanning, device.qrCodes.listenerCount]).toEqual([false, false, 0]);
-    expect(codes.mock.calls).toEqual([['https://demo.example/login/2fa/abc/register']]);
+    expect([device.fireScan('too late'), device.failScan('too late'), device.scanning, device.qrCodes.listenerCount]).toEqual([false, false, false, 0]);
+    expect([codes.mock.calls, errors.mock.calls]).toEqual([[['https://demo.example/login/2fa/abc/register']], [['Camera closed']]]);
   });
 
   it('records calls, but never the value of a secret', async () => {

@@ -70,6 +70,7 @@ export class FakeDevice implements Device {
   readonly networkChanges = new FakeEmitter<NetworkStatus>();
   /** The codes the camera reads while a scan runs; its listener count shows whether a scan left any behind. */
   readonly qrCodes = new FakeEmitter<string>();
+  readonly qrScanErrors = new FakeEmitter<string>();
 
   readonly fileSystem = new FakeFileSystem();
   readonly preferenceValues = new Map<string, string>();
@@ -195,14 +196,16 @@ export class FakeDevice implements Device {
     };
     this.qrScanner = {
       isSupported: () => op('qrScanner', 'isSupported', [], () => this.scannerSupported),
-      startScan: (listener) =>
+      startScan: (listener, onError) =>
         op('qrScanner', 'startScan', [], () => {
           const subscription = this.qrCodes.listen(listener);
+          const errors = this.qrScanErrors.listen(onError);
           this.scanning = true;
           return {
             remove: () =>
               op('qrScanner', 'stopScan', [], async () => {
                 await subscription.remove();
+                await errors.remove();
                 this.scanning = false;
               }),
           };
@@ -267,6 +270,13 @@ export class FakeDevice implements Device {
   fireScan(content: string): boolean {
     if (!this.scanning || this.qrCodes.listenerCount === 0) return false;
     this.qrCodes.fire(content);
+    return true;
+  }
+
+  /** The running scan fails with the scanner's message; false when no scan hears it. */
+  failScan(message: string): boolean {
+    if (!this.scanning || this.qrScanErrors.listenerCount === 0) return false;
+    this.qrScanErrors.fire(message);
     return true;
   }
 

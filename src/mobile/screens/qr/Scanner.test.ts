@@ -85,7 +85,7 @@ describe('Scanner', () => {
       started = resolve;
     });
     const startScan = device.qrScanner.startScan;
-    device.qrScanner.startScan = (listener) => starting.then(() => startScan(listener));
+    device.qrScanner.startScan = (listener, onError) => starting.then(() => startScan(listener, onError));
     scanner = new Scanner({ renderTo: document.body });
     await settle();
     scanner.destroy();
@@ -98,6 +98,16 @@ describe('Scanner', () => {
     device.failNext('qrScanner.startScan', new Error('camera unavailable'));
     await open();
     expect([shownBox(), scanner.isDestroyed, active(), camera()]).toEqual(['qrScannerError#unknownError', true, false, stopped]);
+  });
+
+  it("ends the scan with the scanner's message when the camera fails while it scans", async () => {
+    await open();
+    const shown = vi.spyOn(msg, 'show');
+    expect(device.failScan('The camera was disconnected.')).toBe(true);
+    await settle();
+    expect([shownBox(), scanner.isDestroyed, active(), camera()]).toEqual(['qrScannerError#unknownError', true, false, stopped]);
+    expect(shown.mock.calls[0]![0]).toMatchObject({ msg: 'The camera was disconnected.' });
+    expect(device.failScan('again')).toBe(false);
   });
 
   it('without the permission for good says so, offers the settings, and goes without scanning', async () => {

@@ -15,8 +15,9 @@ export interface ScannerEvents {
   tfascancomplete: [code: ScannedCode];
 }
 
-function showScannerError(subType: 'noPermission' | 'unknownError' | 'invalidContent' | 'sharedRegistrationError'): void {
-  msg.show({ type: 'qrScannerError', subType, fn: subType === 'noPermission' ? openSettingsOnYes : null });
+/** Shows the error of the sub-type; the scanner's own message, when it gives one, in place of the sub-type's text. */
+function showScannerError(subType: 'noPermission' | 'unknownError' | 'invalidContent' | 'sharedRegistrationError', message?: string): void {
+  msg.show({ type: 'qrScannerError', subType, fn: subType === 'noPermission' ? openSettingsOnYes : null, ...(message ? { msg: message } : {}) });
 }
 
 /**
@@ -67,19 +68,22 @@ export class Scanner extends configurable(Panel, {
 
   /**
    * Every code the camera reads comes here until the scan is stopped; the first one ends the scanner, so
-   * the codes of the same picture that were already on their way are dropped.
+   * the codes of the same picture that were already on their way are dropped. A scan that fails, at its
+   * start or later, ends the scanner with the scanner's message.
    */
   async startScanner(): Promise<void> {
     const device = getDevice();
     const listener = (content: string) => {
       if (!this.isDestroyed) this.handleScannedContent(content);
     };
+    const fail = (message?: string) => {
+      if (this.isDestroyed) return;
+      showScannerError('unknownError', message);
+      this.destroy();
+    };
     void device.keyboard.hide().catch(() => undefined);
-    this.scan = device.qrScanner.startScan(listener).catch(() => {
-      if (!this.isDestroyed) {
-        showScannerError('unknownError');
-        this.destroy();
-      }
+    this.scan = device.qrScanner.startScan(listener, fail).catch(() => {
+      fail();
       return null;
     });
     await this.scan;
