@@ -44,4 +44,18 @@ describe('the mobile web page in a phone browser', () => {
     expect(text).toMatch(/Version code: \d{10}\n/);
     expect(text).toMatch(/Version date: \d\d:\d\d:\d\d \d\d\D\d\d\D\d{4}\n/);
   });
+
+  it("shows the user's initials in the menu when the photo cannot be loaded", async () => {
+    const { page } = phone;
+    await logIn(page);
+    // The server went away: its files no longer answer.
+    await page.route('**/api/int/files/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await ready(page);
+    await openMenu(page);
+    const user = page.locator('.cva-main-menu .cva-user-container');
+    await expect.poll(() => user.locator('.cva-user-initials').isVisible()).toBe(true);
+    expect(await user.locator('.cva-user-initials').innerText()).toBe('DD');
+    expect(await user.locator('.cva-user-image').isVisible()).toBe(false);
+  });
 });

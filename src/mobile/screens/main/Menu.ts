@@ -1,10 +1,11 @@
 import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { isWebAddress } from '../../../framework/format/html';
+import { Component } from '../../../framework/ui/Component';
 import { Container } from '../../../framework/ui/Container';
 import type { Button, ButtonOptions } from '../../../framework/ui/widgets/button/Button';
 import '../../../framework/ui/widgets/button/Button';
-import '../../../framework/ui/widgets/field/ImageComponent';
+import { ImageComponent } from '../../../framework/ui/widgets/field/ImageComponent';
 import { EnvironmentFlags } from '../../../foundation/EnvironmentFlags';
 import { msg } from '../Msg';
 import '../qr/QrButton';
@@ -20,6 +21,17 @@ export interface MainMenuEvents {
   logoutclick: [menu: MainMenu];
   /** The settings entry was tapped. */
   opensettingsclick: [menu: MainMenu];
+}
+
+/** The first letters of the name's first and last words, as a placeholder for the user's photo. */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  const first = words[0] ?? '';
+  const last = words.length > 1 ? (words[words.length - 1] ?? '') : '';
+  return [first, last]
+    .map((word) => [...word][0] ?? '')
+    .join('')
+    .toLocaleUpperCase();
 }
 
 function setting(value: unknown): string {
@@ -65,17 +77,22 @@ export class MainMenu extends configurable(Container, {
     this.fireEvent('menuready', this);
   }
 
+  /** The user's photo; without one, or when it cannot be loaded (the server went away), the name's initials stand in. */
   private userRow(): object {
     const image = this.getUserImage();
+    const name = this.getUserName();
+    const initials = new Component({ cls: 'cva-user-initials', html: initialsOf(name), hidden: Boolean(image) });
+    const photo = new ImageComponent({ cls: 'cva-user-image', src: image || null, hidden: !image });
+    photo.on('error', () => {
+      photo.hide();
+      initials.show();
+    });
     return {
       xtype: 'container',
       docked: 'top',
       cls: 'cva-user-container',
       layout: { type: 'hbox', align: 'center' },
-      items: [
-        { xtype: 'image', cls: 'cva-user-image', src: image || null, hidden: !image },
-        { xtype: 'component', cls: 'cva-user-name', flex: 1, html: this.getUserName() },
-      ],
+      items: [photo, initials, { xtype: 'component', cls: 'cva-user-name', flex: 1, html: name }],
     };
   }
 
