@@ -1,3 +1,5 @@
+import { makeOnce } from '../../framework/task/makeOnce';
+
 /**
  * A map whose values may be made on first request: `setLazy` keeps the key in its place with a maker,
  * and the first read of the value (by key or by walking the map) runs the maker once and keeps what it
@@ -56,19 +58,8 @@ export class LazyMap<K, V> extends Map<K, V> {
   }
 
   private make(key: K): void {
-    const make = this.makers?.get(key);
-    if (!make) return;
-    // Taken off first: a maker that reads its own key again finds no second maker to run. One that
-    // fails stays, so that every later read fails as the first did.
-    this.makers!.delete(key);
-    let value: V;
-    try {
-      value = make();
-    } catch (error) {
-      this.makers!.set(key, make);
-      throw error;
-    }
-    super.set(key, value);
+    const value = this.makers && makeOnce(this.makers, key);
+    if (value) super.set(key, value.made);
   }
 
   private makeAll(): void {

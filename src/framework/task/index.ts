@@ -2,6 +2,7 @@ export { afterPaint } from './afterPaint';
 export { DeferredTask } from './DeferredTask';
 export { idleMoment } from './idleMoment';
 export { loadOnce } from './loadOnce';
+export { makeOnce } from './makeOnce';
 export { nextFrame } from './nextFrame';
 export { nextMacroTask } from './nextMacroTask';
 export { RepeatingTask, type RepeatingTaskConfig, TaskRunner } from './TaskRunner';

@@ -1,3 +1,4 @@
+import { makeOnce } from '../../task/makeOnce';
 import type { AbstractStore } from './AbstractStore';
 
 const stores = new Map<string, AbstractStore>();
@@ -51,22 +52,10 @@ export const StoreManager = {
 };
 
 function makeRegistered(id: string): AbstractStore | undefined {
-  const make = makers.get(id);
-  if (!make) return undefined;
-  // Taken out first: a maker that looks its own id up finds nothing rather than making itself again.
-  makers.delete(id);
-  let store: AbstractStore;
-  try {
-    store = make();
-  } catch (error) {
-    // A store registers itself before it takes its data, so one may stand under the id with only some of it:
-    // the id goes back to its maker rather than answer that store from now on.
-    if (!makers.has(id)) {
-      stores.delete(id);
-      makers.set(id, make);
-    }
-    throw error;
-  }
-  if (!stores.has(id) && !makers.has(id)) stores.set(id, store);
-  return store;
+  // A store registers itself before it takes its data, so one that failed may stand under the id with
+  // only some of it: the id goes back to its maker rather than answer that store from now on.
+  const store = makeOnce(makers, id, () => stores.delete(id));
+  if (!store) return undefined;
+  if (!stores.has(id) && !makers.has(id)) stores.set(id, store.made);
+  return store.made;
 }
