@@ -21,6 +21,8 @@ import { Showable } from './Showable';
 
 /** A size: a number of pixels or any length the page understands ("50%", "3em"). */
 export type Size = number | string;
+/** The style property a size configuration sets. */
+export type SizeProperty = 'width' | 'height' | 'min-width' | 'min-height' | 'max-width' | 'max-height';
 
 export type StyleValue = string | Readonly<Record<string, string | number | null>>;
 
@@ -72,7 +74,8 @@ function cssName(name: string): string {
   return name.startsWith('--') ? name : name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`);
 }
 
-function cssSize(value: Size | null | undefined): string {
+/** A size as a style value: a number counts pixels; none is no inline size. */
+export function cssSize(value: Size | null | undefined): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'number' ? `${value}px` : value;
 }
@@ -378,32 +381,36 @@ export class Component extends Configured {
     this.setStyle(next);
   }
 
-  private setSizeStyle(name: string, value: Size | null): void {
-    this.getEl().style.setProperty(name, cssSize(value));
+  /**
+   * Draws a changed size configuration: each one as its own inline style. A component whose sizes
+   * depend on each other (or on a state of its own) overrides this one hook and draws them together.
+   */
+  protected refreshSize(property: SizeProperty, value: Size | null): void {
+    this.getEl().style.setProperty(property, cssSize(value));
   }
 
   updateWidth(value: Size | null): void {
-    this.setSizeStyle('width', value);
+    this.refreshSize('width', value);
   }
 
   updateHeight(value: Size | null): void {
-    this.setSizeStyle('height', value);
+    this.refreshSize('height', value);
   }
 
   updateMinWidth(value: Size | null): void {
-    this.setSizeStyle('min-width', value);
+    this.refreshSize('min-width', value);
   }
 
   updateMinHeight(value: Size | null): void {
-    this.setSizeStyle('min-height', value);
+    this.refreshSize('min-height', value);
   }
 
   updateMaxWidth(value: Size | null): void {
-    this.setSizeStyle('max-width', value);
+    this.refreshSize('max-width', value);
   }
 
   updateMaxHeight(value: Size | null): void {
-    this.setSizeStyle('max-height', value);
+    this.refreshSize('max-height', value);
   }
 
   /** A number takes that share of the free room of a box layout (basis 0, so equal numbers get equal room). */

@@ -79,10 +79,11 @@ describe('dialogs', () => {
     tool(dialog, 'maximizeTool')!.getInnerEl().click();
     expect(dialog.getMaximized()).toBe(true);
     expect(dialog.getEl().classList.contains('fw-dialog-maximized')).toBe(true);
-    expect(dialog.getEl().style.maxWidth).toBe('');
+    dialog.setWidth(300);
+    expect([dialog.getEl().style.maxWidth, dialog.getEl().style.width]).toEqual(['', '']);
     tool(dialog, 'maximizeTool')!.getInnerEl().click();
     expect(dialog.getEl().classList.contains('fw-dialog-maximized')).toBe(false);
-    expect(dialog.getEl().style.maxWidth).toBe('90vw');
+    expect([dialog.getEl().style.maxWidth, dialog.getEl().style.width]).toEqual(['90vw', '300px']);
     pressEscape(dialog);
     expect(dialog.isVisible()).toBe(true);
   });

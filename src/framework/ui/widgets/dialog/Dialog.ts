@@ -1,7 +1,7 @@
 import { type OptionsOf, configurable, eventMap } from '../../../class/configurable';
 import { define } from '../../../class/define';
 import type { AnimationSpec } from '../../anim/Animation';
-import type { Component, Size } from '../../Component';
+import { type Component, cssSize, type Size } from '../../Component';
 import type { Button, ButtonOptions } from '../button/Button';
 import { Panel } from '../panel/Panel';
 import { Toolbar } from '../toolbar/Toolbar';
@@ -19,10 +19,6 @@ function canTakeFocus(component: Component): component is Component & Focusable 
   const candidate = component as Component & Partial<Focusable>;
   if (typeof candidate.focus !== 'function' || candidate.getDisabled() || candidate.getReadOnly?.() === true) return false;
   return component.isVisible(true);
-}
-
-function cssSize(value: Size | null): string {
-  return value === null ? '' : typeof value === 'number' ? `${value}px` : value;
 }
 
 export interface DialogEvents {
@@ -98,7 +94,7 @@ export class Dialog extends configurable(Panel, {
 
   updateMaximized(maximized: boolean): void {
     this.getEl().classList.toggle('fw-dialog-maximized', maximized);
-    this.refreshSizes();
+    this.refreshSize();
   }
 
   toggleMaximized(): void {
@@ -130,35 +126,12 @@ export class Dialog extends configurable(Panel, {
     this.buttonBar.setHiddenState(buttons.length === 0, false);
   }
 
-  override updateWidth(): void {
-    this.refreshSizes();
-  }
-
-  override updateHeight(): void {
-    this.refreshSizes();
-  }
-
-  override updateMinWidth(): void {
-    this.refreshSizes();
-  }
-
-  override updateMinHeight(): void {
-    this.refreshSizes();
-  }
-
-  override updateMaxWidth(): void {
-    this.refreshSizes();
-  }
-
-  override updateMaxHeight(): void {
-    this.refreshSizes();
-  }
-
   /**
    * Sizes as configured, while not maximised (a maximised dialog fills the screen). A minimum width
-   * never pushes the dialog beyond its maximum width, and so never beyond the screen's edges.
+   * never pushes the dialog beyond its maximum width, and so never beyond the screen's edges. Since the
+   * sizes depend on each other and on the maximised state, a change of any of them draws them all.
    */
-  private refreshSizes(): void {
+  protected override refreshSize(): void {
     const style = this.getEl().style;
     const maximized = this.getMaximized();
     const size = (value: Size | null) => (maximized ? '' : cssSize(value));
