@@ -2,7 +2,7 @@
 // hands the two bootstrap files to the application as the start page does, runs the base set-up and
 // the configuration, and reads one entry of each registry they filled. Reached through
 // `window.applicationBootPage`.
-import { Actionable } from '../../src/core/app/Actionable';
+import { Actionable } from '../../src/core/action/Actionable';
 import { CorvenaApplication, Init } from '../../src/core/app/Application';
 import type { BootstrapFile } from '../../src/core/app/bootstrapFiles';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';

@@ -15,7 +15,7 @@ import { Rights } from '../util/Rights';
 import { builtInStyles, getStyleById, styles } from '../style/styleRegistry';
 import { DataTypes } from '../util/DataTypes';
 import { LazyRights } from '../util/LazyRights';
-import { Actionable } from './Actionable';
+import { Actionable } from '../action/Actionable';
 import { BootFailure, CorvenaApplication, Init } from './Application';
 import type { BootstrapFile } from './bootstrapFiles';
 import { demoBootstrap } from './testing/demoBootstrap';

@@ -69,7 +69,7 @@ import { Revisions } from '../model/store/Revisions';
 import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
 import { Features } from '../util/Features';
-import { Actionable } from './Actionable';
+import { Actionable } from '../action/Actionable';
 import { type BootstrapFile, hasAccountRecord, mergeBootstrapFiles } from './bootstrapFiles';
 import { actionConfigsOf, type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
