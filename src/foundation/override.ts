@@ -3,7 +3,7 @@
 // changed through mixins and class defaults instead; this stays for objects those do not reach.
 import { Base } from '../framework/class/Base';
 import { metaOf } from '../framework/class/define';
-import { type ClassMeta, type Method, ownMeta } from '../framework/class/meta';
+import { type ClassMeta, type Method, ownMeta, ownTable } from '../framework/class/meta';
 
 type Fn<T, M> = M extends (...args: infer A) => infer R ? (this: T, ...args: A) => R : never;
 
@@ -74,7 +74,7 @@ export function override(target: Function | object, spec: ClassOverride<object>)
   const statics = target as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(spec.statics ?? {})) {
     statics[name] = value;
-    if (meta && name in meta.ownStatics) meta.ownStatics[name] = value;
+    if (meta && name in meta.ownStatics) ownTable(meta, 'ownStatics')[name] = value;
   }
   const guard = guardPrivates(meta);
   const proto = target.prototype as Record<string, unknown>;

@@ -117,6 +117,31 @@ describe('configurations', () => {
     expect(new LaterTimer().getTimeout()).toBe(120000);
     expect(() => setClassDefaults(Timer, { timeuot: 1 } as object)).toThrow('has no configuration "timeuot" to give a default');
   });
+
+  it('changed at run time on a class that gave none of its own reach its subclasses, not its superclass', () => {
+    class Timer extends configurable(Base, { config: { timeout: 1000, retries: 0 } }) {
+      static {
+        define(this, {});
+      }
+    }
+    class SlowTimer extends Timer {
+      static {
+        define(this, {});
+      }
+    }
+    class SlowestTimer extends SlowTimer {
+      static {
+        define(this, { defaults: { retries: 2 } });
+      }
+    }
+    setClassDefaults(SlowTimer, { timeout: 7 });
+    const timeouts = [new Timer(), new SlowTimer(), new SlowestTimer()].map((timer) => [timer.getTimeout(), timer.getRetries()]);
+    expect(timeouts).toEqual([
+      [1000, 0],
+      [7, 0],
+      [7, 2],
+    ]);
+  });
 });
 
 describe('generated accessors', () => {
@@ -150,5 +175,20 @@ describe('generated accessors', () => {
     expect(addGeneratedMethod(Employee, 'getName', () => 'Grace')).toBe(false);
     expect(new Employee().getName()).toBe('Ms Ada');
     expect((new Person() as unknown as { getAge(): number }).getAge()).toBe(36);
+  });
+
+  it('of a mixin that was never made are reached through the host', () => {
+    class Sized extends configurable(Base, { config: { width: 10 } }) {
+      static {
+        define(this, { mixinId: 'sized' });
+      }
+    }
+    class Box extends configurable(Base, { mixins: [Sized] }) {
+      static {
+        define(this, {});
+      }
+    }
+    const box = new Box({ width: 30 });
+    expect([box.getWidth(), box.mixins.sized!.getWidth!.call(box)]).toEqual([30, 30]);
   });
 });

@@ -1,4 +1,4 @@
-import { accessorLayerOf, type ClassMeta, type ConfigDef, generatedFunctions, type Method } from './meta';
+import { accessorLayerOf, type ClassMeta, type ConfigDef, generatedFunctions, hasOwnEntry, type Method, ownTable } from './meta';
 
 declare const TRANSFORMED: unique symbol;
 
@@ -156,11 +156,32 @@ export function installGenerated(meta: ClassMeta, name: string, fn: Method): boo
   return true;
 }
 
+/**
+ * Installs the generated accessors of a class and its ancestors, once, when it is first needed (its
+ * first instance, its first use as a mixin): most classes the start defines are never made, and
+ * defining one costs no accessors.
+ */
+export function buildAccessors(meta: ClassMeta): void {
+  if (meta.accessorsBuilt) return;
+  if (meta.superMeta) buildAccessors(meta.superMeta);
+  meta.accessorsBuilt = true;
+  // The table is chained to the superclass's: its own keys are the configurations this class added.
+  if (meta.configs !== meta.superMeta?.configs) for (const name of Object.keys(meta.configs)) installAccessors(meta, meta.configs[name]!);
+}
+
+/** Whether a member's name is that of a generated accessor of one of the class's configurations. */
+export function isAccessorName(meta: ClassMeta, name: string): boolean {
+  if (!name.startsWith('get') && !name.startsWith('set')) return false;
+  const suffix = name.slice(3);
+  const def = meta.configs[suffix.charAt(0).toLowerCase() + suffix.slice(1)] ?? meta.configs[suffix];
+  return def !== undefined && (def.getter === name || def.setter === name);
+}
+
 /** Gives a class a configuration it does not have yet, as another class defines it (a mixin's). */
 export function addConfig(meta: ClassMeta, def: ConfigDef, value: unknown): void {
-  meta.configs[def.name] = def;
-  installAccessors(meta, def);
-  meta.defaults[def.name] = value;
+  ownTable(meta, 'configs')[def.name] = def;
+  if (meta.accessorsBuilt) installAccessors(meta, def);
+  ownTable(meta, 'defaults')[def.name] = value;
 }
 
 /** Declares a configuration on a class (or re-declares its default) and builds its accessors if new. */
@@ -171,9 +192,9 @@ export function declareConfig(meta: ClassMeta, name: string, value: unknown, laz
     return;
   }
   if ((lazy !== undefined && lazy !== known.lazy) || (merge !== undefined && merge !== known.merge)) {
-    meta.configs[name] = makeConfigDef(name, lazy ?? known.lazy, merge ?? known.merge);
+    ownTable(meta, 'configs')[name] = makeConfigDef(name, lazy ?? known.lazy, merge ?? known.merge);
   }
-  meta.defaults[name] = value;
+  ownTable(meta, 'defaults')[name] = value;
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -198,7 +219,7 @@ function mergedDefault(meta: ClassMeta, name: string): unknown {
   const chain: ClassMeta[] = [];
   for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) chain.unshift(m);
   let value: unknown;
-  for (const m of chain) if (Object.hasOwn(m.defaults, name)) value = mergeValues(value, m.defaults[name]);
+  for (const m of chain) if (hasOwnEntry(m, 'defaults', name)) value = mergeValues(value, m.defaults[name]);
   return value;
 }
 

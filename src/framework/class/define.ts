@@ -1,8 +1,9 @@
-import { declareConfig, installGenerated } from './config';
+import { buildAccessors, declareConfig, installGenerated } from './config';
 import { declarationOf, type OptionsOf } from './configurable';
 import {
   type BaseClass,
   chainedTable,
+  ownTable,
   type ClassMeta,
   type ConfigDef,
   describeClass,
@@ -11,6 +12,7 @@ import {
   ownMeta,
   storeMeta,
   superclassOf,
+  type TableName,
 } from './meta';
 import { applyMixin, DEFINITION, installHooks, type PendingHooks, runDefinitionHook } from './mixins';
 import { announceDefined, registerAlias, registerClassName } from './registry';
@@ -91,6 +93,7 @@ export function metaOf(cls: Function): ClassMeta {
 /** Readies a class for its first instance; returns its bookkeeping. */
 export function prepareClass(cls: Function): ClassMeta {
   const meta = metaOf(cls);
+  buildAccessors(meta);
   completeTexts(meta);
   return meta;
 }
@@ -133,14 +136,19 @@ const noHooks: ReadonlyMap<string, string> = new Map();
 const noOverrides: ReadonlyMap<string, (parent: Method) => Method> = new Map();
 const noMethods: readonly Method[] = [];
 
-function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, declaration: Declaration | undefined, layer: Record<string, unknown> | undefined): ClassMeta {
+/** The superclass's table, which a class shares until it adds an entry of its own. */
+function sharedTable<N extends TableName>(superMeta: ClassMeta | undefined, name: N): ClassMeta[N] {
+  return superMeta ? ownTable(superMeta, name) : (chainedTable(undefined) as ClassMeta[N]);
+}
+
+function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<string, unknown> | undefined): ClassMeta {
   const parent = superclassOf(cls);
   let superMeta: ClassMeta | undefined;
   if (parent) superMeta = metaOf(parent);
   else if (rootClass) throw new Error(`${spec.className ?? cls.name} must extend Base to be defined`);
   else rootClass = cls;
   const inherited = superMeta?.traits;
-  // Most classes add no hooks: they share their superclass's tables, which are never changed.
+  // Most classes add no hooks: they share their superclass's hook tables, which are never changed.
   const traits: MixinTraits = {
     id: spec.mixinId ?? inherited?.id,
     before: spec.before ? hookNames(cls, inherited?.before, spec.before, false) : (inherited?.before ?? noHooks),
@@ -148,18 +156,18 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, declaration: Dec
     overrides: spec.mixinOverrides ? new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides)]) : (inherited?.overrides ?? noOverrides),
   };
   let hookedAncestors: readonly ClassMeta[] = [];
+
   if (superMeta) hookedAncestors = superMeta.definitionHook ? [...superMeta.hookedAncestors, superMeta] : superMeta.hookedAncestors;
   return {
     cls,
     superMeta,
     className: spec.className,
-    configs: chainedTable(superMeta?.configs),
-    defaults: chainedTable(superMeta?.defaults),
-    // Plain options are declared only here, so a class that declares none shares its superclass's.
-    options: declaration?.options || !superMeta ? chainedTable(superMeta?.options) : superMeta.options,
-    batched: chainedTable(superMeta?.batched),
-    ownStatics: chainedTable(superMeta?.ownStatics),
-    privates: chainedTable(superMeta?.privates),
+    configs: sharedTable(superMeta, 'configs'),
+    defaults: sharedTable(superMeta, 'defaults'),
+    options: sharedTable(superMeta, 'options'),
+    batched: sharedTable(superMeta, 'batched'),
+    ownStatics: sharedTable(superMeta, 'ownStatics'),
+    privates: sharedTable(superMeta, 'privates'),
     aliases: list(spec.alias),
     mixins: [],
     traits,
@@ -167,8 +175,9 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, declaration: Dec
     definitionHook: spec.after?.[DEFINITION],
     hookedAncestors,
     hasPrivates: (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
-    mixinIds: chainedTable(superMeta?.mixinIds),
+    mixinIds: sharedTable(superMeta, 'mixinIds'),
     accessorLayer: layer,
+    accessorsBuilt: false,
     textsCompleted: false,
   };
 }
@@ -202,7 +211,7 @@ function checkPrivates(meta: ClassMeta): void {
 }
 
 function initOwnStatics(meta: ClassMeta, declared: object | undefined): void {
-  if (declared) Object.assign(meta.ownStatics, declared);
+  if (declared) Object.assign(ownTable(meta, 'ownStatics'), declared);
   const statics = meta.cls as unknown as Record<string, unknown>;
   for (const name in meta.ownStatics) statics[name] = meta.ownStatics[name];
 }
@@ -219,7 +228,7 @@ function declareBatched(meta: ClassMeta, batched: Readonly<Record<string, readon
     for (const name of names) {
       if (import.meta.env.DEV && !(name in meta.configs)) throw new Error(`${describeClass(meta)} batches "${method}" on "${name}", which is no configuration`);
       const known = meta.batched[name] ?? [];
-      if (!known.includes(method)) meta.batched[name] = [...known, method];
+      if (!known.includes(method)) ownTable(meta, 'batched')[name] = [...known, method];
     }
   }
 }
@@ -315,11 +324,11 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (import.meta.env.DEV) refuseUnknownKeys(cls, spec);
   const taken = takeDeclaration(cls);
   const declaration = taken?.declaration;
-  const meta = createMeta(cls, spec as ClassSpec<BaseClass>, declaration, taken?.layer);
+  const meta = createMeta(cls, spec as ClassSpec<BaseClass>, taken?.layer);
   storeMeta(meta);
   if (spec.members) installMembers(cls.prototype as object, spec.members);
   if (import.meta.env.DEV) checkPrivates(meta);
-  for (const name of spec.privates ?? []) meta.privates[name] = describeClass(meta);
+  for (const name of spec.privates ?? []) ownTable(meta, 'privates')[name] = describeClass(meta);
   initOwnStatics(meta, spec.ownStatics);
 
   if (declaration?.config) {
@@ -327,7 +336,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
       declareConfig(meta, name, declaration.config[name], spec.lazy?.includes(name) || undefined, spec.merge?.includes(name) || undefined);
     }
   }
-  if (declaration?.options) for (const name of Object.keys(declaration.options)) meta.options[name] = true;
+  if (declaration?.options) for (const name of Object.keys(declaration.options)) ownTable(meta, 'options')[name] = true;
   if (import.meta.env.DEV) checkOwnGetters(meta, declaration?.ownGetters);
 
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];

@@ -44,24 +44,25 @@ export interface MixinTraits {
 /**
  * The framework's bookkeeping of one class. The tables are chained by prototype to the superclass's, so
  * that a default changed on a class at run time is seen by its subclasses unless they set their own.
+ * A class that adds nothing to a table shares its superclass's until it does (`ownTable`).
  */
 export interface ClassMeta {
   readonly cls: BaseClass;
   readonly superMeta: ClassMeta | undefined;
   className: string | undefined;
-  readonly configs: Record<string, ConfigDef>;
-  readonly defaults: Record<string, unknown>;
+  configs: Record<string, ConfigDef>;
+  defaults: Record<string, unknown>;
   /**
    * Plain options the chain declares: given at construction, they are set on the instance as they are.
    * The superclass's own table where the class declares none (nothing adds to it afterwards).
    */
-  readonly options: Record<string, true>;
+  options: Record<string, true>;
   /** Configuration name to the batched refresh methods that run once after a change set touching it. */
-  readonly batched: Record<string, readonly string[]>;
+  batched: Record<string, readonly string[]>;
   /** Statics each class keeps for itself; the values are those a new subclass starts from. */
-  readonly ownStatics: Record<string, unknown>;
+  ownStatics: Record<string, unknown>;
   /** Private member name to the name of the class that owns it. */
-  readonly privates: Record<string, string>;
+  privates: Record<string, string>;
   readonly aliases: readonly string[];
   /** Mixins applied to this class itself (not those of its superclasses). */
   readonly mixins: Function[];
@@ -74,14 +75,39 @@ export interface ClassMeta {
   /** Whether this class or an ancestor declares privates (most chains declare none). */
   readonly hasPrivates: boolean;
   /** Mixin id to the mixin's prototype, chained to the superclass's: what `this.mixins` answers. */
-  readonly mixinIds: Record<string, object>;
+  mixinIds: Record<string, object>;
   /**
    * The prototype between the class and its superclass that holds the generated accessors: the
    * prototype of the carrier that `configurable` made, or, for a class that extends no carrier, one
    * inserted when it first gets a generated member (until then it inherits its superclass's).
    */
   accessorLayer: object | undefined;
+  /** Whether the generated accessors of the class's own configurations stand on its accessor layer yet. */
+  accessorsBuilt: boolean;
   textsCompleted: boolean;
+}
+
+/** The tables of a class's bookkeeping, each chained to its superclass's. */
+export type TableName = 'configs' | 'defaults' | 'options' | 'batched' | 'ownStatics' | 'privates' | 'mixinIds';
+
+/**
+ * The class's own table, made (chained to the one it shared) on the class's first entry in it, or when
+ * a subclass is defined: a table is shared only by the class that owns it, so that what the class
+ * adds later reaches the subclasses that share it.
+ */
+export function ownTable<N extends TableName>(meta: ClassMeta, name: N): ClassMeta[N] {
+  const table = meta[name];
+  const parent = meta.superMeta?.[name];
+  if (table !== parent) return table;
+  const own = chainedTable(parent);
+  meta[name] = own;
+  return own;
+}
+
+/** Whether the class itself (not only its superclass) has an entry for `key` in a table. */
+export function hasOwnEntry(meta: ClassMeta, name: TableName, key: string): boolean {
+  const table = meta[name];
+  return table !== meta.superMeta?.[name] && Object.hasOwn(table, key);
 }
 
 const metas = new WeakMap<Function, ClassMeta>();

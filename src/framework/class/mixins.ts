@@ -1,5 +1,5 @@
-import { addConfig } from './config';
-import { type ClassMeta, describeClass, type Method, ownMeta } from './meta';
+import { addConfig, buildAccessors, isAccessorName } from './config';
+import { type ClassMeta, describeClass, type Method, ownMeta, ownTable } from './meta';
 
 /** Prototype of a mixin as seen through `this.mixins.<id>`, for calling one mixin's own method. */
 export type MixinPrototype = Readonly<Record<string, Method>>;
@@ -39,6 +39,8 @@ function hasMixin(meta: ClassMeta, mixin: Function): boolean {
 export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: ClassMeta, hooks: PendingHooks): void {
   const mixin = mixinMeta.cls;
   if (hasMixin(host, mixin)) return;
+  // `this.mixins.<id>` reaches the mixin's prototype, accessors included.
+  buildAccessors(mixinMeta);
   if (mixinMeta.mixins.length > 0) {
     const innerIds = Object.entries(mixinMeta.mixinIds);
     for (const inner of mixinMeta.mixins) {
@@ -48,7 +50,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   }
   host.mixins.push(mixin);
   const key = id ?? mixinMeta.traits.id;
-  if (key !== undefined) host.mixinIds[key] = mixin.prototype as object;
+  if (key !== undefined) ownTable(host, 'mixinIds')[key] = mixin.prototype as object;
 
   for (const name in mixinMeta.configs) {
     if (!(name in host.configs)) addConfig(host, mixinMeta.configs[name]!, mixinMeta.defaults[name]);
@@ -56,19 +58,20 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   for (const name in mixinMeta.batched) {
     const known = host.batched[name] ?? [];
     const added = mixinMeta.batched[name]!.filter((method) => !known.includes(method));
-    if (added.length > 0) host.batched[name] = [...known, ...added];
+    if (added.length > 0) ownTable(host, 'batched')[name] = [...known, ...added];
   }
 
   const proto = host.cls.prototype as Record<string, unknown>;
   for (const [name, factory] of mixinMeta.traits.overrides) {
     const current = proto[name];
     proto[name] = factory(typeof current === 'function' ? (current as Method) : noop);
-    if (name in host.privates) host.privates[name] = describeClass(host);
+    if (name in host.privates) ownTable(host, 'privates')[name] = describeClass(host);
   }
 
   for (let source = mixin.prototype as object; !inheritsFrom(proto, source) && source !== Object.prototype; source = Object.getPrototypeOf(source)) {
     for (const name of Object.getOwnPropertyNames(source)) {
-      if (NOT_COPIED.has(name) || name in proto) continue;
+      // The host builds the accessors of the configurations it took over on its own layer.
+      if (NOT_COPIED.has(name) || name in proto || isAccessorName(host, name)) continue;
       Object.defineProperty(proto, name, Object.getOwnPropertyDescriptor(source, name)!);
     }
   }

@@ -1,4 +1,5 @@
 import { metaOf } from '../../class/define';
+import { hasOwnEntry } from '../../class/meta';
 
 /** Condition name to the configuration values that apply while it holds. */
 export type ResponsiveRules = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
@@ -28,7 +29,7 @@ export function rulesOfClass(cls: Function): ResponsiveRules {
   if (known) return known;
   const parent = superclassOf(cls);
   const meta = metaOf(cls);
-  const own = Object.hasOwn(meta.defaults, CONFIG) ? (meta.defaults[CONFIG] as ResponsiveRules | null) : null;
+  const own = hasOwnEntry(meta, 'defaults', CONFIG) ? (meta.defaults[CONFIG] as ResponsiveRules | null) : null;
   let rules = mergeRules(parent ? rulesOfClass(parent) : {}, own);
   for (const mixin of meta.mixins) {
     const extra = Object.entries(rulesOfClass(mixin)).filter(([condition]) => !Object.hasOwn(rules, condition));
