@@ -17,18 +17,13 @@ export class Alert extends configurable(Component, {
   },
 }) {
   static {
-    define(this, { className: 'Quandor.component.Alert', alias: 'widget.quandor.alert' });
+    define(this, { className: 'Quandor.component.Alert', alias: 'widget.quandor.alert', members: { baseCls: 'qd-alert', role: 'alert' } });
   }
 
   declare private autoCloseTask: DeferredTask | undefined;
 
-  override get baseCls(): string {
-    return 'qd-alert';
-  }
-
   override initialize(): void {
     super.initialize();
-    this.getEl().setAttribute('role', 'alert');
     // Shown: rendered while visible, or made visible once rendered.
     this.on('afterrender', () => this.getHidden() || this.armAutoClose());
     this.on('show', () => this.rendered && this.armAutoClose());

@@ -26,15 +26,11 @@ function isOtherSite(address: string): boolean {
 /** The frame element itself as a component, so that the window's layout sizes it. */
 class Frame extends Component {
   static {
-    define(this, {});
+    define(this, { members: { baseCls: 'qd-iframe' } });
   }
 
   protected override get elementTag(): string {
     return 'iframe';
-  }
-
-  override get baseCls(): string {
-    return 'qd-iframe';
   }
 }
 

@@ -8,16 +8,12 @@ import { Container, type ContainerOptions } from '../ui/Container';
  */
 export class Viewport extends configurable(Container, {}) {
   static {
-    define(this, { className: 'fw.app.Viewport', alias: 'widget.viewport', defaults: { layout: 'card' } });
+    define(this, { className: 'fw.app.Viewport', alias: 'widget.viewport', defaults: { layout: 'card' }, members: { baseCls: 'fw-viewport' } });
   }
 
   constructor(config?: ContainerOptions) {
     super(config);
     if (!this.rendered) this.render(document.body);
-  }
-
-  override get baseCls(): string {
-    return 'fw-viewport';
   }
 }
 

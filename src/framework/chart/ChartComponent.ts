@@ -15,14 +15,10 @@ export class ChartComponent extends configurable(Component, {
   },
 }) {
   static {
-    define(this, { className: 'fw.chart.Polar', alias: 'widget.polar' });
+    define(this, { className: 'fw.chart.Polar', alias: 'widget.polar', members: { baseCls: 'fw-polar' } });
   }
 
   declare private polar: PolarChart | undefined;
-
-  override get baseCls(): string {
-    return 'fw-polar';
-  }
 
   /** The chart, made on first need from the `chart` configuration. */
   getPolarChart(): PolarChart {

@@ -153,6 +153,7 @@ export class Component extends Configured {
       className: 'fw.Component',
       alias: 'widget.component',
       batched: { refreshContent: ['html', 'tpl', 'data'] },
+      members: { baseCls: 'fw-component', role: undefined },
     });
   }
 
@@ -186,10 +187,10 @@ export class Component extends Configured {
     if (this.renderTo) this.render(this.renderTo);
   }
 
-  /** Style class of every element of this class; subclasses name their own. */
-  get baseCls(): string {
-    return 'fw-component';
-  }
+  /** Style class of every element of this class; subclasses name their own under `members`. */
+  declare readonly baseCls: string;
+  /** ARIA role of the root element, set once the component is configured (none by default). */
+  declare readonly role: string | undefined;
 
   /** Tag of the root element. */
   protected get elementTag(): string {
@@ -202,7 +203,9 @@ export class Component extends Configured {
     else checkComponentId(this.id);
     this.rendered ??= false;
     this.pluginList ??= [];
-    this.getEl().dataset.componentId = this.id;
+    const el = this.getEl();
+    el.dataset.componentId = this.id;
+    if (this.role) el.setAttribute('role', this.role);
     this.refreshContent();
   }
 

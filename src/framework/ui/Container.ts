@@ -61,7 +61,7 @@ export class Container extends configurable(Component, {
   events: eventMap<ContainerEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.Container', alias: 'widget.container' });
+    define(this, { className: 'fw.Container', alias: 'widget.container', members: { baseCls: 'fw-container' } });
   }
 
   declare private bodyEl: HTMLElement;
@@ -74,10 +74,6 @@ export class Container extends configurable(Component, {
   declare private pendingMask: MaskSpec | undefined;
   declare private maskTask: DeferredTask | undefined;
   declare private itemsReady: boolean;
-
-  override get baseCls(): string {
-    return 'fw-container';
-  }
 
   /** Widget type of items created from a configuration without `xtype`. */
   protected get defaultType(): string {

@@ -16,11 +16,7 @@ export class Mask extends configurable(Component, {
   },
 }) {
   static {
-    define(this, { className: 'fw.Mask', alias: 'widget.mask', batched: { refreshMask: ['message'] } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-mask';
+    define(this, { className: 'fw.Mask', alias: 'widget.mask', batched: { refreshMask: ['message'] }, members: { baseCls: 'fw-mask' } });
   }
 
   override initialize(): void {

@@ -52,14 +52,11 @@ export class Button extends configurable(Component, {
       className: 'fw.Button',
       alias: 'widget.button',
       batched: { refreshButton: ['text', 'icon', 'iconCls', 'iconAlign', 'arrow', 'menu', 'disabled'] },
+      members: { baseCls: 'fw-button' },
     });
   }
 
   declare private ownsMenu: boolean;
-
-  override get baseCls(): string {
-    return 'fw-button';
-  }
 
   override initialize(): void {
     super.initialize();

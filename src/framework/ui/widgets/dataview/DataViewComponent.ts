@@ -79,7 +79,13 @@ export class DataViewComponent extends configurable(Component, {
   events: eventMap<DataViewEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.DataView', alias: 'widget.dataview', defaults: { scrollable: true }, batched: { refresh: ['itemTpl', 'itemCls'] } });
+    define(this, {
+      className: 'fw.DataView',
+      alias: 'widget.dataview',
+      defaults: { scrollable: true },
+      batched: { refresh: ['itemTpl', 'itemCls'] },
+      members: { baseCls: 'fw-dataview' },
+    });
   }
 
   declare protected innerEl: HTMLElement;
@@ -96,10 +102,6 @@ export class DataViewComponent extends configurable(Component, {
   declare private loadMask: LoadMask | undefined;
   /** Loads of the store that began and have not ended; the mask stands while there are any. */
   declare private runningLoads: number;
-
-  override get baseCls(): string {
-    return 'fw-dataview';
-  }
 
   protected override buildElement(el: HTMLElement): void {
     this.innerEl = document.createElement('div');

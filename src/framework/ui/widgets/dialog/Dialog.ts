@@ -63,20 +63,16 @@ export class Dialog extends configurable(Panel, {
         showAnimation: { type: 'pop', duration: 200 },
         hideAnimation: { type: 'fade', duration: 150 },
       },
+      members: { baseCls: 'fw-dialog', role: 'dialog' },
     });
   }
 
   declare private buttonBar: Toolbar | undefined;
   declare private closing: boolean;
 
-  override get baseCls(): string {
-    return 'fw-dialog';
-  }
-
   override initialize(): void {
     super.initialize();
     const el = this.getEl();
-    el.setAttribute('role', 'dialog');
     el.setAttribute('aria-modal', 'true');
     el.tabIndex = -1;
     this.listen(el, 'keydown', (event) => {

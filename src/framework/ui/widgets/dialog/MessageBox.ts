@@ -42,6 +42,7 @@ export class MessageBox extends configurable(Dialog, {
       alias: 'widget.messagebox',
       defaults: { closable: false },
       batched: { refreshMessage: ['message', 'iconCls'] },
+      members: { baseCls: 'fw-messagebox', role: 'alertdialog' },
     });
   }
 
@@ -55,14 +56,9 @@ export class MessageBox extends configurable(Dialog, {
     return new MessageBox(config).show();
   }
 
-  override get baseCls(): string {
-    return 'fw-messagebox';
-  }
-
   override initialize(): void {
     super.initialize();
     this.getEl().classList.add('fw-dialog');
-    this.getEl().setAttribute('role', 'alertdialog');
     this.messageCmp = this.add({ itemId: 'message', cls: 'fw-messagebox-body' });
     this.refreshMessage();
   }

@@ -6,14 +6,15 @@ import { nextInputId } from './FieldChrome';
 /** A field whose value is true (checked) or false; a required one must be checked. */
 export class CheckBoxField extends configurable(Field, {}) {
   static {
-    define(this, { className: 'fw.field.Checkbox', alias: ['widget.checkboxfield', 'widget.checkbox'], defaults: { labelAlign: 'left', value: false } });
+    define(this, {
+      className: 'fw.field.Checkbox',
+      alias: ['widget.checkboxfield', 'widget.checkbox'],
+      defaults: { labelAlign: 'left', value: false },
+      members: { baseCls: 'fw-checkboxfield' },
+    });
   }
 
   declare private boxEl: HTMLInputElement;
-
-  override get baseCls(): string {
-    return 'fw-checkboxfield';
-  }
 
   protected override buildBody(body: HTMLElement): void {
     this.getEl().classList.add('fw-checkboxfield');

@@ -20,14 +20,15 @@ export class DisplayField extends configurable(Field, {
   },
 }) {
   static {
-    define(this, { className: 'fw.field.Display', alias: ['widget.displayfield', 'widget.display'], batched: { refreshDisplay: ['encodeHtml', 'renderer'] } });
+    define(this, {
+      className: 'fw.field.Display',
+      alias: ['widget.displayfield', 'widget.display'],
+      batched: { refreshDisplay: ['encodeHtml', 'renderer'] },
+      members: { baseCls: 'fw-displayfield' },
+    });
   }
 
   declare private valueEl: HTMLElement;
-
-  override get baseCls(): string {
-    return 'fw-displayfield';
-  }
 
   protected override buildBody(body: HTMLElement): void {
     this.valueEl = document.createElement('div');

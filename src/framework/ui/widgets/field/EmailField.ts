@@ -8,11 +8,12 @@ const emailCheck = compileValidators('email');
 /** A text field for one e-mail address: the mail keyboard, and the "email" validator before any others. */
 export class EmailField extends configurable(TextField, {}) {
   static {
-    define(this, { className: 'fw.field.Email', alias: ['widget.emailfield', 'widget.email'], defaults: { inputType: 'email', inputMode: 'email' } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-emailfield';
+    define(this, {
+      className: 'fw.field.Email',
+      alias: ['widget.emailfield', 'widget.email'],
+      defaults: { inputType: 'email', inputMode: 'email' },
+      members: { baseCls: 'fw-emailfield' },
+    });
   }
 
   protected override collectErrors(value: unknown): string[] {

@@ -64,6 +64,7 @@ export class Field extends configurable(Component, {
         invalidText: 'The value in this field is invalid',
         errorMarkerText: 'Show the error',
       },
+      members: { baseCls: 'fw-field' },
     });
   }
 
@@ -85,10 +86,6 @@ export class Field extends configurable(Component, {
     return this.chrome;
   }
   declare originalValue: unknown;
-
-  override get baseCls(): string {
-    return 'fw-field';
-  }
 
   /** Forms collect what answers true here. */
   get isFormField(): boolean {

@@ -23,6 +23,7 @@ export class FileField extends configurable(TextField, {
       alias: ['widget.filefield', 'widget.file'],
       texts: { chooseText: 'Choose a file' },
       defaults: { editable: false, triggers: { file: { cls: 'fw-trigger-file', handler: 'clickFileInput' } } },
+      members: { baseCls: 'fw-filefield' },
     });
   }
 
@@ -32,10 +33,6 @@ export class FileField extends configurable(TextField, {
   /** Forms and uploaders tell file inputs by this flag. */
   get isFile(): boolean {
     return true;
-  }
-
-  override get baseCls(): string {
-    return 'fw-filefield';
   }
 
   protected override buildBody(body: HTMLElement): void {

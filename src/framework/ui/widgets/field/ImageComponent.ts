@@ -20,14 +20,10 @@ export class ImageComponent extends configurable(Component, {
   events: eventMap<ImageEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.Img', alias: ['widget.image', 'widget.img'] });
+    define(this, { className: 'fw.Img', alias: ['widget.image', 'widget.img'], members: { baseCls: 'fw-img' } });
   }
 
   declare private imgEl: HTMLImageElement;
-
-  override get baseCls(): string {
-    return 'fw-img';
-  }
 
   protected override buildElement(el: HTMLElement): void {
     this.imgEl = document.createElement('img');

@@ -24,14 +24,11 @@ export class NumberField extends configurable(TextField, {
       alias: ['widget.numberfield', 'widget.number'],
       texts: { numberText: 'Is not a valid number' },
       defaults: { inputType: 'number' },
+      members: { baseCls: 'fw-numberfield' },
     });
   }
 
   declare texts: TextField['texts'] & { numberText: string };
-
-  override get baseCls(): string {
-    return 'fw-numberfield';
-  }
 
   private usesLocaleSeparator(): boolean {
     return this.getInputType() !== 'number';

@@ -18,6 +18,7 @@ export class PasswordField extends configurable(TextField, {
       texts: { revealText: 'Show password', concealText: 'Hide password' },
       batched: { refreshReveal: ['revealable', 'revealed'] },
       defaults: { inputType: 'password', triggers: { reveal: { cls: 'fw-trigger-reveal', handler: 'onRevealTap', hidden: true } } },
+      members: { baseCls: 'fw-passwordfield' },
     });
   }
 
@@ -30,10 +31,6 @@ export class PasswordField extends configurable(TextField, {
     input.setAttribute('autocapitalize', 'off');
     input.spellcheck = false;
     this.refreshReveal();
-  }
-
-  override get baseCls(): string {
-    return 'fw-passwordfield';
   }
 
   onRevealTap(): void {

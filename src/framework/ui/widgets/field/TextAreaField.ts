@@ -12,11 +12,12 @@ export class TextAreaField extends configurable(TextField, {
   },
 }) {
   static {
-    define(this, { className: 'fw.field.TextArea', alias: ['widget.textareafield', 'widget.textarea'], batched: { autoSize: ['growMin', 'growMax'] } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-textareafield';
+    define(this, {
+      className: 'fw.field.TextArea',
+      alias: ['widget.textareafield', 'widget.textarea'],
+      batched: { autoSize: ['growMin', 'growMax'] },
+      members: { baseCls: 'fw-textareafield' },
+    });
   }
 
   protected override createInputElement(): HTMLTextAreaElement {

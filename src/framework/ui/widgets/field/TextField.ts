@@ -41,7 +41,7 @@ export class TextField extends configurable(Field, {
   events: eventMap<TextFieldEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.field.Text', alias: ['widget.textfield', 'widget.text'], merge: ['triggers'] });
+    define(this, { className: 'fw.field.Text', alias: ['widget.textfield', 'widget.text'], merge: ['triggers'], members: { baseCls: 'fw-textfield' } });
   }
 
   declare protected inputEl: HTMLInputElement | HTMLTextAreaElement;
@@ -52,10 +52,6 @@ export class TextField extends configurable(Field, {
   declare private parseErrors: string[];
   /** Set while typed text becomes the value, so that the value does not write its text back. */
   declare private typing: boolean;
-
-  override get baseCls(): string {
-    return 'fw-textfield';
-  }
 
   protected override buildBody(body: HTMLElement): void {
     this.getEl().classList.add('fw-textfield');

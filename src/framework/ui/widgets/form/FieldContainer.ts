@@ -26,6 +26,7 @@ export class FieldContainer extends configurable(Container, {
       className: 'fw.field.Container',
       alias: ['widget.fieldcontainer'],
       texts: { errorMarkerText: 'Show the error' },
+      members: { baseCls: 'fw-fieldcontainer' },
     });
   }
 
@@ -38,10 +39,6 @@ export class FieldContainer extends configurable(Container, {
     return this.chrome;
   }
   declare private innerForm: FormPanel;
-
-  override get baseCls(): string {
-    return 'fw-fieldcontainer';
-  }
 
   get isFormField(): boolean {
     return !!this.getName();

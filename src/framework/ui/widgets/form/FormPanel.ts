@@ -12,11 +12,12 @@ import './form.css';
  */
 export class FormPanel extends configurable(Container, {}) {
   static {
-    define(this, { className: 'fw.form.Panel', alias: ['widget.formpanel', 'widget.form'], defaults: { scrollable: 'y' } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-formpanel';
+    define(this, {
+      className: 'fw.form.Panel',
+      alias: ['widget.formpanel', 'widget.form'],
+      defaults: { scrollable: 'y' },
+      members: { baseCls: 'fw-formpanel' },
+    });
   }
 
   /**

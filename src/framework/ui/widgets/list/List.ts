@@ -56,7 +56,7 @@ export class List extends configurable(DataViewComponent, {
   },
 }) {
   static {
-    define(this, { className: 'fw.List', alias: 'widget.list' });
+    define(this, { className: 'fw.List', alias: 'widget.list', members: { baseCls: 'fw-list' } });
   }
 
   declare private headersEl: HTMLElement;
@@ -65,10 +65,6 @@ export class List extends configurable(DataViewComponent, {
   declare private heights: RowHeights;
   /** Whether the rows drawn now are a window (`infinite` resolved for the store's count at the last full redraw). */
   declare private windowed: boolean;
-
-  override get baseCls(): string {
-    return 'fw-list';
-  }
 
   protected override buildElement(el: HTMLElement): void {
     super.buildElement(el);

@@ -43,7 +43,12 @@ export type LoadMaskOptions = OptionsOf<typeof Configured>;
  */
 export class LoadMask extends Configured {
   static {
-    define(this, { className: 'fw.LoadMask', alias: 'widget.loadmask', texts: { loadingText: 'Loading...', cancelLoadingButton: 'Cancel' } });
+    define(this, {
+      className: 'fw.LoadMask',
+      alias: 'widget.loadmask',
+      texts: { loadingText: 'Loading...', cancelLoadingButton: 'Cancel' },
+      members: { baseCls: 'fw-loadmask' },
+    });
   }
 
   declare texts: { loadingText: string; cancelLoadingButton: string };
@@ -57,10 +62,6 @@ export class LoadMask extends Configured {
     super({ ...rest, ...(msg !== undefined ? { message: msg } : {}), ...(target ? { hidden: true } : {}) });
     if (!given) this.setMessage(this.texts.loadingText);
     if (target) this.render(target);
-  }
-
-  override get baseCls(): string {
-    return 'fw-loadmask';
   }
 
   override initialize(): void {

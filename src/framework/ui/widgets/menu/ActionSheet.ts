@@ -12,11 +12,12 @@ const slide = edgeAnimations('bottom');
  */
 export class ActionSheet extends configurable(Menu, {}) {
   static {
-    define(this, { className: 'fw.menu.ActionSheet', alias: 'widget.actionsheet', defaults: { showAnimation: slide.show, hideAnimation: slide.hide } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-actionsheet';
+    define(this, {
+      className: 'fw.menu.ActionSheet',
+      alias: 'widget.actionsheet',
+      defaults: { showAnimation: slide.show, hideAnimation: slide.hide },
+      members: { baseCls: 'fw-actionsheet' },
+    });
   }
 
   override initialize(): void {

@@ -63,6 +63,7 @@ export class Menu extends configurable(Container, {
         showAnimation: { type: 'pop', duration: 160 },
         hideAnimation: { type: 'fade', duration: 120 },
       },
+      members: { baseCls: 'fw-menu', role: 'menu' },
     });
   }
 
@@ -71,10 +72,6 @@ export class Menu extends configurable(Container, {
   /** The running show animation, during which a further show is dropped. */
   declare private showAnimation: ReturnType<Component['getActiveAnimation']>;
 
-  override get baseCls(): string {
-    return 'fw-menu';
-  }
-
   protected override get defaultType(): string {
     return 'menuitem';
   }
@@ -82,7 +79,6 @@ export class Menu extends configurable(Container, {
   override initialize(): void {
     if (this.items !== undefined) this.items = (Array.isArray(this.items) ? this.items : [this.items]).map(entrySpec);
     super.initialize();
-    this.getEl().setAttribute('role', 'menu');
   }
 
   /** The entries (items that are no separators). */

@@ -9,16 +9,11 @@ import { Button } from '../button/Button';
  */
 export class MenuItem extends configurable(Button, {}) {
   static {
-    define(this, { className: 'fw.menu.Item', alias: 'widget.menuitem', defaults: { arrow: false } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-menuitem';
+    define(this, { className: 'fw.menu.Item', alias: 'widget.menuitem', defaults: { arrow: false }, members: { baseCls: 'fw-menuitem', role: 'none' } });
   }
 
   override initialize(): void {
     super.initialize();
-    this.getEl().setAttribute('role', 'none');
     this.getInnerEl().setAttribute('role', 'menuitem');
   }
 
@@ -33,16 +28,7 @@ export class MenuItem extends configurable(Button, {}) {
 /** A line between two groups of entries. */
 export class MenuSeparator extends Component {
   static {
-    define(this, { className: 'fw.menu.Separator', alias: 'widget.menuseparator' });
-  }
-
-  override get baseCls(): string {
-    return 'fw-menuseparator';
-  }
-
-  override initialize(): void {
-    super.initialize();
-    this.getEl().setAttribute('role', 'separator');
+    define(this, { className: 'fw.menu.Separator', alias: 'widget.menuseparator', members: { baseCls: 'fw-menuseparator', role: 'separator' } });
   }
 }
 

@@ -18,15 +18,11 @@ export class Panel extends configurable(Container, {
   },
 }) {
   static {
-    define(this, { className: 'fw.Panel', alias: 'widget.panel', batched: { refreshTools: ['tools'] } });
+    define(this, { className: 'fw.Panel', alias: 'widget.panel', batched: { refreshTools: ['tools'] }, members: { baseCls: 'fw-panel' } });
   }
 
   declare private titleBar: TitleBar | undefined;
   declare private barsReady: boolean;
-
-  override get baseCls(): string {
-    return 'fw-panel';
-  }
 
   override initialize(): void {
     super.initialize();

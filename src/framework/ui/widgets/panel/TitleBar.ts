@@ -12,14 +12,10 @@ export class TitleBar extends configurable(Toolbar, {
   },
 }) {
   static {
-    define(this, { className: 'fw.TitleBar', alias: 'widget.titlebar' });
+    define(this, { className: 'fw.TitleBar', alias: 'widget.titlebar', members: { baseCls: 'fw-titlebar' } });
   }
 
   declare private titleCmp: Component;
-
-  override get baseCls(): string {
-    return 'fw-titlebar';
-  }
 
   override initialize(): void {
     super.initialize();

@@ -38,22 +38,22 @@ export class BoundList extends configurable(Component, {
   events: eventMap<BoundListEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.picker.BoundList', alias: 'widget.boundlist', defaults: { scrollable: true } });
+    define(this, {
+      className: 'fw.picker.BoundList',
+      alias: 'widget.boundlist',
+      defaults: { scrollable: true },
+      members: { baseCls: 'fw-boundlist', role: 'listbox' },
+    });
   }
 
   declare selected: ReadonlySet<DataRecord>;
   declare private storeListeners: ListenerHandle | undefined;
   declare private rowEls: HTMLElement[];
 
-  override get baseCls(): string {
-    return 'fw-boundlist';
-  }
-
   override initialize(): void {
     this.selected = new Set();
     this.rowEls = [];
     super.initialize();
-    this.getEl().setAttribute('role', 'listbox');
     // The list keeps the focus where it is, so the soft keyboard of a typed query stays open.
     this.listen(this.getEl(), 'pointerdown', (event) => event.preventDefault());
     this.own(new Tap(this.getEl(), { onTap: (event) => this.onTap(event) }));

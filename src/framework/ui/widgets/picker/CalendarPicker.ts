@@ -26,16 +26,17 @@ export class CalendarPicker extends configurable(Component, {
   events: eventMap<CalendarPickerEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.picker.Calendar', alias: 'widget.calendarpicker', texts: { previousText: 'Previous month', nextText: 'Next month' } });
+    define(this, {
+      className: 'fw.picker.Calendar',
+      alias: 'widget.calendarpicker',
+      texts: { previousText: 'Previous month', nextText: 'Next month' },
+      members: { baseCls: 'fw-calendar' },
+    });
   }
 
   declare texts: { previousText: string; nextText: string };
   /** The first day of the month shown. */
   declare shownMonth: Date;
-
-  override get baseCls(): string {
-    return 'fw-calendar';
-  }
 
   override initialize(): void {
     this.shownMonth ??= monthOf(new Date());

@@ -58,6 +58,7 @@ export class ComboBox extends configurable(Select, {
       className: 'fw.field.ComboBox',
       alias: 'widget.combobox',
       defaults: { editable: true, forceSelection: false, floatedPicker: { minHeight: 44, loadingHeight: 100 } },
+      members: { baseCls: 'fw-combobox' },
     });
   }
 
@@ -71,10 +72,6 @@ export class ComboBox extends configurable(Select, {
    * an input that has the focus.
    */
   declare forceInputValueUpdate: boolean;
-
-  override get baseCls(): string {
-    return 'fw-combobox';
-  }
 
   override initialize(): void {
     this.queryTask = new DeferredTask((text: string) => this.doQuery(text));

@@ -34,14 +34,11 @@ export class DateField extends configurable(PickerField, {
         floatedPicker: { cls: 'fw-picker-calendar' },
         edgePicker: { slotOrder: ['day', 'month', 'year'] },
       },
+      members: { baseCls: 'fw-datefield' },
     });
   }
 
   declare texts: Field['texts'] & { invalidDateText: string };
-
-  override get baseCls(): string {
-    return 'fw-datefield';
-  }
 
   /** The format the value is shown and typed in. */
   getDisplayFormat(): string {

@@ -17,15 +17,12 @@ export class DateTimeField extends configurable(DateField, {}) {
       className: 'fw.field.DateTime',
       alias: 'widget.datetimefield',
       defaults: { triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-date' } } },
+      members: { baseCls: 'fw-datetimefield' },
     });
   }
 
   /** The open time panel, or null. */
   declare timePicker: TimePanel | null;
-
-  override get baseCls(): string {
-    return 'fw-datetimefield';
-  }
 
   override initialize(): void {
     this.timePicker = null;

@@ -17,11 +17,7 @@ export class DateWheelPicker extends configurable(WheelPicker, {
   },
 }) {
   static {
-    define(this, { className: 'fw.picker.DateWheel', alias: 'widget.datewheelpicker' });
-  }
-
-  override get baseCls(): string {
-    return 'fw-wheelpicker';
+    define(this, { className: 'fw.picker.DateWheel', alias: 'widget.datewheelpicker', members: { baseCls: 'fw-wheelpicker' } });
   }
 
   override initialize(): void {

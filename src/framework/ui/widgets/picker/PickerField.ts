@@ -43,6 +43,7 @@ export class PickerField extends configurable(TextField, {
       alias: 'widget.pickerfield',
       merge: ['floatedPicker', 'edgePicker'],
       defaults: { triggers: { expand: { handler: 'onExpandTap', cls: 'fw-trigger-expand' } } },
+      members: { baseCls: 'fw-pickerfield' },
     });
   }
 
@@ -51,10 +52,6 @@ export class PickerField extends configurable(TextField, {
   declare private openPicker: Component | undefined;
   declare private pickers: Map<PickerKind, Component>;
   declare private outsideTouch: AbortController | undefined;
-
-  override get baseCls(): string {
-    return 'fw-pickerfield';
-  }
 
   override initialize(): void {
     this.expanded = false;

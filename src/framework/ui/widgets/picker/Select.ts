@@ -52,6 +52,7 @@ export class Select extends configurable(PickerField, {
       className: 'fw.field.Select',
       alias: ['widget.selectfield', 'widget.select'],
       defaults: { editable: false, floatedPicker: { maxHeight: 300 } },
+      members: { baseCls: 'fw-selectfield' },
     });
   }
 
@@ -65,10 +66,6 @@ export class Select extends configurable(PickerField, {
   declare private awaitingLoad: boolean;
   declare private seenLoadCount: number;
   declare private ownedStores: OwnedStores | undefined;
-
-  override get baseCls(): string {
-    return 'fw-selectfield';
-  }
 
   override initialize(): void {
     this.selection = [];

@@ -21,11 +21,8 @@ export class TimeField extends configurable(DateField, {
       alias: 'widget.timefield',
       texts: { invalidDateText: '{0} is not a valid time - it must be in the format {1}' },
       defaults: { triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-time' } }, floatedPicker: { cls: 'fw-picker-time', confirmable: true } },
+      members: { baseCls: 'fw-timefield' },
     });
-  }
-
-  override get baseCls(): string {
-    return 'fw-timefield';
   }
 
   override getDisplayFormat(): string {

@@ -31,16 +31,13 @@ export class TimePanel extends configurable(Component, {
       className: 'fw.picker.TimePanel',
       alias: 'widget.timepanel',
       texts: { okText: 'OK', cancelText: 'Cancel', hoursText: 'Hour', minutesText: 'Minute' },
+      members: { baseCls: 'fw-timepanel' },
     });
   }
 
   declare texts: { okText: string; cancelText: string; hoursText: string; minutesText: string };
   /** The time being chosen, before it is picked. */
   declare pending: Date;
-
-  override get baseCls(): string {
-    return 'fw-timepanel';
-  }
 
   override initialize(): void {
     this.pending ??= new Date();

@@ -56,6 +56,7 @@ export class WheelPicker extends configurable(Component, {
         showAnimation: { type: 'slide', direction: 'up', duration: 250 },
         hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
       },
+      members: { baseCls: 'fw-wheelpicker' },
     });
   }
 
@@ -63,10 +64,6 @@ export class WheelPicker extends configurable(Component, {
   /** The position of the chosen entry of each wheel, by name. */
   declare private chosen: Map<string, number>;
   declare private settle: DeferredTask<[string]>;
-
-  override get baseCls(): string {
-    return 'fw-wheelpicker';
-  }
 
   override initialize(): void {
     this.chosen ??= new Map();

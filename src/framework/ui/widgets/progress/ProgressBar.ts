@@ -31,19 +31,15 @@ export class ProgressBar extends configurable(Component, {
       alias: ['widget.progressbar', 'widget.progress'],
       plainMethods: ['updateProgress'],
       batched: { refreshBar: ['value', 'text'] },
+      members: { baseCls: 'fw-progressbar', role: 'progressbar' },
     });
   }
 
   declare private waitTask: RepeatingTask | undefined;
 
-  override get baseCls(): string {
-    return 'fw-progressbar';
-  }
-
   override initialize(): void {
     super.initialize();
     const el = this.getEl();
-    el.setAttribute('role', 'progressbar');
     el.setAttribute('aria-valuemin', '0');
     el.setAttribute('aria-valuemax', '100');
     this.refreshBar();

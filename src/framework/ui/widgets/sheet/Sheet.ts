@@ -18,11 +18,12 @@ export class Sheet extends configurable(Panel, {
   },
 }) {
   static {
-    define(this, { className: 'fw.Sheet', alias: 'widget.sheet', defaults: { floated: true, modal: true, hideOnMaskTap: true } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-sheet';
+    define(this, {
+      className: 'fw.Sheet',
+      alias: 'widget.sheet',
+      defaults: { floated: true, modal: true, hideOnMaskTap: true },
+      members: { baseCls: 'fw-sheet' },
+    });
   }
 
   updateSide(side: Edge, old: Edge | undefined): void {

@@ -11,17 +11,12 @@ export class Tab extends configurable(Component, {
   },
 }) {
   static {
-    define(this, { className: 'fw.Tab', alias: 'widget.tab' });
-  }
-
-  override get baseCls(): string {
-    return 'fw-tab';
+    define(this, { className: 'fw.Tab', alias: 'widget.tab', members: { baseCls: 'fw-tab', role: 'tab' } });
   }
 
   override initialize(): void {
     super.initialize();
     const el = this.getEl();
-    el.setAttribute('role', 'tab');
     el.classList.add('fw-touch-target');
     this.renderTitle();
   }

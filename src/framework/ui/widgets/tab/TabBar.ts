@@ -22,11 +22,12 @@ export class TabBar extends configurable(Container, {
   events: eventMap<TabBarEvents>(),
 }) {
   static {
-    define(this, { className: 'fw.TabBar', alias: 'widget.tabbar', defaults: { layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-tabbar';
+    define(this, {
+      className: 'fw.TabBar',
+      alias: 'widget.tabbar',
+      defaults: { layout: { type: 'hbox', pack: 'start', align: 'stretch' }, scrollable: 'x' },
+      members: { baseCls: 'fw-tabbar', role: 'tablist' },
+    });
   }
 
   protected override get defaultType(): string {
@@ -35,7 +36,6 @@ export class TabBar extends configurable(Container, {
 
   override initialize(): void {
     super.initialize();
-    this.getEl().setAttribute('role', 'tablist');
     this.own(new Tap(this.getEl(), { onTap: (event) => this.onTabTap(event) }));
     this.listen(this.getEl(), 'pointerdown', (event) => {
       const tab = this.tabAt(event.target);

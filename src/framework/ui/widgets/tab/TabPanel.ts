@@ -26,14 +26,10 @@ export class TabPanel extends configurable(Container, {
   },
 }) {
   static {
-    define(this, { className: 'fw.TabPanel', alias: 'widget.tabpanel', defaults: { layout: { type: 'card' } } });
+    define(this, { className: 'fw.TabPanel', alias: 'widget.tabpanel', defaults: { layout: { type: 'card' } }, members: { baseCls: 'fw-tabpanel' } });
   }
 
   declare private tabs: Map<Component, Tab>;
-
-  override get baseCls(): string {
-    return 'fw-tabpanel';
-  }
 
   override initialize(): void {
     this.tabs = new Map();

@@ -12,20 +12,16 @@ import './toolbar.css';
  */
 export class Toolbar extends configurable(Container, {}) {
   static {
-    define(this, { className: 'fw.Toolbar', alias: 'widget.toolbar', defaults: { layout: { type: 'hbox', align: 'center' } } });
-  }
-
-  override get baseCls(): string {
-    return 'fw-toolbar';
+    define(this, {
+      className: 'fw.Toolbar',
+      alias: 'widget.toolbar',
+      defaults: { layout: { type: 'hbox', align: 'center' } },
+      members: { baseCls: 'fw-toolbar', role: 'toolbar' },
+    });
   }
 
   protected override get defaultType(): string {
     return 'button';
-  }
-
-  override initialize(): void {
-    super.initialize();
-    this.getEl().setAttribute('role', 'toolbar');
   }
 }
 

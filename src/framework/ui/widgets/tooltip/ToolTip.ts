@@ -29,7 +29,7 @@ export class ToolTip extends configurable(Component, {
   },
 }) {
   static {
-    define(this, { className: 'fw.ToolTip', alias: 'widget.tooltip', defaults: { floated: true } });
+    define(this, { className: 'fw.ToolTip', alias: 'widget.tooltip', defaults: { floated: true }, members: { baseCls: 'fw-tooltip', role: 'tooltip' } });
   }
 
   declare private dismissTask: DeferredTask | undefined;
@@ -38,13 +38,8 @@ export class ToolTip extends configurable(Component, {
   /** The element the tip shows at now (the target, or an element it was shown by). */
   declare private shownAt: Element | undefined;
 
-  override get baseCls(): string {
-    return 'fw-tooltip';
-  }
-
   override initialize(): void {
     super.initialize();
-    this.getEl().setAttribute('role', 'tooltip');
     this.bindTarget(this.getTarget());
   }
 
