@@ -47,13 +47,16 @@ afterEach(async () => {
 const copyFile = new ConfigLoader().getConfigFile();
 const readCopy = () => copyFile.read(true) as Promise<InitData | undefined>;
 const writes = () => device.callsOf('files.writeText').length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-async function loadWith(configVersion: string | null): Promise<InitData> {
-  const data = await new ConfigLoader({ configVersion }).loadInitData();
-  await settle();
+/** Loads, and waits for the device copy that the load writes without waiting for it. */
+async function loaded(loader: ConfigLoader): Promise<InitData> {
+  const written = vi.spyOn(loader, 'writeInitData');
+  const data = await loader.loadInitData();
+  await Promise.all(written.mock.results.map((result) => result.value));
   return data;
 }
+
+const loadWith = (configVersion: string | null) => loaded(new ConfigLoader({ configVersion }));
 
 describe('ConfigLoader', () => {
   it('loads both files at the first start and keeps a compressed copy under the version and language', async () => {
@@ -108,10 +111,8 @@ describe('ConfigLoader', () => {
 
   it('loads both files again after clearConfig', async () => {
     const loader = new ConfigLoader({ configVersion: 'v1' });
-    await loader.loadInitData();
-    await settle();
-    loader.clearConfig();
-    await settle();
+    await loaded(loader);
+    await loader.clearConfig();
     expect([loader.initDataLoaded, await readCopy()]).toEqual([false, undefined]);
     asked = [];
     await loadWith('v1');

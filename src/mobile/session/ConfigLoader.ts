@@ -73,13 +73,13 @@ export class ConfigLoader extends configurable(Base, {
       const locale = localeOf(record.userData);
       // The configuration holds texts in the user's language.
       if (locale !== undefined && locale !== stored.locale) record.configData = await this.loadJson('config.json');
-      if (!isEqual(record, stored)) this.writeInitData(record);
+      if (!isEqual(record, stored)) void this.writeInitData(record);
       this.initDataLoaded = true;
       return record;
     }
     const [configData, userData] = await Promise.all([this.loadJson('config.json'), this.loadJson('user.json')]);
     const record: InitData = { configData, userData };
-    this.writeInitData(record);
+    void this.writeInitData(record);
     this.initDataLoaded = true;
     return record;
   }
@@ -97,15 +97,18 @@ export class ConfigLoader extends configurable(Base, {
     return decoded.value as BootstrapFile;
   }
 
-  /** Stores the device copy under this start's version; the load goes on without waiting for the write. */
-  writeInitData(record: InitData): void {
-    if (!EnvironmentFlags.isDevice) return;
+  /** Stores the device copy under this start's version; the load goes on without waiting for the write, which settles the answer. */
+  writeInitData(record: InitData): Promise<void> {
+    if (!EnvironmentFlags.isDevice) return Promise.resolve();
     record.configVersion = this.getConfigVersion();
     const locale = localeOf(record.userData);
     if (locale !== undefined) record.locale = locale;
-    this.getConfigFile()
+    return this.getConfigFile()
       .write(record)
-      .catch((error: unknown) => Logs.warning(`The device copy of the bootstrap data could not be written: ${String(error)}`));
+      .then(
+        () => undefined,
+        (error: unknown) => Logs.warning(`The device copy of the bootstrap data could not be written: ${String(error)}`),
+      );
   }
 
   /** The device copy; null when there is none, or when it cannot be read whole (which the log tells). */
@@ -125,11 +128,11 @@ export class ConfigLoader extends configurable(Base, {
     return null;
   }
 
-  /** Removes the device copy (without waiting for the removal); called at logout. */
-  clearConfig(): void {
-    if (!EnvironmentFlags.isDevice) return;
+  /** Removes the device copy (the logout does not wait for the removal, which settles the answer). */
+  clearConfig(): Promise<void> {
+    if (!EnvironmentFlags.isDevice) return Promise.resolve();
     this.initDataLoaded = false;
-    this.getConfigFile()
+    return this.getConfigFile()
       .remove()
       .catch((error: unknown) => Logs.warning(`The device copy of the bootstrap data could not be removed: ${String(error)}`));
   }

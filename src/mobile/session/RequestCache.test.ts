@@ -44,6 +44,10 @@ afterEach(async () => {
 async function openCache(): Promise<{ cache: RequestCache; persister: CachePersister }> {
   const persister = new CachePersister({ revisions });
   await persister.ready;
+  for (const name of ['persistCache', 'remove', 'removeByCoType'] as const) {
+    const spy = vi.spyOn(persister, name);
+    fileWork.push(() => spy.mock.results.map((result) => result.value));
+  }
   const cache = new RequestCache({ connection, cachingRequestRegex: /api\/int\/obj\/(\w*)/, persister });
   connection.addInterceptor((request) => {
     sent.push(request.options.url);
@@ -58,7 +62,20 @@ async function openCache(): Promise<{ cache: RequestCache; persister: CachePersi
 }
 
 const read = (url: string, more: Partial<RequestOptions> = {}) => connection.request({ url, method: 'GET', responseType: 'json', ...more }).promise;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** The file work that the caches of the test started without waiting for it, by persister method. */
+let fileWork: (() => unknown[])[] = [];
+beforeEach(() => {
+  fileWork = [];
+});
+
+/** Waits for the file work started so far, and for what that work started in turn. */
+async function settle(): Promise<void> {
+  let seen = -1;
+  for (let started = fileWork.flatMap((work) => work()); started.length > seen; started = fileWork.flatMap((work) => work())) {
+    seen = started.length;
+    await Promise.allSettled(started);
+  }
+}
 const offline = () => device.fireNetwork({ connected: false, connectionType: 'none' });
 const meta = () => JSON.parse(JSON.parse(device.fileSystem.peek('CACHE', `${folder}/meta.json`) ?? '{"data":"null"}').data);
 const stored = () => device.fileSystem.list('CACHE').filter((path) => path.endsWith('.json') && !path.endsWith('meta.json'));
