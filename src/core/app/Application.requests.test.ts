@@ -144,6 +144,17 @@ describe('an expired login', () => {
     ]);
   });
 
+  it.each([
+    ['the company server', '/api/int/obj/person', {}, true],
+    ['another server', 'https://elsewhere.test/api/int/obj/person', {}, false],
+    ['a diagnostics post', '/api/int/metrics/frontend', { diagnostics: true }, false],
+  ])('takes a 401 of %s for an expired login: %s', async (_case, url, options, stops) => {
+    const { app } = setUp(() => ({ status: 401 }));
+    const expired = vi.spyOn(app, 'handleExpiredSession');
+    await Ajax.request({ url, method: 'POST', ...options }).promise.catch(() => undefined);
+    expect([expired.mock.calls.length, app.stopRequests]).toEqual([stops ? 1 : 0, stops]);
+  });
+
   it('keeps the time of the last request to the company server only', async () => {
     const { app, send } = setUp();
     vi.setSystemTime(5000);

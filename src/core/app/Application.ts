@@ -47,7 +47,7 @@ import { showPlainBootFailure, themeStylesheetLoaded } from './bootFailurePage';
 import { adminTitle, reportClientEnvironment } from './clientEnvironment';
 import { onFileLinkClick } from './fileLinks';
 import { openMediaLoginFrame } from './mediaLogin';
-import { isWhitelistedAddress, type ServerVersions, versionsFromHeaders } from './requestObservation';
+import { isOwnServerAddress, isWhitelistedAddress, type ServerVersions, versionsFromHeaders } from './requestObservation';
 import type { Model } from '../../foundation/data/Model';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
 import type { Operation } from '../../framework/data/Operation';
@@ -625,8 +625,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
    * every answer may announce newer build and configuration versions.
    */
   initRequestObservation(): void {
-    Ajax.on('requestexception', (_connection, response) => {
-      if (response.status === 401) this.handleExpiredSession();
+    Ajax.on('requestexception', (_connection, response, options) => {
+      if (this.isSessionExpiry(response, options)) this.handleExpiredSession();
     });
     Ajax.on('beforerequest', (_connection, options) => {
       if (this.stopRequests && !isWhitelistedAddress(options.url, this.stopRequestsWhitelist)) return false;
@@ -638,6 +638,15 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       if (buildVersion !== undefined) this.setBuildVersion(buildVersion);
       if (configVersion !== undefined) this.setConfigVersion(configVersion);
     });
+  }
+
+  /**
+   * Whether a failed request says that the login expired: a 401 of the company server itself. Another
+   * server's 401 is about that server's own login; a refused post of the client's diagnostics would
+   * start a login that posts a metric of its own, and so on for ever.
+   */
+  isSessionExpiry(response: HttpResponse, options: RequestOptions): boolean {
+    return response.status === 401 && options.diagnostics !== true && isOwnServerAddress(options.url);
   }
 
   /** The login expired: requests stop until a new login clears the flag. */

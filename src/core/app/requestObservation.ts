@@ -11,6 +11,11 @@ export interface ServerVersions {
   mobileMinVersion?: string;
 }
 
+/** Whether the address leads to the company server itself (the origin that relative addresses resolve against). */
+export function isOwnServerAddress(url: string | undefined): boolean {
+  return url ? resolveOnOrigin(url, requestBaseAddress()) !== null : false;
+}
+
 /**
  * Whether the address is a path on the company server itself under one of the prefixes: a part found
  * anywhere in an address would let a foreign address or a query that names the path through.

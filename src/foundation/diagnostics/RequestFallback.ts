@@ -9,6 +9,13 @@ import { isSecureFallbackTarget } from './fallbackAddress';
 import type { PendingPost, PendingPosts } from './PendingPosts';
 import { isApplicationReady } from './RunningApplication';
 
+declare module '../../framework/net/RequestOptions' {
+  interface RequestOptions {
+    /** A post of the client's own logs or metrics: a refusal of it says nothing about the user's login. */
+    diagnostics?: boolean;
+  }
+}
+
 /**
  * Sends a request to the company server, or to a central endpoint of the platform when the
  * application is not up yet or the company server's attempt (with its retries) failed. The central
@@ -56,6 +63,7 @@ export class RequestFallback extends configurable(Base, {
       keepalive,
       // A failing post of diagnostics must not write log entries of its own, which would post again.
       quietRetries: true,
+      diagnostics: true,
       success: () => post.settle(true),
       failure: () => post.settle(false),
     });

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onReady } from '../../framework/app/ReadyMoment';
+import { Ajax } from '../../framework/net/Ajax';
+import { createResponse } from '../../framework/net/HttpResponse';
 import { metaOf } from '../../framework/class/define';
 import { formatDate } from '../../framework/format/DateFormat';
 import { Component } from '../../framework/ui/Component';
@@ -296,6 +298,21 @@ describe('PhoneApp on a device', () => {
     ]);
     session.fireEvent('sessionexpiredlogin', false);
     expect([app.stopRequests, app.stopRequestsWhitelist]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['a record request', '/api/int/obj/person/7', true],
+    ['the login itself', '/login/user', false],
+    ['a login on the company server named in full', `${location.origin}/login/user`, false],
+  ])("takes the 401 of %s for an expired login (%s): a login's own refusal is its road's to show", async (_case, url, expires) => {
+    const expired = vi.spyOn(app, 'handleExpiredSession').mockImplementation(() => undefined);
+    const removeInterceptor = Ajax.addInterceptor(() => createResponse({ status: 401 }));
+    try {
+      await Ajax.request({ url, method: 'POST' }).promise.catch(() => undefined);
+    } finally {
+      removeInterceptor();
+    }
+    expect(expired).toHaveBeenCalledTimes(expires ? 1 : 0);
   });
 
   it('opens a registration link the device reports as an app link', async () => {

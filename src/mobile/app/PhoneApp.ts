@@ -5,6 +5,8 @@ import { setClassDefaults } from '../../framework/class/classDefaults';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { isWebAddress } from '../../framework/format/html';
 import { Ajax } from '../../framework/net/Ajax';
+import type { HttpResponse } from '../../framework/net/HttpResponse';
+import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { afterPaint } from '../../framework/task/afterPaint';
 import { idleMoment } from '../../framework/task/idleMoment';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
@@ -36,6 +38,7 @@ import { TfaStorage } from '../session/TfaStorage';
 import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import type { Session } from '../controller/Session';
+import { isSessionRequest, LOGIN_ROAD_PATHS } from '../controller/loginRoadPaths';
 import type { StoreIds } from '../controller/storePages';
 import { brandLoginScreens } from '../screens/login/editionBranding';
 import { editions } from '../screens/login/editionSettings';
@@ -316,10 +319,15 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     );
   }
 
+  /** A login request's own 401 is the answer to that login, for its road to show. */
+  override isSessionExpiry(response: HttpResponse, options: RequestOptions): boolean {
+    return super.isSessionExpiry(response, options) && isSessionRequest(options.url);
+  }
+
   /** The login expired: only the login requests go out until the silent re-login has ended. */
   override handleExpiredSession(): void {
     super.handleExpiredSession();
-    this.stopRequestsWhitelist = ['/login/', '/.well-known/corvena-environment'];
+    this.stopRequestsWhitelist = LOGIN_ROAD_PATHS;
     const session = this.getSessionController();
     session.on(
       'sessionexpiredlogin',

@@ -607,6 +607,24 @@ describe('the login roads', () => {
       expect(sent.filter((request) => request.url.endsWith('/login/user'))).toHaveLength(1);
     });
 
+    it.each([
+      ['nothing went through since', [], 1, true],
+      ['a request of its session went through since', ['/api/int/obj/person'], 2, false],
+      ['only the login road answered since', ['/login/cookie'], 1, true],
+    ])('a second expiry right after a silent login, when %s, logs in $2 times', async (_case, between, logins, onLoginScreen) => {
+      session.initializeSession();
+      await Promise.all([SessionStorage.set('user', 'demo'), SessionStorage.set('password', 'demo')]);
+      on('POST', '/login/user', { status: 200, body: { redirect_to: '/' } });
+      for (const path of between) on('GET', path, { status: 200, body: {} });
+      const ended = vi.fn();
+      session.on('sessionexpiredlogin', ended);
+      await session.handleError('noSession');
+      for (const path of between) await Ajax.request({ url: path, method: 'GET' }).promise;
+      await session.handleError('noSession');
+      expect(sent.filter((request) => request.url.endsWith('/login/user'))).toHaveLength(logins);
+      expect([ended.mock.calls.length, screenName() === 'cva.login']).toEqual([logins, onLoginScreen]);
+    });
+
     it('ends on the login screen without success when nothing is stored', async () => {
       const ended = vi.fn();
       session.on('sessionexpiredlogin', ended);

@@ -35,6 +35,7 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { chooseLanguage } from '../util/DeviceBootup';
 import type { PhoneApp } from '../app/PhoneApp';
+import { isSessionRequest } from './loginRoadPaths';
 import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { type SessionTexts, sessionTexts } from './sessionTexts';
@@ -152,6 +153,9 @@ export class Session extends configurable(Controller, {
   declare private uploadListener: ListenerHandle | null;
   declare private launched: boolean;
   declare private reLoginRun: Promise<void> | undefined;
+  /** True from a successful silent re-login until a request of its session went through. */
+  declare private reLoginUnproven: boolean;
+  declare private answerListener: ListenerHandle | null;
 
   override initialize(): void {
     super.initialize();
@@ -165,12 +169,15 @@ export class Session extends configurable(Controller, {
       uploadListener: null,
       launched: false,
       reLoginRun: undefined,
+      reLoginUnproven: false,
+      answerListener: null,
     });
   }
 
   override destroy(): void {
     this.headerHandle?.destroy();
     this.uploadListener?.destroy();
+    this.answerListener?.destroy();
     super.destroy();
   }
 
@@ -215,6 +222,9 @@ export class Session extends configurable(Controller, {
     this.uploadListener = GlobalEvents.on('uploadstart', (uploader: Uploader) => {
       const flow = uploader.getFlow();
       if (this.header) flow.setHeaders(this.header.headersFor(flow.getTarget(), flow.getHeaders()));
+    });
+    this.answerListener = Ajax.on('requestcomplete', (_connection, _response, options) => {
+      if (this.reLoginUnproven && isSessionRequest(options.url)) this.reLoginUnproven = false;
     });
   }
 
@@ -810,6 +820,15 @@ export class Session extends configurable(Controller, {
 
   private async runReLogin(): Promise<void> {
     const app = this.app();
+    if (this.reLoginUnproven) {
+      // The session of the last silent login was refused before any of its requests went through:
+      // another one would fare no better, and would send the stored password again and again. The
+      // login screen takes over; only the login requests go out until the user's login restarts the page.
+      this.reLoginUnproven = false;
+      Logs.warning('The session was refused again right after a silent login; the login screen takes over');
+      this.show('cva.login');
+      return;
+    }
     app.startWait();
     let success = false;
     try {
@@ -817,6 +836,7 @@ export class Session extends configurable(Controller, {
     } catch {
       this.show('cva.login');
     }
+    this.reLoginUnproven = success;
     this.fireEvent('sessionexpiredlogin', success);
     app.stopWait();
   }
