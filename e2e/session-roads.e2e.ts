@@ -191,6 +191,29 @@ describe('a device that knows its company server', () => {
     expect(await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length)).toBe(screen);
   });
 
+  it('logs in again at most once while the metrics post keeps being refused as expired', async () => {
+    const { page } = phone;
+    await page.clock.install();
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    standIn().injectFault({ kind: 'expiredSession', path: '/api/int/metrics', count: 1000 });
+    standIn().clearRequests();
+    // Thirty seconds of the page's timers, with real time between the steps for the answers to come in.
+    for (let second = 0; second < 30; second++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(100);
+    }
+    const refused = standIn()
+      .requests('/api/int/metrics')
+      .filter((entry) => entry.fault === 'expiredSession');
+    expect(refused.length).toBeGreaterThan(0);
+    const logins = standIn()
+      .requests('/login/user')
+      .filter((entry) => entry.method === 'POST');
+    expect(logins.length).toBeLessThanOrEqual(1);
+  });
+
   it('changes an expired password on its screen, and signs in with the new one', async () => {
     const { page } = phone;
     await fetch(`${standIn().url}/__test/logins`, { method: 'PUT', body: JSON.stringify({ passwordExpired: true }) });
