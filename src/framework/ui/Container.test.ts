@@ -169,6 +169,12 @@ describe('masks', () => {
 });
 
 describe('focus as a whole', () => {
+  const made: Component[] = [];
+  afterEach(() => {
+    for (const component of made.splice(0)) component.destroy();
+    document.body.replaceChildren();
+  });
+
   /** A container with one input in each of two items, a floating item of its own, and an input outside. */
   function form() {
     const input = (owner: Component) => {
@@ -178,6 +184,7 @@ describe('focus as a whole', () => {
     };
     const outer = new Container({ renderTo: document.body, items: [{ itemId: 'a' }, { itemId: 'b' }] });
     const picker = new Component({ floated: true, floatParent: outer, renderTo: document.body });
+    made.push(picker, outer);
     const outside = document.createElement('input');
     document.body.append(outside);
     const seen: string[] = [];
@@ -190,6 +197,9 @@ describe('focus as a whole', () => {
     ['entering and leaving', ['outside', 'a', 'outside'], ['enter', 'leave']],
     ['moving between its items', ['outside', 'a', 'b', 'outside'], ['enter', 'leave']],
     ['moving into its floating item and back', ['outside', 'a', 'picker', 'b'], ['enter']],
+    ['leaving straight from its floating item', ['outside', 'a', 'picker', 'outside'], ['enter', 'leave']],
+    ['leaving the page from its floating item', ['a', 'picker', 'blur'], ['enter', 'leave']],
+    ['coming back after leaving', ['a', 'picker', 'outside', 'b', 'outside'], ['enter', 'leave', 'enter', 'leave']],
     ['leaving the page', ['a', 'blur'], ['enter', 'leave']],
   ] as const)('fires once per crossing of its edge: %s', (_case, steps, expected) => {
     const places = form();

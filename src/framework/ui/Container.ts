@@ -73,6 +73,8 @@ export class Container extends configurable(Component, {
   declare private maskRequest: MaskSpec | undefined;
   declare private pendingMask: MaskSpec | undefined;
   declare private maskTask: DeferredTask | undefined;
+  /** Ends the page-wide watch for focus leaving, kept only while the focus is inside. */
+  declare private focusWatch: AbortController | undefined;
   declare private itemsReady: boolean;
 
   /** Widget type of items created from a configuration without `xtype`. */
@@ -362,15 +364,30 @@ export class Container extends configurable(Component, {
   }
 
   // Focus moving between two places of the container is no entering or leaving: only a move across its
-  // edge is, so each container hears of focus as a whole.
+  // edge is, so each container hears of focus as a whole. A floating component it holds lies outside its
+  // element, and focus may leave straight from there: so while the focus is inside, the page is watched.
   private listenForFocus(): void {
-    const el = this.getEl();
-    this.listen(el, 'focusin', (event) => {
+    this.listen(this.getEl(), 'focusin', (event) => {
+      this.watchFocusLeave();
       if (!this.holdsNode(event.relatedTarget)) this.fireEvent('focusenter', this, event);
     });
-    this.listen(el, 'focusout', (event) => {
-      if (!this.holdsNode(event.relatedTarget)) this.fireEvent('focusleave', this, event);
-    });
+  }
+
+  private watchFocusLeave(): void {
+    if (this.focusWatch) return;
+    const watch = new AbortController();
+    this.focusWatch = watch;
+    const onFocusOut = (event: FocusEvent) => {
+      if (!this.holdsNode(event.target) || this.holdsNode(event.relatedTarget)) return;
+      this.endFocusWatch();
+      this.fireEvent('focusleave', this, event);
+    };
+    document.addEventListener('focusout', onFocusOut, { capture: true, signal: watch.signal });
+  }
+
+  private endFocusWatch(): void {
+    this.focusWatch?.abort();
+    this.focusWatch = undefined;
   }
 
   // ---- masks -----------------------------------------------------------------------------------
@@ -454,6 +471,7 @@ export class Container extends configurable(Component, {
   // ---- destruction -----------------------------------------------------------------------------
 
   protected override onDestroy(): void {
+    this.endFocusWatch();
     this.maskTask?.cancel();
     this.pendingMask = undefined;
     this.maskInstance?.destroy();
