@@ -12,7 +12,7 @@ import { Media } from '../../foundation/media/Media';
 import { Features } from '../util/Features';
 import { Preview } from '../util/Preview';
 import { CorvenaApplication } from './Application';
-import { externalServerPattern } from './externalServers';
+import { externalServerHostsSetting, externalServerPattern } from './externalServers';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
 import { useApplications } from './testing/useApplications';
 
@@ -49,6 +49,20 @@ describe('the external servers', () => {
     ['https://other.example.com/x', false],
   ])('%s on one of the hosts: %s', (address, matches) => {
     expect(externalServerPattern(['media.example.com', ' scorm.example.org ', ''])?.test(address)).toBe(matches);
+  });
+
+  it("takes its hosts from the build setting: in tests the stand-in server's media host", () => {
+    expect([externalServerHostsSetting(' media.example.com, ,scorm.example.org '), externalServerHostsSetting('')]).toEqual([
+      ['media.example.com', 'scorm.example.org'],
+      [],
+    ]);
+    const app = new CorvenaApplication({ name: 'Corvena' });
+    app.initConnections();
+    expect(app.getExternalServerHosts()).toEqual(['localhost']);
+    expect([Media.isMedia('http://localhost:4173/api/int/uploads/public/a1'), Media.isMedia('http://127.0.0.1:4173/api/int/uploads/public/a1')]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('gives no pattern without hosts, and the start-up hands the pattern to the media helper', () => {

@@ -41,7 +41,7 @@ import { Connection } from '../../framework/net/Connection';
 import { FloatingDefaults } from '../../framework/ui/Floating';
 import { addResponsiveFormulas, type ResponsiveFormula } from '../../framework/ui/responsive';
 import { Media } from '../../foundation/media/Media';
-import { externalServerPattern } from './externalServers';
+import { externalServerHostsSetting, externalServerPattern } from './externalServers';
 import { isAddressOf, isWebAddress } from '../../framework/format';
 import { showPlainBootFailure, themeStylesheetLoaded } from './bootFailurePage';
 import { adminTitle, reportClientEnvironment } from './clientEnvironment';
@@ -188,8 +188,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     kindsWithoutDetailViews: ['permission'] as readonly string[],
     /** Whether an outdated browser is pointed out; the feature switch of that name changes it. */
     browserValidationEnabled: true,
-    /** The hosts of the product's external servers (SCORM, media, media test); a setting of the deployment. */
-    externalServerHosts: [] as readonly string[],
+    /** The hosts of the product's external servers (SCORM, media, media test); a setting of the build. */
+    externalServerHosts: externalServerHostsSetting() as readonly string[],
     /** The pattern of the external servers' addresses; made from `externalServerHosts` unless given. */
     externalServerRegex: null as RegExp | null,
     /** The widget of wiki values, whose file links are named by their text. */
