@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { startPagePlugin } from './scripts/startPagePlugin';
+import { startPagePlugin } from './scripts/startPagePlugin.ts';
 
 /** Module aliases of every bundle of the app's code: the app's build and the test and benchmark pages. */
 export const bundleAliases: Record<string, string> = {

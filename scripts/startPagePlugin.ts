@@ -2,11 +2,11 @@
 // allows exactly those inline scripts by their hashes and no evaluated code.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { isSecureFallbackTarget } from '../src/foundation/diagnostics/fallbackAddress';
-import { bootFailureScript } from '../src/start/bootFailureScript';
-import { iconSprite } from '../src/start/iconSprite';
-import { initDataScript } from '../src/start/initDataScript';
-import { type PreloaderSettings, preloaderScript } from '../src/start/preloaderScript';
+import { isSecureFallbackTarget } from '../src/foundation/diagnostics/fallbackAddress.ts';
+import { bootFailureScript } from '../src/start/bootFailureScript.ts';
+import { iconSprite } from '../src/start/iconSprite.ts';
+import { initDataScript } from '../src/start/initDataScript.ts';
+import { type PreloaderSettings, preloaderScript } from '../src/start/preloaderScript.ts';
 
 /** The text of an inline script that runs the function, given its arguments as JSON. */
 export function inlineScriptText(fn: (...args: never[]) => void, ...args: unknown[]): string {

@@ -1,8 +1,5 @@
 // The plain preference store and the protected credential store of the native shell.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-// The plugin imports its native side at its first call. Bundled here, it comes with this module; only
-// the small module through which the plugin imports it is fetched apart (see createSecureStore).
-import '@aparajita/capacitor-secure-storage/dist/esm/native.js';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPort, SecureStorePort } from '../ports';
 import { assertNotSecret } from '../secrets';
@@ -65,9 +62,9 @@ export class CapacitorSecureStore implements SecureStorePort {
 }
 
 /**
- * The secure store, once the module through which its plugin imports the native side has arrived:
- * fetched now, with the adapter, rather than at the first call (the start's first read of the stored
- * login), which would then wait for it.
+ * The secure store, once the plugin's native side (a chunk of its own, which the plugin imports at its
+ * first call) has arrived: fetched now, with the adapter, rather than at the first call (the start's
+ * first read of the stored login), which would then wait for it.
  */
 export async function createSecureStore(): Promise<CapacitorSecureStore> {
   await import('@aparajita/capacitor-secure-storage/dist/esm/native.js');
