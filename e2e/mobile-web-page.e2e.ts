@@ -59,3 +59,29 @@ describe('the mobile web page in a phone browser', () => {
     expect(await user.locator('.cva-user-image').isVisible()).toBe(false);
   });
 });
+
+describe('the mobile web page on a phone turned to landscape', () => {
+  const phone = usePhone(() => standIn().url, { profile: { viewport: { width: 844, height: 390 } } });
+
+  it('scrolls its menu as one column, the help entries below the apps', async () => {
+    const { page } = phone;
+    await logIn(page);
+    await openMenu(page);
+    const menu = page.locator('.cva-main-menu');
+    // Where the last app entry ends and the first shown entry of the help group begins.
+    const boxes = async () => {
+      const lastApp = await menu.locator('.cva-list-items-group').first().locator('.fw-button').last().boundingBox();
+      const firstInfo = await menu.locator('.cva-list-items-group').last().locator('.fw-button:not(.fw-hidden)').first().boundingBox();
+      return { appsEnd: (lastApp?.y ?? 0) + (lastApp?.height ?? 0), infoStart: firstInfo?.y ?? 0 };
+    };
+    const before = await boxes();
+    expect(before.infoStart).toBeGreaterThanOrEqual(before.appsEnd);
+    const changeServer = menu.getByText('Change server');
+    await changeServer.scrollIntoViewIfNeeded();
+    const after = await boxes();
+    expect(after.infoStart).toBeGreaterThanOrEqual(after.appsEnd);
+    expect(after.appsEnd).toBeLessThan(before.appsEnd);
+    const shown = await changeServer.boundingBox();
+    expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(390);
+  });
+});

@@ -28,6 +28,8 @@ export function sharedBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** Runs the page inside the fake native shell, as if in the app on this platform. */
   nativeShell?: FakeShellOptions;
+  /** What this phone has other than the profile: its language, a turned screen. */
+  profile?: BrowserContextOptions;
 }
 
 export interface Phone {
@@ -52,7 +54,7 @@ export function usePhone(baseURL: () => string, options: PhoneOptions = {}): Pho
   let current: { context: BrowserContext; page: Page } | null = null;
   beforeEach(async () => {
     const browser = await sharedBrowser();
-    const context = await browser.newContext({ ...phoneProfile, baseURL: baseURL() });
+    const context = await browser.newContext({ ...phoneProfile, ...options.profile, baseURL: baseURL() });
     await context.tracing.start({ screenshots: true, snapshots: true });
     if (options.nativeShell) await context.addInitScript(installFakeNativeShell, options.nativeShell);
     current = { context, page: await context.newPage() };
