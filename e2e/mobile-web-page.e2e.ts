@@ -12,13 +12,16 @@ const ready = (page: Page) =>
     () => (window as unknown as { Corvena?: { startState?: () => { appState: { ready: boolean } | null } } }).Corvena?.startState?.().appState?.ready === true,
   );
 
-async function logIn(page: Page): Promise<void> {
+const loginButton = (page: Page) => page.locator('.cva-login:not(.fw-hidden) .fw-button-login');
+
+/** Logs the demo user in from the login screen, whose button speaks the phone's language. */
+async function logIn(page: Page, button = 'Login'): Promise<void> {
   await page.goto('/');
   const screen = page.locator('.cva-login');
   await screen.waitFor({ state: 'visible' });
   await screen.locator('input[type=email]').fill('demo');
   await screen.locator('input[type=password]').fill('demo');
-  await screen.locator('.fw-button', { hasText: 'Login' }).tap();
+  await screen.locator('.fw-button', { hasText: button }).tap();
   await ready(page);
 }
 
@@ -83,5 +86,22 @@ describe('the mobile web page on a phone turned to landscape', () => {
     expect(after.appsEnd).toBeLessThan(before.appsEnd);
     const shown = await changeServer.boundingBox();
     expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(390);
+  });
+});
+
+describe.each([
+  ['de-DE', 'Anmelden'],
+  ['fr-FR', 'Connexion'],
+])('the mobile web page on a phone in %s', (locale, button) => {
+  const phone = usePhone(() => standIn().url, { profile: { locale } });
+
+  it("logs the English user out to a login screen in the phone's language, also after a reload", async () => {
+    const { page } = phone;
+    await logIn(page, button);
+    await openMenu(page);
+    await page.locator('.cva-main-menu').getByText('Change server').tap();
+    await expect.poll(() => loginButton(page).innerText()).toMatch(new RegExp(button, 'i'));
+    await page.reload();
+    await expect.poll(() => loginButton(page).innerText()).toMatch(new RegExp(button, 'i'));
   });
 });

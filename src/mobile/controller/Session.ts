@@ -791,6 +791,8 @@ export class Session extends configurable(Controller, {
 
   async onLogoutClick(): Promise<void> {
     Metric.action('mobile.logout', 1);
+    // The language was the user's: the next login screen speaks the phone's, on the web page too.
+    await getDevice().webStorage.remove(LOCALE_KEY);
     if (!this.runsRoad()) {
       PageNavigation.load('/login/user');
       return;
@@ -798,7 +800,6 @@ export class Session extends configurable(Controller, {
     const app = this.app();
     await app.getCachePersister()?.clear();
     await SessionStorage.clear();
-    await getDevice().webStorage.remove(LOCALE_KEY);
     // The server ends its session; the header still carries the id it ends. The restart waits for it:
     // a reload cancels a request still under way, and the session would outlive the logout. A server
     // that does not answer holds the logout for a few seconds, not for the whole request time-out.
