@@ -5,11 +5,7 @@ import { setClassDefaults } from '../framework/class/classDefaults';
 import { whenDefined } from '../framework/class/registry';
 import type { LocaleSettings } from '../framework/format/LocaleSettings';
 import { setLocale } from '../framework/format/locales';
-import type { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
 import { Field } from '../framework/ui/widgets/field/Field';
-import type { DateField } from '../framework/ui/widgets/picker/DateField';
-import type { DateTimeField } from '../framework/ui/widgets/picker/DateTimeField';
-import type { TimeField } from '../framework/ui/widgets/picker/TimeField';
 import { Format } from '../foundation/format/Format';
 import { setCurrentLanguage } from '../foundation/locale/Localisation';
 import { installWording, type Wording } from '../foundation/locale/Wording';
@@ -46,10 +42,10 @@ export function installLanguage(table: LanguageTable, clientWordings: readonly W
   Format.defaultCsvDelimiter = system.defaultCsvDelimiter;
   setClassDefaults(Field, { requiredMessage: framework.requiredMessage });
   const loadingText = framework.listLoadingText;
-  if (loadingText) whenDefined<typeof DataViewComponent>('fw.DataView', (cls) => setClassDefaults(cls, { loadingText }));
-  whenDefined<typeof DateField>('fw.field.Date', (cls) => setClassDefaults(cls, { altFormats: system.dateFormats }));
-  whenDefined<typeof TimeField>('fw.field.Time', (cls) => setClassDefaults(cls, { altFormats: system.timeFormats }));
-  whenDefined<typeof DateTimeField>('fw.field.DateTime', (cls) => setClassDefaults(cls, { dateFormat: DATE_TIME_FORMAT, altFormats: dateTimeFormats(system) }));
+  if (loadingText) whenDefined('fw.DataView', (cls) => setClassDefaults(cls, { loadingText }));
+  whenDefined('fw.field.Date', (cls) => setClassDefaults(cls, { altFormats: system.dateFormats }));
+  whenDefined('fw.field.Time', (cls) => setClassDefaults(cls, { altFormats: system.timeFormats }));
+  whenDefined('fw.field.DateTime', (cls) => setClassDefaults(cls, { dateFormat: DATE_TIME_FORMAT, altFormats: dateTimeFormats(system) }));
   setCurrentLanguage(table.language);
   // The start page names one language for all; the screens before the login (whose check sets the
   // user's) would otherwise be read out and hyphenated as that one.

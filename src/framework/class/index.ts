@@ -7,6 +7,9 @@ export type { BaseClass, ConcreteClass, Method } from './meta';
 export type { MixinPrototype } from './mixins';
 export {
   type AliasMap,
+  awaitedClassNames,
+  type ClassName,
+  type ClassNameMap,
   create,
   createFromData,
   findOrDefine,

@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Base } from './Base';
 import { configurable } from './configurable';
 import { define } from './define';
-import { create, createFromData, findOrDefine, isAliasRegistered, lookupAlias, lookupClass, whenDefined, xtypesOf } from './registry';
+import {
+  awaitedClassNames,
+  type ClassName,
+  create,
+  createFromData,
+  findOrDefine,
+  isAliasRegistered,
+  lookupAlias,
+  lookupClass,
+  whenDefined,
+  xtypesOf,
+} from './registry';
 import { setClassDefaults } from './classDefaults';
 
 class DateField extends configurable(Base, { config: { label: '' } }) {
@@ -15,7 +26,20 @@ class DateField extends configurable(Base, { config: { label: '' } }) {
   }
 }
 
+// Defined only inside the test, after the code that waits for it.
+function defineLater() {
+  return class Later extends configurable(Base, { config: { label: '' } }) {
+    static {
+      define(this, { className: 'Test.registry.Later', alternateClassName: 'Test.registry.LaterOld' });
+    }
+  };
+}
+
 declare module './registry' {
+  interface ClassNameMap {
+    'Test.registry.Later': ReturnType<typeof defineLater>;
+    'Test.registry.LaterOld': ReturnType<typeof defineLater>;
+  }
   interface AliasMap {
     'widget.test.shared.date': typeof DateField;
   }
@@ -92,17 +116,28 @@ describe('class registry', () => {
 
   it('hands a class to code waiting for it once it is defined, by any of its names, and at once when it already is', () => {
     const seen: string[] = [];
-    whenDefined<typeof Later>('Test.registry.LaterOld', (cls) => setClassDefaults(cls, { label: 'set early' }));
+    whenDefined('Test.registry.LaterOld', (cls) => setClassDefaults(cls, { label: 'set early' }));
     whenDefined('Test.registry.Later', () => seen.push('by name'));
     expect(seen).toEqual([]);
-    class Later extends configurable(Base, { config: { label: '' } }) {
-      static {
-        define(this, { className: 'Test.registry.Later', alternateClassName: 'Test.registry.LaterOld' });
-      }
-    }
+    expect(awaitedClassNames()).toEqual(expect.arrayContaining(['Test.registry.LaterOld', 'Test.registry.Later']));
+    const Later = defineLater();
     expect(seen).toEqual(['by name']);
+    expect(awaitedClassNames()).not.toContain('Test.registry.Later');
     expect(new Later().getLabel()).toBe('set early');
     whenDefined('Test.registry.Later', () => seen.push('already there'));
     expect(seen).toEqual(['by name', 'already there']);
+  });
+
+  // Checked by the type check, which also fails on an expected error that does not occur.
+  it('takes only the names of the class name map and hands the named class, so that a misspelt name fails the type check', () => {
+    expectTypeOf<'Test.registry.Latr'>().not.toMatchTypeOf<ClassName>();
+    expectTypeOf<Parameters<Parameters<typeof whenDefined<'Test.registry.Later'>>[1]>[0]>().toEqualTypeOf<ReturnType<typeof defineLater>>();
+    const misspelt = () => {
+      // @ts-expect-error no class is listed under this name
+      whenDefined('Test.registry.Latr', () => undefined);
+      // @ts-expect-error the callback gets the named class, whose configurations the check knows
+      whenDefined('Test.registry.Later', (cls) => setClassDefaults(cls, { caption: 'none' }));
+    };
+    expectTypeOf(misspelt).returns.toBeVoid();
   });
 });

@@ -40,22 +40,44 @@ export function registerClassName(cls: BaseClass, name: string): void {
   claim(classesByName, name, cls, 'class name');
 }
 
+/**
+ * Class name to class, for the type checker: a class that other modules set up before it is loaded
+ * adds its own entry beside its `define`,
+ *
+ *     declare module '../../../class/registry' {
+ *       interface ClassNameMap {
+ *         'fw.field.Date': typeof DateField;
+ *       }
+ *     }
+ *
+ * so that `whenDefined` refuses a misspelt name and hands the class with its type.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging, one entry per class
+export interface ClassNameMap {}
+
+/** The class names that code may wait for. */
+export type ClassName = keyof ClassNameMap & string;
+
 const awaitedClasses = new Map<string, ((cls: BaseClass) => void)[]>();
 
 /**
  * Runs the callback with the class of that name once it is defined, at once if it already is: a layer
- * sets up a class that loads on first use (its defaults, say) without loading it at start. The caller
- * names the class's type, which the name alone cannot give.
+ * sets up a class that loads on first use (its defaults, say) without loading it at start.
  */
-export function whenDefined<C extends BaseClass = BaseClass>(name: string, callback: (cls: C) => void): void {
+export function whenDefined<N extends ClassName>(name: N, callback: (cls: ClassNameMap[N]) => void): void {
   const found = classesByName.get(name);
   if (found) {
-    callback(found as C);
+    callback(found as unknown as ClassNameMap[N]);
     return;
   }
   const waiting = awaitedClasses.get(name) ?? [];
-  waiting.push(callback as (cls: BaseClass) => void);
+  waiting.push(callback as unknown as (cls: BaseClass) => void);
   awaitedClasses.set(name, waiting);
+}
+
+/** The class names that callbacks still wait for, since no loaded module has defined them yet. */
+export function awaitedClassNames(): string[] {
+  return [...awaitedClasses.keys()];
 }
 
 /** Hands a class just defined to the callbacks waiting for one of its names. */

@@ -20,3 +20,17 @@ export function declareWidgetModule(xtypes: readonly string[], importModule: Wid
 export function widgetModuleToLoad(xtype: string): WidgetModuleImport | undefined {
   return isAliasRegistered(`widget.${xtype}`) ? undefined : importsByXType.get(xtype);
 }
+
+/** The modules declared so far, each once: what loads every widget type that is declared. */
+export function declaredWidgetModules(): WidgetModuleImport[] {
+  return [...new Set(importsByXType.values())];
+}
+
+/**
+ * The widget types that neither a loaded module has registered nor a module is declared for: a
+ * family's catalogue test walks the types its table can name, so that a forgotten import or
+ * declaration fails there rather than on a user's screen.
+ */
+export function unknownWidgetTypes(xtypes: Iterable<string>): string[] {
+  return [...new Set(xtypes)].filter((xtype) => !isAliasRegistered(`widget.${xtype}`) && !importsByXType.has(xtype));
+}

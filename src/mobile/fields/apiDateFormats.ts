@@ -3,15 +3,14 @@
 import { metaOf } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/classDefaults';
 import { whenDefined } from '../../framework/class/registry';
-import type { DateField } from '../../framework/ui/widgets/picker/DateField';
 import { ObjectRecord } from '../../core/model/Object';
 
 /** Adds the API formats to the pickers' alternative formats, each once, as each picker class is loaded. */
 export function acceptApiDateFormats(): void {
   const apiFormats = Object.values(ObjectRecord.FORMAT);
   // The pickers load with the first screen that has one; their formats wait for them.
-  for (const name of ['fw.field.Date', 'fw.field.Time', 'fw.field.DateTime']) {
-    whenDefined<typeof DateField>(name, (field) => {
+  for (const name of ['fw.field.Date', 'fw.field.Time', 'fw.field.DateTime'] as const) {
+    whenDefined(name, (field) => {
       const formats = ((metaOf(field).defaults.altFormats as string | null) ?? '').split('|').filter(Boolean);
       setClassDefaults(field, { altFormats: [...formats, ...apiFormats.filter((format) => !formats.includes(format))].join('|') });
     });

@@ -179,4 +179,7 @@ declare module '../../../framework/class/registry' {
   interface AliasMap {
     'widget.cva.domain': typeof Domain;
   }
+  interface ClassNameMap {
+    'CVA.view.login.Domain': typeof Domain;
+  }
 }

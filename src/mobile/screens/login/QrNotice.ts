@@ -80,4 +80,7 @@ declare module '../../../framework/class/registry' {
   interface AliasMap {
     'widget.cva.qrnotice': typeof QrNotice;
   }
+  interface ClassNameMap {
+    'CVA.view.login.QrNotice': typeof QrNotice;
+  }
 }

@@ -2,13 +2,11 @@
 // show, so their defaults wait for them.
 import { setClassDefaults } from '../../../framework/class/classDefaults';
 import { whenDefined } from '../../../framework/class/registry';
-import type { Domain } from './Domain';
 import type { editions } from './editionSettings';
-import type { QrNotice } from './QrNotice';
 
 type Edition = (typeof editions)[keyof typeof editions];
 
 export function brandLoginScreens(edition: Edition): void {
-  whenDefined<typeof Domain>('CVA.view.login.Domain', (cls) => setClassDefaults(cls, { baseDomain: edition.baseDomain }));
-  whenDefined<typeof QrNotice>('CVA.view.login.QrNotice', (cls) => setClassDefaults(cls, { appName: edition.appName, logoClass: edition.logoClass }));
+  whenDefined('CVA.view.login.Domain', (cls) => setClassDefaults(cls, { baseDomain: edition.baseDomain }));
+  whenDefined('CVA.view.login.QrNotice', (cls) => setClassDefaults(cls, { appName: edition.appName, logoClass: edition.logoClass }));
 }

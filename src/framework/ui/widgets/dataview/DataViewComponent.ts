@@ -413,4 +413,7 @@ declare module '../../../class/registry' {
   interface AliasMap {
     'widget.dataview': typeof DataViewComponent;
   }
+  interface ClassNameMap {
+    'fw.DataView': typeof DataViewComponent;
+  }
 }

@@ -125,4 +125,7 @@ declare module '../../../class/registry' {
     'widget.datefield': typeof DateField;
     'widget.datepickerfield': typeof DateField;
   }
+  interface ClassNameMap {
+    'fw.field.Date': typeof DateField;
+  }
 }

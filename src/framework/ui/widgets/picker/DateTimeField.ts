@@ -77,4 +77,7 @@ declare module '../../../class/registry' {
   interface AliasMap {
     'widget.datetimefield': typeof DateTimeField;
   }
+  interface ClassNameMap {
+    'fw.field.DateTime': typeof DateTimeField;
+  }
 }

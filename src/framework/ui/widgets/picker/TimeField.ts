@@ -64,4 +64,7 @@ declare module '../../../class/registry' {
   interface AliasMap {
     'widget.timefield': typeof TimeField;
   }
+  interface ClassNameMap {
+    'fw.field.Time': typeof TimeField;
+  }
 }
