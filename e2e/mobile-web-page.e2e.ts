@@ -48,6 +48,25 @@ describe('the mobile web page in a phone browser', () => {
     expect(text).toMatch(/Version date: \d\d:\d\d:\d\d \d\d\D\d\d\D\d{4}\n/);
   });
 
+  it('keeps the ended session out of reach of the login screen, and its address says so', async () => {
+    const { page } = phone;
+    await logIn(page);
+    await openMenu(page);
+    await page.locator('.cva-main-menu').getByText('Change server').tap();
+    await loginButton(page).waitFor({ state: 'visible' });
+    const where = () => page.evaluate(() => ({ hash: location.hash, main: document.querySelector('.cva-main:not(.fw-hidden)') !== null }));
+    // The browser's step back leads to the menu's address of the ended session.
+    await page.goBack();
+    await loginButton(page).waitFor({ state: 'visible' });
+    await expect.poll(where).toEqual({ hash: '#/', main: false });
+    // So does an address typed by hand.
+    await page.evaluate(() => {
+      location.hash = '#/menu';
+    });
+    await expect.poll(where).toEqual({ hash: '#/', main: false });
+    expect(await loginButton(page).isVisible()).toBe(true);
+  });
+
   it("shows the user's initials in the menu when the photo cannot be loaded", async () => {
     const { page } = phone;
     await logIn(page);

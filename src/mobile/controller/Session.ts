@@ -208,11 +208,33 @@ export class Session extends configurable(Controller, {
     const app = this.app();
     if (this.runsRoad()) {
       app.getRouter().suspend();
+      this.holdAddressOnRoad(app);
       void this.initializeMobileApp();
     } else {
       app.initBaseConfig();
       app.hideLoading();
     }
+  }
+
+  /**
+   * Until a session is up the road's screens stand at the default route, so the address says where
+   * the user is: the route an ended session left in it (a step back after the logout lands there)
+   * gives way to it, and a step the browser takes meanwhile is taken back rather than kept for later.
+   */
+  private holdAddressOnRoad(app: PhoneApp): void {
+    const history = app.getRouter().getHistory();
+    const home = app.getDefaultToken();
+    if (history.getToken() !== home) history.add(home, true);
+    const stepTaken = history.on(
+      'change',
+      () => {
+        history.undo();
+        return false;
+      },
+      undefined,
+      { priority: 100 },
+    );
+    app.on('ready', () => stepTaken.destroy(), undefined, { single: true });
   }
 
   /** The session header goes with every request to the company server, the uploads' included. */
