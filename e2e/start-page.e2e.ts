@@ -61,6 +61,20 @@ describe('the start page inside the native shell', () => {
     );
     expect(violations).toEqual([]);
   });
+
+  it('confirms the live-update bundle only once its first screen is drawn', async () => {
+    const { page } = phone;
+    const loginRoad = /\/assets\/login-[^/]+\.js$/;
+    await page.route(loginRoad, (route) => route.abort());
+    await page.goto('/');
+    await page.waitForSelector('.fw-messagebox', { state: 'visible' });
+    const confirmed = async () => (await phone.shellCalls()).some((call) => `${call.plugin}.${call.method}` === 'CapacitorUpdater.notifyAppReady');
+    expect([await page.locator('.cva-qr-notice').count(), await confirmed()]).toEqual([0, false]);
+    await page.unroute(loginRoad);
+    await page.locator('.fw-messagebox .fw-button').click();
+    await firstScreen(page, '.cva-qr-notice');
+    await expect.poll(confirmed).toBe(true);
+  });
 });
 
 describe('the start page on the mobile web page', () => {

@@ -115,6 +115,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   declare menuTree: MenuItem | null;
   declare private bodyClick: ((event: MouseEvent) => void) | undefined;
   declare private cancelBootMetrics: (() => void) | undefined;
+  declare private cancelBundleConfirmation: (() => void) | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -136,17 +137,39 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   override destroy(): void {
     if (this.bodyClick) document.body.removeEventListener('click', this.bodyClick);
     this.cancelBootMetrics?.();
+    this.cancelBundleConfirmation?.();
     super.destroy();
   }
 
   override launch(): void {
+    if (EnvironmentFlags.isDevice) this.confirmBundleOnceDrawn();
     this.getSessionRoad().start(this);
   }
 
+  // The running live-update bundle has proven that it starts once its first screen is drawn, whichever
+  // screen that is: from then on the shell must not roll it back, even while the user takes long over the
+  // sign-in. A bundle whose first screen never comes (its module does not load) stays unconfirmed, so the
+  // shell can go back to the bundle before it.
+  private confirmBundleOnceDrawn(): void {
+    const confirm = () => {
+      this.cancelBundleConfirmation = afterPaint(() => {
+        this.cancelBundleConfirmation = undefined;
+        void getDevice().liveUpdate.notifyAppReady();
+      });
+    };
+    const viewport = this.getViewport();
+    if (viewport.getActiveItem()) {
+      confirm();
+      return;
+    }
+    const shown = viewport.on('activeitemchange', (_viewport, screen) => {
+      if (!screen) return;
+      shown.destroy();
+      confirm();
+    });
+  }
+
   override initializeBaseApplication(): void {
-    // The running live-update bundle has proven that it starts: the shell must not roll it back, even
-    // while the user takes long over the sign-in.
-    if (EnvironmentFlags.isDevice) void getDevice().liveUpdate.notifyAppReady();
     this.initDeviceStyling();
     this.initBranding();
     this.initDeepLinks();
