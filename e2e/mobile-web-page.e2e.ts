@@ -67,6 +67,20 @@ describe('the mobile web page in a phone browser', () => {
     expect(await loginButton(page).isVisible()).toBe(true);
   });
 
+  it('opens a menu folder titled with its label, leading on to the apps it holds', async () => {
+    const { page } = phone;
+    await logIn(page);
+    await openMenu(page);
+    await page.locator('.cva-main-menu').getByText('Organisation').tap();
+    const shown = page.locator('.cva-main > .fw-body > .fw-component:not(.fw-hidden)');
+    await expect.poll(() => shown.locator('.fw-titlebar-title').innerText()).toBe('Organisation');
+    const entries = shown.locator('.cva-folder-app .fw-button');
+    expect(await entries.allInnerTexts()).toEqual(['Positions']);
+    await entries.first().tap();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/app/positions');
+    await expect.poll(() => shown.locator('.fw-titlebar-title').innerText()).toBe('Positions');
+  });
+
   it("shows the user's initials in the menu when the photo cannot be loaded", async () => {
     const { page } = phone;
     await logIn(page);

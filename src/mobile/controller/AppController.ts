@@ -9,6 +9,7 @@ import { AppFactory } from '../../core/util/AppFactory';
 import type { PhoneApp } from '../app/PhoneApp';
 import { Main } from '../screens/main/Main';
 import '../screens/main/app/AppContainer';
+import '../screens/main/app/FolderApp';
 import type { MenuItem } from '../screens/main/MenuItem';
 import { AbstractController } from './AbstractController';
 
@@ -17,6 +18,15 @@ export interface AppControllerEvents {
   appshow: [appId: string];
   /** The data that visible list apps show changed on the server. */
   appdataobsolete: [];
+}
+
+/**
+ * A folder has no app of its own: its frame is titled with its label, unless its configuration names
+ * a title, and shows the folder's view, which leads on to the nodes it holds.
+ */
+function folderApp(node: MenuItem, app: Record<string, unknown>): Record<string, unknown> {
+  const title = typeof app.title === 'string' && app.title !== '' ? app.title : node.getLabel();
+  return { ...app, title, xtype: 'cva.main.app.folder', folder: node };
 }
 
 /** The item id of an app's container in the main screen. */
@@ -38,6 +48,7 @@ export class AppController extends configurable(AbstractController, { events: ev
         routes: { '/app/:appId': 'showApp' },
         control: {
           'cva.main.menu': { menuitemclick: 'onMenuItemClick' },
+          'cva.main.app.folder': { menuitemclick: 'onMenuItemClick' },
           'cva.main.toolbar': { toolbarbuttonclick: 'onToolbarButtonClick' },
           '[pullRefreshTarget]': { pullrefresh: 'onPullRefresh' },
           'cva.main.app.grid.grid': { storeloadabort: 'onStoreLoadAbort' },
@@ -73,7 +84,7 @@ export class AppController extends configurable(AbstractController, { events: ev
       return;
     }
     const app = AppFactory.getAppConfig(node.getAppConfig());
-    this.getMain().showApp({ xtype: 'cva.main.app.container', itemId: appItemId(appId), appId, app });
+    this.getMain().showApp({ xtype: 'cva.main.app.container', itemId: appItemId(appId), appId, app: node.isFolder ? folderApp(node, app) : app });
     this.phoneApp().refreshRevisions();
     this.fireEvent('appshow', appId);
     Metric.action('route', 1, { type: 'app', app_id: appId });

@@ -3,7 +3,7 @@ import { define } from '../../../framework/class/define';
 import { isWebAddress } from '../../../framework/format/html';
 import { Component } from '../../../framework/ui/Component';
 import { Container } from '../../../framework/ui/Container';
-import type { Button, ButtonOptions } from '../../../framework/ui/widgets/button/Button';
+import type { Button } from '../../../framework/ui/widgets/button/Button';
 import '../../../framework/ui/widgets/button/Button';
 import { ImageComponent } from '../../../framework/ui/widgets/field/ImageComponent';
 import { EnvironmentFlags } from '../../../foundation/EnvironmentFlags';
@@ -11,6 +11,7 @@ import { msg } from '../Msg';
 import '../qr/QrButton';
 import type { MenuItem } from './MenuItem';
 import { openExternalPage } from './externalPage';
+import { menuEntry } from './menuEntry';
 
 export interface MainMenuEvents {
   /** The menu is built; the settings entry is inserted from here. */
@@ -102,20 +103,8 @@ export class MainMenu extends configurable(Container, {
   }
 
   private menuItems(): object {
-    const entries = this.getMenuTree()?.map((node) => this.entry(node), false) ?? [];
+    const entries = this.getMenuTree()?.map((node) => menuEntry(node, (button) => this.fireEvent('menuitemclick', this, button, node.id)), false) ?? [];
     return { xtype: 'container', itemId: 'menuItemsContainer', cls: 'cva-list-items-group', layout: { type: 'vbox', align: 'stretch' }, items: entries };
-  }
-
-  private entry(node: MenuItem): ButtonOptions & { xtype: 'button' } {
-    return {
-      xtype: 'button',
-      itemId: node.id,
-      ui: 'listbutton',
-      iconCls: 'use-svg',
-      icon: node.toolbar?.icon ?? null,
-      text: node.getLabel(),
-      handler: (button) => this.fireEvent('menuitemclick', this, button, node.id),
-    };
   }
 
   private infoEntries(): object {
