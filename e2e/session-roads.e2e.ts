@@ -51,6 +51,25 @@ async function startOffline(context: BrowserContext): Promise<void> {
   }, OFFLINE_FLAG);
 }
 
+const UNLOCK_FAILED_FLAG = 'e2e-unlock-fails';
+
+/** Makes the identity check fail from the next start of the page on. */
+async function failUnlockAtStart(context: BrowserContext): Promise<void> {
+  await context.addInitScript((flag) => {
+    const shell = (window as unknown as Partial<Shell>).__fakeNativeShell;
+    if (sessionStorage.getItem(flag)) shell?.fail('BiometricAuthNative.internalAuthenticate', 'Authentication failed', 'authenticationFailed');
+  }, UNLOCK_FAILED_FLAG);
+}
+
+const boxes = (page: Page) => page.locator('.qd-window-messagebox:visible');
+
+/** The unlock notice is on screen, above everything else: its button takes a tap. */
+async function unlockNoticeOnTop(page: Page): Promise<void> {
+  const notice = boxes(page).filter({ hasText: 'Authentication required' });
+  await notice.waitFor({ state: 'visible' });
+  await notice.locator('.fw-button', { hasText: /unlock/i }).tap({ trial: true });
+}
+
 const ready = (page: Page) =>
   page.waitForFunction(
     () => (window as unknown as { Corvena?: { startState?: () => { appState: { ready: boolean } | null } } }).Corvena?.startState?.().appState?.ready === true,
@@ -189,6 +208,44 @@ describe('a device that knows its company server', () => {
       .toEqual(expect.arrayContaining(['POST /login/user 200', 'GET /api/int/revisions 200']));
     expect(await page.locator('#unsaved').inputValue()).toBe('half-typed note');
     expect(await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length)).toBe(screen);
+  });
+
+  it('hides the screens behind the unlock notice when the identity check fails on the return after 16 minutes', async () => {
+    const { page } = phone;
+    await page.clock.install();
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    await page.locator('.cva-main').waitFor({ state: 'visible' });
+    await page.evaluate(() => {
+      const shell = (window as unknown as Shell).__fakeNativeShell;
+      shell.fire('App', 'appStateChange', { isActive: false });
+      shell.fail('BiometricAuthNative.internalAuthenticate', 'Authentication failed', 'authenticationFailed');
+    });
+    await page.clock.fastForward('16:00');
+    await page.evaluate(() => (window as unknown as Shell).__fakeNativeShell.fire('App', 'appStateChange', { isActive: true }));
+    await unlockNoticeOnTop(page);
+    // Not even the menu, with the user's name, comes out from behind the notice.
+    await page.evaluate(() => {
+      location.hash = '#/menu';
+    });
+    await page.clock.runFor(500);
+    expect(await boxes(page).allInnerTexts()).toEqual([expect.stringContaining('Authentication required')]);
+    expect(await page.locator('.fw-viewport').isVisible()).toBe(false);
+    expect(await page.getByText('Dana Demo').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('starts with a stored login and a failing identity check on the unlock notice alone', async () => {
+    const { page, context } = phone;
+    await failUnlockAtStart(context);
+    await page.goto('/');
+    await logIn(page, 'demo', 'demo');
+    await ready(page);
+    await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), UNLOCK_FAILED_FLAG);
+    await page.reload();
+    await unlockNoticeOnTop(page);
+    expect(await boxes(page).allInnerTexts()).toEqual([expect.stringContaining('Authentication required')]);
+    expect(await page.locator('.cva-main').isVisible()).toBe(false);
   });
 
   it('logs in again at most once while the metrics post keeps being refused as expired', async () => {

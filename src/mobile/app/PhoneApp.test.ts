@@ -21,6 +21,7 @@ import { isResponsiveConditionTrue } from '../../framework/ui/responsive';
 import { buttonsOf } from '../../foundation/window/testing/msgBoxes';
 import type { EventHandle } from '../../device/ports';
 import { SecureDevice } from '../session/SecureDevice';
+import { SessionStorage } from '../session/SessionStorage';
 import { Init } from '../../core/app/Application';
 import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
@@ -250,6 +251,17 @@ describe('PhoneApp on a device', () => {
     device.appState.fire(false);
     if (moved) expect(SecureDevice.lastVerification).toBeGreaterThan(last ?? 0);
     else expect(SecureDevice.lastVerification).toBe(last);
+  });
+
+  it('keeps the screens hidden behind the notice of a failed unlock until a check passes', async () => {
+    await SessionStorage.set('password', 'demo');
+    const viewport = app.getViewport();
+    device.biometricResults.push({ ok: false, failure: 'userCancel', message: 'cancelled' });
+    expect(await app.verifyLoggedInUser()).toBe(false);
+    const notice = msg.lastWindow;
+    expect([notice?.msgType, viewport.isHidden()]).toEqual(['verifyIdentityFailed', true]);
+    expect(await app.verifyLoggedInUser()).toBe(true);
+    expect([notice?.isDestroyed, viewport.isHidden()]).toEqual([true, false]);
   });
 
   it('back in front reloads the revisions and sets the status bar', async () => {

@@ -114,12 +114,14 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   /** The menu tree built at start from the bootstrap `menu`; null until then. */
   declare menuTree: MenuItem | null;
   declare private bodyClick: ((event: MouseEvent) => void) | undefined;
+  /** True while a failed device unlock keeps the screens out of sight. */
+  declare private screensHiddenForUnlock: boolean;
   declare private cancelBootMetrics: (() => void) | undefined;
   declare private cancelBundleConfirmation: (() => void) | undefined;
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { ready: false, initDeepLinksDone: false, requestCache: undefined, menuTree: null });
+    Object.assign(this, { ready: false, initDeepLinksDone: false, requestCache: undefined, menuTree: null, screensHiddenForUnlock: false });
     setRunningApplication(this);
   }
 
@@ -172,8 +174,14 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   override initializeBaseApplication(): void {
     this.initDeviceStyling();
     this.initBranding();
+    this.initDeviceUnlock();
     this.initDeepLinks();
     super.initializeBaseApplication();
+  }
+
+  /** The device unlock shows its notices in the phone's message box, and its buttons restart this page. */
+  initDeviceUnlock(): void {
+    SecureDevice.connect({ messages: msg, restart: (cause) => void this.restart(cause) });
   }
 
   /** The configuration road: once only, ending with the main screen and the `ready` event. */
@@ -368,11 +376,29 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     return this.getController('Session') as Session;
   }
 
-  /** True when nothing is stored that needs protecting, else whether the identity check passed. */
+  /**
+   * True when nothing is stored that needs protecting, else whether the identity check passed. A
+   * failed check leaves its notice alone on the page: the user's screens stay hidden until a check passes.
+   */
   async verifyLoggedInUser(): Promise<boolean> {
     const [password, keyPair] = await Promise.all([SessionStorage.get('password'), TfaStorage.loadKeyPair()]);
     if (!password && !keyPair) return true;
-    return SecureDevice.ensureVerified();
+    const passed = await SecureDevice.ensureVerified();
+    this.hideScreensForUnlock(!passed);
+    return passed;
+  }
+
+  // At a start the preloader still covers the page; the notice must not wait behind it.
+  private hideScreensForUnlock(hidden: boolean): void {
+    if (hidden === this.screensHiddenForUnlock) return;
+    this.screensHiddenForUnlock = hidden;
+    const viewport = this.getViewport();
+    if (hidden) {
+      viewport.hide();
+      this.hideLoading();
+    } else {
+      viewport.show();
+    }
   }
 
   /**
