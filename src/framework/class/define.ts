@@ -257,8 +257,11 @@ function isConfigHook(meta: ClassMeta, hook: string): boolean {
 
 /** A hook whose name matches no configuration would never run; a typo such as `updateTitel` is refused here. */
 function refuseOrphanHooks(meta: ClassMeta, plain: readonly string[] | undefined): void {
-  for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
-    if (isHookName(name) && !plain?.includes(name) && !isConfigHook(meta, name)) {
+  const proto = meta.cls.prototype as Record<string, unknown>;
+  // A member a mixin brought was checked when the mixin was defined, against its own plain methods.
+  const fromMixin = (name: string) => meta.mixins.some((mixin) => (mixin.prototype as Record<string, unknown>)[name] === proto[name]);
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    if (isHookName(name) && !plain?.includes(name) && !isConfigHook(meta, name) && !fromMixin(name)) {
       throw new Error(
         `${describeClass(meta)} has the hook "${name}", but declares no configuration it belongs to (list a method that is no hook in plainMethods)`,
       );
