@@ -1,47 +1,45 @@
-// The styles of the running client by id: the built-in templates, with the company's configured
-// styles merged over them at start. The style behaviour of components reads them from here; the
-// built-in templates are put into `builtInStyles` by the modules that define them.
-import { mergeValues } from '../../framework/class/config';
+// The styles of the running client by id. The start keeps only what the company configured; a style's
+// built-in template is made and merged under the configured value when the id is first looked up
+// (`styleLookup.ts`, loaded with the style behaviour), so that the templates stay out of the start.
 
-/** One style as configured: a list of style maps. */
-export type StyleList = readonly Readonly<Record<string, unknown>>[];
+/** One resolved style entry: its `type`, `id` and `name`, the classes `cls` and `class`, and the options of its type. */
+export type StyleConfig = Record<string, unknown>;
 
-/** The built-in style templates by id. */
-export const builtInStyles = new Map<string, StyleList>();
+/** One item of a registry value: a text stands for an entry of that type; an entry is copied as it is. */
+export type StyleItem = string | Readonly<StyleConfig>;
 
-/** The registry: every style asked for or configured, by id. */
+/** The registry's value of one id. */
+export type StyleList = readonly StyleItem[];
+
+/** What a built-in style template gives the registry. */
+export interface StyleTemplate {
+  getStyleConfig(): StyleConfig[];
+  destroy(): void;
+}
+
+/** The registry: every style configured or looked up, by id (ids and style types share it). */
 export const styles = new Map<string, StyleList>();
 
-function isStyleMap(value: unknown): value is Readonly<Record<string, unknown>> {
+// Configured ids whose built-in template has not been merged under them yet.
+const withoutDefault = new Set<string>();
+
+/** Whether the id's configured value still waits for its built-in template; asked once, it waits no more. */
+export function takeAwaitingDefault(id: string): boolean {
+  return withoutDefault.delete(id);
+}
+
+export function isEntry(value: unknown): value is Readonly<StyleConfig> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The style of the id, made from its built-in template (or empty) and kept on first request. */
-export function getStyleById(id: string): StyleList {
-  let style = styles.get(id);
-  if (style === undefined) {
-    style = builtInStyles.get(id) ?? [];
-    styles.set(id, style);
-  }
-  return style;
+function isStyleItem(value: unknown): value is StyleItem {
+  return (typeof value === 'string' && value !== '') || isEntry(value);
 }
 
-/**
- * The configured style over the built-in one. Only two styles of one map each can be merged (the
- * configured values winning at every depth); any other pair has no meaning together and gives none.
- */
-export function mergeStyles(builtIn: StyleList, configured: StyleList): StyleList {
-  const [base] = builtIn;
-  const [over] = configured;
-  if (builtIn.length !== 1 || configured.length !== 1 || !isStyleMap(base) || !isStyleMap(over)) return [];
-  return [mergeValues(base, over) as Readonly<Record<string, unknown>>];
-}
-
-/** Keeps each configured style, merged over its built-in one where that one says anything. */
+/** Keeps each configured value (made a list of its style items) until its id is first looked up. */
 export function registerConfiguredStyles(configured: Readonly<Record<string, unknown>>): void {
-  for (const [id, list] of Object.entries(configured)) {
-    const style: StyleList = Array.isArray(list) ? list.filter(isStyleMap) : [];
-    const builtIn = getStyleById(id);
-    styles.set(id, builtIn.length > 0 ? mergeStyles(builtIn, style) : style);
+  for (const [id, value] of Object.entries(configured)) {
+    styles.set(id, (Array.isArray(value) ? value : [value]).filter(isStyleItem));
+    withoutDefault.add(id);
   }
 }
