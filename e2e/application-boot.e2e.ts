@@ -22,7 +22,7 @@ describe('the application booted on the demo company', () => {
       dateDefaults: { displayFormat: 'd.m.Y' },
       gridLayouts: ['person#list', 'person#tiles'],
       detailLayouts: ['person#person_mobile'],
-      style: [{ type: 'tile', template: '<div class="cva-person-tile"><b>{f0}</b> <span>{f1}</span></div>' }],
+      style: [{ type: 'template', template: '<div class="cva-person-tile"><b>{f0}</b> <span>{f1}</span></div>' }],
       baseGridCoType: 'person',
       baseDetailCoType: 'person',
       actionIds: ['new_absence'],

@@ -9,7 +9,7 @@ import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurab
 import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
 import type { GridLayouts } from '../../src/core/model/layout/GridLayouts';
 import { Rights } from '../../src/core/util/Rights';
-import { getStyleById } from '../../src/core/style/styleRegistry';
+import { getStyleById } from '../../src/core/style/styleLookup';
 import { DataTypes } from '../../src/core/util/DataTypes';
 import { StoreManager } from '../../src/framework/data';
 import { connectToStandIn, getJson } from './standInSession';

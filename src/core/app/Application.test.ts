@@ -12,7 +12,9 @@ import { Co } from '../model/Co';
 import { GridLayouts } from '../model/layout/GridLayouts';
 import { Layouts } from '../model/layout/Layouts';
 import { Rights } from '../util/Rights';
-import { builtInStyles, getStyleById, styles } from '../style/styleRegistry';
+import { getStyleById } from '../style/styleLookup';
+import { styles } from '../style/styleRegistry';
+import '../style/templates';
 import { DataTypes } from '../util/DataTypes';
 import { LazyRights } from '../util/LazyRights';
 import { Actionable } from '../action/Actionable';
@@ -59,7 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  builtInStyles.clear();
 });
 
 describe('the configuration of the application', () => {
@@ -190,14 +191,26 @@ describe('registries filled from the demo bootstrap', () => {
     expect((StoreManager.lookup('gridLayouts') as GridLayouts).byCoType('course').map((layout) => layout.getId())).toEqual(uids);
   });
 
-  it('merges the configured styles over the built-in ones', () => {
-    builtInStyles.set('person_tile', [{ type: 'tile', template: '<i>{f0}</i>', css: { height: 64 } }]);
-    booted();
-    expect(getStyleById('person_tile')).toEqual([
-      { type: 'tile', template: '<div class="cva-person-tile"><b>{f0}</b> <span>{f1}</span></div>', css: { height: 64 } },
+  it('keeps the configured styles, each merged over its built-in template when first looked up', () => {
+    booted((files) => {
+      (files.config.styles as Entries).workspace_background_theme_dark = [{ class: 'cva-dusk' }];
+    });
+    expect(getStyleById('workspace_background_theme_dark')).toEqual([
+      {
+        type: 'css',
+        name: 'workspace-background-theme-dark',
+        cls: 'cv-promotion-dark-background cv-promotion-transparent-toolbar-light cv-promotion-transparent-app-header-light',
+        class: 'cva-dusk',
+      },
     ]);
     expect(getStyleById('absence_state')).toEqual([
-      { type: 'class_switch', field_name: '/state', classes: { approved: 'cv-state-ok', requested: 'cv-state-open' } },
+      {
+        type: 'class-switch',
+        switch: [
+          { condition: 'approved', class: 'cv-state-ok' },
+          { condition: 'requested', class: 'cv-state-open' },
+        ],
+      },
     ]);
   });
 

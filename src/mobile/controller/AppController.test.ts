@@ -9,6 +9,8 @@ import { GridConfigurable } from '../../core/model/config/GridConfigurable';
 import { styles } from '../../core/style/styleRegistry';
 import { DataTypes } from '../../core/util/DataTypes';
 import type { Store } from '../../framework/data/Store';
+import type { Component } from '../../framework/ui/Component';
+import type { Container } from '../../framework/ui/Container';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { PullRefresh } from '../../foundation/ui/PullRefresh';
 import { PhoneApp } from '../app/PhoneApp';
@@ -35,6 +37,14 @@ describe('the App controller', () => {
 
   const main = () => app.getViewport().getActiveItem() as Main;
   const controller = () => app.getController('App') as AppController;
+
+  it('styles the frame of an app by its style list once the styles are loaded; the list is no inline style', async () => {
+    const frame = main().getActiveItem() as Component;
+    await vi.waitFor(() => expect(frame.hasCls('cva-people-list')).toBe(true));
+    expect(frame.getCls()).toEqual(expect.arrayContaining(['cv-promotion-light-background', 'cv-promotion-transparent-app-header']));
+    const view = (frame as Container).down('cva.main.app.abstract')!;
+    expect([frame.getStyle(), view.getStyle(), view.getEl().getAttribute('style') ?? '']).toEqual([null, null, expect.not.stringMatching(/grid_app|theme/)]);
+  });
 
   it('ends a pull once, with the revisions load under way, also when it fails', () => {
     const plugin = { onLatestFetched: vi.fn() };

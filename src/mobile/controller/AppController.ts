@@ -84,7 +84,8 @@ export class AppController extends configurable(AbstractController, { events: ev
       return;
     }
     const app = AppFactory.getAppConfig(node.getAppConfig());
-    this.getMain().showApp({ xtype: 'cva.main.app.container', itemId: appItemId(appId), appId, app: node.isFolder ? folderApp(node, app) : app });
+    const shown = node.isFolder ? folderApp(node, app) : app;
+    this.getMain().showApp({ xtype: 'cva.main.app.container', itemId: appItemId(appId), appId, app: shown, appStyle: shown.style });
     this.phoneApp().refreshRevisions();
     this.fireEvent('appshow', appId);
     Metric.action('route', 1, { type: 'app', app_id: appId });

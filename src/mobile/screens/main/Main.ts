@@ -18,7 +18,8 @@ export interface AppViewSpec {
   readonly itemId: string;
   readonly appId: string;
   readonly app: Readonly<Record<string, unknown>>;
-  readonly style?: unknown;
+  /** The app's style list, which the container takes the classes of (never inline style). */
+  readonly appStyle?: unknown;
 }
 
 const DETAIL_XTYPE = 'cva.main.detail';

@@ -4,6 +4,7 @@ import { isAliasRegistered } from '../../../../framework/class/registry';
 import { Container } from '../../../../framework/ui/Container';
 import { TitleBar } from '../../../../framework/ui/widgets/panel/TitleBar';
 import { EnvironmentFlags } from '../../../../foundation/EnvironmentFlags';
+import { loadStyles } from '../../../../core/style/loadStyles';
 import './AbstractApp';
 
 /** An app configuration as the app factory built it: the widget of the app view and the keys the views read. */
@@ -25,6 +26,11 @@ export class AppContainer extends configurable(Container, {
     app: option<AppConfig>(),
     /** The menu node id of the app. */
     appId: option<string>(),
+    /**
+     * The app's style list, unresolved: under `style` a component would take it as inline style. The
+     * container takes the classes of its entries, and hands the list on to the app view.
+     */
+    appStyle: option<unknown>(),
   },
 }) {
   static {
@@ -51,6 +57,12 @@ export class AppContainer extends configurable(Container, {
     const titleBar = this.add(new TitleBar({ reference: 'titlebar', docked: 'top', ui: 'navbar', title: text(app.title) })) as TitleBar;
     titleBar.getTitleCmp().addCls('cva-titlebar-title-container');
     this.add(this.appView(app));
+    const { appStyle } = this;
+    if (appStyle !== undefined && appStyle !== null) {
+      void loadStyles().then(({ styleMadeComponent }) => {
+        if (!this.isDestroyed) styleMadeComponent(this, appStyle);
+      });
+    }
   }
 
   /**
@@ -59,9 +71,10 @@ export class AppContainer extends configurable(Container, {
    */
   private appView(app: AppConfig): Record<string, unknown> & { xtype: string } {
     const emptyText = EnvironmentFlags.isOffline ? this.texts.offlineText : this.texts.emptyText;
-    const config = { ...app, height: '100%' };
+    const config: Record<string, unknown> = { ...app, height: '100%' };
+    const { style: _style, ...viewConfig } = config;
     const xtype = typeof app.xtype === 'string' && isAliasRegistered(`widget.${app.xtype}`) ? app.xtype : FALLBACK_VIEW;
-    return { emptyText, ...config, app: config, xtype, flex: 1 };
+    return { emptyText, ...viewConfig, cmpStyle: this.appStyle, app: config, xtype, flex: 1 };
   }
 }
 
