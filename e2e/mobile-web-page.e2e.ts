@@ -81,6 +81,23 @@ describe('the mobile web page in a phone browser', () => {
     await expect.poll(() => shown.locator('.fw-titlebar-title').innerText()).toBe('Positions');
   });
 
+  it('tells at its first failed request that a domain cannot be reached', async () => {
+    const { page } = phone;
+    const attempts: string[] = [];
+    await page.route('https://nowhere.corvena.example/**', (route) => {
+      attempts.push(route.request().method());
+      return route.abort('namenotresolved');
+    });
+    await page.goto('/');
+    await page.locator('.cva-login').getByText('Change System').tap();
+    const domain = page.locator('.cva-domain');
+    await domain.locator('input').fill('nowhere');
+    await domain.locator('.fw-button', { hasText: 'continue' }).tap();
+    await expect.poll(() => domain.locator('.cva-login-error').innerText()).not.toBe('');
+    expect(attempts).toEqual(['HEAD']);
+    expect(await domain.locator('.fw-mask:not(.fw-hidden)').count()).toBe(0);
+  });
+
   it("shows the user's initials in the menu when the photo cannot be loaded", async () => {
     const { page } = phone;
     await logIn(page);

@@ -187,6 +187,16 @@ describe('RequestRetries: failures that are not retried', () => {
     expect(sent).toHaveLength(1);
     expect(seen).toEqual(['failure attempt 1', 'callback false attempt 1', 'rejected attempt 1']);
   });
+
+  it('ends a request that asks for no retries with its first failure, one that would be retried', async () => {
+    const { connection, sent, seen, options, watch } = setUp([0, 200]);
+    watch(connection.request(options({ method: 'HEAD', noRetries: true })));
+    await vi.advanceTimersByTimeAsync(20000);
+
+    expect(sent).toHaveLength(1);
+    expect(seen).toEqual(['failure attempt 1', 'callback false attempt 1', 'rejected attempt 1']);
+    expect(info).not.toHaveBeenCalled();
+  });
 });
 
 describe('RequestRetries: vetoes', () => {

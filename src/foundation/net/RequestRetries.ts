@@ -15,6 +15,8 @@ declare module '../../framework/net/RequestOptions' {
     retrying?: boolean;
     /** When its retries run out, the request is not reported to the remote log (the log's own posts). */
     quietRetries?: boolean;
+    /** The request ends with its first failure: a check whose answer the user waits for. */
+    noRetries?: boolean;
   }
 }
 
@@ -116,7 +118,7 @@ export class RequestRetries extends configurable(Base, {
   }
 
   private prepareRequestForRetries(options: RequestOptions): void {
-    if (options.retrying) return;
+    if (options.retrying || options.noRetries) return;
     const retried: Retried = {
       callback: options.callback,
       failure: options.failure,

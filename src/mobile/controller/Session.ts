@@ -352,14 +352,15 @@ export class Session extends configurable(Controller, {
   /**
    * Checks that the server answers; a 401 counts as reachable (not logged in). The page's base address
    * then points at it. A server that says it is unavailable stays a 503, which the login screen words.
+   * Without `retries` a server that cannot be reached fails at once: the user who typed it waits.
    */
-  async validateUrl(url: string): Promise<HttpResponse | undefined> {
+  async validateUrl(url: string, retries = true): Promise<HttpResponse | undefined> {
     if (EnvironmentFlags.isOffline) {
       EnvironmentFlags.setBaseHref(url);
       return undefined;
     }
     try {
-      const response = await Ajax.request({ url, method: 'HEAD', headers: JSON_ACCEPT }).promise;
+      const response = await Ajax.request({ url, method: 'HEAD', headers: JSON_ACCEPT, noRetries: !retries }).promise;
       EnvironmentFlags.setBaseHref(url);
       return response;
     } catch (failure) {
@@ -611,7 +612,7 @@ export class Session extends configurable(Controller, {
   /** The Domain screen's address: checked, stored, then the device key or the login screen. */
   async onSaveDomain(_screen: Component, url: string): Promise<void> {
     try {
-      const response = await this.validateUrl(url);
+      const response = await this.validateUrl(url, false);
       const host = hostOf(url);
       await Promise.all([SessionStorage.set('url', url), SessionStorage.set('domain', host)]);
       this.useServer(url);
