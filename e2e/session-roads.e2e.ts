@@ -94,6 +94,14 @@ async function signInByDomain(page: Page, context: BrowserContext): Promise<void
   await ready(page);
 }
 
+/** Signs in on a page whose timers the test moves on; until it does, the page's time runs as usual. */
+async function signInOnTestClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await logIn(page, 'demo', 'demo');
+  await ready(page);
+}
+
 const stored = (page: Page) =>
   page.evaluate(() => {
     const shell = (window as unknown as Shell).__fakeNativeShell;
@@ -212,10 +220,7 @@ describe('a device that knows its company server', () => {
 
   it('hides the screens behind the unlock notice when the identity check fails on the return after 16 minutes', async () => {
     const { page } = phone;
-    await page.clock.install();
-    await page.goto('/');
-    await logIn(page, 'demo', 'demo');
-    await ready(page);
+    await signInOnTestClock(page);
     await page.locator('.cva-main').waitFor({ state: 'visible' });
     await page.evaluate(() => {
       const shell = (window as unknown as Shell).__fakeNativeShell;
@@ -250,10 +255,7 @@ describe('a device that knows its company server', () => {
 
   it('logs in again at most once while the metrics post keeps being refused as expired', async () => {
     const { page } = phone;
-    await page.clock.install();
-    await page.goto('/');
-    await logIn(page, 'demo', 'demo');
-    await ready(page);
+    await signInOnTestClock(page);
     standIn().injectFault({ kind: 'expiredSession', path: '/api/int/metrics', count: 1000 });
     standIn().clearRequests();
     // Thirty seconds of the page's timers, with real time between the steps for the answers to come in.
