@@ -98,6 +98,17 @@ describe('the mobile web page in a phone browser', () => {
     expect(await domain.locator('.fw-mask:not(.fw-hidden)').count()).toBe(0);
   });
 
+  it("says that the camera cannot be used when the start screen's scanner is tapped in a browser", async () => {
+    const { page } = phone;
+    await page.goto('/');
+    await page.locator('.cva-login').getByText('Change System').tap();
+    await page.locator('.cva-domain').getByText('Back to start screen').tap();
+    await page.locator('.cva-qr-notice .cva-qr-button').tap();
+    const message = page.locator('.qd-window-messagebox-message');
+    await expect.poll(() => message.innerText()).toContain('the camera permission is necessary');
+    expect(await page.locator('.cva-qr-scanner').count()).toBe(0);
+  });
+
   it("shows the user's initials in the menu when the photo cannot be loaded", async () => {
     const { page } = phone;
     await logIn(page);

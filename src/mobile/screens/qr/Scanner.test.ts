@@ -119,11 +119,11 @@ describe('Scanner', () => {
     expect(device.callsOf('settings.openAppSettings').length).toBe(1);
   });
 
-  it('without a scanner on the device says it cannot open, without asking for the camera', async () => {
+  it('without a scanner on the device says the camera cannot be used, without asking for it', async () => {
     device.scannerSupported = false;
     await open();
     expect([shownBox(), scanner.isDestroyed, device.callsOf('camera'), device.callsOf('qrScanner.startScan')]).toEqual([
-      'qrScannerError#unknownError',
+      'qrScannerError#noPermission',
       true,
       [],
       [],

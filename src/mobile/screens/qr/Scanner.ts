@@ -43,8 +43,9 @@ export class Scanner extends configurable(Panel, {
   }
 
   /**
-   * Where the device has no scanner (the mobile web page) the camera is not asked for: the user is told
-   * the scanner cannot open, and it goes.
+   * Where there is no scanner to open (a browser, a device without a camera) the camera is not asked
+   * for: no permission can be had, so the user hears what a refused one says, not of an unknown error,
+   * and the scanner goes.
    */
   private async openCamera(): Promise<void> {
     const supported = await getDevice()
@@ -52,7 +53,7 @@ export class Scanner extends configurable(Panel, {
       .catch(() => false);
     if (this.isDestroyed) return;
     if (!supported) {
-      showScannerError('unknownError');
+      showScannerError('noPermission');
       this.destroy();
       return;
     }
