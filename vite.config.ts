@@ -34,6 +34,14 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       target: 'es2022',
       sourcemap: true,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          // The secure-storage plugin imports its native side lazily; the app bundles it with the start's
+          // storage adapters on purpose (src/device/capacitor/storageAdapters.ts), so that lazy import moves nothing.
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('capacitor-secure-storage/dist/esm/native.js')) return;
+          warn(warning);
+        },
+      },
     },
   };
 });

@@ -18,7 +18,7 @@ export function createCapacitorDevice(platform: Exclude<Platform, 'web'>): Devic
     statusBar: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorStatusBar(platform))),
     keyboard: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorKeyboard())),
     preferences: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorPreferences())),
-    secureStore: lazyPort(() => import('./startAdapters').then((m) => m.createSecureStore()), { available: true }),
+    secureStore: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorSecureStore()), { available: true }),
     files: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorFileSystem()), { available: true }),
     fileOpener: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorFileOpener())),
     browser: lazyPort(() => import('./startAdapters').then((m) => new m.CapacitorInAppBrowser())),

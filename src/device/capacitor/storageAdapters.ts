@@ -1,5 +1,9 @@
 // The plain preference store and the protected credential store of the native shell.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin imports its native side at its first call, the start's first read of the stored login.
+// Bundled here it comes with this module, which the start fetches anyway, rather than as a chunk of its
+// own that the start would then wait for (the build is told that the plugin's own lazy import is moot).
+import '@aparajita/capacitor-secure-storage/dist/esm/native.js';
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPort, SecureStorePort } from '../ports';
 import { assertNotSecret } from '../secrets';
@@ -59,14 +63,4 @@ export class CapacitorSecureStore implements SecureStorePort {
   keys(): Promise<string[]> {
     return this.plugin.keys();
   }
-}
-
-/**
- * The secure store, once the plugin's native side (a chunk of its own, which the plugin imports at its
- * first call) has arrived: fetched now, with the adapter, rather than at the first call (the start's
- * first read of the stored login), which would then wait for it.
- */
-export async function createSecureStore(): Promise<CapacitorSecureStore> {
-  await import('@aparajita/capacitor-secure-storage/dist/esm/native.js');
-  return new CapacitorSecureStore();
 }
