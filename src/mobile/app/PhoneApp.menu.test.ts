@@ -56,6 +56,7 @@ describe('the phone app with the demo company’s menu', () => {
     await vi.waitFor(() => expect(location.hash).toBe('#/app/people'));
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
     expect(titleOf(app)).toBe('People');
+    main(app).showMainMenu();
     expect(main(app).getMainMenu().getEl().querySelector('.cva-user-name')?.textContent).toBe('Dana Demo');
     expect(main(app).getMainMenu().getUserImage()).toBe('/api/int/files/f-dana-photo?download=0');
     expect(routes).toHaveBeenCalledWith('route', 1, { type: 'app', app_id: 'people' });

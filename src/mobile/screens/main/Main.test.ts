@@ -63,21 +63,37 @@ describe('the main screen', () => {
     return animation ? `slide ${animation.direction}` : 'none';
   };
 
-  it('starts on its placeholder with the toolbar of the toolbar apps and More, and makes the menu card when asked', () => {
-    expect(active()).toBe('placeholder');
-    expect(main.getItems().some((item) => item instanceof MainMenu)).toBe(false);
+  it('starts on its placeholder with the menu card, whose rows are drawn when it is first shown, and the toolbar', () => {
+    main.destroy();
+    const fired = vi.spyOn(MainMenu.prototype, 'fireEvent');
+    main = new Main({ renderTo: document.body });
+    const ready = fired.mock.calls.filter(([name]) => name === 'menuready').map(([, menu]) => menu);
+    fired.mockRestore();
     const menu = main.getMainMenu();
-    expect(menu).toBeInstanceOf(MainMenu);
-    expect(main.getMainMenu()).toBe(menu);
-    expect(active()).toBe('placeholder');
+    expect([
+      active(),
+      main
+        .getItems()
+        .map((item) => item.getItemId())
+        .slice(0, 2),
+    ]).toEqual(['placeholder', ['placeholder', menu.getItemId()]]);
+    expect(ready).toEqual([menu]);
     const buttons = main.getToolbar().getItems() as ToolbarButton[];
     expect(buttons.map((button) => [button.getItemId(), button.getText(), button.getIcon()])).toEqual([
       ['people', 'People', 'people'],
       ['documents', 'Documents', 'document'],
       ['mainMenuButton', 'More', 'burger'],
     ]);
+    expect(menu.getComponent('menuItemsContainer')!.getRefItems()).toEqual([]);
+    main.showMainMenu();
     // The user's name is text.
-    expect(main.getMainMenu().getEl().querySelector('.cva-user-name')?.textContent).toBe('Dana <b>Demo</b>');
+    expect(menu.getEl().querySelector('.cva-user-name')?.textContent).toBe('Dana <b>Demo</b>');
+    expect(
+      menu
+        .getComponent('menuItemsContainer')!
+        .getRefItems()
+        .map((entry) => entry.getItemId()),
+    ).toEqual(['people', 'documents', 'hidden']);
   });
 
   it('keeps a stack per app: links stack details, going back pops them with a slide to the right', async () => {
@@ -161,9 +177,9 @@ describe('the main screen', () => {
 
   it('opens the menu once, remembers the view it came from and returns there', () => {
     main.showApp(app('people'));
-    // Leaving a menu that was never opened makes none.
+    // Leaving a menu that is not shown changes nothing.
     main.hideMainMenu();
-    expect(main.getItems().some((item) => item instanceof MainMenu)).toBe(false);
+    expect(active()).toBe('app__people');
     main.showMainMenu();
     main.showMainMenu();
     expect(main.getActiveItem()).toBe(main.getMainMenu());

@@ -95,9 +95,10 @@ export class Main extends configurable(Panel, {
     this.nextAnimation = undefined;
     this.lastCoView = undefined;
     super.initialize();
-    // The placeholder is the active card until the first route shows an app. The menu card is made
-    // when it is first asked for: most starts never open it, and its entries are a good part of the screen.
+    // The placeholder is the active card until the first route shows an app; the menu comes at start, so
+    // that what hooks into it at `menuready` is there from the start (it draws its rows when first shown).
     this.add({ xtype: 'component', itemId: 'placeholder' });
+    this.add({ xtype: 'cva.main.menu' });
     this.add({ xtype: 'cva.main.toolbar', itemId: TOOLBAR, docked: 'bottom' });
     // Offline while the screen was being built: the formula said so before there was a place for the notice.
     if (!this.getIsOnline()) this.showOfflineNotice();
@@ -107,13 +108,9 @@ export class Main extends configurable(Panel, {
     return this.getComponent(TOOLBAR) as MainToolbar;
   }
 
-  /** The menu card, made on the first call. */
+  /** The menu card. */
   getMainMenu(): MainMenu {
-    return this.findMainMenu() ?? (this.add({ xtype: 'cva.main.menu' }) as MainMenu);
-  }
-
-  private findMainMenu(): MainMenu | undefined {
-    return this.getItems().find((item) => item instanceof MainMenu) as MainMenu | undefined;
+    return this.getItems().find((item) => item instanceof MainMenu) as MainMenu;
   }
 
   /** Shows an app container (made on its first showing); the detail screens go once the switch has ended. */
@@ -193,8 +190,8 @@ export class Main extends configurable(Panel, {
   }
 
   hideMainMenu(): void {
-    const menu = this.findMainMenu();
-    if (!menu || this.getActiveItem() !== menu || !this.lastCoView || this.lastCoView.isDestroyed) return;
+    const menu = this.getMainMenu();
+    if (this.getActiveItem() !== menu || !this.lastCoView || this.lastCoView.isDestroyed) return;
     this.showView(this.lastCoView);
   }
 

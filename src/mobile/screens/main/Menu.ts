@@ -74,8 +74,21 @@ export class MainMenu extends configurable(Container, {
 
   override initialize(): void {
     super.initialize();
-    this.add([this.userRow(), this.menuItems(), this.infoEntries(), this.qrButton()]);
+    // The groups come with the menu, so that what hooks into them at `menuready` finds them; the rows of
+    // the user and of the menu tree are drawn when the menu first is, since most starts never open it.
+    this.add([this.menuItems(), this.infoEntries(), this.qrButton()]);
     this.fireEvent('menuready', this);
+  }
+
+  protected override onRender(): void {
+    super.onRender();
+    this.add(this.userRow());
+    const entries = this.getMenuTree()?.map((node) => menuEntry(node, (button) => this.fireEvent('menuitemclick', this, button, node.id)), false) ?? [];
+    this.getMenuItemsContainer().add(entries);
+  }
+
+  private getMenuItemsContainer(): Container {
+    return this.getComponent('menuItemsContainer') as Container;
   }
 
   /** The user's photo; without one, or when it cannot be loaded (the server went away), the name's initials stand in. */
@@ -103,8 +116,7 @@ export class MainMenu extends configurable(Container, {
   }
 
   private menuItems(): object {
-    const entries = this.getMenuTree()?.map((node) => menuEntry(node, (button) => this.fireEvent('menuitemclick', this, button, node.id)), false) ?? [];
-    return { xtype: 'container', itemId: 'menuItemsContainer', cls: 'cva-list-items-group', layout: { type: 'vbox', align: 'stretch' }, items: entries };
+    return { xtype: 'container', itemId: 'menuItemsContainer', cls: 'cva-list-items-group', layout: { type: 'vbox', align: 'stretch' } };
   }
 
   private infoEntries(): object {
