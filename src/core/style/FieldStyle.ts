@@ -80,7 +80,7 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
       if (isOverwriteField && FieldStyle.overwriteFieldSubStyles.includes(type)) passedOn.push(entry);
       else this.applyFieldStyle(entry, target, config !== undefined);
     }
-    if (passedOn.length > 0) this.passToSubfields(passedOn, target);
+    if (passedOn.length > 0) this.passToSubfields(passedOn, target, config !== undefined);
   }
 
   /** Sets the ones that can, else the label of the field that is first of its group in its container. */
@@ -107,7 +107,7 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
 
   private applyFieldStyle(entry: StyleConfig, target: FieldTarget, isConfig: boolean): void {
     const set = (name: string, value: unknown) => this.setOnTarget(target, isConfig, name, value);
-    const label = () => (isConfig ? target.label : (this as unknown as LabelledField).getLabel?.()) as string | null | undefined;
+    const label = () => this.getOnTarget(target, isConfig, 'label') as string | null | undefined;
     const hideLabel = () => {
       const text = label();
       set('hideLabel', true);
@@ -129,7 +129,7 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
         set('title', hideLabel() ?? null);
         return;
       case 'with-icon': {
-        const fieldConfig = target.fieldConfig as Readonly<Record<string, unknown>> | undefined;
+        const fieldConfig = this.getOnTarget(target, isConfig, 'fieldConfig') as Readonly<Record<string, unknown>> | undefined;
         if (fieldConfig?.label_position !== 'none') set('displayIcon', true);
         return;
       }
@@ -151,20 +151,21 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
     if (cls !== undefined) this.addCmpStyleCls(cls, isConfig ? target : undefined);
   }
 
+  private getOnTarget(target: FieldTarget, isConfig: boolean, name: string): unknown {
+    const getter = isConfig ? undefined : target[`get${name.charAt(0).toUpperCase()}${name.slice(1)}`];
+    return typeof getter === 'function' ? getter.call(target) : target[name];
+  }
+
   private setOnTarget(target: FieldTarget, isConfig: boolean, name: string, value: unknown): void {
-    if (isConfig) {
-      target[name] = value;
-      return;
-    }
-    const setter = target[`set${name.charAt(0).toUpperCase()}${name.slice(1)}`];
+    const setter = isConfig ? undefined : target[`set${name.charAt(0).toUpperCase()}${name.slice(1)}`];
     if (typeof setter === 'function') setter.call(target, value);
     else target[name] = value;
   }
 
   /** Appends the entries to the style lists of the editable and the read-only sub-field's configurations. */
-  private passToSubfields(entries: readonly StyleConfig[], target: FieldTarget): void {
+  private passToSubfields(entries: readonly StyleConfig[], target: FieldTarget, isConfig: boolean): void {
     for (const key of ['editableField', 'readonlyField']) {
-      const sub = target[key];
+      const sub = this.getOnTarget(target, isConfig, key);
       if (typeof sub !== 'object' || sub === null) continue;
       const subConfig = sub as Record<string, unknown>;
       const listKey = subConfig.cmpStyle !== undefined ? 'cmpStyle' : 'style';

@@ -94,6 +94,12 @@ describe('resolving a style list', () => {
     expect(resolveStyleList(value)).toEqual(expected);
   });
 
+  it('reads a type name as an id where the registry has a value under it: the text required, and an entry of that type', () => {
+    registerConfiguredStyles({ required: [{ type: 'required', cls: 'req' }, 'label-top'] });
+    expect(resolveStyleList('required')).toEqual([{ type: 'required', cls: 'req' }, { type: 'label-top' }]);
+    expect(resolveStyleList({ type: 'required', cls: 'own' })).toEqual([{ type: 'required', cls: 'own' }, { type: 'label-top' }]);
+  });
+
   it('works on copies: a changed entry leaves the registry as it was', () => {
     registerConfiguredStyles(registry);
     const [first] = resolveStyleList({ id: 'k', extra: { deep: 1 } });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FieldsConvertable } from '../model/FieldsConvertable';
 import { Style } from './Style';
 
 describe('the styled background of a header image', () => {
@@ -41,6 +42,17 @@ describe('the styled background of a header image', () => {
       newCls: 'cv-image-theme-light cv-has-header-image',
       newTheme: undefined,
       style: { 'background-image': 'url("/new.png")', 'background-repeat': 'no-repeat', 'background-size': '' },
+    });
+  });
+});
+
+describe('the styles once loaded', () => {
+  it('give the display converters the background of an image in text form', async () => {
+    await import('./index');
+    expect(FieldsConvertable.styles?.getStyledBackground('/a.png?size=cover')).toEqual({
+      cls: 'cv-image-theme-light cv-has-header-image',
+      style: 'background-image:url(&quot;/a.png?size=cover&quot;);background-repeat:no-repeat;background-size:cover;',
+      theme: undefined,
     });
   });
 });
