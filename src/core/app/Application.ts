@@ -875,7 +875,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initAccount(): void {
     const account = new Account(ObjectJsonReader.unwrapFieldData(deepCopy(this.entriesAt('account'))));
     this.setLoggedInAccount(account);
-    Metric.setAccountUid(account.getUid() as string | null);
+    Metric.setAccountUid(account.getUid() ?? null);
   }
 
   /**

@@ -10,6 +10,7 @@ import type { Params } from '../../framework/net/queryString';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import type { ModelGetOptions, ModelLoadOptions, ModelSaveOptions } from '../../foundation/data/Model';
 import { ProxyMerger } from '../../foundation/data/ProxyMerger';
+import { held, recordFields, withFields } from '../../foundation/data/recordFields';
 import '../../foundation/data/proxy/Rest';
 import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { htmlDecode } from '../../foundation/StringHelpers';
@@ -114,44 +115,48 @@ export const allowedActionsFieldConfig: FieldConfig = {
 
 const configured = new WeakSet<Function>();
 
-export interface Co {
-  get(name: string, options?: ModelGetOptions): unknown;
-  getUid(): unknown;
-  getGid(): unknown;
-  getEditMode(): unknown;
-  getAllowedActions(): unknown;
-}
+type ValueObjectValue = ValueObjectData | null | undefined;
+
+const coFields = recordFields([
+  { name: '_gid', ref: 'gid', persist: false, held: held<string | undefined>() },
+  { name: '_uid', ref: 'uid', persist: false, held: held<string | undefined>() },
+  { name: 'consistent', ref: true, persist: false, held: held<unknown>() },
+  { name: 'gone', ref: true, persist: false, held: held<unknown>() },
+  { name: 'expires', ref: true, persist: false, held: held<unknown>() },
+  { name: 'last_computed', ref: 'lastComputed', persist: false, held: held<unknown>() },
+  { name: 'last_invalidated', ref: 'lastInvalidated', persist: false, held: held<unknown>() },
+  { name: '/edit_mode', ref: 'editMode', type: 'valueobject', held: held<ValueObjectValue, unknown>() },
+  { name: '/_system/layout', ref: 'layout', persist: false, held: held<unknown>() },
+  { ...allowedActionsFieldConfig, held: held<readonly ValueObjectData[] | null | undefined, unknown>() },
+  // The class writes the getter of the create action itself.
+  { name: '/_system/create_action', ref: 'createAction', type: 'valueobject', persist: false },
+  {
+    name: '/_system/create_action_context_object',
+    ref: 'createActionContextObject',
+    type: 'valueobject',
+    persist: false,
+    held: held<ValueObjectValue, unknown>(),
+  },
+  // The class writes the accessors of the multi-create data itself, by member.
+  { name: '/_system/multi_create_data', ref: 'multiCreateData', type: 'valueobject' },
+  { name: '/_system/multi_new_data[]', ref: 'multiNewData', type: 'valueobject', dataType: ['collection', 'object'], subcollectionModel: ValueObject },
+  { name: '/hierarchy/parent', ref: 'hierarchyParent', type: 'valueobject', held: held<ValueObjectValue, unknown>() },
+  { name: '/hierarchy/order[]', ref: 'hierarchyOrder', type: 'valueobject', held: held<unknown>() },
+  { name: '/hierarchy/level', ref: 'hierarchyLevel', type: 'valueobject', held: held<ValueObjectValue, unknown>() },
+]);
 
 /**
  * A central object: one object of a configured object type, kept by the server under a uid. Each
  * record carries its own language: loads and saves send it, and the class proxy's `lang` parameter
  * is only what a new record starts from.
  */
-export class Co extends configurable(ObjectRecord, { mixins: { proxyMerger: ProxyMerger, translatable: TranslatableMixin } }) {
+export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyMerger: ProxyMerger, translatable: TranslatableMixin } }), coFields) {
   static {
     define(this, { className: 'Corvena.model.Co', ownStatics: { detailConfig: null, isConfiguredFromDetailConfig: false } });
     Object.defineProperty(this.prototype, 'isCoRecord', { value: true });
   }
 
-  static override fields: readonly FieldDefinition[] = [
-    { name: '_gid', ref: 'gid', persist: false },
-    { name: '_uid', ref: 'uid', persist: false },
-    { name: 'consistent', ref: true, persist: false },
-    { name: 'gone', ref: true, persist: false },
-    { name: 'expires', ref: true, persist: false },
-    { name: 'last_computed', ref: 'lastComputed', persist: false },
-    { name: 'last_invalidated', ref: 'lastInvalidated', persist: false },
-    { name: '/edit_mode', ref: 'editMode', type: 'valueobject' },
-    { name: '/_system/layout', ref: 'layout', persist: false },
-    allowedActionsFieldConfig,
-    { name: '/_system/create_action', ref: 'createAction', type: 'valueobject', persist: false },
-    { name: '/_system/create_action_context_object', ref: 'createActionContextObject', type: 'valueobject', persist: false },
-    { name: '/_system/multi_create_data', ref: 'multiCreateData', type: 'valueobject' },
-    { name: '/_system/multi_new_data[]', ref: 'multiNewData', type: 'valueobject', dataType: ['collection', 'object'], subcollectionModel: ValueObject },
-    { name: '/hierarchy/parent', ref: 'hierarchyParent', type: 'valueobject' },
-    { name: '/hierarchy/order[]', ref: 'hierarchyOrder', type: 'valueobject' },
-    { name: '/hierarchy/level', ref: 'hierarchyLevel', type: 'valueobject' },
-  ];
+  static override fields: readonly FieldDefinition[] = coFields;
 
   /** The object type of the class; every generated class sets it, and its subclasses inherit it. */
   static coType: string | null = null;

@@ -8,6 +8,7 @@ import { formatString } from '../../framework/format/formatString';
 import { asMarkup, type Markup, trustedMarkup } from '../../framework/format/markup';
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import { ComplexModel } from '../../foundation/data/ComplexModel';
+import { held, recordFields, withFields } from '../../foundation/data/recordFields';
 import type { ModelGetOptions } from '../../foundation/data/Model';
 import { deepCopy, isEqual } from '../../foundation/ObjectHelpers';
 import { htmlToText, toCamelCase } from '../../foundation/StringHelpers';
@@ -169,18 +170,14 @@ function laidOver(own: unknown, entry: unknown, index: number): Record<string, u
 
 const ownSubFields = new WeakMap<Function, Readonly<Record<string, string>>>();
 
-export interface ObjectRecord {
-  getRights(): RightsMap | undefined;
-  setRights(rights: RightsMap | undefined): string[] | null;
-  getDataSources(): SourcesMap | undefined;
-  setDataSources(sources: SourcesMap | undefined): string[] | null;
-  getVariedData(): VariedData | undefined;
-  setVariedData(varied: VariedData | undefined): string[] | null;
-  getRevision(): number | null;
-  setRevision(revision: unknown): string[] | null;
-  getEtag(): unknown;
-  setEtag(etag: unknown): string[] | null;
-}
+const objectFields = recordFields([
+  { name: 'id', persist: false },
+  { name: 'rights', type: 'complex', ref: 'rights', persist: false, held: held<RightsMap | undefined>() },
+  { name: 'data_sources', type: 'complex', ref: 'dataSources', persist: false, held: held<SourcesMap | undefined>() },
+  { name: 'varied_data', type: 'complex', ref: 'variedData', held: held<VariedData | undefined>() },
+  { name: '_revision', ref: 'revision', persist: false, convert: convertRevision, held: held<number | null, unknown>() },
+  { name: 'etag', ref: 'etag', persist: false, held: held<unknown>() },
+]);
 
 /**
  * The record base of the object model: beside the values it carries the user's rights, the data
@@ -191,20 +188,16 @@ export interface ObjectRecord {
  * (`isFieldPersisted`); the field definitions shared by all records of a class are never changed for
  * one record, so two records of a type cannot disturb each other's writes.
  */
-export class ObjectRecord extends configurable(ComplexModel, { mixins: { fieldsConvertable: FieldsConvertable, matrix: Matrix, commons: Commons } }) {
+export class ObjectRecord extends withFields(
+  configurable(ComplexModel, { mixins: { fieldsConvertable: FieldsConvertable, matrix: Matrix, commons: Commons } }),
+  objectFields,
+) {
   static {
     define(this, { className: 'Corvena.model.Object', plainMethods: ['applyCrud'] });
     Object.defineProperty(this.prototype, 'isObjectRecord', { value: true });
   }
 
-  static override fields: readonly FieldDefinition[] = [
-    { name: 'id', persist: false },
-    { name: 'rights', type: 'complex', ref: 'rights', persist: false },
-    { name: 'data_sources', type: 'complex', ref: 'dataSources', persist: false },
-    { name: 'varied_data', type: 'complex', ref: 'variedData' },
-    { name: '_revision', ref: 'revision', persist: false, convert: convertRevision },
-    { name: 'etag', ref: 'etag', persist: false },
-  ];
+  static override fields: readonly FieldDefinition[] = objectFields;
 
   static rightsField = 'rights';
   static dataSourcesField = 'data_sources';
