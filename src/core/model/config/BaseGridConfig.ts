@@ -4,6 +4,7 @@
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { FieldDefinition, RecordData } from '../../../framework/data/Field';
+import { held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { asList } from '../../../foundation/ArrayHelpers';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { type FieldConfiguration, GridConfigurable, type RawGridEntry } from './GridConfigurable';
@@ -27,40 +28,38 @@ export interface TransposeFieldConfig {
   readonly field: FieldConfiguration;
 }
 
-export interface BaseGridConfig {
-  getSubcollections(): Subcollection[] | null | undefined;
-  getTransposeColumns(): FieldConfiguration[] | null | undefined;
-  getTransposeCollections(): FieldConfiguration[] | null | undefined;
-}
+const baseGridFields = recordFields([
+  {
+    name: 'subcollections',
+    ref: 'subcollections',
+    type: 'complex',
+    persist: false,
+    convert: (value: unknown, record: unknown): unknown => {
+      if (record instanceof BaseGridConfig) record.subcollectionFields = undefined;
+      return value;
+    },
+    held: held<Subcollection[] | null | undefined>(),
+  },
+  { name: 'transpose_columns', ref: 'transposeColumns', type: 'complex', persist: false, held: held<FieldConfiguration[] | null | undefined>() },
+  { name: 'transpose_collections', ref: 'transposeCollections', type: 'complex', persist: false, held: held<FieldConfiguration[] | null | undefined>() },
+]);
 
-export class BaseGridConfig extends configurable(GridViewConfig, { mixins: { configHelper: RightsHelper } }) {
+export class BaseGridConfig extends withFields(configurable(GridViewConfig, { mixins: { configHelper: RightsHelper } }), baseGridFields) {
   static {
     define(this, { className: 'Corvena.model.config.base.Grid', plainMethods: ['applyFieldsConfiguration'] });
     Object.assign(this.prototype, { isBase: true, isUnion: false, kind: 'default', filterPresetItems: null, filterPresetType: 'element' });
     GridConfigurable.baseConfigFactory = (entry, config, meta) => BaseGridConfig.fromRawEntry(entry, config, meta);
   }
 
-  static override fields: readonly FieldDefinition[] = [
-    {
-      name: 'subcollections',
-      ref: 'subcollections',
-      type: 'complex',
-      persist: false,
-      convert: (value: unknown, record: unknown) => {
-        if (record instanceof BaseGridConfig) record.subcollectionFields = undefined;
-        return value;
-      },
-    },
-    { name: 'transpose_columns', ref: 'transposeColumns', type: 'complex', persist: false },
-    { name: 'transpose_collections', ref: 'transposeCollections', type: 'complex', persist: false },
-  ];
+  static override fields: readonly FieldDefinition[] = baseGridFields;
 
   declare isUnion: boolean;
   /** "process" makes the type's grid model a process record. */
   declare kind: string;
   declare filterPresetItems: FilterPresetItem[] | null;
   declare filterPresetType: string;
-  declare private subcollectionFields: Map<string, FieldConfiguration> | undefined;
+  /** The subcollections' fields by name, made on first need; the field's converter drops them with a new list. */
+  declare subcollectionFields: Map<string, FieldConfiguration> | undefined;
   declare private subConfigs: Map<unknown, BaseGridConfig> | undefined;
 
   /** The base of a type from its raw entry: the type's settings go onto the configuration itself. */

@@ -3,8 +3,9 @@
 // the same name in the type's base detail configuration, which fills what the view leaves out.
 import { define } from '../../../framework/class/define';
 import type { RecordClass } from '../../../framework/data/DataRecord';
-import type { FieldDefinition } from '../../../framework/data/Field';
+import type { FieldConfig, FieldDefinition } from '../../../framework/data/Field';
 import { isEmpty } from '../../../foundation/ArrayHelpers';
+import { held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { toCamelCase } from '../../../foundation/ObjectHelpers';
 import type { ModelConfig } from '../modelConfig';
 import { ModelManager } from '../ModelManager';
@@ -24,9 +25,11 @@ function convertScale(value: unknown): unknown {
   return isMap(value) && value.type === 'elements' ? { ...value, type: 'radio' } : value;
 }
 
-const plain = (name: string, ref: string, persist = false, defaultValue?: unknown): FieldDefinition =>
+type RefField<R extends string> = FieldConfig & { readonly ref: R };
+
+const plain = <const R extends string>(name: string, ref: R, persist = false, defaultValue?: unknown): RefField<R> =>
   defaultValue === undefined ? { name, ref, persist } : { name, ref, persist, defaultValue };
-const structured = (name: string, ref: string, defaultValue?: unknown): FieldDefinition =>
+const structured = <const R extends string>(name: string, ref: R, defaultValue?: unknown): RefField<R> =>
   defaultValue === undefined ? { name, ref, type: 'complex', persist: false } : { name, ref, type: 'complex', persist: false, defaultValue };
 
 /** The settings of matrix grids (questionnaires) that every detail grid carries. */
@@ -37,21 +40,53 @@ const MATRIX_SETTING_FIELDS: readonly FieldDefinition[] = [
   structured('item_values_required', 'itemValuesRequired'),
 ];
 
-export interface DetailGridConfig {
-  getFieldName(): string;
-  getLabel(): unknown;
-  getHidden(): unknown;
-  getMaxRight(): unknown;
-  getNeverShow(): unknown;
-  getType(): unknown;
-  getAutoSave(): unknown;
-  getChart(): Settings | null | undefined;
-  getScale(): unknown;
-  getDefaultViewConfig(): Settings | null | undefined;
-  getRequired(): unknown;
-}
+const detailGridFields = recordFields([
+  { ...plain('field_name', 'fieldName', true), held: held<string>() },
+  { ...plain('label', 'label'), held: held<unknown>() },
+  plain('label_group', 'labelGroup'),
+  plain('description', 'description'),
+  { ...plain('hidden', 'hidden', true), held: held<unknown>() },
+  structured('grouping', 'grouping'),
+  { ...plain('max_right', 'maxRight'), held: held<unknown>() },
+  structured('actions', 'actions'),
+  structured('create_window', 'createWindow'),
+  structured('edit_window', 'editWindow'),
+  { ...structured('default_view_config', 'defaultViewConfig'), held: held<Settings | null | undefined>() },
+  plain('copy_to_cloned', 'copyToCloned'),
+  { ...plain('never_show', 'neverShow'), held: held<unknown>() },
+  structured('foreign_subcollection', 'foreignSubcollection'),
+  structured('mailto', 'mailto'),
+  { ...plain('required', 'required'), held: held<unknown>() },
+  plain('hide_if_empty', 'hideIfEmpty'),
+  plain('visibility_mode', 'visibilityMode'),
+  structured('visibility_conditions', 'visibilityConditions'),
+  plain('visibility_focus', 'visibilityFocus'),
+  { name: 'scale', ref: 'scale', type: 'complex', persist: false, convert: convertScale, held: held<unknown>() },
+  { ...structured('chart', 'chart'), held: held<Settings | null | undefined>() },
+  { ...plain('auto_save', 'autoSave'), held: held<unknown>() },
+  { ...plain('type', 'type'), held: held<unknown>() },
+  plain('default_layout', 'defaultLayout', true),
+  plain('force_fit', 'forceFit', true),
+  plain('max_height', 'maxHeight', true),
+  plain('default_detail_view_id', 'defaultDetailViewId'),
+  structured('filter_favorites', 'filterFavorites', []),
+  structured('filter_presets', 'filterPresets', []),
+  prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', false),
+  prefilterField('prefilter_conditions', 'prefilterConditions', false),
+  { name: 'prefilter_description', ref: 'prefilterDescription', type: 'translatable', persist: false },
+  plain('subcollection_id', 'subcollectionId'),
+  structured('collapsed_group_headers', 'collapsedGroupHeaders'),
+  plain('view_mode', 'viewMode'),
+  structured('layout_config', 'layoutConfig'),
+  plain('layout', 'layout', true, null),
+  structured('main_menu_link', 'mainMenuLink', null),
+  structured('tags', 'tags', []),
+  structured('style', 'style'),
+  plain('is_matrix', 'isMatrix'),
+  ...MATRIX_SETTING_FIELDS,
+]);
 
-export class DetailGridConfig extends GridViewConfig {
+export class DetailGridConfig extends withFields(GridViewConfig, detailGridFields) {
   static {
     define(this, { className: 'Corvena.model.config.detail.Grid' });
     Object.assign(this.prototype, {
@@ -62,51 +97,7 @@ export class DetailGridConfig extends GridViewConfig {
   }
 
   static override idProperty = 'field_name';
-  static override fields: readonly FieldDefinition[] = [
-    plain('field_name', 'fieldName', true),
-    plain('label', 'label'),
-    plain('label_group', 'labelGroup'),
-    plain('description', 'description'),
-    plain('hidden', 'hidden', true),
-    structured('grouping', 'grouping'),
-    plain('max_right', 'maxRight'),
-    structured('actions', 'actions'),
-    structured('create_window', 'createWindow'),
-    structured('edit_window', 'editWindow'),
-    structured('default_view_config', 'defaultViewConfig'),
-    plain('copy_to_cloned', 'copyToCloned'),
-    plain('never_show', 'neverShow'),
-    structured('foreign_subcollection', 'foreignSubcollection'),
-    structured('mailto', 'mailto'),
-    plain('required', 'required'),
-    plain('hide_if_empty', 'hideIfEmpty'),
-    plain('visibility_mode', 'visibilityMode'),
-    structured('visibility_conditions', 'visibilityConditions'),
-    plain('visibility_focus', 'visibilityFocus'),
-    { name: 'scale', ref: 'scale', type: 'complex', persist: false, convert: convertScale },
-    structured('chart', 'chart'),
-    plain('auto_save', 'autoSave'),
-    plain('type', 'type'),
-    plain('default_layout', 'defaultLayout', true),
-    plain('force_fit', 'forceFit', true),
-    plain('max_height', 'maxHeight', true),
-    plain('default_detail_view_id', 'defaultDetailViewId'),
-    structured('filter_favorites', 'filterFavorites', []),
-    structured('filter_presets', 'filterPresets', []),
-    prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', false),
-    prefilterField('prefilter_conditions', 'prefilterConditions', false),
-    { name: 'prefilter_description', ref: 'prefilterDescription', type: 'translatable', persist: false },
-    plain('subcollection_id', 'subcollectionId'),
-    structured('collapsed_group_headers', 'collapsedGroupHeaders'),
-    plain('view_mode', 'viewMode'),
-    structured('layout_config', 'layoutConfig'),
-    plain('layout', 'layout', true, null),
-    structured('main_menu_link', 'mainMenuLink', null),
-    structured('tags', 'tags', []),
-    structured('style', 'style'),
-    plain('is_matrix', 'isMatrix'),
-    ...MATRIX_SETTING_FIELDS,
-  ];
+  static override fields: readonly FieldDefinition[] = detailGridFields;
 
   /** The record class the rows of matrix grids derive from. */
   static matrixRowModel: RecordClass | string = MatrixItem;

@@ -9,6 +9,7 @@ import { StoreManager } from '../../../framework/data/store/StoreManager';
 import type { FieldConfig, FieldDefinition, RecordData } from '../../../framework/data/Field';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { Translatable } from '../../../foundation/data/Translatable';
+import { held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { Co } from '../Co';
 import { FieldsConvertable } from '../FieldsConvertable';
@@ -71,19 +72,42 @@ function withoutEmptyMembers(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).filter(([, member]) => !isEmpty(member)));
 }
 
-export interface DetailViewConfig {
-  getSingleFieldsConfiguration(): Entry[];
-  setSingleFieldsConfiguration(value: readonly Entry[]): string[] | null;
-  getDetailGridsConfiguration(): Entry[];
-  setDetailGridsConfiguration(value: readonly Entry[]): string[] | null;
-  getExpandedLabelGroups(): unknown[] | null | undefined;
-  setExpandedLabelGroups(value: readonly unknown[]): string[] | null;
-  getLayout(): string | null;
-}
+const detailViewFields = recordFields([
+  { name: '_id', persist: false },
+  {
+    name: 'single_fields_configuration',
+    ref: 'singleFieldsConfiguration',
+    type: 'complex',
+    defaultValue: [],
+    convert: (value: unknown, record: unknown): unknown => (record instanceof DetailViewConfig ? record.takeSingleFields(value) : value),
+    held: held<Entry[], readonly Entry[]>(),
+  },
+  {
+    name: 'detail_grids_configuration',
+    ref: 'detailGridsConfiguration',
+    type: 'complex',
+    defaultValue: [],
+    convert: (value: unknown, record: unknown): unknown => (record instanceof DetailViewConfig ? record.takeDetailGrids(value) : value),
+    serialize: (value: unknown, record: unknown): unknown => (record instanceof DetailViewConfig ? record.writeDetailGrids() : value),
+    held: held<Entry[], readonly Entry[]>(),
+  },
+  {
+    name: 'expanded_label_groups',
+    ref: 'expandedLabelGroups',
+    type: 'complex',
+    defaultValue: [],
+    held: held<unknown[] | null | undefined, readonly unknown[]>(),
+  },
+  { name: 'layout', ref: 'layout', defaultValue: null, held: held<string | null>() },
+  { name: 'layoutSwitchable', ref: 'layoutSwitchable', persist: false, defaultValue: true },
+  { name: 'layout_config', ref: 'layoutConfig', type: 'complex', defaultValue: {}, convert: withoutEmptyMembers },
+  { name: 'zkid', ref: 'zkid', defaultValue: null },
+]);
 
-export class DetailViewConfig extends configurable(Translatable, {
-  mixins: { detailConfigurable: DetailConfigurable, fieldsConvertable: FieldsConvertable },
-}) {
+export class DetailViewConfig extends withFields(
+  configurable(Translatable, { mixins: { detailConfigurable: DetailConfigurable, fieldsConvertable: FieldsConvertable } }),
+  detailViewFields,
+) {
   static {
     define(this, { className: 'Corvena.model.config.Detail', plainMethods: ['updateSingleConfig'] });
     Object.assign(this.prototype, {
@@ -104,29 +128,7 @@ export class DetailViewConfig extends configurable(Translatable, {
   static gridType = 'grid';
 
   static override idProperty = '_id';
-  static override fields: readonly FieldDefinition[] = [
-    { name: '_id', persist: false },
-    {
-      name: 'single_fields_configuration',
-      ref: 'singleFieldsConfiguration',
-      type: 'complex',
-      defaultValue: [],
-      convert: (value: unknown, record: unknown) => (record instanceof DetailViewConfig ? record.takeSingleFields(value) : value),
-    },
-    {
-      name: 'detail_grids_configuration',
-      ref: 'detailGridsConfiguration',
-      type: 'complex',
-      defaultValue: [],
-      convert: (value: unknown, record: unknown) => (record instanceof DetailViewConfig ? record.takeDetailGrids(value) : value),
-      serialize: (value: unknown, record: unknown) => (record instanceof DetailViewConfig ? record.writeDetailGrids() : value),
-    },
-    { name: 'expanded_label_groups', ref: 'expandedLabelGroups', type: 'complex', defaultValue: [] },
-    { name: 'layout', ref: 'layout', defaultValue: null },
-    { name: 'layoutSwitchable', ref: 'layoutSwitchable', persist: false, defaultValue: true },
-    { name: 'layout_config', ref: 'layoutConfig', type: 'complex', defaultValue: {}, convert: withoutEmptyMembers },
-    { name: 'zkid', ref: 'zkid', defaultValue: null },
-  ];
+  static override fields: readonly FieldDefinition[] = detailViewFields;
 
   declare isBase: boolean;
   declare readOnly: boolean;
@@ -433,7 +435,7 @@ export class DetailViewConfig extends configurable(Translatable, {
   }
 
   /** The written grids: every persisted key of each shown grid's record that holds a value. */
-  private writeDetailGrids(): Settings[] {
+  writeDetailGrids(): Settings[] {
     return this.getGridConfigRecords().map((record) => {
       const data = record.getData({ persist: true, serialize: true });
       return Object.fromEntries(Object.entries(data).filter(([, value]) => !isEmpty(value)));

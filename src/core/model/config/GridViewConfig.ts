@@ -4,7 +4,8 @@
 import { mergeValues } from '../../../framework/class/config';
 import { define } from '../../../framework/class/define';
 import { Store } from '../../../framework/data/Store';
-import type { FieldDefinition } from '../../../framework/data/Field';
+import type { FieldConfig, FieldDefinition } from '../../../framework/data/Field';
+import { type Held, held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { deepCopy, isEqual } from '../../../foundation/ObjectHelpers';
 import type { DataTypeSpec } from '../FieldsConvertable';
@@ -79,15 +80,20 @@ function withoutEmptySettings(settings: Settings): Settings {
 }
 
 /** A list of filter conditions, read and written as `filter_conditions` are. */
-export function prefilterField(name: string, ref: string, persist: boolean): FieldDefinition {
+export function prefilterField<const R extends string>(
+  name: string,
+  ref: R,
+  persist: boolean,
+): FieldConfig & { readonly ref: R; readonly held: Held<HeldCondition[], unknown> } {
   return {
     name,
     ref,
     type: 'complex',
     persist,
     defaultValue: [],
-    convert: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.readFilterConditions(value) : value),
-    serialize: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.writeFilterConditions(value) : value),
+    convert: (value: unknown, record: unknown): unknown => (record instanceof StoreViewConfig ? record.readFilterConditions(value) : value),
+    serialize: (value: unknown, record: unknown): unknown => (record instanceof StoreViewConfig ? record.writeFilterConditions(value) : value),
+    held: held<HeldCondition[], unknown>(),
   };
 }
 
@@ -115,23 +121,27 @@ interface PresetSource {
   readonly filterPresetType?: string;
 }
 
-export interface GridViewConfig {
-  getViewMode(): string;
-  setViewMode(mode: string): string[] | null;
-  getFilterFavorites(): unknown[];
-  getPrefilterConditions(): HeldCondition[];
-  setPrefilterConditions(value: unknown): string[] | null;
-  getOriginalPrefilterConditions(): HeldCondition[];
-  setOriginalPrefilterConditions(value: unknown): string[] | null;
-  getOriginalFilterPresets(): unknown[];
-  getTags(): unknown[];
-  setTags(tags: unknown[]): string[] | null;
-  getStyle(): unknown;
-  getIsMatrix(): unknown;
-  getSource(): unknown;
-}
+const gridViewFields = recordFields([
+  { name: '_source', ref: 'source', persist: false, held: held<unknown>() },
+  { name: '_preset_overrides', ref: 'presetOverrides', type: 'complex', persist: false },
+  { name: 'view_mode', ref: 'viewMode', defaultValue: FILTER_MODE, held: held<string>() },
+  { name: 'filter_favorites', ref: 'filterFavorites', type: 'complex', defaultValue: [], held: held<unknown[]>() },
+  { name: 'main_menu_link', ref: 'mainMenuLink', type: 'complex', defaultValue: null },
+  { name: 'tags', ref: 'tags', type: 'complex', defaultValue: [], held: held<unknown[]>() },
+  prefilterField('prefilter_conditions', 'prefilterConditions', true),
+  prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', true),
+  { name: 'prefilter_description', ref: 'prefilterDescription', type: 'translatable' },
+  { name: 'default_detail_view_id', ref: 'defaultDetailViewId' },
+  { name: 'default_detail_tab', ref: 'defaultDetailTab' },
+  { name: 'default_detail_layout', ref: 'defaultDetailLayout' },
+  { name: 'style', ref: 'style', type: 'complex', persist: false, held: held<unknown>() },
+  { name: 'is_matrix', ref: 'isMatrix', persist: false, held: held<unknown>() },
+  { name: 'hierarchical', ref: 'hierarchical', type: 'complex', persist: false },
+  { name: 'layout_config', ref: 'layoutConfig', type: 'complex', defaultValue: {} },
+  { name: 'force_layout', ref: 'forceLayout', type: 'complex' },
+]);
 
-export class GridViewConfig extends StoreViewConfig {
+export class GridViewConfig extends withFields(StoreViewConfig, gridViewFields) {
   static {
     define(this, { className: 'Corvena.model.config.Grid', plainMethods: ['applyFieldsConfiguration', 'updateFieldsConfiguration'] });
     Object.assign(this.prototype, {
@@ -151,25 +161,7 @@ export class GridViewConfig extends StoreViewConfig {
     Object.defineProperty(this.prototype, 'setExpandedColumns', { value: this.prototype.setClobFields, writable: true, configurable: true });
   }
 
-  static override fields: readonly FieldDefinition[] = [
-    { name: '_source', ref: 'source', persist: false },
-    { name: '_preset_overrides', ref: 'presetOverrides', type: 'complex', persist: false },
-    { name: 'view_mode', ref: 'viewMode', defaultValue: FILTER_MODE },
-    { name: 'filter_favorites', ref: 'filterFavorites', type: 'complex', defaultValue: [] },
-    { name: 'main_menu_link', ref: 'mainMenuLink', type: 'complex', defaultValue: null },
-    { name: 'tags', ref: 'tags', type: 'complex', defaultValue: [] },
-    prefilterField('prefilter_conditions', 'prefilterConditions', true),
-    prefilterField('original_prefilter_conditions', 'originalPrefilterConditions', true),
-    { name: 'prefilter_description', ref: 'prefilterDescription', type: 'translatable' },
-    { name: 'default_detail_view_id', ref: 'defaultDetailViewId' },
-    { name: 'default_detail_tab', ref: 'defaultDetailTab' },
-    { name: 'default_detail_layout', ref: 'defaultDetailLayout' },
-    { name: 'style', ref: 'style', type: 'complex', persist: false },
-    { name: 'is_matrix', ref: 'isMatrix', persist: false },
-    { name: 'hierarchical', ref: 'hierarchical', type: 'complex', persist: false },
-    { name: 'layout_config', ref: 'layoutConfig', type: 'complex', defaultValue: {} },
-    { name: 'force_layout', ref: 'forceLayout', type: 'complex' },
-  ];
+  static override fields: readonly FieldDefinition[] = gridViewFields;
 
   static FILTER_CONFIG_MAP = FILTER_CONFIG_MAP;
   static activeFilterPresetsFilterId = 'activeFilterPresets';

@@ -9,6 +9,7 @@ import type { FieldConfig, FieldDefinition, RecordData } from '../../../framewor
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { FilterCollection, type FilterTree, type NormalizedFilter } from '../../../foundation/data/FilterCollection';
 import { Translatable } from '../../../foundation/data/Translatable';
+import { held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { FieldsConvertable } from '../FieldsConvertable';
 import type { ModelConfig } from '../modelConfig';
@@ -133,63 +134,54 @@ function byFieldName(entries: readonly Entry[]): Map<string, Entry> {
   return new Map(entries.map((entry) => [entry.field_name, entry]));
 }
 
-export interface StoreViewConfig {
-  getFieldsConfiguration(): Entry[] | null;
-  setFieldsConfiguration(value: readonly Entry[] | null): string[] | null;
-  getSubcollectionId(): string | null;
-  getForeignCentralObject(): Settings | undefined;
-  getGroupFields(): Entry[];
-  getSortFields(): unknown[];
-  getFilterConditions(): unknown;
-  setFilterConditions(value: unknown): string[] | null;
-  getFilterPresets(): unknown[];
-  setFilterPresets(value: readonly unknown[]): string[] | null;
-  setGroupFields(value: unknown): string[] | null;
-  setSortFields(value: unknown): string[] | null;
-  getLayout(): string;
-}
+const storeViewFields = recordFields([
+  { name: '_id', persist: false },
+  { name: 'uid', persist: false },
+  {
+    name: 'fields_configuration',
+    ref: 'fieldsConfiguration',
+    type: 'complex',
+    defaultValue: [],
+    convert: (value: unknown, record: unknown): unknown => (record instanceof StoreViewConfig ? record.applyFieldsConfiguration(value) : value),
+    serialize: (value: unknown, record: unknown): unknown => (record instanceof StoreViewConfig ? record.writeFieldsConfiguration(value) : value),
+    held: held<Entry[] | null, readonly Entry[] | null>(),
+  },
+  { name: 'data_combined', ref: 'dataCombined', type: 'complex', persist: false },
+  { name: 'subcollection_id', ref: 'subcollectionId', defaultValue: null, held: held<string | null>() },
+  { name: 'foreign_central_object', ref: 'foreignCentralObject', type: 'complex', persist: false, held: held<Settings | undefined>() },
+  { name: 'external_registration', ref: 'externalRegistration', type: 'complex', persist: false },
+  { name: 'group_fields', ref: 'groupFields', type: 'complex', defaultValue: [], convert: (value: unknown) => asList(value), held: held<Entry[], unknown>() },
+  { name: 'collapsed_group_headers', ref: 'collapsedGroupHeaders', type: 'complex' },
+  { name: 'sort_fields', ref: 'sortFields', type: 'complex', defaultValue: [], convert: (value: unknown) => asList(value), held: held<unknown[], unknown>() },
+  {
+    name: 'filter_conditions',
+    ref: 'filterConditions',
+    type: 'complex',
+    convert: (value: unknown, record: unknown): unknown => (record instanceof StoreViewConfig ? record.readFilterConditions(value) : value),
+    serialize: (value: unknown, record: unknown): unknown => (record instanceof StoreViewConfig ? record.writeFilterConditions(value) : value),
+    held: held<unknown>(),
+  },
+  { name: 'original_filter_presets', ref: 'originalFilterPresets', type: 'complex', defaultValue: [], held: held<unknown[]>() },
+  { name: 'filter_presets', ref: 'filterPresets', type: 'complex', defaultValue: [], held: held<unknown[], readonly unknown[]>() },
+  { name: 'layout', ref: 'layout', defaultValue: 'default', held: held<string>() },
+  { name: 'zkid', ref: 'zkid', defaultValue: null },
+]);
 
 /**
  * The configuration record of one list view. Its keys stay the server's; a view's own field entry wins
  * over the type's base entry, which fills what the view leaves out.
  */
-export class StoreViewConfig extends configurable(Translatable, { mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable } }) {
+export class StoreViewConfig extends withFields(
+  configurable(Translatable, { mixins: { gridConfigurable: GridConfigurable, fieldsConvertable: FieldsConvertable } }),
+  storeViewFields,
+) {
   static {
     define(this, { className: 'Corvena.model.config.Store', plainMethods: ['applyFieldsConfiguration', 'updateGrouperCollapse'] });
     Object.assign(this.prototype, { modelClass: SubObject, writeHiddenFields: false, convertFilters: false, isBase: false, isHierarchical: false });
   }
 
   static override idProperty = '_id';
-  static override fields: readonly FieldDefinition[] = [
-    { name: '_id', persist: false },
-    { name: 'uid', persist: false },
-    {
-      name: 'fields_configuration',
-      ref: 'fieldsConfiguration',
-      type: 'complex',
-      defaultValue: [],
-      convert: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.applyFieldsConfiguration(value) : value),
-      serialize: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.writeFieldsConfiguration(value) : value),
-    },
-    { name: 'data_combined', ref: 'dataCombined', type: 'complex', persist: false },
-    { name: 'subcollection_id', ref: 'subcollectionId', defaultValue: null },
-    { name: 'foreign_central_object', ref: 'foreignCentralObject', type: 'complex', persist: false },
-    { name: 'external_registration', ref: 'externalRegistration', type: 'complex', persist: false },
-    { name: 'group_fields', ref: 'groupFields', type: 'complex', defaultValue: [], convert: (value: unknown) => asList(value) },
-    { name: 'collapsed_group_headers', ref: 'collapsedGroupHeaders', type: 'complex' },
-    { name: 'sort_fields', ref: 'sortFields', type: 'complex', defaultValue: [], convert: (value: unknown) => asList(value) },
-    {
-      name: 'filter_conditions',
-      ref: 'filterConditions',
-      type: 'complex',
-      convert: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.readFilterConditions(value) : value),
-      serialize: (value: unknown, record: unknown) => (record instanceof StoreViewConfig ? record.writeFilterConditions(value) : value),
-    },
-    { name: 'original_filter_presets', ref: 'originalFilterPresets', type: 'complex', defaultValue: [] },
-    { name: 'filter_presets', ref: 'filterPresets', type: 'complex', defaultValue: [] },
-    { name: 'layout', ref: 'layout', defaultValue: 'default' },
-    { name: 'zkid', ref: 'zkid', defaultValue: null },
-  ];
+  static override fields: readonly FieldDefinition[] = storeViewFields;
 
   static ANALYSIS_PREFIX = '/:analysis:';
   static TRANSPOSED_PREFIX = '/:transpose_columns:';
