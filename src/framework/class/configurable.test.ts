@@ -105,6 +105,17 @@ describe('classes declared with configurable', () => {
     expect([Object.getPrototypeOf(Small), Object.getPrototypeOf(Large)]).toEqual([Base, Base]);
   });
 
+  it('written without define are defined at their first construction, through the carrier', () => {
+    class Counter extends configurable(Base, { config: { step: 2 } }) {
+      count(): number {
+        return this.getStep() * 3;
+      }
+    }
+    const counter = new Counter({ step: 5 });
+    expect([counter.count(), new Counter().getStep(), counter instanceof Base]).toEqual([15, 2, true]);
+    expect(Object.getPrototypeOf(Counter)).toBe(Base);
+  });
+
   it('take a generic declaration from its function, whose base stands in the chain with the carrier out again', () => {
     class Shelf<T = unknown> extends Base {
       static {

@@ -175,9 +175,15 @@ export function configurable(
   // A generic declaration keeps its `base` beside the rest, which nothing reads.
   const declared = declaration ?? (baseOrDeclaration as () => GenericDeclaration<BaseClass, object, Mixins, object, object, string>)();
   const base = declaration === undefined ? (declared as GenericDeclaration<BaseClass, object, Mixins, object, object, string>).base : baseOrDeclaration;
-  const carrier = class extends (base as unknown as abstract new (config?: object) => Base) {};
+  // A plain function rather than a class, which costs twice as much to make: `define` takes it out of
+  // the chain of constructors before it is ever called, save for a class that was not defined, whose
+  // first construction passes through it to the base and defines it there.
+  const carrier = function (this: unknown, ...args: unknown[]): object {
+    return Reflect.construct(base, args, new.target);
+  };
+  Object.setPrototypeOf(carrier, base);
   // Its prototype becomes the accessor layer of the class that extends it, whose `constructor` is the base's.
-  (carrier.prototype as { constructor: Function }).constructor = base;
+  carrier.prototype = Object.create(base.prototype as object, { constructor: { value: base, writable: true, configurable: true } });
   declarations.set(carrier, declared as StoredDeclaration);
   return carrier;
 }
