@@ -5,7 +5,7 @@
 // does the same for a class that was defined without the mixin.
 import { Base } from '../framework/class/Base';
 import { define, metaOf } from '../framework/class/define';
-import type { BaseClass, Method } from '../framework/class/meta';
+import { type BaseClass, type Method, privateOwner } from '../framework/class/meta';
 import { override } from './override';
 
 type Factories = Record<string, (parent: Method) => Method>;
@@ -22,11 +22,11 @@ export class OverridingMixin extends Base {
 
   /** Installs this mixin's replacements on a host class that is already defined. */
   static applyOverrides(this: BaseClass, host: BaseClass): void {
-    const privateNames = metaOf(host).privates;
+    const hostMeta = metaOf(host);
     const methods: Factories = {};
     const privates: Factories = {};
     for (const [name, factory] of metaOf(this).traits.overrides) {
-      if (name in privateNames) privates[name] = factory;
+      if (privateOwner(hostMeta, name) !== undefined) privates[name] = factory;
       else methods[name] = factory;
     }
     override(host, { methods, privates });

@@ -3,7 +3,7 @@
 // changed through mixins and class defaults instead; this stays for objects those do not reach.
 import { Base } from '../framework/class/Base';
 import { metaOf } from '../framework/class/define';
-import { type ClassMeta, type Method, ownMeta, ownTable } from '../framework/class/meta';
+import { type ClassMeta, isOwnStatic, type Method, ownMeta, privateOwner, setOwnEntry } from '../framework/class/meta';
 
 type Fn<T, M> = M extends (...args: infer A) => infer R ? (this: T, ...args: A) => R : never;
 
@@ -42,7 +42,7 @@ function replaceMethods(target: object, factories: object | undefined, check: (n
 
 function guardPrivates(meta: ClassMeta | undefined): (name: string) => void {
   return (name) => {
-    const owner = meta?.privates[name];
+    const owner = meta && privateOwner(meta, name);
     if (owner !== undefined) throw new Error(`"${name}" is private to ${owner}; replace it under "privates"`);
   };
 }
@@ -74,7 +74,7 @@ export function override(target: Function | object, spec: ClassOverride<object>)
   const statics = target as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(spec.statics ?? {})) {
     statics[name] = value;
-    if (meta && name in meta.ownStatics) ownTable(meta, 'ownStatics')[name] = value;
+    if (meta && isOwnStatic(meta, name)) setOwnEntry(meta, 'ownStatics', name, value as never);
   }
   const guard = guardPrivates(meta);
   const proto = target.prototype as Record<string, unknown>;
@@ -84,6 +84,6 @@ export function override(target: Function | object, spec: ClassOverride<object>)
   }
   replaceMethods(proto, spec.methods, guard);
   replaceMethods(proto, spec.privates, (name) => {
-    if (!meta || !(name in meta.privates)) throw new Error(`"${name}" is not private to ${target.name}; replace it under "methods"`);
+    if (!meta || privateOwner(meta, name) === undefined) throw new Error(`"${name}" is not private to ${target.name}; replace it under "methods"`);
   });
 }

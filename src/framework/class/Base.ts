@@ -1,6 +1,6 @@
 import { initConfig } from './config';
 import { define, metaOf, prepareClass } from './define';
-import type { Method } from './meta';
+import { type Method, mixinTable } from './meta';
 import type { MixinPrototype } from './mixins';
 
 function runAll(hooks: readonly Method[], self: object, args: unknown[]): void {
@@ -25,7 +25,7 @@ export class Base {
   declare isDestroyed: boolean;
   /** Mixin id to the mixin's prototype: `this.mixins.observable.fireEvent.call(this, ...)`. */
   get mixins(): Readonly<Record<string, MixinPrototype>> {
-    return metaOf(this.constructor).mixinIds as Readonly<Record<string, MixinPrototype>>;
+    return mixinTable(metaOf(this.constructor)) as Readonly<Record<string, MixinPrototype>>;
   }
 
   constructor(config?: object) {

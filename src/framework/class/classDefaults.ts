@@ -1,7 +1,7 @@
 import { declareConfig } from './config';
 import type { OptionsOf } from './configurable';
 import { metaOf } from './define';
-import { type BaseClass, describeClass, ownTable } from './meta';
+import { type BaseClass, describeClass, isOwnStatic, setOwnEntry } from './meta';
 
 /**
  * Changes the defaults of a class's configurations at run time (the application pushes the bootstrap
@@ -25,6 +25,6 @@ export function setClassStatics(cls: BaseClass, statics: object): void {
   const target = cls as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(statics)) {
     target[name] = value;
-    if (name in meta.ownStatics) ownTable(meta, 'ownStatics')[name] = value;
+    if (isOwnStatic(meta, name)) setOwnEntry(meta, 'ownStatics', name, value as never);
   }
 }

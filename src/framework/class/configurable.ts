@@ -1,6 +1,7 @@
 import type { Base } from './Base';
 import type { Accessors, GivenValue } from './config';
 import type { BaseClass } from './meta';
+import type { TextEntries } from './texts';
 
 declare const EVENTS: unique symbol;
 
@@ -58,7 +59,7 @@ type PlainOptions<P> = { readonly [K in keyof P]?: P[K] };
 type Properties<P> = { -readonly [K in keyof P]: P[K] | undefined };
 
 /** What a class declares about itself in `configurable`: everything its type follows from. */
-export interface Declaration<D extends object, M extends Mixins, P extends object, E extends object, G extends string = never> {
+export interface Declaration<D extends object, M extends Mixins, P extends object, E extends object, G extends string = never, T extends TextEntries = {}> {
   /** Configurations with their defaults; each gets `getX`/`setX` and is an option of the constructor. */
   readonly config?: D;
   /**
@@ -72,6 +73,11 @@ export interface Declaration<D extends object, M extends Mixins, P extends objec
   readonly options?: P;
   /** The events the class fires, added to those of its ancestors. */
   readonly events?: EventMapMarker<E>;
+  /**
+   * English texts (`this.texts`), completed from the superclasses' at the first construction; their
+   * type follows from these defaults and adds to the superclass's.
+   */
+  readonly texts?: T;
 }
 
 type AllEvents<S extends BaseClass, M, E> = EventsOf<InstanceType<S>> & EventsOf<MixinInstance<M>> & E;
@@ -80,12 +86,19 @@ type EventFace<S extends BaseClass, M, E> = keyof AllEvents<S, M, E> extends nev
   ? {}
   : { readonly [EVENTS]?: AllEvents<S, M, E> } & EventMethods<AllEvents<S, M, E>>;
 
+/** What a text group holds, typed from its defaults: each a text (or none, where the default is none). */
+export type TextsOf<T> = { [K in keyof T]: T[K] extends string ? string : T[K] extends null ? string | null : TextsOf<T[K]> };
+
+// Intersected with the superclass's instance type, the texts add to those it declares.
+type TextsFace<T> = keyof T extends never ? {} : { texts: TextsOf<T> };
+
 /** The instance type of a class built by `configurable`. */
-export type ConfiguredInstance<S extends BaseClass, D, M, P, E, G extends string = never> = InstanceType<S> &
+export type ConfiguredInstance<S extends BaseClass, D, M, P, E, G extends string = never, T = {}> = InstanceType<S> &
   Accessors<D, G> &
   MixinInstance<M> &
   Properties<P> &
-  EventFace<S, M, E>;
+  EventFace<S, M, E> &
+  TextsFace<T>;
 
 // `Omit` maps over `keyof T`, which an index signature (a field definition's further attributes) widens
 // to `string`, so it would drop the known keys; remapping the keys keeps them and the signature.
@@ -97,27 +110,43 @@ export type ConfiguredOptions<S extends BaseClass, D, M, P> = Without<OptionsOf<
 /** The constructor parameters of a base after its options (a record's creation options follow its data). */
 type FurtherParameters<S> = S extends abstract new (...args: infer A) => unknown ? (A extends [unknown?, ...infer Rest] ? Rest : []) : [];
 
-export type Configured<S extends BaseClass, D, M, P, E, G extends string = never> = Omit<S, 'prototype'> &
+export type Configured<S extends BaseClass, D, M, P, E, G extends string = never, T = {}> = Omit<S, 'prototype'> &
   (abstract new (
     options?: ConfiguredOptions<S, D, M, P>,
     ...further: FurtherParameters<S>
-  ) => ConfiguredInstance<S, D, M, P, E, G>);
+  ) => ConfiguredInstance<S, D, M, P, E, G, T>);
 
 /** The declaration of a generic class: a function of its type parameters answering the base with them. */
-export interface GenericDeclaration<S extends BaseClass, D extends object, M extends Mixins, P extends object, E extends object, G extends string = never>
-  extends Declaration<D, M, P, E, G> {
+export interface GenericDeclaration<
+  S extends BaseClass,
+  D extends object,
+  M extends Mixins,
+  P extends object,
+  E extends object,
+  G extends string = never,
+  T extends TextEntries = {},
+> extends Declaration<D, M, P, E, G, T> {
   /** The base with the class's type parameters (`base: Store<R>`). */
   readonly base: S;
 }
 
 /** The declarations waiting for the class that extends them. */
-type StoredDeclaration = Declaration<Record<string, unknown>, Mixins, object, object, string>;
+export type StoredDeclaration = Declaration<Record<string, unknown>, Mixins, object, object, string>;
 
-const declarations = new WeakMap<Function, StoredDeclaration>();
+/** What a carrier holds for the classes that extend it. */
+export interface Carried {
+  readonly declaration: StoredDeclaration;
+  /** Whether a class took the carrier's prototype as its accessor layer. */
+  claimed: boolean;
+}
 
-/** The declaration a class extends, if it extends one made by `configurable`. */
-export function declarationOf(parent: Function): StoredDeclaration | undefined {
-  return declarations.get(parent);
+// Kept on the carrier, a function made for it: an entry of a weak table costs the collector more than
+// the rest of the carrier.
+const CARRIED = Symbol('carried');
+
+/** What the carrier a class extends holds, if the class extends one made by `configurable`. */
+export function carriedBy(parent: Function): Carried | undefined {
+  return Object.hasOwn(parent, CARRIED) ? (parent as { [CARRIED]?: Carried })[CARRIED] : undefined;
 }
 
 /**
@@ -139,7 +168,8 @@ export function configurable<
   P extends object = {},
   E extends object = {},
   G extends string = never,
->(base: S, declaration: Declaration<D, M, P, E, G>): Configured<S, D, M, P, E, G>;
+  T extends TextEntries = {},
+>(base: S, declaration: Declaration<D, M, P, E, G, T>): Configured<S, D, M, P, E, G, T>;
 /**
  * The base of a generic class, whose configurations use its type parameters, which TypeScript keeps
  * out of the base expression. The declaration is a generic function, called once, that names the base
@@ -162,12 +192,13 @@ export function configurable<
   P extends object = {},
   E extends object = {},
   G extends string = never,
+  T extends TextEntries = {},
 >(
-  declaration: (...none: A) => GenericDeclaration<S, D, M, P, E, G>,
+  declaration: (...none: A) => GenericDeclaration<S, D, M, P, E, G, T>,
 ): abstract new (
   options?: ConfiguredOptions<S, D, M, P>,
   ...none: A
-) => ConfiguredInstance<S, D, M, P, E, G>;
+) => ConfiguredInstance<S, D, M, P, E, G, T>;
 export function configurable(
   baseOrDeclaration: BaseClass | (() => GenericDeclaration<BaseClass, object, Mixins, object, object, string>),
   declaration?: StoredDeclaration,
@@ -184,6 +215,6 @@ export function configurable(
   Object.setPrototypeOf(carrier, base);
   // Its prototype becomes the accessor layer of the class that extends it, whose `constructor` is the base's.
   carrier.prototype = Object.create(base.prototype as object, { constructor: { value: base, writable: true, configurable: true } });
-  declarations.set(carrier, declared as StoredDeclaration);
+  (carrier as { [CARRIED]?: Carried })[CARRIED] = { declaration: declared as StoredDeclaration, claimed: false };
   return carrier;
 }

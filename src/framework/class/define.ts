@@ -1,9 +1,12 @@
 import { buildAccessors, declareConfig, installGenerated } from './config';
-import { declarationOf, type OptionsOf } from './configurable';
+import { carriedBy, type OptionsOf, type StoredDeclaration } from './configurable';
 import {
   type BaseClass,
   chainedTable,
+  ownStaticStarts,
   ownTable,
+  privateOwner,
+  setOwnEntry,
   type ClassMeta,
   type ConfigDef,
   describeClass,
@@ -105,10 +108,7 @@ function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
   return Array.isArray(value) ? value : [value as T];
 }
 
-type Declaration = NonNullable<ReturnType<typeof declarationOf>>;
-
-/** Carriers whose prototype became the accessor layer of the class that extends them. */
-const claimedCarriers = new WeakSet<Function>();
+type Declaration = StoredDeclaration;
 
 /**
  * Takes the carrier that `configurable` put between a class and its real superclass out of the chain
@@ -118,13 +118,14 @@ const claimedCarriers = new WeakSet<Function>();
  */
 function takeDeclaration(cls: BaseClass): { declaration: Declaration; layer: Record<string, unknown> | undefined } | undefined {
   const carrier = superclassOf(cls);
-  const declaration = carrier && declarationOf(carrier);
-  if (!declaration) return undefined;
+  const carried = carrier && carriedBy(carrier);
+  if (!carried) return undefined;
+  const declaration = carried.declaration;
   const parent = Object.getPrototypeOf(carrier) as Function;
   Object.setPrototypeOf(cls, parent);
   const proto = cls.prototype as object;
-  if (Object.getPrototypeOf(proto) === carrier.prototype && !claimedCarriers.has(carrier)) {
-    claimedCarriers.add(carrier);
+  if (Object.getPrototypeOf(proto) === carrier.prototype && !carried.claimed) {
+    carried.claimed = true;
     return { declaration, layer: carrier.prototype as Record<string, unknown> };
   }
   // A second class extending the same carrier gets a layer of its own.
@@ -166,8 +167,8 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
     defaults: sharedTable(superMeta, 'defaults'),
     options: sharedTable(superMeta, 'options'),
     batched: sharedTable(superMeta, 'batched'),
-    ownStatics: sharedTable(superMeta, 'ownStatics'),
-    privates: sharedTable(superMeta, 'privates'),
+    ownStatics: undefined,
+    privates: undefined,
     aliases: list(spec.alias),
     mixins: [],
     traits,
@@ -175,7 +176,7 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
     definitionHook: spec.after?.[DEFINITION],
     hookedAncestors,
     hasPrivates: (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
-    mixinIds: sharedTable(superMeta, 'mixinIds'),
+    mixinIds: undefined,
     accessorLayer: layer,
     accessorsBuilt: false,
     textsCompleted: false,
@@ -205,15 +206,15 @@ function hookNames(
 function checkPrivates(meta: ClassMeta): void {
   if (!meta.superMeta?.hasPrivates) return;
   for (const name of Object.getOwnPropertyNames(meta.cls.prototype)) {
-    const owner = meta.privates[name];
+    const owner = privateOwner(meta.superMeta, name);
     if (owner !== undefined) throw new Error(`${describeClass(meta)} declares "${name}", which is private to ${owner}`);
   }
 }
 
 function initOwnStatics(meta: ClassMeta, declared: object | undefined): void {
-  if (declared) Object.assign(ownTable(meta, 'ownStatics'), declared);
-  const statics = meta.cls as unknown as Record<string, unknown>;
-  for (const name in meta.ownStatics) statics[name] = meta.ownStatics[name];
+  if (declared) meta.ownStatics = Object.assign(Object.create(null) as Record<string, unknown>, declared);
+  const starts = ownStaticStarts(meta);
+  if (starts) Object.assign(meta.cls, starts);
 }
 
 function runDefinitionHooks(meta: ClassMeta): void {
@@ -331,7 +332,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   storeMeta(meta);
   if (spec.members) installMembers(cls.prototype as object, spec.members);
   if (import.meta.env.DEV) checkPrivates(meta);
-  for (const name of spec.privates ?? []) ownTable(meta, 'privates')[name] = describeClass(meta);
+  for (const name of spec.privates ?? []) setOwnEntry(meta, 'privates', name, describeClass(meta) as never);
   initOwnStatics(meta, spec.ownStatics);
 
   if (declaration?.config) {

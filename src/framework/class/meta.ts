@@ -59,10 +59,14 @@ export interface ClassMeta {
   options: Record<string, true>;
   /** Configuration name to the batched refresh methods that run once after a change set touching it. */
   batched: Record<string, readonly string[]>;
-  /** Statics each class keeps for itself; the values are those a new subclass starts from. */
-  ownStatics: Record<string, unknown>;
-  /** Private member name to the name of the class that owns it. */
-  privates: Record<string, string>;
+  /**
+   * Statics each class keeps for itself that this class declared or set: the values a new subclass
+   * starts from (`startOfOwnStatic` looks along the chain). Undefined while there are none, as with the
+   * other rarely written tables, which are read along the chain rather than chained.
+   */
+  ownStatics: Record<string, unknown> | undefined;
+  /** Private member name to the name of the class that owns it, for those this class made private (`privateOwner`). */
+  privates: Record<string, string> | undefined;
   readonly aliases: readonly string[];
   /** Mixins applied to this class itself (not those of its superclasses). */
   readonly mixins: Function[];
@@ -74,8 +78,8 @@ export interface ClassMeta {
   readonly hookedAncestors: readonly ClassMeta[];
   /** Whether this class or an ancestor declares privates (most chains declare none). */
   readonly hasPrivates: boolean;
-  /** Mixin id to the mixin's prototype, chained to the superclass's: what `this.mixins` answers. */
-  mixinIds: Record<string, object>;
+  /** Mixin id to the mixin's prototype, for the mixins of this class itself (`mixinTable` adds the inherited ones). */
+  mixinIds: Record<string, object> | undefined;
   /**
    * The prototype between the class and its superclass that holds the generated accessors: the
    * prototype of the carrier that `configurable` made, or, for a class that extends no carrier, one
@@ -88,7 +92,7 @@ export interface ClassMeta {
 }
 
 /** The tables of a class's bookkeeping, each chained to its superclass's. */
-export type TableName = 'configs' | 'defaults' | 'options' | 'batched' | 'ownStatics' | 'privates' | 'mixinIds';
+export type TableName = 'configs' | 'defaults' | 'options' | 'batched';
 
 /**
  * The class's own table, made (chained to the one it shared) on the class's first entry in it, or when
@@ -102,6 +106,48 @@ export function ownTable<N extends TableName>(meta: ClassMeta, name: N): ClassMe
   const own = chainedTable(parent);
   meta[name] = own;
   return own;
+}
+
+/** An entry of a rarely written table of the class itself, made with the table on its first entry. */
+export function setOwnEntry(meta: ClassMeta, name: 'ownStatics' | 'privates' | 'mixinIds', key: string, value: never): void {
+  const table = (meta[name] ??= Object.create(null) as never) as Record<string, unknown>;
+  table[key] = value;
+}
+
+/** The name of the class to which a member is private, the nearest declaration winning. */
+export function privateOwner(meta: ClassMeta, name: string): string | undefined {
+  if (!meta.hasPrivates) return undefined;
+  for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) {
+    const owner = m.privates?.[name];
+    if (owner !== undefined) return owner;
+  }
+  return undefined;
+}
+
+/** Whether a static is one that each subclass keeps for itself, as the class or an ancestor declared. */
+export function isOwnStatic(meta: ClassMeta, name: string): boolean {
+  for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) if (m.ownStatics && name in m.ownStatics) return true;
+  return false;
+}
+
+/** The start values of the statics each subclass keeps for itself, the nearest class's winning. */
+export function ownStaticStarts(meta: ClassMeta): Record<string, unknown> | undefined {
+  let starts: Record<string, unknown> | undefined;
+  for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) {
+    if (!m.ownStatics) continue;
+    starts ??= Object.create(null) as Record<string, unknown>;
+    for (const name in m.ownStatics) if (!(name in starts)) starts[name] = m.ownStatics[name];
+  }
+  return starts;
+}
+
+/** Mixin id to the mixin's prototype, for the mixins of the class and of its ancestors. */
+export function mixinTable(meta: ClassMeta): Record<string, object> {
+  const table = Object.create(null) as Record<string, object>;
+  for (let m: ClassMeta | undefined = meta; m; m = m.superMeta) {
+    for (const id in m.mixinIds) if (!(id in table)) table[id] = m.mixinIds[id]!;
+  }
+  return table;
 }
 
 /** Whether the class itself (not only its superclass) has an entry for `key` in a table. */

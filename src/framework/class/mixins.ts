@@ -1,5 +1,5 @@
 import { addConfig, buildAccessors, isAccessorName } from './config';
-import { type ClassMeta, describeClass, type Method, ownMeta, ownTable } from './meta';
+import { type ClassMeta, describeClass, type Method, ownMeta, ownTable, privateOwner, setOwnEntry } from './meta';
 
 /** Prototype of a mixin as seen through `this.mixins.<id>`, for calling one mixin's own method. */
 export type MixinPrototype = Readonly<Record<string, Method>>;
@@ -42,7 +42,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   // `this.mixins.<id>` reaches the mixin's prototype, accessors included.
   buildAccessors(mixinMeta);
   if (mixinMeta.mixins.length > 0) {
-    const innerIds = Object.entries(mixinMeta.mixinIds);
+    const innerIds = Object.entries(mixinMeta.mixinIds ?? {});
     for (const inner of mixinMeta.mixins) {
       const innerId = innerIds.find(([, proto]) => proto === inner.prototype)?.[0];
       applyMixin(host, innerId, ownMeta(inner)!, hooks);
@@ -50,7 +50,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   }
   host.mixins.push(mixin);
   const key = id ?? mixinMeta.traits.id;
-  if (key !== undefined) ownTable(host, 'mixinIds')[key] = mixin.prototype as object;
+  if (key !== undefined) setOwnEntry(host, 'mixinIds', key, mixin.prototype as never);
 
   for (const name in mixinMeta.configs) {
     if (!(name in host.configs)) addConfig(host, mixinMeta.configs[name]!, mixinMeta.defaults[name]);
@@ -65,7 +65,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   for (const [name, factory] of mixinMeta.traits.overrides) {
     const current = proto[name];
     proto[name] = factory(typeof current === 'function' ? (current as Method) : noop);
-    if (name in host.privates) ownTable(host, 'privates')[name] = describeClass(host);
+    if (privateOwner(host, name) !== undefined) setOwnEntry(host, 'privates', name, describeClass(host) as never);
   }
 
   for (let source = mixin.prototype as object; !inheritsFrom(proto, source) && source !== Object.prototype; source = Object.getPrototypeOf(source)) {
