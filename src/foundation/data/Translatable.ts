@@ -97,8 +97,8 @@ export class TranslatableMixin extends OverridingMixin {
             return data;
           },
       },
+      members: { currentLocale: undefined, forceLocaleAccess: false, isTranslatableRecord: true },
     });
-    Object.assign(this.prototype, { currentLocale: undefined, forceLocaleAccess: false, isTranslatableRecord: true });
   }
 
   /** The company's first content language, shared by every record; the application sets it at start. */

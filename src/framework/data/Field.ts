@@ -49,15 +49,17 @@ export type FieldDefinition = FieldConfig | string;
  */
 export class Field extends Base {
   static {
-    define(this, { alias: 'data.field.auto' });
-    Object.assign(this.prototype, {
-      type: 'auto',
-      persist: true,
-      critical: false,
-      allowNull: false,
-      keepOnFullUpdate: false,
-      convert: null,
-      serialize: null,
+    define(this, {
+      alias: 'data.field.auto',
+      members: {
+        type: 'auto',
+        persist: true,
+        critical: false,
+        allowNull: false,
+        keepOnFullUpdate: false,
+        convert: null,
+        serialize: null,
+      },
     });
   }
 

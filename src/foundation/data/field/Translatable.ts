@@ -14,8 +14,11 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
  */
 export class TranslatableField extends Complex {
   static {
-    define(this, { className: 'Quandor.data.field.Translatable', alias: 'data.field.translatable' });
-    Object.assign(this.prototype, { type: 'translatable', isSingleLocale: true, primaryLocale: undefined, isTranslatable: true });
+    define(this, {
+      className: 'Quandor.data.field.Translatable',
+      alias: 'data.field.translatable',
+      members: { type: 'translatable', isSingleLocale: true, primaryLocale: undefined, isTranslatable: true },
+    });
   }
 
   declare isSingleLocale: boolean;

@@ -38,7 +38,7 @@ function withSuffix(url: string, suffix: string): string {
   return at < 0 ? url + suffix : url.slice(0, at) + suffix + url.slice(at);
 }
 
-// The predicates are installed on the prototype below, beside the statics.
+// The predicates are members of the prototype (given to `define` below), beside the statics.
 export interface Rest extends StatusPredicates {
   isHttpCode(responseOrStatus: StatusSource, name: HttpStatusName): boolean;
 }
@@ -70,9 +70,9 @@ export class Rest extends configurable(StatusAwareRestProxy, {
         reader: { type: 'json', useSimpleAccessors: true },
         writer: { type: 'json', writeAllFields: false, writeRecordId: false },
       },
+      members: { ...statusPredicates, isHttpCode },
     });
     Object.assign(this, statusPredicates, { HTTP, isHttpCode });
-    Object.assign(this.prototype, statusPredicates, { isHttpCode });
   }
 
   /** Address (without query) to the last read request sent to it. */
