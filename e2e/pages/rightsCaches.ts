@@ -35,7 +35,7 @@ const page: RightsPage = {
       const configured = ((type as { actions?: { id: string }[] }).actions ?? []).map((action) => ({ id: action.id, rights: true }));
       actions[coType] = configured;
     }
-    LazyRights.actionCatalogue = { getActions: (coType) => actions[coType] ?? [] };
+    LazyRights.actionCatalogue.put({ getActions: (coType) => actions[coType] ?? [] });
   },
 
   maxAllowedActions(coTypes) {

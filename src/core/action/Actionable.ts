@@ -2,8 +2,8 @@
 // maximal rights of a type mark the ones the user can never run.
 // An action is kept as its configuration until the action record class exists to make records from
 // it: `actionFactory` is where that class plugs in.
-import { type ActionSource, Co, type CoAction } from '../model/Co';
-import { type ActionCatalogue, LazyRights, type RightsBoundAction } from '../util/LazyRights';
+import type { ActionSource, CoAction } from '../model/Co';
+import type { ActionCatalogue, RightsBoundAction } from '../util/LazyRights';
 
 /** One action as the bootstrap configures it. */
 export type ActionConfig = Readonly<Record<string, unknown>> & { readonly id?: unknown; readonly type?: unknown };
@@ -46,6 +46,3 @@ export const Actionable: ActionRegistry = {
     return coType === null ? null : (Actionable.getActions(coType).find((candidate) => candidate.id === action) ?? null);
   },
 };
-
-Co.actionSource = Actionable;
-LazyRights.actionCatalogue = Actionable;

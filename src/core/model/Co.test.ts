@@ -7,7 +7,7 @@ import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
 import { Converter } from '../../foundation/converter/Converter';
 import { type ActionSource, Co, type CoAction } from './Co';
-import './config/DetailViewConfig';
+import { DetailViewConfig } from './config/DetailViewConfig';
 import type { ValueObjectField } from './field/ValueObject';
 import { type ConverterTable, FieldsConvertable } from './FieldsConvertable';
 import { ObjectJsonReader } from './reader/ObjectJsonReader';
@@ -70,7 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Co.actionSource = null;
+  Co.actionSource.clear();
   Co.defaultLocale = undefined;
   vi.restoreAllMocks();
 });
@@ -139,6 +139,7 @@ describe('Co transport', () => {
   });
 
   it('loads named fields through a detail view configuration, without the language', () => {
+    Co.detailConfigModel.put(DetailViewConfig);
     (Person.getProxy() as Rest).setExtraParam('lang', 'de');
     fake.answerNext({ body: answer('p1') });
     Person.load('p1', { fields: ['/name', { field_name: '/lines[]', label: 'Lines' }], lang: 'fr' });
@@ -254,7 +255,7 @@ describe('Co drafts and multi-create data', () => {
   };
 
   it('lets a multi-create draft write the multi fields of its create action', () => {
-    Co.actionSource = source;
+    Co.actionSource.put(source);
     const system = { '/_system/create_action': { raw: 'create_many' }, '/_system/multi_create_data': { raw: { field_name: '/owner', subjects: [] } } };
     const draft = new Person({ rights: { '/owner': 'read' }, ...system });
     const stored = new Person({ _uid: 'p', rights: { '/owner': 'read' }, ...system });
@@ -263,7 +264,7 @@ describe('Co drafts and multi-create data', () => {
   });
 
   it('finds transitions among the allowed actions', () => {
-    Co.actionSource = source;
+    Co.actionSource.put(source);
     const record = new Person({ _uid: 'p', '/_system/allowed_actions[]': [{ raw: 'person:approve' }] });
     expect([record.hasTransition('approved'), record.hasTransition('rejected')]).toEqual([true, false]);
   });

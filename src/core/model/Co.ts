@@ -1,3 +1,4 @@
+import { Slot } from '../../framework/task/Slot';
 import { configurable } from '../../framework/class/configurable';
 import { classNameOf, define } from '../../framework/class/define';
 import type { RecordCreateOptions } from '../../framework/data/DataRecord';
@@ -163,12 +164,12 @@ export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyM
   /** The detail view configuration of a detail class. */
   declare static detailConfig: DetailConfigSource | null;
   declare static isConfiguredFromDetailConfig: boolean;
-  /** The record class a load with fields builds its view configuration with; the detail view configuration installs itself. */
-  static detailConfigModel: (new () => DetailConfigRecord) | null = null;
+  /** The record class a load with fields builds its view configuration with: the detail view configuration. */
+  static readonly detailConfigModel = new Slot<new () => DetailConfigRecord>('Co.detailConfigModel');
   /** The language a record starts in when the class proxy names none; the application sets it to the user's. */
   static defaultLocale: string | undefined;
-  /** Where `getAction` looks actions up; the action registry installs itself here. */
-  static actionSource: ActionSource | null = null;
+  /** Where `getAction` looks actions up: the action registry. */
+  static readonly actionSource = new Slot<ActionSource>('Co.actionSource');
 
   static DRAFT_MODE = 'draft';
   static GID_SEPARATOR = GID_SEPARATOR;
@@ -292,8 +293,8 @@ export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyM
       const config = typeof entry === 'string' ? { field_name: field.name } : entry;
       (dataTypesOf(field).at(-1) === 'tree' ? grids : singles).push(config);
     }
-    const model = (this.constructor as typeof Co).detailConfigModel;
-    if (!model) throw new Error('A load with fields needs the detail view configuration class, which is not loaded');
+    const model = (this.constructor as typeof Co).detailConfigModel.loaded();
+    if (!model) throw new Error('A load with fields needs the detail view configuration class, which is not loaded yet');
     const detail = new model();
     detail.set({ single_fields_configuration: singles, detail_grids_configuration: grids });
     const viewConfig = detail.getChanges();
@@ -383,7 +384,7 @@ export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyM
   /** An action record, a map or an action id for this record's type, from the action source. */
   getAction(action: unknown, coType?: string | null): CoAction | null {
     if (action === null || action === undefined || action === '') return null;
-    return (this.constructor as typeof Co).actionSource?.getAction(action, coType ?? this.getCoType(), this) ?? null;
+    return (this.constructor as typeof Co).actionSource.loaded()?.getAction(action, coType ?? this.getCoType(), this) ?? null;
   }
 
   /** The action that created this draft; null for a final record. */

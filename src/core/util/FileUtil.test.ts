@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
+import { Media } from '../../foundation/media/Media';
 import { contentDispositionFileName, FileUtilities } from './FileUtil';
 
 describe('file names', () => {
@@ -45,9 +46,8 @@ describe('what the server says of a file', () => {
   afterEach(() => removeInterceptor());
 
   function files(): FileUtilities {
-    const util = new FileUtilities();
-    util.setPreviewFallback((url) => fallbacks.push(url));
-    return util;
+    Media.previewFallback.put((url) => fallbacks.push(url));
+    return new FileUtilities();
   }
 
   it('answers the content type and the safe decoded name, and an empty name when the request fails', async () => {
@@ -71,7 +71,7 @@ describe('what the server says of a file', () => {
   it('hands an address whose type cannot be told to the preview fallback', async () => {
     answer = { status: 404, headers: {} };
     expect(await files().getFileContentType('/x/1')).toBeUndefined();
-    expect(fallbacks).toEqual(['/x/1']);
+    await vi.waitFor(() => expect(fallbacks).toEqual(['/x/1']));
   });
 
   it.each([

@@ -12,9 +12,6 @@ export interface FileMetaData {
   fileName: string;
 }
 
-/** Takes over an address whose content type the server does not tell. */
-export type ContentTypeFallback = (url: string) => unknown;
-
 const mimeTypes: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
 
 /** The media type of a content type, without its parameters, in lower case ("Application/PDF; q=1" gives "application/pdf"). */
@@ -55,18 +52,6 @@ export class FileUtilities extends configurable(Base, {}) {
     define(this, { className: 'Corvena.util.File' });
   }
 
-  declare private fallback: ContentTypeFallback | null;
-
-  override initialize(): void {
-    super.initialize();
-    this.fallback = null;
-  }
-
-  /** The preview's fallback, set by the preview (which reads file types here). */
-  setPreviewFallback(fallback: ContentTypeFallback | null): void {
-    this.fallback = fallback;
-  }
-
   /** An address of the media server, or of an object's or public upload's file on the company server. */
   isFileUrl(url: string | null | undefined): boolean {
     if (!url) return false;
@@ -97,7 +82,7 @@ export class FileUtilities extends configurable(Base, {}) {
   async getFileContentType(url: string): Promise<string | undefined> {
     const headers = await this.getFileContentHeaders(url, ['Content-Type']);
     const contentType = headers?.['Content-Type'];
-    if (contentType === undefined) this.fallback?.(url);
+    if (contentType === undefined) void Media.previewFallback.load().then((fallback) => fallback(url));
     return contentType;
   }
 

@@ -24,7 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   removeInterceptor();
-  LazyRights.actionCatalogue = null;
+  LazyRights.actionCatalogue.clear();
 });
 
 function actionsOf(coType: string): RightsBoundAction[] {
@@ -38,7 +38,7 @@ function actionsOf(coType: string): RightsBoundAction[] {
 
 function catalogue(types: string[]): Record<string, RightsBoundAction[]> {
   const actions = Object.fromEntries(types.map((coType) => [coType, actionsOf(coType)]));
-  LazyRights.actionCatalogue = { getActions: (coType) => actions[coType] ?? [] };
+  LazyRights.actionCatalogue.put({ getActions: (coType) => actions[coType] ?? [] });
   return actions;
 }
 

@@ -1,3 +1,4 @@
+import { Slot } from '../../framework/task/Slot';
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
@@ -82,7 +83,8 @@ export class LazyRights extends Base {
 
   static maxFieldPermissionsURL = '/api/int/bootstrap/user/max_field_permissions/';
   static maxAllowedActionsURL = '/api/int/bootstrap/user/max_allowed_actions/';
-  static actionCatalogue: ActionCatalogue | null = null;
+  /** The action registry, whose rights-bound actions the maximal allowed actions mark; until it has loaded, nothing is marked. */
+  static readonly actionCatalogue = new Slot<ActionCatalogue>('LazyRights.actionCatalogue');
 
   static readonly maxFieldPermissions = new Map<string, FieldPermissions>();
   static readonly maxAllowedActions = new Map<string, readonly string[]>();
@@ -116,7 +118,7 @@ export class LazyRights extends Base {
 
   /** Marks the rights-bound actions of the type that the list does not name; one it names again is freed. */
   private static markActions(coType: string, allowed: readonly string[]): void {
-    const catalogue = LazyRights.actionCatalogue;
+    const catalogue = LazyRights.actionCatalogue.loaded();
     if (!catalogue) return;
     for (const action of catalogue.getActions(coType)) {
       if (action.rights !== true || action.hasProcessRights === true) continue;

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
 import { Media } from '../../foundation/media/Media';
-import { FilePreview, Preview } from './Preview';
+import { FilePreview } from './Preview';
 
 let preview: FilePreview;
 let shown: unknown[][];
@@ -18,12 +18,14 @@ beforeEach(() => {
   downloads = [];
   heads = [];
   headAnswer = { status: 200, type: 'application/pdf' };
-  preview.setHandlers(
-    (options) => ({ screen: 'pdf', ...options }),
-    async (...args) => {
+  // The singleton preview is the fallback of type checks the server refuses; it has nothing to open here.
+  Media.previewFallback.put(() => undefined);
+  preview.handlers.put({
+    pdfScreen: (options) => ({ screen: 'pdf', ...options }),
+    download: async (...args) => {
       downloads.push(args);
     },
-  );
+  });
   const handle = GlobalEvents.on('showview', (...args: unknown[]) => {
     shown.push(args);
   });
@@ -83,24 +85,18 @@ describe('Preview', () => {
 
   it('runs one fallback per address while it lasts, even when the download asks for another', async () => {
     let again: Promise<void> | undefined;
-    preview.setHandlers(null, async (address) => {
-      downloads.push([address]);
-      again = preview.doPreviewFallback(String(address));
-      await again;
+    preview.handlers.put({
+      pdfScreen: null,
+      download: async (address) => {
+        downloads.push([address]);
+        again = preview.doPreviewFallback(String(address));
+        await again;
+      },
     });
     await preview.handleUrl('/api/int/files/f', 'f');
     await again;
     expect(downloads).toEqual([['/api/int/files/f']]);
     await preview.doPreviewFallback('/api/int/files/f');
     expect(downloads).toHaveLength(2);
-  });
-
-  it('is the fallback of failed media requests', async () => {
-    const fallback = vi.spyOn(Preview, 'doPreviewFallback').mockResolvedValue(undefined);
-    Media.setServerRegex(/^https:\/\/media\.example\.com\//);
-    headAnswer = { status: 500 };
-    await Media.getFileMetadata('https://media.example.com/files/doc/a.pdf');
-    expect(fallback.mock.calls).toEqual([['https://media.example.com/files/doc/a.pdf']]);
-    fallback.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
-import { Media } from '../../foundation/media/Media';
+import { Slot } from '../../framework/task/Slot';
 import { FileUtil } from './FileUtil';
 import type { PdfScreenFactory } from './screenServices';
 
@@ -14,49 +14,50 @@ const PDF = 'application/pdf';
 /** Stores a file for the user and opens it: the device file helper's download. */
 export type FileDownload = (address: string, fileName?: string) => Promise<unknown>;
 
+/** What the preview hands files to: a PDF to the app's PDF screen, any other file to the download. */
+export interface PreviewHandlers {
+  readonly pdfScreen: PdfScreenFactory | null;
+  readonly download: FileDownload | null;
+}
+
 export class FilePreview extends configurable(Base, {}) {
   static {
     define(this, { className: 'Corvena.util.Preview' });
   }
 
-  declare private pdfScreen: PdfScreenFactory | null;
-  declare private download: FileDownload | null;
+  /** The phone app's PDF screen and device download, which this preview hands files to. */
+  declare readonly handlers: Slot<PreviewHandlers>;
   declare private readonly inFallback: Set<string>;
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { pdfScreen: null, download: null, inFallback: new Set() });
-  }
-
-  /** The phone app's PDF screen and device download, which this preview hands files to. */
-  setHandlers(pdfScreen: PdfScreenFactory | null, download: FileDownload | null): void {
-    this.pdfScreen = pdfScreen;
-    this.download = download;
+    Object.assign(this, { handlers: new Slot<PreviewHandlers>('Preview.handlers'), inFallback: new Set() });
   }
 
   /** Shows a PDF in the app, or hands any other file to the download; the caller need not wait. */
   async handleUrl(address: string, fileName: string, contentType?: string | null): Promise<void> {
-    if (await this.canPreview(address, contentType)) this.preview(address, fileName);
+    if (await this.canPreview(address, contentType)) await this.preview(address, fileName);
     else await this.doPreviewFallback(address, fileName);
   }
 
   /** Whether the file is a PDF that the app can show; false when its type cannot be told. */
   async canPreview(address: string, contentType?: string | null): Promise<boolean> {
-    if (!this.pdfScreen) return false;
+    if (!(await this.handlers.load()).pdfScreen) return false;
     return FileUtil.isFileType(address, 'pdf', contentType === 'pdf' ? PDF : contentType);
   }
 
-  preview(address: string, fileName: string): void {
-    if (!this.pdfScreen) return;
-    GlobalEvents.fireEvent('showview', this.pdfScreen({ url: address, fileName }), true);
+  async preview(address: string, fileName: string): Promise<void> {
+    const { pdfScreen } = await this.handlers.load();
+    if (pdfScreen) GlobalEvents.fireEvent('showview', pdfScreen({ url: address, fileName }), true);
   }
 
   /** The device download; a second fallback for an address whose fallback still runs is dropped. */
   async doPreviewFallback(address: string, fileName?: string): Promise<void> {
-    if (!this.download || this.inFallback.has(address)) return;
+    const { download } = await this.handlers.load();
+    if (!download || this.inFallback.has(address)) return;
     this.inFallback.add(address);
     try {
-      await this.download(address, fileName);
+      await download(address, fileName);
     } finally {
       this.inFallback.delete(address);
     }
@@ -64,5 +65,3 @@ export class FilePreview extends configurable(Base, {}) {
 }
 
 export const Preview = new FilePreview();
-Media.setPreviewFallback((address) => Preview.doPreviewFallback(address));
-FileUtil.setPreviewFallback((address) => Preview.doPreviewFallback(address));

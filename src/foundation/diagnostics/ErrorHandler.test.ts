@@ -13,7 +13,7 @@ import { errorWindow } from '../window/ErrorWindow';
 import { errorWindowWording as errorWindowWordingEn } from '../window/errorWindowWording.en';
 import { errorHandler } from './ErrorHandler';
 import { errorHandlerWording as errorHandlerWordingEn } from './errorHandlerWording.en';
-import { type DetailLabelSource, setDetailConfigLookup } from './errorReport';
+import { type DetailLabelSource, detailConfigLookup } from './errorReport';
 import { Logs } from './Logs';
 
 const hostile = '<img src=x onerror=alert(1)>';
@@ -56,7 +56,7 @@ afterEach(() => {
   errorHandler.setIgnoreErrors(false);
   errorHandler.clickLog.length = 0;
   errorHandler.loopGuards.clear();
-  setDetailConfigLookup(null);
+  detailConfigLookup.put(() => undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
   location.hash = '';
@@ -316,7 +316,7 @@ describe('ErrorHandler: error report', () => {
   };
 
   beforeEach(() => {
-    setDetailConfigLookup((type) => (type === 'person' ? personConfig : undefined));
+    detailConfigLookup.put((type) => (type === 'person' ? personConfig : undefined));
   });
 
   it('heads the errors of a record with its label, then names the field of each message', () => {

@@ -1,7 +1,8 @@
 // The report of the server's field errors that a failed save shows, and the field labels it names. The
-// labels come from the base detail configurations, which the object model registers here; every part
+// labels come from the base detail configurations, which the object model fills in here; every part
 // of the report (record label, type name, field label, message) is encoded before it joins the markup.
 import { htmlEncode } from '../../framework/format/html';
+import { Slot } from '../../framework/task/Slot';
 import { CentralObjects } from '../locale/CentralObjects';
 
 /** One field error of a server answer. */
@@ -30,12 +31,8 @@ export type DetailConfigLookup = (objectType: string) => DetailLabelSource | nul
 /** Which labels `getErrorLabel` joins: the field's, the sub-field's, or (absent) both. */
 export type LabelKind = 'field' | 'sub';
 
-let detailConfigs: DetailConfigLookup | null = null;
-
-/** The object model registers where the base detail configurations are looked up. */
-export function setDetailConfigLookup(lookup: DetailConfigLookup | null): void {
-  detailConfigs = lookup;
-}
+/** Where the base detail configurations are looked up: the object model's registry; until it has loaded, no label. */
+export const detailConfigLookup = new Slot<DetailConfigLookup>('errorReport.detailConfigLookup');
 
 function labelOf(config: LabelledFieldConfig | null | undefined): string {
   const label = config?.label;
@@ -45,7 +42,7 @@ function labelOf(config: LabelledFieldConfig | null | undefined): string {
 /** The field label (and the sub-field's) of a server field error as text, joined by " - "; null without any. */
 export function getErrorLabel(error: FieldError, kind?: LabelKind | null, objectType?: string | null): string | null {
   const type = error.object_type || objectType;
-  const config = type ? detailConfigs?.(type) : undefined;
+  const config = type ? detailConfigLookup.loaded()?.(type) : undefined;
   const field = error.field_name;
   if (!config || !field) return null;
   const labels: string[] = [];

@@ -96,7 +96,7 @@ describe('Media: metadata', () => {
 
   it('hands a failed request to the preview fallback and answers nothing; an answer that is no JSON gives nothing', async () => {
     const fallback = vi.fn();
-    media.setPreviewFallback(fallback);
+    media.previewFallback.put(fallback);
     answer = { status: 500, text: '' };
     await expect(media.isFileType(IMAGE, 'image/png')).resolves.toBe(false);
     expect(fallback.mock.calls).toEqual([[IMAGE]]);

@@ -8,6 +8,7 @@ import { setClassDefaults } from '../../framework/class/classDefaults';
 import { configurable, type OptionsOf } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { decodeJson } from '../../framework/net/HttpResponse';
+import { Slot } from '../../framework/task/Slot';
 import { LazyPart } from '../../framework/ui/LazyPart';
 import { Logs } from '../diagnostics/Logs';
 import { promiseHelpers } from '../PromiseHelpers';
@@ -96,19 +97,16 @@ export class MediaHelper extends configurable(Base, {
   declare private uploaderDefaults: UploaderDefaults;
   declare getImageThumb: (address: string) => string;
   declare getImageTile: (address: string) => string;
-  declare private previewFallback: PreviewFallback | null;
+  /** What opens a media file whose metadata the server does not answer: the file preview's download. */
+  declare readonly previewFallback: Slot<PreviewFallback>;
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { previewFallback: null, uploaderDefaults: {} });
+    Object.assign(this, { previewFallback: new Slot<PreviewFallback>('Media.previewFallback'), uploaderDefaults: {} });
     for (const variant of Object.values(VARIANTS)) {
       const name = `getImage${variant[0]!.toUpperCase()}${variant.slice(1)}` as 'getImageThumb' | 'getImageTile';
       this[name] = (address: string) => this.getImageVariant(address, variant);
     }
-  }
-
-  setPreviewFallback(fallback: PreviewFallback | null): void {
-    this.previewFallback = fallback;
   }
 
   getFileName(address: string): string {
@@ -163,7 +161,7 @@ export class MediaHelper extends configurable(Base, {
       responseType: 'json',
     });
     if (!response) {
-      this.previewFallback?.(address);
+      void this.previewFallback.load().then((fallback) => fallback(address));
       return undefined;
     }
     const decoded = decodeJson(response);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDevice, resetDevice } from '../../device/device';
 import { FakeDevice } from '../../device/fake/FakeDevice';
 import type { Button } from '../../framework/ui/widgets/button/Button';
+import { detailConfigLookup } from '../diagnostics/errorReport';
 import { RELOAD_CAUSE_KEY } from '../diagnostics/Metric';
 import { installWording } from '../locale/Wording';
 import { PageNavigation } from '../PageNavigation';
@@ -100,6 +101,8 @@ describe('error window buttons', () => {
 });
 
 describe('a failed save', () => {
+  // The object model knows no type here: the report names no field labels.
+  beforeEach(() => detailConfigLookup.put(() => undefined));
   it('shows the title and an empty message without errors, and the encoded errors with them', () => {
     const message = (box: MsgWindow) => box.getEl().querySelector('.qd-window-messagebox-message')!;
     const bare = errorWindow.show('saveFailed');

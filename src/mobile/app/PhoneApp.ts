@@ -45,6 +45,7 @@ import { editions } from '../screens/login/editionSettings';
 import { acceptApiDateFormats } from '../fields/apiDateFormats';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
 import { type SessionRoad, sessionControllerRoad } from './SessionRoad';
+import { fillSlots, loadSlots } from './slotFillers';
 // The controllers of the list register their classes by being loaded.
 import '../controller/AppController';
 import '../controller/ScreenSwitcher';
@@ -104,6 +105,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
       className: 'CVA.App',
       defaults: { name: 'CVA', controllers: ['App', 'Session', 'Viewport'], defaultToken: '/', messageBox: msg },
     });
+    fillSlots();
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
     else void deviceBootup.beforeWebStart();
   }
@@ -208,6 +210,9 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     void idleMoment()
       .then(loadSanitizer)
       .catch((error: unknown) => Logs.warning(`The sanitiser could not be loaded: ${String(error)}`));
+    void idleMoment()
+      .then(loadSlots)
+      .catch((error: unknown) => Logs.warning(`A module that fills a slot could not be loaded: ${String(error)}`));
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */

@@ -3,7 +3,6 @@
 // to reach the single fields and detail grids of their type.
 import { Base } from '../../../framework/class/Base';
 import { define } from '../../../framework/class/define';
-import { setDetailConfigLookup } from '../../../foundation/diagnostics/errorReport';
 import type { DetailFieldKind, DetailViewConfig } from './DetailViewConfig';
 import type { DetailGridConfig } from './DetailGridConfig';
 import type { FieldConfiguration } from './GridConfigurable';
@@ -58,6 +57,3 @@ export class DetailConfigurable extends Base {
     return base?.getGridField(fieldName) ? base.getGridConfigRecordByFieldName(fieldName) : undefined;
   }
 }
-
-// Error reports name the fields of server errors by the labels of these configurations.
-setDetailConfigLookup((coType) => DetailConfigurable.getBaseConfig(coType));

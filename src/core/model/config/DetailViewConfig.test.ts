@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FieldConfig } from '../../../framework/data/Field';
-import { getErrorLabel } from '../../../foundation/diagnostics/errorReport';
+import { detailConfigLookup, getErrorLabel } from '../../../foundation/diagnostics/errorReport';
 import type { DetailLayout } from '../layout/DetailLayout';
 import { DetailLayouts } from '../layout/DetailLayouts';
 import { ModelManager } from '../ModelManager';
@@ -224,6 +224,7 @@ describe('changing a detail view configuration', () => {
 });
 
 describe('error reports of the base detail configurations', () => {
+  beforeAll(() => detailConfigLookup.put((coType) => DetailConfigurable.getBaseConfig(coType)));
   it.each([
     [{ object_type: 'project', field_name: '/name' }, null, 'Name'],
     [{ object_type: 'project', field_name: '/tasks[]', sub_field_name: '/hours' }, null, 'Tasks - Hours'],

@@ -11,7 +11,6 @@ import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
 import { Translatable } from '../../../foundation/data/Translatable';
 import { held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
-import { Co } from '../Co';
 import { FieldsConvertable } from '../FieldsConvertable';
 import { ModelManager } from '../ModelManager';
 import { DetailConfigurable } from './DetailConfigurable';
@@ -120,8 +119,6 @@ export class DetailViewConfig extends withFields(
       gridConfigDefaults: {},
       keysToSetFromGridConfigs: GRID_KEYS,
     });
-    // A load that names its fields builds its view configuration in this class.
-    Co.detailConfigModel = this;
   }
 
   static singleType = 'single';

@@ -35,7 +35,7 @@ beforeAll(() => {
   base.isBase = true;
   base.coType = 'member';
   GridConfigurable.setBaseConfig('member', base);
-  Co.actionSource = { getAction: (action) => actions[String(action)] ?? null };
+  Co.actionSource.put({ getAction: (action) => actions[String(action)] ?? null });
 });
 
 beforeEach(() => {

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Ajax } from '../../framework/net/Ajax';
+import { createResponse } from '../../framework/net/HttpResponse';
+import { Actionable } from '../../core/action/Actionable';
+import { Co } from '../../core/model/Co';
+import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
+import { DetailViewConfig } from '../../core/model/config/DetailViewConfig';
+import { LazyRights } from '../../core/util/LazyRights';
+import { Preview } from '../../core/util/Preview';
+import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
+import { Media } from '../../foundation/media/Media';
+import { fillSlots, loadSlots } from './slotFillers';
+
+const slots = [Co.actionSource, LazyRights.actionCatalogue, Co.detailConfigModel, detailConfigLookup, Media.previewFallback, Preview.handlers];
+
+afterEach(() => {
+  for (const slot of slots) slot.clear();
+  Media.setServerRegex(null);
+  vi.restoreAllMocks();
+});
+
+describe('the slots the phone app fills', () => {
+  it('are filled by the start-up with their modules, which load when asked for', async () => {
+    expect(slots.filter((slot) => slot.isFilled())).toEqual([]);
+    fillSlots();
+    await loadSlots();
+    expect([Co.actionSource.loaded(), LazyRights.actionCatalogue.loaded(), Co.detailConfigModel.loaded()]).toEqual([Actionable, Actionable, DetailViewConfig]);
+    const base = vi.spyOn(DetailConfigurable, 'getBaseConfig').mockReturnValue(undefined);
+    detailConfigLookup.loaded()?.('person');
+    expect(base).toHaveBeenCalledWith('person');
+    expect(Preview.handlers.loaded()).toEqual({ pdfScreen: null, download: null });
+  });
+
+  it('make the preview the fallback of failed media requests', async () => {
+    fillSlots();
+    const fallback = vi.spyOn(Preview, 'doPreviewFallback').mockResolvedValue(undefined);
+    const remove = Ajax.addInterceptor(() => createResponse({ status: 500, responseText: '' }));
+    Media.setServerRegex(/^https:\/\/media\.example\.com\//);
+    await Media.getFileMetadata('https://media.example.com/files/doc/a.pdf');
+    remove();
+    await vi.waitFor(() => expect(fallback.mock.calls).toEqual([['https://media.example.com/files/doc/a.pdf']]));
+  });
+});

@@ -1,0 +1,34 @@
+// The one place where the phone app fills the slots of the layers below it (src/core/README.md lists
+// them): each with a loader that imports its filler's chunk, so that no filler comes into the start
+// chunk for its slot's sake. The fillers load when first asked for, and all of them once the first
+// screen is up, so that the callers that cannot wait find them.
+import { Co } from '../../core/model/Co';
+import type { ActionRegistry } from '../../core/action/Actionable';
+import { Preview } from '../../core/util/Preview';
+import { LazyRights } from '../../core/util/LazyRights';
+import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
+import { Media } from '../../foundation/media/Media';
+
+const actionRegistry = (): Promise<ActionRegistry> => import('../../core/action/Actionable').then(({ Actionable }) => Actionable);
+
+export function fillSlots(): void {
+  Co.actionSource.fill(actionRegistry);
+  LazyRights.actionCatalogue.fill(actionRegistry);
+  Co.detailConfigModel.fill(() => import('../../core/model/config/DetailViewConfig').then(({ DetailViewConfig }) => DetailViewConfig));
+  detailConfigLookup.fill(() =>
+    import('../../core/model/config/DetailConfigurable').then(
+      ({ DetailConfigurable }) =>
+        (coType: string) =>
+          DetailConfigurable.getBaseConfig(coType),
+    ),
+  );
+  Media.previewFallback.fill(async () => (address: string) => Preview.doPreviewFallback(address));
+  // The phone has no PDF screen and no device download yet: a file is neither shown nor downloaded.
+  Preview.handlers.fill(async () => ({ pdfScreen: null, download: null }));
+}
+
+/** Loads every filler; a failed load is tried again at the next ask of its slot. */
+export async function loadSlots(): Promise<void> {
+  const slots = [Co.actionSource, LazyRights.actionCatalogue, Co.detailConfigModel, detailConfigLookup, Media.previewFallback, Preview.handlers];
+  await Promise.all(slots.map((slot) => slot.load()));
+}
