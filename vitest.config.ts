@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/framework/template/testing/compilerLoaded.ts'],
     // Key generation and signature checks run long on a busy machine; the limit only catches a hang.
     testTimeout: 20000,
     reporters: ['default', 'json'],

@@ -2,6 +2,7 @@
 // against a hand-written function that builds the same markup by string concatenation.
 import { attributeEncode, htmlEncode } from '../../src/framework/format/html';
 import { ExtendedTemplate } from '../../src/framework/template/Template';
+import { loadTemplateCompiler } from '../../src/framework/template/templateCompiler';
 import { compareSync, type Ratio } from './timing';
 
 interface Cell {
@@ -106,6 +107,8 @@ const rows: Row[] = Array.from({ length: 1000 }, (_, i) => ({
   iterable: Array.from({ length: 6 }, (_, j) => ({ label: j === 3 ? '' : `Label ${j}`, local: j === 4 ? '' : `Value ${i}.${j}` })),
 }));
 
+// The compiler loads as it does in the app, before any template here compiles.
+await loadTemplateCompiler();
 if (new ExtendedTemplate(rowText).apply(rows[1]) !== handWritten(rows[1]!)) {
   throw new Error('The template and the hand-written function build different markup');
 }

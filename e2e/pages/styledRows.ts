@@ -73,7 +73,8 @@ const page: StyledRowsPage = {
   },
   async draw() {
     const config = await getJson<Config>('/api/int/bootstrap/config.json');
-    const template = new ExtendedTemplate(config.styles.person_tile?.[0]?.template ?? '');
+    // The rows are drawn by a function that applies the template at once: it waits for the compiler first.
+    const template = await new ExtendedTemplate(config.styles.person_tile?.[0]?.template ?? '').ready();
     const fields = config.central_objects.person!.grid.fields_configuration.map((field) => field.field_name);
     const rowData = (record: Person): Record<string, unknown> => {
       const data: Record<string, unknown> = { ...record.data };

@@ -92,7 +92,7 @@ export class ConverterRegistry extends Base {
   }
 
   /**
-   * Registers a converter that applies a markup template (template text is compiled now). An object
+   * Registers a converter that applies a markup template (compiled now once the compiler is there). An object
    * value is laid over a copy of the extra data; any other value is given as a list. A template that
    * fails while running shows the value's plain texts, encoded, so a bad template never breaks a list.
    */
@@ -102,7 +102,9 @@ export class ConverterRegistry extends Base {
     interceptor?: ConverterInterceptor | null,
     extraData?: object | null,
   ): void {
-    const compiled = (typeof template === 'string' || Array.isArray(template) ? new ExtendedTemplate(template) : (template as Template)).compile();
+    const compiled = typeof template === 'string' || Array.isArray(template) ? new ExtendedTemplate(template) : (template as Template);
+    // A fault in the text shows at once where the compiler is there; else at the first use.
+    if (compiled.isReady()) compiled.compile();
     this.register(name, function (this: unknown, value) {
       if (interceptor) {
         const intercepted = interceptor.call(this, value);

@@ -1,6 +1,7 @@
 import { htmlEncode } from '../format/html';
-import { compileTemplate, type Renderer } from './compileTemplate';
+import type { Renderer } from './compileTemplate';
 import type { Scope } from './Scope';
+import { loadedTemplateCompiler, loadTemplateCompiler } from './templateCompiler';
 
 /** Functions that the markup calls as `this.name(...)`; they run with `this` holding them and `owner`. */
 export type TemplateMembers = Record<string, (...args: never[]) => unknown>;
@@ -53,10 +54,27 @@ export class Template {
     return false;
   }
 
-  /** Compiles the text now; throws a `TemplateError` naming the position of a fault. */
+  /**
+   * Compiles the text now; throws a `TemplateError` naming the position of a fault. The compiler must
+   * have loaded (`ready()` waits for it).
+   */
   compile(): this {
-    this.renderer ??= compileTemplate(this.text, this.extended);
+    if (this.renderer) return this;
+    const compile = loadedTemplateCompiler();
+    if (!compile) throw new Error('The template compiler has not loaded yet: ready() compiles once it has');
+    this.renderer = compile(this.text, this.extended);
     return this;
+  }
+
+  /** Compiles once the compiler has loaded; rejects when it cannot be loaded or the text has a fault. */
+  async ready(): Promise<this> {
+    await loadTemplateCompiler();
+    return this.compile();
+  }
+
+  /** Whether `apply` can run now: the text is compiled, or the compiler is there to compile it. */
+  isReady(): boolean {
+    return this.renderer !== undefined || loadedTemplateCompiler() !== undefined;
   }
 
   /** The markup for the given data. Throws a `TemplateError` for a bad text or a refused expression. */

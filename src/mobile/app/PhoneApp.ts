@@ -9,6 +9,7 @@ import type { HttpResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
 import { afterPaint } from '../../framework/task/afterPaint';
 import { idleMoment } from '../../framework/task/idleMoment';
+import { loadTemplateCompiler } from '../../framework/template/templateCompiler';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { loadSanitizer } from '../../framework/ui/Markup';
 import { getDevice } from '../../device/device';
@@ -206,13 +207,11 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     void Metric.corvenaReady();
     // The device metric reads the window's sizes: before the main screen has painted, that would force a layout.
     this.cancelBootMetrics = afterPaint(() => this.sendBootUpMetrics());
-    // No start screen shows rich text, so the sanitiser stays out of the start and comes in behind the first screen.
-    void idleMoment()
-      .then(loadSanitizer)
-      .catch((error: unknown) => Logs.warning(`The sanitiser could not be loaded: ${String(error)}`));
-    void idleMoment()
-      .then(loadSlots)
-      .catch((error: unknown) => Logs.warning(`A module that fills a slot could not be loaded: ${String(error)}`));
+    // No first screen shows rich text or draws a template: the sanitiser, the template compiler and the
+    // fillers of the slots stay out of the start and come in behind the first screen.
+    loadWhenIdle('The sanitiser', loadSanitizer);
+    loadWhenIdle('The template compiler', loadTemplateCompiler);
+    loadWhenIdle('A module that fills a slot', loadSlots);
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */
@@ -519,4 +518,11 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     super.hideLoading();
     startPageWindow().preloader?.destroy();
   }
+}
+
+/** Loads what the first screen does not need once the page is idle after it; a failure is only logged, and the next need tries again. */
+function loadWhenIdle(what: string, load: () => Promise<unknown>): void {
+  void idleMoment()
+    .then(load)
+    .catch((error: unknown) => Logs.warning(`${what} could not be loaded: ${String(error)}`));
 }

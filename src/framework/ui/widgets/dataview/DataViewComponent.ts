@@ -96,6 +96,8 @@ export class DataViewComponent extends configurable(Component, {
   /** The store position of the first item element (above 0 only while a subclass shows a window of rows). */
   declare protected firstIndex: number;
   declare private compiledTpl: Template | ((data: unknown, record: DataRecord, index: number) => ItemContent) | null;
+  /** The template whose compiler the items wait for. */
+  declare private awaitedTpl: Template | undefined;
   declare private storeListeners: ListenerHandle | undefined;
   declare private storeLoaded: boolean;
   declare private ownedStores: OwnedStores | undefined;
@@ -203,12 +205,27 @@ export class DataViewComponent extends configurable(Component, {
     return record.data;
   }
 
-  /** The inner HTML of one record's item. */
+  /**
+   * The inner HTML of one record's item. A template whose compiler has not loaded yet draws nothing: the
+   * items are drawn again once it is compiled.
+   */
   protected renderItemContent(record: DataRecord, index: number): string {
     const tpl = this.compiledTpl;
     if (!tpl) return '';
+    if (tpl instanceof Template && !tpl.isReady()) {
+      this.redrawWhenReady(tpl);
+      return '';
+    }
     const data = this.prepareData(record, index);
     return tpl instanceof Template ? tpl.apply(data) : contentHtml(tpl(data, record, index));
+  }
+
+  private redrawWhenReady(tpl: Template): void {
+    if (this.awaitedTpl === tpl) return;
+    this.awaitedTpl = tpl;
+    void tpl.ready().then(() => {
+      if (this.compiledTpl === tpl) this.refresh();
+    });
   }
 
   /** Classes of one record's item element, beside the item class. */
