@@ -140,8 +140,7 @@ export class Overlay extends configurable(Model, {
   events: eventMap<OverlayEvents>(),
 }) {
   static {
-    define(this, { className: 'Corvena.model.Overlay' });
-    Object.assign(this.prototype, { uidLimit: 400, autoLoad: true });
+    define(this, { className: 'Corvena.model.Overlay', members: { uidLimit: 400, autoLoad: true } });
   }
 
   static override fields: readonly FieldDefinition[] = [

@@ -29,8 +29,7 @@ function hasForeignFields(grid: FieldConfiguration): boolean {
 
 export class BaseDetailConfig extends configurable(DetailViewConfig, { mixins: { configHelper: RightsHelper, gridConfig: GridConfigurable } }) {
   static {
-    define(this, { className: 'Corvena.model.config.base.Detail' });
-    Object.assign(this.prototype, { isBase: true, gridRecordClass: BaseDetailGridConfig });
+    define(this, { className: 'Corvena.model.config.base.Detail', members: { isBase: true, gridRecordClass: BaseDetailGridConfig } });
   }
 
   /** The field factory of every base detail configuration: a class name until first use, then its instance. */

@@ -46,8 +46,11 @@ const baseGridFields = recordFields([
 
 export class BaseGridConfig extends withFields(configurable(GridViewConfig, { mixins: { configHelper: RightsHelper } }), baseGridFields) {
   static {
-    define(this, { className: 'Corvena.model.config.base.Grid', plainMethods: ['applyFieldsConfiguration'] });
-    Object.assign(this.prototype, { isBase: true, isUnion: false, kind: 'default', filterPresetItems: null, filterPresetType: 'element' });
+    define(this, {
+      className: 'Corvena.model.config.base.Grid',
+      plainMethods: ['applyFieldsConfiguration'],
+      members: { isBase: true, isUnion: false, kind: 'default', filterPresetItems: null, filterPresetType: 'element' },
+    });
     GridConfigurable.baseConfigFactory = (entry, config, meta) => BaseGridConfig.fromRawEntry(entry, config, meta);
   }
 

@@ -88,11 +88,13 @@ const detailGridFields = recordFields([
 
 export class DetailGridConfig extends withFields(GridViewConfig, detailGridFields) {
   static {
-    define(this, { className: 'Corvena.model.config.detail.Grid' });
-    Object.assign(this.prototype, {
-      serializeKeyList: ['actions', 'field_name', 'fixed', 'hidden', 'width'],
-      gridColumnDefaults: { minWidth: 40 },
-      collectClobFields: true,
+    define(this, {
+      className: 'Corvena.model.config.detail.Grid',
+      members: {
+        serializeKeyList: ['actions', 'field_name', 'fixed', 'hidden', 'width'],
+        gridColumnDefaults: { minWidth: 40 },
+        collectClobFields: true,
+      },
     });
   }
 

@@ -108,16 +108,19 @@ export class DetailViewConfig extends withFields(
   detailViewFields,
 ) {
   static {
-    define(this, { className: 'Corvena.model.config.Detail', plainMethods: ['updateSingleConfig'] });
-    Object.assign(this.prototype, {
-      isBase: false,
-      readOnly: false,
-      singleFieldRecordClass: StoreViewConfig,
-      gridRecordClass: DetailGridConfig,
-      singleConfigDefaults: null,
-      keysToSetFromSingleConfigs: true,
-      gridConfigDefaults: {},
-      keysToSetFromGridConfigs: GRID_KEYS,
+    define(this, {
+      className: 'Corvena.model.config.Detail',
+      plainMethods: ['updateSingleConfig'],
+      members: {
+        isBase: false,
+        readOnly: false,
+        singleFieldRecordClass: StoreViewConfig,
+        gridRecordClass: DetailGridConfig,
+        singleConfigDefaults: null,
+        keysToSetFromSingleConfigs: true,
+        gridConfigDefaults: {},
+        keysToSetFromGridConfigs: GRID_KEYS,
+      },
     });
   }
 

@@ -143,19 +143,22 @@ const gridViewFields = recordFields([
 
 export class GridViewConfig extends withFields(StoreViewConfig, gridViewFields) {
   static {
-    define(this, { className: 'Corvena.model.config.Grid', plainMethods: ['applyFieldsConfiguration', 'updateFieldsConfiguration'] });
-    Object.assign(this.prototype, {
-      convertFilters: true,
-      serializeKeyList: ['actions', 'aggregator', 'field_name', 'hidden', 'transpose', 'width'],
-      gridColumnDefaults: {},
-      fieldToColumnMap: toKeyMap(FIELD_TO_COLUMN),
-      columnToFieldMap: toKeyMap(COLUMN_TO_FIELD),
-      columnToColumnMap: toKeyMap(COLUMN_TO_COLUMN),
-      collectClobFields: false,
-      renderLocalized: true,
-      hasMultilineColumn: false,
-      // Lists draw external images small, whatever size their field configuration gives.
-      defaultExternalImageVariant: Media.VARIANTS.THUMB,
+    define(this, {
+      className: 'Corvena.model.config.Grid',
+      plainMethods: ['applyFieldsConfiguration', 'updateFieldsConfiguration'],
+      members: {
+        convertFilters: true,
+        serializeKeyList: ['actions', 'aggregator', 'field_name', 'hidden', 'transpose', 'width'],
+        gridColumnDefaults: {},
+        fieldToColumnMap: toKeyMap(FIELD_TO_COLUMN),
+        columnToFieldMap: toKeyMap(COLUMN_TO_FIELD),
+        columnToColumnMap: toKeyMap(COLUMN_TO_COLUMN),
+        collectClobFields: false,
+        renderLocalized: true,
+        hasMultilineColumn: false,
+        // Lists draw external images small, whatever size their field configuration gives.
+        defaultExternalImageVariant: Media.VARIANTS.THUMB,
+      },
     });
     // The expanded columns are the large-text columns a detail grid shows apart.
     Object.defineProperty(this.prototype, 'setExpandedColumns', { value: this.prototype.setClobFields, writable: true, configurable: true });

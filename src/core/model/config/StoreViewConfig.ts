@@ -176,8 +176,11 @@ export class StoreViewConfig extends withFields(
   storeViewFields,
 ) {
   static {
-    define(this, { className: 'Corvena.model.config.Store', plainMethods: ['applyFieldsConfiguration', 'updateGrouperCollapse'] });
-    Object.assign(this.prototype, { modelClass: SubObject, writeHiddenFields: false, convertFilters: false, isBase: false, isHierarchical: false });
+    define(this, {
+      className: 'Corvena.model.config.Store',
+      plainMethods: ['applyFieldsConfiguration', 'updateGrouperCollapse'],
+      members: { modelClass: SubObject, writeHiddenFields: false, convertFilters: false, isBase: false, isHierarchical: false },
+    });
   }
 
   static override idProperty = '_id';

@@ -22,8 +22,11 @@ function isMultiLanguageRecord(record: FieldHost | undefined): boolean {
  */
 export class TranslatableValueObjectField extends ValueObjectField {
   static {
-    define(this, { className: 'Corvena.data.field.TranslatableValueObject', alias: 'data.field.translatablevalueobject' });
-    Object.assign(this.prototype, { type: 'translatablevalueobject', isTranslatable: true });
+    define(this, {
+      className: 'Corvena.data.field.TranslatableValueObject',
+      alias: 'data.field.translatablevalueobject',
+      members: { type: 'translatablevalueobject', isTranslatable: true },
+    });
   }
 
   declare readonly isTranslatable: true;

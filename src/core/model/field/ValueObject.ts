@@ -111,8 +111,11 @@ export interface ValueObjectField extends Record<Flag, boolean> {}
  */
 export class ValueObjectField extends Complex {
   static {
-    define(this, { className: 'Corvena.data.field.ValueObject', alias: 'data.field.valueobject' });
-    Object.assign(this.prototype, { type: 'valueobject', isValueObject: true, decimalPlaces: undefined });
+    define(this, {
+      className: 'Corvena.data.field.ValueObject',
+      alias: 'data.field.valueobject',
+      members: { type: 'valueobject', isValueObject: true, decimalPlaces: undefined },
+    });
   }
 
   /** Resolves row classes by class, class name or model configuration until the model registry replaces it. */
