@@ -56,7 +56,7 @@ describe('the external servers', () => {
       ['media.example.com', 'scorm.example.org'],
       [],
     ]);
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     app.initConnections();
     expect(app.getExternalServerHosts()).toEqual(['localhost']);
     expect([Media.isMedia('http://localhost:4173/api/int/uploads/public/a1'), Media.isMedia('http://127.0.0.1:4173/api/int/uploads/public/a1')]).toEqual([

@@ -98,7 +98,7 @@ describe('the configuration of the application', () => {
     ['no account', () => ({ ...demoBootstrap().user, account: undefined })],
   ])('ends with the boot failure and a log entry when the user file is %s', (_case, user) => {
     Init.data = { config: demoBootstrap().config, user: user() as unknown as BootstrapFile };
-    const app = new CorvenaApplication({ name: 'Corvena' });
+    const app = makeApp();
     const shown = vi.spyOn(errorWindow, 'show');
     const logged = vi.spyOn(Logs, 'error').mockImplementation(() => undefined);
     const marked = vi.spyOn(app, 'initIdentifierFields');
