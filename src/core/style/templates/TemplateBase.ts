@@ -5,20 +5,17 @@ import type { StyleConfig, StyleTemplate } from '../styleRegistry';
 /**
  * The base of the built-in style templates ("Corvena.view.shared.style.templates.Abstract"): a class
  * that builds one style entry, once, under the id its alias names ("style.templates." and the id).
- * The members a family sets are getters, so that a subclass's value is there while the base builds.
+ * Its members are prototype members, so that a subclass's value is there while the base builds.
  */
 export class TemplateBase extends Base implements StyleTemplate {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.Abstract' });
+    define(this, { className: 'Corvena.view.shared.style.templates.Abstract', members: { type: '', name: '' } });
   }
 
-  get type(): string {
-    return '';
-  }
-
-  get name(): string {
-    return '';
-  }
+  /** The entry's `type`, set by each family. */
+  declare readonly type: string;
+  /** The entry's `name`, set by each template. */
+  declare readonly name: string;
 
   declare styleConfig: StyleConfig;
 

@@ -9,33 +9,26 @@ import { cellOpening, cellValue, type Pieces, Tile, when, whenSet } from './Tile
  */
 export class MaterialTile extends Tile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.abstract.Material' });
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.abstract.Material',
+      members: {
+        styleConfigFields: ['category_field', 'title_field', 'subtitle_field', 'description_field', 'highlight_fields'],
+        titleLines: 3,
+        separateAction: true,
+        titleField: '',
+        subtitleField: '',
+        categoryField: '',
+        descriptionField: '',
+        highlightFields: undefined,
+      },
+    });
   }
 
-  override get styleConfigFields(): readonly string[] {
-    return ['category_field', 'title_field', 'subtitle_field', 'description_field', 'highlight_fields'];
-  }
-  override get titleLines(): number {
-    return 3;
-  }
-  override get separateAction(): boolean {
-    return true;
-  }
-  get titleField(): string {
-    return '';
-  }
-  get subtitleField(): string {
-    return '';
-  }
-  get categoryField(): string {
-    return '';
-  }
-  get descriptionField(): string {
-    return '';
-  }
-  get highlightFields(): readonly string[] | undefined {
-    return undefined;
-  }
+  declare readonly titleField: string;
+  declare readonly subtitleField: string;
+  declare readonly categoryField: string;
+  declare readonly descriptionField: string;
+  declare readonly highlightFields: readonly string[] | undefined;
 
   protected override buildFieldKeys(): StyleConfig {
     return {

@@ -48,49 +48,45 @@ export function cellOpening(style: string, cls: string): string {
  */
 export class Tile extends TemplateBase {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.abstract.Tile' });
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.abstract.Tile',
+      members: {
+        type: 'tiles',
+        gridCls: '',
+        rowCls: '',
+        hideHeaders: true,
+        styleConfigFields: undefined,
+        additionalFields: true,
+        separateAction: false,
+        minWidth: 0,
+        maxWidth: 0,
+        titleLines: 0,
+        firstColumnAsTitle: false,
+        withRaw: false,
+        fields: undefined,
+      },
+    });
   }
 
-  override get type(): string {
-    return 'tiles';
-  }
-  get gridCls(): string {
-    return '';
-  }
-  get rowCls(): string {
-    return '';
-  }
-  get hideHeaders(): boolean {
-    return true;
-  }
+  /** Classes of the whole tile grid. */
+  declare readonly gridCls: string;
+  /** Classes of each row of tiles. */
+  declare readonly rowCls: string;
+  declare readonly hideHeaders: boolean;
   /** The names of this entry's own keys whose values name record fields. */
-  get styleConfigFields(): readonly string[] | undefined {
-    return undefined;
-  }
-  get additionalFields(): boolean {
-    return true;
-  }
-  get separateAction(): boolean {
-    return false;
-  }
-  get minWidth(): number {
-    return 0;
-  }
-  get maxWidth(): number {
-    return 0;
-  }
-  get titleLines(): number {
-    return 0;
-  }
-  get firstColumnAsTitle(): boolean {
-    return false;
-  }
-  get withRaw(): boolean {
-    return false;
-  }
-  get fields(): readonly string[] | undefined {
-    return undefined;
-  }
+  declare readonly styleConfigFields: readonly string[] | undefined;
+  /** Whether the fields not used elsewhere on the tile are listed as additional fields. */
+  declare readonly additionalFields: boolean;
+  /** Whether the record's actions field has a section of its own at the bottom. */
+  declare readonly separateAction: boolean;
+  declare readonly minWidth: number;
+  declare readonly maxWidth: number;
+  /** How many lines the title block may take. */
+  declare readonly titleLines: number;
+  declare readonly firstColumnAsTitle: boolean;
+  /** Whether raw values are needed besides display texts. */
+  declare readonly withRaw: boolean;
+  declare readonly fields: readonly string[] | undefined;
 
   /** The markup of one tile, which each tile template composes from the blocks. */
   getTpl(): Pieces | undefined {

@@ -9,16 +9,11 @@ const PLAIN_IMAGE = 'image &amp;&amp; !background_image';
 
 export class MaterialTwoColumns extends MaterialTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.MaterialTwoColumns', alias: 'style.templates.tiles-material-two-columns' });
-  }
-  override get name(): string {
-    return 'tiles_material_two_columns';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-two-columns cv-tiles-material';
-  }
-  override get firstColumnAsTitle(): boolean {
-    return true;
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.MaterialTwoColumns',
+      alias: 'style.templates.tiles-material-two-columns',
+      members: { name: 'tiles_material_two_columns', gridCls: 'cv-default-tiles-two-columns cv-tiles-material', firstColumnAsTitle: true },
+    });
   }
   override getTpl(): Pieces {
     return this.getTileTemplate(`width:{[${TWO_COLUMNS_WIDTH} > calculatedWidth.max ? ${TWO_COLUMNS_WIDTH} : calculatedWidth.max]}px`, [
@@ -31,22 +26,17 @@ export class MaterialTwoColumns extends MaterialTile {
 
 export class MaterialSingleColumn extends MaterialTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.MaterialSingleColumn', alias: 'style.templates.tiles-material-single-column' });
-  }
-  override get name(): string {
-    return 'tiles_material_single_column';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-one-column cv-tiles-material';
-  }
-  override get minWidth(): number {
-    return 260;
-  }
-  override get maxWidth(): number {
-    return 320;
-  }
-  override get firstColumnAsTitle(): boolean {
-    return true;
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.MaterialSingleColumn',
+      alias: 'style.templates.tiles-material-single-column',
+      members: {
+        name: 'tiles_material_single_column',
+        gridCls: 'cv-default-tiles-one-column cv-tiles-material',
+        minWidth: 260,
+        maxWidth: 320,
+        firstColumnAsTitle: true,
+      },
+    });
   }
   override getTpl(): Pieces {
     return this.getTileTemplate('width:{calculatedWidth.max}px;min-width:{min_width}px;max-width:{max_width}px', [
@@ -60,13 +50,7 @@ export class MaterialSingleColumn extends MaterialTile {
 /** The tiles without material looks: their title is the first field's text, raw values come along. */
 class PlainTile extends Tile {
   static {
-    define(this, {});
-  }
-  override get firstColumnAsTitle(): boolean {
-    return true;
-  }
-  override get withRaw(): boolean {
-    return true;
+    define(this, { members: { firstColumnAsTitle: true, withRaw: true } });
   }
   protected titleHeader(style: string): Pieces {
     return this.getTileHeader('header', style, ['<span class="title cv-hyphenate">{first}</span>', ...when(PLAIN_IMAGE, ...this.getImageElement('image'))]);
@@ -75,13 +59,11 @@ class PlainTile extends Tile {
 
 export class TwoColumns extends PlainTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.TwoColumns', alias: 'style.templates.tiles-two-columns' });
-  }
-  override get name(): string {
-    return 'tiles_two_columns';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-two-columns';
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.TwoColumns',
+      alias: 'style.templates.tiles-two-columns',
+      members: { name: 'tiles_two_columns', gridCls: 'cv-default-tiles-two-columns' },
+    });
   }
   override getTpl(): Pieces {
     return this.getTileTemplate('', [
@@ -93,13 +75,11 @@ export class TwoColumns extends PlainTile {
 
 export class SingleColumn extends PlainTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.SingleColumn', alias: 'style.templates.tiles-single-column' });
-  }
-  override get name(): string {
-    return 'tiles_single_column';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-one-column';
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.SingleColumn',
+      alias: 'style.templates.tiles-single-column',
+      members: { name: 'tiles_single_column', gridCls: 'cv-default-tiles-one-column' },
+    });
   }
   override getTpl(): Pieces {
     return this.getTileTemplate('width:{calculatedWidth.max}px', [...this.titleHeader(''), ...this.getAdditionalFieldsSection()]);
@@ -108,13 +88,11 @@ export class SingleColumn extends PlainTile {
 
 export class Event extends PlainTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.Event', alias: 'style.templates.tiles-event' });
-  }
-  override get name(): string {
-    return 'tiles_event';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-one-column cv-events';
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.Event',
+      alias: 'style.templates.tiles-event',
+      members: { name: 'tiles_event', gridCls: 'cv-default-tiles-one-column cv-events' },
+    });
   }
   override getTpl(): Pieces {
     return this.getTileTemplate('width:{calculatedWidth.max}px', [
@@ -132,34 +110,21 @@ export class Event extends PlainTile {
 
 export class MaterialFull extends MaterialTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.MaterialFull', alias: 'style.templates.tiles-material-full' });
-  }
-  override get name(): string {
-    return 'tiles_material_full';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-full full-width cv-tiles-material';
-  }
-  override get rowCls(): string {
-    return 'cv-default-tiles-full-row';
-  }
-  override get minWidth(): number {
-    return 100;
-  }
-  override get maxWidth(): number {
-    return 320;
-  }
-  override get titleLines(): number {
-    return 1;
-  }
-  override get separateAction(): boolean {
-    return false;
-  }
-  override get firstColumnAsTitle(): boolean {
-    return true;
-  }
-  override get withRaw(): boolean {
-    return true;
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.MaterialFull',
+      alias: 'style.templates.tiles-material-full',
+      members: {
+        name: 'tiles_material_full',
+        gridCls: 'cv-default-tiles-full full-width cv-tiles-material',
+        rowCls: 'cv-default-tiles-full-row',
+        minWidth: 100,
+        maxWidth: 320,
+        titleLines: 1,
+        separateAction: false,
+        firstColumnAsTitle: true,
+        withRaw: true,
+      },
+    });
   }
   // Its bounds are the tile's height, not its width.
   override getTpl(): Pieces {
@@ -177,16 +142,11 @@ export class MaterialFull extends MaterialTile {
 
 export class Full extends PlainTile {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.tiles.Full', alias: 'style.templates.tiles-full' });
-  }
-  override get name(): string {
-    return 'tiles_full';
-  }
-  override get gridCls(): string {
-    return 'cv-default-tiles-full full-width';
-  }
-  override get rowCls(): string {
-    return 'cv-default-tiles-full-row';
+    define(this, {
+      className: 'Corvena.view.shared.style.templates.tiles.Full',
+      alias: 'style.templates.tiles-full',
+      members: { name: 'tiles_full', gridCls: 'cv-default-tiles-full full-width', rowCls: 'cv-default-tiles-full-row' },
+    });
   }
   // Its own wrapper, without style, shows the record image before the banner.
   override getTpl(): Pieces {

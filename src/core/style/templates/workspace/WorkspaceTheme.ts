@@ -1,6 +1,6 @@
 import { define } from '../../../../framework/class/define';
-import { TemplateBase } from '../TemplateBase';
 import type { StyleConfig } from '../../styleRegistry';
+import { TemplateBase } from '../TemplateBase';
 
 /**
  * A workspace theme ("Corvena.view.shared.style.templates.workspace.Abstract"): an entry of classes
@@ -8,16 +8,10 @@ import type { StyleConfig } from '../../styleRegistry';
  */
 export class WorkspaceTheme extends TemplateBase {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.workspace.Abstract' });
+    define(this, { className: 'Corvena.view.shared.style.templates.workspace.Abstract', members: { type: 'css', cls: '' } });
   }
 
-  override get type(): string {
-    return 'css';
-  }
-
-  get cls(): string {
-    return '';
-  }
+  declare readonly cls: string;
 
   override buildStyleConfig(): StyleConfig {
     return { ...super.buildStyleConfig(), cls: this.cls };

@@ -4,53 +4,41 @@ import { WorkspaceTheme } from './WorkspaceTheme';
 
 const LIGHT = 'cv-promotion-light-background cv-promotion-transparent-toolbar cv-promotion-transparent-app-header';
 
+/** Defines a theme under its alias, its name its id. */
+function theme(cls: typeof WorkspaceTheme, className: string, id: string, classes: string): void {
+  define(cls, { className: `Corvena.view.shared.style.templates.workspace.${className}`, alias: `style.templates.${id}`, members: { name: id, cls: classes } });
+}
+
 export class ThemeDark extends WorkspaceTheme {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.workspace.ThemeDark', alias: 'style.templates.workspace-background-theme-dark' });
-  }
-  override get name(): string {
-    return 'workspace-background-theme-dark';
-  }
-  override get cls(): string {
-    return 'cv-promotion-dark-background cv-promotion-transparent-toolbar-light cv-promotion-transparent-app-header-light';
+    theme(
+      this,
+      'ThemeDark',
+      'workspace-background-theme-dark',
+      'cv-promotion-dark-background cv-promotion-transparent-toolbar-light cv-promotion-transparent-app-header-light',
+    );
   }
 }
 
 export class ThemeLight extends WorkspaceTheme {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.workspace.ThemeLight', alias: 'style.templates.workspace-background-theme-light' });
-  }
-  override get name(): string {
-    return 'workspace-background-theme-light';
-  }
-  override get cls(): string {
-    return LIGHT;
+    theme(this, 'ThemeLight', 'workspace-background-theme-light', LIGHT);
   }
 }
 
 export class ThemeLightContrast extends WorkspaceTheme {
   static {
-    define(this, {
-      className: 'Corvena.view.shared.style.templates.workspace.ThemeLightContrast',
-      alias: 'style.templates.workspace-background-theme-light-contrast',
-    });
-  }
-  override get name(): string {
-    return 'workspace-background-theme-light-contrast';
-  }
-  override get cls(): string {
-    return LIGHT;
+    theme(this, 'ThemeLightContrast', 'workspace-background-theme-light-contrast', LIGHT);
   }
 }
 
 export class ThemeNone extends WorkspaceTheme {
   static {
-    define(this, { className: 'Corvena.view.shared.style.templates.workspace.ThemeNone', alias: 'style.templates.workspace-background-theme-none' });
-  }
-  override get name(): string {
-    return 'workspace-background-theme-none';
-  }
-  override get cls(): string {
-    return 'cv-promotion-no-background-color cv-promotion-light-background cv-promotion-transparent-app-header';
+    theme(
+      this,
+      'ThemeNone',
+      'workspace-background-theme-none',
+      'cv-promotion-no-background-color cv-promotion-light-background cv-promotion-transparent-app-header',
+    );
   }
 }
