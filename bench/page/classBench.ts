@@ -67,9 +67,10 @@ function configurableFamily(): Function[] {
       tabIndex: 0,
     },
     mixins: [Sized, Tracked, Shown],
+    texts: { close: 'Close', open: 'Open' },
   }) {
     static {
-      define(this, { batched: { refresh: ['cls', 'ui', 'disabled'] }, texts: { close: 'Close', open: 'Open' } });
+      define(this, { batched: { refresh: ['cls', 'ui', 'disabled'] } });
     }
     refresh(): void {}
     updateCls(): void {}
@@ -96,9 +97,9 @@ function configurableFamily(): Function[] {
     add(): void {}
     remove(): void {}
   }
-  class Panel extends configurable(Box, { config: { header: true, closable: false } }) {
+  class Panel extends configurable(Box, { config: { header: true, closable: false }, texts: { close: 'Close panel' } }) {
     static {
-      define(this, { texts: { close: 'Close panel' }, defaults: { layout: 'vbox' } });
+      define(this, { defaults: { layout: 'vbox' } });
     }
     updateHeader(): void {}
     updateClosable(): void {}

@@ -88,16 +88,17 @@ const hits: string[] = [];
 Converter.buildTemplateConverter('probeCard', '<span title="{local}">{local}</span><a href="{url}">{local}</a><img src="{url}">');
 Converter.buildForwarder('probeForward', () => 'fileDocument');
 
-class ProbeMsg extends configurable(AbstractMsg, {}) {
+class ProbeMsg extends configurable(AbstractMsg, {
+  texts: {
+    probe: {
+      title: 'Probe',
+      msg: '{value} <span title="{value}">t</span> <span title={value}>u</span> <span {value}>n</span> <a href="{value}">q</a> <a href={value}>b</a> <a href="/x/{value}">p</a> <!-- {value} -->',
+    },
+  },
+}) {
   static {
     define(this, {
       className: 'Test.window.ProbeMsg',
-      texts: {
-        probe: {
-          title: 'Probe',
-          msg: '{value} <span title="{value}">t</span> <span title={value}>u</span> <span {value}>n</span> <a href="{value}">q</a> <a href={value}>b</a> <a href="/x/{value}">p</a> <!-- {value} -->',
-        },
-      },
     });
   }
 }

@@ -1,9 +1,10 @@
+import { configurable } from '../../framework/class/configurable';
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
 import { asMarkup, isMarkup, trustedMarkup } from '../../framework/format/markup';
 import { ExtendedTemplate, type Template } from '../../framework/template/Template';
 import { asList } from '../ArrayHelpers';
-import { builtInConverters, type ConverterTexts, fileConverterName } from './builtInConverters';
+import { builtInConverters, fileConverterName } from './builtInConverters';
 
 /**
  * Turns a value (a value object, a list of them, or an earlier converter's output) into display text or
@@ -35,15 +36,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * ever added; callers register a name only when `hasConverter` says it is missing, so a function that a
  * cached chain holds is never replaced under it.
  */
-export class ConverterRegistry extends Base {
+export class ConverterRegistry extends configurable(Base, { texts: { openFile: 'open', downloadFile: 'download' } }) {
   static {
     define(this, {
       className: 'Quandor.util.Converter',
-      texts: { openFile: 'open', downloadFile: 'download' },
     });
   }
 
-  declare texts: ConverterTexts;
   declare private converters: Map<string, DisplayConverter>;
   declare private chains: Map<string, DisplayConverter>;
 

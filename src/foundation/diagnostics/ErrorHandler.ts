@@ -1,7 +1,6 @@
 import type ErrorStackParser from 'error-stack-parser';
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { classNameOf, define } from '../../framework/class/define';
-import type { TextGroup } from '../../framework/class/texts';
 import type { Operation } from '../../framework/data/Operation';
 import { Observable } from '../../framework/event/Observable';
 import { formatDate } from '../../framework/format/DateFormat';
@@ -146,15 +145,14 @@ export class ErrorHandler extends configurable(Observable, {
   },
   mixins: { coTexts: CentralObjects },
   events: eventMap<ErrorHandlerEvents>(),
+  texts: { noConnection: 'No connection could be established.', unknownError: 'An unknown error occured.' },
 }) {
   static {
     define(this, {
       className: 'Corvena.Error',
-      texts: { noConnection: 'No connection could be established.', unknownError: 'An unknown error occured.' },
     });
   }
 
-  declare texts: TextGroup;
   /** Fragments of script addresses whose errors are ignored: the rich-text editor's folders. */
   readonly ignoredFiles: readonly string[] = ['tiptap', 'prosemirror'];
   readonly ignoredMessages: readonly string[] = [

@@ -77,15 +77,13 @@ export class MediaHelper extends configurable(Base, {
     /** Where the variant segment stands in an image address; negative counts from the end. */
     imageVariantPos: -2,
   },
+  texts: { uploader: 'file uploader', uploaderMissing: 'The file could not be sent.' },
 }) {
   static {
     define(this, {
       className: 'Corvena.util.Media',
-      texts: { uploader: 'file uploader', uploaderMissing: 'The file could not be sent.' },
     });
   }
-
-  declare texts: { uploader: string; uploaderMissing: string };
 
   readonly VARIANTS = VARIANTS;
   readonly VARIANTS_DIMENSIONS = VARIANTS_DIMENSIONS;

@@ -109,21 +109,20 @@ export class Uploader extends configurable(Observable, {
     dropZoneHoverCls: 'cv-upload-hover',
   },
   events: eventMap<UploaderEvents>(),
+  texts: {
+    extension: 'Wrong extension ({0}). Accepted file extensions are: {1}',
+    filesize: 'File too big ({0} MB). Max file size is {1} MB.',
+    multi: 'Multiple files are not allowed',
+    unknown: 'Unknown error',
+    connectionError: 'Error connecting to the server.',
+  },
 }) {
   static {
     define(this, {
       className: 'Quandor.upload.Uploader',
-      texts: {
-        extension: 'Wrong extension ({0}). Accepted file extensions are: {1}',
-        filesize: 'File too big ({0} MB). Max file size is {1} MB.',
-        multi: 'Multiple files are not allowed',
-        unknown: 'Unknown error',
-        connectionError: 'Error connecting to the server.',
-      },
     });
   }
 
-  declare texts: { extension: string; filesize: string; multi: string; unknown: string; connectionError: string };
   declare private flow: UploadQueue | undefined;
   declare readonly dropZones: Map<string, { component: UploadTargetComponent; restrictions: unknown }>;
   /** Outside targets of calls still running: their requests never carry the session header. */

@@ -6,21 +6,21 @@ import { SocialShareMixin } from './SocialShareMixin';
 import './socialShare.css';
 
 /** The share widget: a row of share targets for one address and its text. */
-export class SocialShare extends configurable(Component, { mixins: [SocialShareMixin] }) {
+export class SocialShare extends configurable(Component, {
+  mixins: [SocialShareMixin],
+  texts: {
+    defaultTooltipTemplate: 'Share with {0}',
+    mailto: 'Send mail',
+    copyToClipboard: 'Copy to clipboard',
+    shareApi: 'Share with web',
+  } satisfies ShareTexts,
+}) {
   static {
     define(this, {
       className: 'Quandor.component.SocialShare',
       alias: 'widget.quandor.socialshare',
-      texts: {
-        defaultTooltipTemplate: 'Share with {0}',
-        mailto: 'Send mail',
-        copyToClipboard: 'Copy to clipboard',
-        shareApi: 'Share with web',
-      } satisfies ShareTexts,
     });
   }
-
-  declare texts: ShareTexts;
 }
 
 export type SocialShareOptions = OptionsOf<typeof SocialShare>;

@@ -19,18 +19,18 @@ class TestMsg extends configurable(AbstractMsg, {
     } as Readonly<Record<string, TypeDefaults>>,
     buttonsUi: { yes: 'success', retry: 'danger' } as Readonly<Record<string, string>>,
   },
+  texts: {
+    unknownError: 'Unknown <b>error</b>.',
+    actionFail: { title: 'Action failed', msg: 'It failed.', sub: { offline: { msg: 'You are offline.' }, blank: { msg: '' } } },
+    createMessage: { title: 'Created', msg: 'One object created.|{{n}} objects created.' },
+    ask: { msg: 'Sure?', buttons: { no: 'Rather not' } },
+    redirect: { msg: 'Open <a href="{url}">{label}</a> by hand, {user}; {unknown} stays.' },
+    errors: { msg: 'Errors:<br/>{errors}' },
+  },
 }) {
   static {
     define(this, {
       className: 'Test.window.Msg',
-      texts: {
-        unknownError: 'Unknown <b>error</b>.',
-        actionFail: { title: 'Action failed', msg: 'It failed.', sub: { offline: { msg: 'You are offline.' }, blank: { msg: '' } } },
-        createMessage: { title: 'Created', msg: 'One object created.|{{n}} objects created.' },
-        ask: { msg: 'Sure?', buttons: { no: 'Rather not' } },
-        redirect: { msg: 'Open <a href="{url}">{label}</a> by hand, {user}; {unknown} stays.' },
-        errors: { msg: 'Errors:<br/>{errors}' },
-      },
       textGroups: { buttonTexts: { ok: 'OK', yes: 'Yes', retry: 'Try again', no: 'No' } },
     });
   }

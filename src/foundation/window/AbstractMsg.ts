@@ -130,13 +130,13 @@ export class AbstractMsg extends configurable(Base, {
     messageboxCls: 'qd-window-messagebox',
     baseIconCls: 'qd-msg-icon',
   },
+  /** Type to its texts (`title`, `msg`, `buttons`, `sub`); keys at the top level serve every type. */
+  texts: {} as TextEntries,
 }) {
   static {
-    define(this, { className: 'Quandor.window.AbstractMsg', texts: {}, textGroups: { buttonTexts: {} } });
+    define(this, { className: 'Quandor.window.AbstractMsg', textGroups: { buttonTexts: {} } });
   }
 
-  /** Type to its texts (`title`, `msg`, `buttons`, `sub`); keys at the top level serve every type. */
-  declare texts: TextEntries;
   /** Text key to button caption. */
   declare buttonTexts: TextGroup;
   /** The box shown last. */

@@ -41,22 +41,22 @@ export class ErrorWindow extends configurable(AbstractMsg, {
     buttonsUi: {} as Readonly<Record<string, string>>,
     typeConfigs: { saveFailed } as Readonly<Record<string, TypeBuilder>>,
   },
+  texts: {
+    exception: { title: 'Unknown error!', msg: 'An unknown error occured!' },
+    routeNotFound: { title: 'Route not found!', msg: 'Route not found! Please reload the page.' },
+    noRights: { title: 'No Rights!', msg: 'You do not have the rights required to view this page.' },
+    notAuthorized: { title: 'Not Authorized', msg: 'You are not authorized to view this page' },
+    noConnection: { title: 'No Connection', msg: 'You are not connected to the internet. Please check your connection and try again.' },
+    failedDependency: { title: 'Failed Dependency', msg: 'There are dependencies that prevent this action' },
+    loadingFailed: { title: 'Loading data failed', msg: 'An error occured while loading data' },
+    insufficientResources: { title: 'Loading data failed', msg: 'Too much data to be processed. Please request less data.' },
+    bootFailed: { title: 'Booting the application failed', msg: 'An error occured while booting the application' },
+    saveFailed: { title: 'error while saving data', msg: '' },
+  },
 }) {
   static {
     define(this, {
       className: 'Quandor.window.Error',
-      texts: {
-        exception: { title: 'Unknown error!', msg: 'An unknown error occured!' },
-        routeNotFound: { title: 'Route not found!', msg: 'Route not found! Please reload the page.' },
-        noRights: { title: 'No Rights!', msg: 'You do not have the rights required to view this page.' },
-        notAuthorized: { title: 'Not Authorized', msg: 'You are not authorized to view this page' },
-        noConnection: { title: 'No Connection', msg: 'You are not connected to the internet. Please check your connection and try again.' },
-        failedDependency: { title: 'Failed Dependency', msg: 'There are dependencies that prevent this action' },
-        loadingFailed: { title: 'Loading data failed', msg: 'An error occured while loading data' },
-        insufficientResources: { title: 'Loading data failed', msg: 'Too much data to be processed. Please request less data.' },
-        bootFailed: { title: 'Booting the application failed', msg: 'An error occured while booting the application' },
-        saveFailed: { title: 'error while saving data', msg: '' },
-      },
       textGroups: {
         buttonTexts: {
           exception: 'reload page',

@@ -183,9 +183,10 @@ export class Msg extends configurable(AbstractMsg, {
     /** Names the link display converter of an object type; without it a deletion lists the plain labels. */
     linkConverterKey: null as LinkConverterKey | null,
   },
+  texts: msgTexts,
 }) {
   static {
-    define(this, { className: 'Corvena.window.Msg', alternateClassName: 'Corvena.view.shared.window.Msg', texts: msgTexts });
+    define(this, { className: 'Corvena.window.Msg', alternateClassName: 'Corvena.view.shared.window.Msg' });
   }
 
   /** The deletion feedback as sections of restricted, refused and deletable entries, each entry as a link where its type has one. */

@@ -86,8 +86,11 @@ type EventFace<S extends BaseClass, M, E> = keyof AllEvents<S, M, E> extends nev
   ? {}
   : { readonly [EVENTS]?: AllEvents<S, M, E> } & EventMethods<AllEvents<S, M, E>>;
 
-/** What a text group holds, typed from its defaults: each a text (or none, where the default is none). */
-export type TextsOf<T> = { [K in keyof T]: T[K] extends string ? string : T[K] extends null ? string | null : TextsOf<T[K]> };
+/**
+ * What a text group holds, typed from its defaults: each a text (or none, where the default is none); a
+ * group typed as open (`{} as TextEntries`, keys that the language tables give) stays as typed.
+ */
+export type TextsOf<T> = string extends keyof T ? T : { [K in keyof T]: T[K] extends string ? string : T[K] extends null ? string | null : TextsOf<T[K]> };
 
 // Intersected with the superclass's instance type, the texts add to those it declares.
 type TextsFace<T> = keyof T extends never ? {} : { texts: TextsOf<T> };

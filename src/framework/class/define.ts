@@ -66,8 +66,6 @@ export interface ClassSpec<C extends BaseClass> {
   readonly members?: Members<InstanceType<C>>;
   /** Prototype members that no subclass may declare again (overrides may, in their `privates`). */
   readonly privates?: readonly string[];
-  /** English texts, completed from the superclasses' `texts` at the first construction. */
-  readonly texts?: TextEntries;
   /** Further text groups (`buttonTexts`, ...), used as declared. */
   readonly textGroups?: Readonly<Record<string, TextEntries>>;
 
@@ -283,7 +281,6 @@ const specKeys: Readonly<Record<keyof ClassSpec<BaseClass>, true>> = {
   ownStatics: true,
   members: true,
   privates: true,
-  texts: true,
   textGroups: true,
   mixinId: true,
   before: true,
@@ -345,9 +342,10 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
   let groups: Record<string, TextEntries> | undefined;
-  if (spec.textGroups || spec.texts) {
+  const texts = declaration?.texts;
+  if (spec.textGroups || texts) {
     groups = { ...spec.textGroups };
-    if (spec.texts) groups[INHERITED_GROUP] = spec.texts;
+    if (texts) groups[INHERITED_GROUP] = texts;
   }
   installTexts(cls, names, groups);
 

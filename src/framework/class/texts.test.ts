@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
+import { configurable } from './configurable';
 import { define } from './define';
 import { setClassTexts, type TextGroup } from './texts';
 
-interface LoginTexts extends TextGroup {
-  title: string;
-  user: string;
-  password: string;
-  hint: string | null;
-}
-
-class Screen extends Base {
+class Screen extends configurable(Base, { texts: { cancel: 'Cancel', hint: 'Base hint' } }) {
   static {
-    define(this, { className: 'Test.texts.Screen', texts: { cancel: 'Cancel', hint: 'Base hint' }, textGroups: { buttonTexts: { ok: 'OK', no: 'No' } } });
+    define(this, { className: 'Test.texts.Screen', textGroups: { buttonTexts: { ok: 'OK', no: 'No' } } });
   }
-  declare texts: LoginTexts;
   declare buttonTexts: TextGroup;
   declare seenAtInit: string | undefined;
 
@@ -23,15 +16,15 @@ class Screen extends Base {
   }
 }
 
-class Login extends Screen {
+class Login extends configurable(Screen, { texts: { title: 'Sign in', user: 'User', password: 'Password', hint: '' } }) {
   static {
-    define(this, { className: 'Test.texts.Login', texts: { title: 'Sign in', user: 'User', password: 'Password', hint: '' } });
+    define(this, { className: 'Test.texts.Login' });
   }
 }
 
-class PasswordChange extends Login {
+class PasswordChange extends configurable(Login, { texts: { title: 'Change password', hint: null } }) {
   static {
-    define(this, { className: 'Test.texts.PasswordChange', texts: { title: 'Change password', hint: null }, textGroups: { buttonTexts: { ok: 'Save' } } });
+    define(this, { className: 'Test.texts.PasswordChange', textGroups: { buttonTexts: { ok: 'Save' } } });
   }
 }
 
@@ -44,6 +37,11 @@ describe('text groups', () => {
     expect({ ...screen.texts }).toEqual({ title: 'Change password', hint: null, user: 'Benutzer', password: 'Password', cancel: 'Cancel' });
     expect(screen.seenAtInit).toBe('Cancel');
     expect(Object.hasOwn(PasswordChange.prototype, 'texts')).toBe(true);
+    // Typed from the defaults of the class and its superclasses: a key none of them gives fails the type check.
+    const typed: string = screen.texts.password;
+    // @ts-expect-error: no class of the chain gives "passwort"
+    expect(screen.texts.passwort).toBeUndefined();
+    expect(typed).toBe('Password');
   });
 
   it('keep keys present with "" and complete the nearest record for a class without its own', () => {
@@ -59,9 +57,9 @@ describe('text groups', () => {
   it('take language entries for a class defined later', () => {
     setClassTexts('Test.texts.Later', 'texts', { title: 'Plus tard' });
     setClassTexts('Test.texts.Later', 'buttonTexts', { no: 'Non' });
-    class Later extends Screen {
+    class Later extends configurable(Screen, { texts: { title: 'Later', extra: 'Extra' } }) {
       static {
-        define(this, { className: 'Test.texts.Later', texts: { title: 'Later', extra: 'Extra' } });
+        define(this, { className: 'Test.texts.Later' });
       }
     }
     const later = new Later();

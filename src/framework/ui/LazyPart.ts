@@ -1,3 +1,4 @@
+import { configurable } from '../class/configurable';
 // A heavy part of the app (a viewer, an editor, a drawing pad) that stays out of the start bundle and
 // is loaded the first time it is used. Every such part goes through this one seam: its module comes
 // from a dynamic import, the place that waits for it shows a load mask meanwhile, and a part that
@@ -41,22 +42,22 @@ interface LazyPartTexts {
  * `new LazyPart({ title: 'PDF viewer', importPart: () => import('./pdf/Viewer') })`, then `await part.load({ target })`,
  * which answers the module, or undefined once the user was told that it could not be loaded.
  */
-export class LazyPart<T> extends Base {
+export class LazyPart<T> extends configurable(Base, {
+  texts: {
+    loadFailedTitle: 'Not available',
+    loadFailed: 'The {0} could not be loaded. Check the connection and try again.',
+    ok: 'OK',
+  } satisfies LazyPartTexts,
+}) {
   static {
     define(this, {
       className: 'fw.LazyPart',
-      texts: {
-        loadFailedTitle: 'Not available',
-        loadFailed: 'The {0} could not be loaded. Check the connection and try again.',
-        ok: 'OK',
-      } satisfies LazyPartTexts,
     });
   }
 
   /** Milliseconds before the mask shows, so that a part already in the cache loads without a flash. */
   static maskDelay = 200;
 
-  declare texts: LazyPartTexts;
   declare readonly title: string;
   declare private readonly importPart: () => Promise<T>;
   declare private pending: Promise<T> | undefined;

@@ -59,7 +59,7 @@ function widgetName(spec: ScreenSpec): string | undefined {
  * The phone's one screen switcher: the only place that puts screens into the viewport (on `showview`),
  * the owner of the top-level routes, and, on Apple systems, the edge-swipe back gesture.
  */
-export class ScreenSwitcher extends configurable(Controller, {}) {
+export class ScreenSwitcher extends configurable(Controller, { texts: { screen: 'screen' } satisfies ScreenSwitcherTexts }) {
   static {
     define(this, {
       className: 'CVA.controller.Viewport',
@@ -76,11 +76,9 @@ export class ScreenSwitcher extends configurable(Controller, {}) {
         listen: { global: { showview: 'showView' } },
         control: { 'cva.qr.button': { qrscannerclick: 'onQrScannerClick' }, 'cva.main.toolbar': { menubuttonclick: 'onMenuButtonClick' } },
       },
-      texts: { screen: 'screen' } satisfies ScreenSwitcherTexts,
     });
   }
 
-  declare texts: ScreenSwitcherTexts;
   /** In the order asked for; carried out from the front as soon as the front one's module is there. */
   declare private waiting: WaitingStep[];
   /** One loader per module, so that shows of its screens share one import and one failure window. */

@@ -38,7 +38,7 @@ import type { PhoneApp } from '../app/PhoneApp';
 import { isSessionRequest } from './loginRoadPaths';
 import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
-import { type SessionTexts, sessionTexts } from './sessionTexts';
+import { sessionTexts } from './sessionTexts';
 import { storePageOf, type StoreIds, type StorePages, storePages } from './storePages';
 import { isBuildTooOld } from './versionGate';
 
@@ -111,11 +111,11 @@ export class Session extends configurable(Controller, {
     storePages: storePages as StorePages,
   },
   events: eventMap<SessionEvents>(),
+  texts: sessionTexts,
 }) {
   static {
     define(this, {
       className: 'CVA.controller.Session',
-      texts: sessionTexts,
       defaults: {
         id: 'controller.session',
         control: {
@@ -140,7 +140,6 @@ export class Session extends configurable(Controller, {
   /** How long the logout waits for the server to end its session. */
   static readonly LOGOUT_WAIT_MS = 10_000;
 
-  declare texts: SessionTexts;
   /** The page's loader of the bootstrap data; made at the first load and kept. */
   declare configLoader: ConfigLoader | null;
   /** True while a two-factor operation has the screen. */

@@ -72,11 +72,10 @@ const osNotSupported: TypeBuilder = function (this: AbstractMsg): MsgWindowConfi
  * The phone's message types. It is the product's message class with the phone's types added, so every
  * message of the product shows through it too; its buttons all have the default look.
  */
-export class Msg extends configurable(ProductMsg, {}) {
+export class Msg extends configurable(ProductMsg, { texts: phoneMsgTexts }) {
   static {
     define(this, {
       className: 'CVA.view.Msg',
-      texts: phoneMsgTexts,
       textGroups: { buttonTexts: phoneButtonTexts },
       // The product's entries win on a name clash; the two sets share no type name.
       defaults: {

@@ -39,6 +39,7 @@ const Configured = configurable(Base, {
     /** The value is stored compressed (in the storage string form). */
     compressed: false,
   },
+  texts: { downloadMessage: 'Downloading file...' } satisfies DeviceFileTexts,
 });
 
 export type DeviceFileOptions = OptionsOf<typeof Configured>;
@@ -51,10 +52,9 @@ export type DeviceFileOptions = OptionsOf<typeof Configured>;
  */
 export class DeviceFile extends Configured {
   static {
-    define(this, { className: 'CVA.util.File', texts: { downloadMessage: 'Downloading file...' } satisfies DeviceFileTexts });
+    define(this, { className: 'CVA.util.File' });
   }
 
-  declare texts: DeviceFileTexts;
   declare readonly isDirectory: boolean;
 
   constructor(settings: DeviceFileOptions | string = {}) {

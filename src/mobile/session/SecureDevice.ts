@@ -1,3 +1,4 @@
+import { configurable } from '../../framework/class/configurable';
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
 import { getDevice } from '../../device/device';
@@ -21,15 +22,15 @@ export interface DeviceUnlockOptions {
  * A pass counts for 15 minutes. Concurrent callers share the running query and the running check, so
  * the system shows one prompt at a time.
  */
-export class DeviceUnlock extends Base {
+export class DeviceUnlock extends configurable(Base, {
+  texts: { reason: 'Fast Login', title: 'Please authenticate', description: 'Log in quickly and securely.' } satisfies SecureDeviceTexts,
+}) {
   static {
     define(this, {
       className: 'CVA.util.SecureDevice',
-      texts: { reason: 'Fast Login', title: 'Please authenticate', description: 'Log in quickly and securely.' } satisfies SecureDeviceTexts,
     });
   }
 
-  declare texts: SecureDeviceTexts;
   /** How long a pass holds, in ms. */
   declare readonly verifyExpirationDuration: number;
   declare readonly disabled: boolean;

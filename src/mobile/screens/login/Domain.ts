@@ -29,14 +29,6 @@ export interface DomainEvents {
   backclick: [toolbar: ScreenToolbar];
 }
 
-interface DomainTexts {
-  descriptionTitleText: string;
-  descriptionContentText: string;
-  button: string;
-  backButtonText: string;
-  invalidDomain: string;
-}
-
 /** Where the typed registrations come from: the host names the device is registered with. */
 export interface RegisteredDomains {
   getRegisteredDomains(): Promise<string[]>;
@@ -58,23 +50,21 @@ export class Domain extends configurable(Panel, {
   },
   mixins: [LoginError],
   events: eventMap<DomainEvents>(),
+  texts: {
+    descriptionTitleText: 'Enter company domain.',
+    descriptionContentText: 'The company domain, is the part between "https://" and "{0}", which is located in the browser address bar.',
+    button: 'continue',
+    backButtonText: 'Back to start screen',
+    invalidDomain: 'Please enter a valid company domain.',
+  },
 }) {
   static {
     define(this, {
       className: 'CVA.view.login.Domain',
       alias: 'widget.cva.domain',
-      texts: {
-        descriptionTitleText: 'Enter company domain.',
-        descriptionContentText: 'The company domain, is the part between "https://" and "{0}", which is located in the browser address bar.',
-        button: 'continue',
-        backButtonText: 'Back to start screen',
-        invalidDomain: 'Please enter a valid company domain.',
-      },
       defaults: { ui: 'login', cls: 'cva-domain', layout: { type: 'vbox', align: 'center' } },
     });
   }
-
-  declare texts: DomainTexts;
 
   override initialize(): void {
     this.setViewModel({ data: {} });

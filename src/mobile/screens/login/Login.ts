@@ -55,24 +55,22 @@ export class Login extends configurable(FormPanel, {
   },
   mixins: [Commons, LoginError],
   events: eventMap<LoginEvents>(),
+  texts: {
+    descriptionContentText: 'Please enter your login credentials.',
+    buttonText: 'Login',
+    backButtonText: 'Change System',
+    noConnection: 'The server could not be reached, please check your connectivity',
+    serverUnreachable: 'The server could not be reached, please try again later.',
+    invalidCredentials: 'Invalid Credentials',
+  },
 }) {
   static {
     define(this, {
       className: 'CVA.view.login.Login',
       alias: 'widget.cva.login',
-      texts: {
-        descriptionContentText: 'Please enter your login credentials.',
-        buttonText: 'Login',
-        backButtonText: 'Change System',
-        noConnection: 'The server could not be reached, please check your connectivity',
-        serverUnreachable: 'The server could not be reached, please try again later.',
-        invalidCredentials: 'Invalid Credentials',
-      },
       defaults: { ui: 'login', cls: 'cva-login', layout: { type: 'vbox', pack: 'center', align: 'center' } },
     });
   }
-
-  declare texts: LoginScreenTexts;
 
   override initialize(): void {
     // The enablement of the submit button is a formula over the values the fields publish.

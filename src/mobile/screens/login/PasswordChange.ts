@@ -5,7 +5,7 @@ import { asList } from '../../../foundation/ArrayHelpers';
 import { Actions } from '../../../core/model/Actions';
 import type { LoginErrorMessage } from '../LoginError';
 import { widget } from '../shared/widgetConfig';
-import { Login, type LoginScreenTexts, type SubmitCondition } from './Login';
+import { Login, type SubmitCondition } from './Login';
 import { descriptionCfg, isBlank, screenToolbarCfg } from './screenParts';
 
 /** What the password change hands the session controller with `passwordsubmit`. */
@@ -20,10 +20,6 @@ export interface PasswordChangeEvents {
   passwordsubmit: [screen: PasswordChange, values: PasswordChangeValues];
 }
 
-interface PasswordChangeTexts extends LoginScreenTexts {
-  descriptionTitleText: string;
-}
-
 /** The change of a password that the server no longer accepts: the current one, the new one twice. */
 export class PasswordChange extends configurable(Login, {
   config: {
@@ -34,17 +30,17 @@ export class PasswordChange extends configurable(Login, {
   },
   mixins: [Actions],
   events: eventMap<PasswordChangeEvents>(),
+  texts: {
+    descriptionTitleText: 'Change password',
+    descriptionContentText: 'The password is no longer valid. Please assign a new password.',
+    buttonText: 'Save',
+    backButtonText: 'Login',
+  },
 }) {
   static {
     define(this, {
       className: 'CVA.view.login.PasswordChange',
       alias: 'widget.cva.passwordchange',
-      texts: {
-        descriptionTitleText: 'Change password',
-        descriptionContentText: 'The password is no longer valid. Please assign a new password.',
-        buttonText: 'Save',
-        backButtonText: 'Login',
-      },
       defaults: {
         itemIds: {
           toolbar: 'toolbar',
@@ -56,8 +52,6 @@ export class PasswordChange extends configurable(Login, {
       },
     });
   }
-
-  declare texts: PasswordChangeTexts;
 
   override getItemsCfg(): ItemSpec[] {
     const texts = this.texts;

@@ -6,7 +6,7 @@ import { phoneTfaEnvironment } from '../../session/tfaEnvironment';
 import { TfaStorage } from '../../session/TfaStorage';
 import { widget } from '../shared/widgetConfig';
 import { digitsOnly, typedExactly } from './fieldHints';
-import { Login, type LoginScreenTexts, type SubmitCondition } from './Login';
+import { Login, type SubmitCondition } from './Login';
 import { isBlank } from './screenParts';
 
 /** What a registration with PIN ends with: the code's values and the library's answer. */
@@ -22,11 +22,6 @@ export interface PinEvents {
   tfawithpinsuccess: [registration: PinRegistration];
 }
 
-interface PinTexts extends LoginScreenTexts {
-  unknownError: string;
-  maskText: string;
-}
-
 /**
  * The PIN entry of a registration that needs one. Unlike the other login screens it does the work
  * itself: the two-factor library registers the device with the host that issued the code.
@@ -39,23 +34,21 @@ export class Pin extends configurable(Login, {
     host: '',
   },
   events: eventMap<PinEvents>(),
+  texts: {
+    descriptionContentText: 'Please enter pin code.',
+    buttonText: 'Register',
+    backButtonText: 'Cancel registration',
+    unknownError: 'Register failed',
+    maskText: 'Registering device',
+  },
 }) {
   static {
     define(this, {
       className: 'CVA.view.login.Pin',
       alias: 'widget.cva.login.pin',
-      texts: {
-        descriptionContentText: 'Please enter pin code.',
-        buttonText: 'Register',
-        backButtonText: 'Cancel registration',
-        unknownError: 'Register failed',
-        maskText: 'Registering device',
-      },
       defaults: { showQrScannerButton: false },
     });
   }
-
-  declare texts: PinTexts;
 
   override getLoginFields(): ItemSpec[] {
     return [

@@ -17,12 +17,6 @@ export interface QrNoticeEvents {
   legacyloginclick: [];
 }
 
-interface QrNoticeTexts {
-  descriptionTitleText: string;
-  descriptionContentText: string;
-  legacyLoginButton: string;
-}
-
 // The logo is the style class's background; the image only carries the name for screen readers.
 const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
@@ -35,21 +29,19 @@ export class QrNotice extends configurable(Panel, {
   },
   mixins: [LoginError],
   events: eventMap<QrNoticeEvents>(),
+  texts: {
+    descriptionTitleText: 'Login via QR Code',
+    descriptionContentText: 'To sign in, open the {0} web application, select "Register App" in the settings, and scan the QR code.',
+    legacyLoginButton: 'Login with credentials',
+  },
 }) {
   static {
     define(this, {
       className: 'CVA.view.login.QrNotice',
       alias: 'widget.cva.qrnotice',
-      texts: {
-        descriptionTitleText: 'Login via QR Code',
-        descriptionContentText: 'To sign in, open the {0} web application, select "Register App" in the settings, and scan the QR code.',
-        legacyLoginButton: 'Login with credentials',
-      },
       defaults: { ui: 'login', cls: 'cva-qr-notice', layout: { type: 'vbox', align: 'center' } },
     });
   }
-
-  declare texts: QrNoticeTexts;
 
   override initialize(): void {
     super.initialize();

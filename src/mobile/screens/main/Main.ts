@@ -57,6 +57,7 @@ export class Main extends configurable(Panel, {
     /** The offline notice slides in and out. */
     animate: true,
   },
+  texts: { offlineNotice: 'No Internet Connection. Functionality may be limited.' },
 }) {
   static {
     define(this, {
@@ -67,13 +68,10 @@ export class Main extends configurable(Panel, {
         layout: { type: 'card' },
         responsiveConfig: { offline: { isOnline: false }, online: { isOnline: true } },
       },
-      texts: { offlineNotice: 'No Internet Connection. Functionality may be limited.' },
     });
   }
 
   static readonly itemIds = { toolbar: TOOLBAR } as const;
-
-  declare texts: { offlineNotice: string };
 
   /** Per app id, the item ids of the views shown in it; the first is the app's container. */
   declare viewStacks: Record<string, string[]>;

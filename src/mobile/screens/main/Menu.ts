@@ -53,19 +53,17 @@ export class MainMenu extends configurable(Container, {
     privacyUrl: setting(import.meta.env.VITE_PRIVACY_URL),
   },
   events: eventMap<MainMenuEvents>(),
+  texts: { privacy: 'Privacy', help: 'Help', settings: 'Settings', changeServer: 'Change server' },
 }) {
   static {
     define(this, {
       className: 'CVA.view.main.Menu',
       alias: 'widget.cva.main.menu',
       defaults: { cls: 'cva-main-menu', scrollable: 'y', layout: 'vbox' },
-      texts: { privacy: 'Privacy', help: 'Help', settings: 'Settings', changeServer: 'Change server' },
     });
   }
 
   static readonly itemIds = { infoContainer: 'infoContainer' } as const;
-
-  declare texts: { privacy: string; help: string; settings: string; changeServer: string };
 
   /** The main screen tells its menu card by this flag. */
   get isMainMenu(): true {

@@ -103,15 +103,13 @@ function typeCls(type: unknown): string {
  * phone app builds the tree once from the bootstrap `menu` (`buildMenuTree`); the main menu lists its
  * nodes, the bottom toolbar takes those with a toolbar entry, and the app routes look apps up by id.
  */
-export class MenuItem extends configurable(Base, {}) {
+export class MenuItem extends configurable(Base, { texts: { home: 'Home' } }) {
   static {
-    define(this, { className: 'Corvena.util.menu.Item', texts: { home: 'Home' } });
+    define(this, { className: 'Corvena.util.menu.Item' });
   }
 
   static readonly ROOT_ID = 'root';
   static readonly viewConfigProperties: readonly ViewConfigProperty[] = VIEW_CONFIG_PROPERTIES;
-
-  declare texts: { home: string };
 
   declare id: string;
   declare isRoot: boolean;

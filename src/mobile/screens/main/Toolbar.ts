@@ -32,19 +32,17 @@ export class MainToolbar extends configurable(Toolbar, {
   },
   mixins: [HideOnKeyboard],
   events: eventMap<MainToolbarEvents>(),
+  texts: { showMainMenu: 'More' },
 }) {
   static {
     define(this, {
       className: 'CVA.view.main.Toolbar',
       alias: 'widget.cva.main.toolbar',
       defaults: { ui: 'maintoolbar', cls: 'cva-bottom-toolbar', layout: { type: 'hbox', pack: 'space-between', align: 'stretch' } },
-      texts: { showMainMenu: 'More' },
     });
   }
 
   static readonly itemIds = { mainMenuButton: MAIN_MENU_BUTTON } as const;
-
-  declare texts: { showMainMenu: string };
 
   override initialize(): void {
     super.initialize();

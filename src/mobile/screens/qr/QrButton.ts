@@ -15,17 +15,15 @@ export interface QrButtonEvents {
 export class QrButton extends configurable(Container, {
   mixins: [HideOnKeyboard],
   events: eventMap<QrButtonEvents>(),
+  texts: { infoText: 'QR code scanner' },
 }) {
   static {
     define(this, {
       className: 'CVA.view.util.qr.Button',
       alias: 'widget.cva.qr.button',
-      texts: { infoText: 'QR code scanner' },
       defaults: { cls: 'cva-qr-button', layout: { type: 'hbox', align: 'center' } },
     });
   }
-
-  declare texts: { infoText: string };
 
   override initialize(): void {
     super.initialize();

@@ -50,33 +50,23 @@ export class Field extends configurable(Component, {
   },
   mixins: [Labelled],
   events: eventMap<FieldEvents>(),
+  texts: {
+    requiredText: 'This field is required',
+    minLengthText: 'The minimum length for this field is {0}',
+    maxLengthText: 'The maximum length for this field is {0}',
+    emailText: 'Is not a valid email address',
+    formatText: 'Is in the wrong format',
+    invalidText: 'The value in this field is invalid',
+    errorMarkerText: 'Show the error',
+  },
 }) {
   static {
     define(this, {
       className: 'fw.field.Field',
       alias: 'widget.field',
-      texts: {
-        requiredText: 'This field is required',
-        minLengthText: 'The minimum length for this field is {0}',
-        maxLengthText: 'The maximum length for this field is {0}',
-        emailText: 'Is not a valid email address',
-        formatText: 'Is in the wrong format',
-        invalidText: 'The value in this field is invalid',
-        errorMarkerText: 'Show the error',
-      },
       members: { baseCls: 'fw-field' },
     });
   }
-
-  declare texts: {
-    requiredText: string;
-    minLengthText: string;
-    maxLengthText: string;
-    emailText: string;
-    formatText: string;
-    invalidText: string;
-    errorMarkerText: string;
-  };
 
   declare protected chrome: FieldChrome;
 

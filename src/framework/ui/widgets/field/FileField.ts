@@ -16,18 +16,17 @@ export class FileField extends configurable(TextField, {
     /** Shows only the triggers, without the box with the file name. */
     buttonOnly: false,
   },
+  texts: { chooseText: 'Choose a file' },
 }) {
   static {
     define(this, {
       className: 'fw.field.File',
       alias: ['widget.filefield', 'widget.file'],
-      texts: { chooseText: 'Choose a file' },
       defaults: { editable: false, triggers: { file: { cls: 'fw-trigger-file', handler: 'clickFileInput' } } },
       members: { baseCls: 'fw-filefield' },
     });
   }
 
-  declare texts: TextField['texts'] & { chooseText: string };
   declare private fileEl: HTMLInputElement;
 
   /** Forms and uploaders tell file inputs by this flag. */

@@ -17,18 +17,16 @@ export class NumberField extends configurable(TextField, {
     /** Shows no trailing zeros; false shows all `decimals` places. */
     trim: true,
   },
+  texts: { numberText: 'Is not a valid number' },
 }) {
   static {
     define(this, {
       className: 'fw.field.Number',
       alias: ['widget.numberfield', 'widget.number'],
-      texts: { numberText: 'Is not a valid number' },
       defaults: { inputType: 'number' },
       members: { baseCls: 'fw-numberfield' },
     });
   }
-
-  declare texts: TextField['texts'] & { numberText: string };
 
   private usesLocaleSeparator(): boolean {
     return this.getInputType() !== 'number';

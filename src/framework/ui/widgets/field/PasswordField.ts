@@ -10,19 +10,17 @@ export class PasswordField extends configurable(TextField, {
     revealable: false,
     revealed: false,
   },
+  texts: { revealText: 'Show password', concealText: 'Hide password' },
 }) {
   static {
     define(this, {
       className: 'fw.field.Password',
       alias: ['widget.passwordfield', 'widget.password'],
-      texts: { revealText: 'Show password', concealText: 'Hide password' },
       batched: { refreshReveal: ['revealable', 'revealed'] },
       defaults: { inputType: 'password', triggers: { reveal: { cls: 'fw-trigger-reveal', handler: 'onRevealTap', hidden: true } } },
       members: { baseCls: 'fw-passwordfield' },
     });
   }
-
-  declare texts: TextField['texts'] & { revealText: string; concealText: string };
 
   override initialize(): void {
     super.initialize();

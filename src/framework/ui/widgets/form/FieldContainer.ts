@@ -20,17 +20,16 @@ export class FieldContainer extends configurable(Container, {
   },
   options: { excludeForm: option<boolean>() },
   mixins: [Labelled],
+  texts: { errorMarkerText: 'Show the error' },
 }) {
   static {
     define(this, {
       className: 'fw.field.Container',
       alias: ['widget.fieldcontainer'],
-      texts: { errorMarkerText: 'Show the error' },
       members: { baseCls: 'fw-fieldcontainer' },
     });
   }
 
-  declare texts: { errorMarkerText: string };
   declare private chrome: FieldChrome;
 
   /** The label and error elements, made with the root element. */

@@ -31,6 +31,7 @@ const Configured = configurable(Mask, {
     showDelay: 0,
   },
   events: eventMap<LoadMaskEvents>(),
+  texts: { loadingText: 'Loading...', cancelLoadingButton: 'Cancel' },
 });
 
 /** What a load mask's constructor takes: `msg` is another name for `message`; a `target` renders it at once, hidden. */
@@ -46,12 +47,10 @@ export class LoadMask extends Configured {
     define(this, {
       className: 'fw.LoadMask',
       alias: 'widget.loadmask',
-      texts: { loadingText: 'Loading...', cancelLoadingButton: 'Cancel' },
       members: { baseCls: 'fw-loadmask' },
     });
   }
 
-  declare texts: { loadingText: string; cancelLoadingButton: string };
   declare private cancelButton: Button;
   declare private refs: Map<string, HTMLElement>;
   declare private showTask: DeferredTask | undefined;

@@ -24,17 +24,16 @@ export class CalendarPicker extends configurable(Component, {
     startDay: null as number | null,
   },
   events: eventMap<CalendarPickerEvents>(),
+  texts: { previousText: 'Previous month', nextText: 'Next month' },
 }) {
   static {
     define(this, {
       className: 'fw.picker.Calendar',
       alias: 'widget.calendarpicker',
-      texts: { previousText: 'Previous month', nextText: 'Next month' },
       members: { baseCls: 'fw-calendar' },
     });
   }
 
-  declare texts: { previousText: string; nextText: string };
   /** The first day of the month shown. */
   declare shownMonth: Date;
 

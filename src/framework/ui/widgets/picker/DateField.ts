@@ -4,7 +4,6 @@ import { formatDate, parseDate } from '../../../format/DateFormat';
 import { formatString } from '../../../format/formatString';
 import { getLocale } from '../../../format/locales';
 import type { Component } from '../../Component';
-import type { Field } from '../field/Field';
 import { CalendarPicker } from './CalendarPicker';
 import { DateWheelPicker } from './DateWheelPicker';
 import { PickerField } from './PickerField';
@@ -23,12 +22,12 @@ export class DateField extends configurable(PickerField, {
     /** Further formats typed text may have, joined by "|" ("d.m.y|j.n.Y"). */
     altFormats: null as string | null,
   },
+  texts: { invalidDateText: '{0} is not a valid date - it must be in the format {1}' },
 }) {
   static {
     define(this, {
       className: 'fw.field.Date',
       alias: ['widget.datefield', 'widget.datepickerfield'],
-      texts: { invalidDateText: '{0} is not a valid date - it must be in the format {1}' },
       defaults: {
         triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-date' } },
         floatedPicker: { cls: 'fw-picker-calendar' },
@@ -37,8 +36,6 @@ export class DateField extends configurable(PickerField, {
       members: { baseCls: 'fw-datefield' },
     });
   }
-
-  declare texts: Field['texts'] & { invalidDateText: string };
 
   /** The format the value is shown and typed in. */
   getDisplayFormat(): string {

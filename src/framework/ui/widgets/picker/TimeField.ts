@@ -14,12 +14,12 @@ export class TimeField extends configurable(DateField, {
     /** How the time is shown and typed; null takes the language's time format. */
     format: null as string | null,
   },
+  texts: { invalidDateText: '{0} is not a valid time - it must be in the format {1}' },
 }) {
   static {
     define(this, {
       className: 'fw.field.Time',
       alias: 'widget.timefield',
-      texts: { invalidDateText: '{0} is not a valid time - it must be in the format {1}' },
       defaults: { triggers: { expand: { cls: 'fw-trigger-expand fw-trigger-time' } }, floatedPicker: { cls: 'fw-picker-time', confirmable: true } },
       members: { baseCls: 'fw-timefield' },
     });

@@ -25,17 +25,16 @@ export class TimePanel extends configurable(Component, {
     minuteStep: 5,
   },
   events: eventMap<TimePanelEvents>(),
+  texts: { okText: 'OK', cancelText: 'Cancel', hoursText: 'Hour', minutesText: 'Minute' },
 }) {
   static {
     define(this, {
       className: 'fw.picker.TimePanel',
       alias: 'widget.timepanel',
-      texts: { okText: 'OK', cancelText: 'Cancel', hoursText: 'Hour', minutesText: 'Minute' },
       members: { baseCls: 'fw-timepanel' },
     });
   }
 
-  declare texts: { okText: string; cancelText: string; hoursText: string; minutesText: string };
   /** The time being chosen, before it is picked. */
   declare pending: Date;
 

@@ -43,12 +43,12 @@ export class WheelPicker extends configurable(Component, {
     title: null as string | null,
   },
   events: eventMap<WheelPickerEvents>(),
+  texts: { doneText: 'Done', cancelText: 'Cancel' },
 }) {
   static {
     define(this, {
       className: 'fw.picker.Wheel',
       alias: 'widget.wheelpicker',
-      texts: { doneText: 'Done', cancelText: 'Cancel' },
       defaults: {
         floated: true,
         modal: true,
@@ -60,7 +60,6 @@ export class WheelPicker extends configurable(Component, {
     });
   }
 
-  declare texts: { doneText: string; cancelText: string };
   /** The position of the chosen entry of each wheel, by name. */
   declare private chosen: Map<string, number>;
   declare private settle: DeferredTask<[string]>;

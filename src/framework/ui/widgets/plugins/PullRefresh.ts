@@ -14,14 +14,6 @@ import './pullrefresh.css';
 /** Where a pull stands: being pulled, far enough to refresh on release, fetching, or fetched. */
 export type PullState = 'pull' | 'release' | 'loading' | 'loaded';
 
-export interface PullRefreshTexts {
-  pullText: string;
-  releaseText: string;
-  loadingText: string;
-  loadedText: string;
-  lastUpdatedText: string;
-}
-
 // Used when the pull area has no measurable height (not laid out yet).
 const DEFAULT_PULL_HEIGHT = 64;
 // A finger pulls the area half as far as it moves, as native lists resist the pull.
@@ -43,6 +35,13 @@ export class PullRefresh
       snappingAnimationDuration: 200,
       lastUpdatedDateFormat: 'd.m.Y H:i',
     },
+    texts: {
+      pullText: 'Pull down to refresh',
+      releaseText: 'Release to refresh',
+      loadingText: 'Loading...',
+      loadedText: 'Loaded.',
+      lastUpdatedText: 'Last Updated: ',
+    },
   })
   implements Plugin
 {
@@ -50,17 +49,9 @@ export class PullRefresh
     define(this, {
       className: 'fw.plugin.PullRefresh',
       alias: 'plugin.pullrefresh',
-      texts: {
-        pullText: 'Pull down to refresh',
-        releaseText: 'Release to refresh',
-        loadingText: 'Loading...',
-        loadedText: 'Loaded.',
-        lastUpdatedText: 'Last Updated: ',
-      } satisfies PullRefreshTexts,
     });
   }
 
-  declare texts: PullRefreshTexts;
   declare list: DataViewComponent | undefined;
   declare state: PullState;
   /** When the last successful fetch ended. */

@@ -32,17 +32,16 @@ export class AppContainer extends configurable(Container, {
      */
     appStyle: option<unknown>(),
   },
+  texts: { emptyText: 'No Data', offlineText: 'No data could be retrieved from the server. Please check the connectivity' },
 }) {
   static {
     define(this, {
       className: 'CVA.view.main.app.Container',
       alias: 'widget.cva.main.app.container',
       defaults: { ui: 'main-app', layout: { type: 'vbox', align: 'stretch' } },
-      texts: { emptyText: 'No Data', offlineText: 'No data could be retrieved from the server. Please check the connectivity' },
     });
   }
 
-  declare texts: { emptyText: string; offlineText: string };
   declare coType: string | undefined;
 
   /** The main screen tells app containers by this flag. */
