@@ -14,11 +14,6 @@ class VoText extends configurable(TextField, { mixins: [ValueObjectMixin] }) {
     define(this, { className: 'Test.field.VoText' });
   }
 
-  override setValue(value: unknown): this {
-    this.setValueObject(value);
-    return this;
-  }
-
   override isEqual(a: unknown, b: unknown): boolean {
     return this.isValueObjectEqual(a, b);
   }

@@ -55,8 +55,8 @@ function isTranslatable(record: DataRecord): record is DataRecord & Translatable
 /**
  * Mixin (id `valueObject`) of the field widgets that hold a record's value objects: the widget takes
  * and gives whole value objects while the framework field it stands on keeps working on the raw value
- * (typing, pickers, validation and change events). A widget's `setValue` calls `setValueObject`, and
- * where it defines `isEqual` that is `isValueObjectEqual`.
+ * (typing, pickers, validation and change events). The widget's `setValue` becomes `setValueObject`;
+ * where a widget defines `isEqual`, that is `isValueObjectEqual`.
  */
 export class ValueObjectMixin extends configurable(Base, {
   config: {
@@ -72,6 +72,14 @@ export class ValueObjectMixin extends configurable(Base, {
       className: 'Corvena.mixin.field.ValueObject',
       mixinId: 'valueObject',
       after: { loadRecord: 'afterValueObjectLoadRecord' },
+      // The framework's own value handling (typing, clearing, resetting) comes through here too.
+      mixinOverrides: {
+        setValue: () =>
+          function (this: ValueObjectMixin, value: unknown): ValueObjectMixin {
+            this.setValueObject(value);
+            return this;
+          },
+      },
     });
     Object.defineProperties(this.prototype, {
       isValueObject: { value: true },

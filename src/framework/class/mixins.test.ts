@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
-import { configurable } from './configurable';
+import { configurable, option } from './configurable';
 import { define, mixIn } from './define';
 
 const calls: string[] = [];
@@ -107,6 +107,21 @@ describe('mixins', () => {
     const box = new Box();
     expect(box.getSize()).toBe('small');
     expect(box.getShared()).toBe('from host');
+  });
+
+  it('give their plain options to the instances of the host', () => {
+    class Tagging extends configurable(Base, { options: { tag: option<string>() } }) {
+      static {
+        define(this, { mixinId: 'tagging' });
+      }
+      declare tag: string | undefined;
+    }
+    class Tagged extends configurable(Base, { mixins: [Tagging] }) {
+      static {
+        define(this, {});
+      }
+    }
+    expect([new Tagged({ tag: 'red' }).tag, new Tagged().tag]).toEqual(['red', undefined]);
   });
 
   it('copy their statics, hear of each host, and stay callable by id', () => {

@@ -55,6 +55,10 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   for (const name in mixinMeta.configs) {
     if (!(name in host.configs)) addConfig(host, mixinMeta.configs[name]!, mixinMeta.defaults[name]);
   }
+  // The constructor's options type takes the mixin's plain options, so the instance gets them as well.
+  for (const name in mixinMeta.options) {
+    if (!(name in host.options)) ownTable(host, 'options')[name] = true;
+  }
   for (const name in mixinMeta.batched) {
     const known = host.batched[name] ?? [];
     const added = mixinMeta.batched[name]!.filter((method) => !known.includes(method));

@@ -16,6 +16,11 @@ export class CheckBoxField extends configurable(Field, {}) {
 
   declare private boxEl: HTMLInputElement;
 
+  /** Forms tell check boxes by this flag: they collect a repeated name's value only when checked. */
+  get isCheckbox(): boolean {
+    return true;
+  }
+
   protected override buildBody(body: HTMLElement): void {
     this.getEl().classList.add('fw-checkboxfield');
     const box = document.createElement('input');

@@ -72,6 +72,10 @@ export class FieldContainer extends configurable(Container, {
     return this.innerForm.getValues();
   }
 
+  serialize(): unknown {
+    return this.innerForm.getValues({ serialize: true });
+  }
+
   setValue(value: unknown): void {
     if (value && typeof value === 'object') this.innerForm.setValues(value as Record<string, unknown>);
   }

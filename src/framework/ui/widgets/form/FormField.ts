@@ -8,6 +8,9 @@ export interface FormField extends Component {
   excludeForm?: boolean;
   getName(): string | null;
   getValue(): unknown;
+  /** The value in the form it is sent in. */
+  serialize(): unknown;
+  getDisabled(): boolean;
   setValue(value: unknown): void;
   validate(): boolean;
   markInvalid(errors: string | readonly string[]): void;

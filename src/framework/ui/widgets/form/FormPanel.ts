@@ -6,6 +6,31 @@ import type { FieldError } from '../field/errors';
 import { type FormField, isFormField } from './FormField';
 import './form.css';
 
+export interface GetValuesOptions {
+  /** Leaves disabled fields out. */
+  readonly enabled?: boolean;
+  /** Keeps fields without a name (or named "null"). */
+  readonly nameless?: boolean;
+  /** Takes every field's sent form (`serialize`) instead of its value. */
+  readonly serialize?: boolean;
+}
+
+/** A check box or a radio field, as the form tells them when it collects values. */
+interface Checkable {
+  readonly isCheckbox?: boolean;
+  readonly isRadio?: boolean;
+  isChecked(): boolean;
+}
+
+function asCheckable(field: FormField): Checkable | undefined {
+  const checkable = field as unknown as Partial<Checkable>;
+  return checkable.isCheckbox === true || checkable.isRadio === true ? (checkable as Checkable) : undefined;
+}
+
+function isEmptyEntry(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
 /**
  * A scrolling container that collects the fields inside it. Fields flagged `excludeForm` (parts of
  * compound fields) are none of its fields.
@@ -39,21 +64,37 @@ export class FormPanel extends configurable(Container, {}) {
     return found;
   }
 
-  /** The values by field name; several fields of one name give a list. Nameless fields give nothing. */
-  getValues(): Record<string, unknown> {
+  /**
+   * The values by field name. `options` true (or `enabled`) leaves disabled fields out; `serialize`
+   * takes each field's sent form; `nameless` (the argument, or the option in its place) keeps fields
+   * without a name. File inputs give nothing. Several fields of one name give a list: a list value
+   * adds its elements, an empty first entry gives way to the next value, a check box adds itself only
+   * when checked, and a radio field sets the entry only when it is selected.
+   */
+  getValues(options: boolean | GetValuesOptions = {}, nameless = false): Record<string, unknown> {
+    const { enabled = false, serialize = false, nameless: keepNameless = nameless } = typeof options === 'boolean' ? { enabled: options } : options;
     const values: Record<string, unknown> = {};
-    const counts = new Map<string, number>();
     for (const field of this.getFields()) {
-      const name = field.getName();
-      if (!name) continue;
-      const count = (counts.get(name) ?? 0) + 1;
-      counts.set(name, count);
-      const value = field.getValue();
-      if (count === 1) values[name] = value;
-      else if (count === 2) values[name] = [values[name], value];
-      else (values[name] as unknown[]).push(value);
+      const name = String(field.getName() ?? '');
+      if ((!keepNameless && (name === '' || name === 'null')) || field.isFile) continue;
+      const checkable = asCheckable(field);
+      const value = serialize || checkable?.isCheckbox ? field.serialize() : this.getFieldValue(field);
+      if (enabled && field.getDisabled()) continue;
+      if (checkable?.isRadio) {
+        if (checkable.isChecked()) values[name] = value;
+      } else if (!Object.hasOwn(values, name) || isEmptyEntry(values[name])) {
+        values[name] = value;
+      } else if (!checkable?.isCheckbox || checkable.isChecked()) {
+        const present = values[name];
+        values[name] = [...(Array.isArray(present) ? present : [present]), ...(Array.isArray(value) ? value : [value])];
+      }
     }
     return values;
+  }
+
+  /** What a field contributes to `getValues` unless its sent form is asked for: its value. */
+  protected getFieldValue(field: FormField): unknown {
+    return field.getValue();
   }
 
   /** Sets the value of every field whose name the record holds; other fields keep theirs. */
