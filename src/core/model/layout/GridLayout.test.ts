@@ -119,13 +119,13 @@ describe('GridLayout overlays', () => {
     { id: 'unknown analysis', type: 'object', source: source('project', { value_field: '/name', objects_field: '/name' }, '/none') },
   ];
 
-  it('keep, once and from a copy, only the overlays whose type and fields the base configurations know', () => {
+  it('keep, once and from a copy, only the overlays whose type and fields the base configurations know', async () => {
     registerBaseConfigs(demoCentralObjects());
     const layout = grid({ type: 'scheduler' }, { overlays });
-    const store = layout.getOverlayStore();
+    const store = await layout.getOverlayStore();
     expect(store.getRange().map((overlay) => overlay.getId())).toEqual(['away', 'tasks', 'unknown analysis']);
-    expect(layout.getOverlayStore()).toBe(store);
+    expect(await layout.getOverlayStore()).toBe(store);
     expect(store.getById('away')!.getSource()).not.toBe(overlays[0]!.source);
-    expect([layout.hasOverlays(), grid({ type: 'scheduler' }).getOverlayStore().getCount()]).toEqual([true, 0]);
+    expect([layout.hasOverlays(), (await grid({ type: 'scheduler' }).getOverlayStore()).getCount()]).toEqual([true, 0]);
   });
 });

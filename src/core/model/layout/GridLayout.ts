@@ -5,11 +5,9 @@ import type { FieldDefinition } from '../../../framework/data/Field';
 import { isEmpty } from '../../../foundation/ArrayHelpers';
 import { isPlainMap } from '../../../foundation/data/field/Translatable';
 import { deepCopy, ownValue } from '../../../foundation/ObjectHelpers';
-import { BaseGridConfig } from '../config/BaseGridConfig';
 import { GridConfigurable } from '../config/GridConfigurable';
 import type { StoreViewConfig } from '../config/StoreViewConfig';
-import { Overlay } from '../Overlay';
-import { Overlays } from '../store/Overlays';
+import type { Overlays } from '../store/Overlays';
 import { Layout } from './Layout';
 
 type Settings = Record<string, unknown>;
@@ -47,16 +45,6 @@ const layoutDefaults: Readonly<Record<string, { readonly config: Readonly<Settin
   [T.PIVOT]: { config: { grouping_missing_tooltip: 'Pivot view is only possible if grid is grouped' } },
   [T.TILES]: { config: { fields_missing_tooltip: 'Material tiles view is only possible if there are visible fields' } },
 });
-
-/** Whether the overlay's source type has a base grid configuration (its analysis's, when it names a known one) with every field it needs. */
-function canBeDrawn(overlay: Overlay): boolean {
-  const base = GridConfigurable.getBaseConfig(overlay.getCoType());
-  if (!base) return false;
-  const subcollectionId = overlay.getSubcollectionId();
-  const config = (subcollectionId && base instanceof BaseGridConfig && base.getSubConfig(subcollectionId)) || base;
-  const fields = config.getFieldNameMap();
-  return overlay.getRequiredFields().every((name) => fields.has(name));
-}
 
 const TIMETABLES = new Set<string>([T.SCHEDULER, T.CALENDAR]);
 const GROUPED_KINDS = new Set<string>([T.CALENDAR, T.ORG_CHART, T.SCHEDULER, T.PIVOT]);
@@ -115,7 +103,7 @@ export class GridLayout extends configurable(Layout, { mixins: { gridConfigurabl
   static TYPES = GRID_LAYOUT_TYPES;
   static layoutDefaults = layoutDefaults;
 
-  declare private overlayStore: Overlays | undefined;
+  declare private overlayStore: Promise<Overlays> | undefined;
 
   private mainLayout(): GridMainLayout {
     const main = this.getMain();
@@ -180,13 +168,18 @@ export class GridLayout extends configurable(Layout, { mixins: { gridConfigurabl
     return Array.isArray(overlays) && overlays.length > 0;
   }
 
-  /** The store of the overlays that can be drawn, made on first use from a copy of the configured ones. */
-  getOverlayStore(): Overlays {
-    if (!this.overlayStore) {
-      const configured = this.getOverlays();
-      const overlays = (Array.isArray(configured) ? deepCopy(configured) : []).filter(isPlainMap).map((data) => new Overlay(data));
-      this.overlayStore = new Overlays({ data: overlays.filter(canBeDrawn) });
-    }
+  /**
+   * The store of the overlays that can be drawn, made on first use from a copy of the configured ones,
+   * once the overlays' chunk has loaded; a failed load is tried again at the next ask.
+   */
+  getOverlayStore(): Promise<Overlays> {
+    this.overlayStore ??= import('./overlayStore').then(
+      ({ makeOverlayStore }) => makeOverlayStore(this.getOverlays()),
+      (error: unknown) => {
+        this.overlayStore = undefined;
+        throw error;
+      },
+    );
     return this.overlayStore;
   }
 
