@@ -33,6 +33,21 @@ function watchLanguageBundles(page: Page): string[] {
   return bundles;
 }
 
+/** The chunks the page names as module preloads (its own and those of the bundle's imports), by name, and the scripts it fetched. */
+async function preloadsAndScripts(page: Page): Promise<{ preloads: string[]; scripts: string[] }> {
+  return page.evaluate(() => {
+    const chunk = (address: string) => new URL(address, location.href).pathname.replace(/^\/assets\/|-[\w-]+\.js$/g, '');
+    return {
+      preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => chunk(link.href)).sort(),
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((address) => address.endsWith('.js'))
+        .map(chunk),
+    };
+  });
+}
+
 /** The first screen of the session road: the QR notice on a new device, the login on the web page. */
 async function firstScreen(page: Page, screen: '.cva-qr-notice' | '.cva-login') {
   await page.waitForSelector(screen, { state: 'visible' });
@@ -60,6 +75,10 @@ describe('the start page inside the native shell', () => {
       expect.arrayContaining(['SplashScreen.hide', 'CapacitorUpdater.current', 'CapacitorUpdater.notifyAppReady', 'Device.getLanguageCode']),
     );
     expect(violations).toEqual([]);
+    // The chunks every native start fetches are named at once; the web page's adapters are never fetched.
+    const { preloads, scripts } = await preloadsAndScripts(page);
+    expect(preloads).toEqual(expect.arrayContaining(['languageBundle.en', 'startAdapters']));
+    expect([...preloads, ...scripts]).not.toContain('browserAdapters');
   });
 
   it('confirms the live-update bundle only once its first screen is drawn', async () => {
@@ -92,6 +111,9 @@ describe('the start page on the mobile web page', () => {
     expect(missing).toEqual([]);
     expect(bundles).toHaveLength(1);
     expect(await page.isVisible('#preloader-wrapper')).toBe(false);
+    const { preloads, scripts } = await preloadsAndScripts(page);
+    expect(preloads).toEqual(expect.arrayContaining(['browserAdapters', 'languageBundle.en', 'login']));
+    expect([...preloads, ...scripts]).not.toContain('startAdapters');
     // The icon sprite of the menu and the interface: 44 symbols, filled variants among them.
     expect(await page.locator('#svg-icon-sprite symbol').count()).toBe(44);
     expect(await page.locator('#svg-icon-home-full').count()).toBe(1);

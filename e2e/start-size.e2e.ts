@@ -22,8 +22,8 @@ const KiB = 1024;
 const goal = 150 * KiB;
 const slack = 4 * KiB;
 const budgets = new Map<FirstScreen, number>([
-  [loginScreen, 188 * KiB],
-  [mainScreen, 175 * KiB],
+  [loginScreen, 187 * KiB],
+  [mainScreen, 172 * KiB],
 ]);
 
 const standIn = useStandIn();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { markThemeStylesheets, renderStartPage, scriptHash } from './startPagePlugin';
+import type { IndexHtmlTransformContext } from 'vite';
+import { markThemeStylesheets, renderStartPage, scriptHash, writePreloadScript } from './startPagePlugin';
 
 const settings = { logTarget: 'https://logs.test/api', logUser: 'poster', logPassword: 'secret', fennoraAppId: 'com.fen.app' };
 
@@ -61,5 +62,40 @@ describe('the theme mark', () => {
         '<link theme="true" rel="stylesheet" href="/assets/marked.css">',
       ].join(''),
     );
+  });
+});
+
+describe('the preloads of the start', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null) => ({ type: 'chunk', fileName, facadeModuleId });
+  const built = [
+    chunk('assets/index-1.js', '/app/src/start/main.ts'),
+    chunk('assets/startAdapters-2.js', '/app/src/device/capacitor/startAdapters.ts'),
+    chunk('assets/browserAdapters-3.js', '/app/src/device/browser/browserAdapters.ts'),
+    chunk('assets/login-4.js', '/app/src/mobile/screens/login/index.ts'),
+    chunk('assets/languageBundle.de-5.js', '/app/src/mobile/util/languageBundle.de.ts'),
+    chunk('assets/languageBundle.en-6.js', '/app/src/mobile/util/languageBundle.en.ts'),
+    chunk('assets/shared-7.js', null),
+  ];
+  const page = renderStartPage(readFileSync('index.html', 'utf8'), settings);
+  const written = (chunks: readonly object[]) =>
+    writePreloadScript(page, { bundle: Object.fromEntries(chunks.map((entry, index) => [index, entry])) } as unknown as IndexHtmlTransformContext);
+
+  it('names the chunks of each kind of start in a script the policy allows by its hash', () => {
+    const html = written(built);
+    const script = inlineScripts(html).find((text) => text.includes('modulepreload'))!;
+    expect(script).toContain(
+      JSON.stringify({
+        native: ['/assets/startAdapters-2.js'],
+        web: ['/assets/browserAdapters-3.js', '/assets/login-4.js'],
+        languages: { de: '/assets/languageBundle.de-5.js', en: '/assets/languageBundle.en-6.js' },
+      }),
+    );
+    expect(policyOf(html).get('script-src')).toContain(scriptHash(script));
+  });
+
+  it('fails the build when a chunk it names was not made, and writes nothing on the development server', () => {
+    expect(() => written(built.filter((entry) => !entry.fileName.includes('login')))).toThrow('src/mobile/screens/login/index.ts');
+    const dev = writePreloadScript(page, {} as IndexHtmlTransformContext);
+    expect([dev.includes('preload-script'), inlineScripts(dev).some((text) => text.includes('modulepreload'))]).toEqual([false, false]);
   });
 });

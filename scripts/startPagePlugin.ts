@@ -1,12 +1,13 @@
 // Writes the start page's inline scripts into index.html and its content security policy, which
 // allows exactly those inline scripts by their hashes and no evaluated code.
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { isSecureFallbackTarget } from '../src/foundation/diagnostics/fallbackAddress.ts';
 import { bootFailureScript } from '../src/start/bootFailureScript.ts';
 import { iconSprite } from '../src/start/iconSprite.ts';
 import { initDataScript } from '../src/start/initDataScript.ts';
 import { type PreloaderSettings, preloaderScript } from '../src/start/preloaderScript.ts';
+import { preloadScript, type StartChunks } from '../src/start/preloadScript.ts';
 
 /** The text of an inline script that runs the function, given its arguments as JSON. */
 export function inlineScriptText(fn: (...args: never[]) => void, ...args: unknown[]): string {
@@ -64,9 +65,41 @@ export function markThemeStylesheets(html: string): string {
   return html.replace(/<link(?![^>]*\btheme=)(?=[^>]*\brel="stylesheet")/g, '<link theme="true"');
 }
 
+// The modules whose chunks a start fetches right after the app bundle, and which start fetches each.
+const nativeChunks = ['src/device/capacitor/startAdapters.ts'];
+const webChunks = ['src/device/browser/browserAdapters.ts', 'src/mobile/screens/login/index.ts'];
+const languageChunk = /src\/mobile\/util\/languageBundle\.([a-z]+)\.ts$/;
+
+/** The built addresses of the start's chunks, found by the modules they are made for. */
+export function startChunks(chunks: readonly { fileName: string; facadeModuleId: string | null }[]): StartChunks {
+  const addressOf = (module: string) => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`The build made no chunk of ${module}, which the start page preloads`);
+    return `/${chunk.fileName}`;
+  };
+  const languages: Record<string, string> = {};
+  for (const { fileName, facadeModuleId } of chunks) {
+    const language = facadeModuleId && languageChunk.exec(facadeModuleId)?.[1];
+    if (language) languages[language] = `/${fileName}`;
+  }
+  return { native: nativeChunks.map(addressOf), web: webChunks.map(addressOf), languages };
+}
+
+/**
+ * Writes the script that preloads the start's chunks where the page has `<!--preload-script-->`, and
+ * allows it by its hash. Only a build has chunks: the development server's page goes without.
+ */
+export function writePreloadScript(html: string, context: IndexHtmlTransformContext): string {
+  if (!context.bundle) return html.replace('<!--preload-script-->', '');
+  const chunks = Object.values(context.bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const text = inlineScriptText(preloadScript, startChunks(chunks));
+  return html.replace('<!--preload-script-->', `<script>${text}</script>`).replace("script-src 'self' ", `script-src 'self' ${scriptHash(text)} `);
+}
+
 export function startPagePlugin(settings: PreloaderSettings): Plugin[] {
   return [
     { name: 'start-page', transformIndexHtml: { order: 'pre', handler: (html) => renderStartPage(html, settings) } },
     { name: 'start-page-theme', transformIndexHtml: { order: 'post', handler: markThemeStylesheets } },
+    { name: 'start-page-preloads', transformIndexHtml: { order: 'post', handler: writePreloadScript } },
   ];
 }
