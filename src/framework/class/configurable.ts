@@ -216,8 +216,9 @@ export function configurable(
     return Reflect.construct(base, args, new.target);
   };
   Object.setPrototypeOf(carrier, base);
-  // Its prototype becomes the accessor layer of the class that extends it, whose `constructor` is the base's.
-  carrier.prototype = Object.create(base.prototype as object, { constructor: { value: base, writable: true, configurable: true } });
+  // Its prototype becomes the accessor layer of the class that extends it; its `constructor` is the
+  // base's, inherited.
+  carrier.prototype = Object.create(base.prototype as object);
   (carrier as { [CARRIED]?: Carried })[CARRIED] = { declaration: declared as StoredDeclaration, claimed: false };
   return carrier;
 }

@@ -163,7 +163,8 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
     className: spec.className,
     configs: sharedTable(superMeta, 'configs'),
     defaults: sharedTable(superMeta, 'defaults'),
-    options: sharedTable(superMeta, 'options'),
+    // Plain options are declared only at definition, never later: sharing them needs no table of the superclass's own.
+    options: superMeta?.options ?? chainedTable<Record<string, true>>(undefined),
     batched: sharedTable(superMeta, 'batched'),
     ownStatics: undefined,
     privates: undefined,
