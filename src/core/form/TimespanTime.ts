@@ -1,6 +1,7 @@
 import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
+import { escapeRegExp } from '../../framework/format/escapeRegExp';
 import { getLocale } from '../../framework/format/locales';
 import { Format, type TimespanUnit } from '../../foundation/format/Format';
 
@@ -10,8 +11,6 @@ interface FormatRegExps {
   readonly withColons: RegExp;
   readonly bareNumber: RegExp;
 }
-
-const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** What the mixin reads of its host: a field that may give its duration unit. */
 interface Host {
@@ -69,10 +68,10 @@ export class TimespanTime extends configurable(Base, {
     const unit = this.unitName();
     this.withSeconds = unit === 'second';
     const { hour, minute, second } = Format.timeUnitAbbreviations;
-    const number = `\\d+(?:${escape(this.decimalSeparator)}\\d+)?`;
+    const number = `\\d+(?:${escapeRegExp(this.decimalSeparator)}\\d+)?`;
     const minutes = this.withSeconds ? number : '\\d+';
     this.formatRegExps = {
-      withUnits: new RegExp(`^-?(?:(${number})${escape(hour)} ?)?(?:(${minutes})${escape(minute)} ?)?(?:(\\d+)${escape(second)})?$`),
+      withUnits: new RegExp(`^-?(?:(${number})${escapeRegExp(hour)} ?)?(?:(${minutes})${escapeRegExp(minute)} ?)?(?:(\\d+)${escapeRegExp(second)})?$`),
       withColons: /^-?(\d+):(\d+)(?::(\d+))?$/,
       bareNumber: new RegExp(`^-?(${unit === 'hour' ? number : '\\d+'})$`),
     };
@@ -81,8 +80,8 @@ export class TimespanTime extends configurable(Base, {
   /** One character that may be typed into the field. */
   getAllowedCharacters(): RegExp {
     const { hour, minute, second } = Format.timeUnitAbbreviations;
-    const letters = [hour, minute, ...(this.withSeconds ? [second] : [])].map(escape).join('');
-    return new RegExp(`[\\d${escape(this.decimalSeparator)} \\-:${letters}]`);
+    const letters = [hour, minute, ...(this.withSeconds ? [second] : [])].map(escapeRegExp).join('');
+    return new RegExp(`[\\d${escapeRegExp(this.decimalSeparator)} \\-:${letters}]`);
   }
 
   /** The typed duration in seconds; nothing when the text reads as no duration. */
