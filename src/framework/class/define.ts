@@ -106,15 +106,13 @@ function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
   return Array.isArray(value) ? value : [value as T];
 }
 
-type Declaration = StoredDeclaration;
-
 /**
  * Takes the carrier that `configurable` put between a class and its real superclass out of the chain
  * of constructors, where statics are looked up; answers what the carrier declared. The carrier's
  * prototype stays between the two prototypes as the class's accessor layer, so that no prototype of
  * instances changes.
  */
-function takeDeclaration(cls: BaseClass): { declaration: Declaration; layer: Record<string, unknown> | undefined } | undefined {
+function takeDeclaration(cls: BaseClass): { declaration: StoredDeclaration; layer: Record<string, unknown> | undefined } | undefined {
   const carrier = superclassOf(cls);
   const carried = carrier && carriedBy(carrier);
   if (!carried) return undefined;
@@ -155,7 +153,6 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
     overrides: spec.mixinOverrides ? new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides)]) : (inherited?.overrides ?? noOverrides),
   };
   let hookedAncestors: readonly ClassMeta[] = [];
-
   if (superMeta) hookedAncestors = superMeta.definitionHook ? [...superMeta.hookedAncestors, superMeta] : superMeta.hookedAncestors;
   return {
     cls,

@@ -54,7 +54,7 @@ export interface ClassMeta {
   defaults: Record<string, unknown>;
   /**
    * Plain options the chain declares: given at construction, they are set on the instance as they are.
-   * The superclass's own table where the class declares none (nothing adds to it afterwards).
+   * The superclass's table where the class declares none (nothing adds to it after the definition).
    */
   options: Record<string, true>;
   /** Configuration name to the batched refresh methods that run once after a change set touching it. */
