@@ -139,6 +139,16 @@ describe('the start page on the mobile web page', () => {
     expect([await page.locator('.fw-messagebox').count(), await page.locator('.fw-loadmask:not(.fw-hidden)').count()]).toEqual([0, 0]);
   });
 
+  it('shows the boot failure, not an empty page, when the device adapters cannot be loaded', async () => {
+    const { page } = phone;
+    await page.route(/\/assets\/browserAdapters-[^/]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await page.waitForSelector('dialog.boot-up-failure', { state: 'visible' });
+    await expect.poll(() => standIn().requests('/api/int/logs').length).toBe(1);
+    expect(standIn().requests('/api/int/logs')[0]!.body).toMatchObject({ message: expect.stringContaining('the device adapters') });
+    expect(await page.locator('.fw-viewport').count()).toBe(0);
+  });
+
   it('starts no application on a prerendered login page', async () => {
     const { page } = phone;
     await page.goto('/#/login/prerender', { waitUntil: 'load' });

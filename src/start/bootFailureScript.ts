@@ -1,7 +1,8 @@
 import type { StartPageWindow } from '../foundation/app/startPage';
 
 /**
- * Records the boot time stamp and defines the handler of an essential script that failed to load.
+ * Records the boot time stamp and defines the handler of an essential script that failed to load (the
+ * app bundle calls it too, for an essential chunk that its own import could not load).
  * Serialised into the start page: it uses nothing from outside its body. Inline event-handler
  * attributes would need the policy to allow unsafe inline handlers, so the page listens for the
  * load errors of its module scripts (the framework and the app bundle) in the capture phase instead.
@@ -15,8 +16,7 @@ export function bootFailureScript(): void {
   }
   const quandor = (page.Quandor = page.Quandor ?? {});
   quandor.bootUpFailureDialogVisible = false;
-  quandor.showBootUpFailure = (event: Event) => {
-    const script = event.target as HTMLScriptElement | null;
+  quandor.showBootUpFailure = (address: string) => {
     if (!quandor.bootUpFailureDialogVisible) {
       const supportsDialog = typeof HTMLDialogElement === 'function';
       const dialog = document.createElement(supportsDialog ? 'dialog' : 'div');
@@ -38,7 +38,7 @@ export function bootFailureScript(): void {
       document.body.append(dialog);
       quandor.bootUpFailureDialogVisible = true;
     }
-    const message = `Essential js file could not be loaded: ${script?.src ?? ''}`;
+    const message = `Essential js file could not be loaded: ${address}`;
     fetch('/api/int/logs', {
       method: 'POST',
       headers: { 'Content-type': 'application/json' },
@@ -49,7 +49,7 @@ export function bootFailureScript(): void {
     'error',
     (event) => {
       const target = event.target;
-      if (target instanceof HTMLScriptElement && target.type === 'module') quandor.showBootUpFailure?.(event);
+      if (target instanceof HTMLScriptElement && target.type === 'module') quandor.showBootUpFailure?.(target.src);
     },
     true,
   );

@@ -20,7 +20,8 @@ export interface CorvenaPage {
 }
 
 export interface QuandorPage {
-  showBootUpFailure?: (event: Event) => void;
+  /** Shows the boot-failure dialog (once) and logs the address of the essential script that failed. */
+  showBootUpFailure?: (address: string) => void;
   bootUpFailureDialogVisible?: boolean;
 }
 

@@ -134,4 +134,16 @@ describe('DeviceBootup', () => {
       'build/corvena-tfa-base-fr',
     ]);
   });
+
+  it('on the mobile web page whose device adapters cannot be loaded shows the boot failure', async () => {
+    const device = new FakeDevice({ platform: 'web' });
+    device.failNext('deviceInfo.getLanguageCode', new TypeError('Failed to fetch dynamically imported module'));
+    installDevice(device);
+    const shown = vi.fn();
+    startPageWindow().Quandor = { showBootUpFailure: shown };
+    const loadScript = vi.fn();
+    await new DeviceBootup({ loadScript }).beforeWebStart();
+    expect([shown.mock.calls, loadScript.mock.calls]).toEqual([[[expect.stringContaining('the device adapters')]], []]);
+    delete startPageWindow().Quandor;
+  });
 });

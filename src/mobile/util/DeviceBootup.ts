@@ -74,8 +74,9 @@ function preloadStepPorts({ liveUpdate, app, deviceInfo, preferences, secureStor
 /**
  * The device's step before the application exists: it holds the framework's ready moment until the
  * app version is known, the language is chosen and its bundles requested, the request-cache
- * persister has opened and the start page knows the edition. Nothing here catches a failure: a step
- * that fails or never answers keeps the hold, and the start page's start-up time-out reports it.
+ * persister has opened and the start page knows the edition. In the native shell nothing here catches a
+ * failure: a step that fails or never answers keeps the hold, and the start page's start-up time-out
+ * reports it; the mobile web page has no such time-out and shows the boot failure itself.
  */
 export class DeviceBootup extends configurable(Base, {
   config: {
@@ -108,9 +109,13 @@ export class DeviceBootup extends configurable(Base, {
     keepAppVersion(builtVersion);
     try {
       await this.initLanguage();
-    } finally {
-      hold.release();
+    } catch (error) {
+      // Only the device adapters' module can fail here: without it no screen can work, so the start ends
+      // with the boot failure and the application is not made.
+      startPageWindow().Quandor?.showBootUpFailure?.(`the device adapters (${String(error)})`);
+      return;
     }
+    hold.release();
   }
 
   async initAppVersion(): Promise<void> {
