@@ -132,6 +132,7 @@ function takeDeclaration(cls: BaseClass): { declaration: StoredDeclaration; laye
 const noHooks: ReadonlyMap<string, string> = new Map();
 const noOverrides: ReadonlyMap<string, (parent: Method) => Method> = new Map();
 const noMethods: readonly Method[] = [];
+const noMixins: readonly Function[] = [];
 
 /** The superclass's table, which a class shares until it adds an entry of its own. */
 function sharedTable<N extends TableName>(superMeta: ClassMeta | undefined, name: N): ClassMeta[N] {
@@ -145,13 +146,18 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
   else if (rootClass) throw new Error(`${spec.className ?? cls.name} must extend Base to be defined`);
   else rootClass = cls;
   const inherited = superMeta?.traits;
-  // Most classes add no hooks: they share their superclass's hook tables, which are never changed.
-  const traits: MixinTraits = {
-    id: spec.mixinId ?? inherited?.id,
-    before: spec.before ? hookNames(cls, inherited?.before, spec.before, false) : (inherited?.before ?? noHooks),
-    after: spec.after ? hookNames(cls, inherited?.after, spec.after, true) : (inherited?.after ?? noHooks),
-    overrides: spec.mixinOverrides ? new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides)]) : (inherited?.overrides ?? noOverrides),
-  };
+  // Most classes add no hooks: they share their superclass's traits, which are never changed.
+  const traits: MixinTraits =
+    inherited && spec.mixinId === undefined && !spec.before && !spec.after && !spec.mixinOverrides
+      ? inherited
+      : {
+          id: spec.mixinId ?? inherited?.id,
+          before: spec.before ? hookNames(cls, inherited?.before, spec.before, false) : (inherited?.before ?? noHooks),
+          after: spec.after ? hookNames(cls, inherited?.after, spec.after, true) : (inherited?.after ?? noHooks),
+          overrides: spec.mixinOverrides
+            ? new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides)])
+            : (inherited?.overrides ?? noOverrides),
+        };
   let hookedAncestors: readonly ClassMeta[] = [];
   if (superMeta) hookedAncestors = superMeta.definitionHook ? [...superMeta.hookedAncestors, superMeta] : superMeta.hookedAncestors;
   return {
@@ -166,7 +172,7 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
     ownStatics: undefined,
     privates: undefined,
     aliases: list(spec.alias),
-    mixins: [],
+    mixins: noMixins,
     traits,
     constructorHooks: superMeta?.constructorHooks ?? { before: noMethods, after: noMethods },
     definitionHook: spec.after?.[DEFINITION],

@@ -69,7 +69,7 @@ export interface ClassMeta {
   privates: Record<string, string> | undefined;
   readonly aliases: readonly string[];
   /** Mixins applied to this class itself (not those of its superclasses). */
-  readonly mixins: Function[];
+  mixins: readonly Function[];
   readonly traits: MixinTraits;
   constructorHooks: HookLists;
   /** The static this class names under `after: { define }`, run with each class defined below it. */

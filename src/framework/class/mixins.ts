@@ -48,7 +48,8 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
       applyMixin(host, innerId, ownMeta(inner)!, hooks);
     }
   }
-  host.mixins.push(mixin);
+  // The list may be the one every class without mixins shares: a new one leaves it as it is.
+  host.mixins = [...host.mixins, mixin];
   const key = id ?? mixinMeta.traits.id;
   if (key !== undefined) setOwnEntry(host, 'mixinIds', key, mixin.prototype as never);
 
