@@ -27,3 +27,4 @@ export { CLASS_SWITCH_EMPTY, ClassSwitchBuilder, type ClassSwitchCase, type Clas
 export { ComponentStyle } from './ComponentStyle';
 export { FieldStyle } from './FieldStyle';
 export { resolveStyleList, Style } from './Style';
+export { type AdditionalField, ColumnStyle, getShortMonth, type IterableField, type TplConfig } from './ColumnStyle';
