@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Base } from './Base';
 import { configurable, option } from './configurable';
 import { define, mixIn } from './define';
+import type { Method } from './meta';
 
 const calls: string[] = [];
 
@@ -256,6 +257,34 @@ describe('overriding mixins', () => {
     class Inherits extends Label {}
     expect(new Label().format('x')).toBe('LABEL X');
     expect(new Inherits().format('y')).toBe('LABEL Y');
+  });
+
+  it('reach a generated accessor of the chain as the parent, though it is made only with the first instance', () => {
+    class Sized extends configurable(Base, { config: { size: 1 } }) {
+      static {
+        define(this, {});
+      }
+    }
+    class Doubling extends Base {
+      static {
+        define(this, {
+          mixinOverrides: {
+            setSize: (parent: Method) =>
+              function (this: unknown, size: number): unknown {
+                return parent.call(this, size * 2);
+              },
+          },
+        });
+      }
+    }
+    class DoublySized extends configurable(Sized, { mixins: [Doubling] }) {
+      static {
+        define(this, {});
+      }
+    }
+    const sized = new DoublySized();
+    sized.setSize(3);
+    expect([sized.getSize(), new Sized({ size: 3 }).getSize()]).toEqual([6, 3]);
   });
 
   it('reach an inherited version, and give an empty parent to a host without the method', () => {

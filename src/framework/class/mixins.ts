@@ -17,6 +17,18 @@ export function runDefinitionHook(owner: Function, name: string, defined: Functi
   (owner as unknown as Record<string, Method>)[name]!.call(owner, defined);
 }
 
+/**
+ * The parent of an override where the host has no such method yet: the generated accessors of the
+ * chain's configurations are made with the first instance, so the inherited one is looked up at the
+ * call (an empty method when there is none by then either).
+ */
+function inheritedLater(proto: object, name: string): Method {
+  return function (this: unknown, ...args: unknown[]): unknown {
+    const inherited = (Object.getPrototypeOf(proto) as Record<string, unknown>)[name];
+    return typeof inherited === 'function' ? (inherited as Method).apply(this, args) : undefined;
+  };
+}
+
 const NOT_COPIED = new Set(['constructor', 'mixins']);
 const NOT_COPIED_STATICS = new Set(['length', 'name', 'prototype']);
 
@@ -69,7 +81,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
   const proto = host.cls.prototype as Record<string, unknown>;
   for (const [name, factory] of mixinMeta.traits.overrides) {
     const current = proto[name];
-    proto[name] = factory(typeof current === 'function' ? (current as Method) : noop);
+    proto[name] = factory(typeof current === 'function' ? (current as Method) : inheritedLater(proto, name));
     if (privateOwner(host, name) !== undefined) setOwnEntry(host, 'privates', name, describeClass(host) as never);
   }
 
