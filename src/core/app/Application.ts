@@ -14,6 +14,7 @@ import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
 import { type RequestOptions, requestMethod } from '../../framework/net/RequestOptions';
+import { bindColorPicker } from '../../foundation/field/colorPickerBinding';
 import { Application as FoundationApplication } from '../../foundation/app/Application';
 import { startPageWindow } from '../../foundation/app/startPage';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
@@ -751,12 +752,16 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     document.body.addEventListener('click', (event) => onFileLinkClick(event, this.getWikiXType()));
   }
 
-  // ----- steps whose work belongs to the link searches and the styles
+  // ----- steps whose work belongs to the link searches, the styles and the colour picker
 
   initFilters(): void {}
   initCoCombos(): void {}
   initDesign(): void {}
-  initColorPicker(): void {}
+
+  /** The colour picker, once a colour field loads it, opens without alpha channel or swatches and leaves the focus where it is. */
+  initColorPicker(): void {
+    bindColorPicker({ alpha: false, swatches: [], focusInput: false });
+  }
 
   // ----- the user's settings
 
