@@ -4,9 +4,9 @@ import { Base } from '../../framework/class/Base';
 import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/classDefaults';
+import { whenDefined } from '../../framework/class/registry';
 import { toCamelCase } from '../../foundation/ObjectHelpers';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
-import { FieldFactory } from '../form/FieldFactory';
 
 export type FeatureSwitches = Record<string, unknown>;
 
@@ -29,8 +29,10 @@ export class Features extends configurable(Base, {
     super.initialize();
     this.switches = toCamelCase(this.features ?? {});
     Features.pageElement().classList.toggle('cv-modern-class-switch', this.get('modernClassSwitch') === true);
-    // The packaged app ships only the first-generation editor.
-    if (this.get('useCkEditor5') && !EnvironmentFlags.isMobileApp) setClassDefaults(FieldFactory, { useCkEditor5: true });
+    // The packaged app ships only the first-generation editor. The factory loads with the first form.
+    if (this.get('useCkEditor5') && !EnvironmentFlags.isMobileApp) {
+      whenDefined('Corvena.form.FieldFactory', (factory) => setClassDefaults(factory, { useCkEditor5: true }));
+    }
   }
 
   /** The value of a switch; none when the company did not set it. */

@@ -7,20 +7,55 @@ import { awaitedClassNames, type ClassName, lookupClass } from '../../framework/
 import { declaredWidgetModules, unknownWidgetTypes } from '../../framework/ui/widgetModules';
 import { AppFactory, AppFactorySettings } from '../../core/util/AppFactory';
 import { acceptApiDateFormats } from '../fields/apiDateFormats';
+import { fieldWidgetTypes } from '../fields/fieldCatalogue';
 import { brandLoginScreens } from '../screens/login/editionBranding';
 import { editions } from '../screens/login/editionSettings';
 import { runLanguageBundle } from '../util/languageBundle';
+import { fillSlots, loadSlots } from './slotFillers';
 // The start: the application's module brings every catalogue in.
 import './PhoneApp';
 
 /** Every class name that code may wait for; the type check keeps the list complete. */
-const awaitable = ['fw.DataView', 'fw.field.Date', 'fw.field.Time', 'fw.field.DateTime', 'CVA.view.login.Domain', 'CVA.view.login.QrNotice'] as const;
+const awaitable = [
+  'Corvena.form.FieldFactory',
+  'fw.DataView',
+  'fw.field.Date',
+  'fw.field.Time',
+  'fw.field.DateTime',
+  'CVA.view.login.Domain',
+  'CVA.view.login.QrNotice',
+] as const;
 expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Test.${string}`>>();
 
 // The list's class comes with the first list screen, whose family is not built yet (issues 51 and 52).
 const classesToCome = ['fw.DataView'];
 // App types whose widgets are not built yet: the list apps (issue 52) and the chat assistant (issue 68).
 const appWidgetsToCome = ['cva.main.app.grid.grid', 'cva.main.app.split', 'cva.main.app.chatbot.panel'];
+// Field widgets the factory can write whose modules are not built yet, by the issue that builds them.
+const fieldWidgetsToCome: Record<string, number> = {
+  'cva.shared.displayfield': 54,
+  'cva.shared.text': 54,
+  'cva.shared.email': 54,
+  'cva.shared.date': 54,
+  'cva.shared.datetime': 54,
+  'cva.shared.color': 54,
+  'cva.shared.cofield': 54,
+  'cva.shared.combobox': 54,
+  'cva.shared.textarea': 51,
+  'cva.shared.time': 51,
+  'cva.shared.number': 51,
+  'cva.shared.timespan': 51,
+  'cva.shared.timespantime': 51,
+  'cva.shared.collectionfield': 55,
+  'cva.shared.collectionvarieddatafield': 55,
+  'cva.shared.overwritefield': 55,
+  'cva.shared.varieddatafield': 55,
+  'cva.shared.icon': 63,
+  'cva.shared.file': 63,
+  'cva.shared.image': 63,
+  'cva.shared.ckeditor': 64,
+  'cva.shared.ckeditor5': 64,
+};
 
 /** The widget of every app type the factory's table names, and of a type it does not know. */
 function appWidgets(factory: AppFactorySettings): string[] {
@@ -40,12 +75,18 @@ describe('the catalogues', () => {
     expect(unknownWidgetTypes(appWidgets(factory))).toEqual(unknown);
   });
 
+  it('name a registered or declared widget for every type the field factory can write, but those still to come', () => {
+    expect(unknownWidgetTypes(fieldWidgetTypes()).sort()).toEqual(Object.keys(fieldWidgetsToCome).sort());
+  });
+
   it('define every class that code waits for once every declared module has loaded, but those still to come', async () => {
     await new Promise<void>((resolve) => onReady(resolve));
     // The German table gives the list a loading text, so it waits for the list's class too.
     await runLanguageBundle('de');
     acceptApiDateFormats();
     brandLoginScreens(editions.main);
+    fillSlots();
+    await loadSlots();
     await Promise.all(declaredWidgetModules().map((load) => load()));
     expect([awaitedClassNames(), awaitable.filter((name) => !lookupClass(name))]).toEqual([classesToCome, classesToCome]);
   });

@@ -4,6 +4,7 @@ import { Ajax } from '../../framework/net/Ajax';
 import { createResponse } from '../../framework/net/HttpResponse';
 import { Actionable } from '../../core/action/Actionable';
 import { Co } from '../../core/model/Co';
+import { BaseDetailConfig } from '../../core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
 import { DetailViewConfig } from '../../core/model/config/DetailViewConfig';
 import { LazyRights } from '../../core/util/LazyRights';
@@ -12,7 +13,15 @@ import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 import { fillSlots, loadSlots } from './slotFillers';
 
-const slots = [Co.actionSource, LazyRights.actionCatalogue, Co.detailConfigModel, detailConfigLookup, Media.previewFallback, Preview.handlers];
+const slots = [
+  Co.actionSource,
+  LazyRights.actionCatalogue,
+  Co.detailConfigModel,
+  detailConfigLookup,
+  BaseDetailConfig.fieldFactory,
+  Media.previewFallback,
+  Preview.handlers,
+];
 
 afterEach(() => {
   for (const slot of slots) slot.clear();
@@ -30,6 +39,13 @@ describe('the slots the phone app fills', () => {
     detailConfigLookup.loaded()?.('person');
     expect(base).toHaveBeenCalledWith('person');
     expect(Preview.handlers.loaded()).toEqual({ pdfScreen: null, download: null });
+    // The factory comes with the phone's changes in force.
+    const factory = BaseDetailConfig.fieldFactory.loaded();
+    expect([factory?.getXtypePrefix(), factory?.getReadOnly(), factory?.build({ field_name: '/name', data_type: 'string' }, true).xtype]).toEqual([
+      'cva.shared.',
+      true,
+      'cva.shared.displayfield',
+    ]);
   });
 
   it('make the preview the fallback of failed media requests', async () => {

@@ -3,6 +3,7 @@
 // chunk for its slot's sake. The fillers load when first asked for, and all of them once the first
 // screen is up, so that the callers that cannot wait find them.
 import { Co } from '../../core/model/Co';
+import { BaseDetailConfig } from '../../core/model/config/BaseDetailConfig';
 import type { ActionRegistry } from '../../core/action/Actionable';
 import { Preview } from '../../core/util/Preview';
 import { LazyRights } from '../../core/util/LazyRights';
@@ -22,6 +23,8 @@ export function fillSlots(): void {
           DetailConfigurable.getBaseConfig(coType),
     ),
   );
+  // The factory's chunk puts the phone's changes to it in force as it loads: every form builds phone widgets.
+  BaseDetailConfig.fieldFactory.fill(() => import('../fields/phoneFieldFactory').then(({ makePhoneFieldFactory }) => makePhoneFieldFactory()));
   Media.previewFallback.fill(async () => (address: string) => Preview.doPreviewFallback(address));
   // The phone has no PDF screen and no device download yet: a file is neither shown nor downloaded.
   Preview.handlers.fill(async () => ({ pdfScreen: null, download: null }));
@@ -29,6 +32,14 @@ export function fillSlots(): void {
 
 /** Loads every filler; a failed load is tried again at the next ask of its slot. */
 export async function loadSlots(): Promise<void> {
-  const slots = [Co.actionSource, LazyRights.actionCatalogue, Co.detailConfigModel, detailConfigLookup, Media.previewFallback, Preview.handlers];
+  const slots = [
+    Co.actionSource,
+    LazyRights.actionCatalogue,
+    Co.detailConfigModel,
+    detailConfigLookup,
+    BaseDetailConfig.fieldFactory,
+    Media.previewFallback,
+    Preview.handlers,
+  ];
   await Promise.all(slots.map((slot) => slot.load()));
 }

@@ -115,10 +115,24 @@ describe('base detail configurations of the demo company', () => {
     expect(() => project.mergeField(new DetailGridConfig({ field_name: '/nope' }))).toThrow(unknownFieldError);
   });
 
-  it('share one field factory, made from its class name on first use', () => {
-    const factory = detail('person').getFieldFactory();
-    expect(factory).toBeInstanceOf(FieldFactory);
-    expect(detail('project').getFieldFactory()).toBe(factory);
+  it('share the one field factory of the slot, and ask it about fields once it has loaded', async () => {
+    expect(() => detail('person').getFieldFactory()).toThrow('BaseDetailConfig.fieldFactory is not filled');
+    const factory = new FieldFactory();
+    BaseDetailConfig.fieldFactory.put(factory);
+    try {
+      expect(detail('project').getFieldFactory()).toBe(factory);
+      const person = detail('person');
+      expect(person.getFieldViewCfg({ field_name: '/name', data_type: 'string' }).xtype).toBe('corvena.shared.displayfield');
+      const built = person.getFieldViewCfg({ field_name: '/email', data_type: 'email', editable: true }, true);
+      expect([
+        person.isFieldEditable('/name'),
+        person.isFieldEditable('/employee_number'),
+        person.isFieldEditable('/nope'),
+        person.isFieldEditable('/other', built),
+      ]).toEqual([true, false, false, true]);
+    } finally {
+      BaseDetailConfig.fieldFactory.clear();
+    }
   });
 });
 

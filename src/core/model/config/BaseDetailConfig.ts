@@ -3,8 +3,8 @@
 // and error labels read a type's fields through it; it also holds the one field factory they share.
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
-import { lookupClass } from '../../../framework/class/registry';
-import { FieldFactory } from '../../form/FieldFactory';
+import { Slot } from '../../../framework/task/Slot';
+import type { EditableFlag, FieldConfig, FieldFactory, FieldOwner, WidgetConfig } from '../../form/FieldFactory';
 import { BaseDetailGridConfig } from './BaseDetailGridConfig';
 import { DetailGridConfig } from './DetailGridConfig';
 import { DetailViewConfig, type TypedFieldConfiguration } from './DetailViewConfig';
@@ -32,8 +32,11 @@ export class BaseDetailConfig extends configurable(DetailViewConfig, { mixins: {
     define(this, { className: 'Corvena.model.config.base.Detail', members: { isBase: true, gridRecordClass: BaseDetailGridConfig } });
   }
 
-  /** The field factory of every base detail configuration: a class name until first use, then its instance. */
-  static fieldFactory: FieldFactory | string = 'Corvena.form.FieldFactory';
+  /**
+   * The one field factory of every base detail configuration. Its chunk, with the client's changes to
+   * the factory, is no part of the start: a form waits for `fieldFactory.load()` before it builds.
+   */
+  static readonly fieldFactory = new Slot<FieldFactory>('BaseDetailConfig.fieldFactory');
 
   /** The base of a type from the bootstrap's detail configuration of it. */
   static forType(coType: string, detail: Readonly<Record<string, unknown>>): BaseDetailConfig {
@@ -43,16 +46,25 @@ export class BaseDetailConfig extends configurable(DetailViewConfig, { mixins: {
     return config;
   }
 
+  /** The shared factory; throws while its chunk has not loaded. */
   getFieldFactory(): FieldFactory {
-    const given = BaseDetailConfig.fieldFactory;
-    if (given instanceof FieldFactory) return given;
-    const cls = lookupClass(given);
-    if (typeof cls !== 'function' || !(cls.prototype instanceof FieldFactory || cls === FieldFactory)) {
-      throw new Error(`The field factory "${given}" is no field factory class`);
-    }
-    const made = new (cls as typeof FieldFactory)();
-    BaseDetailConfig.fieldFactory = made;
-    return made;
+    const factory = BaseDetailConfig.fieldFactory.loaded();
+    if (!factory) throw new Error('The field factory is not loaded yet: wait for BaseDetailConfig.fieldFactory.load()');
+    return factory;
+  }
+
+  /** The widget configuration of a field, as the factory builds it. */
+  getFieldViewCfg(config: FieldConfig, editable?: EditableFlag): WidgetConfig {
+    return this.getFieldFactory().build(config, editable);
+  }
+
+  /**
+   * Whether the field can be edited: its configuration found by name, or the one a built widget
+   * configuration keeps; false when there is none.
+   */
+  isFieldEditable(fieldName: string, config?: FieldConfig | null, record?: FieldOwner): boolean {
+    const found = (config?.fieldConfig as FieldConfig | undefined) ?? config ?? (this.getConfigByFieldName(fieldName) as FieldConfig | null);
+    return found ? Boolean(this.getFieldFactory().isEditable(found, record)) : false;
   }
 
   /** Single fields the user has no right to leave; never-shown ones stay as they are. */

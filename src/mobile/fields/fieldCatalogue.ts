@@ -1,0 +1,13 @@
+// The phone's field widgets: every widget type the phone's field factory can write, and where each
+// comes from. A widget built in a module of its own is declared here with that module
+// (`declareWidgetModule`), so that the form that meets the type first loads it; the catalogue comes
+// with the factory, never with the start.
+import { FACTORY_WIDGET_KINDS } from '../../core/form/FieldFactory';
+import { phoneFieldTypes } from './phoneFieldTypes';
+
+export const FIELD_WIDGET_PREFIX = 'cva.shared.';
+
+/** Every widget type the factory can answer: its type table's kinds and the kinds it writes itself. */
+export function fieldWidgetTypes(): string[] {
+  return [...new Set([...phoneFieldTypes.kinds(), ...Object.values(FACTORY_WIDGET_KINDS)])].map((kind) => FIELD_WIDGET_PREFIX + kind);
+}
