@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  classesDefinedIn,
   type FirstScreen,
   type FirstScreenRecord,
   gzippedScripts,
@@ -25,6 +26,9 @@ const budgets = new Map<FirstScreen, number>([
   [loginScreen, 187 * KiB],
   [mainScreen, 172 * KiB],
 ]);
+
+// The field family loads with the first form: none of it may come with the start.
+const fieldFamily = ['Corvena.form.FieldFactory', 'Quandor.form.field.Validators'];
 
 const standIn = useStandIn();
 
@@ -47,6 +51,7 @@ describe('the JavaScript the start loads before its first screen', () => {
       await context.addInitScript(installFakeNativeShell, shell);
     }
     const { scripts } = await firstShow(page, screen);
+    expect(classesDefinedIn(scripts, fieldFamily), 'field classes in the start').toEqual([]);
     const bytes = gzippedScripts(scripts);
     console.log(`JavaScript before ${screen.name}: ${bytes.toLocaleString('en')} B gzip (${scripts.length} scripts)`);
     const budget = budgets.get(screen)!;

@@ -56,6 +56,12 @@ export function gzippedScripts(paths: readonly string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, gzipSync(inline, { level: 9 }).length);
 }
 
+/** Which of these classes the built scripts at these paths define (a name alone, waited for, is no definition). */
+export function classesDefinedIn(paths: readonly string[], classNames: readonly string[]): string[] {
+  const code = paths.map((path) => readFileSync(join(distDir, path), 'utf8')).join('\n');
+  return classNames.filter((name) => new RegExp(`className:\\s*[\`"']${name.replaceAll('.', '\\.')}[\`"']`).test(code));
+}
+
 /** The module scripts and preloaded modules that the built start page names. */
 export function startScripts(): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
