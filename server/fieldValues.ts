@@ -12,6 +12,7 @@ export function isEmpty(raw: unknown): boolean {
 
 const datePattern = /^(\d{4})\/(\d{2})\/(\d{2})$/;
 const timePattern = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+const colorPattern = /^#[0-9a-f]{6}$/i;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function isDate(text: string): boolean {
@@ -30,6 +31,10 @@ export function typeProblem(company: DemoCompany, config: FieldConfig, raw: unkn
       return typeof raw === 'number' && Number.isFinite(raw) ? null : 'Please enter a number.';
     case 'integer':
       return Number.isInteger(raw) ? null : 'Please enter a whole number.';
+    case 'date_time_interval':
+      return Number.isInteger(raw) ? null : 'Please enter a duration.';
+    case 'color':
+      return typeof raw === 'string' && colorPattern.test(raw) ? null : 'Please choose a colour.';
     case 'boolean':
       return typeof raw === 'boolean' ? null : 'Please choose yes or no.';
     case 'date':
