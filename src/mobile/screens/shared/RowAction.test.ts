@@ -4,6 +4,7 @@ import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { Store } from '../../../framework/data/Store';
 import { DataViewComponent } from '../../../framework/ui/widgets/dataview/DataViewComponent';
+import { Menu } from '../../../framework/ui/widgets/menu/Menu';
 import type { ActionRef } from '../../../foundation/ui/ActionEvents';
 import { RowAction } from './RowAction';
 
@@ -57,6 +58,21 @@ describe('row actions', () => {
     const { clicked, menu, record, row } = tapRow(['approve', 'reject', 'archive'], ['archive']);
     expect(clicked).toEqual([]);
     expect(menu).toHaveBeenCalledWith(list, ['approve', 'reject'], record, row);
+  });
+
+  it('by default offer them in a menu whose entries fire the chosen action', () => {
+    const store = new Store({ fields: ['id', 'name'], data: [{ id: 1, name: 'Ann' }] });
+    list = new ActionList({ store, itemTpl: '{name}', rowActions: ['approve', 'reject'], renderTo: document.body });
+    const clicked = vi.fn();
+    list.on('actionclick', clicked);
+    const shown = vi.spyOn(Menu.prototype, 'show');
+    tap(list.getItemElements()[0]!);
+    const menu = shown.mock.contexts[0] as Menu;
+    expect(menu.getEntries().map((entry) => entry.getText())).toEqual(['approve', 'reject']);
+    menu.getEntries()[1]!.getInnerEl().click();
+    expect(clicked).toHaveBeenCalledWith('reject', list, store.getAt(0));
+    menu.destroy();
+    shown.mockRestore();
   });
 
   it('leave the tap to the other listeners when the list has none', () => {
