@@ -3,6 +3,7 @@ import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter, type FilterOperator, filterOperators } from '../../framework/data/store/Filter';
 import { asList } from '../ArrayHelpers';
 import { ownValue } from '../ObjectHelpers';
+import { loadPatternHelpers } from './patternHelpers';
 import { cachedValue, type FilterValueSource, filterDate, filterDateTime, recordDate, recordDateTime, typedOperators } from './filterOperators';
 
 /**
@@ -82,6 +83,7 @@ export class Filter extends configurable(BaseFilter, { config: { nulled: false, 
     });
     // Given after the operator, so that {operator: "string.eq", inverted: true} means "string.neq".
     if (typeof inverted === 'boolean') this.setInverted(inverted);
+    if (this.getOperator() === 'string.regex') loadPatternHelpers().catch(() => undefined);
   }
 
   /** The value the operators test: the raw value of an object record, else the record's own value. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { Filter as BaseFilter } from '../../framework/data/store/Filter';
 import { Filter } from './Filter';
+import { loadPatternHelpers } from './patternHelpers';
 
 const record = (value: unknown, parentNode?: DataRecord) => ({ get: () => value, parentNode }) as unknown as DataRecord;
 
@@ -22,6 +23,8 @@ beforeAll(() => {
   vi.setSystemTime(new Date(2026, 1, 15, 10, 30, 20));
 });
 afterAll(() => vi.useRealTimers());
+// The patterns are matched as they are once their helpers have loaded (patternHelpers.test.ts: before).
+beforeAll(() => loadPatternHelpers());
 
 describe('date operators', () => {
   table([

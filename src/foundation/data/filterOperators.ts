@@ -6,7 +6,8 @@ import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Filter as BaseFilter, FilterOperator } from '../../framework/data/store/Filter';
 import { asList, isAbsent, isEmpty } from '../ArrayHelpers';
 import { getRange, parseDateString, parseDateTimeString } from '../DateHelpers';
-import { compileSafePattern } from './safePattern';
+import { Logs } from '../diagnostics/Logs';
+import { loadedPatternCompiler, loadPatternHelpers } from './patternHelpers';
 
 /** A record as the operators read it: object records give their raw values through `getFilterValue`. */
 export interface FilterValueSource {
@@ -191,7 +192,14 @@ function textForm(value: unknown): string {
   return Array.isArray(value) ? value.join(',') : String(value);
 }
 
+// Before the pattern helpers have loaded (a local filter run within moments of the start), a pattern
+// matches nothing, as a pattern that cannot be run safely does.
 const stringRegex: FilterOperator = function (record) {
+  const compileSafePattern = loadedPatternCompiler();
+  if (!compileSafePattern) {
+    loadPatternHelpers().catch((error: unknown) => Logs.warning(`The pattern helpers could not be loaded: ${String(error)}`));
+    return false;
+  }
   const pattern = cachedValue(this, 'pattern', (value) => {
     if (value === null || typeof value !== 'object') return null;
     const { regex, modifiers } = value as { regex?: unknown; modifiers?: unknown };

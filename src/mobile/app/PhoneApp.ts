@@ -18,6 +18,7 @@ import { PageNavigation } from '../../foundation/PageNavigation';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
+import { loadPatternHelpers } from '../../foundation/data/patternHelpers';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
 import { CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
 import { Co } from '../../core/model/Co';
@@ -207,10 +208,11 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     void Metric.corvenaReady();
     // The device metric reads the window's sizes: before the main screen has painted, that would force a layout.
     this.cancelBootMetrics = afterPaint(() => this.sendBootUpMetrics());
-    // No first screen shows rich text or draws a template: the sanitiser, the template compiler and the
-    // fillers of the slots stay out of the start and come in behind the first screen.
+    // No first screen shows rich text, draws a template or filters by a pattern: the sanitiser, the
+    // template compiler, the pattern helpers and the fillers of the slots come in behind the first screen.
     loadWhenIdle('The sanitiser', loadSanitizer);
     loadWhenIdle('The template compiler', loadTemplateCompiler);
+    loadWhenIdle('The pattern helpers', loadPatternHelpers);
     loadWhenIdle('A module that fills a slot', loadSlots);
   }
 
