@@ -23,8 +23,8 @@ const KiB = 1024;
 const goal = 150 * KiB;
 const slack = 4 * KiB;
 const budgets = new Map<FirstScreen, number>([
-  [loginScreen, 187 * KiB],
-  [mainScreen, 172 * KiB],
+  [loginScreen, 185 * KiB],
+  [mainScreen, 169 * KiB],
 ]);
 
 // The field family loads with the first form: none of it may come with the start.
