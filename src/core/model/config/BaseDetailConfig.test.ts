@@ -64,6 +64,8 @@ describe('base detail configurations of the demo company', () => {
       '/birthday',
       '/position',
       '/employee_number',
+      '/working_time',
+      '/favourite_colour',
       '/photo',
     ]);
     for (const coType of Object.keys(demoCentralObjects())) {
