@@ -59,3 +59,26 @@ describe('the JavaScript the start loads before its first screen', () => {
     if (budget > goal) expect(budget - bytes, `the budget is to come down to ${Math.ceil(bytes / KiB)} KiB`).toBeLessThan(slack);
   });
 });
+
+describe('the chunks the first screen does not need', () => {
+  const phone = usePhone(() => standIn().url);
+  const later = ['compileTemplate', 'safePattern'];
+  const chunkName = (path: string) => path.replace(/^assets\/|-[\w-]+\.js$/g, '');
+
+  it('are fetched only after the main screen of a stored login has shown', async () => {
+    const { page, context } = phone;
+    const { url, settings } = standIn();
+    await context.addInitScript(installFakeNativeShell, storedLoginShell(url, settings.demoUser, await logIn(url, settings.demoUser, settings.demoPassword)));
+    const { scripts } = await firstShow(page, mainScreen);
+    expect(scripts.map(chunkName).filter((name) => later.includes(name))).toEqual([]);
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.slice(1)));
+    await expect
+      .poll(async () =>
+        (await fetched())
+          .map(chunkName)
+          .filter((name) => later.includes(name))
+          .sort(),
+      )
+      .toEqual(later);
+  });
+});
