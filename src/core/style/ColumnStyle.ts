@@ -6,10 +6,10 @@ import { ExtendedTemplate, Template } from '../../framework/template/Template';
 import { parseDateTimeString } from '../../foundation/DateHelpers';
 import { merge } from '../../foundation/StringHelpers';
 import { isPlaceholderImage } from '../model/valueObjectHelpers';
-import { backgroundAddress } from './backgroundAddress';
 import type { ClassSwitchFn } from './ClassSwitchBuilder';
 import { classNames } from './classNames';
 import { ComponentStyle } from './ComponentStyle';
+import { rowTemplateMembers } from './rowTemplateMembers';
 import type { StyleConfig } from './styleRegistry';
 
 /** A template function of a row: `getData`, `getShortMonth`, or one that does nothing. */
@@ -230,7 +230,7 @@ export class ColumnStyle extends configurable(ComponentStyle, {}) {
 
   private makeTemplate(kind: typeof Template, text: unknown): Template {
     const pieces = listOf(text).map(String);
-    return new kind(pieces, { members: { backgroundAddress }, owner: this });
+    return new kind(pieces, { members: rowTemplateMembers, owner: this });
   }
 
   private setUpTemplate(entry: StyleConfig): void {
