@@ -41,6 +41,8 @@ export interface DataViewEvents {
   /** A full refresh of the items is about to run; false keeps the items as they are. */
   beforerefresh: [view: DataViewComponent];
   refresh: [view: DataViewComponent];
+  /** Item elements were drawn and placed in the page; parts made for them go with them (`ownItemPart`). */
+  itemsplaced: [view: DataViewComponent, items: readonly HTMLElement[]];
   /** A pull-to-refresh plugin fetched the latest records (none after a failure). */
   latestfetched: [plugin: Plugin, records: DataRecord[]];
 }
@@ -104,6 +106,8 @@ export class DataViewComponent extends configurable(Component, {
   declare private loadMask: LoadMask | undefined;
   /** Loads of the store that began and have not ended; the mask stands while there are any. */
   declare private runningLoads: number;
+  /** What was made for an item element (a chart, a component) and goes when the element goes. */
+  declare private itemParts: Map<HTMLElement, { destroy(): void }[]>;
 
   protected override buildElement(el: HTMLElement): void {
     this.innerEl = document.createElement('div');
@@ -116,6 +120,7 @@ export class DataViewComponent extends configurable(Component, {
     el.append(this.innerEl, this.emptyEl);
     this.itemEls = [];
     this.firstIndex = 0;
+    this.itemParts = new Map();
   }
 
   override initialize(): void {
@@ -265,11 +270,44 @@ export class DataViewComponent extends configurable(Component, {
    */
   protected replaceItems(start: number, end: number): void {
     const el = this.makeItemsEl();
+    this.releaseItems(this.itemEls);
     this.itemEls = this.makeItems(start, end);
     el.append(...this.itemEls);
     this.itemsEl.replaceWith(el);
     this.itemsEl = el;
     this.firstIndex = start;
+    this.itemsPlaced(this.itemEls);
+  }
+
+  /**
+   * Ties a part made for an item element (a chart drawn into it) to that element: the part is destroyed
+   * when the element is drawn anew, removed, or the view goes, so that no part outlives its row.
+   */
+  ownItemPart(item: HTMLElement, part: { destroy(): void }): void {
+    const parts = this.itemParts.get(item);
+    if (parts) parts.push(part);
+    else this.itemParts.set(item, [part]);
+  }
+
+  /** Tells who makes parts for items that new item elements stand in the page. */
+  protected itemsPlaced(items: readonly HTMLElement[]): void {
+    if (items.length > 0) this.fireEvent('itemsplaced', this, items);
+  }
+
+  /** Destroys the parts of item elements that leave the view. */
+  protected releaseItems(items: Iterable<HTMLElement>): void {
+    for (const item of items) {
+      const parts = this.itemParts.get(item);
+      if (!parts) continue;
+      this.itemParts.delete(item);
+      for (const part of parts) part.destroy();
+    }
+  }
+
+  /** Takes item elements out of the page, their parts with them. */
+  protected removeItems(items: readonly HTMLElement[]): void {
+    this.releaseItems(items);
+    for (const item of items) item.remove();
   }
 
   // ---- drawing ---------------------------------------------------------------------------------
@@ -293,11 +331,12 @@ export class DataViewComponent extends configurable(Component, {
     const before = this.itemEls[index - this.firstIndex] ?? null;
     for (const el of made) this.itemsEl.insertBefore(el, before);
     this.itemEls.splice(index - this.firstIndex, 0, ...made);
+    this.itemsPlaced(made);
     this.refreshEmptyState();
   }
 
   protected onStoreRemove(records: DataRecord[], index: number): void {
-    for (const el of this.itemEls.splice(index - this.firstIndex, records.length)) el.remove();
+    this.removeItems(this.itemEls.splice(index - this.firstIndex, records.length));
     this.refreshEmptyState();
   }
 
@@ -307,8 +346,10 @@ export class DataViewComponent extends configurable(Component, {
     if (!old) return;
     const [made] = this.makeItems(index, index + 1);
     if (!made) return;
+    this.releaseItems([old]);
     old.replaceWith(made);
     this.itemEls[index - this.firstIndex] = made;
+    this.itemsPlaced([made]);
   }
 
   // ---- load mask -------------------------------------------------------------------------------
@@ -421,6 +462,7 @@ export class DataViewComponent extends configurable(Component, {
   }
 
   override onDestroy(): void {
+    this.releaseItems([...this.itemParts.keys()]);
     this.storeListeners?.destroy();
     super.onDestroy();
   }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../../../data/Store';
 import { htmlEncode } from '../../../format/html';
+import type { DataViewComponent } from '../dataview/DataViewComponent';
 import { List, type ListOptions, windowedAbove } from './List';
 import type { CellRenderData } from './ListColumn';
 
@@ -172,5 +173,55 @@ describe('infinite list', () => {
     scrollTo(list!, 20 * 50 - 300);
     expect([header.textContent, footer.textContent]).toEqual(['Group 0', 'end of Group 1']);
     expect(list!.getEl().querySelector('.fw-list-group-start .fw-list-group-header')!.textContent).toBe('Group 1');
+  });
+});
+
+describe('parts made for rows', () => {
+  /** A list whose every placed row gets a part naming its text; answers the parts still alive. */
+  function withParts(options: ListOptions): { alive: Set<string>; target: List } {
+    const alive = new Set<string>();
+    const target = new List({
+      ...options,
+      listeners: {
+        itemsplaced: (view: DataViewComponent, items: readonly HTMLElement[]) => {
+          for (const item of items) {
+            const name = item.textContent ?? '';
+            alive.add(name);
+            view.ownItemPart(item, { destroy: () => alive.delete(name) });
+          }
+        },
+      },
+    });
+    list = target;
+    Object.defineProperty(target.getEl(), 'clientHeight', { configurable: true, value: 600 });
+    target.render(document.body);
+    return { alive, target };
+  }
+
+  it('go with their row when it is drawn anew, removed or changed, and all go with the list', () => {
+    const store = numbered(3);
+    const { alive, target } = withParts({ store, itemTpl: '{name}' });
+    expect([...alive].sort()).toEqual(['Row 0', 'Row 1', 'Row 2']);
+    target.refresh();
+    target.refresh();
+    expect(alive.size).toBe(3);
+    store.removeAt(1);
+    store.getAt(0)!.set('name', 'Row 0 changed');
+    expect([...alive].sort()).toEqual(['Row 0 changed', 'Row 2']);
+    target.destroy();
+    expect(alive.size).toBe(0);
+  });
+
+  it('go with rows that scroll out of the window of an infinite list', () => {
+    const { alive, target } = withParts({ store: numbered(500), itemTpl: '{name}', itemHeight: 50, bufferSize: 2 });
+    expect(alive.size).toBe(target.getItemElements().length);
+    scrollTo(target, 10_000);
+    expect([...alive].sort()).toEqual(
+      target
+        .getItemElements()
+        .map((el) => el.textContent)
+        .sort(),
+    );
+    expect(alive.has('Row 0')).toBe(false);
   });
 });

@@ -258,17 +258,19 @@ export class List extends configurable(DataViewComponent, {
       this.replaceItems(start, end);
       return;
     }
-    for (const el of this.itemEls.splice(0, Math.max(0, start - oldStart))) el.remove();
-    for (const el of this.itemEls.splice(Math.max(0, end - Math.max(start, oldStart)))) el.remove();
+    this.removeItems(this.itemEls.splice(0, Math.max(0, start - oldStart)));
+    this.removeItems(this.itemEls.splice(Math.max(0, end - Math.max(start, oldStart))));
     if (start < oldStart) {
       const head = this.makeItems(start, oldStart);
       this.itemsEl.prepend(...head);
       this.itemEls.unshift(...head);
+      this.itemsPlaced(head);
     }
     if (end > oldEnd) {
       const tail = this.makeItems(oldEnd, end);
       this.itemsEl.append(...tail);
       this.itemEls.push(...tail);
+      this.itemsPlaced(tail);
     }
     this.firstIndex = start;
   }
