@@ -56,7 +56,7 @@ describe('central objects against the stand-in server', () => {
     await openLoggedIn(page, coBundle(), 'coPage', standIn().settings);
     standIn().clearRequests();
 
-    expect(await callPage(page, 'loadStore')).toEqual({ success: true, uids: ['p-dana', 'p-jonas', 'p-amelie'] });
+    expect(await callPage(page, 'loadStore')).toEqual({ success: true, uids: ['p-dana', 'p-jonas', 'p-amelie', 'p-lena', 'p-omar'] });
     expect(
       standIn()
         .requests('/api/int/obj/person')
