@@ -1,48 +1,176 @@
-// The actions of every object type, as the bootstrap lists them: where records look them up and the
-// maximal rights of a type mark the ones the user can never run.
-// An action is kept as its configuration until the action record class exists to make records from
-// it: `actionFactory` is where that class plugs in.
-import type { ActionSource, CoAction } from '../model/Co';
-import type { ActionCatalogue, RightsBoundAction } from '../util/LazyRights';
+// The action records of every object type, in the order the bootstrap lists them, and the look-ups
+// that records, controllers and views make in them by id, uid ("type#id"), item id ("type-.-id") or
+// transition. The records themselves are made here from the lists the start-up keeps, when a type is
+// first looked up: the action record class plugs in through `actionFactory`.
+import { Base } from '../../framework/class/Base';
+import { define } from '../../framework/class/define';
+import { Logs } from '../../foundation/diagnostics/Logs';
+import { LazyRights } from '../util/LazyRights';
+import type { Action } from './Action';
+import { type ActionConfig, listActions, listedActions } from './actionConfigs';
 
-/** One action as the bootstrap configures it. */
-export type ActionConfig = Readonly<Record<string, unknown>> & { readonly id?: unknown; readonly type?: unknown };
+/** A type's records, with the record of each id: the first one where two share an id. */
+export type ActionList = readonly Action[] & { readonly idMap: ReadonlyMap<string, Action> };
 
-/** An action as records and the maximal rights of its type read it. */
-export type RegisteredAction = CoAction & RightsBoundAction;
+/** Makes the record of one configuration (its `contextCoType` set); throws for a malformed one. */
+export type ActionFactory = (config: ActionConfig) => Action;
 
-/** Makes the action of one configuration for its object type. */
-export type ActionFactory = (config: ActionConfig, coType: string) => RegisteredAction;
-
-const actions = new Map<string, readonly RegisteredAction[]>();
-
-export interface ActionRegistry extends ActionSource, ActionCatalogue {
-  actionFactory: ActionFactory;
-  setActions(coType: string, configs: readonly ActionConfig[]): void;
-  getActions(coType: string): readonly RegisteredAction[];
-  getAction(action: unknown, coType: string | null): RegisteredAction | null;
+interface BuiltList {
+  readonly from: readonly unknown[];
+  readonly list: ActionList;
 }
 
-export const Actionable: ActionRegistry = {
-  /** Where the actions of a type are made; until the action records exist, a copy of the configuration is the action. */
-  actionFactory: (config) => ({ ...config }),
+const built = new Map<string, BuiltList>();
+const EMPTY: ActionList = Object.assign([] as Action[], { idMap: new Map<string, Action>() });
 
-  /** Replaces the actions of the type with the ones made from the configurations. */
-  setActions(coType: string, configs: readonly ActionConfig[]): void {
-    actions.set(
-      coType,
-      configs.map((config) => Actionable.actionFactory(config, coType)),
-    );
-  },
+const UID_SEPARATOR = '#';
+const ITEM_ID_SEPARATOR = '-.-';
 
-  /** The actions of the type, in configured order; none for a type without. */
-  getActions(coType: string): readonly RegisteredAction[] {
-    return actions.get(coType) ?? [];
-  },
+function isActionRecord(value: unknown): value is Action {
+  return typeof value === 'object' && value !== null && (value as { isAction?: unknown }).isAction === true;
+}
 
-  /** An action given as an id is looked up among its type's actions; any other value is the action itself. */
-  getAction(action: unknown, coType: string | null): RegisteredAction | null {
-    if (typeof action !== 'string') return typeof action === 'object' && action !== null ? (action as RegisteredAction) : null;
-    return coType === null ? null : (Actionable.getActions(coType).find((candidate) => candidate.id === action) ?? null);
-  },
-};
+function isMap(value: unknown): value is ActionConfig {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of one list: each entry shape-checked, a malformed one left out with a logged error. */
+function buildList(coType: string, entries: readonly unknown[]): ActionList {
+  const records: Action[] = [];
+  const idMap = new Map<string, Action>();
+  for (const entry of entries) {
+    const record = makeRecord(coType, entry);
+    if (!record) continue;
+    records.push(record);
+    const id = String(record.id);
+    if (!idMap.has(id)) idMap.set(id, record);
+    else Logs.warning(`The action "${id}" of "${coType}" is configured twice; look-ups find the first`);
+  }
+  markNeverAllowed(coType, records);
+  return Object.assign(records, { idMap });
+}
+
+function makeRecord(coType: string, entry: unknown): Action | undefined {
+  if (isActionRecord(entry)) {
+    entry.contextCoType = coType;
+    return entry;
+  }
+  try {
+    if (!isMap(entry)) throw new Error('an action configuration must be an object');
+    return Actionable.actionFactory({ ...entry, contextCoType: coType });
+  } catch (error) {
+    Logs.error(`An action of "${coType}" was left out: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+// The maximal rights may have arrived before the records were made: they are marked as they are made.
+function markNeverAllowed(coType: string, records: readonly Action[]): void {
+  const allowed = LazyRights.maxAllowedActions.get(coType);
+  if (!allowed) return;
+  for (const record of records) {
+    if (record.rights === true && !record.hasProcessRights && !allowed.includes(String(record.id))) record.neverAllowed = true;
+  }
+}
+
+function listOf(coType: string | null | undefined): ActionList {
+  if (!coType) return EMPTY;
+  const entries = listedActions(coType);
+  if (!entries) return EMPTY;
+  const known = built.get(coType);
+  if (known?.from === entries) return known.list;
+  const list = buildList(coType, entries);
+  built.set(coType, { from: entries, list });
+  return list;
+}
+
+/** What a look-up without a type falls back to: the host's action type, then its own type. */
+interface LookupHost {
+  readonly actionCoType?: string | null;
+  readonly coType?: unknown;
+  readonly constructor?: unknown;
+}
+
+function typeFor(lookupHost: object | undefined, coType: string | null | undefined): string | null {
+  if (coType) return coType;
+  if (!lookupHost) return null;
+  const host = lookupHost as LookupHost;
+  for (const candidate of [host.actionCoType, host.coType, (host.constructor as { coType?: unknown } | undefined)?.coType])
+    if (typeof candidate === 'string' && candidate !== '') return candidate;
+  return null;
+}
+
+function lookUp(action: unknown, coType: string | null | undefined, host?: object): Action | null {
+  if (action === null || action === undefined || action === '') return null;
+  if (isActionRecord(action)) return action;
+  if (typeof action !== 'string') return isMap(action) ? Actionable.actionFactory(action) : null;
+  const parts = action.replace(ITEM_ID_SEPARATOR, UID_SEPARATOR).split(UID_SEPARATOR);
+  const [type, id] = parts.length === 2 ? [parts[0], parts[1]!] : [coType, action];
+  return listOf(typeFor(host, type)).idMap.get(id) ?? null;
+}
+
+/**
+ * The registry, and the mixin (id `actionable`) that gives its host the look-ups: a look-up that names
+ * no type takes the host's `actionCoType`, then its `coType`, then its class's `coType`.
+ */
+export class Actionable extends Base {
+  static {
+    define(this, {
+      className: 'Corvena.mixin.config.Actionable',
+      alternateClassName: 'Corvena.model.shared.config.Actionable',
+      mixinId: 'actionable',
+      members: { actionCoType: null },
+    });
+  }
+
+  /** Where the records are made; the action record class sets it. */
+  static actionFactory: ActionFactory = () => {
+    throw new Error('The action record class is not loaded');
+  };
+
+  /** Registers the type's list, replacing any earlier one; entries that are records are kept as they are. */
+  static setActions(coType: string, actions: readonly unknown[] | null | undefined): void {
+    listActions(coType, actions ?? []);
+    listOf(coType);
+  }
+
+  /** The type's records in configured order; callers that sort, sort a copy. */
+  static getAllActions(coType: string | null | undefined): ActionList {
+    return listOf(coType);
+  }
+
+  /** The action source of the records and the action catalogue of the maximal rights. */
+  static getActions(coType: string): ActionList {
+    return listOf(coType);
+  }
+
+  static getAction(action: unknown, coType: string | null, host?: object): Action | null {
+    return lookUp(action, coType, host);
+  }
+
+  /** The object type of look-ups that name none. */
+  declare actionCoType: string | null;
+
+  getAllActions(coType?: string | null): ActionList {
+    return listOf(typeFor(this, coType));
+  }
+
+  getDeleteActions(coType?: string | null): Action[] {
+    return this.getAllActions(coType).filter((action) => action.isDelete);
+  }
+
+  /** A record as it is, a configuration made into a record (not registered), or an id, uid or item id looked up. */
+  getAction(action: unknown, coType?: string | null): Action | null {
+    return lookUp(action, coType, this);
+  }
+
+  /** Each entry looked up; unknown ones stay as empty places. */
+  getActions(actions: unknown): (Action | null)[] {
+    return (Array.isArray(actions) ? actions : [actions]).map((action) => this.getAction(action));
+  }
+
+  getActionFromTransition(transition: unknown, coType?: string | null): Action | null {
+    if (transition === null || transition === undefined || transition === '') return null;
+    return this.getAllActions(coType).find((action) => action.transition === transition) ?? null;
+  }
+}

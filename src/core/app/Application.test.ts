@@ -16,6 +16,7 @@ import { getStyleById } from '../style/styleLookup';
 import { styles } from '../style/styleRegistry';
 import '../style/templates';
 import { DataTypes } from '../util/DataTypes';
+import { Action } from '../action/Action';
 import { Actionable } from '../action/Actionable';
 import { BootFailure, CorvenaApplication, Init } from './Application';
 import type { BootstrapFile } from './bootstrapFiles';
@@ -215,9 +216,11 @@ describe('registries filled from the demo bootstrap', () => {
 
   it('registers each type’s actions, where records find them by id', () => {
     booted();
-    expect(Actionable.getActions('document')).toEqual([{ id: 'open', type: 'open_link', open_link_target: '_blank', label: 'Open', mobile_supported: true }]);
-    expect(Actionable.getActions('position')).toEqual([]);
-    Co.actionSource.put(Actionable);
+    expect([...Actionable.getActions('document')]).toMatchObject([
+      { id: 'open', type: 'open_link', openLinkTarget: '_blank', label: 'Open', contextCoType: 'document', isLink: true },
+    ]);
+    expect(Actionable.getActions('position')).toHaveLength(0);
+    Co.actionSource.put(Action.registry);
     const absence = new Co({ _uid: 'a1' });
     expect(absence.getAction('approve', 'absence')).toMatchObject({ type: 'transition' });
     expect(absence.getAction('open', 'absence')).toBeNull();

@@ -6,7 +6,7 @@ import { deepCopy } from '../../foundation/ObjectHelpers';
 import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
 import { entriesOf } from '../model/config/StoreViewConfig';
 import { buildLayoutUid } from '../model/layout/Layout';
-import type { ActionConfig } from '../action/Actionable';
+import type { ActionConfig } from '../action/actionConfigs';
 
 type Entries = Record<string, unknown>;
 

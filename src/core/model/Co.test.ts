@@ -249,9 +249,15 @@ describe('Co drafts and multi-create data', () => {
     expect(record.get('/edit_mode')).toEqual({ raw: null, local: 'Draft' });
   });
 
-  const multiAction: CoAction = { id: 'create_many', isMultiField: (name) => name === '/owner' };
+  const coAction = (action: Partial<CoAction>): CoAction => ({
+    isMultiField: () => false,
+    getDataContextUidField: () => null,
+    getInvolvedActions: () => [],
+    ...action,
+  });
+  const multiAction = coAction({ id: 'create_many', isMultiField: (name) => name === '/owner' });
   const source: ActionSource = {
-    getAction: (action) => (action === 'create_many' ? multiAction : action === 'approve' ? { id: 'approve', transition: 'approved' } : null),
+    getAction: (action) => (action === 'create_many' ? multiAction : action === 'approve' ? coAction({ id: 'approve', transition: 'approved' }) : null),
   };
 
   it('lets a multi-create draft write the multi fields of its create action', () => {

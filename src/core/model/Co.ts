@@ -29,11 +29,11 @@ export interface CoAction {
   /** Exactly true for an action that may run only on records whose allowed actions name it. */
   readonly rights?: unknown;
   /** Whether the field takes several objects when the action creates several records at once. */
-  isMultiField?(fieldName: string): boolean;
+  isMultiField(fieldName: string): boolean;
   /** The field of the action's data that takes the uid of the record it was started from. */
-  getDataContextUidField?(): string | null;
+  getDataContextUidField(): string | null;
   /** The actions that this one runs along with it. */
-  getInvolvedActions?(): readonly CoAction[];
+  getInvolvedActions(): readonly CoAction[];
 }
 
 /** Where actions are looked up: an action record, a map, or an action id for an object type. */
@@ -395,7 +395,7 @@ export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyM
   /** A multi-create draft lets the user write the fields its create action takes several objects in. */
   override rightGet(fieldName: string): ReturnType<ObjectRecord['rightGet']> {
     const name = this.getFieldStrict(fieldName).name;
-    if (this.isMultiCreate() && this.getCreateAction()?.isMultiField?.(name) === true) return 'write';
+    if (this.isMultiCreate() && this.getCreateAction()?.isMultiField(name) === true) return 'write';
     return super.rightGet(name);
   }
 

@@ -3,8 +3,15 @@ import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Component } from '../../framework/ui/Component';
 
+/** An action record of the registry, as the layers below it see one. */
+export interface ConfiguredAction {
+  readonly isAction: true;
+  readonly id?: unknown;
+  readonly label?: unknown;
+}
+
 /** An action, by its id or as the action's record. */
-export type ActionRef = string | DataRecord;
+export type ActionRef = string | DataRecord | ConfiguredAction;
 
 /** What an action runs on: one record, several, or nothing. */
 export type ActionContext = DataRecord | readonly DataRecord[] | null | undefined;

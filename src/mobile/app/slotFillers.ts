@@ -4,13 +4,14 @@
 // screen is up, so that the callers that cannot wait find them.
 import { Co } from '../../core/model/Co';
 import { BaseDetailConfig } from '../../core/model/config/BaseDetailConfig';
-import type { ActionRegistry } from '../../core/action/Actionable';
+import type { Actionable } from '../../core/action/Actionable';
 import { Preview } from '../../core/util/Preview';
 import { LazyRights } from '../../core/util/LazyRights';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 
-const actionRegistry = (): Promise<ActionRegistry> => import('../../core/action/Actionable').then(({ Actionable }) => Actionable);
+// The registry makes its records with the action record class, which comes in the same chunk.
+const actionRegistry = (): Promise<typeof Actionable> => import('../../core/action/Action').then(({ Action }) => Action.registry);
 
 export function fillSlots(): void {
   Co.actionSource.fill(actionRegistry);

@@ -22,11 +22,17 @@ class Member extends Co {
   ];
 }
 
-const rightsChecked: CoAction = { id: 'join', rights: true, getDataContextUidField: () => '/team' };
+const coAction = (action: Partial<CoAction>): CoAction => ({
+  isMultiField: () => false,
+  getDataContextUidField: () => null,
+  getInvolvedActions: () => [],
+  ...action,
+});
+const rightsChecked = coAction({ id: 'join', rights: true, getDataContextUidField: () => '/team' });
 const actions: Record<string, CoAction> = {
   join: rightsChecked,
-  open_join: { id: 'open_join', rights: 'process', getDataContextUidField: () => '/team' },
-  via_involved: { id: 'via_involved', rights: true, getDataContextUidField: () => null, getInvolvedActions: () => [rightsChecked] },
+  open_join: coAction({ id: 'open_join', rights: 'process', getDataContextUidField: () => '/team' }),
+  via_involved: coAction({ id: 'via_involved', rights: true, getInvolvedActions: () => [rightsChecked] }),
 };
 
 beforeAll(() => {

@@ -138,9 +138,9 @@ export class ContextAware extends configurable(Observable, {
   extractContextAction(): void {
     const candidate = this.getContext()?.getCreateAction();
     const field = this.getContextUidField();
-    const fills = (action: CoAction): boolean => isRightsChecked(action) && action.getDataContextUidField?.() === field;
+    const fills = (action: CoAction): boolean => isRightsChecked(action) && action.getDataContextUidField() === field;
     if (!isRightsChecked(candidate)) this.contextAction = null;
-    else this.contextAction = fills(candidate) ? candidate : (candidate.getInvolvedActions?.().find(fills) ?? null);
+    else this.contextAction = fills(candidate) ? candidate : (candidate.getInvolvedActions().find(fills) ?? null);
   }
 
   /** The configuration of one load: the store's own, or a copy with the context filled in. */
