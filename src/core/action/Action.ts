@@ -325,6 +325,15 @@ export class Action extends configurable(Actionable, {
 
   // Identity
 
+  /** A member by name, as views read records. */
+  get(name: string): unknown {
+    return (this as unknown as Record<string, unknown>)[name];
+  }
+
+  getId(): unknown {
+    return this.id;
+  }
+
   getUid(): string | null {
     return Action.buildUid(this.contextCoType, this.id);
   }

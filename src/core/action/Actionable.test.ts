@@ -86,6 +86,17 @@ describe('looking actions up', () => {
     expect(host.getActionFromTransition('', 'doc')).toBeNull();
   });
 
+  it('names the window target of a configured open-link action apart, leaving the bootstrap as it is', () => {
+    const configs = [
+      { id: 'open', type: 'open_link', target: '_blank' },
+      { id: 'approve', type: 'transition', target: 'approved' },
+    ];
+    Actionable.setActions('doc', configs);
+    const [open, approve] = Actionable.getAllActions('doc');
+    expect([open!.openLinkTarget, open!.getTarget(), (approve as unknown as { target: unknown }).target]).toEqual(['_blank', null, undefined]);
+    expect(configs[0]).toEqual({ id: 'open', type: 'open_link', target: '_blank' });
+  });
+
   it('marks rights-bound actions from maximal rights that arrived before the records were made', () => {
     LazyRights.maxAllowedActions.set('person', ['allowed']);
     Actionable.setActions('person', [

@@ -7,7 +7,7 @@ import { define } from '../../framework/class/define';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { LazyRights } from '../util/LazyRights';
 import type { Action } from './Action';
-import { type ActionConfig, listActions, listedActions } from './actionConfigs';
+import { type ActionConfig, listedActions } from './actionConfigs';
 
 /** A type's records, with the record of each id: the first one where two share an id. */
 export type ActionList = readonly Action[] & { readonly idMap: ReadonlyMap<string, Action> };
@@ -16,7 +16,7 @@ export type ActionList = readonly Action[] & { readonly idMap: ReadonlyMap<strin
 export type ActionFactory = (config: ActionConfig) => Action;
 
 interface BuiltList {
-  readonly from: readonly unknown[];
+  readonly from: unknown;
   readonly list: ActionList;
 }
 
@@ -50,6 +50,13 @@ function buildList(coType: string, entries: readonly unknown[]): ActionList {
   return Object.assign(records, { idMap });
 }
 
+// The window target of an "open_link" action is named apart: a record's `target` is what it runs on.
+function serverConfigOf(entry: ActionConfig): ActionConfig {
+  if (entry.type !== 'open_link' || entry.target === undefined) return entry;
+  const { target, ...config } = entry;
+  return { ...config, open_link_target: target };
+}
+
 function makeRecord(coType: string, entry: unknown): Action | undefined {
   if (isActionRecord(entry)) {
     entry.contextCoType = coType;
@@ -57,7 +64,7 @@ function makeRecord(coType: string, entry: unknown): Action | undefined {
   }
   try {
     if (!isMap(entry)) throw new Error('an action configuration must be an object');
-    return Actionable.actionFactory({ ...entry, contextCoType: coType });
+    return Actionable.actionFactory({ ...serverConfigOf(entry), contextCoType: coType });
   } catch (error) {
     Logs.error(`An action of "${coType}" was left out: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;
@@ -75,11 +82,11 @@ function markNeverAllowed(coType: string, records: readonly Action[]): void {
 
 function listOf(coType: string | null | undefined): ActionList {
   if (!coType) return EMPTY;
-  const entries = listedActions(coType);
-  if (!entries) return EMPTY;
+  if (!listedActions.has(coType)) return EMPTY;
+  const entries = listedActions.get(coType);
   const known = built.get(coType);
-  if (known?.from === entries) return known.list;
-  const list = buildList(coType, entries);
+  if (known && known.from === entries) return known.list;
+  const list = buildList(coType, Array.isArray(entries) ? entries : []);
   built.set(coType, { from: entries, list });
   return list;
 }
@@ -130,7 +137,7 @@ export class Actionable extends Base {
 
   /** Registers the type's list, replacing any earlier one; entries that are records are kept as they are. */
   static setActions(coType: string, actions: readonly unknown[] | null | undefined): void {
-    listActions(coType, actions ?? []);
+    listedActions.set(coType, actions ?? []);
     listOf(coType);
   }
 

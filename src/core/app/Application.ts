@@ -70,9 +70,9 @@ import { Revisions } from '../model/store/Revisions';
 import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
 import { Features } from '../util/Features';
-import { listActions } from '../action/actionConfigs';
+import { listedActions } from '../action/actionConfigs';
 import { type BootstrapFile, hasAccountRecord, mergeBootstrapFiles } from './bootstrapFiles';
-import { actionConfigsOf, type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
+import { type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
 
 type Entries = Record<string, unknown>;
@@ -706,7 +706,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   initActions(): void {
-    for (const [coType, type] of Object.entries(this.centralObjects())) listActions(coType, actionConfigsOf(type));
+    for (const [coType, type] of Object.entries(this.centralObjects())) listedActions.set(coType, type.actions);
   }
 
   /** The feature switches, and the proxy that external uploads go through when the company asks for one. */

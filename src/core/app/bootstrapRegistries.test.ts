@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionConfigsOf, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
+import { type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 
 const DEFAULT_LAYOUT = { id: 'default', label: 'default gridview', icon: 'tile-view-default-icon' };
 
@@ -56,25 +56,6 @@ describe('layoutsOf', () => {
       ['doc#phone', 'doc'],
       ['other#wide', 'other'],
     ]);
-  });
-});
-
-describe('actionConfigsOf', () => {
-  it('names the window target of an open-link action apart and leaves the rest and the bootstrap as they are', () => {
-    const type = {
-      actions: [
-        { id: 'open', type: 'open_link', target: '_blank' },
-        { id: 'plain', type: 'open_link' },
-        { id: 'approve', type: 'transition', target: 'approved' },
-      ],
-    };
-    expect(actionConfigsOf(type)).toEqual([
-      { id: 'open', type: 'open_link', open_link_target: '_blank' },
-      { id: 'plain', type: 'open_link' },
-      { id: 'approve', type: 'transition', target: 'approved' },
-    ]);
-    expect(type.actions[0]).toEqual({ id: 'open', type: 'open_link', target: '_blank' });
-    expect(actionConfigsOf({})).toEqual([]);
   });
 });
 

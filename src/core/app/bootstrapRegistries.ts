@@ -2,11 +2,9 @@
 // as the page. Every walk follows `central_objects` in key order; a member an entry lacks counts as
 // empty, so such an entry is passed over.
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
-import { deepCopy } from '../../foundation/ObjectHelpers';
 import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
 import { entriesOf } from '../model/config/StoreViewConfig';
 import { buildLayoutUid } from '../model/layout/Layout';
-import type { ActionConfig } from '../action/actionConfigs';
 
 type Entries = Record<string, unknown>;
 
@@ -73,21 +71,6 @@ export function layoutsOf(types: CentralObjects, options: LayoutOptions): { deta
     grid.push(...kept);
   }
   return { detail, grid };
-}
-
-/**
- * The type's actions as the action registry takes them: copies, in which the window target of an
- * "open_link" action is named `open_link_target` (the `target` of other actions means something else).
- */
-export function actionConfigsOf(type: { readonly actions?: unknown }): ActionConfig[] {
-  return mapsIn(type.actions).map((action) => {
-    const copy = deepCopy(action) as Entries;
-    if (copy.type === 'open_link' && copy.target !== undefined) {
-      copy.open_link_target = copy.target;
-      delete copy.target;
-    }
-    return copy;
-  });
 }
 
 /** The bootstrap's `views`: per kind of view, the views of each type (one view or a list). */

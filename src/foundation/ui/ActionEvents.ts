@@ -3,11 +3,11 @@ import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Component } from '../../framework/ui/Component';
 
-/** An action record of the registry, as the layers below it see one. */
+/** An action record of the registry, as the layers below it see one: its members read by name, and its id. */
 export interface ConfiguredAction {
   readonly isAction: true;
-  readonly id?: unknown;
-  readonly label?: unknown;
+  get(name: string): unknown;
+  getId(): unknown;
 }
 
 /** An action, by its id or as the action's record. */

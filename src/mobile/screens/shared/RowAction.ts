@@ -15,8 +15,8 @@ export type ActionMenuOpener = (host: Component, actions: readonly ActionRef[], 
 
 function caption(action: ActionRef): string {
   if (typeof action === 'string') return action;
-  const label = 'isAction' in action ? action.label : action.get('label');
-  return typeof label === 'string' && label !== '' ? label : String('isAction' in action ? action.id : action.getId());
+  const label = action.get('label');
+  return typeof label === 'string' && label !== '' ? label : String(action.getId());
 }
 
 function openMenuBelowRow(host: Component, actions: readonly ActionRef[], record: DataRecord, row: HTMLElement): void {
