@@ -187,7 +187,7 @@ export class ColumnStyle extends configurable(ComponentStyle, {}) {
     return this.host.getTdCls?.() ?? '';
   }
 
-  private addCellCls(names: unknown): void {
+  protected addCellCls(names: unknown): void {
     const added = classNames(names);
     if (added.length > 0) this.host.setTdCls?.(merge(this.cellCls, added) ?? '');
   }
