@@ -4,6 +4,7 @@ import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Component } from '../../framework/ui/Component';
+import { WebAPI } from '../WebAPI';
 import { Logs } from '../diagnostics/Logs';
 import { Iconset } from '../Iconset';
 import { buildShareTargets, DEFAULT_SHARE_HOSTS, type ShareService, type ShareTarget, type ShareTexts } from './shareTargets';
@@ -90,12 +91,11 @@ export class SocialShareMixin extends configurable(Base, {
   onCopyToClipboardClick(): void {
     const text = this.getShareText();
     const url = this.getShareUrl();
-    Promise.resolve()
-      .then(() => navigator.clipboard.writeText(text ? `${text} ${url}` : url))
-      .then(
-        () => this.showCopied(),
-        () => Logs.warning(`Copying the shared url "${url}" failed.`),
-      );
+    const written = WebAPI.copyToClipboard(text ? `${text} ${url}` : url) ?? Promise.reject();
+    written.then(
+      () => this.showCopied(),
+      () => Logs.warning(`Copying the shared url "${url}" failed.`),
+    );
   }
 
   private showCopied(): void {
