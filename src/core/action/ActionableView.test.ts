@@ -13,7 +13,7 @@ class ActionPanel extends configurable(Panel, { mixins: { actionableView: Action
     define(this, { defaults: {} });
   }
 }
-interface ActionPanel extends ActionableView {}
+interface ActionPanel extends Pick<ActionableView, 'getActionsToShow' | 'handleActionableClick' | 'determineDeleteAction' | 'actionMenu' | 'actionCoType'> {}
 
 class Doc extends Co {
   static {
