@@ -2,6 +2,7 @@
 // revision counter and stamps it on the written type and record, so `greater` comparisons work across
 // types the way the revisions protocol expects.
 import { readdirSync, readFileSync } from 'node:fs';
+import { ActionJobs } from './actionJobs';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -160,6 +161,8 @@ export class DemoCompany {
   userSettings: Record<string, unknown> = {};
   readonly logs: PostedEntry[] = [];
   readonly metrics: PostedEntry[] = [];
+  /** The runs of actions, kept until the next reset. */
+  readonly actionJobs = new ActionJobs();
   private rights!: Record<string, TypeRights>;
   private records = new Map<string, Map<string, StoredRecord>>();
   private typeRevisions = new Map<string, number>();
@@ -181,6 +184,7 @@ export class DemoCompany {
     this.userSettings = {};
     this.logs.length = 0;
     this.metrics.length = 0;
+    this.actionJobs.reset();
     this.records = new Map();
     this.typeRevisions = new Map();
     this.revision = 0;

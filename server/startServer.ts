@@ -14,6 +14,7 @@ import { empty, errorReply, HttpError, isPlainObject, json, readBody, type Reply
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
 import { deviceControlRoutes } from './routes/deviceControlRoutes';
 import { loginControlRoutes } from './routes/loginControlRoutes';
+import { actionControlRoutes, actionRoutes } from './routes/actionRoutes';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
 import { categoryRoutes } from './routes/categoryRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
@@ -64,12 +65,14 @@ const apiRoutes: Route[] = [
   ...diagnosticsRoutes,
   ...fileRoutes,
   ...uploadRoutes,
+  ...actionRoutes,
 ];
 
 function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
   return [
     ...deviceControlRoutes,
     ...loginControlRoutes,
+    ...actionControlRoutes,
     route('POST', /^\/__test\/reset$/, () => {
       controls.reset();
       return empty(204);

@@ -1,0 +1,207 @@
+// The action jobs of the demo company: each run of a configured action, with what the server still
+// waits for (reads that answer "not yet", a question, the client's work) before it ends. Tests set the
+// course of the next jobs through the plan (test controls).
+import { randomBytes } from 'node:crypto';
+
+export type QuestionKind = 'delete_confirm' | 'warn' | 'window' | 'password_input' | 'open_link';
+export type WaitState = 'running' | 'queued' | 'waiting_for_external';
+
+/** How the next jobs go; what a test does not set comes from the action's own course. */
+export interface ActionPlan {
+  /** Reads that answer "not yet", with the progress rising, before the job goes on. */
+  waitReads: number;
+  waitState: WaitState;
+  /** A question asked before the end (none: the action's own, if any). */
+  question: QuestionKind | null;
+  /** The end: all records done (200), some failed (207) or the job failed. */
+  end: 200 | 207 | 'fail';
+  /** Answers to the client's answers are empty (204). */
+  answer204: boolean;
+}
+
+export interface JobItem {
+  result?: string;
+  error_code?: string;
+  errors?: { message: string; object_type?: string; field_name?: string }[];
+  subject?: unknown;
+  [key: string]: unknown;
+}
+
+export interface ActionJobState {
+  id: string;
+  action: string;
+  coType: string;
+  actionId: string;
+  subjects: { value: string; label: string }[];
+  state: string;
+  progress: number;
+  items: JobItem[];
+  feedback: Record<string, unknown> | null;
+  perform: Record<string, unknown> | null;
+  readsLeft: number;
+  waitReads: number;
+  waitState: WaitState;
+  question: QuestionKind | null;
+  asked: boolean;
+  performAsked: boolean;
+  end: ActionPlan['end'];
+  answer204: boolean;
+}
+
+/** The questions of each kind, as the server puts them. */
+export const QUESTIONS: Record<QuestionKind, Record<string, unknown>> = {
+  delete_confirm: { type: 'delete_confirm', message: 'Do you really want to delete the selected entries?' },
+  warn: { type: 'warn', message: 'The absence overlaps another one. Go on?', buttons: ['yes', 'no'] },
+  window: { type: 'window', title: 'Reason', fields: [{ field_name: '/reason', data_type: 'string', label: 'Reason' }], object_data: {}, default_values: {} },
+  password_input: { type: 'password_input', message: 'Confirm with your password.' },
+  open_link: { type: 'open_link', raw: 'https://www.example.com/terms', data_type: 'external_link' },
+};
+
+/** Per demo action (type "#" id): the question it asks by itself and the client work it asks for. */
+const COURSES: Record<string, { question?: QuestionKind; perform?: string; result?: (gid: string) => JobItem }> = {
+  'absence#approve': {},
+  'absence#delete': { question: 'delete_confirm' },
+  'document#open': { result: (gid) => ({ result: gid, raw: 'https://www.example.com/handbook.pdf', data_type: 'external_link' }) },
+  'course#run': { perform: 'scorm_player_run' },
+};
+
+const DONE = new Set(['cancelled', 'completed', 'confirmed', 'failed']);
+
+export class ActionJobs {
+  private readonly jobs = new Map<string, ActionJobState>();
+  private plan: Partial<ActionPlan> = {};
+
+  reset(): void {
+    this.jobs.clear();
+    this.plan = {};
+  }
+
+  setPlan(plan: Partial<ActionPlan>): void {
+    this.plan = { ...plan };
+  }
+
+  isDemoAction(uid: string): boolean {
+    return Object.hasOwn(COURSES, uid);
+  }
+
+  get(id: string): ActionJobState | undefined {
+    return this.jobs.get(id);
+  }
+
+  create(coType: string, actionId: string, subjects: { value: string; label: string }[]): ActionJobState {
+    const course = COURSES[`${coType}#${actionId}`] ?? {};
+    const waitReads = this.plan.waitReads ?? 0;
+    const job: ActionJobState = {
+      id: randomBytes(6).toString('hex'),
+      action: subjects.length ? actionId : `${coType}#${actionId}`,
+      coType,
+      actionId,
+      subjects,
+      state: 'running',
+      progress: 0,
+      items: [],
+      feedback: null,
+      perform: null,
+      readsLeft: waitReads,
+      waitReads,
+      waitState: this.plan.waitState ?? 'running',
+      question: this.plan.question ?? course.question ?? null,
+      asked: false,
+      performAsked: false,
+      end: this.plan.end ?? 200,
+      answer204: this.plan.answer204 ?? false,
+    };
+    this.jobs.set(job.id, job);
+    this.advance(job);
+    return job;
+  }
+
+  /** A read: one waiting read fewer, with the progress rising, then the job goes on. */
+  read(job: ActionJobState): void {
+    if (job.readsLeft > 0) job.readsLeft -= 1;
+    this.advance(job);
+  }
+
+  /** The client's answer to a question or its work; "cancel" cancels a job that is not done. */
+  answer(job: ActionJobState, body: Record<string, unknown>): void {
+    const feedback = body.feedback as { response?: unknown } | undefined;
+    if (feedback?.response === 'cancel') {
+      job.state = 'cancelled';
+      job.feedback = null;
+      return;
+    }
+    const perform = body.perform as { success?: unknown } | undefined;
+    job.feedback = null;
+    job.perform = null;
+    if (perform && perform.success !== true) {
+      this.fail(job, 'The learning content was not run.');
+      return;
+    }
+    if (feedback && job.question === 'delete_confirm' && feedback.response !== 'yes' && feedback.response !== 'ok') {
+      job.state = 'cancelled';
+      return;
+    }
+    this.advance(job);
+  }
+
+  isDone(job: ActionJobState): boolean {
+    return DONE.has(job.state);
+  }
+
+  /** The status of the job's answer: 202 while it waits, else by its end. */
+  status(job: ActionJobState): number {
+    if (job.state === 'failed') return 422;
+    if (!this.isDone(job)) return 202;
+    return job.items.some((item) => item.error_code) ? 207 : 200;
+  }
+
+  /** The job as the client reads it. */
+  view(job: ActionJobState): Record<string, unknown> {
+    return {
+      id: job.id,
+      action: job.action,
+      state: job.state,
+      progress: job.progress,
+      items: job.items,
+      feedback: job.feedback,
+      perform: job.perform,
+      on_complete: null,
+    };
+  }
+
+  private advance(job: ActionJobState): void {
+    if (this.isDone(job)) return;
+    if (job.readsLeft > 0) {
+      job.state = job.waitState;
+      job.progress = Math.round(((job.waitReads - job.readsLeft) / (job.waitReads + 1)) * 100) / 100;
+      return;
+    }
+    const course = COURSES[`${job.coType}#${job.actionId}`] ?? {};
+    if (job.question && !job.asked) {
+      job.asked = true;
+      job.state = 'feedback';
+      job.feedback = { id: `${job.question}-${job.id}`, ...QUESTIONS[job.question] };
+      return;
+    }
+    if (course.perform && !job.performAsked) {
+      job.performAsked = true;
+      job.state = 'waiting_for_frontend';
+      job.perform = { type: course.perform };
+      return;
+    }
+    if (job.end === 'fail') {
+      this.fail(job, 'The action could not be executed.');
+      return;
+    }
+    const results = job.subjects.map((subject) => course.result?.(subject.value) ?? { result: subject.value, subject });
+    if (job.end === 207) results.push({ error_code: 'not_allowed', errors: [{ message: 'This entry cannot be changed any more.' }] });
+    job.items = results;
+    job.progress = 1;
+    job.state = 'completed';
+  }
+
+  private fail(job: ActionJobState, message: string): void {
+    job.state = 'failed';
+    job.items = job.subjects.map((subject) => ({ subject, error_code: 'failed', errors: [{ message }] }));
+  }
+}

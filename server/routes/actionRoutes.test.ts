@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../startServer';
+
+let server: RunningServer;
+let session: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.controls?.reset();
+  const { demoUser, demoPassword } = server.settings;
+  const answer = await fetch(`${server.url}/login/user`, { method: 'POST', body: JSON.stringify({ username: demoUser, password: demoPassword }) });
+  session = { 'X-PHPSESSID': ((await answer.json()) as { session_id: string }).session_id };
+});
+
+type Job = {
+  id: string;
+  state: string;
+  progress: number;
+  items: { result?: string; error_code?: string }[];
+  feedback: { id: string; type: string } | null;
+  perform: { type: string } | null;
+};
+
+async function call(method: string, path: string, body?: unknown): Promise<[number, Job]> {
+  const response = await fetch(`${server.url}${path}`, { method, headers: session, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await response.text();
+  return [response.status, text ? (JSON.parse(text) as Job) : ({} as Job)];
+}
+
+const plan = (settings: Record<string, unknown>) => fetch(`${server.url}/__test/actions`, { method: 'PUT', body: JSON.stringify(settings) });
+const approve = { action: 'approve', subjects: [{ value: 'absence:abs-draft', label: 'Summer holiday' }] };
+
+describe('action jobs', () => {
+  it('ends a job of a demo action at once with its results', async () => {
+    const [status, job] = await call('POST', '/api/int/actions', approve);
+    expect([status, job.state, job.items]).toEqual([200, 'completed', [expect.objectContaining({ result: 'absence:abs-draft' })]]);
+  });
+
+  it('waits the planned reads with a rising progress, then ends partly', async () => {
+    await plan({ waitReads: 2, end: 207 });
+    const [first, job] = await call('POST', '/api/int/actions', approve);
+    const [second, read] = await call('GET', `/api/int/actions/${job.id}`);
+    const [third, last] = await call('GET', `/api/int/actions/${job.id}`);
+    expect([first, job.progress, second, read.progress, third, last.items.map((item) => item.error_code ?? 'ok')]).toEqual([
+      202,
+      0,
+      202,
+      0.33,
+      207,
+      ['ok', 'not_allowed'],
+    ]);
+  });
+
+  it('asks the delete question and cancels on "cancel", never answering a done job again', async () => {
+    const [status, job] = await call('POST', '/api/int/actions', { action: 'delete', subjects: approve.subjects });
+    expect([status, job.state, job.feedback?.type]).toEqual([202, 'feedback', 'delete_confirm']);
+    const [cancelled, answer] = await call('PUT', `/api/int/actions/${job.id}`, { feedback: { id: job.feedback!.id, response: 'cancel' } });
+    expect([cancelled, answer.state]).toEqual([200, 'cancelled']);
+    expect((await call('PUT', `/api/int/actions/${job.id}`, { feedback: { response: 'ok' } }))[0]).toBe(409);
+  });
+
+  it('leaves the learning content to the client and answers its result empty when planned', async () => {
+    await plan({ answer204: true });
+    const [, job] = await call('POST', '/api/int/actions', { action: 'course#run' });
+    expect([job.state, job.perform]).toEqual(['waiting_for_frontend', { type: 'scorm_player_run' }]);
+    expect((await call('PUT', `/api/int/actions/${job.id}`, { perform: { success: true } }))[0]).toBe(204);
+  });
+
+  it.each([
+    ['a planned failure', { end: 'fail' }, approve, 422],
+    ['an action that is not configured', {}, { action: 'absence#publish' }, 404],
+    ['a subject that does not exist', {}, { action: 'approve', subjects: [{ value: 'absence:nope', label: '' }] }, 404],
+  ])('refuses %s', async (_name, settings, body, status) => {
+    await plan(settings);
+    expect((await call('POST', '/api/int/actions', body))[0]).toBe(status);
+  });
+
+  it('asks a planned question of any kind', async () => {
+    await plan({ question: 'window' });
+    const [, job] = await call('POST', '/api/int/actions', { action: 'document#open' });
+    expect(job.feedback?.type).toBe('window');
+    const [, answered] = await call('PUT', `/api/int/actions/${job.id}`, { feedback: { id: job.feedback!.id, response: { data: {} } } });
+    expect(answered.state).toBe('completed');
+  });
+});
