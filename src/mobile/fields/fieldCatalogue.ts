@@ -2,6 +2,7 @@
 // comes from. A widget built in a module of its own is declared here with that module
 // (`declareWidgetModule`), so that the form that meets the type first loads it; the catalogue comes
 // with the factory, never with the start.
+import { declareWidgetModule } from '../../framework/ui/widgetModules';
 import { FACTORY_WIDGET_KINDS } from '../../core/form/FieldFactory';
 import { phoneFieldTypes } from './phoneFieldTypes';
 
@@ -11,3 +12,8 @@ export const FIELD_WIDGET_PREFIX = 'cva.shared.';
 export function fieldWidgetTypes(): string[] {
   return [...new Set([...phoneFieldTypes.kinds(), ...Object.values(FACTORY_WIDGET_KINDS)])].map((kind) => FIELD_WIDGET_PREFIX + kind);
 }
+
+declareWidgetModule(
+  ['cva.shared.number', 'cva.shared.textarea', 'cva.shared.time', 'cva.shared.timespan', 'cva.shared.timespantime'],
+  () => import('./numberTimeWidgets'),
+);
