@@ -38,6 +38,18 @@ export const loginWording: Wording = {
       maskText: 'Gerät wird registriert',
     },
   },
+  'CVA.view.login.Device': {
+    texts: {
+      noNonceGiven: 'Der gescannte QR-Code ist ungültig. Bitte versuchen Sie es erneut.',
+      login: { title: 'Anmeldung bestätigen', success: 'Anmeldung bestätigt', unknownError: 'Authentifizierung fehlgeschlagen' },
+      register: {
+        title: 'Gerät registrieren',
+        success: 'Gerät erfolgreich registriert',
+        unknownError: 'Registrierung fehlgeschlagen',
+        alreadyRegistered: 'Dieses Gerät ist bereits registriert.<br>Name: {0}<br>Am: {1}',
+      },
+    },
+  },
   'CVA.view.login.Domain': {
     texts: {
       descriptionTitleText: 'Firmendomain eingeben.',

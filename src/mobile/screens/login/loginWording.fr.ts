@@ -38,6 +38,18 @@ export const loginWording: Wording = {
       maskText: "Enregistrement de l'appareil",
     },
   },
+  'CVA.view.login.Device': {
+    texts: {
+      noNonceGiven: 'Le code QR scanné est invalide. Veuillez réessayer.',
+      login: { title: 'Authentifier la connexion', success: 'Connexion autorisée', unknownError: "L'authentification a échoué" },
+      register: {
+        title: "Enregistrer l'appareil",
+        success: 'Appareil enregistré avec succès',
+        unknownError: "L'enregistrement a échoué",
+        alreadyRegistered: 'Cet appareil est déjà enregistré.<br>Nom : {0}<br>Le : {1}',
+      },
+    },
+  },
   'CVA.view.login.Domain': {
     texts: {
       descriptionTitleText: "Saisissez le domaine de l'entreprise.",

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { lookupClass } from '../../../framework/class/registry';
 import { installWording } from '../../../foundation/locale/Wording';
 import '.';
+import './Device';
 import { Domain } from './Domain';
 import { loginWording as loginWordingDe } from './loginWording.de';
 import { loginWording as loginWordingFr } from './loginWording.fr';
