@@ -41,6 +41,7 @@ import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import type { Session } from '../controller/Session';
 import { isSessionRequest, LOGIN_ROAD_PATHS } from '../controller/loginRoadPaths';
+import type { TfaRequest } from '../controller/tfaRequests';
 import type { StoreIds } from '../controller/storePages';
 import { brandLoginScreens } from '../screens/login/editionBranding';
 import { editions } from '../screens/login/editionSettings';
@@ -70,11 +71,8 @@ export function obsoleteRevisions(records: readonly RevisionRecord[], unions: Re
 export type RestartCause =
   'double_execution_of_init' | 'no_apps' | 'logout' | 'user_login' | 'tfa_skip' | 'retry_insecure_device' | 'unlock_device' | 'unknown_reason';
 
-export interface TfaLink {
-  nonce: string;
-  host: string;
-  operation: TfaOperation;
-}
+/** What an app link or a history token asks of the two-factor roads. */
+export type TfaLink = TfaRequest;
 
 export interface PhoneAppEvents {
   /** The start-up steps are done. */
@@ -131,11 +129,6 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   override init(): void {
     super.init();
-    // Two-factor tokens are taken only from app links, the scanner and the launch, never from a fragment
-    // that a page or a pasted address put into the running session.
-    this.getRouter()
-      .getHistory()
-      .on('change', (token) => !token.startsWith('2fa:'), undefined, { priority: 100 });
     // The mobile web page configures at once from the bootstrap data it carries; without any, the session road brings it.
     if (!EnvironmentFlags.isMobileApp && Init.data.config) this.initializeCorvenaConfig();
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../framework/app/Application';
-import { configurable, option } from '../../framework/class/configurable';
+import { configurable, eventMap, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
@@ -19,6 +19,7 @@ import { Media } from '../../foundation/media/Media';
 import type { Uploader } from '../../foundation/media/Uploader';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import type { MsgSettings } from '../../foundation/window/AbstractMsg';
+import { SecureDevice } from '../session/SecureDevice';
 import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import type { Session } from './Session';
@@ -61,13 +62,26 @@ class LoginScreen extends configurable(Container, {
     this.errors.push({ messages, status });
   }
 }
-for (const alias of ['cva.domain', 'cva.qrnotice', 'cva.adminlogin', 'cva.passwordchange']) {
+for (const alias of ['cva.domain', 'cva.qrnotice', 'cva.adminlogin', 'cva.passwordchange', 'cva.login.pin']) {
   class Screen extends LoginScreen {
     static {
       define(this, { className: `Test.${alias}`, alias: `widget.${alias}` });
     }
   }
   void Screen;
+}
+
+/** The device operation screen as the two-factor roads see it: its settings, and the event that ends it. */
+class DeviceScreen extends configurable(Container, {
+  config: { operation: '', nonce: null as string | null, host: '', info: null as unknown },
+  events: eventMap<{ deviceopcomplete: [screen: DeviceScreen, result: string] }>(),
+}) {
+  static {
+    define(this, { className: 'Test.DeviceScreen', alias: 'widget.cva.login.device' });
+  }
+  settings() {
+    return { operation: this.getOperation(), nonce: this.getNonce(), host: this.getHost(), info: this.getInfo() };
+  }
 }
 
 /** The application as the session controller uses it, with the page-wide steps recorded. */
@@ -752,6 +766,156 @@ describe('the device key', () => {
       answerQuestion(button);
       await vi.waitFor(() => expect({ screen: screenName(), restarts: app.restarts }).toMatchObject(outcome));
       expect(await SessionStorage.getAll(['user', 'password'])).toEqual(storedCredentials);
+    });
+  });
+});
+
+describe('the two-factor operations', () => {
+  const HOST = 'demo.corvena.example';
+  const REGISTER = { nonce: 'n-1', host: SERVER, operation: 'register' };
+  const screens = () =>
+    app
+      .getViewport()
+      .query('*')
+      .filter((item) => item.up() === app.getViewport())
+      .map((item) => item.getXTypes()[0]);
+  const device = () => app.getViewport().down('cva.login.device') as DeviceScreen | undefined;
+
+  beforeEach(async () => {
+    session.toQrNotice();
+    await vi.waitFor(() => expect(screenName()).toBe('cva.qrnotice'));
+  });
+
+  it.each<[string, string, boolean | null, unknown[]]>([
+    ['a registration token', '2fa:https://h.example/login/2fa/N/register', true, [{ nonce: 'N', host: 'https://h.example', operation: 'register' }]],
+    ['a login token on a port', '2fa:https://h.example:8443/login/2fa/N/login', true, [{ nonce: 'N', host: 'https://h.example:8443', operation: 'login' }]],
+    ['a token that is no address', '2fa:xyz', null, []],
+    ['the empty token', '', null, []],
+    ['a token without an operation', '2fa:https://h.example/login/2fa/N', null, []],
+    ['a route', '/menu', false, []],
+  ])('reads %s', (_case, token, answer, opened) => {
+    const heard: unknown[] = [];
+    app.on('tfadeeplinkopened' as never, (request: unknown) => void heard.push(request));
+    expect(session.handleTfaToken(token)).toBe(answer);
+    expect(heard).toEqual(opened);
+  });
+
+  it('takes a token from a changed fragment before the router, which never sees it', async () => {
+    session.onLaunch();
+    const routed = vi.fn();
+    app.getRouter().on('beforeroutechange', routed);
+    const before = app.getRouter().getHistory().getToken();
+    location.hash = '#2fa:https://h.example/login/2fa/N/register';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    await vi.waitFor(() => expect(device()?.settings()).toEqual({ operation: 'register', nonce: 'N', host: 'https://h.example', info: null }));
+    expect([routed.mock.calls.length, app.getRouter().getHistory().getToken(), session.isTfa]).toEqual([0, before, true]);
+  });
+
+  it.each([
+    ['a web login asks for the device unlock first, and a refused unlock starts nothing', 'login', false, [], 1],
+    ['a web login with the unlock passed shows its screen', 'login', true, ['cva.qrnotice', 'cva.login.device'], 1],
+    ['a registration asks no unlock', 'register', false, ['cva.qrnotice', 'cva.login.device'], 0],
+  ])('from a link: %s', async (_case, operation, unlocked, shownAfter, unlocks) => {
+    const unlock = vi.spyOn(SecureDevice, 'ensureVerified').mockResolvedValue(unlocked);
+    await session.onTfaDeepLinkOpened({ nonce: 'n-1', host: SERVER, operation });
+    await vi.waitFor(() => expect(screens()).toEqual(shownAfter.length ? shownAfter : ['cva.qrnotice']));
+    expect(unlock).toHaveBeenCalledTimes(unlocks);
+  });
+
+  it('a registration with PIN: the PIN screen over the others, replacing an older one, then its answer on the device screen', async () => {
+    const pin = { nonce: 'n-1', host: SERVER, operation: 'register-with-pin' };
+    session.onTfaOperation(pin);
+    session.onTfaOperation({ ...pin, nonce: 'n-2' });
+    await vi.waitFor(() => expect(screens()).toEqual(['cva.qrnotice', 'cva.login.pin']));
+    const info = { alreadyRegistered: true, deviceName: 'Pixel', registrationDate: '2026-12-01' };
+    (app.getViewport().down('cva.login.pin')!.fireEvent as (name: string, ...rest: unknown[]) => boolean)('tfawithpinsuccess', { ...pin, info });
+    await vi.waitFor(() => expect(device()?.settings()).toEqual({ operation: 'register-with-pin', nonce: 'n-1', host: SERVER, info }));
+    expect(session.isTfa).toBe(true);
+  });
+
+  it("the PIN screen's way back gives the operation up, and shows the QR notice when nothing is left", async () => {
+    app.getViewport().removeAll(true);
+    session.onTfaOperation({ nonce: 'n-1', host: SERVER, operation: 'register-with-pin' });
+    await vi.waitFor(() => expect(screens()).toEqual(['cva.login.pin']));
+    (app.getViewport().down('cva.login.pin')!.fireEvent as (name: string, ...rest: unknown[]) => boolean)('backclick', app.getViewport().down('cva.login.pin'));
+    await vi.waitFor(() => expect(screens()).toEqual(['cva.qrnotice']));
+    expect(session.isTfa).toBe(false);
+  });
+
+  it.each([
+    ['refused: nothing is stored and the operation is given up', 'no', undefined],
+    ['agreed: the registration goes on', 'yes', 'cva.login.device'],
+  ])('a registration that would replace the stored server shows the new host and asks first; %s', async (_case, button, screenAfter) => {
+    await SessionStorage.set('url', 'https://old.corvena.example');
+    session.onTfaOperation(REGISTER);
+    await vi.waitFor(() => expect(app.messages.map((entry) => entry.type)).toEqual(['tfaReplaceServer']));
+    expect(app.messages[0]).toMatchObject({ host: SERVER, server: 'https://old.corvena.example' });
+    expect(device()).toBeUndefined();
+    (app.messages[0]!.fn as (button: string) => void)(button);
+    await vi.waitFor(() => expect([device()?.getXTypes()[0], session.isTfa]).toEqual([screenAfter, button === 'yes']));
+    expect(await SessionStorage.get('url')).toBe('https://old.corvena.example');
+  });
+
+  describe('its end', () => {
+    const OLD = 'https://old.corvena.example';
+    const end = async (operation: string, result: string, ready: boolean) => {
+      app.ready = ready;
+      session.onTfaOperation({ nonce: 'n-1', host: SERVER, operation });
+      const question = () => app.messages.find((entry) => entry.type === 'tfaReplaceServer');
+      await vi.waitFor(() => expect(device() ?? question()).toBeDefined());
+      (question()?.fn as ((button: string) => void) | undefined)?.('yes');
+      await vi.waitFor(() => expect(device()).toBeDefined());
+      const screen = device()!;
+      screen.fireEvent('deviceopcomplete', screen, result);
+      await vi.waitFor(() => expect(screen.isDestroyed).toBe(true));
+      await vi.waitFor(() => expect(session.isTfa).toBe(false));
+    };
+    const storedSession = () => SessionStorage.getAll(['url', 'domain', 'user', 'password', 'sessionId']);
+
+    beforeEach(async () => {
+      await Promise.all([SessionStorage.set('user', 'ann'), SessionStorage.set('password', 'pw'), SessionStorage.set('sessionId', 's0')]);
+    });
+
+    it('a registration at start-up replaces the stored session by the new server, and the road logs in there by device key', async () => {
+      await TfaStorage.storeKeyPair(
+        await crypto.subtle.generateKey({ name: 'RSASSA-PKCS1-v1_5', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' }, true, [
+          'sign',
+          'verify',
+        ]),
+      );
+      await TfaStorage.storeDeviceInfos(HOST, { device_uid: 'd1', device_type: 'personal' });
+      on('HEAD', '/', { status: 401 });
+      on('GET', '/login/2fa/nonce', { status: 200, body: { nonce: 'n-9' } });
+      on('POST', '/login/2fa/registered-device', { status: 200, body: {} });
+      on('GET', '/api/int/bootstrap/config.json', { status: 200, body: { environment: {} } });
+      on('GET', '/api/int/bootstrap/user.json', { status: 200, body: { account: ACCOUNT, environment: { locale: 'en' } } });
+      await end('register', 'OK', false);
+      await vi.waitFor(() => expect(app.configured).toBe(1));
+      expect(await storedSession()).toEqual([SERVER, HOST, null, null, null]);
+      expect(sent.map((request) => `${request.method} ${new URL(request.url, SERVER).pathname}`)).toContain('POST /login/2fa/registered-device');
+      expect(vi.mocked(Metric.action)).toHaveBeenCalledWith('tfa', 1, { operation: 'register', result: 'OK' });
+    });
+
+    it.each([
+      ['a registration in the ready app keeps the running session', 'register', 'OK', true, { operation: 'register', result: 'OK' }],
+      [
+        'an already known device is counted as a success and stores nothing',
+        'register',
+        'ALREADY_REGISTERED',
+        true,
+        { operation: 'register', result: 'OK', already_registered: 'TRUE' },
+      ],
+      ['a failed registration at start-up stores nothing', 'register', 'FAILED', false, { operation: 'register', result: 'FAILED' }],
+      ['an approved web login stores nothing', 'login', 'OK', true, { operation: 'login', result: 'OK' }],
+    ])('%s', async (_case, operation, result, ready, tags) => {
+      await SessionStorage.set('url', OLD);
+      await SessionStorage.set('domain', 'old.corvena.example');
+      const before = await storedSession();
+      const exchanged = sent.length;
+      await end(operation, result, ready);
+      expect(await storedSession()).toEqual(before);
+      expect(vi.mocked(Metric.action)).toHaveBeenCalledWith('tfa', 1, tags);
+      if (ready) expect(sent.length).toBe(exchanged);
     });
   });
 });

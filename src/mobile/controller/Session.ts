@@ -27,10 +27,12 @@ import { PageNavigation } from '../../foundation/PageNavigation';
 import { SESSION_HEADER, SessionHeader, type SessionHeaderHandle } from '../../foundation/session/SessionHeader';
 import { Crypto } from '../../web/lib/tfa/Crypto';
 import type { LoginErrorMessage } from '../screens/LoginError';
+import type { Device as DeviceScreen } from '../screens/login/Device';
 import type { AdminLoginValues } from '../screens/login/AdminLogin';
 import type { LoginValues } from '../screens/login/Login';
 import type { PasswordChangeValues } from '../screens/login/PasswordChange';
 import { ConfigLoader } from '../session/ConfigLoader';
+import { SecureDevice } from '../session/SecureDevice';
 import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { chooseLanguage } from '../util/DeviceBootup';
@@ -40,6 +42,7 @@ import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { sessionTexts } from './sessionTexts';
 import { storePageOf, type StoreIds, type StorePages, storePages } from './storePages';
+import { isRegistration, readTfaToken, type TfaRequest, tfaMetricTags } from './tfaRequests';
 import { isBuildTooOld } from './versionGate';
 
 export interface SessionEvents {
@@ -78,6 +81,14 @@ const BOOT_FAILURE_MESSAGE = 'Mobile config or user data is missing!';
 
 function hostOf(url: string): string {
   return new URL(url).hostname;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
 }
 
 /** The company server's address with the path joined to it, without a doubled slash. */
@@ -126,8 +137,12 @@ export class Session extends configurable(Controller, {
           'cva.main.menu': { logoutclick: 'onLogoutClick' },
           'cva.qrnotice': { legacyloginclick: 'toDomain' },
           'cva.passwordchange': { backclick: 'toLogin', passwordsubmit: 'onPasswordSubmit' },
+          'cva.qr.scanner': { tfascancomplete: 'onTfaOperation' },
+          'cva.login.pin': { backclick: 'closePinView', tfawithpinsuccess: 'onTfaWithPinSuccess' },
+          'cva.login.device': { deviceopcomplete: 'onDeviceOpComplete' },
         },
         listen: {
+          application: { tfadeeplinkopened: 'onTfaDeepLinkOpened' },
           controller: { '#introController': { skipintro: 'onSkipIntro' } },
           router: { unmatchedroute: 'handleUnmatchedRoute' },
         },
@@ -203,8 +218,9 @@ export class Session extends configurable(Controller, {
   override onLaunch(_application?: Application): void {
     if (this.launched) return;
     this.launched = true;
-    this.initializeSession();
     const app = this.app();
+    this.takeTfaTokens(app);
+    this.initializeSession();
     if (this.runsRoad()) {
       app.getRouter().suspend();
       this.holdAddressOnRoad(app);
@@ -213,6 +229,26 @@ export class Session extends configurable(Controller, {
       app.initBaseConfig();
       app.hideLoading();
     }
+  }
+
+  /**
+   * Two-factor tokens never reach the router: the one the page started with and each one the address
+   * changes to start their operation here. A consumed token is taken back from the address, which stays
+   * on the screen the user is on.
+   */
+  private takeTfaTokens(app: PhoneApp): void {
+    const history = app.getRouter().getHistory();
+    history.on(
+      'change',
+      (token) => {
+        if (this.handleTfaToken(token) === false) return true;
+        history.undo();
+        return false;
+      },
+      undefined,
+      { priority: 100 },
+    );
+    this.handleTfaToken(history.getToken());
   }
 
   /**
@@ -882,6 +918,113 @@ export class Session extends configurable(Controller, {
     else this.redirectTo('/', { replace: true });
   }
 
+  // ----- the two-factor operations
+
+  /**
+   * A history token: false when it is no two-factor token, null when it is consumed without effect,
+   * true when it asked for an operation.
+   */
+  handleTfaToken(token: string): boolean | null {
+    const request = readTfaToken(token);
+    if (!request) return request;
+    this.app().fireEvent('tfadeeplinkopened', request);
+    return true;
+  }
+
+  /** An operation from a link or a token; approving a web login needs the device unlock first. */
+  async onTfaDeepLinkOpened(request: TfaRequest): Promise<void> {
+    if (request.operation === 'login' && !(await SecureDevice.ensureVerified())) return;
+    if (request.operation === 'register-with-pin') this.app().hideLoading();
+    this.onTfaOperation(request);
+  }
+
+  /**
+   * Puts the operation's screen over the others, replacing one of its kind: the PIN screen for a
+   * registration that needs a PIN (unless the PIN screen has registered already), else the device
+   * operation screen. A registration that would replace the stored company server asks first.
+   */
+  onTfaOperation(request: TfaRequest, skipPin = false): void {
+    this.isTfa = true;
+    if (skipPin) {
+      this.showTfaScreen(request, false);
+      return;
+    }
+    void this.mayReplaceServer(request).then((agreed) => {
+      if (agreed) this.showTfaScreen(request, request.operation === 'register-with-pin');
+      else this.giveUpTfa();
+    });
+  }
+
+  private showTfaScreen(request: TfaRequest, pin: boolean): void {
+    const widget = pin ? 'cva.login.pin' : 'cva.login.device';
+    this.viewport().down(widget)?.destroy();
+    if (pin) this.show(widget, { nonce: request.nonce, host: request.host }, true);
+    else this.show(widget, { nonce: request.nonce || null, operation: request.operation, host: request.host, info: request.info ?? null }, true);
+  }
+
+  /**
+   * Outside a running session a registration makes its host the device's company server. When another
+   * server is stored, the user sees the new host and decides; the key material is not touched before.
+   */
+  private async mayReplaceServer(request: TfaRequest): Promise<boolean> {
+    if (!isRegistration(request.operation) || this.keepsSession()) return true;
+    const stored = await SessionStorage.get('url').catch(() => null);
+    if (!stored || originOf(stored) === originOf(request.host)) return true;
+    this.app().hideLoading();
+    return new Promise((resolve) => {
+      this.app().showMsg({ type: 'tfaReplaceServer', host: request.host, server: stored, fn: (button: string) => resolve(button === 'yes') });
+    });
+  }
+
+  /** A registration ended while the user works in the app leaves the running session as it is. */
+  private keepsSession(): boolean {
+    return EnvironmentFlags.isMobileApp && this.app().isReady();
+  }
+
+  /** The operation is given up before it started; a start that made way for it goes on. */
+  private giveUpTfa(): void {
+    this.isTfa = false;
+    if (!this.viewport().getActiveItem()) void this.initializeMobileApp();
+  }
+
+  onTfaWithPinSuccess(registration: TfaRequest): void {
+    this.onTfaOperation(registration, true);
+  }
+
+  /** The PIN screen's way back: the operation is given up; with no screen left the QR notice shows. */
+  closePinView(toolbar: Component): void {
+    this.isTfa = false;
+    (toolbar.up('cva.login.pin') ?? this.viewport().down('cva.login.pin'))?.destroy();
+    if (!this.viewport().getActiveItem()) this.show('cva.qrnotice');
+  }
+
+  /**
+   * An ended operation. A registration made outside a running session replaces the stored session by
+   * the new server, and the start-up road runs again, now logging in with the device key.
+   */
+  async onDeviceOpComplete(screen: DeviceScreen, result: string): Promise<void> {
+    const operation = screen.getOperation();
+    Metric.action('tfa', 1, tfaMetricTags(operation, result));
+    if (result === 'OK' && isRegistration(operation)) {
+      if (this.keepsSession()) {
+        screen.destroy();
+        this.isTfa = false;
+        return;
+      }
+      const host = screen.getHost();
+      await SessionStorage.clear();
+      await SessionStorage.set('url', host);
+      await SessionStorage.set('domain', hostOf(host));
+    }
+    this.isTfa = false;
+    if (EnvironmentFlags.isMobileApp && !this.app().isReady()) {
+      this.viewport().removeAll(true);
+      await this.initializeMobileApp();
+    } else {
+      screen.destroy();
+    }
+  }
+
   // ----- the device key
 
   /**
@@ -970,9 +1113,9 @@ export class Session extends configurable(Controller, {
     else fn();
   }
 
-  /** Shows a screen through the screen switcher, with settings when given. */
-  private show(widget: string, settings?: Readonly<Record<string, unknown>>): void {
-    GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget);
+  /** Shows a screen through the screen switcher, with settings when given; an overlay leaves the screens beneath. */
+  private show(widget: string, settings?: Readonly<Record<string, unknown>>, overlay = false): void {
+    GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget, overlay);
   }
 }
 
