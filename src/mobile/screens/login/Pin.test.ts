@@ -12,7 +12,6 @@ vi.mock('../../../web/lib/tfa/deviceOperations', () => ({ registerDevice }));
 let screen: Pin | undefined;
 let done: PinRegistration[];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const line = () => (screen!.down('#login-error')!.getHidden() ? null : screen!.getEl().querySelector('.cva-login-error')!.textContent);
 
 function open(): Pin {
@@ -46,11 +45,12 @@ describe('Pin', () => {
     typeInto(screen!, 'pin', '4711');
     pressEnter(screen!, 'pin');
     pressEnter(screen!, 'pin');
-    expect([screen!.isMasked(), registerDevice.mock.calls.length]).toEqual([true, 1]);
+    expect(screen!.isMasked()).toBe(true);
     expect((screen!.getMask() as Mask).getEl().textContent).toContain('Registering device');
+    await vi.waitFor(() => expect(done).toHaveLength(1));
+    expect(registerDevice.mock.calls.length).toBe(1);
     const [nonce, operation, host, storage, pin] = registerDevice.mock.calls[0]!;
     expect([nonce, operation, host, storage, pin]).toEqual(['n0nce', 'register-with-pin', 'https://acme.example.org', TfaStorage, '4711']);
-    await settle();
     expect(done).toEqual([{ nonce: 'n0nce', operation: 'register-with-pin', host: 'https://acme.example.org', info: earlier }]);
     expect(screen!.isMasked()).toBe(false);
   });
@@ -65,8 +65,8 @@ describe('Pin', () => {
     open();
     typeInto(screen!, 'pin', '1234');
     pressEnter(screen!, 'pin');
-    await settle();
-    expect([line(), screen!.isMasked(), done]).toEqual([shown, false, []]);
+    await vi.waitFor(() => expect(screen!.isMasked()).toBe(false));
+    expect([line(), done]).toEqual([shown, []]);
     expect(screen!.getEl().querySelector('.cva-login-error b')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { ItemSpec } from '../../../framework/ui/Container';
-import { type AlreadyRegistered, type RegisterOperation, registerDevice } from '../../../web/lib/tfa/deviceOperations';
+import type { AlreadyRegistered, RegisterOperation } from '../../../web/lib/tfa/deviceOperations';
 import { phoneTfaEnvironment } from '../../session/tfaEnvironment';
 import { TfaStorage } from '../../session/TfaStorage';
 import { widget } from '../shared/widgetConfig';
@@ -80,7 +80,9 @@ export class Pin extends configurable(Login, {
     );
   }
 
-  registerDevice(pin: string): Promise<AlreadyRegistered | undefined> {
+  /** The library comes with the first registration: the login screens it shares its module with need none of it. */
+  async registerDevice(pin: string): Promise<AlreadyRegistered | undefined> {
+    const { registerDevice } = await import('../../../web/lib/tfa/deviceOperations');
     return registerDevice(this.getNonce(), this.getOperation(), this.getHost(), TfaStorage, pin, phoneTfaEnvironment());
   }
 
