@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from './startServer';
 import { keptPosts, postBodyLimit } from './routes/diagnosticsRoutes';
 import { resolveStaticPath } from './staticFiles';
@@ -405,6 +405,19 @@ describe('test controls', () => {
     expect((await call('/__test/reset', null, { method: 'POST' })).status).toBe(204);
     expect(server.company.find('position', 'pos-dev')?.data['/head_count']).toMatchObject({ raw: 4 });
     expect((await call('/api/int/obj/position/pos-dev', session)).status).toBe(401);
+  });
+
+  it('hold a device call that hangs unanswered until its sender gives up, and answer the next', async () => {
+    server.controls!.injectFault({ kind: 'hang', path: '/login/2fa/' });
+    const sender = new AbortController();
+    const hanging = fetch(`${server.url}/login/2fa/n-1/login`, { method: 'POST', body: '{}', signal: sender.signal });
+    await vi.waitFor(() =>
+      expect(server.controls!.requests().map((entry) => [entry.path, entry.status, entry.fault])).toEqual([['/login/2fa/n-1/login', null, 'hang']]),
+    );
+    sender.abort();
+    await expect(hanging).rejects.toThrow();
+    await vi.waitFor(() => expect(server.controls!.requests()[0]?.status).toBe(0));
+    expect((await fetch(`${server.url}/login/2fa/n-1/login`, { method: 'POST', body: '{}' })).status).not.toBe(0);
   });
 
   it('are absent when the server was not started for tests', async () => {

@@ -223,6 +223,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         case 'delay':
           await new Promise((done) => setTimeout(done, fault.delayMs ?? 0));
           break;
+        // Never answered: the request stays open until its sender gives up or the server closes.
+        case 'hang':
+          return;
       }
     }
     try {

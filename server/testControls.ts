@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError, isPlainObject } from './http';
 
-export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed';
+export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -32,7 +32,7 @@ export interface LoggedRequest {
   fault: FaultKind | null;
 }
 
-const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed'];
+const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed', 'hang'];
 const loggedHeaders = ['accept', 'content-type', 'x-phpsessid', 'x-corvena-revision', 'if-none-match', 'authorization'];
 const secretMembers = /pass(word)?|secret|private_?key/i;
 
