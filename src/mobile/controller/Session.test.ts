@@ -848,7 +848,7 @@ describe('the two-factor operations', () => {
   ])('a registration that would replace the stored server shows the new host and asks first; %s', async (_case, button, screenAfter) => {
     await SessionStorage.set('url', 'https://old.corvena.example');
     session.onTfaOperation(REGISTER);
-    await vi.waitFor(() => expect(app.messages.map((entry) => entry.type)).toEqual(['tfaReplaceServer']));
+    await vi.waitFor(() => expect(app.messages.map((entry) => entry.title)).toEqual(['Change company server']));
     expect(app.messages[0]).toMatchObject({ host: SERVER, server: 'https://old.corvena.example' });
     expect(device()).toBeUndefined();
     (app.messages[0]!.fn as (button: string) => void)(button);
@@ -861,7 +861,7 @@ describe('the two-factor operations', () => {
     const end = async (operation: string, result: string, ready: boolean) => {
       app.ready = ready;
       session.onTfaOperation({ nonce: 'n-1', host: SERVER, operation });
-      const question = () => app.messages.find((entry) => entry.type === 'tfaReplaceServer');
+      const question = () => app.messages.find((entry) => entry.title === 'Change company server');
       await vi.waitFor(() => expect(device() ?? question()).toBeDefined());
       (question()?.fn as ((button: string) => void) | undefined)?.('yes');
       await vi.waitFor(() => expect(device()).toBeDefined());

@@ -8,6 +8,7 @@ import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { ListenerHandle } from '../../framework/event/Observable';
 import { Ajax } from '../../framework/net/Ajax';
+import { loadOnce } from '../../framework/task/loadOnce';
 import { resolveOnOrigin } from '../../framework/net/requestBase';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
@@ -42,7 +43,7 @@ import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { sessionTexts } from './sessionTexts';
 import { storePageOf, type StoreIds, type StorePages, storePages } from './storePages';
-import { isRegistration, readTfaToken, type TfaRequest, tfaMetricTags } from './tfaRequests';
+import { readTfaToken, type TfaRequest } from './tfaRequests';
 import { isBuildTooOld } from './versionGate';
 
 export interface SessionEvents {
@@ -83,13 +84,7 @@ function hostOf(url: string): string {
   return new URL(url).hostname;
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
+const loadTfaRoads = loadOnce(() => import('./tfaRoads'));
 
 /** The company server's address with the path joined to it, without a doubled slash. */
 function serverAddress(server: string, path: string): string {
@@ -938,91 +933,24 @@ export class Session extends configurable(Controller, {
     this.onTfaOperation(request);
   }
 
-  /**
-   * Puts the operation's screen over the others, replacing one of its kind: the PIN screen for a
-   * registration that needs a PIN (unless the PIN screen has registered already), else the device
-   * operation screen. A registration that would replace the stored company server asks first.
-   */
+  /** The operation's screen goes over the others; the start-up road makes way for it from now on. */
   onTfaOperation(request: TfaRequest, skipPin = false): void {
     this.isTfa = true;
-    if (skipPin) {
-      this.showTfaScreen(request, false);
-      return;
-    }
-    void this.mayReplaceServer(request).then((agreed) => {
-      if (agreed) this.showTfaScreen(request, request.operation === 'register-with-pin');
-      else this.giveUpTfa();
-    });
-  }
-
-  private showTfaScreen(request: TfaRequest, pin: boolean): void {
-    const widget = pin ? 'cva.login.pin' : 'cva.login.device';
-    this.viewport().down(widget)?.destroy();
-    if (pin) this.show(widget, { nonce: request.nonce, host: request.host }, true);
-    else this.show(widget, { nonce: request.nonce || null, operation: request.operation, host: request.host, info: request.info ?? null }, true);
-  }
-
-  /**
-   * Outside a running session a registration makes its host the device's company server. When another
-   * server is stored, the user sees the new host and decides; the key material is not touched before.
-   */
-  private async mayReplaceServer(request: TfaRequest): Promise<boolean> {
-    if (!isRegistration(request.operation) || this.keepsSession()) return true;
-    const stored = await SessionStorage.get('url').catch(() => null);
-    if (!stored || originOf(stored) === originOf(request.host)) return true;
-    this.app().hideLoading();
-    return new Promise((resolve) => {
-      this.app().showMsg({ type: 'tfaReplaceServer', host: request.host, server: stored, fn: (button: string) => resolve(button === 'yes') });
-    });
-  }
-
-  /** A registration ended while the user works in the app leaves the running session as it is. */
-  private keepsSession(): boolean {
-    return EnvironmentFlags.isMobileApp && this.app().isReady();
-  }
-
-  /** The operation is given up before it started; a start that made way for it goes on. */
-  private giveUpTfa(): void {
-    this.isTfa = false;
-    if (!this.viewport().getActiveItem()) void this.initializeMobileApp();
+    void loadTfaRoads().then((roads) => roads.startOperation(this, request, skipPin));
   }
 
   onTfaWithPinSuccess(registration: TfaRequest): void {
     this.onTfaOperation(registration, true);
   }
 
-  /** The PIN screen's way back: the operation is given up; with no screen left the QR notice shows. */
   closePinView(toolbar: Component): void {
     this.isTfa = false;
-    (toolbar.up('cva.login.pin') ?? this.viewport().down('cva.login.pin'))?.destroy();
-    if (!this.viewport().getActiveItem()) this.show('cva.qrnotice');
+    void loadTfaRoads().then((roads) => roads.closePinView(this, toolbar));
   }
 
-  /**
-   * An ended operation. A registration made outside a running session replaces the stored session by
-   * the new server, and the start-up road runs again, now logging in with the device key.
-   */
+  /** An ended operation; a registration outside a running session starts the road again on its server. */
   async onDeviceOpComplete(screen: DeviceScreen, result: string): Promise<void> {
-    const operation = screen.getOperation();
-    Metric.action('tfa', 1, tfaMetricTags(operation, result));
-    if (result === 'OK' && isRegistration(operation)) {
-      if (this.keepsSession()) {
-        screen.destroy();
-        this.isTfa = false;
-        return;
-      }
-      const host = screen.getHost();
-      await SessionStorage.clear();
-      await SessionStorage.set('url', host);
-      await SessionStorage.set('domain', hostOf(host));
-    }
-    this.isTfa = false;
-    if (EnvironmentFlags.isMobileApp && !this.app().isReady()) {
-      this.viewport().removeAll(true);
-      await this.initializeMobileApp();
-    } else {
-      screen.destroy();
-    }
+    await (await loadTfaRoads()).endOperation(this, screen, result);
   }
 
   // ----- the device key
@@ -1113,9 +1041,9 @@ export class Session extends configurable(Controller, {
     else fn();
   }
 
-  /** Shows a screen through the screen switcher, with settings when given; an overlay leaves the screens beneath. */
-  private show(widget: string, settings?: Readonly<Record<string, unknown>>, overlay = false): void {
-    GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget, overlay);
+  /** Shows a screen through the screen switcher, with settings when given. */
+  private show(widget: string, settings?: Readonly<Record<string, unknown>>): void {
+    GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget);
   }
 }
 

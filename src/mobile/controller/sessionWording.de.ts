@@ -14,4 +14,10 @@ export const sessionWording: Wording = {
       domainInvalid: 'Die eingegebene Domain ist ungültig, oder der Server konnte nicht erreicht werden.',
     },
   },
+  'CVA.controller.ServerChangeQuestion': {
+    texts: {
+      title: 'Firmenserver wechseln',
+      msg: 'Dieses Gerät wird bei {host} registriert und meldet sich künftig dort an statt bei {server}. Fortfahren?',
+    },
+  },
 };

@@ -13,4 +13,10 @@ export const sessionWording: Wording = {
       domainInvalid: "Le domaine saisi n'est pas valide, ou le serveur n'a pas pu être joint.",
     },
   },
+  'CVA.controller.ServerChangeQuestion': {
+    texts: {
+      title: "Changer de serveur d'entreprise",
+      msg: "Cet appareil sera enregistré auprès de {host} et s'y connectera désormais à la place de {server}. Continuer ?",
+    },
+  },
 };

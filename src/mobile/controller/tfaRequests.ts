@@ -35,13 +35,3 @@ export function readTfaToken(token: string): TfaRequest | false | null {
   if (!nonce || !operation || url.origin === 'null') return null;
   return { nonce, host: url.origin, operation };
 }
-
-export function isRegistration(operation: string): boolean {
-  return operation === 'register' || operation === 'register-with-pin';
-}
-
-/** The tags of the "tfa" metric of an ended operation: an answer that the device was known counts as a success. */
-export function tfaMetricTags(operation: string, result: string): Record<string, string> {
-  if (result === 'ALREADY_REGISTERED') return { operation, result: 'OK', already_registered: 'TRUE' };
-  return { operation, result };
-}

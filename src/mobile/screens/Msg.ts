@@ -18,7 +18,6 @@ const typeDefaults: Readonly<Record<string, TypeDefaults>> = {
   mobileNotActive: { buttons: { 1: 'ok' } },
   noConnection: {},
   tfaOptional: { buttons: { 1: 'login', 2: 'abort' } },
-  tfaReplaceServer: { buttons: { 1: 'yes', 2: 'no' } },
   qrScannerError: {
     sub: {
       noPermission: { buttons: { 1: 'yes', 2: 'no' } },

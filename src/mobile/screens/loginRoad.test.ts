@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { isAliasRegistered, xtypesOf } from '../../framework/class/registry';
 import { widgetModuleToLoad } from '../../framework/ui/widgetModules';
-import { deviceOperationWidgets, importDeviceOperation, importLoginRoad, loginRoadWidgets } from './loginRoad';
+import { deviceOperationWidgets, importDeviceOperation } from './deviceOperation';
+import { importLoginRoad, loginRoadWidgets } from './loginRoad';
 
-describe('the login road loaded on first show', () => {
+describe('the login road and the device operation screen, loaded on first show', () => {
   it.each([
     ['the road', 'cva.domain', importLoginRoad, loginRoadWidgets],
     ['the device operation screen', 'cva.login.device', importDeviceOperation, deviceOperationWidgets],

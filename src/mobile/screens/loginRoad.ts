@@ -18,11 +18,3 @@ export const loginRoadWidgets = [
 export const importLoginRoad = () => import('./login');
 
 declareWidgetModule(loginRoadWidgets, importLoginRoad);
-
-// The device operation screen comes with a code or a link, mostly while the user works in the app:
-// it loads on its own, without the rest of the road.
-export const deviceOperationWidgets = ['cva.login.device'] as const;
-
-export const importDeviceOperation = () => import('./login/Device');
-
-declareWidgetModule(deviceOperationWidgets, importDeviceOperation);

@@ -32,10 +32,6 @@ export const phoneMsgTexts: TextEntries = {
     title: 'Two Factor Authentication',
     msg: 'The factor authentication failed. It can be skipped, however if you do your permissions may be limited.',
   },
-  tfaReplaceServer: {
-    title: 'Change company server',
-    msg: 'This device will be registered with {host} and sign in there from now on instead of {server}. Continue?',
-  },
   qrScannerError: {
     title: 'QR-Scanner - Error',
     sub: {

@@ -36,10 +36,6 @@ export const phoneMsgWording: Wording = phoneMsgTable(
       title: 'Zwei-Faktor-Authentifizierung',
       msg: 'Die Zwei-Faktor-Authentifizierung ist fehlgeschlagen. Sie kann übersprungen werden, dann sind Ihre Berechtigungen aber möglicherweise eingeschränkt.',
     },
-    tfaReplaceServer: {
-      title: 'Firmenserver wechseln',
-      msg: 'Dieses Gerät wird bei {host} registriert und meldet sich künftig dort an statt bei {server}. Fortfahren?',
-    },
     qrScannerError: {
       title: 'QR-Scanner - Fehler',
       sub: {

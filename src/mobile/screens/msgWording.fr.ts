@@ -39,10 +39,6 @@ export const phoneMsgWording: Wording = phoneMsgTable(
       title: 'Authentification à deux facteurs',
       msg: "L'authentification à deux facteurs a échoué. Elle peut être ignorée, mais vos droits risquent alors d'être limités.",
     },
-    tfaReplaceServer: {
-      title: "Changer de serveur d'entreprise",
-      msg: "Cet appareil sera enregistré auprès de {host} et s'y connectera désormais à la place de {server}. Continuer ?",
-    },
     qrScannerError: {
       title: 'Scanner QR - Erreur',
       sub: {

@@ -1,0 +1,135 @@
+// The bodies of the session controller's two-factor roads, loaded when the first operation starts: a
+// start without a code or a link needs none of them.
+import { Base } from '../../framework/class/Base';
+import { configurable } from '../../framework/class/configurable';
+import { define } from '../../framework/class/define';
+import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import type { Component } from '../../framework/ui/Component';
+import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import '../screens/deviceOperation';
+import type { Device as DeviceScreen } from '../screens/login/Device';
+import { SessionStorage } from '../session/SessionStorage';
+import type { PhoneApp } from '../app/PhoneApp';
+import type { Session } from './Session';
+import type { TfaRequest } from './tfaRequests';
+
+const appOf = (session: Session) => session.getApplication() as PhoneApp;
+const viewportOf = (session: Session) => session.getApplication().getViewport();
+
+function show(widget: string, settings?: Readonly<Record<string, unknown>>, overlay = false): void {
+  GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget, overlay);
+}
+
+function isRegistration(operation: string): boolean {
+  return operation === 'register' || operation === 'register-with-pin';
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The question before a registration makes its host the device's company server in place of the stored one. */
+export class ServerChangeQuestion extends configurable(Base, {
+  texts: {
+    title: 'Change company server',
+    msg: 'This device will be registered with {host} and sign in there from now on instead of {server}. Continue?',
+  },
+}) {
+  static {
+    define(this, { className: 'CVA.controller.ServerChangeQuestion' });
+  }
+
+  /** True only for the user's yes; the hosts are placed into the message as text. */
+  ask(app: PhoneApp, host: string, server: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      app.showMsg({ ...this.texts, buttons: { yes: 'yes', no: 'no' }, host, server, fn: (button: string) => resolve(button === 'yes') });
+    });
+  }
+}
+
+/** A registration ended while the user works in the app leaves the running session as it is. */
+function keepsSession(session: Session): boolean {
+  return EnvironmentFlags.isMobileApp && appOf(session).isReady();
+}
+
+/**
+ * Outside a running session a registration makes its host the device's company server. When another
+ * server is stored, the user sees the new host and decides; the key material is not touched before.
+ */
+async function mayReplaceServer(session: Session, request: TfaRequest): Promise<boolean> {
+  if (!isRegistration(request.operation) || keepsSession(session)) return true;
+  const stored = await SessionStorage.get('url').catch(() => null);
+  if (!stored || originOf(stored) === originOf(request.host)) return true;
+  const app = appOf(session);
+  app.hideLoading();
+  return new ServerChangeQuestion().ask(app, request.host, stored);
+}
+
+function showOperationScreen(session: Session, request: TfaRequest, pin: boolean): void {
+  const widget = pin ? 'cva.login.pin' : 'cva.login.device';
+  viewportOf(session).down(widget)?.destroy();
+  const settings = pin
+    ? { nonce: request.nonce, host: request.host }
+    : { nonce: request.nonce || null, operation: request.operation, host: request.host, info: request.info ?? null };
+  show(widget, settings, true);
+}
+
+/**
+ * Puts the operation's screen over the others, replacing one of its kind: the PIN screen for a
+ * registration that needs a PIN (unless the PIN screen has registered already), else the device
+ * operation screen. A refused change of the company server gives the operation up, and a start that
+ * made way for it goes on.
+ */
+export async function startOperation(session: Session, request: TfaRequest, skipPin: boolean): Promise<void> {
+  if (!skipPin && !(await mayReplaceServer(session, request))) {
+    session.isTfa = false;
+    if (!viewportOf(session).getActiveItem()) await session.initializeMobileApp();
+    return;
+  }
+  showOperationScreen(session, request, !skipPin && request.operation === 'register-with-pin');
+}
+
+/** The PIN screen's way back: the operation is given up; with no screen left the QR notice shows. */
+export function closePinView(session: Session, toolbar: Component): void {
+  const viewport = viewportOf(session);
+  (toolbar.up('cva.login.pin') ?? viewport.down('cva.login.pin'))?.destroy();
+  if (!viewport.getActiveItem()) show('cva.qrnotice');
+}
+
+/** The tags of the "tfa" metric: an answer that the device was known counts as a success. */
+function metricTags(operation: string, result: string): Record<string, string> {
+  if (result === 'ALREADY_REGISTERED') return { operation, result: 'OK', already_registered: 'TRUE' };
+  return { operation, result };
+}
+
+/**
+ * An ended operation. A registration made outside a running session replaces the stored session by
+ * the new server, and the start-up road runs again, now logging in with the device key.
+ */
+export async function endOperation(session: Session, screen: DeviceScreen, result: string): Promise<void> {
+  const operation = screen.getOperation();
+  Metric.action('tfa', 1, metricTags(operation, result));
+  if (result === 'OK' && isRegistration(operation)) {
+    if (keepsSession(session)) {
+      screen.destroy();
+      session.isTfa = false;
+      return;
+    }
+    const server = screen.getHost();
+    await SessionStorage.clear();
+    await SessionStorage.set('url', server);
+    await SessionStorage.set('domain', new URL(server).hostname);
+  }
+  session.isTfa = false;
+  if (EnvironmentFlags.isMobileApp && !appOf(session).isReady()) {
+    viewportOf(session).removeAll(true);
+    await session.initializeMobileApp();
+  } else {
+    screen.destroy();
+  }
+}
