@@ -9,9 +9,7 @@ import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { ListenerHandle } from '../../framework/event/Observable';
 import { Ajax } from '../../framework/net/Ajax';
 import { loadOnce } from '../../framework/task/loadOnce';
-import { resolveOnOrigin } from '../../framework/net/requestBase';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
-import type { RequestOptions } from '../../framework/net/RequestOptions';
 import type { Component } from '../../framework/ui/Component';
 import { getDevice } from '../../device/device';
 import type { DeviceInfo } from '../../device/ports';
@@ -38,7 +36,7 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { chooseLanguage } from '../util/DeviceBootup';
 import type { PhoneApp } from '../app/PhoneApp';
-import { isSessionRequest } from './loginRoadPaths';
+import { isSessionRequest, serverAddress } from './loginRoadPaths';
 import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { sessionTexts } from './sessionTexts';
@@ -74,7 +72,6 @@ export interface PasswordChangeScreen extends Component {
 }
 
 const JSON_ACCEPT = { Accept: 'application/json' } as const;
-const JSON_EXCHANGE = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 const LOCALE_KEY = 'locale';
 /** The language the page was last reloaded into; a second reload into it would never end. */
 const LOCALE_RELOAD_KEY = 'localeReload';
@@ -85,11 +82,6 @@ function hostOf(url: string): string {
 }
 
 const loadTfaRoads = loadOnce(() => import('./tfaRoads'));
-
-/** The company server's address with the path joined to it, without a doubled slash. */
-function serverAddress(server: string, path: string): string {
-  return `${server.replace(/\/+$/, '')}${path}`;
-}
 
 function localeOf(userData: Readonly<Record<string, unknown>>): string | undefined {
   const environment = userData.environment;
@@ -133,8 +125,6 @@ export class Session extends configurable(Controller, {
           'cva.qrnotice': { legacyloginclick: 'toDomain' },
           'cva.passwordchange': { backclick: 'toLogin', passwordsubmit: 'onPasswordSubmit' },
           'cva.qr.scanner': { tfascancomplete: 'onTfaOperation' },
-          'cva.login.pin': { backclick: 'closePinView', tfawithpinsuccess: 'onTfaWithPinSuccess' },
-          'cva.login.device': { deviceopcomplete: 'onDeviceOpComplete' },
         },
         listen: {
           application: { tfadeeplinkopened: 'onTfaDeepLinkOpened' },
@@ -214,11 +204,11 @@ export class Session extends configurable(Controller, {
     if (this.launched) return;
     this.launched = true;
     const app = this.app();
-    this.takeTfaTokens(app);
+    const onRoad = this.runsRoad();
+    this.guardAddress(app, onRoad);
     this.initializeSession();
-    if (this.runsRoad()) {
+    if (onRoad) {
       app.getRouter().suspend();
-      this.holdAddressOnRoad(app);
       void this.initializeMobileApp();
     } else {
       app.initBaseConfig();
@@ -227,44 +217,38 @@ export class Session extends configurable(Controller, {
   }
 
   /**
-   * Two-factor tokens never reach the router: the one the page started with and each one the address
-   * changes to start their operation here. A consumed token is taken back from the address, which stays
-   * on the screen the user is on.
+   * What of the address reaches the router. Two-factor tokens never do: the one the page started with
+   * and each one the address changes to start their operation here, and are taken back from the address.
+   * On the road, until a session is up, its screens stand at the default route, so the address says where
+   * the user is: the route an ended session left in it (a step back after the logout lands there) gives
+   * way to it, and a step the browser takes meanwhile is taken back rather than kept for later.
    */
-  private takeTfaTokens(app: PhoneApp): void {
+  private guardAddress(app: PhoneApp, onRoad: boolean): void {
     const history = app.getRouter().getHistory();
+    this.handleTfaToken(history.getToken());
+    let holding = onRoad;
+    if (holding) {
+      const home = app.getDefaultToken();
+      if (history.getToken() !== home) history.add(home, true);
+      app.on(
+        'ready',
+        () => {
+          holding = false;
+        },
+        undefined,
+        { single: true },
+      );
+    }
     history.on(
       'change',
       (token) => {
-        if (this.handleTfaToken(token) === false) return true;
+        if (this.handleTfaToken(token) === false && !holding) return true;
         history.undo();
         return false;
       },
       undefined,
       { priority: 100 },
     );
-    this.handleTfaToken(history.getToken());
-  }
-
-  /**
-   * Until a session is up the road's screens stand at the default route, so the address says where
-   * the user is: the route an ended session left in it (a step back after the logout lands there)
-   * gives way to it, and a step the browser takes meanwhile is taken back rather than kept for later.
-   */
-  private holdAddressOnRoad(app: PhoneApp): void {
-    const history = app.getRouter().getHistory();
-    const home = app.getDefaultToken();
-    if (history.getToken() !== home) history.add(home, true);
-    const stepTaken = history.on(
-      'change',
-      () => {
-        history.undo();
-        return false;
-      },
-      undefined,
-      { priority: 100 },
-    );
-    app.on('ready', () => stepTaken.destroy(), undefined, { single: true });
   }
 
   /** The session header goes with every request to the company server, the uploads' included. */
@@ -792,7 +776,7 @@ export class Session extends configurable(Controller, {
     }
   }
 
-  private async storeCredentials(user: string, password: string): Promise<void> {
+  async storeCredentials(user: string, password: string): Promise<void> {
     await SessionStorage.set('user', user);
     await SessionStorage.set('password', password);
   }
@@ -928,9 +912,7 @@ export class Session extends configurable(Controller, {
 
   /** An operation from a link or a token; approving a web login needs the device unlock first. */
   async onTfaDeepLinkOpened(request: TfaRequest): Promise<void> {
-    if (request.operation === 'login' && !(await SecureDevice.ensureVerified())) return;
-    if (request.operation === 'register-with-pin') this.app().hideLoading();
-    this.onTfaOperation(request);
+    if (request.operation !== 'login' || (await SecureDevice.ensureVerified())) this.onTfaOperation(request);
   }
 
   /** The operation's screen goes over the others; the start-up road makes way for it from now on. */
@@ -944,7 +926,6 @@ export class Session extends configurable(Controller, {
   }
 
   closePinView(toolbar: Component): void {
-    this.isTfa = false;
     void loadTfaRoads().then((roads) => roads.closePinView(this, toolbar));
   }
 
@@ -960,61 +941,7 @@ export class Session extends configurable(Controller, {
    * screen, or it reported a failure), false when the step passed.
    */
   async doTfaLogin(server: string, user: string, password: string): Promise<boolean> {
-    const timeout = this.getRequestTimeout();
-    const step = (options: RequestOptions) => Ajax.request({ headers: JSON_EXCHANGE, timeout, ...options }).promise;
-    const address = serverAddress(server, '/login/2fa');
-    const first = await step({ url: address, method: 'GET' });
-    const { nonce, optional, qr_code_url: target } = answerOf(first);
-    // Only a 200 with a nonce carries the step; any other success says nothing about it and is no login.
-    if (first.status === 200 && typeof nonce === 'string') {
-      const signature = await this.signWithDeviceKey(nonce);
-      if (!signature) {
-        if (optional !== true) throw new SessionFailure('tfaRequired');
-        this.offerTfaSkip(address, user, password);
-        return true;
-      }
-      // The signed nonce logs this device in: it goes to the company server only, whatever the answer names.
-      const stepAddress = typeof target === 'string' ? resolveOnOrigin(target, server) : null;
-      if (stepAddress) {
-        const signed = await step({ url: stepAddress.href, method: 'POST', jsonData: { signature } });
-        const again = signed.status === 200 ? await step({ url: address, method: 'GET' }) : signed;
-        if (again.status === 200) {
-          Metric.action('tfa', 1, { operation: 'login', result: 'OK' });
-          return false;
-        }
-      }
-    }
-    Metric.action('tfa', 1, { operation: 'login', result: 'FAILED' });
-    await this.handleError('loginInvalid');
-    return true;
-  }
-
-  private offerTfaSkip(address: string, user: string, password: string): void {
-    this.app().showMsg({
-      type: 'tfaOptional',
-      fn: (button: string) => {
-        if (button === 'login') void this.skipTfa(address, user, password);
-        else void this.handleError('loginInvalid');
-      },
-    });
-  }
-
-  private async skipTfa(address: string, user: string, password: string): Promise<void> {
-    const response = await Ajax.request({
-      url: address,
-      method: 'POST',
-      jsonData: { skip: 1 },
-      headers: JSON_EXCHANGE,
-      timeout: this.getRequestTimeout(),
-    }).promise.catch(() => null);
-    if (response?.status !== 200) {
-      Metric.action('tfa', 1, { operation: 'skip', result: 'FAILED' });
-      await this.handleError('loginInvalid');
-      return;
-    }
-    Metric.action('tfa', 1, { operation: 'skip', result: 'OK' });
-    await this.storeCredentials(user, password);
-    await this.app().restart('tfa_skip');
+    return (await loadTfaRoads()).doTfaLogin(this, server, user, password);
   }
 
   /** The text signed with the device key as hex; nothing when the device has no key. */

@@ -32,6 +32,6 @@ export function readTfaToken(token: string): TfaRequest | false | null {
   const pieces = url.pathname.split('/');
   const nonce = pieces[3];
   const operation = pieces[4];
-  if (!nonce || !operation || url.origin === 'null') return null;
+  if (!nonce || !operation) return null;
   return { nonce, host: url.origin, operation };
 }

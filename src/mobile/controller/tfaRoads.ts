@@ -1,9 +1,12 @@
-// The bodies of the session controller's two-factor roads, loaded when the first operation starts: a
-// start without a code or a link needs none of them.
+// The bodies of the session controller's two-factor roads, loaded when the first of them is taken: a
+// start without a code, a link or a two-factor login step needs none of them.
 import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
+import { Ajax } from '../../framework/net/Ajax';
+import { resolveOnOrigin } from '../../framework/net/requestBase';
+import type { RequestOptions } from '../../framework/net/RequestOptions';
 import type { Component } from '../../framework/ui/Component';
 import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { Metric } from '../../foundation/diagnostics/Metric';
@@ -11,8 +14,12 @@ import '../screens/deviceOperation';
 import type { Device as DeviceScreen } from '../screens/login/Device';
 import { SessionStorage } from '../session/SessionStorage';
 import type { PhoneApp } from '../app/PhoneApp';
+import { serverAddress } from './loginRoadPaths';
 import type { Session } from './Session';
+import { answerOf, SessionFailure } from './sessionFailures';
 import type { TfaRequest } from './tfaRequests';
+
+const JSON_EXCHANGE = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 const appOf = (session: Session) => session.getApplication() as PhoneApp;
 const viewportOf = (session: Session) => session.getApplication().getViewport();
@@ -70,12 +77,26 @@ async function mayReplaceServer(session: Session, request: TfaRequest): Promise<
   return new ServerChangeQuestion().ask(app, request.host, stored);
 }
 
+/** The screen answers its session: only these roads show it, so its listeners come with it. */
 function showOperationScreen(session: Session, request: TfaRequest, pin: boolean): void {
   const widget = pin ? 'cva.login.pin' : 'cva.login.device';
   viewportOf(session).down(widget)?.destroy();
   const settings = pin
-    ? { nonce: request.nonce, host: request.host }
-    : { nonce: request.nonce || null, operation: request.operation, host: request.host, info: request.info ?? null };
+    ? {
+        nonce: request.nonce,
+        host: request.host,
+        listeners: {
+          backclick: (toolbar: Component) => session.closePinView(toolbar),
+          tfawithpinsuccess: (registration: TfaRequest) => session.onTfaWithPinSuccess(registration),
+        },
+      }
+    : {
+        nonce: request.nonce || null,
+        operation: request.operation,
+        host: request.host,
+        info: request.info ?? null,
+        listeners: { deviceopcomplete: (screen: DeviceScreen, result: string) => void session.onDeviceOpComplete(screen, result) },
+      };
   show(widget, settings, true);
 }
 
@@ -91,11 +112,15 @@ export async function startOperation(session: Session, request: TfaRequest, skip
     if (!viewportOf(session).getActiveItem()) await session.initializeMobileApp();
     return;
   }
-  showOperationScreen(session, request, !skipPin && request.operation === 'register-with-pin');
+  const pin = !skipPin && request.operation === 'register-with-pin';
+  // A PIN is typed at once, even at a start from a link: the start page's cover goes.
+  if (pin) appOf(session).hideLoading();
+  showOperationScreen(session, request, pin);
 }
 
 /** The PIN screen's way back: the operation is given up; with no screen left the QR notice shows. */
 export function closePinView(session: Session, toolbar: Component): void {
+  session.isTfa = false;
   const viewport = viewportOf(session);
   (toolbar.up('cva.login.pin') ?? viewport.down('cva.login.pin'))?.destroy();
   if (!viewport.getActiveItem()) show('cva.qrnotice');
@@ -132,4 +157,66 @@ export async function endOperation(session: Session, screen: DeviceScreen, resul
   } else {
     screen.destroy();
   }
+}
+
+/**
+ * The two-factor step of a credential login. True when it took the road over (a choice is on
+ * screen, or it reported a failure), false when the step passed.
+ */
+export async function doTfaLogin(session: Session, server: string, user: string, password: string): Promise<boolean> {
+  const timeout = session.getRequestTimeout();
+  const step = (options: RequestOptions) => Ajax.request({ headers: JSON_EXCHANGE, timeout, ...options }).promise;
+  const address = serverAddress(server, '/login/2fa');
+  const first = await step({ url: address, method: 'GET' });
+  const { nonce, optional, qr_code_url: target } = answerOf(first);
+  // Only a 200 with a nonce carries the step; any other success says nothing about it and is no login.
+  if (first.status === 200 && typeof nonce === 'string') {
+    const signature = await session.signWithDeviceKey(nonce);
+    if (!signature) {
+      if (optional !== true) throw new SessionFailure('tfaRequired');
+      offerTfaSkip(session, address, user, password);
+      return true;
+    }
+    // The signed nonce logs this device in: it goes to the company server only, whatever the answer names.
+    const stepAddress = typeof target === 'string' ? resolveOnOrigin(target, server) : null;
+    if (stepAddress) {
+      const signed = await step({ url: stepAddress.href, method: 'POST', jsonData: { signature } });
+      const again = signed.status === 200 ? await step({ url: address, method: 'GET' }) : signed;
+      if (again.status === 200) {
+        Metric.action('tfa', 1, { operation: 'login', result: 'OK' });
+        return false;
+      }
+    }
+  }
+  Metric.action('tfa', 1, { operation: 'login', result: 'FAILED' });
+  await session.handleError('loginInvalid');
+  return true;
+}
+
+function offerTfaSkip(session: Session, address: string, user: string, password: string): void {
+  appOf(session).showMsg({
+    type: 'tfaOptional',
+    fn: (button: string) => {
+      if (button === 'login') void skipTfa(session, address, user, password);
+      else void session.handleError('loginInvalid');
+    },
+  });
+}
+
+async function skipTfa(session: Session, address: string, user: string, password: string): Promise<void> {
+  const response = await Ajax.request({
+    url: address,
+    method: 'POST',
+    jsonData: { skip: 1 },
+    headers: JSON_EXCHANGE,
+    timeout: session.getRequestTimeout(),
+  }).promise.catch(() => null);
+  if (response?.status !== 200) {
+    Metric.action('tfa', 1, { operation: 'skip', result: 'FAILED' });
+    await session.handleError('loginInvalid');
+    return;
+  }
+  Metric.action('tfa', 1, { operation: 'skip', result: 'OK' });
+  await session.storeCredentials(user, password);
+  await appOf(session).restart('tfa_skip');
 }

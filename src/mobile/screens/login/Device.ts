@@ -6,10 +6,10 @@ import { isMarkup, type Markup, trustedMarkup } from '../../../framework/format/
 import { DeferredTask } from '../../../framework/task/DeferredTask';
 import type { Component } from '../../../framework/ui/Component';
 import { Panel } from '../../../framework/ui/widgets/panel/Panel';
-import { type AlreadyRegistered, login, registerDevice } from '../../../web/lib/tfa/deviceOperations';
+import { type AlreadyRegistered, login } from '../../../web/lib/tfa/deviceOperations';
 import { TfaFailure } from '../../../web/lib/tfa/errors';
 import { checkHost } from '../../../web/lib/tfa/host';
-import { phoneTfaEnvironment } from '../../session/tfaEnvironment';
+import { registerPhone } from '../../session/phoneRegistration';
 import { TfaStorage } from '../../session/TfaStorage';
 import { widget } from '../shared/widgetConfig';
 import './device.css';
@@ -123,7 +123,7 @@ export class Device extends configurable(Panel, {
 
   async registerDevice(): Promise<void> {
     try {
-      const info = await registerDevice(this.getNonce(), OPERATIONS.REGISTER, this.getHost(), TfaStorage, undefined, phoneTfaEnvironment());
+      const info = await registerPhone(this.getNonce(), OPERATIONS.REGISTER, this.getHost());
       this.handleSuccess(info);
     } catch (error) {
       this.handleError(error);

@@ -2,8 +2,6 @@ import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { ItemSpec } from '../../../framework/ui/Container';
 import type { AlreadyRegistered, RegisterOperation } from '../../../web/lib/tfa/deviceOperations';
-import { phoneTfaEnvironment } from '../../session/tfaEnvironment';
-import { TfaStorage } from '../../session/TfaStorage';
 import { widget } from '../shared/widgetConfig';
 import { digitsOnly, typedExactly } from './fieldHints';
 import { Login, type SubmitCondition } from './Login';
@@ -82,8 +80,8 @@ export class Pin extends configurable(Login, {
 
   /** The library comes with the first registration: the login screens it shares its module with need none of it. */
   async registerDevice(pin: string): Promise<AlreadyRegistered | undefined> {
-    const { registerDevice } = await import('../../../web/lib/tfa/deviceOperations');
-    return registerDevice(this.getNonce(), this.getOperation(), this.getHost(), TfaStorage, pin, phoneTfaEnvironment());
+    const { registerPhone } = await import('../../session/phoneRegistration');
+    return registerPhone(this.getNonce(), this.getOperation(), this.getHost(), pin);
   }
 
   handleSuccess(info: AlreadyRegistered | undefined): void {
