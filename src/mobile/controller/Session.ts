@@ -26,7 +26,6 @@ import { PageNavigation } from '../../foundation/PageNavigation';
 import { SESSION_HEADER, SessionHeader, type SessionHeaderHandle } from '../../foundation/session/SessionHeader';
 import { Crypto } from '../../web/lib/tfa/Crypto';
 import type { LoginErrorMessage } from '../screens/LoginError';
-import type { Device as DeviceScreen } from '../screens/login/Device';
 import type { AdminLoginValues } from '../screens/login/AdminLogin';
 import type { LoginValues } from '../screens/login/Login';
 import type { PasswordChangeValues } from '../screens/login/PasswordChange';
@@ -919,19 +918,6 @@ export class Session extends configurable(Controller, {
   onTfaOperation(request: TfaRequest, skipPin = false): void {
     this.isTfa = true;
     void loadTfaRoads().then((roads) => roads.startOperation(this, request, skipPin));
-  }
-
-  onTfaWithPinSuccess(registration: TfaRequest): void {
-    this.onTfaOperation(registration, true);
-  }
-
-  closePinView(toolbar: Component): void {
-    void loadTfaRoads().then((roads) => roads.closePinView(this, toolbar));
-  }
-
-  /** An ended operation; a registration outside a running session starts the road again on its server. */
-  async onDeviceOpComplete(screen: DeviceScreen, result: string): Promise<void> {
-    await (await loadTfaRoads()).endOperation(this, screen, result);
   }
 
   // ----- the device key

@@ -86,8 +86,8 @@ function showOperationScreen(session: Session, request: TfaRequest, pin: boolean
         nonce: request.nonce,
         host: request.host,
         listeners: {
-          backclick: (toolbar: Component) => session.closePinView(toolbar),
-          tfawithpinsuccess: (registration: TfaRequest) => session.onTfaWithPinSuccess(registration),
+          backclick: (toolbar: Component) => closePinView(session, toolbar),
+          tfawithpinsuccess: (registration: TfaRequest) => onTfaWithPinSuccess(session, registration),
         },
       }
     : {
@@ -95,7 +95,7 @@ function showOperationScreen(session: Session, request: TfaRequest, pin: boolean
         operation: request.operation,
         host: request.host,
         info: request.info ?? null,
-        listeners: { deviceopcomplete: (screen: DeviceScreen, result: string) => void session.onDeviceOpComplete(screen, result) },
+        listeners: { deviceopcomplete: (screen: DeviceScreen, result: string) => void onDeviceOpComplete(session, screen, result) },
       };
   show(widget, settings, true);
 }
@@ -118,6 +118,11 @@ export async function startOperation(session: Session, request: TfaRequest, skip
   showOperationScreen(session, request, pin);
 }
 
+/** The PIN screen registered the device: the device operation screen shows its answer. */
+export function onTfaWithPinSuccess(session: Session, registration: TfaRequest): void {
+  session.onTfaOperation(registration, true);
+}
+
 /** The PIN screen's way back: the operation is given up; with no screen left the QR notice shows. */
 export function closePinView(session: Session, toolbar: Component): void {
   session.isTfa = false;
@@ -136,7 +141,7 @@ function metricTags(operation: string, result: string): Record<string, string> {
  * An ended operation. A registration made outside a running session replaces the stored session by
  * the new server, and the start-up road runs again, now logging in with the device key.
  */
-export async function endOperation(session: Session, screen: DeviceScreen, result: string): Promise<void> {
+export async function onDeviceOpComplete(session: Session, screen: DeviceScreen, result: string): Promise<void> {
   const operation = screen.getOperation();
   Metric.action('tfa', 1, metricTags(operation, result));
   if (result === 'OK' && isRegistration(operation)) {
