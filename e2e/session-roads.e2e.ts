@@ -399,3 +399,55 @@ describe('the mobile web page of the company server', () => {
     ).toEqual([200]);
   });
 });
+
+describe('two-factor operations on a signed-in device', () => {
+  const phone = usePhone(() => standIn().url, { nativeShell: shellOptions() });
+  const deviceMessage = (page: Page) => page.locator('.cva-device .cva-device-message');
+  const control = async (path: string, body?: unknown) => {
+    const response = await fetch(`${standIn().url}${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const openAppLink = (page: Page, url: string) =>
+    page.evaluate((link) => (window as unknown as Shell).__fakeNativeShell.fire('App', 'appUrlOpen', { url: link }), url);
+
+  it('registers the device from a scanned code, approves a web login from a link, and refuses one for a host it is not registered with', async () => {
+    const { page, context } = phone;
+    await signInByDomain(page, context);
+
+    const registration = await control('/__test/2fa/nonces', { operation: 'register' });
+    await page.evaluate(() => {
+      location.hash = '#/menu';
+    });
+    await page.locator('.cva-main-menu .cva-qr-button').tap();
+    const code = `${COMPANY}/login/2fa/${String(registration.nonce)}/register`;
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (content) =>
+            (window as unknown as Shell).__fakeNativeShell.fire('BarcodeScanner', 'barcodesScanned', {
+              barcodes: [{ rawValue: content, displayValue: content }],
+            }),
+          code,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(() => deviceMessage(page).innerText()).toBe('Device registered successfully');
+    const { devices } = (await control('/__test/2fa/devices')) as { devices: { user: string; isMobileApp: boolean }[] };
+    expect(devices).toEqual([expect.objectContaining({ user: 'demo', isMobileApp: true })]);
+
+    const webLogin = await control('/__test/2fa/nonces', { operation: 'login' });
+    await openAppLink(page, `${COMPANY}/login/2fa/${String(webLogin.nonce)}/login`);
+    await expect.poll(() => deviceMessage(page).innerText()).toBe('Login Authorized');
+    expect((await control(`/__test/2fa/nonces/${String(webLogin.nonce)}`)).approved_by).toEqual(expect.any(String));
+
+    // A code of a server the device never registered with gets no signature: nothing goes there.
+    const elsewhere: string[] = [];
+    await context.route('https://other.corvena.example/**', async (route) => {
+      elsewhere.push(route.request().url());
+      await route.abort();
+    });
+    await openAppLink(page, 'https://other.corvena.example/login/2fa/n-9/login');
+    await page.locator('.cva-device.cva-device-has-error').waitFor({ state: 'visible' });
+    expect([await deviceMessage(page).innerText(), elsewhere]).toEqual(['No key found.\nPlease (re)register the device.', []]);
+  });
+});
