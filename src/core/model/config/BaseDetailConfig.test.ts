@@ -66,6 +66,9 @@ describe('base detail configurations of the demo company', () => {
       '/employee_number',
       '/working_time',
       '/favourite_colour',
+      '/employment',
+      '/leaving_date',
+      '/badge_code',
       '/photo',
     ]);
     for (const coType of Object.keys(demoCentralObjects())) {

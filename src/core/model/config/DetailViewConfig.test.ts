@@ -80,8 +80,8 @@ describe('reading a detail view configuration', () => {
   });
 
   it.each<[string, string | undefined, unknown]>([
-    ['person', '/photo', { max_file_size: 5242880, allowed_extensions: ['jpg', 'jpeg', 'png'] }],
-    ['person', undefined, { max_file_size: 5242880, allowed_extensions: ['jpg', 'jpeg', 'png'] }],
+    ['person', '/photo', { max_size: 5242880, extensions: ['jpg', 'jpeg', 'png'] }],
+    ['person', undefined, { max_size: 5242880, extensions: ['jpg', 'jpeg', 'png'] }],
     ['course', '/certificate', undefined],
     ['project', '/tasks[]', {}],
     ['project', '/nope', {}],
