@@ -84,7 +84,7 @@ export class ComplexContentMixin extends configurable(Base, {
     this.host.whenRendered(() => {
       const host = this.host;
       const video = host.getEl().querySelector('video');
-      if (!video || video.readyState !== 0) return;
+      if (video?.readyState !== 0) return;
       const height = video.offsetHeight;
       host.hide();
       video.addEventListener(
