@@ -18,8 +18,8 @@ export const coreTable: LanguageTable = {
   language: 'de',
   locale: createGermanSettings,
   system: germanSystem,
-  framework: frameworkWording,
   wordings: [
+    frameworkWording,
     converterWording,
     loadMaskWording,
     maskWording,

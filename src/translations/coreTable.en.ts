@@ -16,6 +16,5 @@ export const coreTable: LanguageTable = {
   language: 'en',
   locale: createEnglishSettings,
   system: englishSystem,
-  framework: frameworkWording,
-  wordings: [converterWording, maskWording, errorHandlerWording, errorWindowWording, msgWording, commonsWording, captionsWording],
+  wordings: [frameworkWording, converterWording, maskWording, errorHandlerWording, errorWindowWording, msgWording, commonsWording, captionsWording],
 };

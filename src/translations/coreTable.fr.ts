@@ -18,8 +18,8 @@ export const coreTable: LanguageTable = {
   language: 'fr',
   locale: createFrenchSettings,
   system: germanSystem,
-  framework: frameworkWording,
   wordings: [
+    frameworkWording,
     converterWording,
     loadMaskWording,
     maskWording,

@@ -1,4 +1,6 @@
-import type { FrameworkWording } from './LanguageTable';
+import type { Wording } from '../foundation/locale/Wording';
 
 /** The screen framework's own words in English: its texts are the classes' defaults. */
-export const frameworkWording: FrameworkWording = { texts: {}, requiredMessage: 'This field cannot be empty' };
+export const frameworkWording: Wording = {
+  'fw.field.Field': { config: { requiredMessage: 'This field cannot be empty' } },
+};

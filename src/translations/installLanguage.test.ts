@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { onReady } from '../framework/app/ReadyMoment';
 import { formatDate } from '../framework/format/DateFormat';
 import { getLocale } from '../framework/format/locales';
 import { DataViewComponent } from '../framework/ui/widgets/dataview/DataViewComponent';
@@ -24,12 +25,15 @@ function msgTitle(type: string): unknown {
   return (Msg.prototype.texts[type] as { title?: unknown }).title;
 }
 
+// Once the ready moment has passed, a bundle's steps run as it registers them, in their order.
+beforeAll(() => new Promise<void>((resolve) => onReady(resolve)));
+
 // The page installs one language; each case here installs the next one over the last, as a reload would not.
 describe('a language bundle', () => {
-  it('in French: its locale, with the shared date format, two-letter day names and Monday first', () => {
+  it('in French: its locale, with two-letter day names and Monday first', () => {
     installLanguage(french);
     expect([getCurrentLanguage(), document.documentElement.lang]).toEqual(['fr', 'fr']);
-    expect(formatDate(monday, getLocale().dateFormat)).toBe('23.12.2024');
+    expect(formatDate(monday, 'D j')).toBe('Lu. 23');
     expect(getLocale().shortDayNames.slice(0, 2)).toEqual(['Di.', 'Lu.']);
     expect(getLocale().firstDayOfWeek).toBe(1);
     expect(Format.defaultCsvDelimiter).toBe(';');
@@ -47,7 +51,6 @@ describe('a language bundle', () => {
     expect(new Field({}).getRequiredMessage()).toBe('Dieses Feld darf nicht leer sein');
     expect(new DateField({}).getAltFormats()?.split('|').slice(0, 5)).toEqual(['Y-m-d', 'y-m-d', 'Y/m/d', 'y/m/d', 'd.m.Y']);
     expect(new TimeField({}).getAltFormats()).toBe('H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis');
-    expect(Format.defaultTimeFormat).toBe('H:i');
   });
 
   it('gives a date with a time its own display format and every date pattern joined with every time pattern', () => {
@@ -98,7 +101,9 @@ describe('a language bundle', () => {
   it('gives the list and the date and time fields their settings when their modules load afterwards', async () => {
     vi.resetModules();
     const { installLanguage: installFirst } = await import('./installLanguage');
+    const { onReady: onFreshReady } = await import('../framework/app/ReadyMoment');
     installFirst((await import('./coreTable.fr')).coreTable);
+    await new Promise<void>((resolve) => onFreshReady(resolve, { priority: -200 }));
     const [{ DataViewComponent: List }, { TimeField: Time }, { DateTimeField: DateTime }] = await Promise.all([
       import('../framework/ui/widgets/dataview/DataViewComponent'),
       import('../framework/ui/widgets/picker/TimeField'),

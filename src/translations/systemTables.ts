@@ -18,14 +18,3 @@ const timeFormats = 'H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis';
 export const germanSystem: SystemTable = { currencyAtEnd: true, firstDayOfWeek: 1, dateFormats, timeFormats, defaultCsvDelimiter: ';' };
 
 export const englishSystem: SystemTable = { currencyAtEnd: true, firstDayOfWeek: 0, dateFormats, timeFormats, defaultCsvDelimiter: ',' };
-
-/**
- * The patterns a typed date with a time may take: the date patterns, the time patterns, then every
- * date pattern with every time pattern, after a blank and after a comma and a blank.
- */
-export function dateTimeFormats(system: SystemTable): string {
-  const dates = system.dateFormats.split('|');
-  const times = system.timeFormats.split('|');
-  const combined = dates.flatMap((date) => times.flatMap((time) => [`${date} ${time}`, `${date}, ${time}`]));
-  return [...dates, ...times, ...combined].join('|');
-}

@@ -59,6 +59,7 @@ export class Format extends Base {
 
   static timeUnitAbbreviations: Record<'hour' | 'minute' | 'second', string> = { hour: 'h', minute: 'm', second: 's' };
 
+  static defaultDateFormat = 'm/d/Y';
   static defaultTimeFormat = 'h:i A';
   static defaultDatetimeFormat = 'm/d/Y h:i A';
   static defaultNumberFormat = '0,0.##';

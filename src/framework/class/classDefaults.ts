@@ -9,11 +9,22 @@ import { type BaseClass, describeClass, isOwnStatic, setOwnEntry } from './meta'
  * that do not set their own. Only configurations the class declares or inherits can be given.
  */
 export function setClassDefaults<C extends BaseClass>(cls: C, defaults: Partial<OptionsOf<C>>): void {
+  for (const [name, value] of Object.entries(defaults)) setClassDefault(cls, name, value);
+}
+
+/**
+ * `setClassDefaults` for one configuration named by data (a language table's entry), which no type
+ * can check: answers false, changing nothing, when the class has no such configuration.
+ */
+export function trySetClassDefault(cls: BaseClass, name: string, value: unknown): boolean {
   const meta = metaOf(cls);
-  for (const [name, value] of Object.entries(defaults)) {
-    if (!(name in meta.configs)) throw new Error(`${describeClass(meta)} has no configuration "${name}" to give a default`);
-    declareConfig(meta, name, value);
-  }
+  if (!(name in meta.configs)) return false;
+  declareConfig(meta, name, value);
+  return true;
+}
+
+function setClassDefault(cls: BaseClass, name: string, value: unknown): void {
+  if (!trySetClassDefault(cls, name, value)) throw new Error(`${describeClass(metaOf(cls))} has no configuration "${name}" to give a default`);
 }
 
 /**

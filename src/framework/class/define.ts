@@ -345,13 +345,8 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (import.meta.env.DEV) checkOwnGetters(meta, declaration?.ownGetters);
 
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
-  let groups: Record<string, TextEntries> | undefined;
   const texts = declaration?.texts;
-  if (spec.textGroups || texts) {
-    groups = { ...spec.textGroups };
-    if (texts) groups[INHERITED_GROUP] = texts;
-  }
-  installTexts(cls, names, groups);
+  if (spec.textGroups || texts) installTexts(cls, texts ? { ...spec.textGroups, [INHERITED_GROUP]: texts } : spec.textGroups!);
 
   const mixins = declaration?.mixins;
   if (mixins) {

@@ -2,6 +2,7 @@ export { Base } from './Base';
 export { type Accessors, type Transformed, transformed } from './config';
 export { configurable, type EventMethods, type EventsOf, eventMap, type OptionsOf, option } from './configurable';
 export { setClassDefaults, setClassStatics } from './classDefaults';
+export { type ClassEntry, type EntryValue, overrideClass } from './classOverride';
 export { addGeneratedMethod, type ClassSpec, callSuper, classNameOf, define, type MethodName, mixIn } from './define';
 export type { BaseClass, ConcreteClass, Method } from './meta';
 export type { MixinPrototype } from './mixins';

@@ -58,21 +58,38 @@ export interface ClassNameMap {}
 /** The class names that code may wait for. */
 export type ClassName = keyof ClassNameMap & string;
 
-const awaitedClasses = new Map<string, ((cls: BaseClass) => void)[]>();
+type Awaiting = Map<string, ((cls: BaseClass) => void)[]>;
+
+const awaitedClasses: Awaiting = new Map();
 
 /**
  * Runs the callback with the class of that name once it is defined, at once if it already is: a layer
  * sets up a class that loads on first use (its defaults, say) without loading it at start.
  */
 export function whenDefined<N extends ClassName>(name: N, callback: (cls: ClassNameMap[N]) => void): void {
+  awaitClass(awaitedClasses, name, callback as unknown as (cls: BaseClass) => void);
+}
+
+/**
+ * `whenDefined` for a name that comes as data (a language table's class names), which no type can
+ * check: the callback gets the class untyped. Tables name classes a client may never load, so these
+ * names are not among `awaitedClassNames`.
+ */
+export function whenClassNamed(name: string, callback: (cls: BaseClass) => void): void {
+  awaitClass(awaitedByData, name, callback);
+}
+
+const awaitedByData: Awaiting = new Map();
+
+function awaitClass(awaiting: Awaiting, name: string, callback: (cls: BaseClass) => void): void {
   const found = classesByName.get(name);
   if (found) {
-    callback(found as unknown as ClassNameMap[N]);
+    callback(found);
     return;
   }
-  const waiting = awaitedClasses.get(name) ?? [];
-  waiting.push(callback as unknown as (cls: BaseClass) => void);
-  awaitedClasses.set(name, waiting);
+  const waiting = awaiting.get(name) ?? [];
+  waiting.push(callback);
+  awaiting.set(name, waiting);
 }
 
 /** The class names that callbacks still wait for, since no loaded module has defined them yet. */
@@ -82,11 +99,13 @@ export function awaitedClassNames(): string[] {
 
 /** Hands a class just defined to the callbacks waiting for one of its names. */
 export function announceDefined(cls: BaseClass, names: readonly string[]): void {
-  for (const name of names) {
-    const waiting = awaitedClasses.get(name);
-    if (!waiting) continue;
-    awaitedClasses.delete(name);
-    for (const callback of waiting) callback(cls);
+  for (const awaiting of [awaitedByData, awaitedClasses]) {
+    for (const name of names) {
+      const waiting = awaiting.get(name);
+      if (!waiting) continue;
+      awaiting.delete(name);
+      for (const callback of waiting) callback(cls);
+    }
   }
 }
 

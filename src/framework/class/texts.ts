@@ -1,12 +1,12 @@
 import { type ClassMeta, ownMeta, superclassOf } from './meta';
-import { lookupClass } from './registry';
+import { whenClassNamed } from './registry';
 
 /** A text group: text key to the text shown (English by default, replaced by the language tables). */
 export type TextGroup = Record<string, string | null>;
 
 /**
  * What a language table gives for one text group: key to text, or to a record of further keys (the
- * texts of a message type with its title, message and sub-types). A record replaces the entry whole.
+ * texts of a message type with its title, message and sub-types), merged into the record there.
  */
 export type TextEntries = { readonly [key: string]: TextEntry };
 export type TextEntry = string | null | TextEntries;
@@ -39,45 +39,52 @@ export function completeTexts(meta: ClassMeta): void {
   }
 }
 
-const pendingTexts = new Map<string, Map<string, TextEntries>>();
+function isEntries(value: unknown): value is TextEntries {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-function mergeGroup(cls: Function, group: string, entries: TextEntries): void {
-  const proto = prototypeOf(cls);
-  if (!Object.hasOwn(proto, group)) {
-    // The completed group gets a fresh record that completion fills; the others start from what the
-    // class inherited, since nothing else would give it the rest of its texts.
-    const inherited = proto[group] as TextGroup | undefined;
-    proto[group] = group === INHERITED_GROUP ? {} : { ...inherited };
-    const meta = ownMeta(cls);
-    if (meta && group === INHERITED_GROUP) meta.textsCompleted = false;
-  }
-  Object.assign(proto[group] as Record<string, TextEntry>, entries);
+function copyEntries(entries: TextEntries): Record<string, TextEntry> {
+  const copy: Record<string, TextEntry> = {};
+  for (const [key, value] of Object.entries(entries)) copy[key] = isEntries(value) ? copyEntries(value) : value;
+  return copy;
 }
 
 /**
- * Replaces entries of a text group of the class registered under a dotted name (a language table's
- * entry point). Entries for a class not defined yet are kept and merged when it is defined.
+ * Merges entries into a record key by key, in place: a record under a key is changed itself, so that
+ * every holder of it sees the change; any other value is replaced by a copy of the entry's.
  */
-export function setClassTexts(className: string, group: string, entries: TextEntries): void {
-  const cls = lookupClass(className);
-  if (cls) {
-    mergeGroup(cls, group, entries);
-    return;
+export function mergeEntriesInPlace(target: Record<string, TextEntry>, entries: TextEntries): void {
+  for (const [key, value] of Object.entries(entries)) {
+    const current = target[key];
+    if (isEntries(value) && isEntries(current)) mergeEntriesInPlace(current as Record<string, TextEntry>, value);
+    else target[key] = isEntries(value) ? copyEntries(value) : value;
   }
-  const groups = pendingTexts.get(className) ?? new Map<string, TextEntries>();
-  groups.set(group, { ...groups.get(group), ...entries });
-  pendingTexts.set(className, groups);
 }
 
-/** Installs a class's declared text groups, then any language entries that were waiting for it. */
-export function installTexts(cls: Function, names: readonly string[], groups: Readonly<Record<string, TextEntries>> | undefined): void {
+function mergeGroup(cls: Function, group: string, entries: TextEntries): void {
   const proto = prototypeOf(cls);
-  if (groups) for (const group of Object.keys(groups)) proto[group] = { ...groups[group] };
-  if (pendingTexts.size === 0) return;
-  for (const name of names) {
-    const waiting = pendingTexts.get(name);
-    if (!waiting) continue;
-    pendingTexts.delete(name);
-    for (const [group, entries] of waiting) mergeGroup(cls, group, entries);
+  const current = proto[group];
+  // The group the class sees may be a superclass's or a mixin's: changed in place, it reads the same
+  // in every class that holds it.
+  if (isEntries(current)) {
+    mergeEntriesInPlace(current as Record<string, TextEntry>, entries);
+    return;
   }
+  proto[group] = copyEntries(entries);
+  const meta = ownMeta(cls);
+  if (meta && group === INHERITED_GROUP) meta.textsCompleted = false;
+}
+
+/**
+ * Merges entries into a text group of the class registered under a dotted name (a language table's
+ * entry point), once the class is defined: at once when it is, else when its module loads.
+ */
+export function setClassTexts(className: string, group: string, entries: TextEntries): void {
+  whenClassNamed(className, (cls) => mergeGroup(cls, group, entries));
+}
+
+/** Installs a class's declared text groups, each a record of its own. */
+export function installTexts(cls: Function, groups: Readonly<Record<string, TextEntries>>): void {
+  const proto = prototypeOf(cls);
+  for (const group of Object.keys(groups)) proto[group] = { ...groups[group] };
 }

@@ -16,19 +16,9 @@ import { fillSlots, loadSlots } from './slotFillers';
 import './PhoneApp';
 
 /** Every class name that code may wait for; the type check keeps the list complete. */
-const awaitable = [
-  'Corvena.form.FieldFactory',
-  'fw.DataView',
-  'fw.field.Date',
-  'fw.field.Time',
-  'fw.field.DateTime',
-  'CVA.view.login.Domain',
-  'CVA.view.login.QrNotice',
-] as const;
+const awaitable = ['Corvena.form.FieldFactory', 'fw.field.Date', 'fw.field.Time', 'fw.field.DateTime', 'CVA.view.login.Domain', 'CVA.view.login.QrNotice'] as const;
 expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Test.${string}`>>();
 
-// The list's class comes with the first list screen, whose family is not built yet (issues 51 and 52).
-const classesToCome = ['fw.DataView'];
 // App types whose widgets are not built yet: the list apps (issue 52) and the chat assistant (issue 68).
 const appWidgetsToCome = ['cva.main.app.grid.grid', 'cva.main.app.split', 'cva.main.app.chatbot.panel'];
 // Field widgets the factory can write whose modules are not built yet, by the issue that builds them.
@@ -76,13 +66,12 @@ describe('the catalogues', () => {
 
   it('define every class that code waits for once every declared module has loaded, but those still to come', async () => {
     await new Promise<void>((resolve) => onReady(resolve));
-    // The German table gives the list a loading text, so it waits for the list's class too.
     await runLanguageBundle('de');
     acceptApiDateFormats();
     brandLoginScreens(editions.main);
     fillSlots();
     await loadSlots();
     await Promise.all(declaredWidgetModules().map((load) => load()));
-    expect([awaitedClassNames(), awaitable.filter((name) => !lookupClass(name))]).toEqual([classesToCome, classesToCome]);
+    expect([awaitedClassNames(), awaitable.filter((name) => !lookupClass(name))]).toEqual([[], []]);
   });
 });

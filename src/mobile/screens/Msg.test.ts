@@ -181,7 +181,8 @@ describe('Msg: language tables', () => {
       ['Einstellungen öffnen', 'Erneut versuchen'],
     ]);
     expect(msg.show('deleteQuestion#file').getTitle()).toBe('Wirklich löschen?');
-    // The French table has no system message: its English one shows.
+    // The French table has no system message: its English one shows (a page starts from English).
+    installWording(phoneMsgWordingEn);
     installWording(phoneMsgWordingFr);
     expect(msg.show({ type: 'osNotSupported', os: 'iOS' }).getTitle()).toBe('Outdated iOS version');
   });

@@ -8,7 +8,9 @@ import { loadScript } from './languageScripts';
 
 const events: string[] = [];
 
+// The ready moment has passed for the bundle's steps, which then run at once, in their order.
 vi.mock('../../framework/app/ReadyMoment', () => ({
+  onReady: (fn: () => void) => fn(),
   holdReady: () => {
     events.push(`hold ${getCurrentLanguage()}`);
     return { release: () => events.push(`release ${getCurrentLanguage()}`) };

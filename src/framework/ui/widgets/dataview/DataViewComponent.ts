@@ -472,7 +472,4 @@ declare module '../../../class/registry' {
   interface AliasMap {
     'widget.dataview': typeof DataViewComponent;
   }
-  interface ClassNameMap {
-    'fw.DataView': typeof DataViewComponent;
-  }
 }
