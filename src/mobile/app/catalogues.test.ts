@@ -16,7 +16,14 @@ import { fillSlots, loadSlots } from './slotFillers';
 import './PhoneApp';
 
 /** Every class name that code may wait for; the type check keeps the list complete. */
-const awaitable = ['Corvena.form.FieldFactory', 'fw.field.Date', 'fw.field.Time', 'fw.field.DateTime', 'CVA.view.login.Domain', 'CVA.view.login.QrNotice'] as const;
+const awaitable = [
+  'Corvena.form.FieldFactory',
+  'fw.field.Date',
+  'fw.field.Time',
+  'fw.field.DateTime',
+  'CVA.view.login.Domain',
+  'CVA.view.login.QrNotice',
+] as const;
 expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Test.${string}`>>();
 
 // App types whose widgets are not built yet: the list apps (issue 52) and the chat assistant (issue 68).
