@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, getTwoDigitYearPivot, parseDate, setLocale, createGermanSettings, createEnglishSettings } from '../framework/format';
+import { formatDate, getTwoDigitYearPivot, parseDate, setLocale, createEnglishSettings } from '../framework/format';
+import { createGermanSettings } from '../framework/format/locales.de';
 import {
   calculateDuration,
   calculateEndDate,

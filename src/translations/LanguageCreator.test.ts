@@ -122,11 +122,11 @@ describe('createOverride', () => {
     expect(Formats.defaultDateFormat).toBe('d.m.Y');
     expect(Formats.timespanTexts).toEqual({ hour: 'hour' });
     expect(log.mock.calls.map(([line]) => line)).toEqual([
-      'Test.lang.Formats: "timespanTexts" is a text group, not one text; left out',
-      'Test.lang.Formats: "toString" is no text or setting; left out',
-      'Test.lang.Box: no configuration "height" to take "3"; left out',
-      'Test.lang.Box: "buttonTexts" is a text group, not one text; left out',
-      'Test.lang.Box: "getTitle" is no text group; left out',
+      'Test.lang.Formats: "timespanTexts" is of another kind; left out',
+      'Test.lang.Formats: "toString" is of another kind; left out',
+      'Test.lang.Box: no configuration "height"; left out',
+      'Test.lang.Box: "buttonTexts" is of another kind; left out',
+      'Test.lang.Box: "getTitle" is of another kind; left out',
     ]);
   });
 });

@@ -3,6 +3,7 @@
 // the language's texts, and sets how dates and numbers are written.
 import { onReady } from '../framework/app/ReadyMoment';
 import { type ClassEntry, overrideClass } from '../framework/class/classOverride';
+import { mergeEntriesInPlace } from '../framework/class/texts';
 import { getLocale } from '../framework/format/locales';
 import { Format } from '../foundation/format/Format';
 import { type LanguageCode, setCurrentLanguage } from '../foundation/locale/Localisation';
@@ -29,18 +30,10 @@ function isMap(value: unknown): value is TextMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function mergeInto(target: Record<string, TextMapValue>, source: TextMap): void {
-  for (const [key, value] of Object.entries(source)) {
-    const current = target[key];
-    if (isMap(value) && isMap(current)) mergeInto(current as Record<string, TextMapValue>, value);
-    else target[key] = isMap(value) ? mergeTextMaps([value]) : value;
-  }
-}
-
 /** The maps merged deeply into a new one, in list order: a later map wins where two name a key. */
 export function mergeTextMaps(textMaps: readonly TextMap[]): Record<string, TextMapValue> {
   const merged: Record<string, TextMapValue> = {};
-  for (const map of textMaps) mergeInto(merged, map);
+  for (const map of textMaps) mergeEntriesInPlace(merged, map);
   return merged;
 }
 

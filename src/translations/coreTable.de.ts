@@ -1,7 +1,7 @@
 // The German words of the screen framework, the foundation and the product core: the part of
 // the German bundle that every client of the product shares.
 import { commonsWording } from '../core/model/commonsWording.de';
-import { createGermanSettings } from '../framework/format/locales';
+import { createGermanSettings } from '../framework/format/locales.de';
 import { converterWording } from '../foundation/converter/converterWording.de';
 import { maskWording } from '../foundation/data/maskWording.de';
 import { errorHandlerWording } from '../foundation/diagnostics/errorHandlerWording.de';

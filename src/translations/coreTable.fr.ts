@@ -1,7 +1,7 @@
 // The French words of the screen framework, the foundation and the product core: the part of
 // the French bundle that every client of the product shares.
 import { commonsWording } from '../core/model/commonsWording.fr';
-import { createFrenchSettings } from '../framework/format/locales';
+import { createFrenchSettings } from '../framework/format/locales.fr';
 import { converterWording } from '../foundation/converter/converterWording.fr';
 import { maskWording } from '../foundation/data/maskWording.fr';
 import { errorHandlerWording } from '../foundation/diagnostics/errorHandlerWording.fr';

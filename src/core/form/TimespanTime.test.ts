@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { createEnglishSettings, createGermanSettings, getLocale, setLocale } from '../../framework/format/locales';
+import { createEnglishSettings, getLocale, setLocale } from '../../framework/format/locales';
+import { createGermanSettings } from '../../framework/format/locales.de';
 import { TextField } from '../../framework/ui/widgets/field/TextField';
 import { TimespanField } from '../../foundation/field/TimespanField';
 import { TimespanTime } from './TimespanTime';

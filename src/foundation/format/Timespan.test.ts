@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createEnglishSettings, createFrenchSettings, createGermanSettings, setLocale } from '../../framework/format';
+import { createEnglishSettings, setLocale } from '../../framework/format';
+import { createFrenchSettings } from '../../framework/format/locales.fr';
+import { createGermanSettings } from '../../framework/format/locales.de';
 import { getTimespanUnit, timespanToHuman, timespanToTime, timespanToTimeObject } from './Timespan';
 
 afterEach(() => setLocale(createEnglishSettings()));

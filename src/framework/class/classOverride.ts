@@ -1,7 +1,7 @@
 import { trySetClassDefault } from './classDefaults';
 import type { BaseClass } from './meta';
 import { whenClassNamed } from './registry';
-import { mergeEntriesInPlace, setClassTexts, type TextEntries, type TextEntry } from './texts';
+import { mergeEntriesInPlace, setClassTexts, type TextEntries } from './texts';
 
 /**
  * What a table gives for one class: member name to a text group (a record), to the configuration
@@ -33,20 +33,21 @@ function holderOf(cls: BaseClass, member: string): Record<string, unknown> {
     : (cls.prototype as Record<string, unknown>);
 }
 
-function applyConfig(cls: BaseClass, className: string, defaults: { readonly [key: string]: EntryValue }, report: (message: string) => void): void {
-  for (const [name, value] of Object.entries(defaults)) {
-    if (!trySetClassDefault(cls, name, value)) report(`${className}: no configuration "${name}" to take "${String(value)}"; left out`);
+function applyEntry(cls: BaseClass, className: string, entry: ClassEntry, report: (message: string) => void): void {
+  for (const [member, value] of Object.entries(entry)) {
+    if (member === CONFIG_MEMBER && isRecord(value)) {
+      for (const [name, setting] of Object.entries(value)) {
+        if (!trySetClassDefault(cls, name, setting) && import.meta.env.DEV) report(`${className}: no configuration "${name}"; left out`);
+      }
+      continue;
+    }
+    const holder = holderOf(cls, member);
+    const current = holder[member];
+    if (member !== CONFIG_MEMBER && isRecord(value) && isRecord(current)) mergeEntriesInPlace(current as Record<string, unknown>, value);
+    else if (member !== CONFIG_MEMBER && isRecord(value) && current === undefined) setClassTexts(className, member, value as TextEntries);
+    else if (isPlain(value) && (current === undefined || isPlain(current))) holder[member] = value;
+    else if (import.meta.env.DEV) report(`${className}: "${member}" is of another kind; left out`);
   }
-}
-
-function applyPlain(cls: BaseClass, className: string, member: string, value: Plain, report: (message: string) => void): void {
-  const holder = holderOf(cls, member);
-  const current = holder[member];
-  if (current !== undefined && !isPlain(current)) {
-    report(`${className}: "${member}" is ${isRecord(current) ? 'a text group, not one text' : 'no text or setting'}; left out`);
-    return;
-  }
-  holder[member] = value;
 }
 
 /**
@@ -54,24 +55,8 @@ function applyPlain(cls: BaseClass, className: string, member: string, value: Pl
  * groups are merged in place into the groups the class holds (its own, a superclass's or a mixin's,
  * so every holder shows the change), keys the class did not declare are added, `config` becomes
  * configuration defaults, plain members replace the class's. The entry is data: a value of the wrong
- * kind for its member is left out with a line to `report`.
+ * kind for its member is left out, with a line to `report` in development builds.
  */
 export function overrideClass(className: string, entry: ClassEntry, report: (message: string) => void): void {
-  for (const [member, value] of Object.entries(entry)) {
-    if (member === CONFIG_MEMBER) {
-      if (isRecord(value)) whenClassNamed(className, (cls) => applyConfig(cls, className, value, report));
-      else report(`${className}: "${CONFIG_MEMBER}" must be a record; left out`);
-    } else if (isRecord(value)) {
-      whenClassNamed(className, (cls) => {
-        const current = holderOf(cls, member)[member];
-        if (isRecord(current)) mergeEntriesInPlace(current as Record<string, TextEntry>, value as TextEntries);
-        else if (current === undefined) setClassTexts(className, member, value as TextEntries);
-        else report(`${className}: "${member}" is no text group; left out`);
-      });
-    } else if (isPlain(value)) {
-      whenClassNamed(className, (cls) => applyPlain(cls, className, member, value, report));
-    } else {
-      report(`${className}: "${member}" holds no text; left out`);
-    }
-  }
+  whenClassNamed(className, (cls) => applyEntry(cls, className, entry, report));
 }

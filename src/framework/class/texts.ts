@@ -39,40 +39,36 @@ export function completeTexts(meta: ClassMeta): void {
   }
 }
 
-function isEntries(value: unknown): value is TextEntries {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Entries = { readonly [key: string]: unknown };
 
-function copyEntries(entries: TextEntries): Record<string, TextEntry> {
-  const copy: Record<string, TextEntry> = {};
-  for (const [key, value] of Object.entries(entries)) copy[key] = isEntries(value) ? copyEntries(value) : value;
-  return copy;
+function isEntries(value: unknown): value is Entries {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * Merges entries into a record key by key, in place: a record under a key is changed itself, so that
- * every holder of it sees the change; any other value is replaced by a copy of the entry's.
+ * every holder of it sees the change; where the record holds none, a copy of the entry's is set.
  */
-export function mergeEntriesInPlace(target: Record<string, TextEntry>, entries: TextEntries): void {
+export function mergeEntriesInPlace(target: Record<string, unknown>, entries: Entries): void {
   for (const [key, value] of Object.entries(entries)) {
-    const current = target[key];
-    if (isEntries(value) && isEntries(current)) mergeEntriesInPlace(current as Record<string, TextEntry>, value);
-    else target[key] = isEntries(value) ? copyEntries(value) : value;
+    if (!isEntries(value)) target[key] = value;
+    else {
+      if (!isEntries(target[key])) target[key] = {};
+      mergeEntriesInPlace(target[key] as Record<string, unknown>, value);
+    }
   }
 }
 
+// The group the class sees may be a superclass's or a mixin's: changed in place, it reads the same in
+// every class that holds it.
 function mergeGroup(cls: Function, group: string, entries: TextEntries): void {
   const proto = prototypeOf(cls);
-  const current = proto[group];
-  // The group the class sees may be a superclass's or a mixin's: changed in place, it reads the same
-  // in every class that holds it.
-  if (isEntries(current)) {
-    mergeEntriesInPlace(current as Record<string, TextEntry>, entries);
-    return;
+  if (!isEntries(proto[group])) {
+    proto[group] = {};
+    const meta = ownMeta(cls);
+    if (meta && group === INHERITED_GROUP) meta.textsCompleted = false;
   }
-  proto[group] = copyEntries(entries);
-  const meta = ownMeta(cls);
-  if (meta && group === INHERITED_GROUP) meta.textsCompleted = false;
+  mergeEntriesInPlace(proto[group] as Record<string, unknown>, entries);
 }
 
 /**

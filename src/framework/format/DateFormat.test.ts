@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatDate, parseDate, registerDateLetter, setTwoDigitYearPivot } from './DateFormat';
 import type { LocaleSettings } from './LocaleSettings';
-import { createEnglishSettings, createFrenchSettings, createGermanSettings } from './locales';
+import { createEnglishSettings } from './locales';
+import { createFrenchSettings } from './locales.fr';
+import { createGermanSettings } from './locales.de';
 
 const en = createEnglishSettings();
 const de = createGermanSettings();

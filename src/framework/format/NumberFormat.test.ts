@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fileSize } from './fileSize';
 import type { LocaleSettings } from './LocaleSettings';
-import { createEnglishSettings, createFrenchSettings, createGermanSettings, setLocale } from './locales';
+import { createEnglishSettings, setLocale } from './locales';
+import { createFrenchSettings } from './locales.fr';
+import { createGermanSettings } from './locales.de';
 import { formatNumber } from './NumberFormat';
 
 const locales: Record<string, LocaleSettings> = {

@@ -12,8 +12,6 @@ export { asMarkup, isMarkup, markupHtml, trustedMarkup } from './markup';
 export { monthLookup } from './LocaleSettings';
 export {
   createEnglishSettings,
-  createFrenchSettings,
-  createGermanSettings,
   getLocale,
   setLocale,
 } from './locales';

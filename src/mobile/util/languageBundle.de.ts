@@ -1,5 +1,5 @@
 // The German bundle: the shared German table, and over it the phone's own wordings.
-import type { Wording } from '../../foundation/locale/Wording';
+import type { TextMap } from '../../translations/LanguageCreator';
 import { screenSwitcherWording } from '../controller/screenSwitcherWording.de';
 import { sessionWording } from '../controller/sessionWording.de';
 import { loginWording } from '../screens/login/loginWording.de';
@@ -7,4 +7,11 @@ import { phoneMsgWording } from '../screens/msgWording.de';
 
 export { coreTable } from '../../translations/coreTable.de';
 
-export const phoneTable: readonly Wording[] = [phoneMsgWording, sessionWording, screenSwitcherWording, loginWording];
+// The formatter's defaults read alike in every language of the phone.
+export const phoneTable: readonly TextMap[] = [
+  { 'Quandor.util.Format': { defaultDateFormat: 'd.m.Y', defaultTimeFormat: 'H:i' } },
+  phoneMsgWording,
+  sessionWording,
+  screenSwitcherWording,
+  loginWording,
+];

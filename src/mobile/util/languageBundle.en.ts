@@ -1,9 +1,14 @@
 // The English bundle: the shared English table, and over it the phone's own wordings. English keeps the
 // login screens' own texts.
-import type { Wording } from '../../foundation/locale/Wording';
+import type { TextMap } from '../../translations/LanguageCreator';
 import { sessionWording } from '../controller/sessionWording.en';
 import { phoneMsgWording } from '../screens/msgWording.en';
 
 export { coreTable } from '../../translations/coreTable.en';
 
-export const phoneTable: readonly Wording[] = [phoneMsgWording, sessionWording];
+// The formatter's defaults read alike in every language of the phone.
+export const phoneTable: readonly TextMap[] = [
+  { 'Quandor.util.Format': { defaultDateFormat: 'd.m.Y', defaultTimeFormat: 'H:i' } },
+  phoneMsgWording,
+  sessionWording,
+];

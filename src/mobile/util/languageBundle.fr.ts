@@ -1,5 +1,5 @@
 // The French bundle: the shared French table, and over it the phone's own wordings.
-import type { Wording } from '../../foundation/locale/Wording';
+import type { TextMap } from '../../translations/LanguageCreator';
 import { screenSwitcherWording } from '../controller/screenSwitcherWording.fr';
 import { sessionWording } from '../controller/sessionWording.fr';
 import { loginWording } from '../screens/login/loginWording.fr';
@@ -7,4 +7,11 @@ import { phoneMsgWording } from '../screens/msgWording.fr';
 
 export { coreTable } from '../../translations/coreTable.fr';
 
-export const phoneTable: readonly Wording[] = [phoneMsgWording, sessionWording, screenSwitcherWording, loginWording];
+// The formatter's defaults read alike in every language of the phone.
+export const phoneTable: readonly TextMap[] = [
+  { 'Quandor.util.Format': { defaultDateFormat: 'd.m.Y', defaultTimeFormat: 'H:i' } },
+  phoneMsgWording,
+  sessionWording,
+  screenSwitcherWording,
+  loginWording,
+];

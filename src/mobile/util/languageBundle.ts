@@ -2,17 +2,13 @@
 // it speaks. Each holds the shared table of its language and the phone's own wordings, which win
 // where both name a text; it stays out of the start bundle and runs once the language is chosen.
 import type { LanguageCode } from '../../foundation/locale/Localisation';
-import type { Wording } from '../../foundation/locale/Wording';
 import { installLanguage } from '../../translations/installLanguage';
 import type { TextMap } from '../../translations/LanguageCreator';
 import type { LanguageTable } from '../../translations/LanguageTable';
 
-// Every language of the phone writes dates and times alike.
-const phoneFormats: TextMap = { 'Quandor.util.Format': { defaultDateFormat: 'd.m.Y', defaultTimeFormat: 'H:i' } };
-
 interface LanguageBundle {
   readonly coreTable: LanguageTable;
-  readonly phoneTable: readonly Wording[];
+  readonly phoneTable: readonly TextMap[];
 }
 
 const bundles: Readonly<Record<LanguageCode, () => Promise<LanguageBundle>>> = {
@@ -24,5 +20,5 @@ const bundles: Readonly<Record<LanguageCode, () => Promise<LanguageBundle>>> = {
 /** Loads the language's bundle and installs it; fails as the loading does. */
 export async function runLanguageBundle(language: LanguageCode): Promise<void> {
   const { coreTable, phoneTable } = await bundles[language]();
-  installLanguage(coreTable, [...phoneTable, phoneFormats]);
+  installLanguage(coreTable, phoneTable);
 }

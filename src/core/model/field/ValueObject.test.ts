@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FieldConfig } from '../../../framework/data/Field';
-import { createEnglishSettings, createGermanSettings, setLocale } from '../../../framework/format';
+import { createEnglishSettings, setLocale } from '../../../framework/format';
+import { createGermanSettings } from '../../../framework/format/locales.de';
 import { ValueObjectField } from './ValueObject';
 
 function field(config: Omit<FieldConfig, 'name'> = {}): ValueObjectField {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEnglishSettings, createGermanSettings, getLocale, setLocale } from '../../../format/locales';
+import { createEnglishSettings, getLocale, setLocale } from '../../../format/locales';
+import { createGermanSettings } from '../../../format/locales.de';
 import { CalendarPicker } from './CalendarPicker';
 import { DateField } from './DateField';
 import { DateTimeField } from './DateTimeField';
