@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createGermanSettings, getLocale, setLocale } from '../../framework/format/locales';
+import { getLocale, setLocale } from '../../framework/format/locales';
+import { createGermanSettings } from '../../framework/format/locales.de';
 import type { Field } from '../../framework/ui/widgets/field/Field';
 import { PhoneNumberField } from './PhoneNumberField';
 import { PhoneTextArea } from './PhoneTextArea';
