@@ -59,6 +59,8 @@ export interface GridConfig {
   label?: string;
   max_right?: Right;
   fields_configuration: FieldConfig[];
+  /** A grid of records of another type: those whose link field names the record. */
+  foreign_subcollection?: { central_object_type: string; foreign_subcollection_field_name: string };
 }
 
 export interface TypeRights {

@@ -2,6 +2,7 @@
 // with `view_id`/`temp_view_id`), a link search (`link_search_context` alone), or a foreign grid
 // (`foreign_grid_context` with `view_config`). The conditions and sort fields are applied to the demo
 // data here, the way the company server applies them.
+import type { DemoCompany } from './DemoCompany';
 import { type FieldValue, isValueObject, type StoredRecord } from './DemoCompany';
 import { type ErrorEntry, HttpError, isPlainObject, parseJson } from './http';
 
@@ -12,6 +13,25 @@ export interface ListQuery {
   sorts: { field_name: string; order: 'ASC' | 'DESC' }[];
   /** File values are answered as data addresses. */
   dataUrls: boolean;
+  /** The record whose foreign grid is asked for, and the grid's field name. */
+  foreignGrid?: ForeignGridQuery;
+}
+
+export interface ForeignGridQuery {
+  type: string;
+  uid: string;
+  fieldName: string;
+}
+
+/** The context of a foreign grid: the global id of its record, its layout and the grid's field name, each a text. */
+function foreignGridOf(context: Record<string, unknown>, problems: ErrorEntry[]): ForeignGridQuery | undefined {
+  const { object, layout_id: layoutId, field_name: fieldName } = context;
+  const [type, uid] = typeof object === 'string' ? object.split(':') : [];
+  if (!type || !uid) problems.push({ message: 'foreign_grid_context needs the object as type:uid.', field_name: 'object' });
+  if (typeof layoutId !== 'string' || layoutId === '') problems.push({ message: 'foreign_grid_context needs the layout_id.', field_name: 'layout_id' });
+  if (typeof fieldName !== 'string' || fieldName === '')
+    problems.push({ message: 'foreign_grid_context needs the field_name of the grid.', field_name: 'field_name' });
+  return type && uid && typeof fieldName === 'string' ? { type, uid, fieldName } : undefined;
 }
 
 type Params = URLSearchParams;
@@ -83,6 +103,7 @@ export function listQuery(params: Params): ListQuery {
     sorts: sortsOf(source, problems),
     dataUrls: params.get('file_format') === 'data_url',
   };
+  if (foreignGrid) query.foreignGrid = foreignGridOf(foreignGrid, problems);
   if (linkSearch && typeof linkSearch.field_name !== 'string')
     problems.push({ message: 'link_search_context needs the field_name of the link field.', field_name: 'field_name' });
   if (problems.length > 0) throw new HttpError(400, problems);
@@ -146,4 +167,17 @@ export function sorted(records: readonly StoredRecord[], sorts: ListQuery['sorts
     }
     return 0;
   });
+}
+
+/**
+ * Which records of the listed type a foreign grid shows: those whose link field names its record. A
+ * grid that is none, of another type, or of a record that does not exist is refused.
+ */
+export function foreignGridMember(company: DemoCompany, type: string, grid: ForeignGridQuery): (record: StoredRecord) => boolean {
+  const config = company.hasType(grid.type) ? company.detailGrids(grid.type).find((entry) => entry.field_name === grid.fieldName) : undefined;
+  const foreign = config?.foreign_subcollection;
+  if (!foreign) throw HttpError.of(400, `${grid.type} has no foreign grid ${grid.fieldName}.`, { field_name: 'field_name' });
+  if (foreign.central_object_type !== type) throw HttpError.of(400, `The grid ${grid.fieldName} lists ${foreign.central_object_type}, not ${type}.`);
+  if (!company.find(grid.type, grid.uid)) throw HttpError.of(404, `${grid.type}:${grid.uid} does not exist.`);
+  return (record) => rawOf(record, foreign.foreign_subcollection_field_name) === grid.uid;
 }

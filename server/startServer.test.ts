@@ -569,18 +569,38 @@ describe('lists in their three forms, categories and changes by another user', (
       },
       ['abs-approved', 'abs-requested'],
     ],
-    [
-      'a foreign grid',
-      {
-        foreign_grid_context: { grid: '/absences[]' },
-        view_config: { ...byReason, filter_conditions: [{ field_name: '_uid', operator: 'uid.nin', value: ['abs-draft'] }] },
-      },
-      ['abs-requested', 'abs-approved'],
-    ],
   ])('answers %s', async (_case, params, uids) => {
     const { status, body } = await list(await login(), 'absence', params);
     expect(status).toBe(200);
     expect(body.items?.map((item) => item._uid)).toEqual(uids);
+  });
+
+  const members = (uid: string, extra: Record<string, unknown> = {}) => ({
+    foreign_grid_context: { object: `position:${uid}`, layout_id: 'position_mobile', field_name: '/members', ...extra },
+    view_config: { fields_configuration: [{ field_name: '/name' }] },
+  });
+
+  it('answers a foreign grid with the records whose link names its record, under the conditions of its view', async () => {
+    const session = await login();
+    const all = await list(session, 'person', members('pos-lead'));
+    expect(all.status).toBe(200);
+    const leads = all.body.items!.map((item) => item._uid);
+    expect(leads.length).toBeGreaterThan(0);
+    const [first, ...rest] = leads;
+    const view_config = { filter_conditions: [{ field_name: '_uid', operator: 'uid.nin', value: [first] }] };
+    const filtered = await list(session, 'person', { ...members('pos-lead'), view_config });
+    expect(filtered.body.items!.map((item) => item._uid)).toEqual(rest);
+    const devs = await list(session, 'person', members('pos-dev'));
+    expect(devs.body.items!.some((item) => leads.includes(item._uid))).toBe(false);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['a grid the type does not have', 'person', members('pos-lead', { field_name: '/nope' }), 400],
+    ['a grid of another type', 'absence', members('pos-lead'), 400],
+    ['a record that does not exist', 'person', members('pos-none'), 404],
+    ['a context without its record', 'person', members('pos-lead', { object: 'pos-lead' }), 400],
+  ])('refuses a foreign grid of %s', async (_case, type, params, status) => {
+    expect((await list(await login(), type, params)).status).toBe(status);
   });
 
   it.each<[string, Record<string, unknown>, (string | undefined)[]]>([

@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { isValueObject, languages, type StoredRecord } from '../DemoCompany';
 import { empty, HttpError, json, type Reply } from '../http';
-import { listQuery, matches, sorted } from '../listQueries';
+import { foreignGridMember, listQuery, matches, sorted } from '../listQueries';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 import { applyWrite } from '../recordWrites';
 
@@ -71,9 +71,10 @@ function withDataUrls(context: RequestContext, answer: Record<string, unknown>):
 
 function readList(context: RequestContext): Reply {
   const type = checkedType(context, 'read');
-  const { fields, conditions, sorts, dataUrls } = listQuery(context.query);
+  const { fields, conditions, sorts, dataUrls, foreignGrid } = listQuery(context.query);
+  const member = foreignGrid ? foreignGridMember(context.company, type, foreignGrid) : () => true;
   const records = sorted(
-    context.company.list(type).filter((record) => matches(type, record, conditions)),
+    context.company.list(type).filter((record) => member(record) && matches(type, record, conditions)),
     sorts,
   );
   const items = records.map((record) => {
