@@ -77,6 +77,7 @@ describe('looking actions up', () => {
     expect(host.getAction(record)).toBe(record);
     const made = host.getAction({ id: 'n', type: 'new', context_co_type: 'doc' });
     expect([made instanceof Action, Actionable.getAction('n', 'doc')]).toEqual([true, null]);
+    expect(host.getAction({ id: 'm', type: 'new' }, 'absence')?.contextCoType).toBe('absence');
   });
 
   it('finds delete actions and actions by transition', () => {

@@ -110,7 +110,8 @@ function typeFor(lookupHost: object | undefined, coType: string | null | undefin
 function lookUp(action: unknown, coType: string | null | undefined, host?: object): Action | null {
   if (action === null || action === undefined || action === '') return null;
   if (isActionRecord(action)) return action;
-  if (typeof action !== 'string') return isMap(action) ? Actionable.actionFactory(action) : null;
+  // A configuration that names no object type is one of the type the look-up is for.
+  if (typeof action !== 'string') return isMap(action) ? Actionable.actionFactory({ context_co_type: typeFor(host, coType), ...action }) : null;
   const parts = action.replace(ITEM_ID_SEPARATOR, UID_SEPARATOR).split(UID_SEPARATOR);
   const [type, id] = parts.length === 2 ? [parts[0], parts[1]!] : [coType, action];
   return listOf(typeFor(host, type)).idMap.get(id) ?? null;
