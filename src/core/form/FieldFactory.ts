@@ -13,6 +13,7 @@ import { Validators } from '../../foundation/field/Validators';
 import { Media } from '../../foundation/media/Media';
 import { QueryConfigManager } from '../model/QueryConfigManager';
 import { Rights } from '../util/Rights';
+import { CoFieldMixin } from './CoFieldMixin';
 
 /** A widget configuration as the factory builds it. */
 export type WidgetConfig = Record<string, unknown>;
@@ -229,7 +230,7 @@ export class FieldFactory extends configurable(Base, {
   isLinkConfigured(config: FieldConfig): boolean {
     const coType = either(config, 'link_type', 'linkType');
     const hasWidget = unknownWidgetTypes([`${this.getXtypePrefix()}cofield`]).length === 0;
-    return hasWidget && typeof coType === 'string' && QueryConfigManager.getQueryConfig(coType) !== undefined;
+    return hasWidget && typeof coType === 'string' && CoFieldMixin.isConfigured(coType);
   }
 
   /** The type-specific part of an editable widget; here every widget stays as it was built. */
