@@ -14,6 +14,24 @@ export interface LoginRuleSet {
   twoFactor: TwoFactorRule;
 }
 
+/**
+ * The demo users beside the demo user itself: its name, a hyphen and the code of the language the
+ * user speaks ("demo-de"), with the demo password; "it" is a language the phone does not offer.
+ */
+const userLanguages = ['de', 'fr', 'it'];
+
+/** The demo user a login names (its case as given aside), or undefined. */
+export function demoUserNamed(given: string, demoUser: string): string | undefined {
+  const names = [demoUser, ...userLanguages.map((code) => `${demoUser}-${code}`)];
+  return names.find((name) => name.toLowerCase() === given.toLowerCase());
+}
+
+/** The language of a demo user that speaks its own, or undefined for the demo user itself. */
+export function languageOfUser(user: string, demoUser: string): string | undefined {
+  const code = user.slice(demoUser.length + 1);
+  return user.startsWith(`${demoUser}-`) && userLanguages.includes(code) ? code : undefined;
+}
+
 const twoFactorRules: TwoFactorRule[] = ['off', 'optional', 'required'];
 
 /** The reasons an administrator chooses from, and the network zones of an impersonation. */

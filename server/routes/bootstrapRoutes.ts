@@ -1,13 +1,15 @@
 // The bootstrap files and the user's settings.
 import { languages } from '../DemoCompany';
 import { HttpError, isPlainObject, json } from '../http';
+import { languageOfUser } from '../logins';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 
 function userFile(context: RequestContext) {
-  requireSession(context);
+  const session = requireSession(context);
   const { user, userSettings } = context.company;
   const environment = isPlainObject(user.environment) ? user.environment : {};
-  const locale = typeof userSettings.language === 'string' ? userSettings.language : environment.locale;
+  const own = languageOfUser(session.user, context.settings.demoUser);
+  const locale = typeof userSettings.language === 'string' ? userSettings.language : (own ?? environment.locale);
   return json(200, { ...user, environment: { ...environment, locale }, settings: userSettings });
 }
 

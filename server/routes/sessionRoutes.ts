@@ -4,7 +4,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { verifySignature } from '../devices';
 import { empty, HttpError, isPlainObject, json, type Reply } from '../http';
-import { adminReasons, impersonationZones } from '../logins';
+import { adminReasons, demoUserNamed, impersonationZones } from '../logins';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 import type { PendingStep, Session } from '../sessions';
 
@@ -24,7 +24,7 @@ function bodyOf(context: RequestContext): Record<string, unknown> {
   return body;
 }
 
-/** The demo user, when the body's credentials are the demo login. */
+/** The demo user, when the body's credentials are a demo login. */
 function checkedCredentials(context: RequestContext, body: Record<string, unknown>): string {
   const { username, password } = body;
   const missing = [
@@ -32,11 +32,11 @@ function checkedCredentials(context: RequestContext, body: Record<string, unknow
     ...(typeof password === 'string' && password ? [] : [{ message: 'Please enter your password.', field_name: 'password' }]),
   ];
   if (missing.length) throw new HttpError(422, missing);
-  const { demoUser } = context.settings;
-  if (!sameText(String(username), demoUser) || !sameText(String(password), context.logins.password)) {
+  const user = demoUserNamed(String(username), context.settings.demoUser);
+  if (!user || !sameText(String(password), context.logins.password)) {
     throw HttpError.of(401, 'The user name or the password is wrong.');
   }
-  return demoUser;
+  return user;
 }
 
 /** A new session in place of the request's own. */
