@@ -4,6 +4,7 @@ import '../../src/framework/ui/styles/index.css';
 import { classDefinition } from './classBench';
 import { deviceCopyWork } from './deviceCopyBench';
 import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
+import { materialRows } from './materialRowBench';
 import { objectList } from './objectListBench';
 import { storeWork } from './storeBench';
 import { templateApply } from './templateBench';
@@ -19,6 +20,8 @@ export interface BenchPage {
   /** Logs in to the stand-in server as the given user. */
   objects(username: string, password: string): Promise<Ratio[]>;
   classes(): Ratio[];
+  /** Logs in to the stand-in server as the given user. */
+  rows(username: string, password: string): Promise<Ratio[]>;
 }
 
 const page: BenchPage = {
@@ -61,6 +64,14 @@ const page: BenchPage = {
     ];
   },
   classes: classDefinition,
+  async rows(username, password) {
+    const drawn = await materialRows(username, password);
+    const name = `list of ${drawn.rows.toLocaleString('en')} demo person rows through the material row's column`;
+    return [
+      { name: `${name}: finished frame vs. the same HTML set once`, subject: drawn.subject.frame, floor: drawn.floor.frame, goal: 1.3 },
+      { name: `${name}: script vs. the same HTML's parse`, subject: drawn.subject.script, floor: drawn.floor.script },
+    ];
+  },
 };
 
 (window as unknown as { bench: BenchPage }).bench = page;

@@ -1,43 +1,29 @@
-// The demo company's persons drawn as a list app draws them: one column styled by the company's
-// "grid_app_material" entry (the built-in material row with the configured keys over it) draws each
-// record of the person grid model through the row template. A second list draws a donut chart in each
-// row. Bundled by the tests and the benchmark and added to the app's page; reached through `window.materialRows`.
+// The demo company's persons drawn as a list app draws them, through the material row
+// (`materialColumn.ts`), and a list with a donut chart in each row. Bundled by the tests and added to
+// the app's page; reached through `window.materialRows`.
 import '../../src/framework/ui/styles/index.css';
 import { Co } from '../../src/core/model/Co';
-import { ModelManager } from '../../src/core/model/ModelManager';
-import { loadStyles } from '../../src/core/style/loadStyles';
-import { registerConfiguredStyles } from '../../src/core/style/styleRegistry';
 import { ChartComponent } from '../../src/framework/chart/ChartComponent';
-import { configurable } from '../../src/framework/class/configurable';
-import { define } from '../../src/framework/class/define';
-import type { RecordClass } from '../../src/framework/data/DataRecord';
 import { Store } from '../../src/framework/data/Store';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { Template } from '../../src/framework/template/Template';
-import { loadSanitizer } from '../../src/framework/ui/Markup';
 import type { DataViewComponent } from '../../src/framework/ui/widgets/dataview/DataViewComponent';
 import { List } from '../../src/framework/ui/widgets/list/List';
-import { type CellRenderData, ListColumn } from '../../src/framework/ui/widgets/list/ListColumn';
-import { connectToStandIn, getJson, readBootstrap } from './standInSession';
+import type { ListColumn } from '../../src/framework/ui/widgets/list/ListColumn';
+import { materialColumn, type PersonList, personList, personRows } from './materialColumn';
+import { connectToStandIn } from './standInSession';
 
 export interface MaterialRowsPage {
   /** Logs in and reads the company's configuration, as the start-up does. */
   start(username: string, password: string): Promise<void>;
   /** Names the person by a PUT, as any editor of the record may. */
   rename(uid: string, name: string): Promise<void>;
-  /** Draws the persons (`times` copies of them, for the benchmark) through the material row; answers the rows' markup. */
-  drawPersons(times?: number): Promise<string[]>;
-  /** Draws the persons' markup of the last drawing with `innerHTML` into the list's place, as the benchmark's floor. */
-  writeLastMarkup(): void;
+  /** Draws the persons through the material row; answers the rows' markup. */
+  drawPersons(): Promise<string[]>;
   /** Draws a list of the persons with a donut in every row and refreshes it twice; answers what is left. */
   drawDonuts(): Promise<{ rows: number; charts: number; alive: number; chartsOutsideRows: number }>;
   /** What went wrong on the page: errors thrown, template errors, alerts. */
   problems(): string[];
-}
-
-interface ListItem {
-  readonly _uid: string;
-  readonly data: Readonly<Record<string, unknown>>;
 }
 
 const problems: string[] = [];
@@ -51,29 +37,9 @@ window.addEventListener('unhandledrejection', (event) => problems.push(`rejectio
 const logIn = connectToStandIn();
 Co.defaultLocale = 'en';
 
-let gridFields: string[] = [];
-let personModel: RecordClass | undefined;
+let persons: PersonList | undefined;
 let list: List | undefined;
 let column: ListColumn | undefined;
-let lastMarkup = '';
-
-async function personRows(times: number): Promise<Record<string, unknown>[]> {
-  const { items } = await getJson<{ items: ListItem[] }>('/api/int/obj/person?lang=en');
-  return Array.from({ length: times }, (_, copy) => items.map((item) => ({ _uid: `${item._uid}-${copy}`, ...item.data }))).flat();
-}
-
-async function materialColumn(): Promise<ListColumn> {
-  const { ColumnStyle } = await loadStyles();
-  class MaterialColumn extends configurable(ListColumn, { mixins: { columnStyle: ColumnStyle } }) {
-    static {
-      define(this, {});
-    }
-  }
-  const styled = new MaterialColumn({ cmpStyle: [{ id: 'grid_app_material', fields: gridFields }], encodeHtml: false });
-  styled.utilizeStyle();
-  styled.setRenderer((value: unknown, renderData: CellRenderData, record) => styled.templateRenderer(value, renderData, record as never));
-  return styled;
-}
 
 function replaceList(next: List | undefined): void {
   list?.destroy();
@@ -83,11 +49,7 @@ function replaceList(next: List | undefined): void {
 const page: MaterialRowsPage = {
   async start(username, password) {
     await logIn(username, password);
-    const central = await readBootstrap();
-    gridFields = (central.person!.grid as { fields_configuration: { field_name: string }[] }).fields_configuration.map((field) => field.field_name);
-    registerConfiguredStyles((await getJson<{ styles: Record<string, unknown> }>('/api/int/bootstrap/config.json')).styles);
-    personModel = ModelManager.getCoModel('person');
-    await loadSanitizer();
+    persons = await personList();
   },
   async rename(uid, name) {
     await Ajax.request({
@@ -97,25 +59,15 @@ const page: MaterialRowsPage = {
       jsonData: { data: { '/name': { raw: name } } },
     }).promise;
   },
-  async drawPersons(times = 1) {
-    column ??= await materialColumn();
-    const rows = await personRows(times);
-    const store = new Store({ model: personModel });
+  async drawPersons() {
+    column ??= await materialColumn(persons!.fields);
+    const store = new Store({ model: persons!.model });
     replaceList(new List({ store, column, infinite: false, renderTo: document.body }));
-    const begin = performance.now();
-    store.loadData(rows);
-    const drawn = performance.now() - begin;
-    lastMarkup = list!.getEl().querySelector('.fw-dataview-items')!.innerHTML;
-    (window as unknown as { lastDrawMs: number }).lastDrawMs = drawn;
+    store.loadData(await personRows());
     return [...list!.getEl().querySelectorAll('.fw-list-cell')].map((cell) => cell.outerHTML);
   },
-  writeLastMarkup() {
-    const items = list!.getEl().querySelector('.fw-dataview-items')!;
-    items.innerHTML = '';
-    items.innerHTML = lastMarkup;
-  },
   async drawDonuts() {
-    const store = new Store({ model: personModel });
+    const store = new Store({ model: persons!.model });
     let alive = 0;
     const donuts = new List({
       store,
