@@ -4,6 +4,7 @@ import { Store } from '../../src/framework/data/Store';
 import { List } from '../../src/framework/ui/widgets/list/List';
 import { materialColumn, personList, personRows } from '../../e2e/pages/materialColumn';
 import { connectToStandIn } from '../../e2e/pages/standInSession';
+import { benchScreen } from './screen';
 import { compareFrames, type FrameTime } from './timing';
 
 const logIn = connectToStandIn();
@@ -21,17 +22,9 @@ export async function materialRows(username: string, password: string): Promise<
   const demo = await personRows();
   const store = new Store({ model: persons.model, data: await personRows(Math.ceil(1_000 / demo.length)) });
   while (store.getCount() > 1_000) store.removeAt(store.getCount() - 1);
-  const screen = document.createElement('div');
-  screen.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column';
-  document.body.append(screen);
-  let shown: List | undefined;
-  const clear = () => {
-    shown?.destroy();
-    shown = undefined;
-    screen.textContent = '';
-  };
+  const { el: screen, show, clear } = benchScreen();
   const draw = () => {
-    shown = new List({ store, column, infinite: false, flex: 1, renderTo: screen });
+    show(new List({ store, column, infinite: false, flex: 1, renderTo: screen }));
   };
   draw();
   const markup = screen.innerHTML;

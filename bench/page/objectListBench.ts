@@ -7,6 +7,7 @@ import { List } from '../../src/framework/ui/widgets/list/List';
 import { rowTemplate } from '../../e2e/pages/objectLists';
 import { connectToStandIn, readBootstrap } from '../../e2e/pages/standInSession';
 import { OBJECT_LIST } from './objectListSettings';
+import { benchScreen } from './screen';
 import { compareLoadsToFrame } from './timing';
 
 const logIn = connectToStandIn();
@@ -20,19 +21,11 @@ export interface ObjectListComparison {
 export async function objectList(username: string, password: string): Promise<ObjectListComparison> {
   await logIn(username, password);
   await readBootstrap();
-  const screen = document.createElement('div');
-  screen.style.cssText = 'position: fixed; inset: 0; display: flex; flex-direction: column';
-  document.body.append(screen);
-  let shown: List | undefined;
-  const clear = () => {
-    shown?.destroy();
-    shown = undefined;
-    screen.textContent = '';
-  };
+  const { el: screen, show, clear } = benchScreen();
   const { coType, fieldNames } = OBJECT_LIST;
   const throughCos = async () => {
     const store = new Cos({ coType, remoteFields: fieldNames, autoLoad: false });
-    shown = new List({ store, itemTpl: rowTemplate(fieldNames), flex: 1, renderTo: screen });
+    show(new List({ store, itemTpl: rowTemplate(fieldNames), flex: 1, renderTo: screen }));
     await store.loadAsync();
     return store;
   };

@@ -5,13 +5,12 @@ import '../../src/framework/ui/styles/index.css';
 import { Co } from '../../src/core/model/Co';
 import { ChartComponent } from '../../src/framework/chart/ChartComponent';
 import { Store } from '../../src/framework/data/Store';
-import { Ajax } from '../../src/framework/net/Ajax';
 import { Template } from '../../src/framework/template/Template';
 import type { DataViewComponent } from '../../src/framework/ui/widgets/dataview/DataViewComponent';
 import { List } from '../../src/framework/ui/widgets/list/List';
 import type { ListColumn } from '../../src/framework/ui/widgets/list/ListColumn';
 import { materialColumn, type PersonList, personList, personRows } from './materialColumn';
-import { connectToStandIn } from './standInSession';
+import { connectToStandIn, renamePerson } from './standInSession';
 
 export interface MaterialRowsPage {
   /** Logs in and reads the company's configuration, as the start-up does. */
@@ -51,14 +50,7 @@ const page: MaterialRowsPage = {
     await logIn(username, password);
     persons = await personList();
   },
-  async rename(uid, name) {
-    await Ajax.request({
-      url: `/api/int/obj/person/${uid}`,
-      method: 'PUT',
-      headers: { accept: 'application/json' },
-      jsonData: { data: { '/name': { raw: name } } },
-    }).promise;
-  },
+  rename: renamePerson,
   async drawPersons() {
     column ??= await materialColumn(persons!.fields);
     const store = new Store({ model: persons!.model });

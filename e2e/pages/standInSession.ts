@@ -32,6 +32,16 @@ export async function getJson<T>(url: string): Promise<T> {
   return decoded.value as T;
 }
 
+/** Names a person by a PUT, as any editor of the record may. */
+export async function renamePerson(uid: string, name: string): Promise<void> {
+  await Ajax.request({
+    url: `/api/int/obj/person/${uid}`,
+    method: 'PUT',
+    headers: { accept: 'application/json' },
+    jsonData: { data: { '/name': { raw: name } } },
+  }).promise;
+}
+
 /** Fills the base configurations from the stand-in server's bootstrap, as the start-up does; answers its object types. */
 export async function readBootstrap(): Promise<Record<string, BootstrapCoType>> {
   const config = await getJson<{ central_objects: Record<string, BootstrapCoType> }>('/api/int/bootstrap/config.json');

@@ -8,10 +8,9 @@ import { define } from '../../src/framework/class/define';
 import type { DataRecord } from '../../src/framework/data/DataRecord';
 import { Store } from '../../src/framework/data/Store';
 import { trustedMarkup } from '../../src/framework/format/markup';
-import { Ajax } from '../../src/framework/net/Ajax';
 import { ExtendedTemplate } from '../../src/framework/template/Template';
 import { List } from '../../src/framework/ui/widgets/list/List';
-import { connectToStandIn, getJson } from './standInSession';
+import { connectToStandIn, getJson, renamePerson } from './standInSession';
 
 export interface StyledRowsPage {
   /** Logs in and names the person by a PUT, as any editor of the record may. */
@@ -64,12 +63,7 @@ let list: List | undefined;
 const page: StyledRowsPage = {
   async rename(username, password, uid, name) {
     await logIn(username, password);
-    await Ajax.request({
-      url: `/api/int/obj/person/${uid}`,
-      method: 'PUT',
-      headers: { accept: 'application/json' },
-      jsonData: { data: { '/name': { raw: name } } },
-    }).promise;
+    await renamePerson(uid, name);
   },
   async draw() {
     const config = await getJson<Config>('/api/int/bootstrap/config.json');
