@@ -28,6 +28,7 @@ import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
 import { GridConfigurable } from '../../core/model/config/GridConfigurable';
 import { RevisionRecord } from '../../core/model/store/Revisions';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
+import { loadStyles } from '../../core/style/loadStyles';
 import { styles } from '../../core/style/styleRegistry';
 import { DataTypes } from '../../core/util/DataTypes';
 import { msg } from '../screens/Msg';
@@ -49,6 +50,8 @@ vi.hoisted(() => {
 beforeAll(async () => {
   await new Promise<void>((resolve) => onReady(resolve));
   await (await import('../util/languageBundle')).runLanguageBundle('en');
+  // The app frame loads the style chunk when its first app shows; loaded here, no test ends with that load still running.
+  await loadStyles();
 });
 
 describe('PhoneApp', () => {

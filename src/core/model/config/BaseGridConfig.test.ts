@@ -39,7 +39,16 @@ describe('rights and visibility helper', () => {
 
 describe('base grid configurations of the demo company', () => {
   it('drops every field the user has no right to, keeping those without a right given', () => {
-    expect(names(base('person').getFieldsConfiguration())).toEqual(['/name', '/position', '/email', '/employee_number', '/phone']);
+    expect(names(base('person').getFieldsConfiguration())).toEqual([
+      '/name',
+      '/position',
+      '/email',
+      '/employee_number',
+      '/phone',
+      '/photo',
+      '/status',
+      '/description',
+    ]);
     for (const coType of Object.keys(demoCentralObjects())) {
       const rights = entriesOf(base(coType).getFieldsConfiguration()).map((field) => field.max_right);
       expect(rights, coType).not.toContain('none');
@@ -54,6 +63,9 @@ describe('base grid configurations of the demo company', () => {
       ['/email', undefined],
       ['/employee_number', false],
       ['/phone', true],
+      ['/photo', undefined],
+      ['/status', undefined],
+      ['/description', undefined],
     ]);
   });
 
