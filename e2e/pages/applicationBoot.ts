@@ -2,7 +2,7 @@
 // hands the two bootstrap files to the application as the start page does, runs the base set-up and
 // the configuration, and reads one entry of each registry they filled. Reached through
 // `window.applicationBootPage`.
-import { Actionable } from '../../src/core/action/Actionable';
+import { Action } from '../../src/core/action/Action';
 import { CorvenaApplication, Init } from '../../src/core/app/Application';
 import type { BootstrapFile } from '../../src/core/app/bootstrapFiles';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
@@ -53,7 +53,7 @@ const page: ApplicationBootPage = {
       style: getStyleById(styleId),
       baseGridCoType: GridConfigurable.getBaseConfig(coType)?.coType,
       baseDetailCoType: DetailConfigurable.getBaseConfig(coType) ? coType : null,
-      actionIds: Actionable.getActions(coType).map((action) => action.id),
+      actionIds: Action.registry.getActions(coType).map((action) => action.id),
       pivotSwitch: app.features.get('pivot'),
       readsPeople: Rights.hasRight('/co/person/read'),
       languages: (app.getAvailableLanguages() ?? []).map((language) => language.locale),
