@@ -49,6 +49,12 @@ describe('a language bundle', () => {
     expect(msgTitle('unsavedChanges')).toBe('Ungespeicherte Änderungen');
     expect(Commons.prototype.commonTexts.rowNumber).toBe('Zeile {0}');
     expect(new Field({}).getRequiredMessage()).toBe('Dieses Feld darf nicht leer sein');
+    // The date field's own texts, and those it completes from the field's.
+    const date = new DateField({});
+    expect([date.texts.invalidDateText, date.texts.minLengthText]).toEqual([
+      '{0} ist kein gültiges Datum - es muss im Format {1} sein',
+      'Die Länge muss mindestens {0} sein',
+    ]);
     expect(new DateField({}).getAltFormats()?.split('|').slice(0, 5)).toEqual(['Y-m-d', 'y-m-d', 'Y/m/d', 'y/m/d', 'd.m.Y']);
     expect(new TimeField({}).getAltFormats()).toBe('H:i|H:i:s|G:i|G:i:s|H|Hi|His|G|Gi|Gis');
   });
