@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startPageWindow } from '../../foundation/app/startPage';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { getCurrentLanguage } from '../../foundation/locale/Localisation';
 import { Session } from '../controller/Session';
@@ -39,12 +40,15 @@ describe('the language bundles of the boot step', () => {
     expect(Session.prototype.texts.loginFailedTitle).toBe('Anmeldung fehlgeschlagen.');
   });
 
-  it('log a bundle that cannot be loaded, keep the language in force and let the start go on', async () => {
+  it('end the start on the boot failure when a bundle cannot be loaded, holding the ready moment', async () => {
     const warning = vi.spyOn(Logs, 'warning').mockImplementation(() => undefined);
+    const showBootUpFailure = vi.fn();
+    startPageWindow().Quandor = { showBootUpFailure };
     const before = getCurrentLanguage();
     loadScript('build/corvena-mobile-lang-fr');
-    await vi.waitFor(() => expect(events).toEqual([`hold ${before}`, `release ${before}`]), { timeout: 10000 });
-    expect(warning).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(showBootUpFailure).toHaveBeenCalledWith('the language bundle build/corvena-mobile-lang-fr'), { timeout: 10000 });
+    expect(events).toEqual([`hold ${before}`]);
+    expect(getCurrentLanguage()).toBe(before);
     expect(warning.mock.calls[0]![0]).toContain('The language bundle "build/corvena-mobile-lang-fr" could not be run');
   });
 
