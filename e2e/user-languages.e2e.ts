@@ -3,11 +3,15 @@
 // is served in English, with no second start (the page's language attribute names the user's own).
 import { describe, expect, it } from 'vitest';
 import { logIn, mainScreen, storedLoginShell } from './helpers/firstScreens';
+import { openAppPage, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import { installFakeNativeShell } from '../src/device/fake/nativeShell';
+import type { LanguageFormatsPage } from './pages/languageFormats';
 
 const standIn = useStandIn();
+const formatsBundle = usePageBundle('e2e/pages/languageFormats.ts');
+const callPage = pageApi<LanguageFormatsPage>('languageFormats');
 
 describe('the language of the logged-in user', () => {
   const phone = usePhone(() => standIn().url, { profile: { locale: 'en-GB' } });
@@ -31,5 +35,21 @@ describe('the language of the logged-in user', () => {
     // A start that reloaded once more would still be fetching.
     await page.waitForLoadState('networkidle');
     expect(loads).toBe(starts);
+  });
+});
+
+describe("the formats of the user's language", () => {
+  const phone = usePhone(() => standIn().url);
+
+  it.each([
+    ['demo-de', 'de', ['Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.', 'So.']],
+    ['demo', 'en', ['Su.', 'Mo.', 'Tu.', 'We.', 'Th.', 'Fr.', 'Sa.']],
+  ])('%s: a date with a time reads "d.m.Y, H:i" and the calendar starts on its first weekday', async (user, language, weekdays) => {
+    const { page } = phone;
+    await openAppPage(page, formatsBundle(), 'languageFormats');
+    await callPage(page, 'logIn', user, standIn().settings.demoPassword);
+    expect(await callPage(page, 'runUserLanguage')).toBe(language);
+    expect(await callPage(page, 'showDateTime', 'abs-draft', '/requested_at')).toBe('24.12.2024, 14:30');
+    expect(await callPage(page, 'openCalendar')).toEqual(weekdays);
   });
 });
