@@ -60,7 +60,7 @@ export interface GridConfig {
   max_right?: Right;
   fields_configuration: FieldConfig[];
   /** A grid of records of another type: those whose link field names the record. */
-  foreign_subcollection?: { central_object_type: string; foreign_subcollection_field_name: string };
+  foreign_central_object?: { central_object_type: string; field_name: string };
 }
 
 export interface TypeRights {

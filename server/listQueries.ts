@@ -175,9 +175,9 @@ export function sorted(records: readonly StoredRecord[], sorts: ListQuery['sorts
  */
 export function foreignGridMember(company: DemoCompany, type: string, grid: ForeignGridQuery): (record: StoredRecord) => boolean {
   const config = company.hasType(grid.type) ? company.detailGrids(grid.type).find((entry) => entry.field_name === grid.fieldName) : undefined;
-  const foreign = config?.foreign_subcollection;
+  const foreign = config?.foreign_central_object;
   if (!foreign) throw HttpError.of(400, `${grid.type} has no foreign grid ${grid.fieldName}.`, { field_name: 'field_name' });
   if (foreign.central_object_type !== type) throw HttpError.of(400, `The grid ${grid.fieldName} lists ${foreign.central_object_type}, not ${type}.`);
   if (!company.find(grid.type, grid.uid)) throw HttpError.of(404, `${grid.type}:${grid.uid} does not exist.`);
-  return (record) => rawOf(record, foreign.foreign_subcollection_field_name) === grid.uid;
+  return (record) => rawOf(record, foreign.field_name) === grid.uid;
 }
