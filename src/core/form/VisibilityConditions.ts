@@ -64,7 +64,7 @@ export class VisibilityConditions extends configurable(Base, {
   /** In the auto mode: the children counted as visible. */
   declare visibleChildren: Component[] | undefined;
 
-  private get conditionsHost(): Host {
+  private get cmp(): Host {
     return this as unknown as Host;
   }
 
@@ -89,7 +89,7 @@ export class VisibilityConditions extends configurable(Base, {
     }
     this.visibilityConditions = conditions;
     this.visibilityMode = mode;
-    this.conditionsHost.on('beforeshow', () => (this.visibilityHidden ? false : undefined));
+    this.cmp.on('beforeshow', () => (this.visibilityHidden ? false : undefined));
   }
 
   loadRecordVisibilityConditions(record: WatchedRecord): void {
@@ -138,7 +138,7 @@ export class VisibilityConditions extends configurable(Base, {
     const changed = hidden !== Boolean(this.visibilityHidden);
     this.visibilityHidden = hidden;
     if (!changed) return;
-    this.conditionsHost.fireEvent('conditionalvisibilitychange', this.conditionsHost, !hidden, reason);
+    this.cmp.fireEvent('conditionalvisibilitychange', this.cmp, !hidden, reason);
     if (hidden) this.vcHide();
     else this.vcShow();
   }
@@ -155,7 +155,7 @@ export class VisibilityConditions extends configurable(Base, {
     if (this.visibilityMode !== 'auto') return;
     if (this.hasVisibilityConditions) this.visibilityStatus = [];
     this.visibleChildren = [];
-    const container = this.conditionsHost as unknown as Container & Host;
+    const container = this.cmp as unknown as Container & Host;
     container.on('add', this.onChildAdd, this);
     container.on('beforeremove', this.onBeforeChildRemove, this);
     for (const child of container.getItems()) this.onChildAdd(container, child);
@@ -170,7 +170,7 @@ export class VisibilityConditions extends configurable(Base, {
       this.onChildShow(PLACEHOLDER);
       this.onChildHide(PLACEHOLDER);
     }
-    this.conditionsHost.show();
+    this.cmp.show();
   }
 
   onChildAdd(_container: Container, child: Component): void {
@@ -214,11 +214,11 @@ export class VisibilityConditions extends configurable(Base, {
   }
 
   vcShow(): void {
-    this.conditionsHost.show();
+    this.cmp.show();
   }
 
   vcHide(): void {
-    this.conditionsHost.hide();
+    this.cmp.hide();
   }
 
   /** Stops listening to the bound record; the component is going. */
