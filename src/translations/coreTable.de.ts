@@ -1,5 +1,6 @@
 // The German words of the screen framework, the foundation and the product core: the part of
 // the German bundle that every client of the product shares.
+import { errorHandlingWording } from '../core/form/errorHandlingWording.de';
 import { commonsWording } from '../core/model/commonsWording.de';
 import { createGermanSettings } from '../framework/format/locales.de';
 import { converterWording } from '../foundation/converter/converterWording.de';
@@ -28,6 +29,7 @@ export const coreTable: LanguageTable = {
     msgWording,
     mediaWording,
     commonsWording,
+    errorHandlingWording,
     captionsWording,
   ],
 };

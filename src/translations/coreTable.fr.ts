@@ -1,5 +1,6 @@
 // The French words of the screen framework, the foundation and the product core: the part of
 // the French bundle that every client of the product shares.
+import { errorHandlingWording } from '../core/form/errorHandlingWording.fr';
 import { commonsWording } from '../core/model/commonsWording.fr';
 import { createFrenchSettings } from '../framework/format/locales.fr';
 import { converterWording } from '../foundation/converter/converterWording.fr';
@@ -28,6 +29,7 @@ export const coreTable: LanguageTable = {
     msgWording,
     mediaWording,
     commonsWording,
+    errorHandlingWording,
     captionsWording,
   ],
 };

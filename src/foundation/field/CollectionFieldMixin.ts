@@ -38,6 +38,7 @@ export class CollectionFieldMixin extends configurable(Base, {
     define(this, {
       className: 'Quandor.mixin.field.CollectionField',
       mixinId: 'collectionfield',
+      members: { isCollectionField: true },
       after: { constructor: 'initCollectionField' },
       mixinOverrides: {
         markInvalid: (_parent: Method) =>
@@ -53,6 +54,8 @@ export class CollectionFieldMixin extends configurable(Base, {
     });
   }
 
+  /** Tells the form's error handling to group texts by sub-field. */
+  declare readonly isCollectionField: true;
   declare private subfields: FormField[];
 
   initCollectionField(): void {
