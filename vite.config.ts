@@ -39,10 +39,6 @@ export default defineConfig(({ mode }) => {
           // The secure-storage plugin imports its native side lazily; the app bundles it with the start's
           // storage adapters on purpose (src/device/capacitor/storageAdapters.ts), so that lazy import moves nothing.
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('capacitor-secure-storage/dist/esm/native.js')) return;
-          // The slot fillers import their modules lazily, so that filling a slot never pulls one into the start
-          // chunk; while the object model is still part of that chunk for its configuration steps, their
-          // modules are there anyway and the imports move nothing.
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('dynamically imported by src/mobile/app/slotFillers.ts')) return;
           warn(warning);
         },
       },

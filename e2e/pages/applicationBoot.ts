@@ -43,7 +43,7 @@ const page: ApplicationBootPage = {
     CorvenaApplication.isMobileClient = true;
     const app = new CorvenaApplication({ name: 'Corvena' });
     app.init();
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
     const fields = app.gridConfigData.get(coType)?.fields_configuration as { field_name: string; is_identifier?: boolean }[];
     return {
       identifierFields: fields.filter((field) => field.is_identifier).map((field) => field.field_name),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // @vitest-environment-options {"url": "https://acme.eu.corvena.example/app/"}
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpRequest } from '../../framework/net/Connection';
 import { errorHandler } from '../../foundation/diagnostics/ErrorHandler';
@@ -8,9 +8,13 @@ import { Account } from '../model/Account';
 import { DynamicLink } from '../model/field/DynamicLink';
 import { Rights } from '../util/Rights';
 import type { CorvenaApplication } from './Application';
+import { loadObjectModel } from './loadObjectModel';
 import { useApplications } from './testing/useApplications';
 
 const makeApp = useApplications();
+
+// The logged-in person is read once the configuration has loaded the object model.
+beforeAll(() => loadObjectModel());
 
 afterEach(() => {
   vi.restoreAllMocks();

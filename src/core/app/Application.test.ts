@@ -27,12 +27,12 @@ const makeApp = useApplications();
 
 type Entries = Record<string, unknown>;
 
-function booted(change?: (files: ReturnType<typeof demoBootstrap>) => void): CorvenaApplication {
+async function booted(change?: (files: ReturnType<typeof demoBootstrap>) => void): Promise<CorvenaApplication> {
   const files = demoBootstrap();
   change?.(files);
   Init.data = files;
   const app = makeApp();
-  app.initializeCorvenaConfig();
+  await app.initializeCorvenaConfig();
   return app;
 }
 
@@ -64,11 +64,11 @@ afterEach(() => {
 });
 
 describe('the configuration of the application', () => {
-  it('runs every step once per call, the merge first and each step after the ones it reads', () => {
+  it('runs every step once per call, the merge first and each step after the ones it reads', async () => {
     Init.data = demoBootstrap();
     const app = makeApp();
     const ran = recordSteps(app);
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
     expect(ran[0]).toBe('initData');
     expect(new Set(ran).size).toBe(22);
     const ranBefore = (first: string, later: string) => expect(ran.indexOf(first), `${first} before ${later}`).toBeLessThan(ran.indexOf(later));
@@ -79,16 +79,16 @@ describe('the configuration of the application', () => {
     ranBefore('initFeatureToggles', 'initBrowserValidation');
     expect(ran).not.toContain('initAccount');
     const first = [...ran];
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
     expect(ran).toEqual([...first, ...first]);
   });
 
-  it.each(['config', 'user'] as const)('ends with the boot failure and no later step when the %s file is missing', (missing) => {
+  it.each(['config', 'user'] as const)('ends with the boot failure and no later step when the %s file is missing', async (missing) => {
     Init.data = { ...demoBootstrap(), [missing]: undefined };
     const app = makeApp();
     const shown = vi.spyOn(errorWindow, 'show');
     const marked = vi.spyOn(app, 'initIdentifierFields');
-    expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: config or user data is missing!'));
+    await expect(app.initializeCorvenaConfig()).rejects.toThrow(new BootFailure('Boot failed: config or user data is missing!'));
     expect(shown).toHaveBeenCalledWith('bootFailed');
     expect(marked).not.toHaveBeenCalled();
   });
@@ -97,18 +97,18 @@ describe('the configuration of the application', () => {
     ['a list', () => []],
     ['an account of null', () => ({ ...demoBootstrap().user, account: null })],
     ['no account', () => ({ ...demoBootstrap().user, account: undefined })],
-  ])('ends with the boot failure and a log entry when the user file is %s', (_case, user) => {
+  ])('ends with the boot failure and a log entry when the user file is %s', async (_case, user) => {
     Init.data = { config: demoBootstrap().config, user: user() as unknown as BootstrapFile };
     const app = makeApp();
     const shown = vi.spyOn(errorWindow, 'show');
     const logged = vi.spyOn(Logs, 'error').mockImplementation(() => undefined);
     const marked = vi.spyOn(app, 'initIdentifierFields');
-    expect(() => app.initializeCorvenaConfig()).toThrow(new BootFailure('Boot failed: the user data holds no account!'));
+    await expect(app.initializeCorvenaConfig()).rejects.toThrow(new BootFailure('Boot failed: the user data holds no account!'));
     expect([shown.mock.calls, logged.mock.calls.length, marked.mock.calls.length]).toEqual([[['bootFailed']], 1, 0]);
   });
 
-  it('publishes the merged tree and reads it by path', () => {
-    const app = booted();
+  it('publishes the merged tree and reads it by path', async () => {
+    const app = await booted();
     expect((globalThis as Entries).initData).toBe(app.data.scope);
     expect(app.data.getValue(['environment', 'locale'])).toBe('en');
     expect(app.data.getValue(['environment', 'company_name'])).toBe('Demo Company');
@@ -117,8 +117,8 @@ describe('the configuration of the application', () => {
 });
 
 describe('languages and customer group', () => {
-  it('takes the demo company’s group and languages; the first language is primary, the user’s is current', () => {
-    const app = booted();
+  it('takes the demo company’s group and languages; the first language is primary, the user’s is current', async () => {
+    const app = await booted();
     expect(app.getCustomerGroup()).toBe('demo');
     expect(app.getAvailableLanguages()?.map((language) => language.label)).toEqual(['Deutsch', 'English', 'Français']);
     expect([app.primaryLocale, app.currentLocale]).toEqual(['de', 'en']);
@@ -130,9 +130,9 @@ describe('languages and customer group', () => {
     [['fr', 'de'], 'fr', ['fr', 'de'], 0],
     [['de', 'xx'], 'de', ['de'], 1],
     [undefined, 'de', [], 0],
-  ])('offered %j: primary %s', (offered, primary, kept, warnings) => {
+  ])('offered %j: primary %s', async (offered, primary, kept, warnings) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const app = booted((files) => {
+    const app = await booted((files) => {
       environmentOf(files).available_locales = offered;
       environmentOf(files).customer_group = 7;
     });
@@ -144,8 +144,8 @@ describe('languages and customer group', () => {
 });
 
 describe('registries filled from the demo bootstrap', () => {
-  it('marks identifiers, registers data types, rights and the base configurations with their transposed collections', () => {
-    const app = booted();
+  it('marks identifiers, registers data types, rights and the base configurations with their transposed collections', async () => {
+    const app = await booted();
     const personGrid = app.gridConfigData.get('person')!;
     expect((personGrid.fields_configuration as Entries[]).filter((field) => field.is_identifier).map((field) => field.field_name)).toEqual(['/name']);
     expect(personGrid._meta).toEqual({ coType: 'person', kind: 'person', filterPresetItems: undefined, isUnion: false });
@@ -157,23 +157,19 @@ describe('registries filled from the demo bootstrap', () => {
     expect(Rights.hasRight('/co/person/read')).toBe(true);
   });
 
-  it('fills the detail layout store with the mobile layouts only on the phone', () => {
-    expect(booted().getDetailLayouts('person')).toEqual([]);
+  it('fills the detail layout store with the mobile layouts only on the phone', async () => {
+    expect((await booted()).getDetailLayouts('person')).toEqual([]);
     CorvenaApplication.isMobileClient = true;
     try {
-      expect(
-        booted()
-          .getDetailLayouts('person')
-          .map((layout) => layout.getId()),
-      ).toEqual(['person#person_mobile']);
+      expect((await booted()).getDetailLayouts('person').map((layout) => layout.getId())).toEqual(['person#person_mobile']);
     } finally {
       CorvenaApplication.isMobileClient = false;
     }
   });
 
-  it('makes the layout stores at their first lookup, not while it configures', () => {
+  it('makes the layout stores at their first lookup, not while it configures', async () => {
     const made = vi.spyOn(Layouts.prototype, 'initialize');
-    booted();
+    await booted();
     expect(made).not.toHaveBeenCalled();
     const grids = StoreManager.lookup('gridLayouts');
     expect(grids).toBeInstanceOf(GridLayouts);
@@ -184,15 +180,15 @@ describe('registries filled from the demo bootstrap', () => {
   it.each([
     [false, ['course#list']],
     [true, ['course#list', 'course#pivot']],
-  ])('with the pivot switch at %s the course lists have the layouts %j', (pivot, uids) => {
-    booted((files) => {
+  ])('with the pivot switch at %s the course lists have the layouts %j', async (pivot, uids) => {
+    await booted((files) => {
       (files.config.features as Entries).pivot = pivot;
     });
     expect((StoreManager.lookup('gridLayouts') as GridLayouts).byCoType('course').map((layout) => layout.getId())).toEqual(uids);
   });
 
-  it('keeps the configured styles, each merged over its built-in template when first looked up', () => {
-    booted((files) => {
+  it('keeps the configured styles, each merged over its built-in template when first looked up', async () => {
+    await booted((files) => {
       (files.config.styles as Entries).workspace_background_theme_dark = [{ class: 'cva-dusk' }];
     });
     expect(getStyleById('workspace_background_theme_dark')).toEqual([
@@ -214,8 +210,8 @@ describe('registries filled from the demo bootstrap', () => {
     ]);
   });
 
-  it('registers each type’s actions, where records find them by id', () => {
-    booted();
+  it('registers each type’s actions, where records find them by id', async () => {
+    await booted();
     expect([...Actionable.getActions('document')]).toMatchObject([
       { id: 'open', type: 'open_link', openLinkTarget: '_blank', label: 'Open', contextCoType: 'document', isLink: true },
     ]);
@@ -229,8 +225,8 @@ describe('registries filled from the demo bootstrap', () => {
   it.each([
     [false, null],
     [true, { serverRegex: /media\.example/, proxy: '/media' }],
-  ])('the switch of uploads through the proxy at %s sets the external upload proxy to %j', (viaProxy, proxy) => {
-    const app = booted((files) => {
+  ])('the switch of uploads through the proxy at %s sets the external upload proxy to %j', async (viaProxy, proxy) => {
+    const app = await booted((files) => {
       files.config.features = { external_upload_via_proxy: viaProxy };
     });
     app.setExternalServerRegex(/media\.example/);
@@ -241,8 +237,8 @@ describe('registries filled from the demo bootstrap', () => {
 });
 
 describe('reading the bootstrap’s object types', () => {
-  it('answers kinds, unions and views, and keeps the first kind map', () => {
-    const app = booted();
+  it('answers kinds, unions and views, and keeps the first kind map', async () => {
+    const app = await booted();
     expect([app.getKind('absence'), app.getKind('unknown')]).toEqual(['process', undefined]);
     expect(app.getUnionOf('person')).toBeUndefined();
     expect(app.getCoGridViews('person')).toEqual([{ id: 'people_all', label: 'All people' }]);
@@ -253,8 +249,8 @@ describe('reading the bootstrap’s object types', () => {
     expect(kinds).not.toHaveProperty('extra');
   });
 
-  it('builds the logged-in account from the bootstrap', () => {
-    const app = booted();
+  it('builds the logged-in account from the bootstrap', async () => {
+    const app = await booted();
     app.initAccount();
     expect(app.getLoggedInAccount()?.getUid()).toBe('acc-demo');
   });

@@ -56,22 +56,21 @@ import { setClassTexts } from '../../framework/class/texts';
 import { Actions } from '../model/Actions';
 import { Buttons } from '../model/Buttons';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
-import { Account } from '../model/Account';
-import { type BootstrapCoType, registerBaseConfigs } from '../model/config/baseConfigRegistration';
-import { DetailConfigurable } from '../model/config/DetailConfigurable';
-import { GridConfigurable } from '../model/config/GridConfigurable';
-import { Co, type CoOperationOptions, type LoadFieldEntry } from '../model/Co';
-import { DetailLayouts } from '../model/layout/DetailLayouts';
-import { GridLayouts } from '../model/layout/GridLayouts';
-import { ModelManager } from '../model/ModelManager';
-import { ObjectJsonReader } from '../model/reader/ObjectJsonReader';
+import type { Account } from '../model/Account';
+import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
+import type { DetailConfigurable } from '../model/config/DetailConfigurable';
+import type { GridConfigurable } from '../model/config/GridConfigurable';
+import type { Co, CoOperationOptions, LoadFieldEntry } from '../model/Co';
+import type { DetailLayouts } from '../model/layout/DetailLayouts';
+import type { ModelManager } from '../model/ModelManager';
 import { Rights } from '../util/Rights';
-import { Revisions } from '../model/store/Revisions';
+import type { Revisions } from '../model/store/Revisions';
 import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
 import { Features } from '../util/Features';
 import { listedActions } from '../action/actionConfigs';
 import { type BootstrapFile, hasAccountRecord, mergeBootstrapFiles } from './bootstrapFiles';
+import { loadObjectModel, type ObjectModel, objectModel } from './loadObjectModel';
 import { type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
 
@@ -240,8 +239,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare features: Features;
   declare currentLocale: string | undefined;
   declare primaryLocale: string | undefined;
-  declare gridConfigData: typeof GridConfigurable.data;
-  declare detailConfigRecords: typeof DetailConfigurable.baseConfig;
   declare private onlineCallbacks: (() => void)[];
   declare private coKindMap: Record<string, unknown> | undefined;
   declare revisions: Revisions;
@@ -266,8 +263,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   override initialize(): void {
     super.initialize();
-    this.gridConfigData = GridConfigurable.data;
-    this.detailConfigRecords = DetailConfigurable.baseConfig;
     this.onlineCallbacks = [];
     this.stopRequests = false;
     this.stopRequestsWhitelist = null;
@@ -299,9 +294,33 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.initMsgButtonTexts();
   }
 
-  /** Runs every configuration step in order; a failed boot stops it at that step. */
-  initializeCorvenaConfig(): void {
+  /**
+   * Loads the object model, then runs every configuration step in order; a failed boot stops it at
+   * that step. The model is no part of the start chunk: no first screen draws from it.
+   */
+  async initializeCorvenaConfig(): Promise<void> {
+    await this.loadObjectModel();
     for (const step of CONFIGURATION_STEPS) this[step]();
+  }
+
+  /** The object model that the configuration fills; a model that does not load fails the boot. */
+  async loadObjectModel(): Promise<ObjectModel> {
+    try {
+      return await loadObjectModel();
+    } catch (error) {
+      Logs.error(`The object model could not be loaded: ${String(error)}`);
+      return this.bootFailed('the object model could not be loaded!');
+    }
+  }
+
+  /** The raw grid configuration per type, as the grid registry holds it. */
+  get gridConfigData(): typeof GridConfigurable.data {
+    return objectModel().GridConfigurable.data;
+  }
+
+  /** The base detail configuration record per type. */
+  get detailConfigRecords(): typeof DetailConfigurable.baseConfig {
+    return objectModel().DetailConfigurable.baseConfig;
   }
 
   /**
@@ -585,11 +604,11 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   initDataTypes(): void {
-    registerDataTypes(this.entriesAt('data_types'));
+    registerDataTypes(this.entriesAt('data_types'), objectModel().StoreViewConfig);
   }
 
   initRevisions(): void {
-    this.revisions = new Revisions();
+    this.revisions = new (objectModel().Revisions)();
   }
 
   /** On reconnection the revisions are read again, input waiting meanwhile, and the callbacks waiting for the network run once. */
@@ -677,7 +696,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.currentLocale = typeof environment.locale === 'string' ? environment.locale : undefined;
     this.primaryLocale = this.getAvailableLanguages()?.[0]?.locale ?? FALLBACK_LOCALE;
     TranslatableMixin.primaryLocale = this.primaryLocale;
-    Co.defaultLocale = this.currentLocale;
+    objectModel().Co.defaultLocale = this.currentLocale;
   }
 
   applyCustomerGroup(group: unknown): CustomerGroup {
@@ -692,6 +711,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initLayouts(): void {
     const pivot = Boolean(this.entriesAt('features').pivot);
     const lists = layoutsOf(this.centralObjects(), { isMobile: CorvenaApplication.isMobileClient, pivot, defaultLayoutCfg: this.getDefaultLayoutCfg() });
+    const { DetailLayouts, GridLayouts } = objectModel();
     StoreManager.registerLazy('detailLayouts', () => new DetailLayouts({ data: lists.detail }));
     StoreManager.registerLazy('gridLayouts', () => new GridLayouts({ data: lists.grid }));
   }
@@ -702,7 +722,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   /** The base grid and detail configurations of every type. */
   initBaseConfig(): void {
-    registerBaseConfigs(this.centralObjects());
+    objectModel().registerBaseConfigs(this.centralObjects());
   }
 
   initActions(): void {
@@ -808,7 +828,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     const account = this.getLoggedInAccount();
     if (!account) return;
     const { coType, uid } = this.loggedInIdentity(account);
-    if (coType === Account.coType) {
+    if (coType === objectModel().Account.coType) {
       this.setLoggedInCo(account);
       this.releaseLoggedInCo(account);
       return;
@@ -836,7 +856,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   loadLoggedInCoFields(fields: readonly LoadFieldEntry[], callback: (co: Model | null) => void = () => undefined): void {
     const account = this.getLoggedInAccount();
     const identity = account ? this.loggedInIdentity(account) : null;
-    if (!identity || identity.coType === Account.coType) {
+    if (!identity || identity.coType === objectModel().Account.coType) {
       callback(null);
       return;
     }
@@ -878,6 +898,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   /** The account of the bootstrap as the logged-in account; the metrics carry its uid. */
   initAccount(): void {
+    const { Account, ObjectJsonReader } = objectModel();
     const account = new Account(ObjectJsonReader.unwrapFieldData(deepCopy(this.entriesAt('account'))));
     this.setLoggedInAccount(account);
     Metric.setAccountUid(account.getUid() ?? null);
@@ -935,7 +956,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   getDetailLayouts(coType: string): ReturnType<DetailLayouts['byCoType']> {
     const store = StoreManager.lookup('detailLayouts');
-    return store instanceof DetailLayouts ? store.byCoType(coType) : [];
+    return store instanceof objectModel().DetailLayouts ? store.byCoType(coType) : [];
   }
 
   removeCoRights(coType: string): void {
@@ -983,7 +1004,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   /** The detail record class of the type, made on first request. */
   getDetailModel(coType: string): ReturnType<typeof ModelManager.getModel> {
-    return ModelManager.getModel(ModelManager.getDetailModelName(coType));
+    const models = objectModel().ModelManager;
+    return models.getModel(models.getDetailModelName(coType));
   }
 
   private centralObjects(): CentralObjects {

@@ -3,8 +3,8 @@
 // empty, so such an entry is passed over.
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
 import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
-import { entriesOf } from '../model/config/StoreViewConfig';
-import { buildLayoutUid } from '../model/layout/Layout';
+import { entriesOf } from '../model/config/fieldEntries';
+import { buildLayoutUid } from '../model/layout/layoutUid';
 
 type Entries = Record<string, unknown>;
 

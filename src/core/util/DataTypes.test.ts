@@ -30,7 +30,7 @@ describe('DataTypes', () => {
   });
 
   it("fills from the bootstrap's table and becomes what model fields read", () => {
-    registerDataTypes({ integer: { default_aggregator: 'sum' }, broken: 'no record' });
+    registerDataTypes({ integer: { default_aggregator: 'sum' }, broken: 'no record' }, StoreViewConfig);
     expect(StoreViewConfig.dataTypeDefaults('integer')).toEqual({ defaultAggregator: 'sum' });
     expect(StoreViewConfig.dataTypeDefaults('broken')).toBeUndefined();
   });

@@ -19,18 +19,18 @@ import type { Main } from '../screens/main/Main';
 import { MainMenu } from '../screens/main/Menu';
 import { SessionStorage } from '../session/SessionStorage';
 import { PhoneApp } from './PhoneApp';
+import { started } from './testing/started';
 
 type DemoMenu = { items: { id: string; toolbar?: unknown; items?: unknown[] }[] };
 
-function start(hash: string, change?: (menu: DemoMenu) => void): PhoneApp {
+async function start(hash: string, change?: (menu: DemoMenu) => void): Promise<PhoneApp> {
   history.replaceState(null, '', `/${hash}`);
   for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
   Init.data = demoBootstrap();
   change?.(Init.data.config!.menu as DemoMenu);
   const app = new PhoneApp();
   vi.spyOn(app, 'refreshRevisions').mockImplementation(() => undefined);
-  app.start();
-  return app;
+  return started(app);
 }
 
 const main = (app: PhoneApp) => app.getViewport().getActiveItem() as Main;
@@ -50,7 +50,7 @@ describe('the phone app with the demo company’s menu', () => {
 
   it('builds the menu tree, the catalogue and the user row, and opens the first toolbar app at the start', async () => {
     const routes = vi.spyOn(Metric, 'action');
-    app = start('');
+    app = await start('');
     expect(app.menuTree?.iterate((node) => node.toolbar !== null, false).map((node) => node.id)).toEqual(['people', 'documents', 'absences', 'courses']);
     expect(AppCatalogue.getApp('courses')).toMatchObject({ type: 'dashboard_app', title: 'Courses' });
     await vi.waitFor(() => expect(location.hash).toBe('#/app/people'));
@@ -63,7 +63,7 @@ describe('the phone app with the demo company’s menu', () => {
   });
 
   it('opens the first toolbar node in tree order at the start, also when the toolbar puts it further right', async () => {
-    app = start('', (menu) => {
+    app = await start('', (menu) => {
       menu.items[0]!.toolbar = { order: 9 };
     });
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
@@ -71,7 +71,7 @@ describe('the phone app with the demo company’s menu', () => {
   });
 
   it('routes a toolbar tap to its app and an unknown app id back to the first toolbar app', async () => {
-    app = start('#/app/courses');
+    app = await start('#/app/courses');
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__courses'));
     main(app).getToolbar().getComponent('documents')!.getEl().querySelector('button')!.click();
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__documents'));
@@ -81,7 +81,7 @@ describe('the phone app with the demo company’s menu', () => {
   });
 
   it('routes only app ids of the menu, encoded into the address', async () => {
-    app = start('#/app/people', (menu) => menu.items.push({ id: 'a b/c', toolbar: { order: 9 } }));
+    app = await start('#/app/people', (menu) => menu.items.push({ id: 'a b/c', toolbar: { order: 9 } }));
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
     apps(app).appRoute('a b/c');
     await vi.waitFor(() => expect(location.hash).toBe('#/app/a%20b%2Fc'));
@@ -92,7 +92,7 @@ describe('the phone app with the demo company’s menu', () => {
   });
 
   it('refreshes the visible apps when their type changed and keeps the hidden types for when their app shows', async () => {
-    app = start('#/app/people');
+    app = await start('#/app/people');
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
     const refreshes = vi.fn();
     apps(app).on('appdataobsolete', refreshes);
@@ -121,11 +121,11 @@ describe('a menu without toolbar apps', () => {
     resetDevice();
   });
 
-  it('on the mobile web page ends the start with the notice, whose button goes to the login', () => {
+  it('on the mobile web page ends the start with the notice, whose button goes to the login', async () => {
     installDevice(new FakeDevice({ platform: 'web' }));
     const load = vi.spyOn(PageNavigation, 'load').mockImplementation(() => undefined);
     const shown = vi.spyOn(msg, 'show');
-    app = start('', noToolbar);
+    app = await start('', noToolbar);
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'mobileNotActive' }));
     expect(app.getViewport().getHidden()).toBe(true);
     expect(app.getControllerInstances().every((controller) => !controller.isActive())).toBe(true);
@@ -139,10 +139,10 @@ describe('a menu without toolbar apps', () => {
     installDevice(device);
     environment = await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'Android' });
     const shown = vi.spyOn(msg, 'show');
-    app = start('', noToolbar);
+    app = await start('', noToolbar);
     const restart = vi.spyOn(app, 'restart').mockResolvedValue(undefined);
     const cleared = vi.spyOn(SessionStorage, 'clear');
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
     (shown.mock.calls.find(([request]) => (request as { type?: string }).type === 'mobileNotActive')![0] as { fn: () => void }).fn();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledWith('no_apps'));
     expect(cleared).toHaveBeenCalled();

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { englishSystem } from '../../translations/systemTables';
+import { started } from './testing/started';
 
 // The start loads the date and time fields with the first screen that has one: after the language and
 // the application have both given them their formats.
@@ -19,8 +20,7 @@ describe('date and time fields loaded after the start', () => {
     document.dispatchEvent(new Event('DOMContentLoaded'));
     await new Promise<void>((resolve) => onReady(resolve));
     Init.data = demoBootstrap();
-    const app = new PhoneApp();
-    app.start();
+    const app = await started(new PhoneApp());
     expect(lookupClass('fw.field.Date')).toBeUndefined();
     const [{ DateField }, { TimeField }] = await Promise.all([
       import('../../framework/ui/widgets/picker/DateField'),

@@ -37,6 +37,7 @@ import { QrNotice } from '../screens/login/QrNotice';
 import { Main } from '../screens/main/Main';
 import { mainStoreIds } from './storeIds';
 import { obsoleteRevisions, PhoneApp, type TfaLink } from './PhoneApp';
+import { started } from './testing/started';
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_FENNORA_APP_ID', 'com.fennora.app');
@@ -58,7 +59,7 @@ describe('PhoneApp', () => {
   let device: FakeDevice;
   let app: PhoneApp;
   let reload: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
+  beforeEach(async () => {
     device = new FakeDevice({ platform: 'web' });
     installDevice(device);
     reload = vi.spyOn(PageNavigation, 'reload').mockImplementation(() => undefined);
@@ -66,8 +67,7 @@ describe('PhoneApp', () => {
     // The registries that the configuration fills live as long as the page: each test starts them empty.
     for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
     Init.data = demoBootstrap();
-    app = new PhoneApp();
-    app.start();
+    app = await started(new PhoneApp());
   });
   afterEach(() => {
     app.destroy();
@@ -94,9 +94,21 @@ describe('PhoneApp', () => {
     const ready = vi.fn();
     app.on('ready', ready);
     const cause = vi.spyOn(Metric, 'setReloadCause');
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(ready).not.toHaveBeenCalled();
+    expect(cause).toHaveBeenCalledWith('double_execution_of_init');
+  });
+
+  it('counts a second run while the object model still loads as run twice: its steps run once', async () => {
+    app.destroy();
+    app = new PhoneApp();
+    const merged = vi.spyOn(app, 'initData');
+    const cause = vi.spyOn(Metric, 'setReloadCause');
+    const first = app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
+    await first;
+    expect([merged.mock.calls.length, app.isReady()]).toEqual([1, true]);
     expect(cause).toHaveBeenCalledWith('double_execution_of_init');
   });
 
@@ -104,8 +116,7 @@ describe('PhoneApp', () => {
     app.destroy();
     const sent = vi.spyOn(Metric, 'sendBootUpMetrics').mockResolvedValue(undefined);
     const width = vi.spyOn(window, 'innerWidth', 'get');
-    app = new PhoneApp();
-    app.start();
+    app = await started(new PhoneApp());
     expect(app.getViewport().getActiveItem()).toBeInstanceOf(Main);
     expect([sent.mock.calls.length, width.mock.calls.length]).toEqual([0, 0]);
     await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
@@ -228,9 +239,8 @@ describe('PhoneApp on a device', () => {
     environment = await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'Android' });
     for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
     Init.data = demoBootstrap();
-    app = new PhoneApp();
-    app.start();
-    app.initializeCorvenaConfig();
+    app = await started(new PhoneApp());
+    await app.initializeCorvenaConfig();
   });
   afterEach(async () => {
     // The request cache lives as long as the page: here it must leave the shared connection.
@@ -385,9 +395,8 @@ describe('PhoneApp of the second edition', () => {
     resetDevice();
   });
 
-  it('takes the store identities, base domain, name and logo of that edition', () => {
-    const app = new PhoneApp();
-    app.start();
+  it('takes the store identities, base domain, name and logo of that edition', async () => {
+    const app = await started(new PhoneApp());
     expect(app.getAppId()).toEqual({ android: 'com.fennora.app', ios: '1234567890' });
     const notice = new QrNotice();
     expect([new Domain().getBaseDomain(), notice.getAppName(), notice.getLogoClass()]).toEqual(['.fennora.test', 'Fennora', 'cva-fen-logo']);

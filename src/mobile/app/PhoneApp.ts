@@ -20,9 +20,8 @@ import { Metric } from '../../foundation/diagnostics/Metric';
 import { Media } from '../../foundation/media/Media';
 import { loadPatternHelpers } from '../../foundation/data/patternHelpers';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
-import { CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
-import { Co } from '../../core/model/Co';
-import { FieldsConvertable } from '../../core/model/FieldsConvertable';
+import { BootFailure, CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
+import { type ObjectModel, objectModel } from '../../core/app/loadObjectModel';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { startPageWindow } from '../../foundation/app/startPage';
 import type { ResponsiveFormula } from '../../framework/ui/responsive';
@@ -48,7 +47,7 @@ import { editions } from '../screens/login/editionSettings';
 import { acceptApiDateFormats } from '../fields/apiDateFormats';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
 import { type SessionRoad, sessionControllerRoad } from './SessionRoad';
-import { fillSlots, loadSlots } from './slotFillers';
+import { fillModelSlots, fillSlots, loadSlots } from './slotFillers';
 // The controllers of the list register their classes by being loaded.
 import '../controller/AppController';
 import '../controller/ScreenSwitcher';
@@ -111,6 +110,8 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   }
 
   declare ready: boolean;
+  /** Set once the configuration road has begun: it waits for the object model before its steps. */
+  declare private configuring: boolean;
   declare initDeepLinksDone: boolean;
   declare requestCache: RequestCache | undefined;
   /** The menu tree built at start from the bootstrap `menu`; null until then. */
@@ -123,14 +124,14 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   override initialize(): void {
     super.initialize();
-    Object.assign(this, { ready: false, initDeepLinksDone: false, requestCache: undefined, menuTree: null, screensHiddenForUnlock: false });
+    Object.assign(this, { ready: false, configuring: false, initDeepLinksDone: false, requestCache: undefined, menuTree: null, screensHiddenForUnlock: false });
     setRunningApplication(this);
   }
 
   override init(): void {
     super.init();
     // The mobile web page configures at once from the bootstrap data it carries; without any, the session road brings it.
-    if (!EnvironmentFlags.isMobileApp && Init.data.config) this.initializeCorvenaConfig();
+    if (!EnvironmentFlags.isMobileApp && Init.data.config) void this.initializeCorvenaConfig().catch(ignoreBootFailure);
   }
 
   override destroy(): void {
@@ -181,13 +182,17 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     SecureDevice.connect({ messages: msg, restart: (cause) => void this.restart(cause) });
   }
 
-  /** The configuration road: once only, ending with the main screen and the `ready` event. */
-  override initializeCorvenaConfig(): void {
-    if (this.ready) {
+  /**
+   * The configuration road: once only, ending with the main screen and the `ready` event. A second
+   * call while the object model still loads counts as run twice as well.
+   */
+  override async initializeCorvenaConfig(): Promise<void> {
+    if (this.ready || this.configuring) {
       void this.restart('double_execution_of_init');
       return;
     }
-    super.initializeCorvenaConfig();
+    this.configuring = true;
+    await super.initializeCorvenaConfig();
     this.initAccount();
     this.handleMenuTreeUpdate(this.data.getValue('menu'));
     this.initMenuView();
@@ -206,7 +211,14 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     loadWhenIdle('The sanitiser', loadSanitizer);
     loadWhenIdle('The template compiler', loadTemplateCompiler);
     loadWhenIdle('The pattern helpers', loadPatternHelpers);
-    loadWhenIdle('A module that fills a slot', loadSlots);
+    loadWhenIdle('A module that fills a slot', () => loadSlots(objectModel()));
+  }
+
+  /** The phone's slots that the object model holds are filled as it loads, before any step uses it. */
+  override async loadObjectModel(): Promise<ObjectModel> {
+    const model = await super.loadObjectModel();
+    fillModelSlots(model);
+    return model;
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */
@@ -440,7 +452,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   }
 
   initRequestCache(): void {
-    const coType = Co.proxyUrl.replace('{0}', '(\\w+)');
+    const coType = objectModel().Co.proxyUrl.replace('{0}', '(\\w+)');
     this.requestCache = new RequestCache({ connection: Ajax, cachingRequestRegex: new RegExp(coType), persister: this.getCachePersister() });
     this.on('dataobsolete', (revisions) => {
       for (const [type, revision] of Object.entries(revisions)) this.requestCache?.removeObsolete(type, revision);
@@ -458,7 +470,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 
   /** Links to records show as marked text on the phone, not as addresses to follow. */
   initLinkTemplates(): void {
-    FieldsConvertable.fillLinkTemplates(this.coTypes());
+    objectModel().FieldsConvertable.fillLinkTemplates(this.coTypes());
   }
 
   /** Each member type to the union types that name it, in the order of the bootstrap's types. */
@@ -520,4 +532,9 @@ function loadWhenIdle(what: string, load: () => Promise<unknown>): void {
   void idleMoment()
     .then(load)
     .catch((error: unknown) => Logs.warning(`${what} could not be loaded: ${String(error)}`));
+}
+
+// A failed boot has shown its failure already; anything else is a fault for the error handler.
+function ignoreBootFailure(error: unknown): void {
+  if (!(error instanceof BootFailure)) throw error;
 }

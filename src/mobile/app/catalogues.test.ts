@@ -11,7 +11,8 @@ import { fieldWidgetTypes } from '../fields/fieldCatalogue';
 import { brandLoginScreens } from '../screens/login/editionBranding';
 import { editions } from '../screens/login/editionSettings';
 import { runLanguageBundle } from '../util/languageBundle';
-import { fillSlots, loadSlots } from './slotFillers';
+import { loadObjectModel } from '../../core/app/loadObjectModel';
+import { fillModelSlots, fillSlots, loadSlots } from './slotFillers';
 // The start: the application's module brings every catalogue in.
 import './PhoneApp';
 
@@ -77,7 +78,9 @@ describe('the catalogues', () => {
     acceptApiDateFormats();
     brandLoginScreens(editions.main);
     fillSlots();
-    await loadSlots();
+    const model = await loadObjectModel();
+    fillModelSlots(model);
+    await loadSlots(model);
     await Promise.all(declaredWidgetModules().map((load) => load()));
     expect([awaitedClassNames(), awaitable.filter((name) => !lookupClass(name))]).toEqual([[], []]);
   });

@@ -11,7 +11,8 @@ import { LazyRights } from '../../core/util/LazyRights';
 import { Preview } from '../../core/util/Preview';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
-import { fillSlots, loadSlots } from './slotFillers';
+import * as model from '../../core/app/objectModel';
+import { fillModelSlots, fillSlots, loadSlots } from './slotFillers';
 
 const slots = [
   Co.actionSource,
@@ -30,10 +31,11 @@ afterEach(() => {
 });
 
 describe('the slots the phone app fills', () => {
-  it('are filled by the start-up with their modules, which load when asked for', async () => {
+  it('are filled by the start-up and as the object model loads, with their modules, which load when asked for', async () => {
     expect(slots.filter((slot) => slot.isFilled())).toEqual([]);
     fillSlots();
-    await loadSlots();
+    fillModelSlots(model);
+    await loadSlots(model);
     expect([Co.actionSource.loaded(), LazyRights.actionCatalogue.loaded(), Co.detailConfigModel.loaded()]).toEqual([Actionable, Actionable, DetailViewConfig]);
     const base = vi.spyOn(DetailConfigurable, 'getBaseConfig').mockReturnValue(undefined);
     detailConfigLookup.loaded()?.('person');

@@ -1,12 +1,11 @@
 // The one place where the phone app fills the slots of the layers below it (src/core/README.md lists
 // them): each with a loader that imports its filler's chunk, so that no filler comes into the start
 // chunk for its slot's sake. The fillers load when first asked for, and all of them once the first
-// screen is up, so that the callers that cannot wait find them.
-import { Co } from '../../core/model/Co';
-import { BaseDetailConfig } from '../../core/model/config/BaseDetailConfig';
+// screen is up, so that the callers that cannot wait find them. The slots that the object model holds
+// are filled as the model loads (`fillModelSlots`), since the model is a chunk of its own.
 import type { Actionable } from '../../core/action/Actionable';
+import type { ObjectModel } from '../../core/app/loadObjectModel';
 import { Preview } from '../../core/util/Preview';
-import { LazyRights } from '../../core/util/LazyRights';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 
@@ -14,9 +13,6 @@ import { Media } from '../../foundation/media/Media';
 const actionRegistry = (): Promise<typeof Actionable> => import('../../core/action/Action').then(({ Action }) => Action.registry);
 
 export function fillSlots(): void {
-  Co.actionSource.fill(actionRegistry);
-  LazyRights.actionCatalogue.fill(actionRegistry);
-  Co.detailConfigModel.fill(() => import('../../core/model/config/DetailViewConfig').then(({ DetailViewConfig }) => DetailViewConfig));
   detailConfigLookup.fill(() =>
     import('../../core/model/config/DetailConfigurable').then(
       ({ DetailConfigurable }) =>
@@ -24,15 +20,21 @@ export function fillSlots(): void {
           DetailConfigurable.getBaseConfig(coType),
     ),
   );
-  // The factory's chunk puts the phone's changes to it in force as it loads: every form builds phone widgets.
-  BaseDetailConfig.fieldFactory.fill(() => import('../fields/phoneFieldFactory').then(({ makePhoneFieldFactory }) => makePhoneFieldFactory()));
   Media.previewFallback.fill(async () => (address: string) => Preview.doPreviewFallback(address));
   // The phone has no PDF screen and no device download yet: a file is neither shown nor downloaded.
   Preview.handlers.fill(async () => ({ pdfScreen: null, download: null }));
 }
 
+export function fillModelSlots({ Co, LazyRights, BaseDetailConfig }: ObjectModel): void {
+  Co.actionSource.fill(actionRegistry);
+  LazyRights.actionCatalogue.fill(actionRegistry);
+  Co.detailConfigModel.fill(() => import('../../core/model/config/DetailViewConfig').then(({ DetailViewConfig }) => DetailViewConfig));
+  // The factory's chunk puts the phone's changes to it in force as it loads: every form builds phone widgets.
+  BaseDetailConfig.fieldFactory.fill(() => import('../fields/phoneFieldFactory').then(({ makePhoneFieldFactory }) => makePhoneFieldFactory()));
+}
+
 /** Loads every filler; a failed load is tried again at the next ask of its slot. */
-export async function loadSlots(): Promise<void> {
+export async function loadSlots({ Co, LazyRights, BaseDetailConfig }: ObjectModel): Promise<void> {
   const slots = [
     Co.actionSource,
     LazyRights.actionCatalogue,

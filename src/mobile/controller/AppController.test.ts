@@ -17,6 +17,7 @@ import { PhoneApp } from '../app/PhoneApp';
 import type { Main } from '../screens/main/Main';
 import type { AppController } from './AppController';
 import type { ScreenSwitcher } from './ScreenSwitcher';
+import { started } from '../app/testing/started';
 
 describe('the App controller', () => {
   let app: PhoneApp;
@@ -25,8 +26,7 @@ describe('the App controller', () => {
     history.replaceState(null, '', '/#/app/people');
     for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
     Init.data = demoBootstrap();
-    app = new PhoneApp();
-    app.start();
+    app = await started(new PhoneApp());
     await vi.waitFor(() => expect(main().getActiveItem()?.getItemId()).toBe('app__people'));
   });
   afterEach(() => {
@@ -124,17 +124,16 @@ describe('the App controller', () => {
 describe('the screen controllers before the app is ready', () => {
   afterEach(() => resetDevice());
 
-  it('start their work, and hear of changed data, only from the ready moment on', () => {
+  it('start their work, and hear of changed data, only from the ready moment on', async () => {
     installDevice(new FakeDevice({ platform: 'web' }));
     Init.data = {};
-    const app = new PhoneApp();
-    app.start();
+    const app = await started(new PhoneApp());
     const controller = app.getController('App') as AppController;
     app.fireEvent('dataobsolete', { person: 1 });
     expect(controller.obsoleteCos).toBeUndefined();
     for (const registry of [GridConfigurable.data, GridConfigurable.baseConfig, DetailConfigurable.baseConfig, styles, DataTypes]) registry.clear();
     Init.data = demoBootstrap();
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
     expect(controller.obsoleteCos).toEqual({});
     app.fireEvent('dataobsolete', { course: 2 });
     expect(controller.obsoleteCos).toEqual({ course: 2 });

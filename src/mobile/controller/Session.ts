@@ -210,8 +210,16 @@ export class Session extends configurable(Controller, {
       app.getRouter().suspend();
       void this.initializeMobileApp();
     } else {
-      app.initBaseConfig();
-      app.hideLoading();
+      // The page configures itself from the data it carries once the object model has loaded: its
+      // routes wait for the main screen.
+      app.getRouter().suspend();
+      const configured = () => {
+        app.initBaseConfig();
+        app.getRouter().resume();
+        app.hideLoading();
+      };
+      if (app.isReady()) configured();
+      else app.on('ready', configured, undefined, { single: true });
     }
   }
 
@@ -440,7 +448,7 @@ export class Session extends configurable(Controller, {
       undefined,
       { single: true },
     );
-    app.initializeCorvenaConfig();
+    await app.initializeCorvenaConfig();
   }
 
   /**

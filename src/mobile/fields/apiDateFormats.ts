@@ -3,11 +3,11 @@
 import { metaOf } from '../../framework/class/define';
 import { setClassDefaults } from '../../framework/class/classDefaults';
 import { whenDefined } from '../../framework/class/registry';
-import { ObjectRecord } from '../../core/model/Object';
+import { FORMAT } from '../../core/model/valueObjectHelpers';
 
 /** Adds the API formats to the pickers' alternative formats, each once, as each picker class is loaded. */
 export function acceptApiDateFormats(): void {
-  const apiFormats = Object.values(ObjectRecord.FORMAT);
+  const apiFormats = Object.values(FORMAT);
   // The pickers load with the first screen that has one; their formats wait for them.
   for (const name of ['fw.field.Date', 'fw.field.Time', 'fw.field.DateTime'] as const) {
     whenDefined(name, (field) => {

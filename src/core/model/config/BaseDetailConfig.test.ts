@@ -7,7 +7,7 @@ import { registerBaseConfigs } from './baseConfigRegistration';
 import { DetailConfigurable } from './DetailConfigurable';
 import { DetailGridConfig } from './DetailGridConfig';
 import { GridConfigurable } from './GridConfigurable';
-import { entriesOf } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
 
 const detail = (coType: string) => DetailConfigurable.getBaseConfig(coType) as BaseDetailConfig;
 const names = (fields: unknown) => entriesOf(fields).map((field) => field.field_name);

@@ -10,7 +10,7 @@ import { DetailGridConfig } from './DetailGridConfig';
 import { DetailViewConfig, type TypedFieldConfiguration } from './DetailViewConfig';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
 import { type MarkableField, RightsHelper } from './RightsHelper';
-import { entriesOf } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
 
 /** A layout item or field description that names its field by one of these keys. */
 export type LayoutItem = Readonly<Record<string, unknown>>;

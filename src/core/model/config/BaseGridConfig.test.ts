@@ -4,7 +4,7 @@ import { registerBaseConfigs } from './baseConfigRegistration';
 import { BaseGridConfig } from './BaseGridConfig';
 import { GridConfigurable } from './GridConfigurable';
 import { type MarkableField, RightsHelper } from './RightsHelper';
-import { entriesOf } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
 
 const base = (coType: string) => GridConfigurable.getBaseConfig(coType) as BaseGridConfig;
 const names = (fields: unknown) => entriesOf(fields).map((field) => field.field_name);

@@ -11,7 +11,7 @@ import { type FieldConfiguration, GridConfigurable, type RawGridEntry } from './
 import { type MarkableField, RightsHelper } from './RightsHelper';
 import { FILTER_PRESETS_FIELD, type HeldCondition } from './filterConditions';
 import { GridViewConfig } from './GridViewConfig';
-import { entriesOf as fieldEntries } from './StoreViewConfig';
+import { entriesOf as fieldEntries } from './fieldEntries';
 
 /** An analysis subcollection: a list of another shape inside the type's list, with its own fields. */
 export type Subcollection = Readonly<Record<string, unknown>> & { readonly subcollection_id?: unknown };

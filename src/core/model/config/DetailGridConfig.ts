@@ -12,7 +12,7 @@ import { ModelManager } from '../ModelManager';
 import type { SubObject } from '../SubObject';
 import { MatrixItem } from '../MatrixItem';
 import { prefilterField, GridViewConfig } from './GridViewConfig';
-import { entriesOf } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
 
 type Settings = Record<string, unknown>;
 

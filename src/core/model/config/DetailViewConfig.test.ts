@@ -11,7 +11,7 @@ import { registerBaseConfigs } from './baseConfigRegistration';
 import { DetailConfigurable } from './DetailConfigurable';
 import { DetailGridConfig } from './DetailGridConfig';
 import { DetailViewConfig } from './DetailViewConfig';
-import { entriesOf } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
 
 const detail = (coType: string) => DetailConfigurable.getBaseConfig(coType) as BaseDetailConfig;
 const names = (fields: unknown) => entriesOf(fields).map((field) => field.field_name);

@@ -16,7 +16,8 @@ import { ModelManager } from '../ModelManager';
 import { DetailConfigurable } from './DetailConfigurable';
 import { DetailGridConfig } from './DetailGridConfig';
 import type { FieldConfiguration } from './GridConfigurable';
-import { entriesOf, StoreViewConfig } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
+import { StoreViewConfig } from './StoreViewConfig';
 
 /** Which of the two kinds of field a lookup is restricted to. */
 export type DetailFieldKind = 'single' | 'grid';

@@ -22,7 +22,8 @@ import {
   toKeyMap,
 } from './gridColumns';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
-import { entriesOf, StoreViewConfig } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
+import { StoreViewConfig } from './StoreViewConfig';
 import { Media } from '../../../foundation/media/Media';
 
 type Settings = Record<string, unknown>;

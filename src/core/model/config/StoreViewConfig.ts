@@ -33,6 +33,7 @@ import {
   toHeldConditions,
   writeConvertedConditions,
 } from './filterConditions';
+import { entriesOf } from './fieldEntries';
 import { type FieldConfiguration, GridConfigurable } from './GridConfigurable';
 import {
   type CollapseSetting,
@@ -118,11 +119,6 @@ const PROPERTY_SOURCES: readonly (readonly [string, readonly Source[]])[] = [
 
 function isMap(value: unknown): value is Settings {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The entries of a list that are field configurations. */
-export function entriesOf(value: unknown): Entry[] {
-  return asList(value).filter((entry): entry is Entry => isMap(entry) && typeof entry.field_name === 'string');
 }
 
 /** The outer data type: the first entry of a list, or the one name. */

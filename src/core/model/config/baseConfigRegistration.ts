@@ -5,7 +5,7 @@ import { BaseDetailConfig } from './BaseDetailConfig';
 import './BaseGridConfig';
 import { DetailConfigurable } from './DetailConfigurable';
 import { type FieldConfiguration, GridConfigurable, type RawGridEntry } from './GridConfigurable';
-import { entriesOf } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
 
 type Settings = Readonly<Record<string, unknown>>;
 

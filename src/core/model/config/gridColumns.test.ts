@@ -4,7 +4,8 @@ import { registerBaseConfigs } from './baseConfigRegistration';
 import { DetailGridConfig } from './DetailGridConfig';
 import { GridConfigurable } from './GridConfigurable';
 import { GridViewConfig } from './GridViewConfig';
-import { entriesOf, type StoreViewConfig } from './StoreViewConfig';
+import { entriesOf } from './fieldEntries';
+import type { StoreViewConfig } from './StoreViewConfig';
 
 function grid(fields: Record<string, unknown>[], base?: StoreViewConfig | null, cls: typeof GridViewConfig = GridViewConfig): GridViewConfig {
   const config = new cls({ fields_configuration: fields });

@@ -3,7 +3,7 @@ import { registerBaseConfigs } from '../config/baseConfigRegistration';
 import { StoreViewConfig } from '../config/StoreViewConfig';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import { GridLayout } from './GridLayout';
-import { buildLayoutUid } from './Layout';
+import { buildLayoutUid } from './layoutUid';
 
 function grid(main: unknown, extra: Record<string, unknown> = {}): GridLayout {
   return new GridLayout({ uid: 'task#plan', id: 'plan', coType: 'task', main, ...extra });

@@ -4,7 +4,7 @@ import { DetailLayouts } from './DetailLayouts';
 import { registerBaseConfigs } from '../config/baseConfigRegistration';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import { GridLayouts } from './GridLayouts';
-import { buildLayoutUid } from './Layout';
+import { buildLayoutUid } from './layoutUid';
 
 function detailLayouts(): DetailLayouts {
   return new DetailLayouts({

@@ -1,6 +1,7 @@
 import { define } from '../../../framework/class/define';
 import { Store } from '../../../foundation/data/Store';
-import { buildLayoutUid, type Layout } from './Layout';
+import type { Layout } from './Layout';
+import { buildLayoutUid } from './layoutUid';
 
 /**
  * The layouts of every object type in the order the application adds them, known by uid and indexed

@@ -1,0 +1,17 @@
+// The object model as one chunk: the records, their view configurations, the layouts and the model
+// registry. No first screen draws from it, so the configuration loads it (`loadObjectModel`) and the
+// start chunk stays without it; what the configuration steps and the phone's steps use of it is here.
+export { Account } from '../model/Account';
+export { registerBaseConfigs } from '../model/config/baseConfigRegistration';
+export { BaseDetailConfig } from '../model/config/BaseDetailConfig';
+export { DetailConfigurable } from '../model/config/DetailConfigurable';
+export { GridConfigurable } from '../model/config/GridConfigurable';
+export { StoreViewConfig } from '../model/config/StoreViewConfig';
+export { Co } from '../model/Co';
+export { FieldsConvertable } from '../model/FieldsConvertable';
+export { DetailLayouts } from '../model/layout/DetailLayouts';
+export { GridLayouts } from '../model/layout/GridLayouts';
+export { ModelManager } from '../model/ModelManager';
+export { ObjectJsonReader } from '../model/reader/ObjectJsonReader';
+export { Revisions } from '../model/store/Revisions';
+export { LazyRights } from '../util/LazyRights';
