@@ -23,12 +23,14 @@ const KiB = 1024;
 const goal = 150 * KiB;
 const slack = 4 * KiB;
 const budgets = new Map<FirstScreen, number>([
-  [loginScreen, 185 * KiB],
-  [mainScreen, 169 * KiB],
+  [loginScreen, 150 * KiB],
+  [mainScreen, 177 * KiB],
 ]);
 
 // The field family loads with the first form: none of it may come with the start.
 const fieldFamily = ['Corvena.form.FieldFactory', 'Quandor.form.field.Validators'];
+// The object model loads with the configuration, after a login: the login screen comes without it.
+const objectModel = ['Corvena.model.Object', 'Corvena.model.Co', 'Corvena.model.config.Store', 'Corvena.data.ModelManager'];
 
 const standIn = useStandIn();
 
@@ -52,6 +54,7 @@ describe('the JavaScript the start loads before its first screen', () => {
     }
     const { scripts } = await firstShow(page, screen);
     expect(classesDefinedIn(scripts, fieldFamily), 'field classes in the start').toEqual([]);
+    if (screen === loginScreen) expect(classesDefinedIn(scripts, objectModel), 'model classes before the login').toEqual([]);
     const bytes = gzippedScripts(scripts);
     console.log(`JavaScript before ${screen.name}: ${bytes.toLocaleString('en')} B gzip (${scripts.length} scripts)`);
     const budget = budgets.get(screen)!;
