@@ -1,10 +1,16 @@
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Store } from '../../framework/data/Store';
+import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { Component } from '../../framework/ui/Component';
+import type { ChildLocation } from '../../framework/ui/widgets/dataview/DataViewComponent';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import type { PullRefresh } from '../../foundation/ui/PullRefresh';
+import type { Co } from '../../core/model/Co';
+import type { GridViewConfig } from '../../core/model/config/GridViewConfig';
+import type { DetailLayouts } from '../../core/model/layout/DetailLayouts';
+import { ListStore } from '../../core/model/store/ListStore';
 import { AppFactory } from '../../core/util/AppFactory';
 import type { PhoneApp } from '../app/PhoneApp';
 import { Main } from '../screens/main/Main';
@@ -12,6 +18,7 @@ import '../screens/main/app/AppContainer';
 import '../screens/main/app/FolderApp';
 import type { MenuItem } from '../screens/main/MenuItem';
 import { AbstractController } from './AbstractController';
+import type { DetailController } from './DetailController';
 
 export interface AppControllerEvents {
   /** An app was shown. */
@@ -52,6 +59,7 @@ export class AppController extends configurable(AbstractController, { events: ev
           'cva.main.toolbar': { toolbarbuttonclick: 'onToolbarButtonClick' },
           '[pullRefreshTarget]': { pullrefresh: 'onPullRefresh' },
           'cva.main.app.grid.grid': { storeloadabort: 'onStoreLoadAbort' },
+          'cva.main.app.grid.appgrid': { childtap: 'routeToDetailView' },
         },
       },
     });
@@ -115,6 +123,23 @@ export class AppController extends configurable(AbstractController, { events: ev
     const app = this.phoneApp();
     app.revisions.on('load', (_store, _records, success) => plugin.onLatestFetched([], undefined, success === true), undefined, { single: true });
     app.refreshRevisions();
+  }
+
+  /**
+   * A tapped row opens its record, when its type has a detail screen on the phone and its list does
+   * not say that its rows open none. A union type's row opens the screen of its own type.
+   */
+  routeToDetailView(list: Component, location: ChildLocation): void {
+    const record = location.record as Co;
+    const uid = record.getUid();
+    const coType = record.getCoType(true);
+    if (!uid || !coType) return;
+    const layouts = StoreManager.lookup('detailLayouts') as DetailLayouts | undefined;
+    if (!layouts?.getMobileLayout(coType)) return;
+    const configRecord = (list.up('cva.main.app.grid.grid') as { configRecord?: GridViewConfig } | undefined)?.configRecord;
+    const defaultDetail = configRecord?.get('default_detail_layout') || configRecord?.get('default_detail_view_id');
+    if (defaultDetail === ListStore.FAKE_ID.NOOP) return;
+    (this.getApplication().getController('Detail') as DetailController).detailsRoute(coType, String(uid));
   }
 
   /** A list load cut off by a missing connection runs again once the network is back. */
