@@ -56,7 +56,10 @@ describe('central objects against the stand-in server', () => {
     await openLoggedIn(page, coBundle(), 'coPage', standIn().settings);
     standIn().clearRequests();
 
-    expect(await callPage(page, 'loadStore')).toEqual({ success: true, uids: ['p-dana', 'p-jonas', 'p-amelie', 'p-lena', 'p-omar'] });
+    expect(await callPage(page, 'loadStore')).toEqual({
+      success: true,
+      uids: ['p-dana', 'p-jonas', 'p-amelie', 'p-lena', 'p-omar', 'p-noah', 'p-sofia', 'p-kenji', 'p-maya', 'p-tom', 'p-ines'],
+    });
     expect(
       standIn()
         .requests('/api/int/obj/person')

@@ -22,7 +22,13 @@ describe('the list apps of the demo company', () => {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { hashesSeen: string[] }).hashesSeen = seen;
-      window.addEventListener('hashchange', () => seen.push(location.hash));
+      for (const method of ['pushState', 'replaceState'] as const) {
+        const original = history[method].bind(history);
+        history[method] = (state, unused, url) => {
+          original(state, unused, url);
+          seen.push(location.hash);
+        };
+      }
     });
     await page.goto('/');
     const login = page.locator('.cva-login');
@@ -49,7 +55,9 @@ describe('the list apps of the demo company', () => {
     expect(await dana.locator('.image').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/api/int/files/f-dana-photo');
 
     // The list asked for the fields of its configuration and of its style, each by name alone.
-    const [listLoad] = standIn().requests('/api/int/obj/person').filter((entry) => entry.method === 'GET' && entry.query.view_config);
+    const [listLoad] = standIn()
+      .requests('/api/int/obj/person')
+      .filter((entry) => entry.method === 'GET' && entry.query.view_config);
     const sent = JSON.parse(listLoad!.query.view_config!) as { fields_configuration: Record<string, unknown>[] };
     const names = sent.fields_configuration.map((field) => field.field_name);
     expect(names).toEqual(expect.arrayContaining(['/name', '/position', '/email', '/photo', '/status']));
@@ -66,7 +74,14 @@ describe('the list apps of the demo company', () => {
     const box = (await list.boundingBox())!;
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 340 });
     await expect.poll(() => list.locator('.fw-pullrefresh-loading').count()).toBe(1);
-    await expect.poll(() => standIn().requests('/api/int/revisions').filter((entry) => entry.status === 200).length).toBe(1);
+    await expect
+      .poll(
+        () =>
+          standIn()
+            .requests('/api/int/revisions')
+            .filter((entry) => entry.status === 200).length,
+      )
+      .toBe(1);
     await expect.poll(() => list.locator('.fw-pullrefresh-loading').count()).toBe(0);
 
     // The detail screen comes with the issue "Detail screen and saving": until then the route only passes.
@@ -83,7 +98,7 @@ describe('the list apps of the demo company', () => {
     expect(await titleBar.getAttribute('class')).toContain('has-create-action');
     await plus.tap();
     const menu = page.locator('.fw-menu');
-    await expect.poll(() => menu.locator('.fw-menuitem').allInnerTexts()).toEqual(['Request absence', 'Report sick leave']);
+    await expect.poll(() => menu.locator('.fw-menuitem').allTextContents()).toEqual(['Request absence', 'Report sick leave']);
   });
 
   it('stacks the lists of a split app in one page, the fixed-height one keeping its height', async () => {

@@ -56,6 +56,7 @@ describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo 
       'Courses',
       'Organisation',
       'Positions',
+      'Team',
       'Help',
       'Change server',
     ]);

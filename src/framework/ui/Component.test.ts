@@ -194,6 +194,27 @@ describe('plugins and event hooks', () => {
     expect(plugin.destroy).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['set in initialize', false],
+    ['set on the finished component', true],
+  ])('initialises a plugin %s exactly once', (_case, later) => {
+    const init = vi.fn();
+    class Late extends Component {
+      static {
+        define(this, {});
+      }
+
+      override initialize(): void {
+        super.initialize();
+        if (!later) this.setPlugins([{ init }]);
+      }
+    }
+    const cmp = new Late();
+    if (later) cmp.setPlugins([{ init }]);
+    expect(init).toHaveBeenCalledOnce();
+    cmp.destroy();
+  });
+
   it('lets a global hook see and veto every component event, but not while its events are suspended', () => {
     class Probe extends configurable(Component, { events: eventMap<{ ping: []; pong: [] }>() }) {
       static {

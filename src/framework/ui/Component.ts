@@ -171,6 +171,8 @@ export class Component extends Configured {
   declare private el: HTMLElement | undefined;
   declare private contentRendered: boolean;
   declare private pluginList: Plugin[];
+  /** Set once the constructor has initialised the plugins; plugins set before (in `initialize`) wait for it. */
+  declare private pluginsStarted: boolean | undefined;
   declare private scroller: Scroller | undefined;
   declare private owned: { destroy(): void }[];
   declare private domListeners: AbortController | undefined;
@@ -184,6 +186,7 @@ export class Component extends Configured {
     super(config);
     if (this.getFloated() && !(config && 'hidden' in config)) this.setHiddenState(true, false);
     for (const plugin of this.pluginList) plugin.init(this);
+    this.pluginsStarted = true;
     if (this.renderTo) this.render(this.renderTo);
   }
 
@@ -456,8 +459,8 @@ export class Component extends Configured {
     for (const plugin of old ?? []) if (!plugins.includes(plugin)) plugin.destroy?.();
     const before = old ?? [];
     this.pluginList = [...plugins];
-    // At construction the plugins are initialised once the component is complete.
-    if (!this.isConfiguring) for (const plugin of plugins) if (!before.includes(plugin)) plugin.init(this);
+    // At construction (its `initialize` included) the plugins are initialised once the component is complete.
+    if (this.pluginsStarted) for (const plugin of plugins) if (!before.includes(plugin)) plugin.init(this);
   }
 
   updateScrollable(value: boolean | ScrollDirection | null): void {

@@ -94,6 +94,8 @@ describe('the phone app with the demo company’s menu', () => {
   it('refreshes the visible apps when their type changed and keeps the hidden types for when their app shows', async () => {
     app = await start('#/app/people');
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
+    // The list app comes with its own chunk: until it is in, no app view shows.
+    await vi.waitFor(() => expect(apps(app).getApps()).toHaveLength(1));
     const refreshes = vi.fn();
     apps(app).on('appdataobsolete', refreshes);
     app.fireEvent('dataobsolete', { document: 3 });

@@ -42,7 +42,8 @@ describe('the App controller', () => {
     const frame = main().getActiveItem() as Component;
     await vi.waitFor(() => expect(frame.hasCls('cva-people-list')).toBe(true));
     expect(frame.getCls()).toEqual(expect.arrayContaining(['cv-promotion-light-background', 'cv-promotion-transparent-app-header']));
-    const view = (frame as Container).down('cva.main.app.abstract')!;
+    await vi.waitFor(() => expect((frame as Container).down('[isApp]')).toBeDefined());
+    const view = (frame as Container).down('[isApp]')!;
     expect([frame.getStyle(), view.getStyle(), view.getEl().getAttribute('style') ?? '']).toEqual([null, null, expect.not.stringMatching(/grid_app|theme/)]);
   });
 

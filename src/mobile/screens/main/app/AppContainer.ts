@@ -84,7 +84,7 @@ export class AppContainer extends configurable(Container, {
   }
 
   getTitleBar(): TitleBar | undefined {
-    return this.getItems().find((item): item is TitleBar => item instanceof TitleBar);
+    return this.getDockedItems().find((item): item is TitleBar => item instanceof TitleBar);
   }
 
   /** The plus button, while there is one. */

@@ -1,5 +1,6 @@
 import { define } from '../../../../framework/class/define';
 import { ViewController } from '../../../../framework/ui/ViewController';
+import '../../../../framework/ui/widgets/menu/Menu';
 import { asList } from '../../../../foundation/ArrayHelpers';
 import { LazyRights } from '../../../../core/util/LazyRights';
 import type { Action } from '../../../../core/action/Action';

@@ -16,6 +16,7 @@ import type { AppFieldConfig, AppViewConfig } from '../../../../core/style/AppSt
 import { PhoneAppStyle } from '../../list/PhoneAppStyle';
 import { AbstractApp } from './AbstractApp';
 import type { AppGrid } from './AppGrid';
+import './AppGrid';
 import './GridController';
 
 /** An app configuration as the list app fills it: its own copy, which the styles write into. */
