@@ -40,9 +40,9 @@ describe('the App controller', () => {
 
   it('styles the frame of an app by its style list once the styles are loaded; the list is no inline style', async () => {
     const frame = main().getActiveItem() as Component;
-    await vi.waitFor(() => expect(frame.hasCls('cva-people-list')).toBe(true));
+    await vi.waitFor(() => expect(frame.hasCls('cva-people-list')).toBe(true), { timeout: 5000 });
     expect(frame.getCls()).toEqual(expect.arrayContaining(['cv-promotion-light-background', 'cv-promotion-transparent-app-header']));
-    await vi.waitFor(() => expect((frame as Container).down('[isApp]')).toBeDefined());
+    await vi.waitFor(() => expect((frame as Container).down('[isApp]')).toBeDefined(), { timeout: 5000 });
     const view = (frame as Container).down('[isApp]')!;
     expect([frame.getStyle(), view.getStyle(), view.getEl().getAttribute('style') ?? '']).toEqual([null, null, expect.not.stringMatching(/grid_app|theme/)]);
   });

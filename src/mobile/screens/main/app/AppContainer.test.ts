@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurable, eventMap } from '../../../../framework/class/configurable';
 import { define } from '../../../../framework/class/define';
 import { Container } from '../../../../framework/ui/Container';
@@ -68,6 +68,10 @@ afterEach(async () => {
   LazyRights.maxAllowedActions.clear();
 });
 
+// The button's module loads at the first build; loaded here, every build's wait is the same short one.
+beforeAll(async () => {
+  await import('./createActions');
+});
 afterAll(() => network?.remove());
 
 describe('the plus button of an app container', () => {
