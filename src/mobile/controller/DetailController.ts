@@ -1,4 +1,5 @@
 import { define } from '../../framework/class/define';
+import { Logs } from '../../foundation/diagnostics/Logs';
 import { Main } from '../screens/main/Main';
 import { AbstractController } from './AbstractController';
 
@@ -12,10 +13,12 @@ export class DetailController extends AbstractController {
     define(this, { className: 'CVA.controller.Detail', defaults: { id: 'controller.detail' } });
   }
 
-  /** Routes to the record's detail screen, as a forward step of the user. */
+  /** Routes to the record's detail screen, as a forward step of the user; the road comes with the detail configurations' chunk. */
   detailsRoute(coType: string, uid: string): void {
     const main = this.getApplication().getViewport().down('cva.main');
-    if (main instanceof Main) main.isActiveNavigation = true;
-    this.redirectTo(`/detail/${encodeURIComponent(coType)}/${encodeURIComponent(uid)}`);
+    import('./detailsRoute').then(
+      ({ detailsRoute }) => detailsRoute({ redirectTo: (token) => this.redirectTo(token), main: main instanceof Main ? main : null }, coType, uid),
+      (error: unknown) => Logs.error(`The detail screen of a record could not be reached: ${error instanceof Error ? error.message : String(error)}`),
+    );
   }
 }
