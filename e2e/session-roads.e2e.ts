@@ -194,6 +194,8 @@ describe('a device that knows its company server', () => {
     await page.goto('/');
     await logIn(page, 'demo', 'demo');
     await ready(page);
+    // The first app's list has drawn its persons: the screen stands as the user sees it.
+    await page.locator('.cv-grid-app-material').first().waitFor();
     // Unsaved input on the screen in use: the re-login must not take the screen away.
     await page.evaluate(() => {
       const input = document.createElement('input');
@@ -201,7 +203,8 @@ describe('a device that knows its company server', () => {
       input.value = 'half-typed note';
       document.querySelector('.fw-viewport')?.append(input);
     });
-    const screen = await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length);
+    // The screen element itself is kept: its list may reload the data the returned revisions name.
+    await page.evaluate(() => Object.assign(window, { screenInUse: document.querySelector('.fw-viewport > *') }));
     const response = await fetch(`${standIn().url}/__test/sessions`, { method: 'DELETE' });
     expect(response.status).toBe(204);
     standIn().clearRequests();
@@ -215,7 +218,7 @@ describe('a device that knows its company server', () => {
       )
       .toEqual(expect.arrayContaining(['POST /login/user 200', 'GET /api/int/revisions 200']));
     expect(await page.locator('#unsaved').inputValue()).toBe('half-typed note');
-    expect(await page.evaluate(() => document.querySelector('.fw-viewport > *')?.outerHTML.length)).toBe(screen);
+    expect(await page.evaluate(() => document.querySelector('.fw-viewport > *') === (window as { screenInUse?: Element }).screenInUse)).toBe(true);
   });
 
   it('hides the screens behind the unlock notice when the identity check fails on the return after 16 minutes', async () => {
