@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { configurable, eventMap } from '../../../../framework/class/configurable';
+import { define } from '../../../../framework/class/define';
 import type { Operation } from '../../../../framework/data/Operation';
 import type { RestProxy } from '../../../../framework/data/proxy/RestProxy';
 import { ViewController } from '../../../../framework/ui/ViewController';
@@ -12,6 +14,13 @@ import { AppFactory } from '../../../../core/util/AppFactory';
 import { AppGrid } from './AppGrid';
 import { ListApp } from './ListApp';
 import { SplitApp } from './SplitApp';
+
+/** Stands in for the App controller, which tells the list apps when their data changed. */
+class AppEvents extends configurable(ViewController, { events: eventMap<{ appdataobsolete: [] }>() }) {
+  static {
+    define(this, {});
+  }
+}
 
 const material = { id: 'grid-app-material', title_field: '/name', image_field: '/photo' };
 const people = { type: 'grid_app', central_object_type: 'person', style: material, view_config: { fields_configuration: [{ field_name: '/name' }] } };
@@ -102,7 +111,7 @@ describe('a list app', () => {
 
   it('reloads when the data of the apps changed, also while it is hidden', () => {
     countLoads();
-    const apps = new ViewController({ id: 'controller.app' });
+    const apps = new AppEvents({ id: 'controller.app' });
     made.push(apps);
     const view = listApp(people);
     view.hide();
