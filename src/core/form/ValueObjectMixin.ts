@@ -1,5 +1,5 @@
 import { Base } from '../../framework/class/Base';
-import { configurable, eventMap } from '../../framework/class/configurable';
+import { configurable, eventMap, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Method } from '../../framework/class/meta';
 import type { DataRecord } from '../../framework/data/DataRecord';
@@ -9,6 +9,7 @@ import { type LocaleOptions, TranslatableMixin } from '../../foundation/data/Tra
 import { isPlainMap } from '../../foundation/data/field/Translatable';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import type { ObjectRecord } from '../model/Object';
+import type { FieldConfig } from './FieldFactory';
 import { SUB_FIELD, type ValueObjectData } from '../model/valueObjectHelpers';
 
 export interface ValueObjectEvents {
@@ -64,6 +65,10 @@ export class ValueObjectMixin extends configurable(Base, {
     autoSave: false,
     /** The field holds one text per language (the field configuration's `multi_language`). */
     isMultiLanguage: false,
+  },
+  options: {
+    /** The server's field configuration the widget was built from (kept by the field factory), for the forms that rebuild it. */
+    fieldConfig: option<FieldConfig>(),
   },
   events: eventMap<ValueObjectEvents>(),
 }) {
