@@ -1,9 +1,8 @@
-import type { Wording } from '../locale/Wording';
-import { msgTable } from './msgWording';
+import { type MsgWording, msgTable } from './msgWording';
 
 // What the message types say in English; the keys left out (such as the placeholder-only message
 // of a failed action) keep the class's own text.
-export const msgWording: Wording = msgTable({
+export const msgWording: MsgWording = msgTable({
   unknownError: 'An unknown error has occurred.',
   actionComplete: {
     title: 'Action successful',

@@ -1,9 +1,8 @@
-import type { Wording } from '../../foundation/locale/Wording';
 import { msgWording as productMsgWording } from '../../foundation/window/msgWording.fr';
-import { phoneMsgTable } from './msgWording';
+import { type PhoneMsgWording, phoneMsgTable } from './msgWording';
 
 // What the phone's message types say in French; the keys left out keep the class's own text.
-export const phoneMsgWording: Wording = phoneMsgTable(
+export const phoneMsgWording: PhoneMsgWording = phoneMsgTable(
   productMsgWording,
   {
     verifyIdentityFailed: {
