@@ -4,6 +4,9 @@ import { screenSwitcherWording } from '../controller/screenSwitcherWording.de';
 import { sessionWording } from '../controller/sessionWording.de';
 import { loginWording } from '../screens/login/loginWording.de';
 import { phoneMsgWording } from '../screens/msgWording.de';
+import { mainWording } from '../screens/main/mainWording.de';
+import { deviceWording } from '../session/deviceWording.de';
+import { screensWording } from '../screens/screensWording.de';
 
 export { coreTable } from '../../translations/coreTable.de';
 
@@ -14,4 +17,7 @@ export const phoneTable: readonly TextMap[] = [
   sessionWording,
   screenSwitcherWording,
   loginWording,
+  deviceWording,
+  mainWording,
+  screensWording,
 ];

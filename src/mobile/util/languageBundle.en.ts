@@ -1,8 +1,10 @@
 // The English bundle: the shared English table, and over it the phone's own wordings. English keeps the
-// login screens' own texts.
+// screens' own texts but where its table words them otherwise.
 import type { TextMap } from '../../translations/LanguageCreator';
 import { sessionWording } from '../controller/sessionWording.en';
 import { phoneMsgWording } from '../screens/msgWording.en';
+import { loginWording } from '../screens/login/loginWording.en';
+import { screensWording } from '../screens/screensWording.en';
 
 export { coreTable } from '../../translations/coreTable.en';
 
@@ -11,4 +13,6 @@ export const phoneTable: readonly TextMap[] = [
   { 'Quandor.util.Format': { defaultDateFormat: 'd.m.Y', defaultTimeFormat: 'H:i' } },
   phoneMsgWording,
   sessionWording,
+  loginWording,
+  screensWording,
 ];

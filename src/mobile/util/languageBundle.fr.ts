@@ -4,6 +4,9 @@ import { screenSwitcherWording } from '../controller/screenSwitcherWording.fr';
 import { sessionWording } from '../controller/sessionWording.fr';
 import { loginWording } from '../screens/login/loginWording.fr';
 import { phoneMsgWording } from '../screens/msgWording.fr';
+import { mainWording } from '../screens/main/mainWording.fr';
+import { deviceWording } from '../session/deviceWording.fr';
+import { screensWording } from '../screens/screensWording.fr';
 
 export { coreTable } from '../../translations/coreTable.fr';
 
@@ -14,4 +17,7 @@ export const phoneTable: readonly TextMap[] = [
   sessionWording,
   screenSwitcherWording,
   loginWording,
+  deviceWording,
+  mainWording,
+  screensWording,
 ];

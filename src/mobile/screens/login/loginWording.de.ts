@@ -3,6 +3,7 @@ import type { Wording } from '../../../foundation/locale/Wording';
 /** What the login road's screens say in German; English keeps the classes' own texts. */
 export const loginWording: Wording = {
   'CVA.view.login.Login': {
+    config: { title: 'Login' },
     texts: {
       descriptionContentText: 'Bitte geben Sie Ihre Zugangsdaten ein.',
       buttonText: 'Anmelden',
@@ -30,6 +31,7 @@ export const loginWording: Wording = {
     },
   },
   'CVA.view.login.Pin': {
+    config: { title: 'Pin' },
     texts: {
       descriptionContentText: 'Bitte geben Sie den PIN-Code ein.',
       buttonText: 'Registrieren',
@@ -46,14 +48,15 @@ export const loginWording: Wording = {
         title: 'Gerät registrieren',
         success: 'Gerät erfolgreich registriert',
         unknownError: 'Registrierung fehlgeschlagen',
-        alreadyRegistered: 'Dieses Gerät ist bereits registriert.<br>Name: {0}<br>Am: {1}',
+        alreadyRegistered: 'Das Gerät ist bereits registriert<br/>Name: {0}<br/>Am: {1}',
       },
     },
   },
   'CVA.view.login.Domain': {
+    title: 'Domain',
     texts: {
       descriptionTitleText: 'Firmendomain eingeben.',
-      descriptionContentText: 'Die Firmendomain ist der Teil zwischen "https://" und "{0}" in der Adresszeile des Browsers.',
+      descriptionContentText: 'Die Unternehmens-Domain ist der Teil, der zwischen "https://" und "{0}" in der Browser-Adresszeile steht.',
       button: 'weiter',
       backButtonText: 'Zurück zum Startbildschirm',
       invalidDomain: 'Bitte geben Sie eine gültige Firmendomain ein.',
@@ -62,7 +65,7 @@ export const loginWording: Wording = {
   'CVA.view.login.QrNotice': {
     texts: {
       descriptionTitleText: 'Anmeldung per QR-Code',
-      descriptionContentText: 'Öffnen Sie zur Anmeldung die {0}-Webanwendung, wählen Sie in den Einstellungen "App registrieren" und scannen Sie den QR-Code.',
+      descriptionContentText: 'Zur Anmeldung die {0}-Webanwendung aufrufen, in den Einstellungen "App registrieren" auswählen und den QR-Code scannen.',
       legacyLoginButton: 'Mit Zugangsdaten anmelden',
     },
   },

@@ -1,14 +1,17 @@
 import type { Wording } from '../../../foundation/locale/Wording';
 
-/** What the login road's screens say in French; English keeps the classes' own texts. */
+/**
+ * What the login road's screens say in French. The table has no words for the password change, the QR
+ * notice, the domain screen's back button or the server-unreachable notice: those keep their English.
+ */
 export const loginWording: Wording = {
   'CVA.view.login.Login': {
+    config: { title: 'Se connecter' },
     texts: {
       descriptionContentText: 'Veuillez saisir vos identifiants.',
       buttonText: 'Connexion',
       backButtonText: 'Changer de système',
       noConnection: "Le serveur n'a pas pu être joint, veuillez vérifier votre connexion.",
-      serverUnreachable: "Le serveur n'a pas pu être joint, veuillez réessayer plus tard.",
       invalidCredentials: 'Identifiants invalides',
     },
   },
@@ -21,15 +24,8 @@ export const loginWording: Wording = {
       authStateLabel: "Emprunter l'authentification à deux facteurs",
     },
   },
-  'CVA.view.login.PasswordChange': {
-    texts: {
-      descriptionTitleText: 'Changer le mot de passe',
-      descriptionContentText: "Le mot de passe n'est plus valide. Veuillez définir un nouveau mot de passe.",
-      buttonText: 'Enregistrer',
-      backButtonText: 'Connexion',
-    },
-  },
   'CVA.view.login.Pin': {
+    config: { title: 'Épingle' },
     texts: {
       descriptionContentText: 'Veuillez saisir le code PIN.',
       buttonText: 'Enregistrer',
@@ -46,24 +42,17 @@ export const loginWording: Wording = {
         title: "Enregistrer l'appareil",
         success: 'Appareil enregistré avec succès',
         unknownError: "L'enregistrement a échoué",
-        alreadyRegistered: 'Cet appareil est déjà enregistré.<br>Nom : {0}<br>Le : {1}',
+        alreadyRegistered: "L'appareil est déjà enregistré<br/>Nom : {0}<br/>Le : {1}",
       },
     },
   },
   'CVA.view.login.Domain': {
+    title: 'domaine',
     texts: {
       descriptionTitleText: "Saisissez le domaine de l'entreprise.",
-      descriptionContentText: `Le domaine de l'entreprise est la partie entre "https://" et "{0}" dans la barre d'adresse du navigateur.`,
+      descriptionContentText: `Le domaine de l'entreprise est la partie qui apparaît entre "https://" et "{0}" dans la barre d'adresse du navigateur.`,
       button: 'continuer',
-      backButtonText: "Retour à l'écran d'accueil",
       invalidDomain: "Veuillez saisir un domaine d'entreprise valide.",
-    },
-  },
-  'CVA.view.login.QrNotice': {
-    texts: {
-      descriptionTitleText: 'Connexion par code QR',
-      descriptionContentText: `Pour vous connecter, ouvrez l'application web {0}, choisissez "Enregistrer l'application" dans les paramètres et scannez le code QR.`,
-      legacyLoginButton: 'Se connecter avec des identifiants',
     },
   },
   'CVA.view.util.qr.Button': { texts: { infoText: 'Scanner de code QR' } },

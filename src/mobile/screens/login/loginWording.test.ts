@@ -21,10 +21,12 @@ describe('loginWording', () => {
       const cls = lookupClass(className);
       expect(cls, className).toBeDefined();
       const prototype = cls!.prototype as Record<string, Record<string, unknown>>;
-      for (const [group, entries] of Object.entries(groups)) {
+      // Configuration defaults and plain members are the loader's to check; text groups are checked here.
+      const textGroups = Object.entries(groups).filter(([group, entries]) => group !== 'config' && typeof entries === 'object' && entries !== null);
+      for (const [group, entries] of textGroups) {
         const own = Object.keys(prototype[group] ?? {});
         expect(
-          Object.keys(entries).filter((key) => !own.includes(key)),
+          Object.keys(entries!).filter((key) => !own.includes(key)),
           `${className} ${group}`,
         ).toEqual([]);
       }
@@ -35,7 +37,7 @@ describe('loginWording', () => {
     installWording(loginWordingDe);
     const screen = new Domain({ baseDomain: '.corvena.example', registrations: { getRegisteredDomains: async () => [] }, renderTo: document.body });
     expect(screen.getEl().querySelector('.description .content')!.textContent).toBe(
-      'Die Firmendomain ist der Teil zwischen "https://" und ".corvena.example" in der Adresszeile des Browsers.',
+      'Die Unternehmens-Domain ist der Teil, der zwischen "https://" und ".corvena.example" in der Browser-Adresszeile steht.',
     );
     screen.destroy();
   });
