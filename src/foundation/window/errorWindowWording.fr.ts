@@ -9,13 +9,13 @@ export const errorWindowWording: Wording = {
         msg: "Malheureusement, une erreur interne s'est produite.<br>Si l'erreur se produit plus fréquemment à ce stade, nous serions reconnaissants si le service responsable dans l'entreprise signalait l'erreur à QUANDOR.",
       },
       routeNotFound: { title: 'Adresse introuvable !', msg: 'La page à laquelle vous avez accédé est introuvable !' },
-      noRights: { title: "Non, c'est vrai !", msg: "Vous n'avez pas les droits nécessaires pour consulter cette page !" },
+      noRights: { title: 'Autorisation manquante', msg: "Vous n'avez pas les droits nécessaires pour consulter cette page !" },
       notAuthorized: { title: 'Aucune autorité', msg: 'Il n’y a aucune autorisation pour accéder à la page demandée.' },
       noConnection: {
         title: 'Aucune connexion au serveur',
         msg: "Le contact avec le serveur est perdu.<br/>Il se peut qu'il n'y ait pas de connexion à Internet.<br/>Veuillez vérifier la connexion et réessayer.",
       },
-      failedDependency: { title: 'Liens trouvés', msg: 'Il existe des raccourcis qui empêchent cette action' },
+      failedDependency: { title: 'Liens trouvés', msg: 'Il existe des dépendances qui empêchent cette action' },
       loadingFailed: { title: 'Erreur inconnue !', msg: "Les données demandées n'ont pas pu être chargées." },
       insufficientResources: {
         title: 'La demande ne peut pas être traitée !',
@@ -30,7 +30,7 @@ export const errorWindowWording: Wording = {
     buttonTexts: {
       exception: 'Recharger la page',
       backToIndex: "Retour à la page d'accueil",
-      back: 'Dos',
+      back: 'Retour',
       close: 'Fermer',
       routeNotFound: 'Fermer',
       default: 'Fermer',
