@@ -1,5 +1,9 @@
 // The French words of the screen framework, the foundation and the product core: the part of
 // the French bundle that every client of the product shares.
+import { actionMaskWording } from '../core/action/actionMaskWording.fr';
+import { chatWording } from '../core/app/chatWording.fr';
+import { fieldWording as productFieldWording } from '../core/form/fieldWording.fr';
+import { fieldWording } from '../foundation/field/fieldWording.fr';
 import { errorHandlingWording } from '../core/form/errorHandlingWording.fr';
 import { commonsWording } from '../core/model/commonsWording.fr';
 import { createFrenchSettings } from '../framework/format/locales.fr';
@@ -30,6 +34,10 @@ export const coreTable: LanguageTable = {
     mediaWording,
     commonsWording,
     errorHandlingWording,
+    fieldWording,
+    productFieldWording,
+    actionMaskWording,
+    chatWording,
     captionsWording,
   ],
 };

@@ -40,4 +40,6 @@ export const frameworkWording: Wording = {
     },
   },
   'fw.DataView': { config: { loadingText: 'Lade Daten ...' } },
+  // The tree store's root text is markup: the root of a tree without a name reads in italics.
+  'fw.data.TreeStore': { config: { defaultRootText: '<i>Unbenannt</i>' } },
 };
