@@ -148,3 +148,32 @@ describe('Msg: language tables', () => {
     expect([box.getTitle(), messageHtml(box)]).toEqual(["L'action a échoué !", 'x']);
   });
 });
+
+describe('Msg: German lookups', () => {
+  beforeEach(() => installWording(msgWordingDe));
+
+  it.each([
+    [undefined, 'Der Export konnte nicht gestartet werden.'],
+    [['Platte voll', hostile], `Der Export konnte aufgrund der folgenden Fehler nicht gestartet werden:<br>Platte voll<br>${encodedHostile}`],
+  ])('export#startFailed with the error list %j', (errorList, expected) => {
+    expect(messageHtml(msg.show({ type: 'export', subType: 'startFailed', errorList }))).toBe(expected);
+  });
+
+  it("a sub-type without a title shows its type's", () => {
+    const box = msg.show('actionFail#notExecutable');
+    expect([box.getTitle(), messageHtml(box)]).toEqual(['Aktion fehlgeschlagen!', 'Ausführen der Aktion nicht (mehr) möglich.']);
+  });
+
+  it('shows errors given as markup text as text', () => {
+    const box = msg.show({ type: 'mailMergeFail', subType: 'save', errors: '<b>gesperrt</b>' });
+    expect(messageHtml(box)).toBe('Der Serienbrief konnte nicht gespeichert werden.<br>&lt;b&gt;gesperrt&lt;/b&gt;');
+  });
+
+  it.each([
+    ['https://corvena.example/a?b=1&c=2', 'https://corvena.example/a?b=1&c=2'],
+    ['javascript:alert(1)', 'about:blank'],
+  ])('redirectFailed links %s only as a web address', (url, href) => {
+    const link = msg.show({ type: 'redirectFailed', url }).getEl().querySelector('a')!;
+    expect([link.getAttribute('href'), link.textContent]).toEqual([href, 'diesem Link']);
+  });
+});

@@ -91,6 +91,7 @@ function textPaths(value: unknown, prefix = ''): string[] {
 }
 
 function at(value: EntryValue | undefined, path: string): EntryValue | undefined {
+  if (path === '') return value;
   return path.split('.').reduce<EntryValue | undefined>((inner, key) => (typeof inner === 'object' && inner !== null ? inner[key] : undefined), value);
 }
 
@@ -176,5 +177,105 @@ describe('the language tables', () => {
       );
     });
     expect(listed).toEqual([]);
+  });
+});
+
+type Row = readonly [className: string, group: string, path: string, text: string];
+
+/** What a class shows for the text in the language: the table's text, else its own English. */
+function shown(language: LanguageCode, [className, group, path]: Row): unknown {
+  const text = at(tables[language].get(className)?.[group], path);
+  if (text !== undefined || !lookupClass(className)) return text;
+  return at(defaults(className, group) as EntryValue, path);
+}
+
+const quoted: Readonly<Record<LanguageCode, readonly Row[]>> = {
+  de: [
+    [
+      'CVA.view.login.Domain',
+      'texts',
+      'descriptionContentText',
+      'Die Unternehmens-Domain ist der Teil, der zwischen "https://" und "{0}" in der Browser-Adresszeile steht.',
+    ],
+    ['CVA.view.login.Domain', 'title', '', 'Domain'],
+    [
+      'CVA.view.login.QrNotice',
+      'texts',
+      'descriptionContentText',
+      'Zur Anmeldung die {0}-Webanwendung aufrufen, in den Einstellungen "App registrieren" auswählen und den QR-Code scannen.',
+    ],
+    ['CVA.view.login.Login', 'config', 'title', 'Login'],
+    ['CVA.view.login.Pin', 'config', 'title', 'Pin'],
+    ['CVA.view.login.Device', 'texts', 'register.alreadyRegistered', 'Das Gerät ist bereits registriert<br/>Name: {0}<br/>Am: {1}'],
+    ['CVA.controller.Session', 'texts', 'tfaRequired', 'Für den Login muss das Gerät für die Zwei-Faktor-Authentisierung registriert sein.'],
+    ['CVA.controller.Session', 'texts', 'deviceNotRegistered', 'Die Registrierung dieses Geräts ist nicht mehr gültig. Bitte erneut registrieren.'],
+    ['CVA.view.Msg', 'texts', 'help.versionCode', 'Versionscode: {0}'],
+    ['CVA.view.Msg', 'texts', 'help.dateFormat', 'H:i:s d.m.Y'],
+    ['CVA.view.Msg', 'texts', 'osNotSupported.title', 'Veraltete {0}-Version'],
+    ['CVA.view.Msg', 'buttonTexts', 'retry', 'Erneut versuchen'],
+    ['CVA.view.detail.DetailController', 'texts', 'insufficientPermissions', 'Keine Berechtigung die Daten zu sehen!'],
+    ['Corvena.mixin.texts.Commons', 'commonTexts', 'rowNumber', 'Zeile {0}'],
+    ['Corvena.mixin.field.UploadPanel', 'texts', 'uploadText', 'Wird hochgeladen: {0}'],
+    ['Corvena.mixin.field.UploadPanel', 'texts', 'fileExtensionErrorMsg', 'Erlaubte Dateiendungen: [ {0} ]'],
+    ['Corvena.mixin.field.TimespanTime', 'texts', 'invalidFormat', 'Wert im falschen Format angegeben. Bitte im Format 1h 12m (oder 1:12) angeben.'],
+    ['fw.data.TreeStore', 'config', 'defaultRootText', '<i>Unbenannt</i>'],
+    ['Corvena.window.Msg', 'texts', 'sharedWarn.otherRoles', 'und eine weitere Rolle|und {{n}} weitere Rollen'],
+    ['Corvena.window.Msg', 'texts', 'uploadError.sub.invalidExtensions.uploadTypes.image', 'Bild'],
+    ['Quandor.window.Error', 'texts', 'saveFailed.msg', ''],
+  ],
+  en: [
+    ['CVA.view.login.Domain', 'texts', 'descriptionContentText', 'The company domain is the part between "https://" and "{0}" in the Browser address line.'],
+    [
+      'CVA.view.login.QrNotice',
+      'texts',
+      'descriptionContentText',
+      'To sign in, open the {0} web application, select "Register App" in the settings, and scan the QR code.',
+    ],
+    ['CVA.view.login.Login', 'config', 'title', 'Login'],
+    ['CVA.view.login.Device', 'texts', 'register.alreadyRegistered', 'The device is already registered<br/>Name: {0}<br/>Date: {1}'],
+    ['CVA.controller.Session', 'texts', 'tfaRequired', 'To login, the device must be registered for two-factor authentication.'],
+    ['CVA.view.Msg', 'texts', 'help.version', 'Version: {0}'],
+    ['CVA.view.Msg', 'texts', 'osNotSupported.title', 'Outdated {0} version'],
+    ['CVA.view.Msg', 'buttonTexts', 'no', 'No'],
+    ['CVA.view.detail.DetailController', 'texts', 'insufficientPermissions', 'No authorization to see the data!'],
+    ['Corvena.mixin.texts.Commons', 'commonTexts', 'rowNumber', 'Row {0}'],
+    ['Corvena.mixin.field.UploadPanel', 'texts', 'uploadText', 'Is uploaded: {0}'],
+    ['Corvena.mixin.field.UploadPanel', 'texts', 'fileSizeErrorMsg', 'The selected file is too large. The maximum file size is {0}.'],
+    ['Corvena.mixin.field.TimespanTime', 'texts', 'invalidFormat', 'Value entered in wrong format. Please use the format 1h 12m (or 1:12).'],
+    ['fw.data.TreeStore', 'config', 'defaultRootText', '<i>Unnamed</i>'],
+  ],
+  fr: [
+    [
+      'CVA.view.login.Domain',
+      'texts',
+      'descriptionContentText',
+      `Le domaine de l'entreprise est la partie qui apparaît entre "https://" et "{0}" dans la barre d'adresse du navigateur.`,
+    ],
+    ['CVA.view.login.Domain', 'title', '', 'domaine'],
+    ['CVA.view.login.Login', 'config', 'title', 'Se connecter'],
+    ['CVA.view.login.Pin', 'config', 'title', 'Épingle'],
+    ['CVA.view.login.Device', 'texts', 'register.alreadyRegistered', "L'appareil est déjà enregistré<br/>Nom : {0}<br/>Le : {1}"],
+    ['CVA.controller.Session', 'texts', 'deviceNotRegistered', "L'enregistrement de cet appareil n'est pas valide. Veuillez l'enregistrer à nouveau."],
+    ['CVA.view.Msg', 'texts', 'help.versionDate', 'Date de la version : {0}'],
+    ['CVA.view.Msg', 'buttonTexts', 'retry', 'Essayer à nouveau'],
+    ['CVA.view.detail.DetailController', 'texts', 'insufficientPermissions', 'Aucune autorisation pour voir les données !'],
+    ['Corvena.mixin.texts.Commons', 'commonTexts', 'rowNumber', 'Ligne {0}'],
+    ['Corvena.mixin.field.UploadPanel', 'texts', 'uploadText', 'Téléchargement : {0}'],
+    [
+      'Corvena.mixin.field.TimespanTime',
+      'texts',
+      'invalidFormat',
+      'Valeur spécifiée dans un format incorrect. Merci de préciser au format 1h 12min (ou 1:12).',
+    ],
+    ['fw.data.TreeStore', 'config', 'defaultRootText', '<i>Sans nom</i>'],
+    ['Quandor.window.Error', 'texts', 'noRights.title', 'Autorisation manquante'],
+    ['Quandor.window.Error', 'buttonTexts', 'back', 'Retour'],
+  ],
+};
+
+describe('the rows whose form matters', () => {
+  it.each(['de', 'en', 'fr'] as const)('read as agreed in %s', (language) => {
+    const rows = quoted[language];
+    expect(rows.map((row) => [row[0], row[2], shown(language, row)])).toEqual(rows.map(([className, , path, text]) => [className, path, text]));
   });
 });
