@@ -389,6 +389,26 @@ describe('test controls', () => {
     expect(loginEntry?.body).toMatchObject({ username: 'tester', password: '***' });
   });
 
+  it('answers the next matching write with the chosen field errors, as given, and leaves the record alone', async () => {
+    const session = await login();
+    const errors = [
+      { message: 'Name <b>taken</b>', object_type: 'person', uid: 'p-sam', field_name: '/name', link_text: 'Sam Sample', force_popup: true },
+      { field_name: '/email', sub_field_name: 'domain' },
+    ];
+    const injected = await call('/__test/faults', null, {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'fieldErrors', method: 'PUT', path: '/api/int/obj/person/', errors }),
+    });
+    expect(injected.status).toBe(201);
+    const refused = await put('/api/int/obj/person/p-dana', session, { data: { '/name': 'Other' } });
+    expect([refused.status, await refused.json()]).toEqual([422, { errors }]);
+    const stored = (await (await call('/api/int/obj/person/p-dana', session)).json()) as { data: Record<string, { raw: unknown }> };
+    expect(stored.data['/name']?.raw).toBe('Dana Demo');
+    expect((await put('/api/int/obj/person/p-dana', session, { data: { '/name': 'Other' } })).status).toBe(200);
+    const bad = await call('/__test/faults', null, { method: 'POST', body: JSON.stringify({ kind: 'fieldErrors', errors: ['no object'] }) });
+    expect(bad.status).toBe(422);
+  });
+
   it('over HTTP: faults with a delay, the request log and the reset', async () => {
     const session = await login();
     const fault = await call('/__test/faults', null, { method: 'POST', body: JSON.stringify({ kind: 'delay', delayMs: 150 }) });

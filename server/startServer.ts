@@ -217,6 +217,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           if (context.session) sessions.end(context.session.id);
           send(request, response, json(401, { errors: [{ message: 'Your session has expired.' }] }), versionHeaders());
           return;
+        case 'fieldErrors':
+          send(request, response, json(422, { errors: fault.errors ?? [] }), versionHeaders());
+          return;
         case 'malformed':
           send(request, response, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: malformedBody }, versionHeaders());
           return;

@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError, isPlainObject } from './http';
 
-export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang';
+export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang' | 'fieldErrors';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -16,6 +16,11 @@ export interface FaultSpec {
   path?: string;
   /** For "delay": the wait before the request is answered normally. */
   delayMs?: number;
+  /**
+   * For "fieldErrors": the error list a 422 answers instead, as given, so that entries the app must
+   * cope with (another record, a sub-field, `force_popup`, no message) can be sent.
+   */
+  errors?: Record<string, unknown>[];
 }
 
 export interface LoggedRequest {
@@ -32,7 +37,7 @@ export interface LoggedRequest {
   fault: FaultKind | null;
 }
 
-const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed', 'hang'];
+const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed', 'hang', 'fieldErrors'];
 const loggedHeaders = ['accept', 'content-type', 'x-phpsessid', 'x-corvena-revision', 'if-none-match', 'authorization'];
 const secretMembers = /pass(word)?|secret|private_?key/i;
 
@@ -60,6 +65,9 @@ export function checkedFault(given: unknown): Required<Pick<FaultSpec, 'kind' | 
   if (given.kind === 'delay' && !(Number.isInteger(given.delayMs) && (given.delayMs as number) >= 0)) {
     throw HttpError.of(422, 'A delay needs delayMs.');
   }
+  if (given.kind === 'fieldErrors' && !(Array.isArray(given.errors) && given.errors.every(isPlainObject))) {
+    throw HttpError.of(422, 'Field errors need errors, a list of JSON objects.');
+  }
   for (const key of ['method', 'path'] as const) {
     if (given[key] !== undefined && typeof given[key] !== 'string') throw HttpError.of(422, `${key} must be a text.`);
   }
@@ -69,6 +77,7 @@ export function checkedFault(given: unknown): Required<Pick<FaultSpec, 'kind' | 
     method: (given.method as string | undefined)?.toUpperCase(),
     path: given.path as string | undefined,
     delayMs: given.delayMs as number | undefined,
+    errors: given.errors as Record<string, unknown>[] | undefined,
   };
 }
 
