@@ -203,6 +203,19 @@ describe('records and revisions', () => {
     expect(server.company.revisionOf('person')).toBe(revision);
   });
 
+  it("starts the user in the language of the settings' `_global.locale` and refuses one it does not know", async () => {
+    const session = await login();
+    const locale = async () => ((await (await call('/api/int/bootstrap/user.json', session)).json()) as { environment: { locale: string } }).environment.locale;
+    const settings = { _global: { locale: 'fr', theme: 'dark' }, zoom: 2 };
+    expect((await put('/api/int/bootstrap/user/settings', session, settings)).status).toBe(200);
+    expect(await locale()).toBe('fr');
+    const refused = await put('/api/int/bootstrap/user/settings', session, { ...settings, _global: { locale: 'xx' } });
+    expect(refused.status).toBe(422);
+    expect((await refused.json()).errors).toEqual([expect.objectContaining({ field_name: '_global.locale' })]);
+    expect(await (await call('/api/int/bootstrap/user/settings', session)).json()).toEqual(settings);
+    expect(await locale()).toBe('fr');
+  });
+
   it.each([
     ['/name', 'Dana Demo', ['p-dana']],
     ['/nickname', 'undefined', []],

@@ -4,21 +4,29 @@ import { HttpError, isPlainObject, json } from '../http';
 import { languageOfUser } from '../logins';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 
+/** The language the user chose in the settings: `locale` of the group `_global`, which the clients share. */
+function chosenLanguage(settings: Record<string, unknown>): unknown {
+  return isPlainObject(settings._global) ? settings._global.locale : undefined;
+}
+
 function userFile(context: RequestContext) {
   const session = requireSession(context);
   const { user, userSettings } = context.company;
   const environment = isPlainObject(user.environment) ? user.environment : {};
   const own = languageOfUser(session.user, context.settings.demoUser);
-  const locale = typeof userSettings.language === 'string' ? userSettings.language : (own ?? environment.locale);
+  const chosen = chosenLanguage(userSettings);
+  const locale = typeof chosen === 'string' ? chosen : (own ?? environment.locale);
   return json(200, { ...user, environment: { ...environment, locale }, settings: userSettings });
 }
 
+/** The settings are written whole, as the client merged them; a refused write keeps the stored ones. */
 function saveSettings(context: RequestContext) {
   requireSession(context);
   const body = jsonBody(context);
   if (!isPlainObject(body)) throw HttpError.of(400, 'The settings must be a JSON object.');
-  if ('language' in body && !languages.includes(String(body.language))) {
-    throw new HttpError(422, [{ message: 'This language is not available.', field_name: 'language' }]);
+  const chosen = chosenLanguage(body);
+  if (chosen !== undefined && !languages.includes(String(chosen))) {
+    throw new HttpError(422, [{ message: 'This language is not available.', field_name: '_global.locale' }]);
   }
   context.company.userSettings = body;
   return json(200, body);

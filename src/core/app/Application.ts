@@ -774,7 +774,15 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   // ----- steps whose work belongs to the link searches, the styles and the colour picker
 
-  initFilters(): void {}
+  /** Stored filters are read with the special values registered here, their legacy forms converted. */
+  initFilters(): void {
+    this.initCorvenaFilters();
+  }
+
+  initCorvenaFilters(): void {
+    objectModel().registerConfiguredSpecialValues(this.entriesAt('special_filters'), this.centralObjects());
+  }
+
   initCoCombos(): void {}
   initDesign(): void {}
 

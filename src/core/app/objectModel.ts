@@ -9,6 +9,7 @@ export { GridConfigurable } from '../model/config/GridConfigurable';
 export { StoreViewConfig } from '../model/config/StoreViewConfig';
 export { Co } from '../model/Co';
 export { FieldsConvertable } from '../model/FieldsConvertable';
+export { registerConfiguredSpecialValues } from '../model/filter/SpecialValues';
 export { DetailLayouts } from '../model/layout/DetailLayouts';
 export { GridLayouts } from '../model/layout/GridLayouts';
 export { ModelManager } from '../model/ModelManager';

@@ -26,6 +26,8 @@ import { Init } from '../../core/app/Application';
 import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
 import { GridConfigurable } from '../../core/model/config/GridConfigurable';
+import { StoreViewConfig } from '../../core/model/config/StoreViewConfig';
+import { SpecialValues } from '../../core/model/filter/SpecialValues';
 import { RevisionRecord } from '../../core/model/store/Revisions';
 import { FieldsConvertable } from '../../core/model/FieldsConvertable';
 import { loadStyles } from '../../core/style/loadStyles';
@@ -98,6 +100,15 @@ describe('PhoneApp', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(ready).not.toHaveBeenCalled();
     expect(cause).toHaveBeenCalledWith('double_execution_of_init');
+  });
+
+  it("registers the demo's special filter values, so that its stored legacy filter reads as the current one", () => {
+    expect(SpecialValues.specialValueMap.get('employees')).toEqual([expect.objectContaining({ value: 'me', legacy_value: 'employee_me' })]);
+    expect(SpecialValues.specialValueMap.get('person')).toEqual([expect.objectContaining({ value: 'me', uid: 'me' })]);
+    const view = new StoreViewConfig();
+    view.convertFilters = true;
+    view.set({ filter_conditions: (app.getCoGridViews('absence') as { filter_conditions: unknown }[])[0]?.filter_conditions });
+    expect(view.getFilterConditions()).toEqual([{ field_name: '/applicant', operator: 'element.in', value: ['me'] }]);
   });
 
   it('counts a second run while the object model still loads as run twice: its steps run once', async () => {
