@@ -77,3 +77,25 @@ describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo 
     await expect.poll(() => page.locator('.cva-offline-notice').count()).toBe(0);
   });
 });
+
+describe('the main screen of the French demo user', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('names the bottom bar’s last button, the menu’s own entries and the offline notice in French', async () => {
+    const { page, context } = phone;
+    await openLoggedIn(page, bundle(), 'mainScreenPage', { ...standIn().settings, demoUser: 'demo-fr' });
+    await callPage(page, 'start', 'cv-material', 'fr');
+    await expect.poll(() => toolbarButtons(page).last().innerText()).toBe('Plus');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+
+    await toolbarButtons(page).last().tap();
+    const entries = page.locator('.cva-main-menu .cva-list-items-group .fw-button:visible');
+    await expect.poll(() => entries.allInnerTexts()).toEqual(expect.arrayContaining(['Confidentialité', 'Aide', 'Changer de serveur']));
+    expect((await entries.allInnerTexts()).slice(-3)).toEqual(['Confidentialité', 'Aide', 'Changer de serveur']);
+
+    await context.setOffline(true);
+    await expect.poll(() => notice(page).innerText()).toBe('Pas de connexion Internet. Les fonctionnalités peuvent être limitées.');
+    await context.setOffline(false);
+    await expect.poll(() => page.locator('.cva-offline-notice').count()).toBe(0);
+  });
+});

@@ -6,8 +6,12 @@ import { CorvenaApplication, Init } from '../../src/core/app/Application';
 import type { BootstrapFile } from '../../src/core/app/bootstrapFiles';
 import { getDevice } from '../../src/device/device';
 import { startApplication } from '../../src/framework/app/Application';
+import { setClassDefaults } from '../../src/framework/class/classDefaults';
 import { startEnvironment } from '../../src/foundation/EnvironmentFlags';
+import type { LanguageCode } from '../../src/foundation/locale/Localisation';
 import { PhoneApp } from '../../src/mobile/app/PhoneApp';
+import { MainMenu } from '../../src/mobile/screens/main/Menu';
+import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
 import { iconSprite } from '../../src/start/iconSprite';
 import { connectToStandIn, getJson } from './standInSession';
 
@@ -18,14 +22,21 @@ export type Look = 'cv-ios' | 'cv-material';
 
 export interface MainScreenPage {
   logIn(username: string, password: string): Promise<string>;
-  /** Starts the phone app on the server's bootstrap files; answers the look the page took. */
-  start(look: Look): Promise<string>;
+  /**
+   * Starts the phone app on the server's bootstrap files, in the language's words when one is given
+   * (with the privacy entry of a build that names a privacy page); answers the look the page took.
+   */
+  start(look: Look, language?: LanguageCode): Promise<string>;
 }
 
 const page: MainScreenPage = {
   logIn: connectToStandIn(),
 
-  async start(look) {
+  async start(look, language) {
+    if (language) {
+      setClassDefaults(MainMenu, { privacyUrl: 'https://corvena.example/privacy' });
+      await runLanguageBundle(language);
+    }
     document.body.insertAdjacentHTML('afterbegin', iconSprite());
     Init.data = { config: await getJson<BootstrapFile>('/api/int/bootstrap/config.json'), user: await getJson<BootstrapFile>('/api/int/bootstrap/user.json') };
     CorvenaApplication.isMobileClient = true;
