@@ -7,11 +7,15 @@ import type { Button } from '../../../framework/ui/widgets/button/Button';
 import { startEnvironment } from '../../../foundation/EnvironmentFlags';
 import { ScreenToolbar } from './ScreenToolbar';
 
-async function toolbarOn(platform: Platform, backButtonText = ''): Promise<ScreenToolbar> {
+async function toolbarOn(
+  platform: Platform,
+  backButtonText = '',
+  options: ConstructorParameters<typeof ScreenToolbar>[0] = { title: '<b>Login</b>' },
+): Promise<ScreenToolbar> {
   const device = new FakeDevice({ platform });
   installDevice(device);
   (await startEnvironment({ device, pageAddress: 'https://app.test/', userAgent: '' })).remove();
-  return new ScreenToolbar({ backButtonText, title: '<b>Login</b>', renderTo: document.body });
+  return new ScreenToolbar({ backButtonText, renderTo: document.body, ...options });
 }
 
 afterEach(() => {
@@ -39,5 +43,12 @@ describe('ScreenToolbar', () => {
     expect([clicks, title.textContent, title.querySelector('b')]).toEqual([[toolbar], '<b>Login</b>', null]);
     toolbar.setTitle('Settings');
     expect(title.textContent).toBe('Settings');
+  });
+
+  it('shows an empty title without one, and puts further items to the right of the title', async () => {
+    const toolbar = await toolbarOn('android', '', { additionalItemConfigs: [{ xtype: 'button', itemId: 'download', text: 'Download' }] });
+    const ids = toolbar.getItems().map((item) => (item.isXType('spacer') ? 'spacer' : item.getItemId()));
+    expect(ids).toEqual(['backButton', 'spacer', 'toolbarTitle', 'spacer', 'download']);
+    expect(toolbar.getEl().querySelector('.fw-toolbar-title')!.textContent).toBe('');
   });
 });
