@@ -4,9 +4,10 @@ import type { Component } from '../../framework/ui/Component';
 import type { Container } from '../../framework/ui/Container';
 import { ComponentStyle } from './ComponentStyle';
 import type { StyleConfig } from './styleRegistry';
+import { readSetting, type SettingTarget, writeSetting } from './targetSettings';
 
 /** The field settings the field styles set, on a configuration or (through its setters) on a field. */
-type FieldTarget = Record<string, unknown>;
+type FieldTarget = SettingTarget;
 
 /** What label groups read of the fields of a group. */
 interface LabelledField extends Component {
@@ -80,7 +81,7 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
       if (isOverwriteField && FieldStyle.overwriteFieldSubStyles.includes(type)) passedOn.push(entry);
       else this.applyFieldStyle(entry, target, config !== undefined);
     }
-    if (passedOn.length > 0) this.passToSubfields(passedOn, target, config !== undefined);
+    if (passedOn.length > 0) this.passToSubfields(passedOn, target);
   }
 
   /** Sets the ones that can, else the label of the field that is first of its group in its container. */
@@ -106,8 +107,8 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
   }
 
   private applyFieldStyle(entry: StyleConfig, target: FieldTarget, isConfig: boolean): void {
-    const set = (name: string, value: unknown) => this.setOnTarget(target, isConfig, name, value);
-    const label = () => this.getOnTarget(target, isConfig, 'label') as string | null | undefined;
+    const set = (name: string, value: unknown) => writeSetting(target, name, value);
+    const label = () => readSetting(target, 'label') as string | null | undefined;
     const hideLabel = () => {
       const text = label();
       set('hideLabel', true);
@@ -129,7 +130,7 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
         set('title', hideLabel() ?? null);
         return;
       case 'with-icon': {
-        const fieldConfig = this.getOnTarget(target, isConfig, 'fieldConfig') as Readonly<Record<string, unknown>> | undefined;
+        const fieldConfig = readSetting(target, 'fieldConfig') as Readonly<Record<string, unknown>> | undefined;
         if (fieldConfig?.label_position !== 'none') set('displayIcon', true);
         return;
       }
@@ -151,21 +152,10 @@ export class FieldStyle extends configurable(ComponentStyle, {}) {
     if (cls !== undefined) this.addCmpStyleCls(cls, isConfig ? target : undefined);
   }
 
-  private getOnTarget(target: FieldTarget, isConfig: boolean, name: string): unknown {
-    const getter = isConfig ? undefined : target[`get${name.charAt(0).toUpperCase()}${name.slice(1)}`];
-    return typeof getter === 'function' ? getter.call(target) : target[name];
-  }
-
-  private setOnTarget(target: FieldTarget, isConfig: boolean, name: string, value: unknown): void {
-    const setter = isConfig ? undefined : target[`set${name.charAt(0).toUpperCase()}${name.slice(1)}`];
-    if (typeof setter === 'function') setter.call(target, value);
-    else target[name] = value;
-  }
-
   /** Appends the entries to the style lists of the editable and the read-only sub-field's configurations. */
-  private passToSubfields(entries: readonly StyleConfig[], target: FieldTarget, isConfig: boolean): void {
+  private passToSubfields(entries: readonly StyleConfig[], target: FieldTarget): void {
     for (const key of ['editableField', 'readonlyField']) {
-      const sub = this.getOnTarget(target, isConfig, key);
+      const sub = readSetting(target, key);
       if (typeof sub !== 'object' || sub === null) continue;
       const subConfig = sub as Record<string, unknown>;
       const listKey = subConfig.cmpStyle !== undefined ? 'cmpStyle' : 'style';
