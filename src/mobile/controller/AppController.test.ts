@@ -16,6 +16,11 @@ import type { PullRefresh } from '../../foundation/ui/PullRefresh';
 import { PhoneApp } from '../app/PhoneApp';
 import type { Main } from '../screens/main/Main';
 import type { AppController } from './AppController';
+import type { DetailController } from './DetailController';
+import type { ListApp } from '../screens/main/app/ListApp';
+import type { ChildLocation } from '../../framework/ui/widgets/dataview/DataViewComponent';
+import type { DetailLayout } from '../../core/model/layout/DetailLayout';
+import { DetailLayouts } from '../../core/model/layout/DetailLayouts';
 import type { ScreenSwitcher } from './ScreenSwitcher';
 import { started } from '../app/testing/started';
 
@@ -69,6 +74,30 @@ describe('the App controller', () => {
     GlobalEvents.fireEvent('networkstatechange', true);
     GlobalEvents.fireEvent('networkstatechange', true);
     expect(store.load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a tapped row of a list app', () => {
+    const listApp = async () => {
+      const frame = main().getActiveItem() as Container;
+      await vi.waitFor(() => expect(frame.down('cva.main.app.grid.grid')).toBeDefined(), { timeout: 5000 });
+      return frame.down('cva.main.app.grid.grid') as ListApp;
+    };
+
+    // The layouts store answers whether the type has a phone layout; the end-to-end test reads the demo company's.
+    it.each([
+      ['opens its record', {}, true, ['person', 'p-dana']],
+      ['of a list whose rows open nothing opens nothing', { default_detail_view_id: 'NOOP' }, true, null],
+      ['of a type without a phone layout opens nothing', {}, false, null],
+      ['without a uid opens nothing', {}, true, null, ''],
+    ])('%s', async (_case, viewConfig, hasLayout, route, uid = 'p-dana') => {
+      const view = await listApp();
+      view.configRecord!.set(viewConfig);
+      vi.spyOn(DetailLayouts.prototype, 'getMobileLayout').mockReturnValue(hasLayout ? ({} as DetailLayout) : undefined);
+      const detailsRoute = vi.spyOn(app.getController('Detail') as DetailController, 'detailsRoute').mockImplementation(() => undefined);
+      const record = new (view.getStore()!.getModel())({ _uid: uid });
+      controller().routeToDetailView(view.gridCmp!, { record } as unknown as ChildLocation);
+      expect(detailsRoute.mock.calls).toEqual(route ? [route] : []);
+    });
   });
 
   describe('the back swipe', () => {
