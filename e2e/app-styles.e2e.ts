@@ -1,6 +1,7 @@
 // The styles of the company's configuration reaching the real app's screens: the app frame takes the
 // classes of its app's style entries, and the style list never becomes inline style.
 import { describe, expect, it } from 'vitest';
+import { logInOnLoginScreen } from './helpers/loginScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 
@@ -12,12 +13,7 @@ describe("the demo company's People app", () => {
   it('carries the classes of its style entries on its frame, and no element has the style list as inline style', async () => {
     const { page } = phone;
     const { demoUser, demoPassword } = standIn().settings;
-    await page.goto('/');
-    const login = page.locator('.cva-login');
-    await login.waitFor({ state: 'visible' });
-    await login.locator('input[type=email]').fill(demoUser);
-    await login.locator('input[type=password]').fill(demoPassword);
-    await login.locator('.fw-button', { hasText: 'Login' }).tap();
+    await logInOnLoginScreen(page, demoUser, demoPassword);
     await page.locator('.cva-bottom-toolbar .fw-button', { hasText: 'People' }).tap();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/app/people');
 

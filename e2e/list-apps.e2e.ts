@@ -3,6 +3,7 @@
 // and the create button of the Absences app.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { logInOnLoginScreen } from './helpers/loginScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 import { touchDrag } from './helpers/touch';
@@ -30,12 +31,7 @@ describe('the list apps of the demo company', () => {
         };
       }
     });
-    await page.goto('/');
-    const login = page.locator('.cva-login');
-    await login.waitFor({ state: 'visible' });
-    await login.locator('input[type=email]').fill(demoUser);
-    await login.locator('input[type=password]').fill(demoPassword);
-    await login.locator('.fw-button', { hasText: 'Login' }).tap();
+    await logInOnLoginScreen(page, demoUser, demoPassword);
     await page.locator('.cva-bottom-toolbar').waitFor({ state: 'visible' });
     return page;
   }
