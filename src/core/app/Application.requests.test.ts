@@ -182,13 +182,19 @@ describe('the user settings', () => {
     expect(writes(sent)).toEqual(expected);
   });
 
+  it('answers a refused write as not saved and keeps the settings the server holds', async () => {
+    setUp((attempt) => ({ status: attempt.method === 'GET' ? 200 : 422, responseText: JSON.stringify(stored) }));
+    expect(await app.saveSettings({ _global: { locale: 'xx' } })).toBe(false);
+    expect(app.settings).toEqual(stored);
+  });
+
   it('writes nothing while the stored settings cannot be read, and writes the pending change with the next one', async () => {
     let read = 500;
     const { sent } = setUp((attempt) => settingsServer(read)(attempt));
-    await app.saveSettings({ _global: { locale: 'fr' } });
+    expect(await app.saveSettings({ _global: { locale: 'fr' } })).toBe(false);
     expect(writes(sent)).toEqual([]);
     read = 200;
-    await app.saveSettings({ zoom: 3 });
+    expect(await app.saveSettings({ zoom: 3 })).toBe(true);
     expect(writes(sent)).toEqual([{ ...stored, _global: { locale: 'fr', theme: 'dark' }, zoom: 3 }]);
     expect(app.unsavedSettings).toBeNull();
   });

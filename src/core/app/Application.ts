@@ -510,7 +510,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       Ajax.abortAll();
       // Written only over settings once read: the write replaces what the server keeps, and the change
       // alone would drop every other setting.
-      if (this.unsavedSettings && this.settings) this.doSaveSettings(mergeSettings(this.settings, this.unsavedSettings), true);
+      if (this.unsavedSettings && this.settings) void this.doSaveSettings(mergeSettings(this.settings, this.unsavedSettings), true);
       Metric.flushMetrics(true);
     });
   }
@@ -795,27 +795,34 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   /**
    * Reads the stored settings, merges the change over them and writes them back only when that changes
-   * them. Without the stored settings nothing is written, since writing would drop what other clients
-   * stored; the change stays pending for the next call.
+   * them; answers whether the server now keeps the change. Without the stored settings nothing is
+   * written, since writing would drop what other clients stored; the change stays pending for the next
+   * call. A refused write leaves the settings as the server keeps them.
    */
-  async saveSettings(change: Settings, convert?: (value: unknown) => unknown): Promise<void> {
+  async saveSettings(change: Settings, convert?: (value: unknown) => unknown): Promise<boolean> {
     const read = await readStoredSettings(this.getSettingsUrl());
     const pending = this.unsavedSettings ? mergeSettings(this.unsavedSettings, change) : change;
     if (!read) {
       this.unsavedSettings = pending;
-      return;
+      return false;
     }
     const stored = convert ? Object.fromEntries(Object.entries(read).map(([name, value]) => [name, convert(value)])) : read;
     const merged = mergeSettings(stored, pending);
     this.unsavedSettings = null;
     this.settings = merged;
-    if (settingsChanged(stored, merged)) this.doSaveSettings(merged);
+    if (!settingsChanged(stored, merged)) return true;
+    const written = await this.doSaveSettings(merged);
+    if (!written) this.settings = stored;
+    return written;
   }
 
-  /** Writes the settings; an empty map is not written. `unloading` keeps the write alive past the page. */
-  doSaveSettings(settings: Settings | null, unloading = false): void {
-    if (!settings || Object.keys(settings).length === 0) return;
-    Ajax.request({ url: this.getSettingsUrl(), method: 'PUT', jsonData: settings, keepalive: unloading });
+  /** Writes the settings and answers whether the server took them; an empty map is not written. `unloading` keeps the write alive past the page. */
+  doSaveSettings(settings: Settings | null, unloading = false): Promise<boolean> {
+    if (!settings || Object.keys(settings).length === 0) return Promise.resolve(true);
+    return Ajax.request({ url: this.getSettingsUrl(), method: 'PUT', jsonData: settings, keepalive: unloading }).promise.then(
+      () => true,
+      () => false,
+    );
   }
 
   // ----- the logged-in person

@@ -221,7 +221,7 @@ describe('leaving the page', () => {
     ['nothing when none were read, since the change alone would replace them', null, []],
   ])('writes a pending settings change at unload %s', (_case, held, written) => {
     const listen = vi.spyOn(window, 'addEventListener');
-    const sent = vi.spyOn(Ajax, 'request').mockReturnValue({} as HttpRequest);
+    const sent = vi.spyOn(Ajax, 'request').mockReturnValue({ promise: new Promise(() => undefined) } as HttpRequest);
     const aborted = vi.spyOn(Ajax, 'abortAll').mockReturnValue(undefined);
     const flushed = vi.spyOn(Metric, 'flushMetrics').mockReturnValue(undefined);
     app.settings = held;
