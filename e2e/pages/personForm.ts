@@ -18,7 +18,8 @@ import type { Co } from '../../src/core/model/Co';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import { ModelManager } from '../../src/core/model/ModelManager';
-import { fillSlots } from '../../src/mobile/app/slotFillers';
+import { loadObjectModel } from '../../src/core/app/loadObjectModel';
+import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { connectToStandIn, readBootstrap } from './standInSession';
 import './formScreen.css';
 
@@ -87,6 +88,7 @@ const page: PersonFormPage = {
   async open(uid, fieldNames) {
     await readBootstrap();
     fillSlots();
+    fillModelSlots(await loadObjectModel());
     const factory = await BaseDetailConfig.fieldFactory.load();
     const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
     const record = await loadPerson(uid);
