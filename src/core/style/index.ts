@@ -28,4 +28,3 @@ export { ComponentStyle } from './ComponentStyle';
 export { FieldStyle } from './FieldStyle';
 export { resolveStyleList, Style } from './Style';
 export { type AdditionalField, ColumnStyle, getShortMonth, type IterableField, type TplConfig } from './ColumnStyle';
-export { ContainerStyle, safeSize } from './ContainerStyle';

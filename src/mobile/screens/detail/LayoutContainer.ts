@@ -13,6 +13,8 @@ import { DetailConfigurable } from '../../../core/model/config/DetailConfigurabl
 import { DetailLayout, type LayoutItem } from '../../../core/model/layout/DetailLayout';
 import { FormPanel } from '../../fields/FormPanel';
 import { type GridConfigSource, type GridLayoutItem, getGridConfig } from './gridConfig';
+import './DetailGrid';
+import './ForeignGrid';
 import { Block } from './layout/Block';
 import './layout/GridTab';
 import './layout/LayoutAction';

@@ -3,7 +3,7 @@ import { define } from '../../../../framework/class/define';
 import { Component } from '../../../../framework/ui/Component';
 import { Container } from '../../../../framework/ui/Container';
 import { VisibilityConditions } from '../../../../core/form/VisibilityConditions';
-import { ContainerStyle } from '../../../../core/style/index';
+import { ContainerStyle } from '../../../../core/style/ContainerStyle';
 import { showConfiguredMarkup } from './configuredMarkup';
 import './layoutItems.css';
 

@@ -4,7 +4,7 @@ import type { Tab } from '../../../../framework/ui/widgets/tab/Tab';
 import type { TabBar } from '../../../../framework/ui/widgets/tab/TabBar';
 import { TabPanel } from '../../../../framework/ui/widgets/tab/TabPanel';
 import { VisibilityConditions } from '../../../../core/form/VisibilityConditions';
-import { ContainerStyle } from '../../../../core/style/index';
+import { ContainerStyle } from '../../../../core/style/ContainerStyle';
 
 /** A tab panel of a detail layout (class "CVA.view.detail.layout.TabPanel"): each tab titled by its label, the chosen one scrolled to the middle of the bar. */
 export class LayoutTabPanel extends configurable(TabPanel, {
