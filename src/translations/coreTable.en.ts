@@ -1,7 +1,6 @@
 // The English words of the screen framework, the foundation and the product core: the part of
 // the English bundle that every client of the product shares. English keeps the load mask's own texts.
 import { fieldWording } from '../core/form/fieldWording.en';
-import { errorHandlingWording } from '../core/form/errorHandlingWording.en';
 import { commonsWording } from '../core/model/commonsWording.en';
 import { createEnglishSettings } from '../framework/format/locales';
 import { converterWording } from '../foundation/converter/converterWording.en';
@@ -26,7 +25,6 @@ export const coreTable: LanguageTable = {
     errorWindowWording,
     msgWording,
     commonsWording,
-    errorHandlingWording,
     fieldWording,
     captionsWording,
   ],

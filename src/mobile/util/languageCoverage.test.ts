@@ -243,6 +243,8 @@ const quoted: Readonly<Record<LanguageCode, readonly Row[]>> = {
     ['Corvena.mixin.field.UploadPanel', 'texts', 'fileSizeErrorMsg', 'The selected file is too large. The maximum file size is {0}.'],
     ['Corvena.mixin.field.TimespanTime', 'texts', 'invalidFormat', 'Value entered in wrong format. Please use the format 1h 12m (or 1:12).'],
     ['fw.data.TreeStore', 'config', 'defaultRootText', '<i>Unnamed</i>'],
+    // Spelt as the product has always written it.
+    ['Corvena.mixin.form.ErrorHandling', 'unknownError', 'message', 'An unknown error occured. Please try again later.'],
   ],
   fr: [
     [
