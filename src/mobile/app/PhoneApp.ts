@@ -53,6 +53,7 @@ import '../controller/AppController';
 import '../controller/DetailController';
 import '../controller/ScreenSwitcher';
 import '../controller/Session';
+import '../controller/Settings';
 // The phone's app widgets are set on the app factory by being loaded.
 import './phoneApps';
 
@@ -103,7 +104,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   static {
     define(this, {
       className: 'CVA.App',
-      defaults: { name: 'CVA', controllers: ['App', 'Detail', 'Session', 'Viewport'], defaultToken: '/', messageBox: msg },
+      defaults: { name: 'CVA', controllers: ['App', 'Detail', 'Session', 'Settings', 'Viewport'], defaultToken: '/', messageBox: msg },
     });
     fillSlots();
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
