@@ -9,7 +9,7 @@ export const screensWording: Wording = {
   'CVA.view.list.Grid': { texts: { insufficientPermissions: 'Keine Berechtigung, die Daten zu sehen.' } },
   'CVA.view.list.ListController': { texts: { noConnection: 'Keine Internetverbindung' } },
   'CVA.view.shared.Grid': { texts: { emptyText: 'Keine Daten oder fehlende Berechtigung' } },
-  'CVA.view.menu.Settings': { texts: { panelTitle: 'Benutzereinstellungen', backButton: 'Zurück', languageLabel: 'Sprache' } },
+  'CVA.view.main.menu.Settings': { texts: { panelTitle: 'Benutzereinstellungen', backButton: 'Zurück', languageLabel: 'Sprache' } },
   'CVA.view.detail.Detail': {
     texts: {
       offlineText: 'Es konnten keine Daten vom Server abgerufen werden. Bitte die Verbindung prüfen',

@@ -10,7 +10,7 @@ export const screensWording: Wording = {
   'CVA.view.list.Grid': { texts: { insufficientPermissions: 'Autorisations insuffisantes pour voir les données.' } },
   'CVA.view.list.ListController': { texts: { noConnection: 'Pas de connexion Internet' } },
   'CVA.view.shared.Grid': { texts: { emptyText: 'Aucune donnée ou autorisations insuffisantes' } },
-  'CVA.view.menu.Settings': { texts: { panelTitle: 'Paramètres utilisateur', backButton: 'Retour', languageLabel: 'Langue' } },
+  'CVA.view.main.menu.Settings': { texts: { panelTitle: 'Paramètres utilisateur', backButton: 'Retour', languageLabel: 'Langue' } },
   'CVA.view.detail.Detail': {
     texts: {
       offlineText: "Aucune donnée n'a pu être récupérée du serveur. Veuillez vérifier la connectivité",
