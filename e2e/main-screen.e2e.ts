@@ -57,6 +57,7 @@ describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo 
       'Organisation',
       'Positions',
       'Team',
+      'Settings',
       'Help',
       'Change server',
     ]);

@@ -2,7 +2,6 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { Container } from '../../framework/ui/Container';
-import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import type { PhoneApp } from '../app/PhoneApp';
 import type { MainMenu } from '../screens/main/Menu';
@@ -60,24 +59,8 @@ export class Settings extends configurable(AbstractController, {}) {
     PageNavigation.back();
   }
 
-  /**
-   * Saves the change; saves follow each other, so that the last choice is the one kept. Leaving the
-   * screen reloads only once the last one was answered; one that failed says so and shows again what
-   * the server keeps.
-   */
   onSettingsChange(screen: SettingsScreen, name: string, value: unknown): void {
     const change = name === 'locale' ? { _global: { locale: value } } : { [name]: value };
-    const before = screen.reloadAfter ?? Promise.resolve(true);
-    screen.reloadAfter = before.then(async () => {
-      if (await this.app().saveSettings(change)) {
-        screen.storedSettings[name] = value;
-        return true;
-      }
-      errorWindow.show({ type: 'saveFailed' });
-      const stored = screen.storedSettings[name];
-      if (!screen.isDestroyed) screen.showStoredSetting(name, stored);
-      // An earlier save may have stored another language than the one the app runs in.
-      return stored !== screen.initialSettings[name];
-    });
+    screen.saveInTurn(name, value, () => this.app().saveSettings(change));
   }
 }

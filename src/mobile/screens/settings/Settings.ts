@@ -5,8 +5,12 @@ import { FormPanel } from '../../../framework/ui/widgets/form/FormPanel';
 import { Select } from '../../../framework/ui/widgets/picker/Select';
 import type { SupportedLanguage } from '../../../core/app/languages';
 import { ReloadHint } from '../../../core/form/ReloadHint';
+import { errorWindow } from '../../../foundation/window/ErrorWindow';
+// The screen is built of the login road's widgets (form panel, choice, screen toolbar) and loads that
+// road's chunk with it: shared with the login screen alone, they would be split off into chunks that the
+// login screen then loads before it shows.
+import '../login';
 import type { ScreenToolbar } from '../shared/ScreenToolbar';
-import '../shared/ScreenToolbar';
 import { widget } from '../shared/widgetConfig';
 import './settings.css';
 
@@ -101,6 +105,26 @@ export class Settings extends configurable(FormPanel, {
     field.setValue(value);
     field.resumeEvents();
     this.manageReloadHintVisibility();
+  }
+
+  /**
+   * Runs the save of a change after the saves before it, so that the last choice is the one kept;
+   * leaving the screen reloads only once the last one was answered. A save that failed says so and
+   * shows again what the server keeps.
+   */
+  saveInTurn(name: string, value: unknown, save: () => Promise<boolean>): void {
+    const before = this.reloadAfter ?? Promise.resolve(true);
+    this.reloadAfter = before.then(async () => {
+      if (await save()) {
+        this.storedSettings[name] = value;
+        return true;
+      }
+      errorWindow.show({ type: 'saveFailed' });
+      const stored = this.storedSettings[name];
+      if (!this.isDestroyed) this.showStoredSetting(name, stored);
+      // An earlier save may have stored another language than the one the app runs in.
+      return stored !== this.initialSettings[name];
+    });
   }
 
   // Taken down, the screen reloads the app when a change needs it, while its fields are still there to ask.
