@@ -47,7 +47,8 @@ export class Settings extends configurable(FormPanel, {
   },
   mixins: [ReloadHint],
   events: eventMap<SettingsEvents>(),
-  texts: { panelTitle: 'User Settings', languageLabel: 'Language' },
+  // The back button's caption is the toolbar's own unless a language gives one.
+  texts: { panelTitle: 'User Settings', backButton: '', languageLabel: 'Language' },
 }) {
   static {
     define(this, {
@@ -69,7 +70,7 @@ export class Settings extends configurable(FormPanel, {
     this.initialSettings = { locale: this.getLocale() };
     this.storedSettings = { ...this.initialSettings };
     this.add([
-      widget({ xtype: 'cva.shared.toolbar', itemId: this.itemIds.toolbar, title: this.texts.panelTitle }),
+      widget({ xtype: 'cva.shared.toolbar', itemId: this.itemIds.toolbar, title: this.texts.panelTitle, backButtonText: this.texts.backButton }),
       widget({
         xtype: 'cva.main.menu.languagebox',
         name: 'locale',
