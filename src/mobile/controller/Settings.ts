@@ -4,7 +4,7 @@ import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { Container } from '../../framework/ui/Container';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import type { PhoneApp } from '../app/PhoneApp';
-import type { MainMenu } from '../screens/main/Menu';
+import { MainMenu } from '../screens/main/Menu';
 import type { Settings as SettingsScreen, SettingsVisibility } from '../screens/settings/Settings';
 import '../screens/settingsScreen';
 import { AbstractController } from './AbstractController';
@@ -41,7 +41,7 @@ export class Settings extends configurable(AbstractController, {}) {
   onMenuReady(menu: MainMenu): void {
     const hidden = !Object.values(this.getVisibilityConfig()).some(Boolean);
     const entry = { xtype: 'button', ui: 'listbutton', iconCls: 'use-svg', icon: 'gear', text: menu.texts.settings, hidden };
-    (menu.getComponent('infoContainer') as Container).insert(0, { ...entry, handler: () => menu.fireEvent('opensettingsclick', menu) });
+    (menu.getComponent(MainMenu.itemIds.infoContainer) as Container).insert(0, { ...entry, handler: () => menu.fireEvent('opensettingsclick', menu) });
   }
 
   onOpenSettingsClick(): void {
