@@ -20,6 +20,11 @@ describe("a record's layout in the layout container", () => {
   it("shows the position's header field and its section with labels on top; the Members tab, tapped, comes to the middle and shows only the member cards", async () => {
     const { page } = phone;
     await start();
+    const gridLoads: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/int/obj/person' && url.searchParams.has('foreign_grid_context')) gridLoads.push(url.searchParams.get('foreign_grid_context')!);
+    });
     // A narrow frame, so that the tab bar has to scroll to bring a tab to its middle.
     const shown = await call(page, 'show', 'position', 'position_mobile', 'pos-lead', 150);
     expect(shown.headers).toEqual(['Position']);
@@ -27,6 +32,8 @@ describe("a record's layout in the layout container", () => {
     expect(shown.fields['/title']).toMatchObject({ label: 'Title', visible: true, labelOnTop: true });
     expect(shown.fields['/title']!.value).not.toBe('');
     for (const name of ['/department', '/head_count', '/head']) expect(shown.fields[name]).toMatchObject({ visible: true, labelOnTop: true });
+    // The grid of a tab not shown waits for its tab.
+    expect(gridLoads).toEqual([]);
     const before = await call(page, 'tabPlace', 'Members');
     expect(before.canScroll).toBe(true);
     await page.locator('.fw-tab', { hasText: 'Members' }).tap();
@@ -35,6 +42,7 @@ describe("a record's layout in the layout container", () => {
     expect(wanted).toBeGreaterThan(0);
     await expect.poll(async () => Math.abs((await call(page, 'tabPlace', 'Members')).scrollLeft - wanted), { timeout: 3000 }).toBeLessThan(2);
     expect(await call(page, 'cards')).toEqual(['Dana Demodana.demo@demo.example', 'Lena Parklena.park@demo.example']);
+    expect(gridLoads).toEqual(['{"object":"position:pos-lead","layout_id":"position_mobile","field_name":"/members"}']);
     const after = await call(page, 'read');
     expect(Object.values(after.fields).filter((field) => field.visible && field.label !== 'Title')).toEqual([]);
   });

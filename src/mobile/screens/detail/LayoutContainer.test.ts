@@ -5,6 +5,7 @@ import type { DataRecord } from '../../../framework/data/DataRecord';
 import { loadSanitizer } from '../../../framework/ui/Markup';
 import type { Component } from '../../../framework/ui/Component';
 import { TextField } from '../../../framework/ui/widgets/field/TextField';
+import { Model } from '../../../foundation/data/Model';
 import '../../../core/action/Action';
 import { Actionable } from '../../../core/action/Actionable';
 import { BaseDetailConfig } from '../../../core/model/config/BaseDetailConfig';
@@ -30,6 +31,13 @@ class Form extends LayoutContainer {
   }
   override getGridConfig(item: LayoutItem): ItemConfig {
     return { xtype: 'component', itemId: `grid:${String(item.field_name)}` };
+  }
+}
+
+class Person extends Model {
+  static override fields = ['/employment'];
+  static {
+    define(this, { className: 'Test.layout.Person' });
   }
 }
 
@@ -244,5 +252,20 @@ describe('the layout items', () => {
     (built.down('#o1') as unknown as LayoutTabMixin).makeActiveTab();
     (built.down('#i1') as unknown as LayoutTabMixin).makeActiveTab(false);
     expect((built.down('#outer') as LayoutTabPanel).getActiveItem()?.getItemId()).toBe('o1');
+  });
+
+  it('a tab its visibility rule hides keeps its place in the bar, and is not shown', () => {
+    const leftOnly = [{ property: '/employment', operator: 'string.eq', value: 'left' }];
+    const built = form([{ type: 'tab_container', id: 'tabs', items: [tab('t1', []), tab('t2', [], { visibility_conditions: leftOnly })] }], true);
+    built.consumeRecord(new Person({ '/employment': 'employed' }));
+    const panel = built.down('#tabs') as LayoutTabPanel;
+    expect(
+      panel
+        .getTabBar()
+        .getItems()
+        .map((item) => item.getEl().textContent),
+    ).toEqual(['t1', 't2']);
+    (built.down('#t2') as unknown as LayoutTabMixin).makeActiveTab();
+    expect(panel.getActiveItem()?.getItemId()).toBe('t1');
   });
 });

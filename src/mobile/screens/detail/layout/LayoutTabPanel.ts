@@ -1,5 +1,6 @@
 import { configurable, option } from '../../../../framework/class/configurable';
 import { define } from '../../../../framework/class/define';
+import type { Component } from '../../../../framework/ui/Component';
 import type { Tab } from '../../../../framework/ui/widgets/tab/Tab';
 import type { TabBar } from '../../../../framework/ui/widgets/tab/TabBar';
 import { TabPanel } from '../../../../framework/ui/widgets/tab/TabPanel';
@@ -29,6 +30,10 @@ export class LayoutTabPanel extends configurable(TabPanel, {
     }
     this.addCls(['cv-details-section', 'cv-details-tab-container']);
     super.initialize();
+    // A tab that its visibility rule hides keeps its place in the bar, but is not shown.
+    this.on('beforeactiveitemchange', (_panel: unknown, item: Component | undefined) =>
+      (item as Partial<VisibilityConditions> | undefined)?.getVisibilityHidden?.() ? false : undefined,
+    );
     this.getTabBar().on('activetabchange', (bar: TabBar, tab: Tab | null) => this.onTabChange(bar, tab));
   }
 
