@@ -35,6 +35,9 @@ describe('date and time fields loaded after the start', () => {
       expect(formats.slice(0, language.split('|').length).join('|')).toBe(language);
       expect(formats.filter((format) => server.includes(format)).sort()).toEqual([...server].sort());
     }
+    // The app frame asked for the style chunk; the test ends once it is there, not while it loads.
+    const { loadStyles } = await import('../../core/style/loadStyles');
+    await loadStyles();
     app.destroy();
   });
 });
