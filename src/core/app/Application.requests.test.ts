@@ -111,6 +111,16 @@ describe('retries and a lost connection', () => {
     expect(refresh.mock.calls).toEqual([[true], [true], [true]]);
   });
 
+  it('a destroyed application no longer answers a reconnection', () => {
+    const gone = new CorvenaApplication({ name: 'Corvena' });
+    gone.initNetworkHandler();
+    const refresh = vi.spyOn(gone, 'refreshRevisions').mockImplementation(() => undefined);
+    GlobalEvents.fireEvent('networkstatechange', true);
+    gone.destroy();
+    GlobalEvents.fireEvent('networkstatechange', true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a POST answered 503 is retried like a GET', async () => {
     let calls = 0;
     const { send } = setUp(() => ({ status: calls++ === 0 ? 503 : 200 }));

@@ -10,6 +10,7 @@ import { setClassDefaults, setClassStatics } from '../../framework/class/classDe
 import { create, lookupClass } from '../../framework/class/registry';
 import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
+import type { ListenerHandle } from '../../framework/event/Observable';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { setValidIdPattern } from '../../framework/ui/componentIds';
@@ -260,6 +261,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   /** Removes the media login frame before its time. */
   declare private closeMediaLogin: (() => void) | undefined;
   declare private keyBlocker: ((event: KeyboardEvent) => void) | undefined;
+  declare private networkListener: ListenerHandle | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -408,6 +410,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     if (this.redirectEndTask.isPending()) this.setIgnoreErrors(false);
     this.redirectEndTask.cancel();
     this.closeMediaLogin?.();
+    this.networkListener?.destroy();
     super.destroy();
   }
 
@@ -613,7 +616,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   /** On reconnection the revisions are read again, input waiting meanwhile, and the callbacks waiting for the network run once. */
   initNetworkHandler(): void {
-    GlobalEvents.on('networkstatechange', (connected: boolean) => {
+    this.networkListener = GlobalEvents.on('networkstatechange', (connected: boolean) => {
       if (!connected) return;
       this.refreshRevisions(true);
       const waiting = this.onlineCallbacks.splice(0);
