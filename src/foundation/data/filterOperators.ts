@@ -7,7 +7,7 @@ import type { Filter as BaseFilter, FilterOperator } from '../../framework/data/
 import { asList, isAbsent, isEmpty } from '../ArrayHelpers';
 import { getRange, parseDateString, parseDateTimeString } from '../DateHelpers';
 import { Logs } from '../diagnostics/Logs';
-import { loadedPatternCompiler, loadPatternHelpers } from './patternHelpers';
+import { loadPatternHelpers } from './patternHelpers';
 
 /** A record as the operators read it: object records give their raw values through `getFilterValue`. */
 export interface FilterValueSource {
@@ -195,7 +195,7 @@ function textForm(value: unknown): string {
 // Before the pattern helpers have loaded (a local filter run within moments of the start), a pattern
 // matches nothing, as a pattern that cannot be run safely does.
 const stringRegex: FilterOperator = function (record) {
-  const compileSafePattern = loadedPatternCompiler();
+  const compileSafePattern = loadPatternHelpers.loaded();
   if (!compileSafePattern) {
     loadPatternHelpers().catch((error: unknown) => Logs.warning(`The pattern helpers could not be loaded: ${String(error)}`));
     return false;

@@ -17,10 +17,10 @@ describe('a filter by a pattern before the pattern helpers have loaded', () => {
       return original();
     });
     const { Filter } = await import('./Filter');
-    const { loadedPatternCompiler, loadPatternHelpers } = await import('./patternHelpers');
+    const { loadPatternHelpers } = await import('./patternHelpers');
     const filter = new Filter({ property: 'f', operator: 'string.regex', value: { regex: '^a\\d+$' } });
     await vi.waitFor(() => expect(asked).toBe(true));
-    expect([filter.filter(record), loadedPatternCompiler()]).toEqual([false, undefined]);
+    expect([filter.filter(record), loadPatternHelpers.loaded()]).toEqual([false, undefined]);
     release();
     await loadPatternHelpers();
     expect(filter.filter(record)).toBe(true);

@@ -7,15 +7,5 @@ import type { compileSafePattern } from './safePattern';
 
 export type PatternCompiler = typeof compileSafePattern;
 
-let compiler: PatternCompiler | undefined;
-
-/** Loads the pattern helpers once; a failed load is tried again at the next call. */
-export const loadPatternHelpers = loadOnce(async (): Promise<PatternCompiler> => {
-  ({ compileSafePattern: compiler } = await import('./safePattern'));
-  return compiler;
-});
-
-/** The pattern compiler, once it has loaded. */
-export function loadedPatternCompiler(): PatternCompiler | undefined {
-  return compiler;
-}
+/** Loads the pattern helpers once (`loaded()` gives the compiler then); a failed load is tried again at the next call. */
+export const loadPatternHelpers = loadOnce(async (): Promise<PatternCompiler> => (await import('./safePattern')).compileSafePattern);

@@ -7,7 +7,9 @@ describe('loadOnce', () => {
     const once = loadOnce(load);
     const [first, second] = [once(), once()];
     expect(first).toBe(second);
+    expect(once.loaded()).toBeUndefined();
     expect([await first, await once(), load.mock.calls.length]).toEqual(['module', 'module', 1]);
+    expect(once.loaded()).toBe('module');
   });
 
   it('forgets a failed load, so that the next call loads again', async () => {
@@ -16,6 +18,7 @@ describe('loadOnce', () => {
     const failed = once();
     expect(once()).toBe(failed);
     await expect(failed).rejects.toThrow('offline');
+    expect(once.loaded()).toBeUndefined();
     expect([await once(), load.mock.calls.length]).toEqual(['module', 2]);
   });
 });

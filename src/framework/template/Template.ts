@@ -1,7 +1,7 @@
 import { htmlEncode } from '../format/html';
 import type { Renderer } from './compileTemplate';
 import type { Scope } from './Scope';
-import { loadedTemplateCompiler, loadTemplateCompiler } from './templateCompiler';
+import { loadTemplateCompiler } from './templateCompiler';
 
 /** Functions that the markup calls as `this.name(...)`; they run with `this` holding them and `owner`. */
 export type TemplateMembers = Record<string, (...args: never[]) => unknown>;
@@ -60,7 +60,7 @@ export class Template {
    */
   compile(): this {
     if (this.renderer) return this;
-    const compile = loadedTemplateCompiler();
+    const compile = loadTemplateCompiler.loaded();
     if (!compile) throw new Error('The template compiler has not loaded yet: ready() compiles once it has');
     this.renderer = compile(this.text, this.extended);
     return this;
@@ -74,7 +74,7 @@ export class Template {
 
   /** Whether `apply` can run now: the text is compiled, or the compiler is there to compile it. */
   isReady(): boolean {
-    return this.renderer !== undefined || loadedTemplateCompiler() !== undefined;
+    return this.renderer !== undefined || loadTemplateCompiler.loaded() !== undefined;
   }
 
   /** The markup for the given data. Throws a `TemplateError` for a bad text or a refused expression. */

@@ -6,15 +6,5 @@ import type { compileTemplate } from './compileTemplate';
 
 export type TemplateCompiler = typeof compileTemplate;
 
-let compiler: TemplateCompiler | undefined;
-
-/** Loads the compiler once; a failed load is tried again at the next call. */
-export const loadTemplateCompiler = loadOnce(async (): Promise<TemplateCompiler> => {
-  ({ compileTemplate: compiler } = await import('./compileTemplate'));
-  return compiler;
-});
-
-/** The compiler, once it has loaded. */
-export function loadedTemplateCompiler(): TemplateCompiler | undefined {
-  return compiler;
-}
+/** Loads the compiler once (`loaded()` gives it then); a failed load is tried again at the next call. */
+export const loadTemplateCompiler = loadOnce(async (): Promise<TemplateCompiler> => (await import('./compileTemplate')).compileTemplate);
