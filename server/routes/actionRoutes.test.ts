@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../startServer';
+import { demoSession } from '../testSession';
 
 let server: RunningServer;
 let session: Record<string, string>;
@@ -10,9 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.controls?.reset();
-  const { demoUser, demoPassword } = server.settings;
-  const answer = await fetch(`${server.url}/login/user`, { method: 'POST', body: JSON.stringify({ username: demoUser, password: demoPassword }) });
-  session = { 'X-PHPSESSID': ((await answer.json()) as { session_id: string }).session_id };
+  session = await demoSession(server);
 });
 
 type Job = {
