@@ -16,7 +16,9 @@ describe('object lists and revisions against the stand-in server', () => {
     await openLoggedIn(page, bundle(), 'objectListsPage', standIn().settings);
     await callPage(page, 'start');
 
-    expect(await callPage(page, 'showList', 'position', ['/title', '/department'])).toEqual(['Team Lead Engineering', 'Developer Engineering']);
+    const rows = await callPage(page, 'showList', 'position', ['/title', '/department']);
+    expect(rows.slice(0, 3)).toEqual(['Team Lead Engineering', 'Developer Engineering', 'Designer Product']);
+    expect(rows).toHaveLength(12);
     const [list] = standIn().requests('/api/int/obj/position');
     expect(list?.status).toBe(200);
     expect(Object.keys(list?.query ?? {}).filter((name) => !['_dc', 'lang'].includes(name))).toEqual(['view_config']);
@@ -31,6 +33,6 @@ describe('object lists and revisions against the stand-in server', () => {
       ['GET', String(revision - 1)],
     ]);
     expect(head?.status).toBe(200);
-    expect(await callPage(page, 'showList', 'position', ['/title'])).toEqual(['Team Lead', 'Engineer']);
+    expect((await callPage(page, 'showList', 'position', ['/title'])).slice(0, 2)).toEqual(['Team Lead', 'Engineer']);
   });
 });

@@ -15,6 +15,8 @@ export interface ListQuery {
   dataUrls: boolean;
   /** The record whose foreign grid is asked for, and the grid's field name. */
   foreignGrid?: ForeignGridQuery;
+  /** At most this many records answer (`max_objects`). */
+  maxObjects?: number;
 }
 
 export interface ForeignGridQuery {
@@ -104,6 +106,11 @@ export function listQuery(params: Params): ListQuery {
     dataUrls: params.get('file_format') === 'data_url',
   };
   if (foreignGrid) query.foreignGrid = foreignGridOf(foreignGrid, problems);
+  const maxObjects = params.get('max_objects');
+  if (maxObjects !== null) {
+    if (/^[1-9]\d{0,5}$/.test(maxObjects)) query.maxObjects = Number(maxObjects);
+    else problems.push({ message: 'max_objects must be a whole number from 1.', field_name: 'max_objects' });
+  }
   if (linkSearch && typeof linkSearch.field_name !== 'string')
     problems.push({ message: 'link_search_context needs the field_name of the link field.', field_name: 'field_name' });
   if (problems.length > 0) throw new HttpError(400, problems);
@@ -120,6 +127,45 @@ function rawOf(record: StoredRecord, fieldName: string): unknown {
   return isValueObject(value) ? value.raw : undefined;
 }
 
+/** The longest pattern a search may send, and the longest text it is run on. */
+const MAX_PATTERN_LENGTH = 200;
+const MAX_MATCHED_LENGTH = 200;
+/** Unbounded quantifiers a pattern may hold: each more multiplies the worst run by the text's length. */
+const MAX_UNBOUNDED = 2;
+// A quantified group that holds a quantifier or a choice, or a back-reference, can make the engine
+// backtrack for minutes on a short text: such patterns are refused instead of run.
+const NESTED_QUANTIFIER = /\((?:[^()\\]|\\.)*(?:[*+|]|\{\d+,)(?:[^()\\]|\\.)*\)(?:[*+?]|\{\d)/;
+const BACK_REFERENCE = /\\(?:[1-9]|k<)/;
+const patterns = new WeakMap<Record<string, unknown>, RegExp>();
+
+/** The unbounded quantifiers of a pattern, escapes and character classes left aside. */
+function unboundedCount(regex: string): number {
+  const bare = regex.replace(/\\./g, '').replace(/\[[^\]]*\]/g, '');
+  return (bare.match(/[*+]|\{\d+,\}/g) ?? []).length;
+}
+
+/** The pattern of a "regex" leaf (`{regex, modifiers}`), or a 400 when it cannot be run safely. */
+function patternOf(leaf: Record<string, unknown>): RegExp {
+  const known = patterns.get(leaf);
+  if (known) return known;
+  const value = leaf.value;
+  const regex = isPlainObject(value) ? value.regex : undefined;
+  const modifiers = isPlainObject(value) ? (value.modifiers ?? '') : undefined;
+  const refuse = (message: string) => HttpError.of(400, message, { field_name: String(leaf.field_name) });
+  if (typeof regex !== 'string' || typeof modifiers !== 'string') throw refuse('A regex condition needs a value {regex, modifiers} of texts.');
+  if (regex.length > MAX_PATTERN_LENGTH) throw refuse(`The pattern is longer than ${MAX_PATTERN_LENGTH} characters.`);
+  if (!/^[imsu]*$/.test(modifiers)) throw refuse('The pattern modifiers may only be i, m, s and u.');
+  if (NESTED_QUANTIFIER.test(regex) || BACK_REFERENCE.test(regex) || unboundedCount(regex) > MAX_UNBOUNDED) throw refuse('The pattern cannot be run safely.');
+  let pattern: RegExp;
+  try {
+    pattern = new RegExp(regex, modifiers);
+  } catch {
+    throw refuse('The pattern is no valid regular expression.');
+  }
+  patterns.set(leaf, pattern);
+  return pattern;
+}
+
 function leafMatches(type: string, record: StoredRecord, leaf: Record<string, unknown>): boolean {
   const fieldName = String(leaf.field_name);
   const wanted = Array.isArray(leaf.value) ? leaf.value : [leaf.value];
@@ -130,14 +176,19 @@ function leafMatches(type: string, record: StoredRecord, leaf: Record<string, un
   const operator = String(operatorOf(leaf));
   const operation = operator.slice(operator.indexOf('.') + 1);
   switch (operation) {
+    // A null among the wanted values stands for an empty field.
     case 'in':
+      return empty ? wanted.includes(null) : wanted.map(String).includes(text);
+    case 'nin':
+      return empty ? !wanted.includes(null) : !wanted.map(String).includes(text);
     case 'eq':
       return !empty && wanted.map(String).includes(text);
-    case 'nin':
     case 'neq':
       return !wanted.map(String).includes(text);
     case 'reg':
       return !empty && text.toLowerCase().includes(String(leaf.value ?? '').toLowerCase());
+    case 'regex':
+      return patternOf(leaf).test(text.slice(0, MAX_MATCHED_LENGTH));
     default:
       throw HttpError.of(400, `The filter operator "${operator}" is not supported.`, { field_name: fieldName });
   }

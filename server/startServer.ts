@@ -217,6 +217,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           if (context.session) sessions.end(context.session.id);
           send(request, response, json(401, { errors: [{ message: 'Your session has expired.' }] }), versionHeaders());
           return;
+        // The company server's answer to a list too large to put together.
+        case 'insufficientResources':
+          send(request, response, json(509, { errors: [{ message: 'Too much data to be processed. Please request less data.' }] }), versionHeaders());
+          return;
         case 'fieldErrors':
           send(request, response, json(422, { errors: fault.errors ?? [] }), versionHeaders());
           return;

@@ -71,17 +71,17 @@ function withDataUrls(context: RequestContext, answer: Record<string, unknown>):
 
 function readList(context: RequestContext): Reply {
   const type = checkedType(context, 'read');
-  const { fields, conditions, sorts, dataUrls, foreignGrid } = listQuery(context.query);
+  const { fields, conditions, sorts, dataUrls, foreignGrid, maxObjects } = listQuery(context.query);
   const member = foreignGrid ? foreignGridMember(context.company, type, foreignGrid) : () => true;
   const records = sorted(
     context.company.list(type).filter((record) => member(record) && matches(type, record, conditions)),
     sorts,
   );
-  const items = records.map((record) => {
+  const items = records.slice(0, maxObjects).map((record) => {
     const answer = context.company.answer(type, record, fields, langOf(context));
     return dataUrls ? withDataUrls(context, answer) : answer;
   });
-  return json(200, { items }, { ...revisionHeaders(context, type), 'x-corvena-count': String(items.length) });
+  return json(200, { items }, { ...revisionHeaders(context, type), 'x-corvena-count': String(records.length) });
 }
 
 function create(context: RequestContext): Reply {
