@@ -775,10 +775,14 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     document.body.addEventListener('click', (event) => onFileLinkClick(event, this.getWikiXType()));
   }
 
-  // ----- steps whose work belongs to the link searches, the styles and the colour picker
+  // ----- steps of the link searches, the styles and the colour picker
 
-  /** Stored filters are read with the special values registered here, their legacy forms converted. */
+  /**
+   * The link types' filter operators, whose placeholders read the logged-in account when a filter runs;
+   * stored filters are read with the special values registered here, their legacy forms converted.
+   */
   initFilters(): void {
+    objectModel().registerLinkFilters(() => this.getLoggedInAccount());
     this.initCorvenaFilters();
   }
 
@@ -786,7 +790,11 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     objectModel().registerConfiguredSpecialValues(this.entriesAt('special_filters'), this.centralObjects());
   }
 
-  initCoCombos(): void {}
+  /** The searches of every usable type, from its search configuration and its grid fields. */
+  initCoCombos(): void {
+    objectModel().registerQueryConfigs(this.centralObjects(), this.data.getValue('available_object_types'), this.gridConfigData);
+  }
+
   initDesign(): void {}
 
   /** The colour picker, once a colour field loads it, opens without alpha channel or swatches and leaves the focus where it is. */
