@@ -104,9 +104,11 @@ const NAVIGATION_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailt
 
 /** What the action metric reads of a clicked action. */
 export interface ClickedAction {
-  getId(): string | null | undefined;
+  getId(): unknown;
   isMulti(): boolean;
-  getContext(): { getCoType(): string | null | undefined; getRecords(): readonly unknown[] } | null | undefined;
+  /** The object type in whose list the action is configured. */
+  readonly contextCoType: string;
+  getContext(): object | readonly object[] | null;
 }
 
 /** The page-global name of the merged bootstrap data. */
@@ -529,12 +531,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   /** Counts a chosen action; the action controller calls it for each click. */
   countActionClick(action: ClickedAction, source: string): void {
     const id = action.getId();
-    if (!id) return;
+    if (id === null || id === undefined || id === '') return;
     const context = action.getContext();
+    const records = !context ? 0 : Array.isArray(context) ? context.length : 1;
     Metric.action(
       'action.fe',
-      { action_id: id.replaceAll('.', '-'), multi: context && action.isMulti() ? context.getRecords().length : 0, value: 1 },
-      { object_type: context?.getCoType(), source },
+      { action_id: String(id).replaceAll('.', '-'), multi: action.isMulti() ? records : 0, value: 1 },
+      { object_type: action.contextCoType, source },
     );
   }
 

@@ -269,13 +269,15 @@ describe('the metrics', () => {
   const action = (id: string | null, multi: boolean, records: number | null): ClickedAction => ({
     getId: () => id,
     isMulti: () => multi,
-    getContext: () => (records === null ? null : { getCoType: () => 'person', getRecords: () => Array.from({ length: records }) }),
+    contextCoType: 'person',
+    getContext: () => (records === null ? null : records === 1 ? {} : Array.from({ length: records }, () => ({}))),
   });
 
   it.each([
     ['a multi action', action('co.delete.all', true, 3), { action_id: 'co-delete-all', multi: 3, value: 1 }, 'person'],
     ['a single action', action('edit', false, 3), { action_id: 'edit', multi: 0, value: 1 }, 'person'],
-    ['an action without context', action('help', true, null), { action_id: 'help', multi: 0, value: 1 }, undefined],
+    ['a multi action on one record', action('approve', true, 1), { action_id: 'approve', multi: 1, value: 1 }, 'person'],
+    ['an action without context', action('help', true, null), { action_id: 'help', multi: 0, value: 1 }, 'person'],
   ])('counts %s with dashes for dots in its id', (_name, clicked, fields, objectType) => {
     const counted = vi.spyOn(Metric, 'action').mockReturnValue(undefined);
     app.countActionClick(clicked, 'toolbar');
