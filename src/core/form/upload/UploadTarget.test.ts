@@ -36,3 +36,37 @@ describe('an upload target', () => {
     expect(uploader.dropZones.has(panel.getId())).toBe(false);
   });
 });
+
+describe('an upload target announces itself', () => {
+  function drawn(): { panel: DropPanel; events: string[] } {
+    const panel = new DropPanel({ renderTo: document.body });
+    made.push(panel);
+    const events: string[] = [];
+    panel.on('uploadtargetshow', () => events.push(panel.isDestroying ? 'show while destroyed' : 'show'));
+    panel.on('uploadtargethide', () => events.push(panel.isDestroyed ? 'hide after destroyed' : 'hide'));
+    return { panel, events };
+  }
+
+  it('again as shown when drop targeting goes off and uploads stay on, and still follows its hiding', () => {
+    const { panel, events } = drawn();
+    panel.setDropTargetEnabled(false);
+    panel.hide();
+    panel.show();
+    expect(events).toEqual(['show', 'hide', 'show']);
+  });
+
+  it('once as hidden when both switches go off, and then no more', () => {
+    const { panel, events } = drawn();
+    panel.setDropTargetEnabled(false);
+    panel.setUploadTargetEnabled(false);
+    panel.hide();
+    panel.show();
+    expect(events).toEqual(['show', 'hide']);
+  });
+
+  it('as hidden before it is destroyed', () => {
+    const { panel, events } = drawn();
+    panel.destroy();
+    expect(events).toEqual(['hide']);
+  });
+});
