@@ -1,6 +1,7 @@
 // The German words of the screen framework, the foundation and the product core: the part of
 // the German bundle that every client of the product shares.
 import { actionMaskWording } from '../core/action/actionMaskWording.de';
+import { multiActionInfoWording } from '../core/action/multiActionInfoWording.de';
 import { chatWording } from '../core/app/chatWording.de';
 import { fieldWording as productFieldWording } from '../core/form/fieldWording.de';
 import { fieldWording } from '../foundation/field/fieldWording.de';
@@ -37,6 +38,7 @@ export const coreTable: LanguageTable = {
     fieldWording,
     productFieldWording,
     actionMaskWording,
+    multiActionInfoWording,
     chatWording,
     captionsWording,
   ],

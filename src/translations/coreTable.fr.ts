@@ -1,6 +1,7 @@
 // The French words of the screen framework, the foundation and the product core: the part of
 // the French bundle that every client of the product shares.
 import { actionMaskWording } from '../core/action/actionMaskWording.fr';
+import { multiActionInfoWording } from '../core/action/multiActionInfoWording.fr';
 import { chatWording } from '../core/app/chatWording.fr';
 import { fieldWording as productFieldWording } from '../core/form/fieldWording.fr';
 import { fieldWording } from '../foundation/field/fieldWording.fr';
@@ -37,6 +38,7 @@ export const coreTable: LanguageTable = {
     fieldWording,
     productFieldWording,
     actionMaskWording,
+    multiActionInfoWording,
     chatWording,
     captionsWording,
   ],

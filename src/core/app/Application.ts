@@ -496,7 +496,9 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     } catch {
       opened = null;
     }
-    if (!opened) this.redirectFailed(url);
+    // The page opened must not reach back into this one.
+    if (opened) opened.opener = null;
+    else this.redirectFailed(url);
   }
 
   private redirectFailed(url: string): void {

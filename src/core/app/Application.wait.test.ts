@@ -209,6 +209,13 @@ describe('leaving the page', () => {
     expect(shown.mock.calls).toEqual(where === 'refused' ? [[{ type: 'redirectFailed', url }]] : []);
   });
 
+  it('leaves the opened page no way back to this one', () => {
+    const opened = { opener: window } as unknown as Window;
+    vi.spyOn(window, 'open').mockReturnValue(opened);
+    app.open('https://example.org/a');
+    expect(opened.opener).toBeNull();
+  });
+
   it('says so when the window is blocked', () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     const shown = vi.spyOn(msg, 'show').mockReturnValue({} as MsgWindow);
