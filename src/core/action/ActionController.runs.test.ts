@@ -4,7 +4,6 @@ import type { FakeAnswer } from '../../foundation/data/testing/FakeConnection';
 import { Store } from '../../framework/data/Store';
 import { Container } from '../../framework/ui/Container';
 import { Component } from '../../framework/ui/Component';
-import type { Button } from '../../framework/ui/widgets/button/Button';
 import '../../foundation/ui/componentBehaviour';
 import type { Co } from '../model/Co';
 import { absence, asking, bodyOf, completed, useController } from './testing/actionControllerHarness';
@@ -29,8 +28,9 @@ const shownText = () => harness.app.getMessageBox().lastWindow?.getEl().textCont
 
 /** Presses a button of the message box on show. */
 function press(id: string): void {
-  const box = harness.app.getMessageBox().lastWindow;
-  (box?.getButton(id) as Button).onTap(new Event('click'));
+  const button = harness.app.getMessageBox().lastWindow?.getButton(id);
+  if (!button) throw new Error(`The message on show has no button "${id}"`);
+  button.onTap(new Event('click'));
 }
 
 const withOnComplete = (answer: FakeAnswer, onComplete: Record<string, unknown>): FakeAnswer => ({
