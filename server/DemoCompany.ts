@@ -78,6 +78,8 @@ export interface StoredRecord {
   rights: Record<string, RightEntry>;
   data_sources: Record<string, string>;
   data: Record<string, FieldValue>;
+  /** The user may not see the record: a read is refused, and lists leave it out. */
+  hidden?: boolean;
 }
 
 export interface UploadTarget {
@@ -257,7 +259,7 @@ export class DemoCompany {
   }
 
   list(type: string): StoredRecord[] {
-    return [...(this.records.get(type)?.values() ?? [])];
+    return [...(this.records.get(type)?.values() ?? [])].filter((record) => !record.hidden);
   }
 
   find(type: string, uid: string): StoredRecord | undefined {

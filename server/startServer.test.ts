@@ -422,6 +422,18 @@ describe('test controls', () => {
     expect(bad.status).toBe(422);
   });
 
+  it('answers the next writes with a conflict as many times as asked, then stores; a hidden record is refused and listed nowhere', async () => {
+    const session = await login();
+    server.controls!.injectFault({ kind: 'conflict', method: 'PUT', path: '/api/int/obj/person/', count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await put('/api/int/obj/person/p-dana', session, { data: { '/name': `Dana ${i}` } })).status);
+    expect(statuses).toEqual([409, 409, 200]);
+    expect((await call('/api/int/obj/person/p-hidden', session)).status).toBe(403);
+    const listed = (await (await call('/api/int/obj/person', session)).json()) as { items: { _uid: string }[] };
+    expect(listed.items.map((item) => item._uid)).not.toContain('p-hidden');
+    expect(listed.items.length).toBeGreaterThan(0);
+  });
+
   it('over HTTP: faults with a delay, the request log and the reset', async () => {
     const session = await login();
     const fault = await call('/__test/faults', null, { method: 'POST', body: JSON.stringify({ kind: 'delay', delayMs: 150 }) });

@@ -224,6 +224,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         case 'fieldErrors':
           send(request, response, json(422, { errors: fault.errors ?? [] }), versionHeaders());
           return;
+        case 'conflict':
+          send(request, response, json(409, { errors: [{ message: 'The object was changed in the meantime. Please reload it.' }] }), versionHeaders());
+          return;
         case 'malformed':
           send(request, response, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: malformedBody }, versionHeaders());
           return;

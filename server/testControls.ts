@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError, isPlainObject } from './http';
 
-export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang' | 'fieldErrors' | 'insufficientResources';
+export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang' | 'fieldErrors' | 'insufficientResources' | 'conflict';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -37,7 +37,7 @@ export interface LoggedRequest {
   fault: FaultKind | null;
 }
 
-const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed', 'hang', 'fieldErrors', 'insufficientResources'];
+const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed', 'hang', 'fieldErrors', 'insufficientResources', 'conflict'];
 const loggedHeaders = ['accept', 'content-type', 'x-phpsessid', 'x-corvena-revision', 'if-none-match', 'authorization'];
 const secretMembers = /pass(word)?|secret|private_?key/i;
 

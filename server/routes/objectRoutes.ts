@@ -26,6 +26,7 @@ function storedRecord(context: RequestContext, type: string): StoredRecord {
   const uid = context.params.uid ?? '';
   const record = context.company.find(type, uid);
   if (!record) throw HttpError.of(404, 'The object does not exist.', { object_type: type, uid });
+  if (record.hidden) throw HttpError.of(403, 'You are not allowed to see this object.', { object_type: type, uid });
   return record;
 }
 
