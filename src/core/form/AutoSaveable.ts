@@ -6,13 +6,11 @@ import { define } from '../../framework/class/define';
 import type { Observable } from '../../framework/event/Observable';
 import type { Component } from '../../framework/ui/Component';
 import type { FormField } from '../../framework/ui/widgets/form/FormField';
-import { DateField } from '../../framework/ui/widgets/picker/DateField';
-import { Select } from '../../framework/ui/widgets/picker/Select';
 import type { RecordData } from '../../framework/data/Field';
 import type { Model } from '../../foundation/data/Model';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 
-/** A field as the automatic save reads it: the factory's mark, its kind and whether it holds a valid value. */
+/** A field as the automatic save reads it: the factory's mark, the kind its widget says it is, and whether it holds a valid value. */
 export interface AutoSaveField extends FormField {
   readonly autoSave?: unknown;
   readonly isDateField?: boolean;
@@ -36,7 +34,7 @@ function fieldIsValid(field: AutoSaveField): boolean {
 
 /** A field that saves on every change: one whose value is chosen, not typed. */
 function savesOnChange(field: AutoSaveField): boolean {
-  return field.isDateField === true || field.isSelectField === true || field.isFileField === true || field instanceof DateField || field instanceof Select;
+  return field.isDateField === true || field.isSelectField === true || field.isFileField === true;
 }
 
 /** Whether the user's step on this field asks for an automatic save of the record. */

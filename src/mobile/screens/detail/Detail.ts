@@ -7,6 +7,9 @@ import { Panel } from '../../../framework/ui/widgets/panel/Panel';
 import { DetailConfigurable } from '../../../core/model/config/DetailConfigurable';
 import type { DetailLayout } from '../../../core/model/layout/DetailLayout';
 import type { Co } from '../../../core/model/Co';
+// The screen is built of the object model's records and layouts and loads that chunk with it: shared
+// with this screen alone, its modules would be split off into chunks that the start then loads.
+import '../../../core/app/objectModel';
 import { ScreenToolbar } from '../shared/ScreenToolbar';
 import { widget } from '../shared/widgetConfig';
 import type { LayoutContainer } from './LayoutContainer';
