@@ -166,7 +166,7 @@ export class DemoCompany {
   readonly logs: PostedEntry[] = [];
   readonly metrics: PostedEntry[] = [];
   /** The runs of actions, kept until the next reset. */
-  readonly actionJobs = new ActionJobs();
+  readonly actionJobs = new ActionJobs(this);
   private rights!: Record<string, TypeRights>;
   private records = new Map<string, Map<string, StoredRecord>>();
   private typeRevisions = new Map<string, number>();
@@ -287,6 +287,12 @@ export class DemoCompany {
     const data = { ...existing.data };
     for (const [name, raw] of Object.entries(values)) data[name] = { raw, local: raw === null ? '' : String(raw) };
     return this.save(type, { ...existing, data });
+  }
+
+  /** Sets one field of a stored record to the value (raw and display text) as the server's own work would. */
+  setValue(type: string, uid: string, fieldName: string, value: unknown): void {
+    const existing = this.find(type, uid);
+    if (existing) this.save(type, { ...existing, data: { ...existing.data, [fieldName]: value as FieldValue } });
   }
 
   remove(type: string, uid: string): void {

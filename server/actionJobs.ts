@@ -5,6 +5,15 @@ import { randomBytes } from 'node:crypto';
 
 export type QuestionKind = 'delete_confirm' | 'warn' | 'window' | 'password_input' | 'open_link';
 export type WaitState = 'running' | 'queued' | 'waiting_for_external';
+/** The data type of a job's result item, for actions that open what they return. */
+export type ResultType = 'file' | 'external_link' | 'link';
+
+/** What a finished job changes in the company's records. */
+export interface RecordWriter {
+  find(type: string, uid: string): { data: Record<string, unknown> } | undefined;
+  setValue(type: string, uid: string, fieldName: string, value: unknown): void;
+  remove(type: string, uid: string): void;
+}
 
 /** How the next jobs go; what a test does not set comes from the action's own course. */
 export interface ActionPlan {
@@ -17,6 +26,10 @@ export interface ActionPlan {
   end: 200 | 207 | 'fail';
   /** Answers to the client's answers are empty (204). */
   answer204: boolean;
+  /** What the client does once the job is done (a next action, opening the result); none by default. */
+  onComplete: Record<string, unknown> | null;
+  /** Results of this data type in place of the subjects' records. */
+  resultType: ResultType | null;
 }
 
 export interface JobItem {
@@ -46,6 +59,8 @@ export interface ActionJobState {
   performAsked: boolean;
   end: ActionPlan['end'];
   answer204: boolean;
+  onComplete: Record<string, unknown> | null;
+  resultType: ResultType | null;
 }
 
 /** The questions of each kind, as the server puts them. */
@@ -57,19 +72,52 @@ export const QUESTIONS: Record<QuestionKind, Record<string, unknown>> = {
   open_link: { type: 'open_link', raw: 'https://www.example.com/terms', data_type: 'external_link' },
 };
 
-/** Per demo action (type "#" id): the question it asks by itself and the client work it asks for. */
-const COURSES: Record<string, { question?: QuestionKind; perform?: string; result?: (gid: string) => JobItem }> = {
-  'absence#approve': {},
-  'absence#delete': { question: 'delete_confirm' },
-  'document#open': { result: (gid) => ({ result: gid, raw: 'https://www.example.com/handbook.pdf', data_type: 'external_link' }) },
-  'course#run': { perform: 'scorm_player_run' },
+/** The result items of each data type, for the subject's global id. */
+const RESULTS: Record<ResultType, (gid: string) => JobItem> = {
+  file: (gid) => ({ result: gid, raw: 'file-handbook', local: 'Handbook.pdf', data_type: 'file', url: '/files/handbook.pdf' }),
+  external_link: (gid) => ({ result: gid, raw: 'https://www.example.com/handbook.pdf', data_type: 'external_link' }),
+  link: (gid) => ({ result: gid, raw: 'p-dana', link_type: 'person', data_type: 'link' }),
 };
+
+interface Course {
+  question?: QuestionKind;
+  perform?: string;
+  result?: ResultType;
+  /** What the finished job changes in the record of each subject. */
+  effect?: (records: RecordWriter, type: string, uid: string) => void;
+}
+
+/** Per demo action (type "#" id): the question it asks by itself, the client work it asks for, what it changes. */
+const COURSES: Record<string, Course> = {
+  'absence#approve': {
+    effect: (records, type, uid) => {
+      records.setValue(type, uid, '/state', { raw: 'approved', local: 'Approved' });
+      const allowed = (records.find(type, uid)?.data['/_system/allowed_actions[]'] ?? []) as { raw?: unknown }[];
+      records.setValue(
+        type,
+        uid,
+        '/_system/allowed_actions[]',
+        allowed.filter((entry) => entry.raw !== 'absence:approve'),
+      );
+    },
+  },
+  'absence#delete': { question: 'delete_confirm', effect: (records, type, uid) => records.remove(type, uid) },
+  'absence#create': {},
+  'document#open': { result: 'external_link' },
+  'course#run': { perform: 'scorm_player_run' },
+  'person#new_absence': { perform: 'foreign_create' },
+};
+
+// Answers to a question that let the job go on; any other stops it.
+const GOING_ON = new Set(['yes', 'ok']);
 
 const DONE = new Set(['cancelled', 'completed', 'confirmed', 'failed']);
 
 export class ActionJobs {
   private readonly jobs = new Map<string, ActionJobState>();
   private plan: Partial<ActionPlan> = {};
+
+  constructor(private readonly records: RecordWriter) {}
 
   reset(): void {
     this.jobs.clear();
@@ -110,6 +158,8 @@ export class ActionJobs {
       performAsked: false,
       end: this.plan.end ?? 200,
       answer204: this.plan.answer204 ?? false,
+      onComplete: this.plan.onComplete ?? null,
+      resultType: this.plan.resultType ?? course.result ?? null,
     };
     this.jobs.set(job.id, job);
     this.advance(job);
@@ -137,7 +187,7 @@ export class ActionJobs {
       this.fail(job, 'The learning content was not run.');
       return;
     }
-    if (feedback && job.question === 'delete_confirm' && feedback.response !== 'yes' && feedback.response !== 'ok') {
+    if (feedback && (job.question === 'delete_confirm' || job.question === 'warn') && !GOING_ON.has(String(feedback.response))) {
       job.state = 'cancelled';
       return;
     }
@@ -165,7 +215,7 @@ export class ActionJobs {
       items: job.items,
       feedback: job.feedback,
       perform: job.perform,
-      on_complete: null,
+      on_complete: job.onComplete,
     };
   }
 
@@ -193,7 +243,9 @@ export class ActionJobs {
       this.fail(job, 'The action could not be executed.');
       return;
     }
-    const results = job.subjects.map((subject) => course.result?.(subject.value) ?? { result: subject.value, subject });
+    const result = job.resultType ? RESULTS[job.resultType] : null;
+    const results = job.subjects.map((subject) => result?.(subject.value) ?? { result: subject.value, subject });
+    for (const subject of job.subjects) course.effect?.(this.records, job.coType, subject.value.slice(job.coType.length + 1));
     if (job.end === 207) results.push({ error_code: 'not_allowed', errors: [{ message: 'This entry cannot be changed any more.' }] });
     job.items = results;
     job.progress = 1;

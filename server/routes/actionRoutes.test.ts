@@ -77,6 +77,42 @@ describe('action jobs', () => {
     expect((await call('POST', '/api/int/actions', body))[0]).toBe(status);
   });
 
+  async function absenceState(uid: string): Promise<[number, unknown]> {
+    const response = await fetch(`${server.url}/api/int/obj/absence/${uid}`, { headers: session });
+    const body = response.ok ? ((await response.json()) as { data?: Record<string, { raw?: unknown }> }) : {};
+    return [response.status, body.data?.['/state']?.raw];
+  }
+
+  const requested = { action: 'approve', subjects: [{ value: 'absence:abs-requested', label: 'Moving house' }] };
+
+  it.each([
+    ['approves the absence', {}, requested, undefined, [200, 'approved']],
+    ['leaves it when a warning is answered "no"', { question: 'warn' }, requested, 'no', [200, 'requested']],
+    ['approves it when a warning is answered "yes"', { question: 'warn' }, requested, 'yes', [200, 'approved']],
+    ['deletes it once the deletion is confirmed', {}, { ...requested, action: 'delete' }, 'yes', [404, undefined]],
+    ['keeps it when the deletion is not confirmed', {}, { ...requested, action: 'delete' }, 'no', [200, 'requested']],
+  ])('%s', async (_name, settings, body, response, after) => {
+    await plan(settings);
+    const [, job] = await call('POST', '/api/int/actions', body);
+    if (response !== undefined) await call('PUT', `/api/int/actions/${job.id}`, { feedback: { id: job.feedback?.id, response } });
+    expect(await absenceState('abs-requested')).toEqual(after);
+  });
+
+  it('gives what a test plans to follow the job and the results of the planned data type', async () => {
+    await plan({ onComplete: { action: 'delete', result_object: { show: true } }, resultType: 'link' });
+    const [, job] = await call('POST', '/api/int/actions', requested);
+    expect(job).toMatchObject({
+      on_complete: { action: 'delete', result_object: { show: true } },
+      items: [{ result: 'absence:abs-requested', raw: 'p-dana', link_type: 'person', data_type: 'link' }],
+    });
+    expect((await plan({ resultType: 'pdf' })).status).toBe(422);
+  });
+
+  it('hands the creation of an absence from a person to the client', async () => {
+    const [status, job] = await call('POST', '/api/int/actions', { action: 'person#new_absence' });
+    expect([status, job.state, job.perform]).toEqual([202, 'waiting_for_frontend', { type: 'foreign_create' }]);
+  });
+
   it('asks a planned question of any kind', async () => {
     await plan({ question: 'window' });
     const [, job] = await call('POST', '/api/int/actions', { action: 'document#open' });

@@ -1,6 +1,6 @@
 // Action jobs (api/int/actions): POST starts a job of a configured demo action, GET reads it again
 // while it says "not yet", PUT takes the client's answer to a question or the result of its work.
-import { type ActionJobState, type ActionPlan, QUESTIONS, type QuestionKind, type WaitState } from '../actionJobs';
+import { type ActionJobState, type ActionPlan, QUESTIONS, type QuestionKind, type ResultType, type WaitState } from '../actionJobs';
 import { empty, HttpError, isPlainObject, json, type Reply } from '../http';
 import { jsonBody, type RequestContext, requireSession, route } from '../router';
 
@@ -67,8 +67,9 @@ export const actionRoutes = [
 ];
 
 const waitStates: readonly WaitState[] = ['running', 'queued', 'waiting_for_external'];
+const resultTypes: readonly ResultType[] = ['file', 'external_link', 'link'];
 
-/** PUT /__test/actions: how the next jobs go (waiting reads, a question, the end, empty answers). */
+/** PUT /__test/actions: how the next jobs go (waiting reads, a question, the end, empty answers, what follows, the results' data type). */
 export const actionControlRoutes = [
   route('PUT', /^\/__test\/actions$/, (context) => {
     const body = jsonBody(context);
@@ -91,6 +92,14 @@ export const actionControlRoutes = [
       plan.end = body.end;
     }
     if (body.answer204 !== undefined) plan.answer204 = body.answer204 === true;
+    if (body.onComplete !== undefined && body.onComplete !== null) {
+      if (!isPlainObject(body.onComplete)) throw HttpError.of(422, 'onComplete must be a JSON object.');
+      plan.onComplete = body.onComplete;
+    }
+    if (body.resultType !== undefined && body.resultType !== null) {
+      if (!resultTypes.includes(body.resultType as ResultType)) throw HttpError.of(422, `resultType must be one of ${resultTypes.join(', ')}.`);
+      plan.resultType = body.resultType as ResultType;
+    }
     context.company.actionJobs.setPlan(plan);
     return empty(204);
   }),
