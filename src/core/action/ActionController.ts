@@ -17,6 +17,9 @@ import { GridConfigurable } from '../model/config/GridConfigurable';
 import type { AllowedActions } from '../model/store/AllowedActions';
 import type { Action, ActionContextValue, ActionJobOptions } from './Action';
 import { Actionable } from './Actionable';
+import { GenericHandler } from './GenericHandler';
+import { PublishHandler } from './PublishHandler';
+import { ScormHandler } from './ScormHandler';
 import type { ActionJob } from './ActionJob';
 import * as clicks from './actionClicks';
 import * as completion from './actionCompletion';
@@ -44,17 +47,19 @@ export interface ActionControllerEvents {
 export type RepeatRun = (action: Action) => void;
 
 export class ActionController extends configurable(Controller, {
-  mixins: { actionable: Actionable, gridConfigurable: GridConfigurable },
+  // The handlers come first: where two mixins bring a member, the earlier one's stays.
+  mixins: {
+    genericHandler: GenericHandler,
+    publishHandler: PublishHandler,
+    scormHandler: ScormHandler,
+    actionable: Actionable,
+    gridConfigurable: GridConfigurable,
+  },
   events: eventMap<ActionControllerEvents>(),
 }) {
   static {
     define(this, { className: 'Corvena.app.ActionController', alias: 'controller.corvena.app.actioncontroller' });
   }
-
-  /** The handlers of generic, publish and learning-content actions, which the handler mixins bring. */
-  declare handleGenericAction: (action: Action) => void;
-  declare handlePublish: (action: Action) => void;
-  declare handleScorm: (action: Action) => void;
 
   override init(application: Application): void {
     super.init(application);
