@@ -43,9 +43,6 @@ const fieldWidgetsToCome: Record<string, number> = {
   'cva.shared.collectionvarieddatafield': 55,
   'cva.shared.overwritefield': 55,
   'cva.shared.varieddatafield': 55,
-  'cva.shared.icon': 63,
-  'cva.shared.file': 63,
-  'cva.shared.image': 63,
   'cva.shared.ckeditor': 64,
   'cva.shared.ckeditor5': 64,
 };

@@ -12,6 +12,8 @@ import { Preview } from '../../core/util/Preview';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 import * as model from '../../core/app/objectModel';
+import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
+import { msg } from '../screens/Msg';
 import { fillModelSlots, fillSlots, loadSlots } from './slotFillers';
 
 const slots = [
@@ -22,6 +24,7 @@ const slots = [
   BaseDetailConfig.fieldFactory,
   Media.previewFallback,
   Preview.handlers,
+  uploadFieldServices,
 ];
 
 afterEach(() => {
@@ -48,6 +51,16 @@ describe('the slots the phone app fills', () => {
       true,
       'cva.shared.displayfield',
     ]);
+  });
+
+  it.each([
+    ['yes', true],
+    ['no', false],
+  ])('give the upload fields the message box question before a delete: %s deletes %s', async (answer, deletes) => {
+    fillSlots();
+    const show = vi.spyOn(msg, 'show').mockImplementation(((settings: { fn(id: string): void }) => settings.fn(answer)) as never);
+    await expect((await uploadFieldServices.load()).confirmDeleteFile()).resolves.toBe(deletes);
+    expect(show.mock.calls.map(([settings]) => settings)).toMatchObject([{ type: 'deleteQuestion', subType: 'file' }]);
   });
 
   it('make the preview the fallback of failed media requests', async () => {

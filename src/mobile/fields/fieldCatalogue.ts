@@ -17,3 +17,4 @@ declareWidgetModule(
   ['cva.shared.number', 'cva.shared.textarea', 'cva.shared.time', 'cva.shared.timespan', 'cva.shared.timespantime'],
   () => import('./numberTimeWidgets'),
 );
+declareWidgetModule(['cva.shared.form.uploadpanel', 'cva.shared.file', 'cva.shared.image', 'cva.shared.icon'], () => import('./upload/uploadWidgets'));

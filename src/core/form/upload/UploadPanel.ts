@@ -325,7 +325,7 @@ export class UploadPanel extends configurable(Base, {
         if (serial !== this.uploadSerial || this.isDestroyed) return;
         const result = results[name];
         if (result?.success && result.token) {
-          this.uploadSuccess(result.token, name);
+          this.uploadSuccess(result.token, name, result.url);
           return;
         }
         const error = result?.error;
@@ -335,12 +335,16 @@ export class UploadPanel extends configurable(Base, {
     });
   }
 
-  uploadSuccess(token: string, name: string): void {
+  /**
+   * An external token is the file's address; an internal file is shown from the public address the
+   * uploader answers, so that an image appears before its record is saved.
+   */
+  uploadSuccess(token: string, name: string, url?: string | null): void {
     const host = this.panelHost;
     this.endUpload();
     host.fireEvent('uploadsuccess', host, token, name);
     this.setFileName(name);
-    this.setFileValue(token, name, this.getIsExternal() ? token : null);
+    this.setFileValue(token, name, this.getIsExternal() ? token : (url ?? null));
     host.fireEvent('select', host, name);
   }
 
