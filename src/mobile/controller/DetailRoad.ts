@@ -8,7 +8,6 @@ import type { Field } from '../../framework/ui/widgets/field/Field';
 import { Mask } from '../../foundation/data/Mask';
 import type { Model } from '../../foundation/data/Model';
 import { Metric } from '../../foundation/diagnostics/Metric';
-import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { PageNavigation } from '../../foundation/PageNavigation';
 import { type AutoSaveField, type AutoSaveForm, fillAutoSaveRecord } from '../../core/form/AutoSaveable';
 import { BaseDetailConfig } from '../../core/model/config/BaseDetailConfig';
@@ -150,7 +149,7 @@ export function onAbortButtonClick(host: DetailController): void {
       detail.setReadOnly(true);
     },
   );
-  if (EnvironmentFlags.isOffline) box.down('#yes')?.setDisabled(true);
+  if (!detail.getIsOnline()) box.down('#yes')?.setDisabled(true);
 }
 
 export function validateForm(host: DetailController): boolean {

@@ -9,7 +9,6 @@ import { ViewController } from '../../../framework/ui/ViewController';
 import type { FormField } from '../../../framework/ui/widgets/form/FormField';
 import { StoreManager } from '../../../framework/data/store/StoreManager';
 import type { TranslatableSetOptions } from '../../../foundation/data/Translatable';
-import { EnvironmentFlags } from '../../../foundation/EnvironmentFlags';
 import { isHttpCode } from '../../../foundation/data/proxy/HTTP';
 import { errorHandler } from '../../../foundation/diagnostics/ErrorHandler';
 import { type AutoSaveEvent, type AutoSaveField, AutoSaveable } from '../../../core/form/AutoSaveable';
@@ -86,7 +85,7 @@ export class DetailViewController extends configurable(ViewController, {
       failure: (_record, operation) => {
         if (detail.isDestroyed || seq !== this.loadSeq) return;
         const error = operation.getError();
-        if (EnvironmentFlags.isOffline) detail.showOfflineText();
+        if (!detail.getIsOnline()) detail.showOfflineText();
         else if (isHttpCode(error, 'NOT_FOUND') || isHttpCode(error, 'FORBIDDEN')) detail.showForbiddenMessage();
         else errorHandler.request(operation, `Error while loading the ${detail.coType ?? ''} record "${uid}"`);
       },
