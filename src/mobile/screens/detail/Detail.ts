@@ -10,6 +10,7 @@ import type { Co } from '../../../core/model/Co';
 // The screen is built of the object model's records and layouts and loads that chunk with it: shared
 // with this screen alone, its modules would be split off into chunks that the start then loads.
 import '../../../core/app/objectModel';
+import '../shared/ScreenToolbar';
 import type { ScreenToolbar } from '../shared/ScreenToolbar';
 import { widget } from '../shared/widgetConfig';
 import type { LayoutContainer } from './LayoutContainer';
