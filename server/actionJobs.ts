@@ -230,7 +230,9 @@ export class ActionJobs {
     if (job.question && !job.asked) {
       job.asked = true;
       job.state = 'feedback';
-      job.feedback = { id: `${job.question}-${job.id}`, ...QUESTIONS[job.question] };
+      // A deletion asks about the very records of the job: the demo user may delete each of them.
+      const deletable = job.question === 'delete_confirm' ? { deletable: job.subjects } : {};
+      job.feedback = { id: `${job.question}-${job.id}`, ...QUESTIONS[job.question], ...deletable };
       return;
     }
     if (course.perform && !job.performAsked) {
