@@ -37,11 +37,6 @@ class ListActionController extends ActionController {
     define(this, {});
   }
 
-  override initialize(): void {
-    super.initialize();
-    this.handleGenericAction ??= (action) => void this.doActionJob(action);
-  }
-
   override canHandleAction(action: Action): boolean {
     return action.mobileSupported;
   }

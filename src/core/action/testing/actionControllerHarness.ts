@@ -83,7 +83,6 @@ export class StandInController extends ActionController {
     super.initialize();
     this.calls = [];
     this.windows = [];
-    this.handleGenericAction = (action) => void this.doActionJob(action);
   }
 
   override canHandleAction(action: Action): boolean {
