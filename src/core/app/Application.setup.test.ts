@@ -11,6 +11,7 @@ import { Rest } from '../../foundation/data/proxy/Rest';
 import { Media } from '../../foundation/media/Media';
 import { Features } from '../util/Features';
 import { Preview } from '../util/Preview';
+import { editorKit } from '../form/editor-plugins/editorKit';
 import { CorvenaApplication } from './Application';
 import { externalServerHostsSetting, externalServerPattern } from './externalServers';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
@@ -182,5 +183,25 @@ describe('taps on file links', () => {
     link.append(inner);
     expect(tap(inner)).toBe(false);
     expect(Preview.handleUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('the outside libraries', () => {
+  it('are not there at start, which fails a boot that asks for them, and are once the editor kit has loaded', async () => {
+    const app = makeApp();
+    vi.spyOn(app, 'bootFailed').mockImplementation((message: string) => {
+      throw new Error(message);
+    });
+    expect(app.areLibrariesLoaded()).toBe(false);
+    expect(() => app.initLibraries()).toThrow('libraries are missing!');
+    await editorKit.load();
+    expect(app.areLibrariesLoaded()).toBe(true);
+    expect(() => app.initLibraries()).not.toThrow();
+  });
+
+  it('give the rich-text fields the public upload path', async () => {
+    makeApp().initConnections();
+    const { CkEditor } = await import('../form/CkEditor');
+    expect(CkEditor.ckUploadUrl).toBe('/api/int/uploads/public');
   });
 });

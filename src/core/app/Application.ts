@@ -7,7 +7,7 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { BaseClass } from '../../framework/class/meta';
 import { setClassDefaults, setClassStatics } from '../../framework/class/classDefaults';
-import { create, lookupClass } from '../../framework/class/registry';
+import { create, lookupClass, whenDefined } from '../../framework/class/registry';
 import { StoreManager } from '../../framework/data';
 import { GlobalEvents } from '../../framework/event';
 import type { ListenerHandle } from '../../framework/event/Observable';
@@ -57,6 +57,7 @@ import { setClassTexts } from '../../framework/class/texts';
 import { Actions } from '../model/Actions';
 import { Buttons } from '../model/Buttons';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
+import { isEditorKitLoaded } from '../form/editor-plugins/editorKit';
 import type { Account } from '../model/Account';
 import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
 import type { DetailConfigurable } from '../model/config/DetailConfigurable';
@@ -357,6 +358,22 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     } else Logs.info(`User has outdated browser version: ${navigator.userAgent}`);
   }
 
+  /**
+   * Whether the outside libraries are there: the rich-text editor kit, which loads with the first
+   * rich-text field (the signature pad is still to come with its screen).
+   */
+  areLibrariesLoaded(): boolean {
+    return isEditorKitLoaded();
+  }
+
+  /**
+   * Fails the boot without the outside libraries. The base set-up no longer runs it: the libraries
+   * load on first use, so the start never waits for them; a client whose start page brings them runs it.
+   */
+  initLibraries(): void {
+    if (!this.areLibrariesLoaded()) this.bootFailed('libraries are missing!');
+  }
+
   initTheme(): void {
     if (!this.isThemeStylesheetLoaded()) this.bootFailed('theme stylesheet is missing!');
   }
@@ -565,6 +582,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     const callbacks: CallbackStatusMap = { 0: (options) => this.onRequestWithoutConnection(options) };
     AjaxRetries.initRetries(RETRY_STATUS_MAP, callbacks);
     Media.setUploaderDefaults(UPLOAD_URLS);
+    whenDefined('Quandor.mixin.field.CkEditor', (editor) => setClassStatics(editor, { ckUploadUrl: UPLOAD_URLS.publicUploadUrl }));
     const serverRegex = this.getExternalServerRegex() ?? externalServerPattern(this.getExternalServerHosts());
     this.setExternalServerRegex(serverRegex);
     Media.setServerRegex(serverRegex);

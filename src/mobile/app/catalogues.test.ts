@@ -19,6 +19,7 @@ import './PhoneApp';
 /** Every class name that code may wait for; the type check keeps the list complete. */
 const awaitable = [
   'Corvena.form.FieldFactory',
+  'Quandor.mixin.field.CkEditor',
   'fw.field.Date',
   'fw.field.Time',
   'fw.field.DateTime',
@@ -43,8 +44,6 @@ const fieldWidgetsToCome: Record<string, number> = {
   'cva.shared.collectionvarieddatafield': 55,
   'cva.shared.overwritefield': 55,
   'cva.shared.varieddatafield': 55,
-  'cva.shared.ckeditor': 64,
-  'cva.shared.ckeditor5': 64,
 };
 
 /** The widget of every app type the factory's table names, and of a type it does not know. */

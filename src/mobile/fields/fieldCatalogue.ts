@@ -18,3 +18,5 @@ declareWidgetModule(
   () => import('./numberTimeWidgets'),
 );
 declareWidgetModule(['cva.shared.form.uploadpanel', 'cva.shared.file', 'cva.shared.image', 'cva.shared.icon'], () => import('./upload/uploadWidgets'));
+declareWidgetModule(['cva.shared.ckeditor'], () => import('./richtext/CkEditorField'));
+declareWidgetModule(['cva.shared.ckeditor5'], () => import('./richtext/CkEditor5Field'));

@@ -79,6 +79,8 @@ export interface InlineEditor {
 
 export interface EditorKitModule {
   createInline(element: HTMLElement, config: EditorConfig): InlineEditor;
+  /** The second-generation plugin names whose buttons this kit draws. */
+  readonly offeredPlugins: ReadonlySet<string>;
 }
 
 export const editorKit = new LazyPart<EditorKitModule>({ title: 'text editor', importPart: () => import('./tiptapKit') });

@@ -35,3 +35,23 @@ export function isVideoFrameAddress(address: string): boolean {
     return false;
   }
 }
+
+/** What the media embedding makes of an address: a media-server video or audio file, or a 3Q video. */
+export interface MediaEmbed {
+  readonly type: 'video' | 'audio' | 'video3q';
+  readonly src: string;
+}
+
+/**
+ * The embedding of an address given to the second-generation field's media button: files of the
+ * media server (whose hosts `isMediaServer` knows) under "/files/video/" or "/files/audio/", played
+ * over https, and 3Q videos by their editor path or embed address.
+ */
+export function mediaEmbedFor(address: string, isMediaServer: (address: string) => boolean): MediaEmbed | undefined {
+  const bare = address.trim().replace(/^https?:\/\//, '');
+  const threeQ = new RegExp(`(?:${EDITOR_3Q_PATH}|^${videoHosts.threeQPlayout.replace(/\./g, '\\.')}/embed/)([\\w-]+)`).exec(bare);
+  if (threeQ) return { type: 'video3q', src: `${threeQEmbedPrefix()}${threeQ[1]}` };
+  if (!isMediaServer(`https://${bare}`)) return undefined;
+  const kind = /^[^/]+\/files\/(video|audio)\/./.exec(bare)?.[1] as 'video' | 'audio' | undefined;
+  return kind ? { type: kind, src: `https://${bare}` } : undefined;
+}

@@ -5,7 +5,8 @@ import { StarterKit } from '@tiptap/starter-kit';
 import { videoHosts } from '../../../foundation/media/Video';
 import { allowedContent, filterContent } from './allowedContent';
 import type { EditorConfig, EditorEventName, EditorEvents, EditorFileType, EditorKitModule, EditorPaste, InlineEditor } from './editorKit';
-import { getEmbedUrl } from './embedAddress';
+import { Media } from '../../../foundation/media/Media';
+import { getEmbedUrl, mediaEmbedFor } from './embedAddress';
 import { parseInert } from './normaliseHtml';
 import {
   Audio,
@@ -92,7 +93,6 @@ class TiptapInlineEditor implements InlineEditor {
           code: false,
           codeBlock: false,
           blockquote: false,
-          strike: false,
           heading: { levels: [...(config.headingLevels ?? [1, 2, 3, 4, 5])] },
           link: { openOnClick: false, autolink: false, linkOnPaste: false, HTMLAttributes: { target: null, rel: null } },
         }),
@@ -180,21 +180,45 @@ class TiptapInlineEditor implements InlineEditor {
         return chain().toggleItalic().run();
       case 'underline':
         return chain().toggleUnderline().run();
+      case 'strikethrough':
+        return chain().toggleStrike().run();
+      case 'undo':
+        return chain().undo().run();
+      case 'redo':
+        return chain().redo().run();
+      case 'horizontalLine':
+        return chain().setHorizontalRule().run();
       case 'numberedList':
         return chain().toggleOrderedList().run();
       case 'bulletedList':
         return chain().toggleBulletList().run();
+      case 'heading':
       case 'format': {
         const level = Number(/^h([1-6])$/.exec(String(data.tag ?? ''))?.[1]) as 1 | 2 | 3 | 4 | 5 | 6;
         return level ? chain().setHeading({ level }).run() : chain().setParagraph().run();
       }
-      case 'placeholder_widget': {
+      // The first generation's widget keeps entries with a value; the second's every entry that is there.
+      case 'placeholder_widget':
+      case 'placeholder': {
+        const kept = ([key, value]: [string, unknown]) =>
+          value !== null && value !== undefined && (name === 'placeholder' || (key !== 'classes' && value !== ''));
         const attributes = Object.fromEntries(
           Object.entries(data)
-            .filter(([key, value]) => key !== 'classes' && value !== null && value !== undefined && value !== '')
+            .filter(kept)
             .map(([key, value]) => [key, String(value)]),
         );
         return chain().insertContent({ type: 'placeholder', attrs: { attributes } }).run();
+      }
+      case 'mediaEmbed': {
+        const embed = mediaEmbedFor(String(data.address ?? window.prompt(this.config.texts?.mediaEmbed ?? 'Media address') ?? ''), (address) =>
+          Media.isMedia(address),
+        );
+        return (
+          embed !== undefined &&
+          chain()
+            .insertContent({ type: embed.type, attrs: { src: embed.src } })
+            .run()
+        );
       }
       case 'placeholder_menu':
         this.fire('placeholderbuttonclick', undefined);
@@ -298,14 +322,14 @@ class TiptapInlineEditor implements InlineEditor {
         this.toolbar.append(Object.assign(document.createElement('span'), { className: 'cv-editor-separator' }));
         continue;
       }
-      if (name === 'format') {
+      if (name === 'format' || name === 'heading') {
         const select = document.createElement('select');
         select.className = 'cv-editor-format';
         select.title = texts.format ?? 'Format';
         for (const tag of ['p', ...(this.config.headingLevels ?? [1, 2, 3, 4, 5]).map((level) => `h${level}`)]) {
           select.append(new Option(texts[`tag_${tag}`] ?? tag, tag));
         }
-        select.addEventListener('change', () => this.execCommand('format', { tag: select.value }));
+        select.addEventListener('change', () => this.execCommand(name, { tag: select.value }));
         this.toolbar.append(select);
         continue;
       }
@@ -346,3 +370,18 @@ class TiptapInlineEditor implements InlineEditor {
 }
 
 export const createInline: EditorKitModule['createInline'] = (element, config) => new TiptapInlineEditor(element, config);
+
+export const offeredPlugins: EditorKitModule['offeredPlugins'] = new Set([
+  'Essentials',
+  'Paragraph',
+  'Undo',
+  'HorizontalLine',
+  'MediaEmbed',
+  'Placeholder',
+  'Bold',
+  'Italic',
+  'Underline',
+  'Strikethrough',
+  'List',
+  'Heading',
+]);
