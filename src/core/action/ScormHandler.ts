@@ -57,10 +57,28 @@ export class ScormHandler extends Base {
     });
   }
 
-  /** The player's data become the target's learning data; the target is saved when that changed it. */
-  saveScormData(action: Action, player: Player): void {
+  /**
+   * The player's data become the target's learning data; the target is saved when that changed it.
+   * While the target is being saved, the data wait for that save to end: written meanwhile, they would
+   * give way to the server's answer. `afterwards` runs once the data are handed to the save.
+   */
+  saveScormData(action: Action, player: Player, afterwards?: () => void): void {
+    const target = action.getTarget();
+    if (target?.saving) {
+      target.on(
+        'aftersave',
+        (saved: Co) => {
+          action.setTarget(saved);
+          this.saveScormData(action, player, afterwards);
+        },
+        undefined,
+        { single: true },
+      );
+      return;
+    }
     action.setScormData(player.getData());
     (this as unknown as ActionController).saveActionTarget(action);
+    afterwards?.();
   }
 
   private playScorm(action: Action, target: Co, PlayerClass: typeof Player): void {
@@ -68,9 +86,9 @@ export class ScormHandler extends Base {
     const app = controller.app();
     let runningMessage: { destroy(): void; isDestroyed?: boolean } | null = null;
     const bufferedSave = new DeferredTask(() => this.saveScormData(action, player));
-    const saveNow = (): void => {
+    const saveNow = (afterwards?: () => void): void => {
       bufferedSave.cancel();
-      this.saveScormData(action, player);
+      this.saveScormData(action, player, afterwards);
     };
     const player = new PlayerClass({
       title: String(target.getIdentifierName?.() ?? ''),
@@ -79,8 +97,8 @@ export class ScormHandler extends Base {
       listeners: {
         initialize: () => this.startInitialTransition(action),
         commit: () => bufferedSave.delay(COMMIT_BUFFER),
-        finalize: saveNow,
-        finish: saveNow,
+        finalize: () => saveNow(),
+        finish: () => saveNow(),
         popup: () => {
           runningMessage = app.showMsg({
             type: 'scormRunning',
@@ -90,10 +108,8 @@ export class ScormHandler extends Base {
         open: () => controller.fireEvent('scormopen', player),
         close: () => {
           if (runningMessage && !runningMessage.isDestroyed) runningMessage.destroy();
-          saveNow();
           controller.fireEvent('scormclose', player);
-          if (player.isStatusFinalized()) controller.finishAction(action);
-          else controller.failAction(action);
+          saveNow(() => (player.isStatusFinalized() ? controller.finishAction(action) : controller.failAction(action)));
         },
       },
     });
