@@ -51,6 +51,9 @@ export function typeProblem(company: DemoCompany, config: FieldConfig, raw: unkn
       return typeof raw === 'string' && config.link_type && company.find(config.link_type, raw) ? null : 'The linked object does not exist.';
     case 'file':
       return typeof raw === 'string' && Object.hasOwn(company.files, raw) ? null : 'The file does not exist.';
+    // A record of its own, such as the run-time data a course stores.
+    case 'json':
+      return typeof raw === 'object' && !Array.isArray(raw) ? null : 'Please enter a record.';
     default:
       return typeof raw === 'string' ? null : 'Please enter a text.';
   }
@@ -70,5 +73,6 @@ export function valueFor(company: DemoCompany, config: FieldConfig, raw: unknown
     return { raw, local: file?.name ?? '', url: `/api/int/files/${encodeURIComponent(String(raw))}?download=1` };
   }
   if (typeof raw === 'boolean') return { raw, local: raw ? 'Yes' : 'No' };
+  if (config.data_type === 'json') return { raw, local: '' };
   return { raw, local: String(raw) };
 }

@@ -20,6 +20,7 @@ import { categoryRoutes } from './routes/categoryRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
 import { fileRoutes } from './routes/fileRoutes';
+import { scormRoutes } from './routes/scormRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { objectRoutes } from './routes/objectRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
@@ -66,6 +67,7 @@ const apiRoutes: Route[] = [
   ...fileRoutes,
   ...uploadRoutes,
   ...actionRoutes,
+  ...scormRoutes,
 ];
 
 function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
