@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../foundation/data/testing/FakeConnection';
 import { Store } from '../../framework/data/Store';
 import { Container } from '../../framework/ui/Container';
 import { Component } from '../../framework/ui/Component';
 import '../../foundation/ui/componentBehaviour';
-import type { Co } from '../model/Co';
-import { absence, asking, bodyOf, completed, useController } from './testing/actionControllerHarness';
+import { Metric } from '../../foundation/diagnostics/Metric';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import { startEnvironment } from '../../foundation/EnvironmentFlags';
+import { Co } from '../model/Co';
+import { Action } from './Action';
+import { ActionController } from './ActionController';
+import type { QuestionWindow } from './actionRunTypes';
+import { absence, asking, bodyOf, completed, StandInWindow, useController } from './testing/actionControllerHarness';
 
 const harness = useController([
   { id: 'approve', type: 'transition', label: 'Approve', rights: true },
@@ -224,5 +230,126 @@ describe('the questions of a job', () => {
     click('approve', absence('a1', ['approve']));
     expect(answers()).toEqual(sent);
     expect(outcomes).toEqual([['approve', false]]);
+  });
+});
+
+describe('what a job hands back', () => {
+  const linkAnswer = (item: Record<string, unknown>): FakeAnswer => ({ status: 200, body: { id: 'j1', state: 'completed', items: [item] } });
+
+  it.each([
+    ['a link', { data_type: 'link', raw: 'p-dana', link_type: 'person' }, ['detailsRoute person p-dana'], [], true],
+    ['a dynamic link', { data_type: 'dynamic_link', raw: 'project:pr-1' }, ['detailsRoute project pr-1'], [], true],
+    ['a link without a value', { data_type: 'link', raw: '', link_type: 'person' }, [], [], true],
+    ['an outside address', { data_type: 'external_link', raw: 'https://example.com/terms' }, [], ['https://example.com/terms'], true],
+    ['a file', { data_type: 'file', raw: 'f-1', local: 'Terms.pdf' }, ['handleFileLink f-1'], [], true],
+    ['a value of another data type', { data_type: 'string', raw: 'text' }, [], [], false],
+  ])('opens %s that an open-link action returns, and then ends', async (_name, item, calls, opened, success) => {
+    const { fake, controller, app, outcomes } = harness;
+    Action.registry.setActions('document', [{ id: 'open', type: 'open_link', label: 'Open' }]);
+    const open = vi.spyOn(app, 'open').mockReturnValue(undefined);
+    controller.handleFileLink = (result) => {
+      controller.calls.push(`handleFileLink ${String(result.raw)}`);
+      return Promise.resolve();
+    };
+    fake.answerNext(linkAnswer(item));
+    click('document#open', new Co({ _uid: 'd1', _gid: 'document:d1' }));
+    await vi.waitFor(() => expect(outcomes).toEqual([['open', success]]));
+    expect(controller.calls).toEqual(calls);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
+  it('hands the client’s part of a foreign create to the named action: it takes the job, mask and context, and success is reported first', () => {
+    const { fake, controller } = harness;
+    Action.registry.setActions('person', [{ id: 'new_absence', type: 'foreign_create', action: 'absence#request' }]);
+    Action.registry.setActions('absence', [{ id: 'request', type: 'new', label: 'Request absence' }]);
+    const person = new Co({ _uid: 'p1', _gid: 'person:p1' });
+    const handed: unknown[] = [];
+    const run = vi.spyOn(controller, 'handleAction');
+    fake.answerNext(
+      { status: 202, body: { id: 'j1', state: 'waiting_for_frontend', perform: { type: 'foreign_create' } } },
+      { status: 200, body: { id: 'j1', state: 'completed', items: [] } },
+    );
+    run.mockImplementation(function (this: typeof controller, action) {
+      const named = action as Action;
+      if (named.id === 'request') handed.push(named.getJob(), named.getContext(), answers());
+      else ActionController.prototype.handleAction.call(controller, action);
+    });
+    click('person#new_absence', person);
+    const source = Action.registry.getAction('new_absence', 'person');
+    expect(handed).toEqual([source?.getJob(), null, [{ success: true }]]);
+  });
+
+  it.each([
+    ['saved first, then the run goes on', true, 1, [['approve', true]], []],
+    ['its errors marked and the run failed', false, 0, [['approve', false]], [[{ field_name: '/reason', message: 'Required.' }]]],
+  ])('has the changed record of a window that shows it %s', (_name, saves, jobs, ends, marked) => {
+    const { fake, controller, outcomes } = harness;
+    const record = absence('a1', ['approve']);
+    let dirty = true;
+    vi.spyOn(record, 'isDirty').mockImplementation(() => dirty);
+    const window = new StandInWindow();
+    window.marked = [];
+    controller.getWindowWithContext = () => window as unknown as QuestionWindow;
+    const reloaded: unknown[] = [];
+    controller.reloadDetailRecord = (given, options) => {
+      reloaded.push(given);
+      options.success?.(given as Co);
+    };
+    const save = vi.spyOn(record, 'save').mockImplementation((options) => {
+      const failed = { getResponse: () => ({ status: 422, responseText: JSON.stringify({ errors: [{ field_name: '/reason', message: 'Required.' }] }) }) };
+      dirty = !saves;
+      if (saves) options?.success?.(record, {} as never);
+      else options?.failure?.(record, failed as never);
+      return undefined;
+    });
+    fake.answerNext(completed('absence:a1'));
+    click('approve', record);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(jobs);
+    expect(outcomes).toEqual(ends);
+    expect(window.marked).toEqual(marked);
+    expect(reloaded).toEqual(saves ? [record] : []);
+  });
+
+  it('starts the run again once a context record that is being saved has answered', () => {
+    const { fake, outcomes } = harness;
+    const record = absence('a1', ['approve']);
+    record.saving = true;
+    click('approve', record);
+    expect(posted()).toEqual([]);
+    record.saving = false;
+    fake.answerNext(completed('absence:a1'));
+    record.fireEvent('save', record, {} as never, false);
+    expect(posted()).toHaveLength(1);
+    expect(outcomes).toEqual([['approve', true]]);
+  });
+
+  it.each([
+    ['offline', false, 'Internet connection required.'],
+    ['online', true, 'Action can not be executed (anymore).'],
+  ])('says why when the client refuses the action %s', async (_name, connected, text) => {
+    const { controller, outcomes } = harness;
+    const device = new FakeDevice({ platform: 'android' });
+    device.networkStatus = { connected, connectionType: connected ? 'wifi' : 'none' };
+    const watch = await startEnvironment({ device, pageAddress: 'https://app.test/', userAgent: 'Android' });
+    controller.canHandleAction = () => false;
+    click('approve', absence('a1', ['approve']));
+    watch.remove();
+    expect(outcomes).toEqual([['approve', false]]);
+    expect(shownText()).toContain(text);
+  });
+
+  it('sends the end of every run to the usage metrics: "true" for success, the failing call path otherwise', () => {
+    const { fake } = harness;
+    const sent = vi.spyOn(Metric, 'action').mockReturnValue(undefined);
+    fake.answerNext(completed('absence:a1'), { status: 500 });
+    click('approve', absence('a1', ['approve']));
+    click('approve', absence('a2', ['approve']));
+    const ends = sent.mock.calls.filter(([name]) => name === 'action.fe.complete');
+    expect(ends.map(([, fields, tags]) => [(fields as { successful: string }).successful === 'true', tags])).toEqual([
+      [true, { object_type: 'absence' }],
+      [false, { object_type: 'absence' }],
+    ]);
+    expect(String((ends[1]?.[1] as { successful?: string } | undefined)?.successful)).toContain('failAction');
   });
 });
