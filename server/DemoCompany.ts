@@ -49,6 +49,8 @@ export interface FieldConfig {
   required?: boolean;
   link_type?: string;
   file_type?: string;
+  /** What a file field takes: extensions without the dot and a size limit in bytes (files below it pass). */
+  upload_restrictions?: { extensions?: string[]; max_size?: number };
   multi_language?: boolean;
   max_right?: Right;
 }
@@ -87,7 +89,15 @@ export interface UploadTarget {
   fileName: string;
 }
 
+/** A file as the company keeps it: its bytes exactly as they arrived. */
 export interface StoredFile {
+  name: string;
+  content_type: string;
+  bytes: Uint8Array;
+}
+
+/** A file of the fixtures, whose content is written as text. */
+interface FixtureFile {
   name: string;
   content_type: string;
   text: string;
@@ -129,7 +139,12 @@ export function loadFixtures(directory: string): Fixtures {
     config: readJson(join(directory, 'config.json')) as Fixtures['config'],
     user: readJson(join(directory, 'user.json')) as Fixtures['user'],
     rights: readJson(join(directory, 'rights.json')) as Fixtures['rights'],
-    files: readJson(join(directory, 'files.json')) as Fixtures['files'],
+    files: Object.fromEntries(
+      Object.entries(readJson(join(directory, 'files.json')) as Record<string, FixtureFile>).map(([token, { text, ...file }]) => [
+        token,
+        { ...file, bytes: new Uint8Array(Buffer.from(text, 'utf8')) },
+      ]),
+    ),
     records,
   };
 }

@@ -59,6 +59,22 @@ export function typeProblem(company: DemoCompany, config: FieldConfig, raw: unkn
   }
 }
 
+/**
+ * What keeps a file from a file field: its extension or its size against the field's restrictions.
+ * The app checks them before it sends a file, but a client may skip its checks.
+ */
+export function restrictionProblem(company: DemoCompany, config: FieldConfig, raw: unknown): string | null {
+  const file = typeof raw === 'string' && Object.hasOwn(company.files, raw) ? company.files[raw] : undefined;
+  const { extensions = [], max_size: maxSize } = config.upload_restrictions ?? {};
+  if (!file) return null;
+  const name = file.name.toLowerCase();
+  if (extensions.length > 0 && !extensions.some((extension) => name.endsWith(`.${extension.toLowerCase()}`))) {
+    return `Valid extensions: [ ${extensions.join(' | ')} ]`;
+  }
+  if (maxSize !== undefined && file.bytes.byteLength >= maxSize) return `The file exceeds the file size limit (${maxSize} bytes).`;
+  return null;
+}
+
 /** The value object the server stores and answers for a written raw value. */
 export function valueFor(company: DemoCompany, config: FieldConfig, raw: unknown): ValueObject {
   if (raw === null) return { raw: null, local: '' };

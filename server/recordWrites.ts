@@ -13,7 +13,7 @@ import {
   rightOf,
   type StoredRecord,
 } from './DemoCompany';
-import { isEmpty, rawOf, typeProblem, valueFor } from './fieldValues';
+import { isEmpty, rawOf, restrictionProblem, typeProblem, valueFor } from './fieldValues';
 import { type ErrorEntry, HttpError, isPlainObject } from './http';
 
 /** Members of a record answer that the server owns; a write may carry them back, they are not applied. */
@@ -95,7 +95,9 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
       if (lists) data[name] = lists;
       continue;
     }
-    const wrongType = typeProblem(company, config, raw === undefined ? null : raw);
+    // A file the record holds already stays; a new one must fit the field.
+    const isNewFile = config.data_type === 'file' && raw !== rawOf(data[name]);
+    const wrongType = typeProblem(company, config, raw === undefined ? null : raw) ?? (isNewFile ? restrictionProblem(company, config, raw) : null);
     if (wrongType) problem(name, wrongType);
     else data[name] = valueFor(company, config, raw === undefined ? null : raw);
   }

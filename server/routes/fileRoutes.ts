@@ -1,6 +1,8 @@
-// Files of records, downloaded (download=1) or shown in place (download=0).
+// Files of records, downloaded (download=1) or shown in place (download=0). A file goes out with the
+// bytes it came in with; none is ever run as a page of the app's origin: the browser may not guess
+// another type, the page it would make has no rights, and markup types are downloads only.
 import type { StoredFile } from '../DemoCompany';
-import { HttpError } from '../http';
+import { HttpError, type Reply } from '../http';
 import { type RequestContext, requireSession, route } from '../router';
 
 /** The stored file under the route's token. */
@@ -11,18 +13,28 @@ export function storedFile(context: RequestContext): StoredFile {
   return stored;
 }
 
-function file(context: RequestContext) {
-  requireSession(context);
-  const stored = storedFile(context);
-  const disposition = context.query.get('download') === '1' ? 'attachment' : 'inline';
+/** Types that a browser shown them in place would run: markup, scripts and what may carry them. */
+const activeType = /^(text\/html|application\/xhtml|image\/svg|text\/xml|application\/xml|text\/javascript|application\/javascript|application\/pdf)|\+xml\b/i;
+
+/** The stored file as an answer: shown in place when asked and harmless, else as a download. */
+export function fileReply(stored: StoredFile, inline: boolean): Reply {
+  const disposition = inline && !activeType.test(stored.content_type) ? 'inline' : 'attachment';
   return {
     status: 200,
     headers: {
       'content-type': stored.content_type,
-      'content-disposition': `${disposition}; filename="${stored.name.replace(/["\\]/g, '')}"`,
+      'content-length': String(stored.bytes.byteLength),
+      'content-disposition': `${disposition}; filename="${stored.name.replace(/["\\\r\n]/g, '')}"`,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
     },
-    raw: stored.text,
+    raw: Buffer.from(stored.bytes.buffer, stored.bytes.byteOffset, stored.bytes.byteLength),
   };
+}
+
+function file(context: RequestContext): Reply {
+  requireSession(context);
+  return fileReply(storedFile(context), context.query.get('download') !== '1');
 }
 
 export const fileRoutes = [route(['GET', 'HEAD'], /^\/api\/int\/files\/(?<token>[\w-]+)$/, file)];

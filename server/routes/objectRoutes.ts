@@ -65,7 +65,7 @@ function withDataUrls(context: RequestContext, answer: Record<string, unknown>):
   for (const [name, value] of Object.entries(data)) {
     if (!isValueObject(value) || value.url === undefined || typeof value.raw !== 'string') continue;
     const file = Object.hasOwn(context.company.files, value.raw) ? context.company.files[value.raw] : undefined;
-    if (file) data[name] = { ...value, url: `data:${file.content_type.replace(/\s+/g, '')};base64,${Buffer.from(file.text).toString('base64')}` };
+    if (file) data[name] = { ...value, url: `data:${file.content_type.replace(/\s+/g, '')};base64,${Buffer.from(file.bytes).toString('base64')}` };
   }
   return answer;
 }

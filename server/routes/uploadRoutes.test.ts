@@ -80,3 +80,62 @@ describe('uploads', () => {
     expect(await call(`/api/int/uploads/public/${FilePlayouts[0]?.Id}`)).toEqual([200, 'frames']);
   });
 });
+
+describe('uploaded files', () => {
+  // A PNG's signature and bytes that a text round trip would mangle.
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xfe, 0x80, 0xc3, 0x28, 0x0a, 0x0d]);
+
+  async function upload(bytes: Uint8Array<ArrayBuffer>, name: string, type: string): Promise<string> {
+    const body = new FormData();
+    body.append('token', new File([bytes], name, { type }));
+    const answer = await fetch(`${server.url}/api/int/uploads`, { method: 'POST', headers: session, body });
+    return ((await answer.json()) as { token: string }).token;
+  }
+
+  function writePhoto(token: string): Promise<Response> {
+    return fetch(`${server.url}/api/int/obj/person/p-dana`, {
+      method: 'PUT',
+      headers: { ...session, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { '/photo': { raw: token } } }),
+    });
+  }
+
+  it('come back byte for byte with their length, before and after a record holds them', async () => {
+    const token = await upload(png, 'dana.png', 'image/png');
+    const saved = await writePhoto(token);
+    expect(saved.status).toBe(200);
+    for (const path of [`/api/int/uploads/public/${token}`, `/api/int/files/${token}?download=0`]) {
+      const response = await fetch(`${server.url}${path}`, { headers: session });
+      expect([response.headers.get('content-length'), new Uint8Array(await response.arrayBuffer())]).toEqual([String(png.length), png]);
+    }
+  });
+
+  it.each([
+    ['a PNG', 'a.png', 'image/png', 'inline; filename="a.png"'],
+    ['an SVG', 'a.svg', 'image/svg+xml', 'attachment; filename="a.svg"'],
+    ['an HTML page', 'a.html', 'text/html', 'attachment; filename="a.html"'],
+  ])('never run as a page of the app: %s asked in place', async (_case, name, type, disposition) => {
+    const token = await upload(new TextEncoder().encode('<script>parent.x=1</script>'), name, type);
+    const response = await fetch(`${server.url}/api/int/uploads/public/${token}`);
+    expect(['content-disposition', 'x-content-type-options', 'content-security-policy'].map((header) => response.headers.get(header))).toEqual([
+      disposition,
+      'nosniff',
+      'sandbox',
+    ]);
+  });
+
+  it.each([
+    ['of an extension the field does not take', () => upload(png, 'dana.gif', 'image/gif'), 'Valid extensions: [ jpg | jpeg | png ]'],
+    [
+      'as large as the field allows',
+      () => upload(new Uint8Array(5 * 1024 * 1024), 'big.png', 'image/png'),
+      'The file exceeds the file size limit (5242880 bytes).',
+    ],
+  ])('are refused by a field when %s, though the client did not check', async (_case, uploaded, message) => {
+    const refused = await writePhoto(await uploaded());
+    expect([refused.status, ((await refused.json()) as { errors: unknown[] }).errors]).toEqual([
+      422,
+      [expect.objectContaining({ field_name: '/photo', message })],
+    ]);
+  });
+});

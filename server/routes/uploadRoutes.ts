@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { StoredFile } from '../DemoCompany';
 import { HttpError, json, type Reply } from '../http';
 import { type RequestContext, requireSession, route } from '../router';
-import { storedFile } from './fileRoutes';
+import { fileReply, storedFile } from './fileRoutes';
 
 const fileField = 'token';
 /** The largest file the server takes. */
@@ -44,6 +44,10 @@ async function formFile(context: RequestContext): Promise<File> {
   return file;
 }
 
+async function storedForm(file: File, name: string): Promise<StoredFile> {
+  return { name, content_type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
 /** Keeps the file, unless its sender has gone: a cancelled upload leaves nothing behind. */
 function keep(context: RequestContext, file: StoredFile): string {
   if (context.signal.aborted) throw HttpError.of(400, 'The upload was cancelled.');
@@ -55,13 +59,12 @@ function keep(context: RequestContext, file: StoredFile): string {
 async function upload(context: RequestContext): Promise<Reply> {
   requireSession(context);
   const file = await formFile(context);
-  const token = keep(context, { name: file.name, content_type: file.type || 'application/octet-stream', text: await file.text() });
+  const token = keep(context, await storedForm(file, file.name));
   return json(200, { [fileField]: token });
 }
 
 function publicFile(context: RequestContext): Reply {
-  const stored = storedFile(context);
-  return { status: 200, headers: { 'content-type': stored.content_type }, raw: stored.text };
+  return fileReply(storedFile(context), true);
 }
 
 function externalTarget(context: RequestContext): Reply {
@@ -93,7 +96,7 @@ async function storageUpload(context: RequestContext): Promise<Reply> {
   const target = takeTarget(context, 'storage');
   const file = await formFile(context);
   const name = file.name || target.fileName;
-  const token = keep(context, { name, content_type: file.type || 'application/octet-stream', text: await file.text() });
+  const token = keep(context, await storedForm(file, name));
   return json(200, { url: `${originOf(context)}/api/int/uploads/public/${token}` });
 }
 
@@ -101,7 +104,11 @@ async function threeQUpload(context: RequestContext): Promise<Reply> {
   const target = takeTarget(context, '3q');
   if (context.body.length === 0) throw HttpError.of(400, 'The upload has no file.');
   checkSize(context.body.length);
-  const token = keep(context, { name: target.fileName, content_type: String(context.headers['content-type'] ?? 'video/mp4'), text: context.bodyText });
+  const token = keep(context, {
+    name: target.fileName,
+    content_type: String(context.headers['content-type'] ?? 'video/mp4'),
+    bytes: new Uint8Array(context.body),
+  });
   return json(201, { FileId: Number.parseInt(token.slice(-6), 16), FilePlayouts: [{ Id: token }] });
 }
 
@@ -111,7 +118,7 @@ function metadata(context: RequestContext): Reply {
   const match = /\/api\/int\/uploads\/public\/(?<token>[\w-]+)$/.exec(address.split(/[?#]/)[0] ?? '');
   if (!match?.groups) throw HttpError.of(404, 'The file does not exist.');
   const stored = storedFile({ ...context, params: { token: match.groups.token ?? '' } });
-  return json(200, { content_type: stored.content_type, name: stored.name, size: Buffer.byteLength(stored.text) });
+  return json(200, { content_type: stored.content_type, name: stored.name, size: stored.bytes.byteLength });
 }
 
 export const uploadRoutes = [
