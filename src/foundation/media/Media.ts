@@ -57,6 +57,8 @@ export interface MediaUpload {
   callback?: (results: UploadResults) => void;
   url?: string | null;
   forceAbort?: boolean;
+  /** Milliseconds each request may take; the uploader's own (none) when not given. */
+  timeout?: number;
 }
 
 /** What runs for a file whose metadata could not be read: the preview's fallback, set by the layer that has it. */
@@ -200,10 +202,10 @@ export class MediaHelper extends configurable(Base, {
     return this.uploader;
   }
 
-  uploadFiles({ uploads, external = false, callback, url, forceAbort = false }: MediaUpload): void {
+  uploadFiles({ uploads, external = false, callback, url, forceAbort = false, timeout }: MediaUpload): void {
     void this.getUploader().then((uploader) => {
       if (uploader) {
-        uploader.uploadFiles(uploads, external, callback, url, forceAbort);
+        uploader.uploadFiles(uploads, external, callback, url, forceAbort, timeout);
         return;
       }
       // Every file still gets its result, so that nothing waits for an upload that never started.

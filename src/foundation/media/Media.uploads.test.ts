@@ -20,16 +20,16 @@ describe('Media: uploads', () => {
     expect(made).not.toHaveBeenCalled();
     const callback = vi.fn();
     const first = entry('a.txt');
-    media.uploadFiles({ uploads: first, external: true, callback, url: '/u', forceAbort: true });
+    media.uploadFiles({ uploads: first, external: true, callback, url: '/u', forceAbort: true, timeout: 600_000 });
     media.abortUploads(false);
     media.uploadFiles({ uploads: [first] });
     const uploader = await media.getUploader();
     expect(made).toHaveBeenCalledTimes(1);
     expect(uploader?.getUploadUrl()).toBe('/api/int/uploads');
     expect(calls).toEqual([
-      ['upload', first, true, callback, '/u', true],
+      ['upload', first, true, callback, '/u', true, 600_000],
       ['abort', false],
-      ['upload', [first], false, undefined, undefined, false],
+      ['upload', [first], false, undefined, undefined, false, undefined],
     ]);
   });
 

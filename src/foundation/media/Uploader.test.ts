@@ -134,6 +134,17 @@ describe('Uploader: internal uploads', () => {
     expect(server.uploads()).toHaveLength(1);
   });
 
+  it('sends the files of a call within the time-out it names, and leaves the queue its own afterwards', async () => {
+    const seen: number[] = [];
+    server.route = () => {
+      seen.push(uploader.getFlow().connection.getTimeout());
+      return { status: 200, body: { token: 't' } };
+    };
+    const before = uploader.getFlow().connection.getTimeout();
+    await new Promise((resolve) => uploader.uploadFiles({ file: file('a.txt') }, false, resolve, undefined, false, 600_000));
+    expect([seen, uploader.getFlow().connection.getTimeout()]).toEqual([[600_000], before]);
+  });
+
   it('tells the page when an upload starts', async () => {
     const started = vi.fn();
     const handle = GlobalEvents.on('uploadstart', started);

@@ -163,17 +163,18 @@ export class Uploader extends configurable(Observable, {
     callback?: (results: UploadResults) => void,
     internalUploadUrl?: string | null,
     forceAbort = false,
+    timeout?: number,
   ): void {
     const entries = Array.isArray(uploads) ? (uploads as readonly UploadEntry[]) : [uploads as UploadEntry];
     if (!isExternal) {
-      this.doFileUpload(entries, callback, false, internalUploadUrl || this.getUploadUrl(), forceAbort);
+      this.doFileUpload(entries, callback, false, internalUploadUrl || this.getUploadUrl(), forceAbort, timeout);
       return;
     }
-    this.uploadExternal(entries, callback, forceAbort);
+    this.uploadExternal(entries, callback, forceAbort, timeout);
   }
 
   /** Asks the server where the entry's file goes; outside targets that are not secure count as none. */
-  getExternalUploadToken(upload: UploadEntry, callback: (target: ExternalTarget) => void): void {
+  getExternalUploadToken(upload: UploadEntry, callback: (target: ExternalTarget) => void, timeout?: number): void {
     const query = [
       ['file_type', upload.fileType ?? ''],
       ['file_name', upload.file.name],
@@ -184,19 +185,21 @@ export class Uploader extends configurable(Observable, {
       url: appendQuery(this.getExternalUploadUrl() ?? '', text),
       method: 'GET',
       responseType: 'json',
+      ...(timeout ? { timeout } : {}),
       callback: (_options, _success, response) => callback(this.readExternalTarget(response)),
     });
   }
 
-  /** Sends the entries to one target and collects their results. */
+  /** Sends the entries to one target and collects their results; `timeout` (ms) ends each request unanswered by then. */
   doFileUpload(
     uploads: readonly UploadEntry[],
     callback: ((results: UploadResults) => void) | undefined,
     isExternal: boolean,
     url: string | null | undefined,
     forceAbort: boolean,
+    timeout?: number,
   ): void {
-    this.sendFiles(uploads, callback, isExternal, url, forceAbort, true);
+    this.sendFiles(uploads, callback, isExternal, url, forceAbort, true, timeout);
   }
 
   /** `announce` false leaves `uploadcomplete` to the call that the files are part of. */
@@ -207,6 +210,7 @@ export class Uploader extends configurable(Observable, {
     url: string | null | undefined,
     forceAbort: boolean,
     announce: boolean,
+    timeout?: number,
   ): void {
     const flow = this.getFlow();
     const files = uploads.map((entry) => entry.file);
@@ -214,6 +218,7 @@ export class Uploader extends configurable(Observable, {
     const results: UploadResults = {};
     const previousTarget = flow.getTarget();
     const previousRaw = flow.getRawBody();
+    const previousTimeout = flow.connection.getTimeout();
     if (files.length === 0) {
       callback?.(results);
       if (announce) this.fireEvent('uploadcomplete', results);
@@ -246,6 +251,7 @@ export class Uploader extends configurable(Observable, {
         callback?.(results);
         flow.setTarget(previousTarget);
         flow.setRawBody(previousRaw);
+        flow.connection.setTimeout(previousTimeout);
         if (announce) this.fireEvent('uploadcomplete', results);
         this.abortUploads(forceAbort);
       }),
@@ -253,6 +259,7 @@ export class Uploader extends configurable(Observable, {
     if (isExternal && target) this.externalTargets.add(target);
     flow.setRawBody(Video.is3q(target ?? previousTarget));
     if (target) flow.setTarget(target);
+    if (timeout) flow.connection.setTimeout(timeout);
     const same = flow.files.length === files.length && flow.files.every((queued, index) => queued.file === files[index]);
     if (!same) {
       this.abortUploads(forceAbort);
@@ -368,7 +375,12 @@ export class Uploader extends configurable(Observable, {
     return Array.from(event.dataTransfer?.types ?? []).includes('Files');
   }
 
-  private uploadExternal(entries: readonly UploadEntry[], callback: ((results: UploadResults) => void) | undefined, forceAbort: boolean): void {
+  private uploadExternal(
+    entries: readonly UploadEntry[],
+    callback: ((results: UploadResults) => void) | undefined,
+    forceAbort: boolean,
+    timeout: number | undefined,
+  ): void {
     const merged: UploadResults = {};
     let finished = 0;
     const merge = (results: UploadResults) => {
@@ -382,16 +394,20 @@ export class Uploader extends configurable(Observable, {
     let started = false;
     if (entries.length === 0) merge({});
     for (const entry of entries) {
-      this.getExternalUploadToken(entry, (target) => {
-        if (target.success) {
-          this.sendFiles([entry], merge, true, target.url, started ? false : forceAbort, false);
-          started = true;
-          return;
-        }
-        const result: FileResult = { success: false, filename: entry.file.name, error: NO_TOKEN };
-        entry.callback?.(result);
-        merge({ [entry.file.name]: result });
-      });
+      this.getExternalUploadToken(
+        entry,
+        (target) => {
+          if (target.success) {
+            this.sendFiles([entry], merge, true, target.url, started ? false : forceAbort, false, timeout);
+            started = true;
+            return;
+          }
+          const result: FileResult = { success: false, filename: entry.file.name, error: NO_TOKEN };
+          entry.callback?.(result);
+          merge({ [entry.file.name]: result });
+        },
+        timeout,
+      );
     }
   }
 

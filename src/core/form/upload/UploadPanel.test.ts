@@ -120,6 +120,7 @@ describe('the upload road', () => {
     field.markInvalid('old error');
     field.onFileSelectionChange(file('a.pdf'));
     expect([field.uploadRunning, field.getErrors(), field.getFileName(), field.getActiveErrors()]).toEqual([true, ['Wait for the upload to finish'], '', []]);
+    expect(Media.uploadFiles).toHaveBeenCalledWith(expect.objectContaining({ external: false, forceAbort: true, timeout: 600_000 }));
     answer(0, { 'a.pdf': { success: true, filename: 'a.pdf', token: 'upload-1' } });
     expect([field.uploadRunning, field.getErrors(), field.getValue(), field.getFileName()]).toEqual([false, [], 'upload-1', 'a.pdf']);
     expect(events).toEqual(['uploadsuccess:a.pdf', 'change:upload-1', 'select:a.pdf']);

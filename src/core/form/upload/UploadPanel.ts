@@ -131,6 +131,9 @@ export class UploadPanel extends configurable(Base, {
     });
   }
 
+  /** A file may take ten minutes to arrive, five times what other requests may take. */
+  static readonly UPLOAD_TIMEOUT = 600_000;
+
   declare readonly isUploadPanel: boolean;
   declare uploadRunning: boolean;
   declare readonly downloadButtonCls: string;
@@ -321,6 +324,7 @@ export class UploadPanel extends configurable(Base, {
       uploads: entry,
       external: this.getIsExternal(),
       forceAbort: this.singleUpload === true,
+      timeout: UploadPanel.UPLOAD_TIMEOUT,
       callback: (results: UploadResults) => {
         if (serial !== this.uploadSerial || this.isDestroyed) return;
         const result = results[name];
