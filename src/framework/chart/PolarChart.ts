@@ -242,6 +242,13 @@ export class PolarChart extends Observable<PolarChartEvents> {
     }
   }
 
+  /** The series' colours by slice position from now on; the slices take them at once. */
+  setColors(colors: readonly string[]): void {
+    if (this.isDestroyed) return;
+    this.config.series.colors = [...colors];
+    if (this.root) this.writeStyles();
+  }
+
   getHighlightItem(): number | null {
     return this.highlighted;
   }

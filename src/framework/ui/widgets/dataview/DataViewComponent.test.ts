@@ -102,6 +102,19 @@ describe('childtap', () => {
     rowAction.destroy();
   });
 
+  it('is not fired, not even to the page-wide hooks, for a tap that a beforechildtap listener ends', () => {
+    view = new DataViewComponent({ store: people(), itemTpl: '<span class="name">{name}</span>', renderTo: document.body });
+    const heard: number[] = [];
+    const hook = Component.addEventHook((_cmp, name, args) => {
+      if (name === 'childtap') heard.push((args[1] as ChildLocation).index);
+    });
+    view.on('beforechildtap', (_view: DataViewComponent, at: ChildLocation) => (at.index === 0 ? false : undefined));
+    tap(view.getItemElements()[0]!);
+    tap(view.getItemElements()[1]!);
+    expect(heard).toEqual([1]);
+    hook.destroy();
+  });
+
   it('ignores taps beside the items', () => {
     view = new DataViewComponent({ store: people(), itemTpl: '{name}', renderTo: document.body });
     const listener = vi.fn();

@@ -37,6 +37,8 @@ export interface ChildLocation {
 }
 
 export interface DataViewEvents {
+  /** A tap on an item is about to be handed on; false ends it there, before anyone hears `childtap`. */
+  beforechildtap: [view: DataViewComponent, location: ChildLocation];
   childtap: [view: DataViewComponent, location: ChildLocation];
   /** A full refresh of the items is about to run; false keeps the items as they are. */
   beforerefresh: [view: DataViewComponent];
@@ -439,7 +441,9 @@ export class DataViewComponent extends configurable(Component, {
     const index = this.indexOfItem(target);
     const record = index < 0 ? null : this.getStore()?.getAt(index);
     if (!record) return;
-    this.fireEvent('childtap', this, { record, item: this.itemEls[index - this.firstIndex]!, index, event });
+    const location: ChildLocation = { record, item: this.itemEls[index - this.firstIndex]!, index, event };
+    if (this.fireEvent('beforechildtap', this, location) === false) return;
+    this.fireEvent('childtap', this, location);
   }
 
   // A pressed item shows it at once, as native rows do (with a ripple in the Material look); a scroll
