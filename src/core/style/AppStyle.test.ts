@@ -106,7 +106,10 @@ describe('app styles', () => {
 
 describe('graph entries', () => {
   function graphKind(): ReturnType<typeof vi.fn<StyleGraphMaker>> {
-    const make = vi.fn<StyleGraphMaker>((config) => ({ getFields: () => config.fields as string[], template: `<div>${String(config.label)}</div>` }));
+    const make = vi.fn<StyleGraphMaker>((config) => ({
+      getAllFields: () => config.fields as string[],
+      template: { parts: [`<div>${String(config.label)}</div>`], members: {}, owner: null },
+    }));
     AppStyle.graphKinds.NumbersGraph = make;
     return make;
   }
@@ -127,8 +130,8 @@ describe('graph entries', () => {
     const [first, second, template] = app.getCmpStyle();
     expect([first!.fields, second!.fields, template!.fields]).toEqual([['g1'], ['g2'], ['t']]);
     expect(names(config.view_config!.fields_configuration)).toEqual(['v', 'g1', 'g2']);
-    expect(app.numbersGraph!.template).toBe('<div>two</div>');
-    expect(second!.template).toBe('<div>two</div>');
+    expect(app.numbersGraph!.template.parts).toEqual(['<div>two</div>']);
+    expect(second!.template).toBe(app.numbersGraph!.template);
     expect(make.mock.calls[0]![0]).toMatchObject({ row_actions: ['approve'], label: 'one' });
     expect(app.showRowActionsAsButtons).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { RecordClass } from '../../framework/data/DataRecord';
+import type { TemplateMembers } from '../../framework/template/Template';
 import { isEmpty } from '../../foundation/ArrayHelpers';
 import { allowedActionsFieldConfig } from '../model/Co';
 import { GridConfigurable } from '../model/config/GridConfigurable';
@@ -22,10 +23,17 @@ export interface AppStyleTarget {
   action_column?: unknown;
 }
 
+/** The row template of a graph: its markup parts, the member functions they call and the graph itself as `owner`. */
+export interface StyleGraphTemplate {
+  readonly parts: readonly string[];
+  readonly members: TemplateMembers;
+  readonly owner: unknown;
+}
+
 /** A graph a graph entry makes: the fields it shows and the markup template it draws its rows with. */
 export interface StyleGraph {
-  getFields(): readonly unknown[];
-  readonly template: unknown;
+  getAllFields(): readonly unknown[];
+  readonly template: StyleGraphTemplate;
 }
 
 /** Makes a graph from the app's row actions and the keys of its entry. */
@@ -67,6 +75,14 @@ export class AppStyle extends configurable(ComponentStyle, {}) {
   /** The graph kinds by name: each graph's module puts its maker here when it loads. */
   static readonly graphKinds: Partial<Record<StyleGraphKind, StyleGraphMaker>> = {};
 
+  /** Whether one of the entries asks for a graph kind whose module has not loaded yet. */
+  static lacksGraphKind(entries: readonly StyleConfig[]): boolean {
+    return entries.some((entry) => {
+      const kind = GRAPH_KINDS[entry.type as string];
+      return kind !== undefined && AppStyle.graphKinds[kind] === undefined;
+    });
+  }
+
   /** While true, the view configuration's fields join the `fields` of template entries; a graph entry ends it. */
   declare addFieldsConfigToFields: boolean | undefined;
   /** Set by a graph entry: the graph shows the row actions, so the list offers none. */
@@ -97,7 +113,7 @@ export class AppStyle extends configurable(ComponentStyle, {}) {
     this.showRowActionsAsButtons = true;
     const graph = make({ row_actions: target.row_actions, ...entry });
     this.numbersGraph = graph;
-    this.addFieldsToFieldsConfig(graph.getFields(), target.view_config!.fields_configuration!);
+    this.addFieldsToFieldsConfig(graph.getAllFields(), target.view_config!.fields_configuration!);
     entry.template = graph.template;
   }
 

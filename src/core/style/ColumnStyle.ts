@@ -6,6 +6,7 @@ import { ExtendedTemplate, Template } from '../../framework/template/Template';
 import { parseDateTimeString } from '../../foundation/DateHelpers';
 import { merge } from '../../foundation/StringHelpers';
 import { isPlaceholderImage } from '../model/valueObjectHelpers';
+import type { StyleGraphTemplate } from './AppStyle';
 import type { ClassSwitchFn } from './ClassSwitchBuilder';
 import { classNames } from './classNames';
 import { ComponentStyle } from './ComponentStyle';
@@ -221,8 +222,7 @@ export class ColumnStyle extends configurable(ComponentStyle, {}) {
           break;
         case 'numbers-graph':
         case 'time-tracking':
-          this.tpl = this.makeTemplate(ExtendedTemplate, entry.template);
-          this.tplConfig = structuredClone(entry) as TplConfig;
+          this.setUpGraphTemplate(entry);
           break;
       }
     }
@@ -231,6 +231,15 @@ export class ColumnStyle extends configurable(ComponentStyle, {}) {
   private makeTemplate(kind: typeof Template, text: unknown): Template {
     const pieces = listOf(text).map(String);
     return new kind(pieces, { members: rowTemplateMembers, owner: this });
+  }
+
+  // A graph's template calls the graph's own member functions and reads the graph while a row is drawn.
+  private setUpGraphTemplate(entry: StyleConfig): void {
+    const { template, ...options } = entry;
+    const graph = template as StyleGraphTemplate | undefined;
+    if (!graph || !Array.isArray(graph.parts)) return;
+    this.tpl = new ExtendedTemplate(graph.parts, { members: graph.members, owner: graph.owner });
+    this.tplConfig = structuredClone(options) as TplConfig;
   }
 
   private setUpTemplate(entry: StyleConfig): void {

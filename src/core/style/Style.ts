@@ -2,6 +2,7 @@ import { Base } from '../../framework/class/Base';
 import { transformed } from '../../framework/class/config';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
+import { deepCopy } from '../../foundation/ObjectHelpers';
 import { classNamePart } from './classNames';
 import { getStyledBackground, getStyledBackgroundDiff } from './styledBackground';
 import { getDefaultStyle, getStyleById, mergeStyles } from './styleLookup';
@@ -16,8 +17,10 @@ export interface StyledConfig {
   style?: unknown;
 }
 
+// Copies of the data; what a host put into an entry that is no plain data (a graph's row template with
+// its member functions) is shared, so that resolving the entries a host has used again keeps it.
 function copyOf(item: StyleItem): StyleConfig {
-  return typeof item === 'string' ? { type: item } : structuredClone(item as StyleConfig);
+  return typeof item === 'string' ? { type: item } : deepCopy(item as StyleConfig);
 }
 
 /**
@@ -33,7 +36,7 @@ export function resolveStyleList(value: unknown): StyleConfig[] {
     let found = getStyleById(key);
     if (found.length === 0 && isEntry(item) && item.type !== undefined) found = [item];
     const copies = found.map(copyOf);
-    if (copies.length > 0 && isEntry(item)) Object.assign(copies[0]!, structuredClone(item as StyleConfig));
+    if (copies.length > 0 && isEntry(item)) Object.assign(copies[0]!, deepCopy(item as StyleConfig));
     return copies;
   });
 }
