@@ -8,12 +8,13 @@ import type { AbstractStore } from '../../../../framework/data/store/AbstractSto
 import { isEmpty } from '../../../../foundation/ArrayHelpers';
 import { deepCopy } from '../../../../foundation/ObjectHelpers';
 import { allowedActionsFieldConfig } from '../../../../core/model/Co';
-import { GridConfigurable } from '../../../../core/model/config/GridConfigurable';
+import { type GridBase, GridConfigurable } from '../../../../core/model/config/GridConfigurable';
 import { GridViewConfig } from '../../../../core/model/config/GridViewConfig';
 import { ModelManager } from '../../../../core/model/ModelManager';
 import { ListStore } from '../../../../core/model/store/ListStore';
-import type { AppFieldConfig, AppViewConfig } from '../../../../core/style/AppStyle';
+import { type AppFieldConfig, AppStyle, type AppViewConfig } from '../../../../core/style/AppStyle';
 import { PhoneAppStyle } from '../../list/PhoneAppStyle';
+import { loadDashboardCards } from '../../dashboard/loadDashboardCards';
 import { AbstractApp } from './AbstractApp';
 import type { AppGrid } from './AppGrid';
 import './AppGrid';
@@ -77,11 +78,23 @@ export class ListApp extends configurable(AbstractApp, {
       this.add({ xtype: 'component', cls: 'cva-grid-app-insufficient', html: this.texts.insufficientPermissions });
       return;
     }
-    const fields = (app.view_config.fields_configuration ??= []);
+    if (AppStyle.lacksGraphKind(this.getCmpStyle())) {
+      void loadDashboardCards().then(() => {
+        if (this.isDestroyed) return;
+        this.buildList(app, coType, base);
+        if (this.rendered) this.attachGraph();
+      });
+      return;
+    }
+    this.buildList(app, coType, base);
+  }
+
+  private buildList(app: ListAppConfig, coType: string, base: GridBase): void {
+    const fields = (app.view_config!.fields_configuration ??= []);
     if (!isEmpty(app.action_column) || !isEmpty(app.row_actions)) this.addAllowedActionsEntry(fields);
     this.utilizeStyle(app);
     app.style = this.getCmpStyle();
-    const record = new GridViewConfig(app.view_config);
+    const record = new GridViewConfig(app.view_config!);
     record.setBase(base);
     record.writeHiddenFields = true;
     record.serializeKeyList = ['field_name'];
@@ -123,8 +136,10 @@ export class ListApp extends configurable(AbstractApp, {
 
   /** Where a graph of the style goes: beside each of the list's rows. */
   override attachNumbersGraph(): void {
+    // The app stands in its container only from its second call on, before it is drawn.
     const graph = this.numbersGraph as { attach?(container: unknown, list: unknown): void } | undefined;
-    graph?.attach?.(this.up('cva.main.app.container'), this.gridCmp);
+    const container = this.up('cva.main.app.container');
+    if (container && this.gridCmp) graph?.attach?.(container, this.gridCmp);
   }
 
   override destroy(): void {
