@@ -105,6 +105,7 @@ const COURSES: Record<string, Course> = {
   'absence#create': {},
   'document#open': { result: 'external_link' },
   'course#run': { perform: 'scorm_player_run' },
+  'budget#review': {},
   'person#new_absence': { perform: 'foreign_create' },
 };
 
