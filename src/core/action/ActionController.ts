@@ -17,6 +17,7 @@ import { GridConfigurable } from '../model/config/GridConfigurable';
 import type { AllowedActions } from '../model/store/AllowedActions';
 import type { Action, ActionContextValue, ActionJobOptions } from './Action';
 import { Actionable } from './Actionable';
+import { ActionWindows } from './ActionWindows';
 import { GenericHandler } from './GenericHandler';
 import { PublishHandler } from './PublishHandler';
 import { ScormHandler } from './ScormHandler';
@@ -52,6 +53,7 @@ export class ActionController extends configurable(Controller, {
     genericHandler: GenericHandler,
     publishHandler: PublishHandler,
     scormHandler: ScormHandler,
+    actionWindows: ActionWindows,
     actionable: Actionable,
     gridConfigurable: GridConfigurable,
   },
