@@ -412,6 +412,11 @@ export class Action extends configurable(Actionable, {
     return asRecords(this.getContext())[0] ?? null;
   }
 
+  /** The records of the context as a list: none, one, or several. */
+  getContextRecords(): Co[] {
+    return asRecords(this.getContext());
+  }
+
   /** Resets the run state and takes over the parent's context (unless one is given), list and timetable. */
   copyConfigFromParent(parentAction: Action, context?: ActionContextValue): void {
     this.resetConfig();

@@ -14,12 +14,6 @@ import type { CompletionSettings, QuestionWindow } from './actionRunTypes';
 
 const LOADING_FAILED = 'Loading failed!';
 
-function recordsOf(action: Action): Co[] {
-  const context = action.getContext();
-  if (!context) return [];
-  return Array.isArray(context) ? context : [context];
-}
-
 export function finishAction(controller: ActionController, action: Action): void {
   const job = action.getJob();
   const gid = job?.getFirstResultGid();
@@ -94,10 +88,10 @@ export function completeAction(controller: ActionController, action: Action, giv
   if (nextActionId && target && !settings.skipNextAction) {
     if (controller.handleNextAction(action, nextActionId, target, settings) === false) return;
   }
-  if (onComplete?.close_detail_view && recordsOf(action).length > 0 && !settings.skipCloseDetailView) {
+  if (onComplete?.close_detail_view && action.getContextRecords().length > 0 && !settings.skipCloseDetailView) {
     if (controller.handleCloseDetailView(action, settings) === false) return;
   }
-  const contextWindow = !settings.skipContextWindowReload && recordsOf(action).length > 0 ? controller.getWindowWithContext(action) : null;
+  const contextWindow = !settings.skipContextWindowReload && action.getContextRecords().length > 0 ? controller.getWindowWithContext(action) : null;
   if (contextWindow) {
     reloadContextWindow(controller, action, contextWindow, (ok) => {
       if (!ok) {
@@ -125,7 +119,7 @@ function runNext(controller: ActionController, parent: Action, next: Action, set
         controller.completeAction(parent, settings);
         return;
       }
-      const contextWindow = !settings.skipContextWindowReload && recordsOf(parent).length > 0 ? controller.getWindowWithContext(parent) : null;
+      const contextWindow = !settings.skipContextWindowReload && parent.getContextRecords().length > 0 ? controller.getWindowWithContext(parent) : null;
       if (contextWindow) {
         reloadContextWindow(controller, parent, contextWindow, (ok) => {
           if (ok) settings.skipContextWindowReload = true;
@@ -175,7 +169,7 @@ export function handleNextAction(
     });
     return false;
   }
-  const contexts = recordsOf(action);
+  const contexts = action.getContextRecords();
   if (contexts.length === 0) {
     next.copyConfigFromParent(action);
     runNext(controller, action, next, settings);

@@ -25,12 +25,6 @@ export function asJob(polled: Polling): ActionJob {
   return polled as unknown as ActionJob;
 }
 
-function recordsOf(action: Action): Co[] {
-  const context = action.getContext();
-  if (!context) return [];
-  return Array.isArray(context) ? context : [context];
-}
-
 /** The language a translatable record is shown in, when it is one. */
 function languageOf(record: Co | null): string | undefined {
   const translatable = record as (Co & { isTranslatableRecord?: boolean; currentLocale?: string }) | null;
@@ -39,7 +33,7 @@ function languageOf(record: Co | null): string | undefined {
 
 /** The failure message of a job that ended with some records failed. */
 function showPartialFailure(controller: ActionController, action: Action, job: ActionJob): void {
-  const records = recordsOf(action);
+  const records = action.getContextRecords();
   if (action.isNew || action.isLegacyNew || records.length <= 1) {
     controller.showActionMessage(action, { errors: job.getErrorMessages() }, 'actionFail');
     return;

@@ -22,8 +22,7 @@ function withoutUnset(settings: Record<string, unknown>): Record<string, unknown
 
 export function getActionMessageConfig(action: Action, message: unknown): MsgSettings {
   const given = isMap(message) ? message : {};
-  const context = action.getContext();
-  const count = !context ? 0 : Array.isArray(context) ? context.length : 1;
+  const count = action.getContextRecords().length;
   return withoutUnset({ title: action.label, msg: isMap(message) ? given.message : message, count, ...given });
 }
 

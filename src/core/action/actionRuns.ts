@@ -16,12 +16,6 @@ function isAction(value: unknown): value is Action {
   return typeof value === 'object' && value !== null && (value as { isAction?: unknown }).isAction === true;
 }
 
-function recordsOf(action: Action): Co[] {
-  const context = action.getContext();
-  if (!context) return [];
-  return Array.isArray(context) ? context : [context];
-}
-
 /** Shows why a run did not start: offline, or not executable. */
 function refuse(controller: ActionController, action: Action, reason: 'offline' | 'notExecutable'): void {
   controller.failAction(action);
@@ -45,7 +39,7 @@ export function handleAction(controller: ActionController, candidate: unknown): 
     refuse(controller, action, 'notExecutable');
     return;
   }
-  const records = recordsOf(action);
+  const records = action.getContextRecords();
   const saving = records.find((record) => record.saving);
   if (saving) {
     saving.on(
