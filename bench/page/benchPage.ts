@@ -1,6 +1,7 @@
 // The benchmarks' page module: bundled by bench/run.ts and added to the app's page in Chromium, where it
 // offers each group of benchmarks as a method answering the lines to print.
 import '../../src/framework/ui/styles/index.css';
+import { dashboardCards } from './cardBench';
 import { classDefinition } from './classBench';
 import { deviceCopyWork } from './deviceCopyBench';
 import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
@@ -22,6 +23,7 @@ export interface BenchPage {
   classes(): Ratio[];
   /** Logs in to the stand-in server as the given user. */
   rows(username: string, password: string): Promise<Ratio[]>;
+  cards(): Promise<Ratio[]>;
 }
 
 const page: BenchPage = {
@@ -70,6 +72,17 @@ const page: BenchPage = {
     return [
       { name: `${name}: finished frame vs. the same HTML set once`, subject: drawn.subject.frame, floor: drawn.floor.frame, goal: 1.3 },
       { name: `${name}: script vs. the same HTML's parse`, subject: drawn.subject.script, floor: drawn.floor.script },
+    ];
+  },
+  async cards() {
+    const { draw, refresh, cards } = await dashboardCards();
+    return [
+      {
+        name: `list of ${cards} dashboard cards with a donut each: finished frame vs. the same cards without charts`,
+        subject: draw.subject.frame,
+        floor: draw.floor.frame,
+      },
+      { name: `one minute's refresh of ${cards} working-time cards vs. their captions' texts set by hand`, subject: refresh.subject, floor: refresh.floor },
     ];
   },
 };
