@@ -129,6 +129,27 @@ describe('learning content', () => {
     expect(harness.outcomes).toEqual([['run', false]]);
   });
 
+  it('fails the action at once when the popup is blocked', async () => {
+    vi.mocked(window.open).mockReturnValue(null);
+    const action = Action.registry.getAction('run', 'course')!;
+    action.resetConfig();
+    action.setTarget(new Course({ _uid: 'c1', _gid: 'course:c1', '/content': { raw: 'k1' }, '/page': { raw: 'index.html' } }));
+    harness.controller.handleScorm(action);
+    await vi.waitFor(() => expect(harness.outcomes).toEqual([['run', false]]));
+  });
+
+  it('tells that the course runs in its own window, whose "drop" lets the content unload and ends the run', async () => {
+    const running = { destroy: vi.fn(), isDestroyed: false };
+    const shown = vi.spyOn(harness.app, 'showMsg').mockReturnValue(running as never);
+    const { player } = await play();
+    const settings = shown.mock.calls[0]?.[0] as { type: string; fn: (button: string) => void };
+    expect(settings.type).toBe('scormRunning');
+    settings.fn('drop');
+    expect(player.destroyed).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect([player.destroyed, running.destroy.mock.calls.length, harness.outcomes]).toEqual([true, 1, [['run', false]]]);
+  });
+
   it('finishes the action once the content passed, storing at the final status and at the close', async () => {
     const { player } = await play();
     player.LMSSetValue('cmi.core.lesson_status', 'passed');

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logs } from '../../../foundation/diagnostics/Logs';
 import type { AbstractMsg } from '../../../foundation/window/AbstractMsg';
 import { Player, type PlayerEvents } from './Player';
 
@@ -141,12 +142,16 @@ describe('channels', () => {
     expect(scormPage.API).toBeUndefined();
   });
 
-  it('fails a blocked popup with the popup message and never stays open', () => {
+  it('fails a blocked popup with the popup message and one notice, and never stays open', () => {
+    const notice = vi.spyOn(Logs, 'notice').mockImplementation(() => undefined);
     vi.spyOn(window, 'open').mockReturnValue(null);
     const player = makePlayer();
     const fired = record(player);
     player.run();
+    vi.advanceTimersByTime(5000);
     expect([shown, fired, player.destroyed, scormPage.API]).toEqual([['windowOpen'], ['close'], true, undefined]);
+    expect(notice).toHaveBeenCalledOnce();
+    expect(notice.mock.calls[0]?.[1]).toEqual({ openTarget: 'popup', request: '/files/scorm/c1/index.html' });
   });
 
   it('closes once the popup is gone', () => {
@@ -212,8 +217,7 @@ describe('the message channel of a frame', () => {
     expect([fired, player.destroyed]).toEqual([['open'], false]);
   });
 
-  it('gives up at the seventh tick without "ready", tells the user and logs it', async () => {
-    const { Logs } = await import('../../../foundation/diagnostics/Logs');
+  it('gives up at the seventh tick without "ready", tells the user and logs it', () => {
     const notice = vi.spyOn(Logs, 'notice').mockImplementation(() => undefined);
     const { player, target } = runInFrame();
     vi.advanceTimersByTime(6 * 500);

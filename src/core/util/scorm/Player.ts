@@ -309,8 +309,7 @@ export class Player extends configurable(Observable, {
   openJsPopup(): void {
     const popup = this.windowOpen(this.playerUrl);
     if (!popup) {
-      this.close();
-      this.messageBox.show('windowOpen');
+      this.failConnection();
       return;
     }
     this.scorm = popup;
@@ -435,6 +434,7 @@ export class Player extends configurable(Observable, {
     return true;
   }
 
+  /** The content never reached: the player closes, the user is told, and the notice is logged once. */
   private failConnection(): void {
     this.close();
     this.messageBox.show('windowOpen');
