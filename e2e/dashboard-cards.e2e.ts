@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logInOnLoginScreen } from './helpers/loginScreen';
 import { usePhone } from './helpers/phone';
+import { hashesSeen, recordHashes } from './helpers/hashes';
 import { useStandIn } from './helpers/standIn';
 
 const standIn = useStandIn();
@@ -17,17 +18,7 @@ describe('the dashboard apps of the demo company', () => {
 
   async function openApp(page: Page, id: string, title: string): Promise<void> {
     const { demoUser, demoPassword } = standIn().settings;
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { hashesSeen: string[] }).hashesSeen = seen;
-      for (const method of ['pushState', 'replaceState'] as const) {
-        const original = history[method].bind(history);
-        history[method] = (state, unused, url) => {
-          original(state, unused, url);
-          seen.push(location.hash);
-        };
-      }
-    });
+    await recordHashes(page);
     await logInOnLoginScreen(page, demoUser, demoPassword);
     await page.locator('.cva-bottom-toolbar').waitFor({ state: 'visible' });
     await page.evaluate((hash) => {
@@ -35,8 +26,6 @@ describe('the dashboard apps of the demo company', () => {
     }, `#/app/${id}`);
     await expect.poll(() => shown(page).locator('.fw-titlebar-title').first().innerText()).toBe(title);
   }
-
-  const hashesSeen = (page: Page) => page.evaluate(() => (window as unknown as { hashesSeen: string[] }).hashesSeen);
 
   it('shows a card per budget, an overspent one in the overflow colours, and runs the action a button names', async () => {
     const { page } = phone;

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logInOnLoginScreen } from './helpers/loginScreen';
 import { usePhone } from './helpers/phone';
+import { hashesSeen, recordHashes } from './helpers/hashes';
 import { useStandIn } from './helpers/standIn';
 import { touchDrag } from './helpers/touch';
 
@@ -19,18 +20,7 @@ describe('the list apps of the demo company', () => {
   async function logIn(): Promise<Page> {
     const { page } = phone;
     const { demoUser, demoPassword } = standIn().settings;
-    // Every address the page takes, in order: a route that only passes leaves its mark here.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { hashesSeen: string[] }).hashesSeen = seen;
-      for (const method of ['pushState', 'replaceState'] as const) {
-        const original = history[method].bind(history);
-        history[method] = (state, unused, url) => {
-          original(state, unused, url);
-          seen.push(location.hash);
-        };
-      }
-    });
+    await recordHashes(page);
     await logInOnLoginScreen(page, demoUser, demoPassword);
     await page.locator('.cva-bottom-toolbar').waitFor({ state: 'visible' });
     return page;
@@ -82,7 +72,7 @@ describe('the list apps of the demo company', () => {
 
     // The detail screen comes with the issue "Detail screen and saving": until then the route only passes.
     await dana.tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { hashesSeen: string[] }).hashesSeen)).toContain('#/detail/person/p-dana');
+    await expect.poll(() => hashesSeen(page)).toContain('#/detail/person/p-dana');
   });
 
   it('offers the Absences create actions in their configured order behind the plus button', async () => {
