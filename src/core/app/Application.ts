@@ -57,7 +57,7 @@ import { setClassTexts } from '../../framework/class/texts';
 import { Actions } from '../model/Actions';
 import { Buttons } from '../model/Buttons';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
-import { isEditorKitLoaded } from '../form/editor-plugins/editorKit';
+import { isEditorKitLoaded } from '../form/editor-plugins/editorKitLoaded';
 import type { Account } from '../model/Account';
 import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
 import type { DetailConfigurable } from '../model/config/DetailConfigurable';

@@ -84,8 +84,3 @@ export interface EditorKitModule {
 }
 
 export const editorKit = new LazyPart<EditorKitModule>({ title: 'text editor', importPart: () => import('./tiptapKit') });
-
-/** Whether the editor kit has loaded (it loads with the first rich-text field, never at start). */
-export function isEditorKitLoaded(): boolean {
-  return editorKit.isLoaded();
-}

@@ -26,6 +26,9 @@ import {
 } from './systemNodes';
 import { type HeadingInfo, tocLinks } from './tableOfContents';
 import { dataURLtoFile, EditorUploader, type InsertUpload, pastedSingleImage, withoutImageData } from './uploadBase';
+import { noteEditorKitLoaded } from './editorKitLoaded';
+
+noteEditorKitLoaded();
 
 /** What each of the system's plugins lets the content hold. */
 const PLUGIN_CONTENT: Readonly<Record<string, string>> = {

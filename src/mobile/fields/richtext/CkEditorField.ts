@@ -25,8 +25,9 @@ export const phoneAllowedContent: readonly AllowedRule[] = [
 
 export const phoneCkConfig: CkConfig = {
   removePlugins: 'showborders',
-  // A table of contents in the content stays intact.
-  extraPlugins: 'toc',
+  // The system's markup in a text (a table of contents, placeholders, videos, audio) stays intact,
+  // though the phone offers none of their buttons.
+  extraPlugins: 'toc,placeholder,externalvideo,video,audio',
   toolbar: [
     { name: 'basicstyles', items: ['Bold', 'Italic', 'Underline'] },
     { name: 'paragraph', items: ['NumberedList', 'BulletedList'] },
