@@ -31,7 +31,7 @@ describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo 
 
     // The start routes to the first toolbar app.
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/app/people');
-    await expect.poll(() => toolbarButtons(page).allInnerTexts()).toEqual(['People', 'Documents', 'Absences', 'Courses', 'More']);
+    await expect.poll(() => toolbarButtons(page).allInnerTexts()).toEqual(['People', 'Documents', 'Absences', 'Nuvo', 'More']);
     await expect.poll(() => shownTitle(page).innerText()).toBe('People');
     expect(await activeButton(page).innerText()).toBe('People');
     // The app shown draws the filled variant of its icon.
@@ -54,6 +54,7 @@ describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo 
       'Documents',
       'Absences',
       'Courses',
+      'Nuvo',
       'Organisation',
       'Positions',
       'Team',

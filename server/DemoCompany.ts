@@ -3,6 +3,7 @@
 // types the way the revisions protocol expects.
 import { readdirSync, readFileSync } from 'node:fs';
 import { ActionJobs } from './actionJobs';
+import type { ChatScript } from './routes/chatRoutes';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -118,6 +119,7 @@ export interface CategoryElement {
 
 export interface Fixtures {
   categories: Record<string, CategoryElement[]>;
+  chat: ChatScript;
   config: { central_objects: Record<string, CentralObject> } & Record<string, unknown>;
   user: Record<string, unknown>;
   rights: Record<string, TypeRights>;
@@ -136,6 +138,7 @@ export function loadFixtures(directory: string): Fixtures {
   }
   return {
     categories: readJson(join(directory, 'categories.json')) as Fixtures['categories'],
+    chat: readJson(join(directory, 'chat.json')) as Fixtures['chat'],
     config: readJson(join(directory, 'config.json')) as Fixtures['config'],
     user: readJson(join(directory, 'user.json')) as Fixtures['user'],
     rights: readJson(join(directory, 'rights.json')) as Fixtures['rights'],
@@ -173,6 +176,8 @@ function localDate(value: ValueObject, lang: string): ValueObject {
 export class DemoCompany {
   config!: Fixtures['config'];
   categories!: Fixtures['categories'];
+  /** The chat assistant's script. */
+  chat!: Fixtures['chat'];
   user!: Record<string, unknown>;
   files!: Record<string, StoredFile>;
   /** Outside upload targets handed out and not used yet, by id: each takes one file. */
@@ -196,6 +201,7 @@ export class DemoCompany {
     const copy = structuredClone(this.fixtures);
     this.config = copy.config;
     this.categories = copy.categories;
+    this.chat = copy.chat;
     this.user = copy.user;
     this.files = copy.files;
     this.uploadTargets.clear();

@@ -17,6 +17,7 @@ import { loginControlRoutes } from './routes/loginControlRoutes';
 import { actionControlRoutes, actionRoutes } from './routes/actionRoutes';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
 import { categoryRoutes } from './routes/categoryRoutes';
+import { chatRoutes } from './routes/chatRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { diagnosticsRoutes } from './routes/diagnosticsRoutes';
 import { fileRoutes } from './routes/fileRoutes';
@@ -63,6 +64,7 @@ const apiRoutes: Route[] = [
   ...bootstrapRoutes,
   ...objectRoutes,
   ...categoryRoutes,
+  ...chatRoutes,
   ...diagnosticsRoutes,
   ...fileRoutes,
   ...uploadRoutes,
