@@ -28,8 +28,8 @@ const awaitable = [
 ] as const;
 expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Test.${string}`>>();
 
-// App types whose widgets are not built yet: the chat assistant (issue 68).
-const appWidgetsToCome = ['cva.main.app.chatbot.panel'];
+// App types whose widgets are not built yet.
+const appWidgetsToCome: string[] = [];
 // Field widgets the factory can write whose modules are not built yet, by the issue that builds them.
 const fieldWidgetsToCome: Record<string, number> = {
   'cva.shared.displayfield': 54,

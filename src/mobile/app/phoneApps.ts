@@ -2,8 +2,10 @@
 // list rows of grid apps. Set on the product's app factory when the phone app is loaded. The list apps
 // come with their own chunk, loaded when the first of them is shown.
 import { declareWidgetModule } from '../../framework/ui/widgetModules';
+import { loadSanitizer } from '../../framework/ui/Markup';
 import { loadStyles } from '../../core/style/loadStyles';
 import { AppFactory, type AppFactorySettings } from '../../core/util/AppFactory';
+import { chatDialogueReady } from '../controller/Chat';
 
 export function usePhoneApps(factory: AppFactorySettings = AppFactory): void {
   factory.setBaseXType('cva.main.app');
@@ -17,5 +19,12 @@ export const listAppWidgets = ['cva.main.app.grid.grid', 'cva.main.app.grid.appg
 
 // A list draws its rows through the style templates, which come with the style chunk.
 declareWidgetModule(listAppWidgets, () => Promise.all([import('../screens/main/app/listApps'), loadStyles()]));
+
+/** Every widget type that the chat screens' module registers by being loaded. */
+export const chatWidgets = ['cva.main.app.chatbot.panel', 'cva.main.app.chatbot.dataview'] as const;
+
+// The chat draws server markup, which only the sanitiser lets through, and its lines come from the
+// store of the chat's dialogue, which is made first.
+declareWidgetModule(chatWidgets, () => Promise.all([import('../screens/chat/chatScreens'), loadSanitizer(), chatDialogueReady()]));
 
 usePhoneApps();
