@@ -51,7 +51,13 @@ describe('the phone app with the demo company’s menu', () => {
   it('builds the menu tree, the catalogue and the user row, and opens the first toolbar app at the start', async () => {
     const routes = vi.spyOn(Metric, 'action');
     app = await start('');
-    expect(app.menuTree?.iterate((node) => node.toolbar !== null, false).map((node) => node.id)).toEqual(['people', 'documents', 'absences', 'courses']);
+    expect(app.menuTree?.iterate((node) => node.toolbar !== null, false).map((node) => node.id)).toEqual([
+      'people',
+      'documents',
+      'absences',
+      'courses',
+      'nuvo',
+    ]);
     expect(AppCatalogue.getApp('courses')).toMatchObject({ type: 'dashboard_app', title: 'Courses' });
     await vi.waitFor(() => expect(location.hash).toBe('#/app/people'));
     await vi.waitFor(() => expect(shownApp(app)).toBe('app__people'));
