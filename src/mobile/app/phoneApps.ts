@@ -5,7 +5,7 @@ import { declareWidgetModule } from '../../framework/ui/widgetModules';
 import { loadSanitizer } from '../../framework/ui/Markup';
 import { loadStyles } from '../../core/style/loadStyles';
 import { AppFactory, type AppFactorySettings } from '../../core/util/AppFactory';
-import { chatDialogueReady } from '../controller/Chat';
+import { loadChatScreens } from '../controller/Chat';
 
 export function usePhoneApps(factory: AppFactorySettings = AppFactory): void {
   factory.setBaseXType('cva.main.app');
@@ -23,8 +23,7 @@ declareWidgetModule(listAppWidgets, () => Promise.all([import('../screens/main/a
 /** Every widget type that the chat screens' module registers by being loaded. */
 export const chatWidgets = ['cva.main.app.chatbot.panel', 'cva.main.app.chatbot.dataview'] as const;
 
-// The chat draws server markup, which only the sanitiser lets through, and its lines come from the
-// store of the chat's dialogue, which is made first.
-declareWidgetModule(chatWidgets, () => Promise.all([import('../screens/chat/chatScreens'), loadSanitizer(), chatDialogueReady()]));
+// The chat draws server markup, which only the sanitiser lets through.
+declareWidgetModule(chatWidgets, () => Promise.all([loadChatScreens(), loadSanitizer()]));
 
 usePhoneApps();

@@ -3,13 +3,16 @@ import { define } from '../../framework/class/define';
 import { loadOnce, type SharedLoad } from '../../framework/task/loadOnce';
 import type { ChatReply } from '../../core/util/chat/Conversation';
 import { AbstractController } from './AbstractController';
-import type { ChatDialogue } from './ChatDialogue';
+import type { ChatDialogue } from './chatChunk';
 
 let running: Chat | null = null;
 
-/** The dialogue of the running application's chat, made before the first chat screen is. */
-export function chatDialogueReady(): Promise<unknown> {
-  return running ? running.loadDialogue() : Promise.resolve();
+/**
+ * The chat screens' chunk, with the dialogue of the running application's chat made first: the
+ * screens draw the dialogue's store of lines.
+ */
+export function loadChatScreens(): Promise<unknown> {
+  return running ? running.loadDialogue() : import('./chatChunk');
 }
 
 /**
@@ -36,7 +39,7 @@ export class Chat extends configurable(AbstractController, {}) {
   override initialize(): void {
     super.initialize();
     this.loadDialogue = loadOnce(() =>
-      import('./ChatDialogue').then(({ ChatDialogue }) =>
+      import('./chatChunk').then(({ ChatDialogue }) =>
         this.isDestroyed ? Promise.reject(new Error('The chat is gone')) : new ChatDialogue({ application: this.getApplication() }),
       ),
     );
