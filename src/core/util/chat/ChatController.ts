@@ -54,7 +54,8 @@ export class ChatController extends configurable(Controller, {
   override initialize(): void {
     super.initialize();
     this.store = new Conversations();
-    this.addRef({ panel: this.panelXType, chatView: this.chatViewXType });
+    const refs = Object.entries({ panel: this.panelXType, chatView: this.chatViewXType }).filter(([, xtype]) => xtype !== '');
+    if (refs.length > 0) this.addRef(Object.fromEntries(refs));
   }
 
   getPanel(): ChatPanelView | undefined {

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Application } from '../../framework/app/Application';
+import { AppCatalogue } from '../../core/util/AppCatalogue';
+import { MenuItem } from '../screens/main/MenuItem';
+import { ChatDialogue } from './ChatDialogue';
+
+AppCatalogue.addEntries({
+  'chat-people': { type: 'grid_app', central_object_type: 'person' },
+  'chat-documents': { type: 'grid_app', central_object_type: 'document' },
+  'chat-more-documents': { type: 'grid_app', central_object_type: 'document' },
+});
+
+// Depth-first, the folder's documents app comes before the later one at the top.
+const menuTree = MenuItem.buildMenuTree({
+  isRoot: true,
+  items: [
+    { id: 'people', catalogue_id: 'chat-people' },
+    { id: 'folder', type: 'menu', items: [{ id: 'docs-in-folder', catalogue_id: 'chat-documents' }] },
+    { id: 'docs', catalogue_id: 'chat-more-documents' },
+  ],
+});
+
+describe('a redirect of the chat', () => {
+  const detailsRoute = vi.fn();
+  const appRoute = vi.fn();
+  const controllers: Record<string, unknown> = { Detail: { detailsRoute }, App: { appRoute } };
+  const application = { menuTree, getController: (name: string) => controllers[name] } as unknown as Application;
+  const dialogue = new ChatDialogue({ application });
+  afterEach(() => vi.clearAllMocks());
+
+  it.each([
+    ['a record with its uid', { object_type: 'person', uid: 'p-dana' }, [['person', 'p-dana']], []],
+    ['a numeric uid', { object_type: 'person', uid: 7 }, [['person', '7']], []],
+    ['the first app of a type without uid', { object_type: 'document' }, [], [['docs-in-folder', false]]],
+    ['a type no app serves', { object_type: 'payroll' }, [], []],
+    ['no type', { uid: 'p-dana' }, [], []],
+  ])('opens %s', (_case, target, records, apps) => {
+    dialogue.redirect(target);
+    expect([detailsRoute.mock.calls, appRoute.mock.calls]).toEqual([records, apps]);
+  });
+});
