@@ -140,6 +140,21 @@ describe('a run from the click to its one end', () => {
     expect(app.refreshRevisions).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['"to detail view" opens the result', 'to_detail_view', ['detailsRoute absence a9']],
+    ['"to dashboard" shows the start screen', 'to_dashboard', ['dashboardRoute']],
+  ])('shows the message the job ends with; %s', async (_name, button, calls) => {
+    const { fake, controller, outcomes } = harness;
+    controller.dashboardRoute = () => void controller.calls.push('dashboardRoute');
+    const info = { title: 'Done', message: 'The absence <b>was</b> approved.', buttons: { to_detail_view: 'to detail view', to_dashboard: 'to dashboard' } };
+    fake.answerNext(withOnComplete(completed('absence:a9'), { info }));
+    click('approve', absence('a1', ['approve']));
+    expect(outcomes).toEqual([['approve', true]]);
+    await vi.waitFor(() => expect(shownText()).toContain('The absence <b>was</b> approved.'));
+    press(button);
+    expect(controller.calls).toEqual(calls);
+  });
+
   it('fails the parent when its next action does not exist', () => {
     const { fake, outcomes } = harness;
     fake.answerNext(withOnComplete(completed(), { action: 'vanished' }));
