@@ -50,7 +50,6 @@ import { type SessionRoad, sessionControllerRoad } from './SessionRoad';
 import { fillModelSlots, fillSlots, loadSlots } from './slotFillers';
 // The controllers of the list register their classes by being loaded.
 import '../controller/AppController';
-import '../controller/Chat';
 import '../controller/DetailController';
 import '../controller/ScreenSwitcher';
 import '../controller/Session';
@@ -105,7 +104,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   static {
     define(this, {
       className: 'CVA.App',
-      defaults: { name: 'CVA', controllers: ['App', 'Chat', 'Detail', 'Session', 'Settings', 'Viewport'], defaultToken: '/', messageBox: msg },
+      defaults: { name: 'CVA', controllers: ['App', 'Detail', 'Session', 'Settings', 'Viewport'], defaultToken: '/', messageBox: msg },
     });
     fillSlots();
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));

@@ -5,7 +5,6 @@ import { declareWidgetModule } from '../../framework/ui/widgetModules';
 import { loadSanitizer } from '../../framework/ui/Markup';
 import { loadStyles } from '../../core/style/loadStyles';
 import { AppFactory, type AppFactorySettings } from '../../core/util/AppFactory';
-import { loadChatScreens } from '../controller/Chat';
 
 export function usePhoneApps(factory: AppFactorySettings = AppFactory): void {
   factory.setBaseXType('cva.main.app');
@@ -24,6 +23,6 @@ declareWidgetModule(listAppWidgets, () => Promise.all([import('../screens/main/a
 export const chatWidgets = ['cva.main.app.chatbot.panel', 'cva.main.app.chatbot.dataview'] as const;
 
 // The chat draws server markup, which only the sanitiser lets through.
-declareWidgetModule(chatWidgets, () => Promise.all([loadChatScreens(), loadSanitizer()]));
+declareWidgetModule(chatWidgets, () => Promise.all([import('../controller/chatChunk').then(({ joinChat }) => joinChat()), loadSanitizer()]));
 
 usePhoneApps();

@@ -1,26 +1,24 @@
-import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { loadOnce, type SharedLoad } from '../../framework/task/loadOnce';
-import type { ChatReply } from '../../core/util/chat/Conversation';
-import { AbstractController } from './AbstractController';
-import type { ChatDialogue } from './chatChunk';
+import { getDevice } from '../../device/device';
+import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
+import { ChatController } from '../../core/util/chat/ChatController';
+import type { ChatAction } from '../../core/util/chat/Conversation';
+import type { PhoneApp } from '../app/PhoneApp';
+import type { AppController } from './AppController';
+import type { DetailController } from './DetailController';
 
-let running: Chat | null = null;
+type RedirectTarget = NonNullable<ChatAction['redirect']>;
 
-/**
- * The chat screens' chunk, with the dialogue of the running application's chat made first: the
- * screens draw the dialogue's store of lines.
- */
-export function loadChatScreens(): Promise<unknown> {
-  return running ? running.loadDialogue() : import('./chatChunk');
-}
+/** The wait after the soft keyboard moved, before the lines scroll to their end. */
+const KEYBOARD_SETTLE_MS = 100;
 
 /**
- * The chat assistant's controller ("Chat" of the application's list). The start holds only this: it
- * hears the chat screens, and the dialogue with its store of lines comes with the chat screens' chunk,
- * made once for the page, so that reopening the chat app continues the conversation.
+ * The phone's chat controller ("Chat"): binds the dialogue to the phone's chat screens, and redirects
+ * to a record's detail screen or to the first app of an object type in menu order. It comes with the
+ * chat screens' chunk and joins the running application then (`joinChat`), once for the page, so that
+ * reopening the chat app continues the conversation.
  */
-export class Chat extends configurable(AbstractController, {}) {
+export class Chat extends ChatController {
   static {
     define(this, {
       className: 'CVA.controller.Chat',
@@ -31,36 +29,43 @@ export class Chat extends configurable(AbstractController, {}) {
           'cva.main.app.chatbot.dataview': { quickreplyclick: 'onActionReplyClick', listelclick: 'onActionReplyClick' },
         },
       },
+      members: { panelXType: 'cva.main.app.chatbot.panel', chatViewXType: 'cva.main.app.chatbot.dataview' },
     });
   }
 
-  declare loadDialogue: SharedLoad<ChatDialogue>;
+  declare private keyboardHandle: Promise<{ remove(): Promise<void> }> | undefined;
+  declare private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initialize(): void {
     super.initialize();
-    this.loadDialogue = loadOnce(() =>
-      import('./chatChunk').then(({ ChatDialogue }) =>
-        this.isDestroyed ? Promise.reject(new Error('The chat is gone')) : new ChatDialogue({ application: this.getApplication() }),
-      ),
-    );
-    running = this;
+    if (EnvironmentFlags.isMobileApp && EnvironmentFlags.isApple) this.registerScrollToBottomListeners();
   }
 
-  onInit(): void {
-    this.loadDialogue.loaded()?.onInit();
+  /** On iOS the web view does not keep the end in sight when the keyboard comes or goes. */
+  registerScrollToBottomListeners(): void {
+    this.keyboardHandle = getDevice().keyboard.onChange(({ phase }) => {
+      if (phase !== 'didShow' && phase !== 'didHide') return;
+      clearTimeout(this.keyboardTimer);
+      this.keyboardTimer = setTimeout(() => this.getChatView()?.scrollToEnd(), KEYBOARD_SETTLE_MS);
+    });
   }
 
-  onSend(panel: unknown, text?: unknown, intent?: unknown): void {
-    this.loadDialogue.loaded()?.onSend(panel, text, intent);
-  }
-
-  onActionReplyClick(view: unknown, entry: ChatReply | undefined): void {
-    this.loadDialogue.loaded()?.onActionReplyClick(view, entry);
+  override redirect(target: RedirectTarget): void {
+    const coType = typeof target.object_type === 'string' ? target.object_type : '';
+    if (!coType) return;
+    const uid = typeof target.uid === 'string' || typeof target.uid === 'number' ? String(target.uid) : '';
+    const app = this.getApplication() as PhoneApp;
+    if (uid) {
+      (app.getController('Detail') as DetailController).detailsRoute(coType, uid);
+      return;
+    }
+    const item = app.menuTree?.findBy((node) => node.getAppConfig().central_object_type === coType);
+    if (item?.id) (app.getController('App') as AppController).appRoute(item.id, false);
   }
 
   override destroy(): void {
-    if (running === this) running = null;
-    this.loadDialogue.loaded()?.destroy();
+    clearTimeout(this.keyboardTimer);
+    void this.keyboardHandle?.then((handle) => handle.remove());
     super.destroy();
   }
 }

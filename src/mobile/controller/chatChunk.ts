@@ -1,5 +1,12 @@
-// The chat assistant's chunk: its screens and the phone's side of its dialogue, loaded together when
-// the chat app is first shown.
+// The chat assistant's chunk: its screens and the phone's chat controller, loaded together when the
+// chat app is first shown.
+import { Application } from '../../framework/app/Application';
+import { getRunningApplication } from '../../foundation/diagnostics/RunningApplication';
 import '../screens/chat/chatScreens';
+import './Chat';
 
-export { ChatDialogue } from './ChatDialogue';
+/** Makes the running application's chat controller, whose store of lines the chat screens draw. */
+export function joinChat(): void {
+  const application = getRunningApplication();
+  if (application instanceof Application) application.getController('Chat');
+}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../../framework/app/Application';
 import { AppCatalogue } from '../../core/util/AppCatalogue';
 import { MenuItem } from '../screens/main/MenuItem';
-import { ChatDialogue } from './ChatDialogue';
+import { Chat } from './Chat';
 
 AppCatalogue.addEntries({
   'chat-people': { type: 'grid_app', central_object_type: 'person' },
@@ -26,7 +26,7 @@ describe('a redirect of the chat', () => {
   const appRoute = vi.fn();
   const controllers: Record<string, unknown> = { Detail: { detailsRoute }, App: { appRoute } };
   const application = { menuTree, getController: (name: string) => controllers[name] } as unknown as Application;
-  const dialogue = new ChatDialogue({ application });
+  const dialogue = new Chat({ application });
   afterEach(() => vi.clearAllMocks());
 
   it.each([
