@@ -58,6 +58,8 @@ describe.each(['cv-ios', 'cv-material'] as Look[])('the main screen of the demo 
       'Organisation',
       'Positions',
       'Team',
+      'Budgets',
+      'Working time',
       'Settings',
       'Help',
       'Change server',

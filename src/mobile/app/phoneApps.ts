@@ -2,7 +2,6 @@
 // list rows of grid apps. Set on the product's app factory when the phone app is loaded. The list apps
 // come with their own chunk, loaded when the first of them is shown.
 import { declareWidgetModule } from '../../framework/ui/widgetModules';
-import { loadSanitizer } from '../../framework/ui/Markup';
 import { loadStyles } from '../../core/style/loadStyles';
 import { AppFactory, type AppFactorySettings } from '../../core/util/AppFactory';
 
@@ -19,10 +18,9 @@ export const listAppWidgets = ['cva.main.app.grid.grid', 'cva.main.app.grid.appg
 // A list draws its rows through the style templates, which come with the style chunk.
 declareWidgetModule(listAppWidgets, () => Promise.all([import('../screens/main/app/listApps'), loadStyles()]));
 
-/** Every widget type that the chat screens' module registers by being loaded. */
-export const chatWidgets = ['cva.main.app.chatbot.panel', 'cva.main.app.chatbot.dataview'] as const;
-
-// The chat draws server markup, which only the sanitiser lets through.
-declareWidgetModule(chatWidgets, () => Promise.all([import('../controller/chatChunk').then(({ joinChat }) => joinChat()), loadSanitizer()]));
+// The chat's chunk brings the sanitiser its server markup needs, and the controller of its lines.
+declareWidgetModule(['cva.main.app.chatbot.panel', 'cva.main.app.chatbot.dataview'], () =>
+  import('../controller/chatChunk').then(({ joinChat }) => joinChat()),
+);
 
 usePhoneApps();
