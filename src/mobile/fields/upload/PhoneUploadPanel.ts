@@ -1,5 +1,6 @@
 import { configurable, eventMap } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
+import type { DataRecord } from '../../../framework/data/DataRecord';
 import type { Component } from '../../../framework/ui/Component';
 import type { FileField } from '../../../framework/ui/widgets/field/FileField';
 import { FieldContainer } from '../../../framework/ui/widgets/form/FieldContainer';
@@ -33,6 +34,13 @@ class UploadFieldContainer extends configurable(FieldContainer, {
   }
 
   declare private heldRaw: unknown;
+  /** The record last handed to `loadRecord`, whose rights and values the field's mixins read. */
+  declare record: DataRecord | undefined;
+
+  /** Keeps the record, as every field does; the mixins hook after it. */
+  loadRecord(record: DataRecord): void {
+    this.record = record;
+  }
 
   override setValue(value: unknown): void {
     this.heldRaw = isEmptyRaw(value) ? null : value;

@@ -1,0 +1,98 @@
+// A person's file fields as the phone's field factory builds them for editing: logged in to the
+// stand-in's demo company, the page reads its configuration, loads the person, draws the fields in the
+// phone's record form in English, puts every change into the record and saves it when asked. The
+// uploads' queue gets the session header as the session controller gives it.
+// Bundled by the test and added to the app's page; reached through `window.uploadFieldsPage`.
+import '../../src/framework/ui/styles/index.css';
+import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
+import { Container } from '../../src/framework/ui/Container';
+import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
+import type { FormField } from '../../src/framework/ui/widgets/form/FormField';
+import { Media } from '../../src/foundation/media/Media';
+import { Uploader } from '../../src/foundation/media/Uploader';
+import { SessionHeader } from '../../src/foundation/session/SessionHeader';
+import { loadObjectModel } from '../../src/core/app/loadObjectModel';
+import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
+import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
+import type { Co } from '../../src/core/model/Co';
+import { ModelManager } from '../../src/core/model/ModelManager';
+import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
+import { FormPanel } from '../../src/mobile/fields/FormPanel';
+import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
+import { connectToStandIn, readBootstrap } from './standInSession';
+import './formScreen.css';
+
+export interface UploadFieldsPage {
+  logIn(username: string, password: string): Promise<string>;
+  /** Draws the named fields of the person for editing; answers their widget types. */
+  open(uid: string, fieldNames: string[]): Promise<string[]>;
+  /** Saves the record; answers whether the server took it. */
+  save(): Promise<boolean>;
+  /** The value object the field gives its record now. */
+  valueOf(name: string): unknown;
+  /** The errors the field shows. */
+  errorsOf(name: string): string[];
+}
+
+const session = new SessionHeader({ serverUrl: location.origin });
+const logIn = connectToStandIn(session);
+GlobalEvents.on('uploadstart', (uploader: unknown) => {
+  if (!(uploader instanceof Uploader)) return;
+  const flow = uploader.getFlow();
+  flow.setHeaders(session.headersFor(flow.getTarget(), flow.getHeaders()));
+});
+
+let form: FormPanel | undefined;
+let record: Co | undefined;
+
+function loadPerson(uid: string): Promise<Co> {
+  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
+  return new Promise((resolve, reject) => {
+    const loaded = new cls({ _uid: uid });
+    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`person ${uid} did not load`))) });
+  });
+}
+
+function field(name: string): FormField & { getValueObject(): unknown } {
+  return form!.getFields(name)[0] as FormField & { getValueObject(): unknown };
+}
+
+const page: UploadFieldsPage = {
+  logIn,
+
+  async open(uid, fieldNames) {
+    await runLanguageBundle('en');
+    await readBootstrap();
+    Media.setUploaderDefaults({ uploadUrl: '/api/int/uploads', publicUploadUrl: '/api/int/uploads/public', externalUploadUrl: '/api/int/uploads/external' });
+    fillSlots();
+    fillModelSlots(await loadObjectModel());
+    const factory = await BaseDetailConfig.fieldFactory.load();
+    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
+    record = await loadPerson(uid);
+    const widgets = fieldNames.map((name) => {
+      const config = detail.getConfigByFieldName(name)!;
+      factory.setReadOnly(false);
+      try {
+        return detail.getFieldViewCfg(config, true);
+      } finally {
+        factory.setReadOnly(true);
+      }
+    });
+    await Promise.all(widgets.map((widget) => widgetModuleToLoad(String(widget.xtype))?.()));
+    form = new FormPanel({ flex: 1, items: widgets as never });
+    new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });
+    form.consumeRecord(record);
+    for (const built of form.getFields()) {
+      built.on('change' as never, (() => record!.set(built.getName()!, (built as ReturnType<typeof field>).getValueObject())) as never);
+    }
+    return widgets.map((widget) => String(widget.xtype));
+  },
+
+  save: () => new Promise((resolve) => record!.save({ callback: (_record, _operation, ok) => resolve(ok) })),
+
+  valueOf: (name) => field(name).getValueObject(),
+
+  errorsOf: (name) => (field(name) as unknown as { getActiveErrors(): string[] }).getActiveErrors(),
+};
+
+(window as unknown as { uploadFieldsPage: UploadFieldsPage }).uploadFieldsPage = page;

@@ -1,0 +1,101 @@
+// The person's photo in the phone's image field, in Chromium against the demo company: a picture picked
+// through the field's menu is checked, uploaded, drawn, saved and there again after a reload; deleted
+// only after the question; too large a picture is refused before anything is sent. The field is a drop
+// zone while it is shown, highlighted only for dragged files.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+import type { UploadFieldsPage } from './pages/uploadFields';
+
+const standIn = useStandIn();
+const bundle = usePageBundle('e2e/pages/uploadFields.ts');
+const call = pageApi<UploadFieldsPage>('uploadFieldsPage');
+
+// One red pixel.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+async function openPhoto(page: Page): Promise<void> {
+  await openLoggedIn(page, bundle(), 'uploadFieldsPage', standIn().settings);
+  expect(await call(page, 'open', 'p-dana', ['/photo'])).toEqual(['cva.shared.image']);
+}
+
+const photo = (page: Page) => page.locator('.cva-image-field');
+const image = (page: Page) => photo(page).locator('.cva-image-display img');
+
+/** The shown image's address and its drawn width, once it has loaded. */
+function drawn(page: Page): Promise<{ src: string; width: number }> {
+  return image(page).evaluate((img: HTMLImageElement) => ({ src: img.getAttribute('src') ?? '', width: img.complete ? img.naturalWidth : 0 }));
+}
+
+async function menuEntry(page: Page, text: string): Promise<void> {
+  await photo(page).locator('.cva-image-upload-menu').tap();
+  await page.locator('.fw-menu .fw-menuitem', { hasText: text }).tap();
+}
+
+async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await menuEntry(page, 'select file');
+  await (await chooser).setFiles(file);
+}
+
+const uploadPosts = () =>
+  standIn()
+    .requests('/api/int/uploads')
+    .filter((entry) => entry.method === 'POST');
+
+describe('the photo of a person', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('takes a picked PNG, draws it, keeps it saved, and gives it up only after the question', async () => {
+    const { page } = phone;
+    await openPhoto(page);
+    await expect.poll(async () => (await drawn(page)).width).toBeGreaterThan(0);
+
+    await pick(page, { name: 'red.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => drawn(page)).toEqual({ src: expect.stringMatching(/^\/api\/int\/uploads\/public\/upload-/), width: 1 });
+    expect(await call(page, 'valueOf', '/photo')).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'red.png' });
+    expect(await call(page, 'save')).toBe(true);
+    const saved = standIn().server.company.find('person', 'p-dana')?.data['/photo'] as { raw: string };
+    expect(saved).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'red.png' });
+
+    await page.reload();
+    await openPhoto(page);
+    await expect.poll(() => drawn(page)).toEqual({ src: `/api/int/files/${saved.raw}?download=1`, width: 1 });
+
+    await menuEntry(page, 'Delete');
+    const question = page.locator('.qd-window-messagebox', { hasText: 'Should the file really be deleted?' });
+    await question.waitFor({ state: 'visible' });
+    await question.getByText('delete', { exact: true }).tap();
+    await expect.poll(() => image(page).count()).toBe(0);
+    expect(await call(page, 'valueOf', '/photo')).toMatchObject({ raw: null });
+  });
+
+  it('refuses a picture of 6 MB with the size message and sends nothing', async () => {
+    const { page } = phone;
+    await openPhoto(page);
+    await pick(page, { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(6 * 1024 * 1024) });
+    await expect.poll(() => call(page, 'errorsOf', '/photo')).toEqual(['The selected file is too large. The maximum file size is 5 MB.']);
+    expect(await photo(page).locator(':scope > .fw-field-row > .fw-field-error-marker').isVisible()).toBe(true);
+    expect(uploadPosts()).toEqual([]);
+    expect((await drawn(page)).src).toBe('/api/int/files/f-dana-photo?download=0');
+  });
+
+  it('is a drop zone while shown, highlighted while a file is dragged over it and not for dragged text', async () => {
+    const { page } = phone;
+    await openPhoto(page);
+    await expect.poll(() => photo(page).evaluate((el) => el.classList.contains('cv-upload-dropzone'))).toBe(true);
+    const hoveredBy = (kind: 'file' | 'text') =>
+      photo(page).evaluate((el, what) => {
+        const transfer = new DataTransfer();
+        if (what === 'file') transfer.items.add(new File(['x'], 'a.png', { type: 'image/png' }));
+        else transfer.setData('text/plain', 'words');
+        el.dispatchEvent(new DragEvent('dragenter', { dataTransfer: transfer, bubbles: true }));
+        const hovered = el.classList.contains('cv-upload-hover');
+        el.dispatchEvent(new DragEvent('dragleave', { dataTransfer: transfer, bubbles: true }));
+        return hovered;
+      }, kind);
+    expect([await hoveredBy('file'), await hoveredBy('text')]).toEqual([true, false]);
+  });
+});
