@@ -116,6 +116,16 @@ describe('counting on', () => {
     expect(graph.trackerTaskId!.isPending()).toBe(false);
   });
 
+  it('stops counting once the app container is gone', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 10, 15, 0) });
+    const { graph, list } = card({ '/worked': 0, '/target': 28800, '/begin': '08:00:00', '/running': true });
+    container!.destroy();
+    vi.advanceTimersByTime(60000);
+    expect(graph.trackerTaskId!.isPending()).toBe(false);
+    expect(caption(list)).toBe('2h 15m');
+    list.destroy();
+  });
+
   it('counts nothing for a day that is not running, nor for an empty list', () => {
     vi.useFakeTimers({ now: new Date(2027, 0, 2, 10, 15, 0) });
     const stopped = card({ '/worked': 3600, '/target': 28800, '/begin': '08:00:00', '/running': false });

@@ -142,6 +142,8 @@ export class TimeTracking extends configurable(NumbersGraph, { mixins: { commons
 
   registerTrackerTask(): void {
     this.trackerTaskId ??= new DeferredTask(() => {
+      // The app container may go while its list stays (a list moved elsewhere): the counting goes with it.
+      if (!this.viewCt || this.viewCt.isDestroyed) return;
       this.displayTime();
       this.registerTrackerTask();
     });
