@@ -75,7 +75,7 @@ describe('the mobile web page in a phone browser', () => {
     const shown = page.locator('.cva-main > .fw-body > .fw-component:not(.fw-hidden)');
     await expect.poll(() => shown.locator('.fw-titlebar-title').innerText()).toBe('Organisation');
     const entries = shown.locator('.cva-folder-app .fw-button');
-    expect(await entries.allInnerTexts()).toEqual(['Positions', 'Team']);
+    expect(await entries.allInnerTexts()).toEqual(['Positions', 'Team', 'Budgets', 'Working time']);
     await entries.first().tap();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/app/positions');
     await expect.poll(() => shown.locator('.fw-titlebar-title').innerText()).toBe('Positions');
