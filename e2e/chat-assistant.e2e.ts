@@ -3,6 +3,7 @@
 // redirects, and the conversation kept when the app is left and shown again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { hashesSeen, recordHashes } from './helpers/hashes';
 import { logInOnLoginScreen } from './helpers/loginScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
@@ -76,6 +77,7 @@ describe('the chat assistant of the demo company', () => {
   it('locks the input for a list, resets the conversation, and redirects to a record and to an app', async () => {
     const { page } = phone;
     const { demoUser, demoPassword } = standIn().settings;
+    await recordHashes(page);
     await logInOnLoginScreen(page, demoUser, demoPassword);
     await openNuvo(page);
     await answered(page);
@@ -115,17 +117,8 @@ describe('the chat assistant of the demo company', () => {
     // The app shown again keeps its conversation.
     await openNuvo(page);
     expect(await lines(page).count()).toBe(1);
-    // The addresses the router steps to, whatever the detail route then shows.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      const push = history.pushState.bind(history);
-      Object.assign(window, { seenAddresses: seen });
-      history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
-        seen.push(new URL(String(url), location.href).hash);
-        push(state, unused, url);
-      };
-    });
     await lines(page).last().locator('.cv-chat-quick-reply', { hasText: 'Open Dana' }).tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { seenAddresses: string[] }).seenAddresses[0])).toBe('#/detail/person/p-dana');
+    // The detail screen shows once its field widgets are built; the route is the chat's part.
+    await expect.poll(() => hashesSeen(page)).toContain('#/detail/person/p-dana');
   });
 });
