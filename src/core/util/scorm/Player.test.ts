@@ -104,6 +104,9 @@ describe('the learner data', () => {
 });
 
 describe('channels', () => {
+  // A launcher, in a frame or a popup alike, is told the version and the one origin it may talk to.
+  const query = `?scormVersion=SCORM_1&origin=${encodeURIComponent(window.location.origin)}`;
+
   it.each([
     [
       'an external server',
@@ -111,9 +114,9 @@ describe('channels', () => {
       'https://scorm.example.com/c1/index.html',
       true,
       'https://scorm.example.com',
-      'https://scorm.example.com/scorm_launcher.html',
+      `https://scorm.example.com/scorm_launcher.html${query}`,
     ],
-    ['the own site in a frame', 'iframe', '/files/scorm/c1/index.html', true, window.location.origin, '/lib/scorm_launcher.html'],
+    ['the own site in a frame', 'iframe', '/files/scorm/c1/index.html', true, window.location.origin, `/lib/scorm_launcher.html${query}`],
     ['the own site in a popup', 'anything', '/files/scorm/c1/index.html', false, '', '/files/scorm/c1/index.html'],
   ])('content on %s', (_case, mode, url, usePostMessage, origin, playerUrl) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => fakePopup() as unknown as Window);

@@ -276,12 +276,12 @@ export class Player extends configurable(Observable, {
     if (server && url.startsWith(server)) {
       this.usePostMessage = true;
       this.messageOrigin = server;
-      this.playerUrl = server + this.scormServerLauncherPath;
+      this.playerUrl = server + this.scormServerLauncherPath + this.launcherQuery();
     } else if (this.useIframeWindow) {
       this.usePostMessage = true;
       const base = EnvironmentFlags.isMobileApp ? EnvironmentFlags.getBaseHref() : undefined;
       this.messageOrigin = withoutTrailingSlash(base ?? window.location.origin);
-      this.playerUrl = this.scormLauncherPath;
+      this.playerUrl = this.scormLauncherPath + this.launcherQuery();
     } else {
       this.usePostMessage = false;
       this.playerUrl = url;
@@ -323,7 +323,7 @@ export class Player extends configurable(Observable, {
 
   openIframeWindow(): void {
     const frame = new ScormFrame();
-    frame.setAddress(`${this.playerUrl}${this.launcherQuery()}`);
+    frame.setAddress(this.playerUrl);
     const fullscreen = this.getFullscreenIframe();
     const win = new Window({
       title: this.getTitle(),
@@ -353,7 +353,7 @@ export class Player extends configurable(Observable, {
     this.maskTask.delay(MASK_LIMIT);
   }
 
-  /** The launcher learns the version, and the origin it may talk to. */
+  /** A launcher, in a frame or a popup, learns the version and the one origin it may talk to. */
   private launcherQuery(): string {
     const query = new URLSearchParams({ scormVersion: this.getVersion() ?? 'SCORM_1', origin: window.location.origin });
     return `?${query.toString()}`;
