@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
+import type { Mask } from '../../../framework/ui/Mask';
 import { FieldContainer } from '../../../framework/ui/widgets/form/FieldContainer';
+import { ProgressBar } from '../../../framework/ui/widgets/progress/ProgressBar';
 import { Media } from '../../../foundation/media/Media';
 import type { UploadResults } from '../../../foundation/media/Uploader';
 import { UploadPanel } from './UploadPanel';
@@ -169,6 +171,22 @@ describe('the upload road', () => {
       [],
     ]);
     expect(second.uploadRunning).toBe(true);
+  });
+});
+
+describe('a host with a load mask and a progress bar', () => {
+  it('shows the upload on both while it runs, and gives the bar its text back after a failure', () => {
+    spyUploads();
+    const shown: string[] = [];
+    const mask = { setMessage: (text: string) => shown.push(text), show: () => shown.push('shown'), hide: () => shown.push('hidden') };
+    const { field } = panel({ displayLoadMask: true });
+    field.createLoadMask = () => mask as unknown as Mask;
+    const bar = new ProgressBar({ itemId: 'uploadProgressBar', text: 'idle' });
+    field.getForm().add(bar);
+    field.onFileSelectionChange(file('a.pdf'));
+    expect([shown, bar.isWaiting(), bar.getText()]).toEqual([['a.pdf is uploading...', 'shown'], true, 'a.pdf is uploading...']);
+    answer(0, {});
+    expect([shown.at(-1), bar.isWaiting(), bar.getText()]).toEqual(['hidden', false, 'idle']);
   });
 });
 

@@ -73,6 +73,12 @@ describe('the file field shows its value', () => {
     expect(shown(field)).toEqual(expected);
   });
 
+  it('shows a file name that looks like markup as the text it is', () => {
+    const field = fileField();
+    field.setValue({ raw: 'f-1', local: '<img src=x onerror="alert(1)">.pdf' });
+    expect([field.getFileField()?.getInputEl().value, field.getEl().querySelector('img')]).toEqual(['<img src=x onerror="alert(1)">.pdf', null]);
+  });
+
   it('saves at once whatever it is configured with, and gives its value object with the shown name', () => {
     const field = fileField({ autoSave: false });
     field.setValue({ raw: 'f-1', local: 'report.pdf', url: '/files/f-1', mime_type: 'application/pdf' });
