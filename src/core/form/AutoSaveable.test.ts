@@ -23,7 +23,7 @@ interface FieldSpec {
 /** A field as the form holds it: only what the automatic save reads. */
 function field({ name, autoSave = true, valid = true, kind, value = 'x' }: FieldSpec): AutoSaveField {
   return {
-    autoSave,
+    getAutoSave: () => autoSave,
     ...(kind ? { [kind]: true } : {}),
     getName: () => name,
     getValue: () => value,

@@ -12,7 +12,8 @@ import { deepCopy } from '../../foundation/ObjectHelpers';
 
 /** A field as the automatic save reads it: the factory's mark, the kind its widget says it is, and whether it holds a valid value. */
 export interface AutoSaveField extends FormField {
-  readonly autoSave?: unknown;
+  /** The widget's mark, from the field configuration's `auto_save`. */
+  getAutoSave?(): boolean;
   readonly isDateField?: boolean;
   readonly isSelectField?: boolean;
   readonly isFileField?: boolean;
@@ -28,6 +29,10 @@ export interface AutoSaveForm extends Component {
 /** Which user step asks: a change of the value, or the field left. */
 export type AutoSaveEvent = 'change' | 'blur';
 
+function savesItself(field: AutoSaveField): boolean {
+  return field.getAutoSave?.() === true;
+}
+
 function fieldIsValid(field: AutoSaveField): boolean {
   return typeof field.isValid === 'function' ? field.isValid() : field.validate();
 }
@@ -40,7 +45,7 @@ function savesOnChange(field: AutoSaveField): boolean {
 /** Whether the user's step on this field asks for an automatic save of the record. */
 export function asksForAutoSave(form: unknown, record: Model | null | undefined, field: AutoSaveField | null | undefined, event: AutoSaveEvent): boolean {
   if (!form || !record || !field) return false;
-  if (!field.autoSave || !fieldIsValid(field)) return false;
+  if (!savesItself(field) || !fieldIsValid(field)) return false;
   const name = field.getName();
   if (!record.isDirty() || name === null || !record.isModified(name)) return false;
   return event === 'blur' || savesOnChange(field);
@@ -50,7 +55,7 @@ export function asksForAutoSave(form: unknown, record: Model | null | undefined,
 function autoSaveFields(form: AutoSaveForm): AutoSaveField[] {
   return (form.getFields() as AutoSaveField[]).filter((field) => {
     const name = field.getName();
-    return Boolean(field.autoSave) && name !== null && name !== '' && field.getValue() !== undefined && !(field as { isGrid?: boolean }).isGrid;
+    return savesItself(field) && name !== null && name !== '' && field.getValue() !== undefined && !(field as { isGrid?: boolean }).isGrid;
   });
 }
 
@@ -66,7 +71,7 @@ export function fillAutoSaveRecord(
   field: AutoSaveField,
   saveHandler: (record: Model) => void,
 ): void {
-  if (!field.autoSave || !fieldIsValid(field) || !form?.isValid() || !record) return;
+  if (!savesItself(field) || !fieldIsValid(field) || !form?.isValid() || !record) return;
   if (record.saving) {
     record.on('save', () => fillAutoSaveRecord(form, record, field, saveHandler), undefined, { single: true });
     return;

@@ -141,7 +141,7 @@ describe('a save of the detail record', () => {
 
 describe('an automatic save', () => {
   const field = (name: string, autoSave: boolean) =>
-    ({ autoSave, getName: () => name, getValue: () => 'x', isValid: () => true, validate: () => true }) as unknown as AutoSaveField;
+    ({ getAutoSave: () => autoSave, getName: () => name, getValue: () => 'x', isValid: () => true, validate: () => true }) as unknown as AutoSaveField;
   const form = (fields: AutoSaveField[]) => ({ getFields: () => fields as FormField[], isValid: () => true }) as unknown as AutoSaveForm;
 
   it('after a conflict prepares the reloaded record again and sends only its own field, without the mask', () => {

@@ -8,8 +8,9 @@ import type { ListenerHandle } from '../../../framework/event/Observable';
 import type { Component } from '../../../framework/ui/Component';
 import type { Container, ItemSpec } from '../../../framework/ui/Container';
 import { resumeLayouts, suspendLayouts } from '../../../framework/ui/layout/LayoutRuns';
+import { type WidgetModuleImport, widgetModuleToLoad } from '../../../framework/ui/widgetModules';
 import type { Button } from '../../../framework/ui/widgets/button/Button';
-import type { FieldConfig, FieldOwner } from '../../../core/form/FieldFactory';
+import type { FieldConfig, FieldOwner, WidgetConfig } from '../../../core/form/FieldFactory';
 import { BaseDetailConfig } from '../../../core/model/config/BaseDetailConfig';
 import { Actions } from '../../../core/model/Actions';
 import type { Co } from '../../../core/model/Co';
@@ -29,6 +30,12 @@ interface SaveableHost extends Container, Saveable {
 }
 
 const BUTTON_IDS = { abort: 'abortButton', edit: 'editButton', save: 'saveButton', back: 'backButton' } as const;
+
+/** A field of the switch and the configuration of the widget that takes its place. */
+interface FieldSwap {
+  readonly field: SwitchField;
+  readonly config: WidgetConfig;
+}
 
 function isSwitchField(component: Component): component is SwitchField {
   return (component as SwitchField).isEditableSwitchField === true;
@@ -80,8 +87,9 @@ export class Saveable extends configurable(Base, {
     const toolbar =
       (host.getComponent(this.toolbarItemId) as Container | undefined) ??
       (host.add({ xtype: 'toolbar', itemId: this.toolbarItemId, docked: 'top', ui: 'navbar', cls: 'cva-button-toolbar' }) as Container);
+    // Each button carries its kind as a class ("cva-save-button"), for the styles and the page's tests.
     const button = (itemId: string, text: string | null | undefined, handler: () => void, hidden: boolean): ItemSpec =>
-      ({ xtype: 'button', itemId, ui: 'navbar-button', text: text ?? '', hidden, handler }) as ItemSpec;
+      ({ xtype: 'button', itemId, cls: `cva-${itemId.replace('Button', '')}-button`, ui: 'navbar-button', text: text ?? '', hidden, handler }) as ItemSpec;
     toolbar.insert(
       0,
       button(BUTTON_IDS.abort, texts.abort, () => fire('abortclick'), true),
@@ -111,46 +119,74 @@ export class Saveable extends configurable(Base, {
     return this.saveableHost.getIsOnline() === false ? true : readOnly;
   }
 
-  /** Switches the buttons and rebuilds the writable fields, in one layout pass. */
+  /**
+   * Switches the buttons and rebuilds the writable fields, in one layout pass. A widget whose module
+   * loads on first use (the first image input) is loaded before the fields are replaced.
+   */
   updateReadOnly(readOnly: boolean): void {
     const host = this.saveableHost;
     if (host.isConfiguring) return;
     const base = host.getBaseConfig() as BaseDetailConfig | undefined;
     const factory = base ? BaseDetailConfig.fieldFactory.loaded() : undefined;
     if (!factory || !base) return;
+    const record = host.getRecord() as (DataRecord & Partial<Pick<Co, 'isDraft' | 'hasRight'>>) | null | undefined;
+    const isDraft = record?.isDraft?.() === true;
+    this.getButton('abort')?.setHidden(readOnly);
+    this.getButton('save')?.setHidden(readOnly || (isDraft && this.hideSaveButtonForDrafts));
+    this.getButton('back')?.setHidden(!readOnly);
+    this.getButton('edit')?.setHidden(!readOnly || !this.hasEditableFields());
     const wasReadOnly = factory.getReadOnly();
-    suspendLayouts();
     factory.setReadOnly(readOnly);
+    let swaps: FieldSwap[];
     try {
-      const record = host.getRecord() as (DataRecord & Partial<Pick<Co, 'isDraft' | 'hasRight'>>) | null | undefined;
-      const isDraft = record?.isDraft?.() === true;
-      this.getButton('abort')?.setHidden(readOnly);
-      this.getButton('save')?.setHidden(readOnly || (isDraft && this.hideSaveButtonForDrafts));
-      this.getButton('back')?.setHidden(!readOnly);
-      this.getButton('edit')?.setHidden(!readOnly || !this.hasEditableFields());
-      if (this.doUpdateFields) this.rebuildSwitchFields(base, record);
+      swaps = this.doUpdateFields ? this.switchFieldSwaps(base, record) : [];
     } finally {
       factory.setReadOnly(wasReadOnly);
+    }
+    const imports = [...new Set(swaps.map((swap) => String(swap.config.xtype)))]
+      .map(widgetModuleToLoad)
+      .filter((load): load is WidgetModuleImport => load !== undefined);
+    if (imports.length === 0) {
+      this.swapFields(swaps);
+      return;
+    }
+    Promise.all(imports.map((load) => load())).then(() => {
+      if (!host.isDestroyed && host.getReadOnly() === readOnly) this.swapFields(swaps);
+    });
+  }
+
+  /** Each field marked for the switch, with the widget that replaces it in the new mode. */
+  private switchFieldSwaps(base: BaseDetailConfig, record: (DataRecord & Partial<Pick<Co, 'hasRight'>>) | null | undefined): FieldSwap[] {
+    return this.saveableHost
+      .getRefItems(true)
+      .filter(isSwitchField)
+      .flatMap((field) => {
+        const config = field.fieldConfig;
+        if (!field.getParent() || !config) return [];
+        const fieldName = String(config.field_name ?? config.fieldName ?? field.getItemId());
+        const editable = record?.hasRight?.(fieldName, 'WRITE') === true && base.isFieldEditable(fieldName, config, record as FieldOwner | undefined);
+        return [{ field, config: base.getFieldViewCfg(config, editable) }];
+      });
+  }
+
+  /** Puts each new widget where its field stood, then fills the form from the record again. */
+  private swapFields(swaps: readonly FieldSwap[]): void {
+    const host = this.saveableHost;
+    suspendLayouts();
+    try {
+      for (const { field, config } of swaps) {
+        const parent = field.getParent() as Container | undefined;
+        if (!parent || field.isDestroyed) continue;
+        const index = parent.indexOf(field);
+        parent.remove(field, true);
+        parent.insert(index, config as ItemSpec);
+      }
+    } finally {
       resumeLayouts();
     }
     const form = host.down(`#${host.layoutContainerItemId ?? 'layoutContainer'}`) as FormPanel | undefined;
-    if (form && host.getRecord()) form.consumeRecord(host.getRecord());
-  }
-
-  private rebuildSwitchFields(base: BaseDetailConfig, record: (DataRecord & Partial<Pick<Co, 'hasRight'>>) | null | undefined): void {
-    const fields = this.saveableHost.getRefItems(true).filter(isSwitchField);
-    for (const field of fields) {
-      const parent = field.getParent() as Container | undefined;
-      const config = field.fieldConfig;
-      if (!parent || !config) continue;
-      const name = field.getItemId();
-      const fieldName = String(config.field_name ?? config.fieldName ?? name);
-      const writable = record?.hasRight?.(fieldName, 'WRITE') === true;
-      const editable = writable ? base.isFieldEditable(fieldName, config, record as FieldOwner | undefined) : false;
-      const index = parent.indexOf(field);
-      parent.remove(field, true);
-      parent.insert(index, base.getFieldViewCfg(config, editable) as ItemSpec);
-    }
+    const record = host.getRecord();
+    if (form && record) form.consumeRecord(record);
   }
 
   hasEditableFields(): boolean {
