@@ -243,3 +243,35 @@ describe('the message channel of a frame', () => {
     expect([player.destroyed, fired]).toEqual([true, ['open', 'close']]);
   });
 });
+
+describe('the message channel of a popup', () => {
+  function runOnServer(): { player: Player; popups: FakePopup[] } {
+    const popups: FakePopup[] = [];
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      const popup = fakePopup();
+      popups.push(popup);
+      return popup as unknown as Window;
+    });
+    vi.spyOn(Logs, 'notice').mockImplementation(() => undefined);
+    const player = makePlayer({ url: 'https://scorm.example.com/c1/index.html' });
+    player.scormServerRegex = /^https:\/\/scorm\.example\.com/;
+    player.run();
+    return { player, popups };
+  }
+
+  it('opens a new popup at every seventh tick without "ready", and gives up after the third', () => {
+    const { player, popups } = runOnServer();
+    vi.advanceTimersByTime(3 * 7 * 500);
+    expect([popups.length, player.destroyed]).toEqual([4, false]);
+    vi.advanceTimersByTime(7 * 500);
+    expect([player.destroyed, shown, popups.map((popup) => popup.closed)]).toEqual([true, ['windowOpen'], [true, true, true, true]]);
+  });
+
+  it('closes the earlier popups once a launcher is ready, and keeps the one that answered', () => {
+    const { player, popups } = runOnServer();
+    vi.advanceTimersByTime(7 * 500);
+    post({ operation: 'ready' }, 'https://scorm.example.com');
+    vi.advanceTimersByTime(20 * 500);
+    expect([popups.map((popup) => popup.closed), player.scorm, player.destroyed]).toEqual([[true, false], popups[1], false]);
+  });
+});
