@@ -1,7 +1,7 @@
 // Runs the benchmarks in headless Chromium (found as the end-to-end tests find it), in a phone profile on
 // the app's page served by the stand-in server, and prints, per benchmark, the subject's time against a
 // floor measured in the same run. Nothing here passes or fails: the ratios are for people to read.
-// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files, objects, classes, rows, cards, start).
+// `npm run bench -- lists stores` runs only the groups named (lists, scrolling, templates, stores, files, objects, classes, rows, cards, richtext, start).
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/helpers/chromium';
@@ -14,7 +14,7 @@ import { coldClassDefinition } from './classColdBench';
 import { coldStartRatio, startJavaScript } from './startBench';
 import type { Ratio } from './page/timing';
 
-const groups = ['lists', 'scrolling', 'templates', 'stores', 'files', 'objects', 'classes', 'rows', 'cards', 'start'] as const;
+const groups = ['lists', 'scrolling', 'templates', 'stores', 'files', 'objects', 'classes', 'rows', 'cards', 'richtext', 'start'] as const;
 type Group = (typeof groups)[number];
 
 const asked = process.argv.slice(2);

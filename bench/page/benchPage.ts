@@ -7,6 +7,7 @@ import { deviceCopyWork } from './deviceCopyBench';
 import { allRows, scrollByHand, scrollList, windowFirstScreen } from './listBench';
 import { materialRows } from './materialRowBench';
 import { objectList } from './objectListBench';
+import { richTextWork } from './richTextBench';
 import { storeWork } from './storeBench';
 import { templateApply } from './templateBench';
 import type { Ratio } from './timing';
@@ -24,6 +25,7 @@ export interface BenchPage {
   /** Logs in to the stand-in server as the given user. */
   rows(username: string, password: string): Promise<Ratio[]>;
   cards(): Promise<Ratio[]>;
+  richtext(): Ratio[];
 }
 
 const page: BenchPage = {
@@ -53,6 +55,7 @@ const page: BenchPage = {
   },
   templates: templateApply,
   stores: storeWork,
+  richtext: richTextWork,
   files: deviceCopyWork,
   async objects(username, password) {
     const list = await objectList(username, password);

@@ -20,6 +20,7 @@ import type { FileResult, UploadEntry } from '../../foundation/media/Uploader';
 import { msg } from '../../foundation/window/Msg';
 import type { AllowedRule } from './editor-plugins/allowedContent';
 import { type EditorConfig, type EditorFileType, type EditorKitModule, editorKit, type InlineEditor } from './editor-plugins/editorKit';
+import { EditorTexts } from './editor-plugins/EditorTexts';
 import { isEmptyEditorHtml, removeNewLines, syncFormat } from './editor-plugins/normaliseHtml';
 
 /** A rich-text field's editor settings: the host's, completed by the shared base settings. */
@@ -187,6 +188,7 @@ export class CkEditor extends configurable(Base, {
       disableNewLines: this.getDisableNewLines(),
       ...(config.validFileExtensions ? { validFileExtensions: config.validFileExtensions } : {}),
       tableCls: this.ckTableCls,
+      texts: EditorTexts.all(),
       tocId: `toc-${this.ckHost.getName() ?? 'text'}`,
     };
   }

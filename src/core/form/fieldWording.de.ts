@@ -2,6 +2,45 @@ import type { Wording } from '../../foundation/locale/Wording';
 
 /** What the product's field and form mixins say in German. */
 export const fieldWording: Wording = {
+  'Corvena.form.EditorTexts': {
+    buttonTexts: {
+      bold: 'Fett',
+      italic: 'Kursiv',
+      underline: 'Unterstrichen',
+      strikethrough: 'Durchgestrichen',
+      numberedList: 'Nummerierte Liste',
+      bulletedList: 'Aufzählung',
+      undo: 'Rückgängig',
+      redo: 'Wiederholen',
+      horizontalLine: 'Horizontale Linie',
+      format: 'Format',
+      heading: 'Überschrift',
+      tag_p: 'Absatz',
+      tag_h1: 'Überschrift 1',
+      tag_h2: 'Überschrift 2',
+      tag_h3: 'Überschrift 3',
+      tag_h4: 'Überschrift 4',
+      tag_h5: 'Überschrift 5',
+      tag_h6: 'Überschrift 6',
+      mediaEmbed: 'Adresse des Mediums',
+    },
+    pluginTexts: {
+      insertImage: 'Bild einfügen',
+      resetOriginal: 'Auf Originalgröße zurücksetzen',
+      resetAspectRatio: 'Seitenverhältnis zurücksetzen',
+      insertAudio: 'Audio einfügen',
+      insertDocument: 'Dokument einfügen',
+      insertVideo: 'Video einfügen',
+      insertExternalVideo: 'Externes Video einfügen',
+      dialogLabel: 'Youtube oder Vimeo URL einfügen:',
+      validationError: 'Eingegebene Youtube oder Vimeo URL ist ungültig.',
+      insertPlaceholder: 'Platzhalter einfügen',
+      insertUpdateToc: 'Inhaltsverzeichnis einfügen/aktualisieren',
+      updateToc: 'Inhaltsverzeichnis aktualisieren',
+      tocHeading: 'Inhaltsverzeichnis',
+      noHeadings: 'Es wurden keine Überschriften gefunden.',
+    },
+  },
   'Corvena.mixin.form.ReloadHint': {
     reloadHintTexts: {
       reloadBtn: 'Jetzt neu laden',

@@ -2,6 +2,45 @@ import type { Wording } from '../../foundation/locale/Wording';
 
 /** What the product's field and form mixins say in French. */
 export const fieldWording: Wording = {
+  'Corvena.form.EditorTexts': {
+    buttonTexts: {
+      bold: 'Gras',
+      italic: 'Italique',
+      underline: 'Souligné',
+      strikethrough: 'Barré',
+      numberedList: 'Liste numérotée',
+      bulletedList: 'Liste à puces',
+      undo: 'Annuler',
+      redo: 'Rétablir',
+      horizontalLine: 'Ligne horizontale',
+      format: 'Format',
+      heading: 'Titre',
+      tag_p: 'Paragraphe',
+      tag_h1: 'Titre 1',
+      tag_h2: 'Titre 2',
+      tag_h3: 'Titre 3',
+      tag_h4: 'Titre 4',
+      tag_h5: 'Titre 5',
+      tag_h6: 'Titre 6',
+      mediaEmbed: 'Adresse du média',
+    },
+    pluginTexts: {
+      insertImage: 'Insérer une image',
+      resetOriginal: 'Revenir à la taille originale',
+      resetAspectRatio: 'Réinitialiser le rapport hauteur/largeur',
+      insertAudio: "Insérer l'audio",
+      insertDocument: 'Insérer un document',
+      insertVideo: 'Insérer une vidéo',
+      insertExternalVideo: 'Insérer une vidéo externe',
+      dialogLabel: "Insérer l'URL Youtube ou Vimeo:",
+      validationError: "L'URL Youtube ou Vimeo saisie n'est pas valide.",
+      insertPlaceholder: 'Insérer un espace réservé',
+      insertUpdateToc: 'Insérer/mettre à jour la table des matières',
+      updateToc: 'Mettre à jour la table des matières',
+      tocHeading: 'Table des matières',
+      noHeadings: "Aucun titre n'a été trouvé.",
+    },
+  },
   'Corvena.mixin.form.ReloadHint': {
     reloadHintTexts: {
       reloadBtn: 'Recharger maintenant',

@@ -43,6 +43,15 @@ const PLUGIN_CONTENT: Readonly<Record<string, string>> = {
 
 const UPLOAD_TYPES: readonly EditorFileType[] = ['image', 'audio', 'document', 'video'];
 
+/** Buttons named by a plugin's text rather than by their own. */
+const BUTTON_TEXT_KEYS: Readonly<Record<string, string>> = {
+  placeholder: 'insertPlaceholder',
+  image: 'insertImage',
+  audio: 'insertAudio',
+  document: 'insertDocument',
+  video: 'insertVideo',
+};
+
 const STYLED_BLOCKS = Extension.create({
   name: 'styledBlocks',
   addGlobalAttributes: () => [
@@ -337,10 +346,13 @@ class TiptapInlineEditor implements InlineEditor {
         continue;
       }
       const button = document.createElement('button');
+      const label = texts[BUTTON_TEXT_KEYS[name] ?? name] ?? name;
       button.type = 'button';
+      // The style draws each button's sign; its name is what a screen reader says.
       button.className = `cv-editor-button cv-editor-${name}`;
       button.dataset.command = name;
-      button.textContent = texts[name] ?? name;
+      button.title = label;
+      button.setAttribute('aria-label', label);
       // The selection stays in the text while the button is pressed.
       button.addEventListener('mousedown', (event) => event.preventDefault());
       button.addEventListener('click', () => this.execCommand(name));
