@@ -21,6 +21,7 @@ import { msg } from '../../foundation/window/Msg';
 import type { AllowedRule } from './editor-plugins/allowedContent';
 import { type EditorConfig, type EditorFileType, type EditorKitModule, editorKit, type InlineEditor } from './editor-plugins/editorKit';
 import { EditorTexts } from './editor-plugins/EditorTexts';
+import { hasValidExtension } from './upload/UploadPanel';
 import { isEmptyEditorHtml, removeNewLines, syncFormat } from './editor-plugins/normaliseHtml';
 
 /** A rich-text field's editor settings: the host's, completed by the shared base settings. */
@@ -289,10 +290,9 @@ export class CkEditor extends configurable(Base, {
 
   onCkBlur(): void {}
 
-  /** Whether a file may be uploaded as the type: its extension is one the editor accepts for it. */
+  /** Whether a file may be uploaded as the type, by the upload fields' own check of its extension. */
   isFileValid(file: File, fileType: EditorFileType): boolean {
-    const dot = file.name.lastIndexOf('.');
-    return dot >= 0 && this.getValidFileExtensions(fileType).includes(file.name.slice(dot + 1));
+    return hasValidExtension(file.name, this.getValidFileExtensions(fileType));
   }
 
   getValidFileExtensions(fileType: EditorFileType): readonly string[] {

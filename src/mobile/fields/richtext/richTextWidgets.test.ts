@@ -128,10 +128,11 @@ describe('an editor upload', () => {
     const upload = vi.spyOn(Media, 'uploadFiles').mockImplementation(() => undefined);
     const failure = vi.fn();
     const field = await readyField(new CkEditorField({}));
+    field.ckConfig = { ...field.ckConfig, validFileExtensions: { document: ['pdf'] } };
     field.onUploadFailure = failure;
     field.onCkUpload({ file: new File(['x'], 'a.exe'), fileType: 'document' });
     expect(upload).not.toHaveBeenCalled();
-    expect(failure).toHaveBeenCalledWith({ subType: 'invalidExtensions', uploadType: 'document', validExtensions: [] });
+    expect(failure).toHaveBeenCalledWith({ subType: 'invalidExtensions', uploadType: 'document', validExtensions: ['pdf'] });
   });
 });
 
