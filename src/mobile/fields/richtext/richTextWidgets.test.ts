@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../../framework/ui/Container';
 import { Media } from '../../../foundation/media/Media';
 import type { UploadEntry } from '../../../foundation/media/Uploader';
-import { grownMaximum } from '../../../core/form/CkEditor';
+import { grownMaximum, pluginList } from '../../../core/form/CkEditor';
+import { CkEditor5 } from '../../../core/form/CkEditor5';
 import { managePlugins } from '../../../core/form/editor-plugins/toolbarOrder';
 import { offeredPlugins } from '../../../core/form/editor-plugins/tiptapKit';
 import { CkEditor5Field } from './CkEditor5Field';
@@ -158,25 +159,7 @@ describe('the second-generation toolbar', () => {
     'FontBackgroundColor',
     'FontColor',
   ]);
-  const base = [
-    'Alignment',
-    'Bold',
-    'Essentials',
-    'FindAndReplace',
-    'FontBackgroundColor',
-    'FontColor',
-    'Heading',
-    'HorizontalLine',
-    'Indent',
-    'Italic',
-    'Link',
-    'List',
-    'Paragraph',
-    'RemoveFormat',
-    'Strikethrough',
-    'Underline',
-    'Undo',
-  ];
+  const base = pluginList(CkEditor5.ckBaseConfig.plugins);
 
   it('of the base plugins has no table, media, placeholder or font size and no two separators side by side', () => {
     expect(managePlugins(base, every).toolbar.join(' ')).toBe(
