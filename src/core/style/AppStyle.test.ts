@@ -4,6 +4,7 @@ import { configurable, option } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { Component } from '../../framework/ui/Component';
 import { AppStyle, type AppFieldConfig, type AppStyleTarget, type StyleGraphMaker } from './AppStyle';
+import { resolveStyleList } from './Style';
 import { styles } from './styleRegistry';
 
 const ALLOWED = '/_system/allowed_actions[]';
@@ -132,6 +133,15 @@ describe('graph entries', () => {
     expect(names(config.view_config!.fields_configuration)).toEqual(['v', 'g1', 'g2']);
     expect(app.numbersGraph!.template.parts).toEqual(['<div>two</div>']);
     expect(second!.template).toBe(app.numbersGraph!.template);
+    // The list resolves the entries again: a graph's template keeps its member functions and its graph.
+    const graphTemplate = { parts: ['<b></b>'], members: { label: () => 'x' }, owner: new Component({}) };
+    const [again] = resolveStyleList([{ type: 'numbers-graph', template: graphTemplate }]) as [{ template: typeof graphTemplate }];
+    expect(again.template).toEqual(graphTemplate);
+    expect(again.template.members.label).toBe(graphTemplate.members.label);
+    expect(again.template.owner).toBe(graphTemplate.owner);
+    graphTemplate.owner.destroy();
+    expect(AppStyle.lacksGraphKind(app.getCmpStyle())).toBe(false);
+    expect(AppStyle.lacksGraphKind([{ type: 'time-tracking' }])).toBe(true);
     expect(make.mock.calls[0]![0]).toMatchObject({ row_actions: ['approve'], label: 'one' });
     expect(app.showRowActionsAsButtons).toBe(true);
   });

@@ -565,7 +565,7 @@ export class NumbersGraph extends configurable(ClassSwitchBuilder, {}) implement
 
   /** The value entries and field names the card reads, for the app's view configuration. */
   getAllFields(): unknown[] {
-    const fields: unknown[] = [this.title];
+    const fields: unknown[] = this.title === undefined || this.title === null ? [] : [this.title];
     if (this.hasNumbers) fields.push(...listOf(this.numbers));
     if (this.hasGraphFields) fields.push(...listOf(this.graph?.fields));
     const caption = this.graph?.caption;

@@ -90,7 +90,7 @@ describe('the working time', () => {
     expect(graph.timeTracking).not.toHaveProperty('target_field');
     expect(graph.numbers).toEqual([{ field_name: '/old' }]);
     expect(graph.getNumberCls({ field_name: '/old' })).toBe('cv-time-tracker');
-    expect(graph.getAllFields()).toEqual([undefined, { field_name: '/old' }, '/old', undefined, '/begin', '/break', '/added', '/running']);
+    expect(graph.getAllFields()).toEqual([{ field_name: '/old' }, '/old', '/begin', '/break', '/added', '/running']);
   });
 });
 

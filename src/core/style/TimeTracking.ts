@@ -99,7 +99,7 @@ export class TimeTracking extends configurable(NumbersGraph, { mixins: { commons
 
   override getAllFields(): unknown[] {
     const named = Object.entries(this.timeTracking)
-      .filter(([key]) => key.endsWith('_field'))
+      .filter(([key, value]) => key.endsWith('_field') && value !== undefined && value !== null && value !== '')
       .map(([, value]) => value);
     return [...super.getAllFields(), ...named];
   }

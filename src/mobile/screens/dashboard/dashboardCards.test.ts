@@ -38,7 +38,7 @@ function markup(graph: NumbersGraph): HTMLElement {
 
 describe('the phone cards', () => {
   it('are the graph kinds of the app style once their chunk is in', () => {
-    expect(AppStyle.graphKinds.NumbersGraph?.({ numbers: [{ field_name: '/a' }] }).getAllFields()).toEqual([undefined, { field_name: '/a' }]);
+    expect(AppStyle.graphKinds.NumbersGraph?.({ numbers: [{ field_name: '/a' }] }).getAllFields()).toEqual([{ field_name: '/a' }]);
     expect(AppStyle.graphKinds.TimeTracking?.({ time_tracking: tracking })).toBeInstanceOf(TimeTracking);
   });
 
@@ -58,7 +58,7 @@ describe('the phone cards', () => {
     const graph = new TimeTracking({ numbers: [{ field_name: '/extra' }], time_tracking: tracking });
     expect(graph.hasNumbers).toBe(false);
     expect(markup(graph).querySelector('.cv-numbers-row')).toBeNull();
-    expect(graph.getAllFields()).toEqual([undefined, { field_name: '/worked' }, { field_name: '/target' }, '/worked', '/target', '/break']);
+    expect(graph.getAllFields()).toEqual([{ field_name: '/worked' }, { field_name: '/target' }, '/worked', '/target', '/break']);
     const container = new Component({});
     graph.addClasses(container);
     expect(container.getEl().className).not.toContain('with-numbers');
