@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { define } from '../../framework/class/define';
+import { coRecordClass, textField } from '../../core/model/testing/coRecords';
 import { Observable } from '../../framework/event/Observable';
 import type { FormField } from '../../framework/ui/widgets/form/FormField';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
@@ -8,28 +9,13 @@ import { FakeConnection, type SentRequest } from '../../foundation/data/testing/
 import type { Mask } from '../../foundation/data/Mask';
 import type { Model } from '../../foundation/data/Model';
 import type { AutoSaveField, AutoSaveForm } from '../../core/form/AutoSaveable';
-import { Co } from '../../core/model/Co';
+import type { Co } from '../../core/model/Co';
 import type { DetailController } from './DetailController';
 import { handleAutoSave, saveDetailsRecord } from './DetailRoad';
 
 let fake: FakeConnection;
 
-function personClass() {
-  const connection = fake.asConnection();
-  return class Person extends Co {
-    static {
-      define(this, {});
-    }
-
-    static override coType = 'person';
-    static override proxyCfg = { ...Co.proxyCfg, connection };
-    static override fields = [
-      { name: '/name', type: 'valueobject', dataType: 'string' },
-      { name: '/phone', type: 'valueobject', dataType: 'string' },
-      { name: '/note', type: 'valueobject', dataType: 'string' },
-    ];
-  };
-}
+const personClass = () => coRecordClass(fake, 'person', ['/name', '/phone', '/note'].map(textField));
 
 type Person = InstanceType<ReturnType<typeof personClass>>;
 

@@ -9,7 +9,7 @@ import type { Button } from '../../../framework/ui/widgets/button/Button';
 import { initConnections } from '../../../foundation/app/ConnectionSetup';
 import { FakeConnection } from '../../../foundation/data/testing/FakeConnection';
 import '../../../core/action/Action';
-import { Co } from '../../../core/model/Co';
+import { coRecordClass, textField } from '../../../core/model/testing/coRecords';
 import { BaseDetailConfig } from '../../../core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../../core/model/config/DetailConfigurable';
 import { DetailLayouts } from '../../../core/model/layout/DetailLayouts';
@@ -42,22 +42,7 @@ declare module '../../../framework/class/registry' {
 
 let fake: FakeConnection;
 
-function thingClass() {
-  const connection = fake.asConnection();
-  return class Thing extends Co {
-    static {
-      define(this, {});
-    }
-
-    static override coType = 'thing';
-    static override identifierFieldName = '/name';
-    static override proxyCfg = { ...Co.proxyCfg, connection };
-    static override fields = [
-      { name: '/name', type: 'valueobject', dataType: 'string' },
-      { name: '/code', type: 'valueobject', dataType: 'string' },
-    ];
-  };
-}
+const thingClass = () => coRecordClass(fake, 'thing', ['/name', '/code'].map(textField), '/name');
 
 /** The thing as the server answers it; a draft when asked. */
 function answer(name = 'Ann', draft = false) {
