@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
+import { Observable } from '../../../framework/event/Observable';
+import { controllers } from '../../../framework/ui/ControllerDomain';
 import { loadSanitizer } from '../../../framework/ui/Markup';
 import { DisplayField } from '../../../framework/ui/widgets/field/DisplayField';
 import { TextField } from '../../../framework/ui/widgets/field/TextField';
@@ -16,7 +18,7 @@ import { DetailLayouts } from '../../../core/model/layout/DetailLayouts';
 import { makePhoneFieldFactory } from '../../fields/phoneFieldFactory';
 import { PhoneValueObject } from '../../fields/PhoneValueObject';
 import type { DetailController } from '../../controller/DetailController';
-import { onAbortButtonClick, onSaveButtonClick } from '../../controller/DetailRoad';
+import { onAbortButtonClick, onSaveButtonClick, refreshData } from '../../controller/DetailRoad';
 import { Detail } from './Detail';
 import type { DetailViewController } from './DetailViewController';
 
@@ -238,5 +240,39 @@ describe("the detail screen's abort and save, as its controller answers them", (
     onAbortButtonClick(host);
     answers.save!();
     expect([fake.sent.length - sent, detail.getReadOnly()]).toEqual([0, false]);
+  });
+});
+
+describe('the detail screen kept current', () => {
+  class ReportingController extends Observable<{ detaildataobsolete: [] }> {
+    static {
+      define(this, {});
+    }
+    getId(): string {
+      return 'controller.detail';
+    }
+  }
+
+  it('reloads only for another revision than its record has, as after the user’s own save', () => {
+    const detail = open();
+    const fireEvent = vi.fn();
+    const host = { getMain: () => ({ getActiveItem: () => detail }), obsoleteCos: { thing: 1 } as Record<string, unknown>, fireEvent };
+    refreshData(host as unknown as DetailController);
+    host.obsoleteCos.thing = 2;
+    refreshData(host as unknown as DetailController);
+    expect(fireEvent.mock.calls).toEqual([['detaildataobsolete']]);
+  });
+
+  it('loads its record again when its controller says the record is obsolete', () => {
+    const detail = open();
+    const reporting = new ReportingController();
+    controllers.join(reporting);
+    try {
+      fake.answerNext({ body: answer('Cleo') });
+      reporting.fireEvent('detaildataobsolete');
+      expect(detail.getRecord()!.rawGet('/name')).toBe('Cleo');
+    } finally {
+      controllers.leave(reporting);
+    }
   });
 });
