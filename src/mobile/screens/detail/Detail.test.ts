@@ -18,7 +18,7 @@ import { DetailLayouts } from '../../../core/model/layout/DetailLayouts';
 import { makePhoneFieldFactory } from '../../fields/phoneFieldFactory';
 import { PhoneValueObject } from '../../fields/PhoneValueObject';
 import type { DetailController } from '../../controller/DetailController';
-import { onAbortButtonClick, onSaveButtonClick, refreshData } from '../../controller/DetailRoad';
+import { onAbortButtonClick, onSaveButtonClick, refreshData, saveDetailsRecord } from '../../controller/DetailRoad';
 import { Detail } from './Detail';
 import type { DetailViewController } from './DetailViewController';
 
@@ -215,6 +215,17 @@ describe("the detail screen's abort and save, as its controller answers them", (
     expect([detail.getReadOnly(), app.promptUnsavedChanges.mock.calls.length]).toEqual([false, 1]);
     answers.discard!();
     expect([detail.getReadOnly(), detail.getRecord()!.isDirty(), widgetOf(detail, '/name')!.getValue()]).toEqual([true, false, 'Ann']);
+  });
+
+  it('refused, marks the server’s errors at the fields and keeps the change in edit mode', () => {
+    const detail = open();
+    const { host } = controllerOf(detail);
+    detail.setReadOnly(false);
+    widgetOf(detail, '/name')!.setValue('Bea');
+    fake.answerNext({ status: 422, body: { errors: [{ field_name: '/name', message: 'Name <b>taken</b>' }] } });
+    saveDetailsRecord(host, detail.getRecord());
+    const name = widgetOf(detail, '/name') as StandInText;
+    expect([name.getActiveErrors(), detail.getReadOnly(), detail.getRecord()!.rawGet('/name')]).toEqual([['Name <b>taken</b>'], false, 'Bea']);
   });
 
   it('offers no save while offline', () => {
