@@ -2,11 +2,12 @@ import { isPlainObject } from '../../../framework/class/config';
 import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { Controller } from '../../../foundation/app/Controller';
+import { Logs } from '../../../foundation/diagnostics/Logs';
 import type { ListenerHandle } from '../../../framework/event/Observable';
 import { Ajax } from '../../../framework/net/Ajax';
 import { decodeJson } from '../../../framework/net/HttpResponse';
 import { ChatData } from './ChatData';
-import type { ChatAction, ChatReply, Conversation } from './Conversation';
+import { type ChatAction, type ChatReply, Conversation } from './Conversation';
 import { Conversations } from './Conversations';
 
 /** A request object: an intent, a typed text, both, or what a `respond_with` action names. */
@@ -84,14 +85,17 @@ export class ChatController extends configurable(Controller, {
     for (const action of actions) if (isPlainObject(action)) this.handleAction(action as ChatAction);
   }
 
+  /** The keys of one action run in this order; others (`fill_field_value` among them) are ignored. */
   handleAction(action: ChatAction): void {
-    if (isPlainObject(action.redirect)) this.redirect(action.redirect!);
-    if (isPlainObject(action.respond_with)) {
-      const request = action.respond_with as ChatRequest;
-      this.prepareRequest(request);
-      void this.sendRequest(request);
+    const { REDIRECT, RESPOND_WITH, LOCK_INPUT } = Conversation.ACTION_TYPES;
+    const target = action[REDIRECT];
+    if (isPlainObject(target)) this.redirect(target!);
+    const request = action[RESPOND_WITH];
+    if (isPlainObject(request)) {
+      this.prepareRequest(request as ChatRequest);
+      void this.sendRequest(request as ChatRequest);
     }
-    if (action.lock_input === true) this.handleInputLock(true);
+    if (action[LOCK_INPUT] === true) this.handleInputLock(true);
   }
 
   /** Opens a record or an app; the phone's controller knows how. */
@@ -129,10 +133,12 @@ export class ChatController extends configurable(Controller, {
     const timer = setTimeout(() => {
       if (line?.getTyping()) line.setParagraphs([this.texts.longDataProcessing, ...line.getParagraphs()]);
     }, LONG_PROCESSING_MS);
-    return this.postRequest(body).then((answer) => {
-      clearTimeout(timer);
-      if (!this.isDestroyed) this.handleApiResponse(answer, line);
-    });
+    return this.postRequest(body)
+      .then((answer) => {
+        clearTimeout(timer);
+        if (!this.isDestroyed) this.handleApiResponse(answer, line);
+      })
+      .catch((error: unknown) => Logs.error(`A chat answer could not be shown: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   /** The decoded answer of the endpoint; null after a failed request or for an unreadable body. */
