@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { installDevice, resetDevice } from '../../device/device';
+import { FakeDevice } from '../../device/fake/FakeDevice';
+import type { EventHandle } from '../../device/ports';
+import { startEnvironment } from '../../foundation/EnvironmentFlags';
 import type { Application } from '../../framework/app/Application';
 import { AppCatalogue } from '../../core/util/AppCatalogue';
 import { MenuItem } from '../screens/main/MenuItem';
@@ -28,6 +32,7 @@ describe('a redirect of the chat', () => {
   const application = { menuTree, getController: (name: string) => controllers[name] } as unknown as Application;
   const dialogue = new Chat({ application });
   afterEach(() => vi.clearAllMocks());
+  afterAll(() => dialogue.destroy());
 
   it.each([
     ['a record with its uid', { object_type: 'person', uid: 'p-dana' }, [['person', 'p-dana']], []],
@@ -38,5 +43,35 @@ describe('a redirect of the chat', () => {
   ])('opens %s', (_case, target, records, apps) => {
     dialogue.redirect(target);
     expect([detailsRoute.mock.calls, appRoute.mock.calls]).toEqual([records, apps]);
+  });
+});
+
+describe('the chat on a device', () => {
+  let environment: EventHandle | undefined;
+  afterEach(async () => {
+    await environment?.remove();
+    resetDevice();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s scrolls the lines to their end a moment after the keyboard came or went that many times', async (platform, scrolls) => {
+    const device = new FakeDevice({ platform: platform as 'ios' | 'android' });
+    installDevice(device);
+    environment = await startEnvironment({ device, pageAddress: 'http://localhost/', userAgent: 'test' });
+    const chat = new Chat({ application: {} as Application });
+    const scrollToEnd = vi.fn();
+    vi.spyOn(chat, 'getChatView').mockReturnValue({ scrollToEnd, insertPlaceholderLoadingMsg: vi.fn() });
+    await new Promise((resolve) => setTimeout(resolve));
+    vi.useFakeTimers();
+    device.fireKeyboard({ phase: 'willShow', height: 300 });
+    device.fireKeyboard({ phase: 'didShow', height: 300 });
+    vi.advanceTimersByTime(99);
+    const early = scrollToEnd.mock.calls.length;
+    vi.advanceTimersByTime(1);
+    chat.destroy();
+    expect([early, scrollToEnd.mock.calls.length]).toEqual([0, scrolls]);
   });
 });
