@@ -8,17 +8,7 @@ import type { ObjectModel } from '../../core/app/loadObjectModel';
 import { Preview } from '../../core/util/Preview';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
-import { uploadFieldServices, type UploadFieldServices } from '../fields/upload/uploadFieldServices';
-
-// The upload fields stand below the screens: the question before a delete and the camera permission
-// come from the phone's message box and camera access.
-async function phoneUploadFieldServices(): Promise<UploadFieldServices> {
-  const [{ msg }, { PhoneMedia }] = await Promise.all([import('../screens/Msg'), import('../screens/shared/PhoneMedia')]);
-  return {
-    confirmDeleteFile: () => new Promise((resolve) => msg.show({ type: 'deleteQuestion', subType: 'file', fn: (answer) => resolve(answer === 'yes') })),
-    hasCameraPermission: () => PhoneMedia.hasCameraPermission(),
-  };
-}
+import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
 
 // The registry makes its records with the action record class, which comes in the same chunk.
 const actionRegistry = (): Promise<typeof Actionable> => import('../../core/action/Action').then(({ Action }) => Action.registry);
@@ -34,7 +24,7 @@ export function fillSlots(): void {
   Media.previewFallback.fill(async () => (address: string) => Preview.doPreviewFallback(address));
   // The phone has no PDF screen and no device download yet: a file is neither shown nor downloaded.
   Preview.handlers.fill(async () => ({ pdfScreen: null, download: null }));
-  uploadFieldServices.fill(phoneUploadFieldServices);
+  uploadFieldServices.fill(() => import('./uploadFieldServicesFiller').then(({ phoneUploadFieldServices }) => phoneUploadFieldServices));
 }
 
 export function fillModelSlots({ Co, LazyRights, BaseDetailConfig }: ObjectModel): void {

@@ -103,6 +103,8 @@ export class PhoneUploadPanel extends configurable(UploadFieldContainer, { mixin
       xtype: 'filefield',
       cls: 'cva-filefield',
       buttonOnly: false,
+      // The panel's own delete control asks before it deletes; the text field's clear would not.
+      clearable: false,
       readOnly: this.getReadOnly(),
       excludeForm: true,
       triggers: {
