@@ -60,12 +60,10 @@ export class CkEditor5 extends configurable(CkEditor, {}) {
       extra = [...extra, 'Undo'];
       plugins = [];
     }
-    const { plugins: loaded, toolbar } = managePlugins([...plugins, ...extra], kit.offeredPlugins);
-    return {
-      ...super.editorConfig(kit),
-      plugins: loaded.includes(this.placeholderPlugin) ? ['placeholder'] : [],
-      toolbar,
-    };
+    const { toolbar } = managePlugins([...plugins, ...extra], kit.offeredPlugins);
+    // The system's markup stays in the content model whatever the toolbar offers, so that a text written
+    // by either generation keeps its placeholders, contents, videos and audio here.
+    return { ...super.editorConfig(kit), plugins: ['toc', 'placeholder', 'externalvideo', 'video', 'audio'], toolbar };
   }
 
   override async initCkEditor(): Promise<void> {

@@ -10,10 +10,19 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
 type Attributes = Record<string, string>;
 
+/** A placeholder's data attribute names: plain names, never an event handler. */
+function isDataName(name: string): boolean {
+  return /^[a-z][\w-]*$/i.test(name) && !/^on/i.test(name);
+}
+
+function dataAttributes(given: Attributes): Attributes {
+  return Object.fromEntries(Object.entries(given).filter(([name]) => isDataName(name)));
+}
+
 function attributesOf(element: HTMLElement): Attributes {
   const attributes: Attributes = {};
   for (const { name, value } of Array.from(element.attributes)) attributes[name] = value;
-  return attributes;
+  return dataAttributes(attributes);
 }
 
 /** A frame as the editor shows it: sandboxed, its 3Q address through the app server. */
@@ -128,12 +137,12 @@ export const Placeholder = Node.create({
   atom: true,
   addAttributes: () => ({ attributes: { default: {}, parseHTML: (element: HTMLElement) => attributesOf(element), renderHTML: () => ({}) } }),
   parseHTML: () => [{ tag: 'placeholder' }],
-  renderHTML: ({ node }) => ['placeholder', { ...(node.attrs.attributes as Attributes) }],
+  renderHTML: ({ node }) => ['placeholder', dataAttributes(node.attrs.attributes as Attributes)],
   addNodeView:
     () =>
     ({ node }) => {
       const element = document.createElement('placeholder');
-      const attributes = node.attrs.attributes as Attributes;
+      const attributes = dataAttributes(node.attrs.attributes as Attributes);
       for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
       element.classList.add('cke-placeholder');
       element.textContent = attributes.label ?? '';

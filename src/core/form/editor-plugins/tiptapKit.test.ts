@@ -81,6 +81,12 @@ describe('the editor kit', () => {
     expect(editor.getData()).toMatch(/<placeholder label="Name" global="1"><\/placeholder>/);
   });
 
+  it('gives a placeholder no event handler from its data, neither shown nor stored', () => {
+    const editor = editorWith('<p>x</p>');
+    editor.execCommand('placeholder_widget', { label: 'Name', onclick: 'alert(1)' });
+    expect([editor.element.querySelector('placeholder')?.hasAttribute('onclick'), editor.getData()]).toEqual([false, '<p>x<placeholder label="Name"></placeholder></p>']);
+  });
+
   it('gives the empty text for an empty editor', () => {
     expect(editorWith('<p></p>').getData()).toBe('');
   });

@@ -163,10 +163,10 @@ class TiptapInlineEditor implements InlineEditor {
     for (const listener of [...(this.listeners.get(name) ?? [])]) (listener as (...given: EditorEvents[K]) => void)(...args);
   }
 
-  private filtered(html: string): string {
+  private filtered(html: string, inserting = false): string {
     const template = parseInert(html);
     filterContent(template.content, this.content);
-    for (const table of Array.from(template.content.querySelectorAll('table'))) this.fire('insertElement', table);
+    if (inserting) for (const table of Array.from(template.content.querySelectorAll('table'))) this.fire('insertElement', table);
     return template.innerHTML;
   }
 
@@ -305,7 +305,7 @@ class TiptapInlineEditor implements InlineEditor {
     this.fire('paste', paste);
     if (cancelled) return true;
     if (paste.html) {
-      this.editor.chain().focus().insertContent(this.filtered(paste.html)).run();
+      this.editor.chain().focus().insertContent(this.filtered(paste.html, true)).run();
       return true;
     }
     return paste.files.length > 0 && !paste.text;

@@ -171,6 +171,13 @@ describe('the second-generation toolbar', () => {
     expect(managePlugins([...base, 'Table', 'MediaEmbed'], every).toolbar.slice(5, 10)).toEqual(['link', '|', 'insertTable', 'horizontalLine', 'mediaEmbed']);
   });
 
+  it('keeps the system markup of a text whatever its toolbar offers', async () => {
+    const field = await readyField(new CkEditor5Field({}));
+    const stored = '<p>Dear <placeholder label="Name"></placeholder></p><video controls src="/files/v.mp4"></video>';
+    field.setValue({ raw: stored });
+    expect(field.getValueObject().raw).toBe(stored);
+  });
+
   it('gives one field placeholders without handing them to the next', async () => {
     const first = await readyField(new CkEditor5Field({ allowPlaceholders: true }));
     const second = await readyField(new CkEditor5Field({}));
