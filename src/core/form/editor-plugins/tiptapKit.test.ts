@@ -84,7 +84,10 @@ describe('the editor kit', () => {
   it('gives a placeholder no event handler from its data, neither shown nor stored', () => {
     const editor = editorWith('<p>x</p>');
     editor.execCommand('placeholder_widget', { label: 'Name', onclick: 'alert(1)' });
-    expect([editor.element.querySelector('placeholder')?.hasAttribute('onclick'), editor.getData()]).toEqual([false, '<p>x<placeholder label="Name"></placeholder></p>']);
+    expect([editor.element.querySelector('placeholder')?.hasAttribute('onclick'), editor.getData()]).toEqual([
+      false,
+      '<p>x<placeholder label="Name"></placeholder></p>',
+    ]);
   });
 
   it('gives the empty text for an empty editor', () => {
