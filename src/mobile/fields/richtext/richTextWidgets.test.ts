@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../../framework/ui/Container';
+import { QueuedFile } from '../../../framework/net/UploadQueue';
 import { Media } from '../../../foundation/media/Media';
 import type { UploadEntry } from '../../../foundation/media/Uploader';
 import { grownMaximum, pluginList } from '../../../core/form/CkEditor';
@@ -123,6 +124,20 @@ describe('an editor upload', () => {
     expect(field.getBodyEl().querySelector('.fw-mask')).not.toBeNull();
     sent[0]!.callback!({ success: true, filename: 'a.png', url: '/api/int/uploads/public/t' });
     expect([inserted.length, field.getBodyEl().querySelector('.fw-mask')]).toEqual([1, null]);
+  });
+
+  it('ends its mask when another upload cancels it before any result', async () => {
+    vi.spyOn(Media, 'uploadFiles').mockImplementation(() => undefined);
+    const field = await readyField(new CkEditorField({}));
+    field.ckConfig = { ...field.ckConfig, validFileExtensions: { image: ['png'] } };
+    const file = new File(['x'], 'a.png');
+    field.onCkUpload({ file, fileType: 'image' });
+    const uploader = (await Media.getUploader())!;
+    await vi.waitFor(() => expect(uploader.hasListener('fileremoved')).toBe(true));
+    uploader.fireEvent('fileremoved', new QueuedFile(new File(['y'], 'other.png')));
+    expect(field.getBodyEl().querySelector('.fw-mask')).not.toBeNull();
+    uploader.fireEvent('fileremoved', new QueuedFile(file));
+    expect(field.getBodyEl().querySelector('.fw-mask')).toBeNull();
   });
 
   it('refuses a file of an extension the editor does not take, sending nothing', async () => {
