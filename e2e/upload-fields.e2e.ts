@@ -1,7 +1,8 @@
 // The person's photo in the phone's image field, in Chromium against the demo company: a picture picked
 // through the field's menu is checked, uploaded, drawn, saved and there again after a reload; deleted
 // only after the question; too large a picture is refused before anything is sent. The field is a drop
-// zone while it is shown, highlighted only for dragged files.
+// zone while it is shown, highlighted only for dragged files. A document's file field shows its file's
+// name and keeps it when a file of another extension is picked.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
@@ -18,7 +19,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function openPhoto(page: Page): Promise<void> {
   await openLoggedIn(page, bundle(), 'uploadFieldsPage', standIn().settings);
-  expect(await call(page, 'open', 'p-dana', ['/photo'])).toEqual(['cva.shared.image']);
+  expect(await call(page, 'open', 'person', 'p-dana', ['/photo'])).toEqual(['cva.shared.image']);
 }
 
 const photo = (page: Page) => page.locator('.cva-image-field');
@@ -97,5 +98,33 @@ describe('the photo of a person', () => {
         return hovered;
       }, kind);
     expect([await hoveredBy('file'), await hoveredBy('text')]).toEqual([true, false]);
+  });
+});
+
+describe('the file of a document', () => {
+  const phone = usePhone(() => standIn().url);
+
+  it('shows its name, refuses a file of another extension and takes a PDF in its place', async () => {
+    const { page } = phone;
+    await openLoggedIn(page, bundle(), 'uploadFieldsPage', standIn().settings);
+    expect(await call(page, 'open', 'document', 'doc-handbook', ['/file'])).toEqual(['cva.shared.file']);
+    const input = page.locator('.cva-uploadpanel .cva-filefield input.fw-input');
+    expect(await input.inputValue()).toBe('handbook.pdf');
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.cva-uploadpanel .fw-trigger-uploadFile').tap();
+      await (await chooser).setFiles(file);
+    };
+
+    await choose({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+    await expect.poll(() => call(page, 'errorsOf', '/file')).toEqual(['Allowed file extensions: [ pdf | docx | xlsx ]']);
+    expect([uploadPosts(), await input.inputValue()]).toEqual([[], 'handbook.pdf']);
+
+    await choose({ name: 'Plan.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await expect.poll(() => input.inputValue()).toBe('Plan.PDF');
+    expect([await call(page, 'errorsOf', '/file'), await call(page, 'valueOf', '/file')]).toEqual([
+      [],
+      expect.objectContaining({ raw: expect.stringMatching(/^upload-/), local: 'Plan.PDF' }),
+    ]);
   });
 });

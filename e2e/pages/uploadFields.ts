@@ -1,5 +1,5 @@
-// A person's file fields as the phone's field factory builds them for editing: logged in to the
-// stand-in's demo company, the page reads its configuration, loads the person, draws the fields in the
+// A record's file fields as the phone's field factory builds them for editing: logged in to the
+// stand-in's demo company, the page reads its configuration, loads the record, draws the fields in the
 // phone's record form in English, puts every change into the record and saves it when asked. The
 // uploads' queue gets the session header as the session controller gives it.
 // Bundled by the test and added to the app's page; reached through `window.uploadFieldsPage`.
@@ -24,8 +24,8 @@ import './formScreen.css';
 
 export interface UploadFieldsPage {
   logIn(username: string, password: string): Promise<string>;
-  /** Draws the named fields of the person for editing; answers their widget types. */
-  open(uid: string, fieldNames: string[]): Promise<string[]>;
+  /** Draws the named fields of the record of that type and uid for editing; answers their widget types. */
+  open(coType: string, uid: string, fieldNames: string[]): Promise<string[]>;
   /** Saves the record; answers whether the server took it. */
   save(): Promise<boolean>;
   /** The value object the field gives its record now. */
@@ -45,11 +45,11 @@ GlobalEvents.on('uploadstart', (uploader: unknown) => {
 let form: FormPanel | undefined;
 let record: Co | undefined;
 
-function loadPerson(uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
+function loadRecord(coType: string, uid: string): Promise<Co> {
+  const cls = ModelManager.getModel(ModelManager.getDetailModelName(coType)) as typeof Co;
   return new Promise((resolve, reject) => {
     const loaded = new cls({ _uid: uid });
-    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`person ${uid} did not load`))) });
+    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`${coType} ${uid} did not load`))) });
   });
 }
 
@@ -60,15 +60,15 @@ function field(name: string): FormField & { getValueObject(): unknown } {
 const page: UploadFieldsPage = {
   logIn,
 
-  async open(uid, fieldNames) {
+  async open(coType, uid, fieldNames) {
     await runLanguageBundle('en');
     await readBootstrap();
     Media.setUploaderDefaults({ uploadUrl: '/api/int/uploads', publicUploadUrl: '/api/int/uploads/public', externalUploadUrl: '/api/int/uploads/external' });
     fillSlots();
     fillModelSlots(await loadObjectModel());
     const factory = await BaseDetailConfig.fieldFactory.load();
-    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
-    record = await loadPerson(uid);
+    const detail = DetailConfigurable.getBaseConfig(coType) as BaseDetailConfig;
+    record = await loadRecord(coType, uid);
     const widgets = fieldNames.map((name) => {
       const config = detail.getConfigByFieldName(name)!;
       factory.setReadOnly(false);

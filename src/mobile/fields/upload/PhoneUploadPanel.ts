@@ -173,6 +173,8 @@ export class PhoneUploadPanel extends configurable(UploadFieldContainer, { mixin
     if (!file) return;
     const name = String(input.getValue() ?? '');
     input.getFileInputEl().value = '';
+    // The input shows what the field holds, not a pick that may still be refused.
+    this.updateFileName(this.getFileName());
     this.onFileSelectionChange(file, name);
   }
 
