@@ -2,9 +2,11 @@
 // the session header on the shared HTTP client, and a login through that client, so that the session
 // header takes the session id from the login's answer as it does in the app.
 import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
+import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { decodeJson } from '../../src/framework/net/HttpResponse';
 import { initConnections } from '../../src/foundation/app/ConnectionSetup';
+import type { Uploader } from '../../src/foundation/media/Uploader';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 
 export type LogIn = (username: string, password: string) => Promise<string>;
@@ -23,6 +25,14 @@ export function connectToStandIn(session = new SessionHeader({ serverUrl: locati
     if (!session.sessionId) throw new Error('The login answered no session id');
     return session.sessionId;
   };
+}
+
+/** The session controller's part: the uploads' queue gets the session header for the company server only. */
+export function sendUploadsWithSession(session: SessionHeader): void {
+  GlobalEvents.on('uploadstart', (uploader: Uploader) => {
+    const flow = uploader.getFlow();
+    flow.setHeaders(session.headersFor(flow.getTarget(), flow.getHeaders()));
+  });
 }
 
 /** The JSON answer of a GET through the shared HTTP client. */

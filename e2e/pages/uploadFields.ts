@@ -4,12 +4,10 @@
 // uploads' queue gets the session header as the session controller gives it.
 // Bundled by the test and added to the app's page; reached through `window.uploadFieldsPage`.
 import '../../src/framework/ui/styles/index.css';
-import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
 import { Container } from '../../src/framework/ui/Container';
 import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
 import type { FormField } from '../../src/framework/ui/widgets/form/FormField';
 import { Media } from '../../src/foundation/media/Media';
-import { Uploader } from '../../src/foundation/media/Uploader';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
@@ -19,7 +17,7 @@ import { ModelManager } from '../../src/core/model/ModelManager';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
 import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
-import { connectToStandIn, readBootstrap } from './standInSession';
+import { connectToStandIn, readBootstrap, sendUploadsWithSession } from './standInSession';
 import './formScreen.css';
 
 export interface UploadFieldsPage {
@@ -36,11 +34,7 @@ export interface UploadFieldsPage {
 
 const session = new SessionHeader({ serverUrl: location.origin });
 const logIn = connectToStandIn(session);
-GlobalEvents.on('uploadstart', (uploader: unknown) => {
-  if (!(uploader instanceof Uploader)) return;
-  const flow = uploader.getFlow();
-  flow.setHeaders(session.headersFor(flow.getTarget(), flow.getHeaders()));
-});
+sendUploadsWithSession(session);
 
 let form: FormPanel | undefined;
 let record: Co | undefined;

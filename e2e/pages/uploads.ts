@@ -2,14 +2,13 @@
 // HTTP client with its progress followed, and read back the same way; and the uploader driven by a file
 // input, its progress drawn by the framework's progress bar. The test reaches it through
 // `window.uploadPage`. A failed transfer answers its status and text, for the test to show.
-import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { decodeJson, type HttpResponse } from '../../src/framework/net/HttpResponse';
 import type { TransferProgress } from '../../src/framework/net/transports';
 import { ProgressBar } from '../../src/framework/ui/widgets/progress/ProgressBar';
 import { Uploader, type UploadResults } from '../../src/foundation/media/Uploader';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
-import { connectToStandIn } from './standInSession';
+import { connectToStandIn, sendUploadsWithSession } from './standInSession';
 
 export interface TransferOutcome {
   status: number;
@@ -41,13 +40,7 @@ export interface UploadPage {
 
 const session = new SessionHeader({ serverUrl: location.origin });
 const logIn = connectToStandIn(session);
-
-// The session controller's part: the uploads' queue gets the session header for the company server only.
-GlobalEvents.on('uploadstart', (uploader: unknown) => {
-  if (!(uploader instanceof Uploader)) return;
-  const flow = uploader.getFlow();
-  flow.setHeaders(session.headersFor(flow.getTarget(), flow.getHeaders()));
-});
+sendUploadsWithSession(session);
 
 const uploader = new Uploader({ uploadUrl: '/api/int/uploads', publicUploadUrl: '/api/int/uploads/public', externalUploadUrl: '/api/int/uploads/external' });
 let chosen: ChosenUpload = { results: null, bar: [] };
