@@ -60,7 +60,7 @@ export class ComboBoxMixin extends configurable(Base, {
     });
   }
 
-  private get box(): Host {
+  private get categoryBox(): Host {
     return this as unknown as Host;
   }
 
@@ -74,16 +74,16 @@ export class ComboBoxMixin extends configurable(Base, {
 
   afterCategoryInitialize(): void {
     this.setBehaviorDependingOnStoreCount();
-    this.box.getStore()?.on('load', () => this.setBehaviorDependingOnStoreCount());
+    this.categoryBox.getStore()?.on('load', () => this.setBehaviorDependingOnStoreCount());
   }
 
   private isSearchMode(): boolean {
-    return this.box.isSearchable?.() === true;
+    return this.categoryBox.isSearchable?.() === true;
   }
 
   /** Loads a list not loaded yet and opens it once there; a box without a value opens on what was typed. */
   onTriggerClick(expand: () => void): void {
-    const box = this.box;
+    const box = this.categoryBox;
     if (box.getQueryMode() === 'remote' || this.isSearchMode()) return;
     const store = box.getStore();
     if (store && !isStoreLoaded(store)) {
@@ -118,20 +118,20 @@ export class ComboBoxMixin extends configurable(Base, {
 
   setBehaviorDependingOnStoreCount(): void {
     if (!this.isSearchMode()) return;
-    const box = this.box;
+    const box = this.categoryBox;
     box.addCls(this.getSearchCls());
     box.getTrigger('expand')?.getEl().classList.add(this.getSearchTriggerCls());
   }
 
   /** The box's value object while its list cannot show the value yet, so the text stands meanwhile. */
   getPlaceholderValueObject(): ValueObjectData | null {
-    const valueObject = this.box.valueObject;
+    const valueObject = this.categoryBox.valueObject;
     if (!valueObject || isEmpty(valueObject.raw) || isEmpty(valueObject.local) || !this.shouldDisplayPlaceholder()) return null;
     return valueObject;
   }
 
   shouldDisplayPlaceholder(): boolean {
-    const store = this.box.getStore();
+    const store = this.categoryBox.getStore();
     return !store || !isStoreLoaded(store) || isStoreBusy(store);
   }
 }

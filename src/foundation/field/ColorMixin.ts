@@ -49,12 +49,12 @@ export class ColorMixin extends configurable(Base, {}) {
   /** The class of the indicator. */
   declare colorIndicatorCls: string;
 
-  private get field(): TextField {
+  private get colorField(): TextField {
     return this as unknown as TextField;
   }
 
   initColorMixin(): void {
-    const field = this.field;
+    const field = this.colorField;
     field.setEditable(false);
     field.addCls(this.colorFieldCls);
     field.on('change', (_field: unknown, value: unknown) => this.updateColorIndicator(value));
@@ -64,8 +64,8 @@ export class ColorMixin extends configurable(Base, {}) {
   }
 
   initPicker(): void {
-    this.field.getInputEl().classList.add(this.pickerBindCls);
-    this.updateColorIndicator(this.field.getValue());
+    this.colorField.getInputEl().classList.add(this.pickerBindCls);
+    this.updateColorIndicator(this.colorField.getValue());
     void loadPicker();
   }
 
@@ -79,7 +79,7 @@ export class ColorMixin extends configurable(Base, {}) {
 
   /** Opens the picker bound to the input, as a tap on it would. */
   openColorPickerTool(): void {
-    this.field.getInputEl().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    this.colorField.getInputEl().dispatchEvent(new MouseEvent('click', { bubbles: true }));
   }
 
   /** Shows the colour in the indicator; the colour widget draws it. */

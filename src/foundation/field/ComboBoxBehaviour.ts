@@ -121,12 +121,12 @@ export class ComboBoxBehaviour extends configurable(Base, {
     return ComboBoxBehaviour.prototype.texts;
   }
 
-  private get box(): ComboBox & ComboBoxBehaviour {
+  private get comboHost(): ComboBox & ComboBoxBehaviour {
     return this as unknown as ComboBox & ComboBoxBehaviour;
   }
 
   initComboBoxField(): void {
-    const box = this.box;
+    const box = this.comboHost;
     this.reloadCount = 0;
     box.addCls('qd-combobox');
     box.on('beforequery', (_box: unknown, plan: QueryPlan) => this.modifyRemoteQuery(plan));
@@ -139,7 +139,7 @@ export class ComboBoxBehaviour extends configurable(Base, {
 
   onSetStore(): void {
     if (this.reloadCount === undefined) return;
-    const box = this.box;
+    const box = this.comboHost;
     this.comboStoreListeners?.destroy();
     const store = box.getStore();
     this.comboStoreListeners = store?.on({
@@ -167,7 +167,7 @@ export class ComboBoxBehaviour extends configurable(Base, {
 
   /** Editability and the press behaviour, decided from the loaded list. */
   coreOnStoreLoad(): void {
-    const box = this.box;
+    const box = this.comboHost;
     const store = box.getStore();
     if (store && isStoreLoaded(store) && !isStoreBusy(store)) {
       const count = store.getCount();
@@ -185,23 +185,23 @@ export class ComboBoxBehaviour extends configurable(Base, {
 
   /** A press on the input acts as a press on the trigger. */
   onInputFieldMouseDown(): void {
-    this.box.onExpandTap();
+    this.comboHost.onExpandTap();
   }
 
   isSearchable(): boolean {
-    const store = this.box.getStore();
+    const store = this.comboHost.getStore();
     return this.isSearchField === true || (store !== null && store.getCount() > this.searchOnlyCount);
   }
 
   getStatefulEmptyText(): string {
-    const store = this.box.getStore();
+    const store = this.comboHost.getStore();
     if (store && isStoreBusy(store)) return this.comboTexts.loadingText;
     return this.isRemoteQueryMode() || this.isSearchable() ? this.comboTexts.searchText : this.comboTexts.chooseText;
   }
 
   /** The query mode is "remote"; a link field counts only its server search as remote. */
   isRemoteQueryMode(): boolean {
-    return this.box.getQueryMode() === 'remote';
+    return this.comboHost.getQueryMode() === 'remote';
   }
 
   /** A local text query becomes the word-start pattern of the text, taken literally. */

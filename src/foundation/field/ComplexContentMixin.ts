@@ -40,12 +40,12 @@ export class ComplexContentMixin extends configurable(Base, {
 
   declare updateLayoutTask: DeferredTask | undefined;
 
-  private get host(): Host {
+  private get contentHost(): Host {
     return this as unknown as Host;
   }
 
   initComplexContent(): void {
-    if (this.getComplexContent()) this.host.addCls(this.getComplexContentCls());
+    if (this.getComplexContent()) this.contentHost.addCls(this.getComplexContentCls());
   }
 
   checkContentSize(): void {
@@ -56,8 +56,8 @@ export class ComplexContentMixin extends configurable(Base, {
 
   checkImageSize(): void {
     if (!this.getComplexContent()) return;
-    this.host.whenRendered(() => {
-      const host = this.host;
+    this.contentHost.whenRendered(() => {
+      const host = this.contentHost;
       host.removeCls(this.getImageLoadedCls());
       const image = host.getEl().querySelector('img');
       if (!image) {
@@ -81,8 +81,8 @@ export class ComplexContentMixin extends configurable(Base, {
 
   checkVideoSize(): void {
     if (!this.getComplexContent()) return;
-    this.host.whenRendered(() => {
-      const host = this.host;
+    this.contentHost.whenRendered(() => {
+      const host = this.contentHost;
       const video = host.getEl().querySelector('video');
       if (video?.readyState !== 0) return;
       const height = video.offsetHeight;
@@ -102,8 +102,8 @@ export class ComplexContentMixin extends configurable(Base, {
 
   checkWikiSize(): void {
     if (!this.isWiki) return;
-    this.host.whenRendered(() => {
-      for (const image of this.host.getEl().querySelectorAll('img')) {
+    this.contentHost.whenRendered(() => {
+      for (const image of this.contentHost.getEl().querySelectorAll('img')) {
         if (!image.complete) image.addEventListener('load', () => this.bufferLayout(), { once: true });
       }
     });
@@ -113,7 +113,7 @@ export class ComplexContentMixin extends configurable(Base, {
   bufferLayout(): void {
     this.updateLayoutTask ??= new DeferredTask(() => {
       // A field is laid out by the container it stands in.
-      const owner = this.host.isDestroyed ? undefined : this.host.getParent();
+      const owner = this.contentHost.isDestroyed ? undefined : this.contentHost.getParent();
       if (owner instanceof Container) requestLayout(owner);
     });
     this.updateLayoutTask.delay(100);
