@@ -14,6 +14,14 @@ import { type QueryConfig, QueryConfigManager } from '../model/QueryConfigManage
 import { ContextAware } from '../model/store/ContextAware';
 import { Cos, type CosSorter } from '../model/store/Cos';
 import type { FilterTree } from '../../foundation/data/FilterCollection';
+import { escapeRegex } from '../../foundation/field/ComboBoxBehaviour';
+import { formatString } from '../../framework/format/formatString';
+import type { Method } from '../../framework/class/meta';
+import type { DataRecord } from '../../framework/data/DataRecord';
+import { isEmpty } from '../../foundation/ArrayHelpers';
+import { RestProxy } from '../../framework/data/proxy/RestProxy';
+import { Co } from '../model/Co';
+import type { ValueObjectData } from '../model/valueObjectHelpers';
 
 export interface CoFieldEvents {
   storecreate: [field: Component, store: Cos];
@@ -25,6 +33,29 @@ interface Host extends ComboBox {
   regexTemplate?: string;
   regexOptions?: string;
   isSearchField?: boolean;
+}
+
+/** One term of a search as the server takes it. */
+export interface FilterCondition {
+  fieldName: string | undefined;
+  operator: string | undefined;
+  value: unknown;
+}
+
+/** A list record with its texts per language. */
+interface LocalRecord extends DataRecord {
+  localGet?(name: string, options?: { locale?: string }): unknown;
+  getIdentifierName?(): unknown;
+}
+
+function isCentralRecord(value: unknown): value is Co {
+  return value instanceof Co;
+}
+
+/** A record of a central object, or the first of a list of them. */
+function centralRecordOf(value: unknown): Co | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  return isCentralRecord(first) ? first : undefined;
 }
 
 interface StoreCreateFirer {
@@ -75,7 +106,28 @@ export class CoFieldMixin extends configurable(Base, {
       className: 'Corvena.mixin.field.Co',
       mixinId: 'cofield',
       before: { initialize: 'initCoField' },
-      after: { destroy: 'destroyCoField' },
+      after: { destroy: 'destroyCoField', loadRecord: 'loadRecordCoField' },
+      mixinOverrides: {
+        // Only a server search counts as remote: a local link field filters its loaded list by pattern.
+        isRemoteQueryMode: () =>
+          function (this: CoFieldMixin): boolean {
+            return this.isServerSearchMode();
+          },
+        getValueObject: (parent: Method) =>
+          function (this: CoFieldMixin): ValueObjectData {
+            return this.completeValueObject(parent.call(this) as ValueObjectData);
+          },
+        rawGet: (parent: Method) =>
+          function (this: CoFieldMixin, value: unknown): unknown {
+            const record = centralRecordOf(value);
+            return record ? record.getUid() : parent.call(this, value);
+          },
+        localGet: (parent: Method) =>
+          function (this: CoFieldMixin, value: unknown): unknown {
+            const record = centralRecordOf(value);
+            return record ? record.getIdentifierLinkObject().local : parent.call(this, value);
+          },
+      },
     });
     Object.defineProperty(this.prototype, 'isCoCombo', { value: true });
   }
@@ -95,7 +147,7 @@ export class CoFieldMixin extends configurable(Base, {
   /** Ties the list to the record being edited. */
   declare contextAware: ContextAware;
 
-  private get host(): Host {
+  private get coHost(): Host {
     return this as unknown as Host;
   }
 
@@ -105,7 +157,7 @@ export class CoFieldMixin extends configurable(Base, {
   }
 
   initCoField(): void {
-    const host = this.host;
+    const host = this.coHost;
     // Only the server search mode makes a link field a search box, never the length of its list.
     host.searchOnlyCount = Number.POSITIVE_INFINITY;
     const given = this.queryConfig;
@@ -139,7 +191,7 @@ export class CoFieldMixin extends configurable(Base, {
   }
 
   setQueryModeToRemote(): void {
-    const host = this.host;
+    const host = this.coHost;
     // The next input queries anew.
     host.lastQuery = host.lastQuery instanceof RegExp ? '' : undefined;
     host.setQueryMode('remote');
@@ -147,8 +199,8 @@ export class CoFieldMixin extends configurable(Base, {
   }
 
   setQueryModeToLocal(): void {
-    this.host.setQueryMode('local');
-    this.host.setTriggerAction('all');
+    this.coHost.setQueryMode('local');
+    this.coHost.setTriggerAction('all');
   }
 
   /** The list store of the linked type's records, keyed by uid, loaded only when asked. */
@@ -168,18 +220,81 @@ export class CoFieldMixin extends configurable(Base, {
       // Absent from the answers, so it starts empty and is computed from the record's other fields.
       localFields: [{ name: 'searchField', persist: false, defaultValue: null, convert: searchTextOf(config.searchField) }],
       linkSearchCfg: {
-        fieldName: nameOf(this.host),
+        fieldName: nameOf(this.coHost),
         getContext: () => this.contextAware.getContext()?.getGid(),
       },
     });
-    (this.host as unknown as StoreCreateFirer).fireEvent('storecreate', this.host, store);
+    (this.coHost as unknown as StoreCreateFirer).fireEvent('storecreate', this.coHost, store);
     return store;
   }
 
   /** Hands a new store to the context binding; the configured one is handed over at set-up. */
   onStoreChange(store: Cos | null): void {
-    if (!this.host.isConfiguring) this.contextAware.setStore(store);
+    if (!this.coHost.isConfiguring) this.contextAware.setStore(store);
   }
+
+  /** The search term of a typed text, or (with `isUid`) of one record's uid. */
+  getFilterCondition(text: string, isUid = false): FilterCondition {
+    if (isUid) return { fieldName: '_uid', operator: 'uid.in', value: [text] };
+    const config = this.getCoQueryConfig();
+    const operator = config.remoteSearchOperator;
+    if (operator !== CoFieldMixin.REGEX_OPERATOR) return { fieldName: config.remoteSearchField, operator, value: text };
+    const host = this.coHost;
+    const template = config.regexTemplate ?? host.regexTemplate ?? '{0}';
+    return {
+      fieldName: config.remoteSearchField,
+      operator,
+      value: { regex: formatString(template, escapeRegex(text)), modifiers: config.regexOptions ?? host.regexOptions },
+    };
+  }
+
+  /** The selection decides raw and display text; without one, raw and local are at least present. */
+  completeValueObject(given: ValueObjectData): ValueObjectData {
+    const valueObject: Record<string, unknown> = { ...given };
+    const selected = this.coHost.getSelection();
+    if (selected) {
+      valueObject.raw = selected.get('_uid');
+      valueObject.local = this.getLocalValue(selected);
+    } else {
+      if (!Object.hasOwn(valueObject, 'raw')) valueObject.raw = null;
+      if (!Object.hasOwn(valueObject, 'local')) valueObject.local = '';
+    }
+    if (this.valueContainsSelectedRecord) valueObject.record = selected ?? null;
+    return valueObject as ValueObjectData;
+  }
+
+  /** The display text of a list record (the selection when none is given): in the current language, else the primary one, else its identifier name. */
+  getLocalValue(given?: DataRecord | null): unknown {
+    const record = (given ?? this.coHost.getSelection()) as LocalRecord | null;
+    if (!record) return null;
+    const field = this.useDisplayField ? this.coHost.getDisplayField() : this.getCoQueryConfig().localField;
+    const textOf = (locale?: string): unknown => (field ? (record.localGet?.(field, locale ? { locale } : undefined) ?? record.get(field)) : undefined);
+    const own = textOf();
+    if (!isEmpty(own)) return own;
+    const primary = CoFieldMixin.PRIMARY_LOCALE ? textOf(CoFieldMixin.PRIMARY_LOCALE) : undefined;
+    if (!isEmpty(primary)) return primary;
+    return this.useDisplayField ? own : (record.getIdentifierName?.() ?? own);
+  }
+
+  /**
+   * The edited record becomes the list's context, and a translatable one asks the list in its language;
+   * anything but a central object's record clears the context.
+   */
+  loadRecordCoField(record: unknown): void {
+    const proxy = (this.coHost.getStore() as Cos | null)?.getProxy();
+    const current = isCentralRecord(record) ? (record as Co & { currentLocale?: string; isTranslatableRecord?: boolean }) : undefined;
+    if (proxy instanceof RestProxy && current?.isTranslatableRecord && current.currentLocale) proxy.setExtraParam('lang', current.currentLocale);
+    this.contextAware.setContext(current ?? null);
+  }
+
+  /** Unloads the list, unless a load is pending, so that its next use loads it anew. */
+  forceReload(): void {
+    const store = this.coHost.getStore() as Cos | null;
+    if (store && !store.hasPendingLoad()) store.unload();
+  }
+
+  /** Shows a text in the input without changing the value; the phone widget fills it in. */
+  setRawInputValue(_text: string): void {}
 
   destroyCoField(): void {
     this.contextAware?.destroy();
