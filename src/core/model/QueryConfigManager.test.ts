@@ -16,3 +16,16 @@ describe('QueryConfigManager', () => {
     expect(QueryConfigManager.getQueryConfig('absence')?.searchField).toBe('/reason');
   });
 });
+
+describe('the start-up registration', () => {
+  it('runs when first waited for, once', async () => {
+    let runs = 0;
+    QueryConfigManager.registerLater(async () => {
+      runs++;
+      QueryConfigManager.addQueryConfig('later', { searchField: '/late' });
+    });
+    expect([runs, QueryConfigManager.getQueryConfig('later')]).toEqual([0, undefined]);
+    await Promise.all([QueryConfigManager.whenRegistered(), QueryConfigManager.whenRegistered()]);
+    expect([runs, QueryConfigManager.getQueryConfig('later')?.searchField]).toEqual([1, '/late']);
+  });
+});

@@ -37,6 +37,24 @@ class QueryConfigs extends Base {
 
   readonly DEFAULT_QUERY_CONFIG = DEFAULT_QUERY_CONFIG;
   private readonly configs = new Map<string, Map<string, QueryConfig>>();
+  private pendingRegistration: (() => Promise<void>) | undefined;
+  private registration: Promise<void> | undefined;
+
+  /** The start-up's registration, run when code first waits for it (`whenRegistered`). */
+  registerLater(register: () => Promise<void>): void {
+    this.pendingRegistration = register;
+    this.registration = undefined;
+  }
+
+  /** Runs the start-up's registration once; settles when it is done. */
+  whenRegistered(): Promise<void> {
+    if (!this.registration) {
+      const register = this.pendingRegistration;
+      this.pendingRegistration = undefined;
+      this.registration = register ? register() : Promise.resolve();
+    }
+    return this.registration;
+  }
 
   /** Registers (or replaces) the configuration; given in place of the key, it is the default one. */
   addQueryConfig(coType: string, key: string | QueryConfig, config?: QueryConfig): void {

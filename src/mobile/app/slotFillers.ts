@@ -5,6 +5,7 @@
 // are filled as the model loads (`fillModelSlots`), since the model is a chunk of its own.
 import type { Actionable } from '../../core/action/Actionable';
 import type { ObjectModel } from '../../core/app/loadObjectModel';
+import { QueryConfigManager } from '../../core/model/QueryConfigManager';
 import { Preview } from '../../core/util/Preview';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
@@ -32,7 +33,10 @@ export function fillModelSlots({ Co, LazyRights, BaseDetailConfig }: ObjectModel
   LazyRights.actionCatalogue.fill(actionRegistry);
   Co.detailConfigModel.fill(() => import('../../core/model/config/DetailViewConfig').then(({ DetailViewConfig }) => DetailViewConfig));
   // The factory's chunk puts the phone's changes to it in force as it loads: every form builds phone widgets.
-  BaseDetailConfig.fieldFactory.fill(() => import('../fields/phoneFieldFactory').then(({ makePhoneFieldFactory }) => makePhoneFieldFactory()));
+  // A form asks whether a link can be edited, which the types' link searches decide: they come first.
+  BaseDetailConfig.fieldFactory.fill(() =>
+    Promise.all([import('../fields/phoneFieldFactory'), QueryConfigManager.whenRegistered()]).then(([{ makePhoneFieldFactory }]) => makePhoneFieldFactory()),
+  );
 }
 
 /** Loads every filler; a failed load is tried again at the next ask of its slot. */
