@@ -1,8 +1,9 @@
 // A record's layout as the detail screen shows it: logged in to the stand-in's demo company, the page
-// reads its configuration, loads a record and fills a layout container with it. The phone's text and
-// display widgets are still to come, so a display field stands in for them where none is registered.
+// reads its configuration, loads a record and fills a layout container with it. A display field stands
+// in for the widget types nobody builds yet.
 // Bundled by the test and added to the app's page; reached through `window.layoutContainer`.
 import '../../src/framework/ui/styles/index.css';
+import '../../src/foundation/ui/fieldBehaviour';
 import { layoutsOf } from '../../src/core/app/bootstrapRegistries';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { Actionable } from '../../src/core/action/Actionable';

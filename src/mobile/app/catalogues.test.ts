@@ -32,14 +32,6 @@ expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Tes
 const appWidgetsToCome: string[] = [];
 // Field widgets the factory can write whose modules are not built yet, by the issue that builds them.
 const fieldWidgetsToCome: Record<string, number> = {
-  'cva.shared.displayfield': 54,
-  'cva.shared.text': 54,
-  'cva.shared.email': 54,
-  'cva.shared.date': 54,
-  'cva.shared.datetime': 54,
-  'cva.shared.color': 54,
-  'cva.shared.cofield': 54,
-  'cva.shared.combobox': 54,
   'cva.shared.collectionfield': 55,
   'cva.shared.collectionvarieddatafield': 55,
   'cva.shared.overwritefield': 55,

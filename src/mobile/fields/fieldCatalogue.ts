@@ -20,3 +20,8 @@ declareWidgetModule(
 declareWidgetModule(['cva.shared.form.uploadpanel', 'cva.shared.file', 'cva.shared.image', 'cva.shared.icon'], () => import('./upload/uploadWidgets'));
 declareWidgetModule(['cva.shared.ckeditor'], () => import('./richtext/CkEditorField'));
 declareWidgetModule(['cva.shared.ckeditor5'], () => import('./richtext/CkEditor5Field'));
+declareWidgetModule(
+  ['cva.shared.text', 'cva.shared.email', 'cva.shared.displayfield', 'cva.shared.date', 'cva.shared.datetime', 'cva.shared.color'],
+  () => import('./formWidgets'),
+);
+declareWidgetModule(['cva.shared.combobox', 'cva.shared.cofield'], () => import('./choiceWidgets'));

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setClassDefaults } from '../../framework/class/classDefaults';
-import { declareWidgetModule } from '../../framework/ui/widgetModules';
 import { type FieldConfig, FieldFactory, type WidgetConfig } from '../../core/form/FieldFactory';
 import { anyElementType, FieldTypeTable, isElementType, rankWith } from '../../core/form/fieldTypeTable';
 import { QueryConfigManager } from '../../core/model/QueryConfigManager';
@@ -22,8 +21,6 @@ function editable(config: FieldConfig, flag: true | 'toggle' = true): WidgetConf
 
 beforeAll(() => {
   factory = makePhoneFieldFactory();
-  // The link widget's module is declared by the field catalogue; here a stand-in declares it.
-  declareWidgetModule(['cva.shared.cofield'], async () => undefined);
 });
 
 afterEach(() => setClassDefaults(FieldFactory, { useCkEditor5: false }));
