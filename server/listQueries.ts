@@ -38,6 +38,11 @@ function foreignGridOf(context: Record<string, unknown>, problems: ErrorEntry[])
 
 type Params = URLSearchParams;
 
+/** The most records a link search answers. */
+const MAX_LINK_HITS = 100;
+/** Keeps the records whose edit mode is empty: no drafts. */
+const NO_DRAFTS = Object.freeze({ field_name: '/edit_mode', operator: 'element.in', value: [null] });
+
 function jsonParam(params: Params, name: string): Record<string, unknown> | undefined {
   const text = params.get(name);
   if (text === null) return undefined;
@@ -99,9 +104,12 @@ export function listQuery(params: Params): ListQuery {
   if (foreignGrid && !viewConfig) throw HttpError.of(400, 'foreign_grid_context needs a view_config.');
   const problems: ErrorEntry[] = [];
   const source = viewConfig ?? {};
+  const fields = fieldsOf(source, problems);
+  const conditions = conditionsOf(linkSearch ? linkSearch.filter_conditions : source.filter_conditions, problems);
   const query: ListQuery = {
-    fields: fieldsOf(source, problems),
-    conditions: conditionsOf(linkSearch ? linkSearch.filter_conditions : source.filter_conditions, problems),
+    fields,
+    // A link is never made to a draft, whatever the search asks.
+    conditions: linkSearch ? [...conditions, NO_DRAFTS] : conditions,
     sorts: sortsOf(source, problems),
     dataUrls: params.get('file_format') === 'data_url',
   };
@@ -111,6 +119,7 @@ export function listQuery(params: Params): ListQuery {
     if (/^[1-9]\d{0,5}$/.test(maxObjects)) query.maxObjects = Number(maxObjects);
     else problems.push({ message: 'max_objects must be a whole number from 1.', field_name: 'max_objects' });
   }
+  if (linkSearch) query.maxObjects = Math.min(query.maxObjects ?? MAX_LINK_HITS, MAX_LINK_HITS);
   if (linkSearch && typeof linkSearch.field_name !== 'string')
     problems.push({ message: 'link_search_context needs the field_name of the link field.', field_name: 'field_name' });
   if (problems.length > 0) throw new HttpError(400, problems);

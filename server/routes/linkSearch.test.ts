@@ -25,10 +25,13 @@ async function search(conditions: unknown[], extra: Record<string, string> = {})
 }
 
 describe('a link search of the stand-in', () => {
-  it('keeps drafts out through a null element, and answers at most max_objects records', async () => {
+  it('keeps drafts out, and answers at most max_objects records', async () => {
     const typed = { field_name: '/title', operator: 'string.reg', value: 'develop' };
-    expect(await search([typed])).toEqual([200, ['Developer', 'Developer Advocate']]);
-    expect(await search([typed, noDrafts])).toEqual([200, ['Developer']]);
+    expect(await search([typed])).toEqual([200, ['Developer']]);
+    const listed = await fetch(`${server.url}/api/int/obj/position?${new URLSearchParams({ view_config: JSON.stringify({ filter_conditions: [typed] }) })}`, {
+      headers: session,
+    });
+    expect(((await listed.json()) as { items: unknown[] }).items).toHaveLength(2);
     const [, all] = await search([noDrafts]);
     expect([all.length, (await search([noDrafts], { max_objects: '3' }))[1]]).toEqual([11, (all as string[]).slice(0, 3)]);
     expect((await search([], { max_objects: '0' }))[0]).toBe(400);
