@@ -66,8 +66,6 @@ import type { Co, CoOperationOptions, LoadFieldEntry } from '../model/Co';
 import type { DetailLayouts } from '../model/layout/DetailLayouts';
 import type { ModelManager } from '../model/ModelManager';
 import { Rights } from '../util/Rights';
-import { QueryConfigManager } from '../model/QueryConfigManager';
-import { loadOnce } from '../../framework/task/loadOnce';
 import type { Revisions } from '../model/store/Revisions';
 import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
@@ -79,9 +77,6 @@ import { type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIde
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
 
 type Entries = Record<string, unknown>;
-
-type LinkSearchSetup = typeof import('./linkSearchSetup');
-const loadLinkSearchSetup = loadOnce((): Promise<LinkSearchSetup> => import('./linkSearchSetup'));
 
 const CONTROLLER_NAMESPACE = '.controller.';
 const MSG_CLASS_NAME = 'Corvena.window.Msg';
@@ -259,8 +254,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare lastRequest: number;
   declare private loadingLoggedInCo: boolean;
   declare private waitingForLoggedInCo: ((co: Model) => void)[];
-  /** What the steps register once the link search setup has loaded. */
-  declare private linkSearchSteps: ((setup: LinkSearchSetup) => void)[];
   /** The user's settings as last read or written; none until then. */
   declare settings: Settings | null;
   /** A change that could not be written yet, since the stored settings could not be read. */
@@ -283,7 +276,6 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.unsavedSettings = null;
     this.loadingLoggedInCo = false;
     this.waitingForLoggedInCo = [];
-    this.linkSearchSteps = [];
     this.waitClassTask = new DeferredTask(() => document.body.classList.add(this.getWaitCls()));
     this.waitEndTimers = new Set();
     this.redirectEndTask = new DeferredTask(() => this.setIgnoreErrors(false));
@@ -808,12 +800,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   // ----- steps of the link searches, the styles and the colour picker
 
-  /**
-   * The link types' filter operators, whose placeholders read the logged-in account when a filter runs;
-   * stored filters are read with the special values registered here, their legacy forms converted.
-   */
+  /** Stored filters are read with the special values registered here, their legacy forms converted. */
   initFilters(): void {
-    this.linkSearchSteps.push(({ registerLinkFilters }) => registerLinkFilters(() => this.getLoggedInAccount()));
     this.initCorvenaFilters();
   }
 
@@ -821,20 +809,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     objectModel().registerConfiguredSpecialValues(this.entriesAt('special_filters'), this.centralObjects());
   }
 
-  /** The searches of every usable type, from its search configuration and its grid fields. */
+  /**
+   * The searches of every usable type and the link types' filter operators. No first screen searches a
+   * link: their chunk loads when the first form's field factory waits for it. One that does not load
+   * leaves every link without a search, so none of them can be edited.
+   */
   initCoCombos(): void {
-    const [types, available, grids] = [this.centralObjects(), this.data.getValue('available_object_types'), this.gridConfigData];
-    this.linkSearchSteps.push(({ registerQueryConfigs }) => registerQueryConfigs(types, available, grids));
-    // No first screen searches a link: the setup loads when the first form's field factory waits for it.
-    QueryConfigManager.registerLater(() =>
-      loadLinkSearchSetup().then(
-        (setup) => {
-          for (const step of this.linkSearchSteps.splice(0)) step(setup);
-        },
-        // A setup that does not load leaves every link without a search: none of them can be edited.
-        (error: unknown) => Logs.error(`The link searches could not be loaded: ${String(error)}`),
-      ),
-    );
+    objectModel().registerLinkSearchesLater(this, this.centralObjects());
   }
 
   initDesign(): void {}

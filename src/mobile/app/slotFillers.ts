@@ -5,7 +5,6 @@
 // are filled as the model loads (`fillModelSlots`), since the model is a chunk of its own.
 import type { Actionable } from '../../core/action/Actionable';
 import type { ObjectModel } from '../../core/app/loadObjectModel';
-import { QueryConfigManager } from '../../core/model/QueryConfigManager';
 import { Preview } from '../../core/util/Preview';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
@@ -28,7 +27,7 @@ export function fillSlots(): void {
   uploadFieldServices.fill(() => import('./uploadFieldServicesFiller').then(({ phoneUploadFieldServices }) => phoneUploadFieldServices));
 }
 
-export function fillModelSlots({ Co, LazyRights, BaseDetailConfig }: ObjectModel): void {
+export function fillModelSlots({ Co, LazyRights, BaseDetailConfig, QueryConfigManager }: ObjectModel): void {
   Co.actionSource.fill(actionRegistry);
   LazyRights.actionCatalogue.fill(actionRegistry);
   Co.detailConfigModel.fill(() => import('../../core/model/config/DetailViewConfig').then(({ DetailViewConfig }) => DetailViewConfig));
