@@ -12,7 +12,7 @@ import { formatString } from '../../framework/format/formatString';
 import { htmlEncode } from '../../framework/format';
 import type { Component } from '../../framework/ui/Component';
 import { trustedMarkup } from '../../framework/ui/Markup';
-import { BoundList } from '../../framework/ui/widgets/picker/BoundList';
+import type { BoundList } from '../../framework/ui/widgets/picker/BoundList';
 import type { ComboBox, QueryPlan } from '../../framework/ui/widgets/picker/ComboBox';
 import { isStoreBusy, isStoreLoaded } from '../../framework/ui/widgets/picker/storeState';
 import { HTTP } from '../data/proxy/HTTP';
@@ -38,6 +38,11 @@ interface LoadResponse {
 
 function responseOf(operation: Operation | undefined): LoadResponse {
   return (operation as { getResponse?(): LoadResponse } | undefined)?.getResponse?.() ?? {};
+}
+
+function isBoundList(picker: Component): picker is BoundList {
+  const list = picker as unknown as Partial<BoundList>;
+  return typeof list.setEmptyText === 'function' && typeof list.setLoadingText === 'function';
 }
 
 /** Whether the server refused the load for being too large. */
@@ -68,7 +73,8 @@ export class ComboBoxBehaviour extends configurable(Base, {
         createPicker: (parent: Method) =>
           function (this: ComboBoxBehaviour, ...args: unknown[]): Component {
             const picker = parent.apply(this, args) as Component;
-            if (picker instanceof BoundList) this.setPickerEmptyText(picker);
+            // Known by what it offers: this behaviour's module does not load the list's.
+            if (isBoundList(picker)) this.setPickerEmptyText(picker);
             return picker;
           },
       },

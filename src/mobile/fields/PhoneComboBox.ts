@@ -101,13 +101,15 @@ export class PhoneComboBox extends configurable(ComboBox, {
     return { [this.getValueField()]: valueObject.raw, [this.getDisplayField()]: valueObject.local };
   }
 
-  /** A list holding only the placeholder, or none yet, loads first and opens once loaded. */
+  /**
+   * A list holding only the placeholder, or none yet, loads first (or ends the load it is in) and opens
+   * once loaded; a search box's list is what its query loads.
+   */
   override expand(): void {
     const store = this.getStore();
-    const list = this.placeholderList();
-    if (store && (list?.hasPlaceholderData || (!isStoreLoaded(store) && !isStoreBusy(store)))) {
+    if (store && !this.isRemoteQueryMode() && (this.placeholderList()?.hasPlaceholderData || !isStoreLoaded(store))) {
       store.on('load', () => !this.isDestroyed && super.expand(), undefined, { single: true });
-      loadStore(store);
+      if (!isStoreBusy(store)) loadStore(store);
       return;
     }
     super.expand();

@@ -1,22 +1,18 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { EmailField } from '../../framework/ui/widgets/field/EmailField';
-import { Rightful } from '../../core/form/Rightful';
-import { SHARED_FIELD_MIXINS } from './sharedFieldMixins';
+import { compileValidators, runValidators } from '../../framework/ui/widgets/field/validators';
+import { PhoneTextField } from './PhoneTextField';
 
-/** The phone's e-mail field (class "CVA.view.shared.field.Email"): the text field with the e-mail check. */
-export class PhoneEmailField extends configurable(EmailField, { mixins: [...SHARED_FIELD_MIXINS, Rightful] }) {
+const emailCheck = compileValidators('email');
+
+/** The phone's e-mail field (class "CVA.view.shared.field.Email"): the text field with the mail keyboard and the e-mail check first. */
+export class PhoneEmailField extends configurable(PhoneTextField, {}) {
   static {
-    define(this, { className: 'CVA.view.shared.field.Email', alias: 'widget.cva.shared.email' });
+    define(this, { className: 'CVA.view.shared.field.Email', alias: 'widget.cva.shared.email', defaults: { inputType: 'email', inputMode: 'email' } });
   }
 
-  override initialize(): void {
-    this.utilizeStyle();
-    super.initialize();
-  }
-
-  override isEqual(a: unknown, b: unknown): boolean {
-    return this.isValueObjectEqual(a, b);
+  protected override collectErrors(value: unknown): string[] {
+    return [...runValidators(emailCheck, value, this, this.text('emailText')), ...super.collectErrors(value)];
   }
 }
 

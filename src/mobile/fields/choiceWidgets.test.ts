@@ -111,6 +111,14 @@ describe('the link field', () => {
     expect([field.getEditable(), field.getInputEl().placeholder]).toEqual([true, 'search...']);
   });
 
+  it('in server search mode shows what the search found, also while a stored value stands in its list', () => {
+    const field = link('server');
+    field.setValue({ raw: 'pos-lead', local: 'Team Lead' });
+    type(field, 'de');
+    for (const sent of fake.sent) fake.respond(sent, { body: positions('Developer', 'Designer') });
+    expect([fake.sent.length, field.isExpanded(), shown(field)]).toEqual([1, true, ['Developer', 'Designer']]);
+  });
+
   it('without a central record asks with its view configuration, the draft exclusion first, the typed text as a pattern', () => {
     const field = link('pattern');
     fake.answerNext({ body: positions() });

@@ -13,15 +13,24 @@ export function fieldWidgetTypes(): string[] {
   return [...new Set([...phoneFieldTypes.kinds(), ...Object.values(FACTORY_WIDGET_KINDS)])].map((kind) => FIELD_WIDGET_PREFIX + kind);
 }
 
-declareWidgetModule(
-  ['cva.shared.number', 'cva.shared.textarea', 'cva.shared.time', 'cva.shared.timespan', 'cva.shared.timespantime'],
-  () => import('./numberTimeWidgets'),
-);
 declareWidgetModule(['cva.shared.form.uploadpanel', 'cva.shared.file', 'cva.shared.image', 'cva.shared.icon'], () => import('./upload/uploadWidgets'));
 declareWidgetModule(['cva.shared.ckeditor'], () => import('./richtext/CkEditorField'));
 declareWidgetModule(['cva.shared.ckeditor5'], () => import('./richtext/CkEditor5Field'));
 declareWidgetModule(
-  ['cva.shared.text', 'cva.shared.email', 'cva.shared.displayfield', 'cva.shared.date', 'cva.shared.datetime', 'cva.shared.color'],
+  [
+    'cva.shared.text',
+    'cva.shared.email',
+    'cva.shared.displayfield',
+    'cva.shared.date',
+    'cva.shared.datetime',
+    'cva.shared.color',
+    'cva.shared.combobox',
+    'cva.shared.cofield',
+    'cva.shared.number',
+    'cva.shared.textarea',
+    'cva.shared.time',
+    'cva.shared.timespan',
+    'cva.shared.timespantime',
+  ],
   () => import('./formWidgets'),
 );
-declareWidgetModule(['cva.shared.combobox', 'cva.shared.cofield'], () => import('./choiceWidgets'));

@@ -1,7 +1,16 @@
-// The text, e-mail, read-only, date, date-time and colour widgets: one chunk, loaded by the first form that has one.
+// The form widgets the factory names for the plain data types: one chunk, loaded by the first form that
+// has one. One chunk rather than several, since each chunk that shares framework fields with the login
+// road splits those fields off into chunks of their own, which the login screen then loads one by one.
+import './PhoneCoField';
 import './PhoneColorField';
+import './PhoneComboBox';
 import './PhoneDateField';
 import './PhoneDateTimeField';
 import './PhoneDisplayField';
 import './PhoneEmailField';
+import './PhoneNumberField';
+import './PhoneTextArea';
 import './PhoneTextField';
+import './PhoneTimeField';
+import './PhoneTimespanField';
+import './PhoneTimespanTimeField';
