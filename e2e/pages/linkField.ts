@@ -1,0 +1,71 @@
+// A person's position field as the phone's factory builds it for editing, for the link field's
+// end-to-end test: logged in to the stand-in's demo company, the page registers the types' searches
+// from the bootstrap as the start-up does, loads a person and draws the field in the record form.
+import '../../src/framework/ui/styles/index.css';
+import '../../src/foundation/ui/fieldBehaviour';
+import { Container } from '../../src/framework/ui/Container';
+import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
+import type { Co } from '../../src/core/model/Co';
+import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
+import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
+import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
+import { ModelManager } from '../../src/core/model/ModelManager';
+import { registerQueryConfigs } from '../../src/core/model/queryConfigs';
+import type { ValueObjectData } from '../../src/core/model/valueObjectHelpers';
+import { loadObjectModel } from '../../src/core/app/loadObjectModel';
+import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
+import { FormPanel } from '../../src/mobile/fields/FormPanel';
+import { connectToStandIn, getJson, readBootstrap } from './standInSession';
+import './formScreen.css';
+
+export interface LinkFieldPage {
+  logIn(username: string, password: string): Promise<string>;
+  /** Draws the person's field for editing; answers its widget type. */
+  open(uid: string, fieldName: string): Promise<string>;
+  /** The field's value object. */
+  value(): ValueObjectData;
+}
+
+let form: FormPanel | undefined;
+
+function loadPerson(uid: string): Promise<Co> {
+  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
+  return new Promise((resolve, reject) => {
+    const record = new cls({ _uid: uid });
+    record.load({ callback: (_record, _operation, ok) => (ok ? resolve(record) : reject(new Error(`person ${uid} did not load`))) });
+  });
+}
+
+const page: LinkFieldPage = {
+  logIn: connectToStandIn(),
+
+  async open(uid, fieldName) {
+    const central = await readBootstrap();
+    const user = await getJson<{ available_object_types: string[] }>('/api/int/bootstrap/user.json');
+    registerQueryConfigs(central, user.available_object_types, GridConfigurable.data);
+    fillSlots();
+    fillModelSlots(await loadObjectModel());
+    const factory = await BaseDetailConfig.fieldFactory.load();
+    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
+    const record = await loadPerson(uid);
+    const config = detail.getConfigByFieldName(fieldName)!;
+    // As the detail screen's edit mode does: editing is asked for while read-only is lifted, and put back.
+    factory.setReadOnly(false);
+    const widget = (() => {
+      try {
+        return detail.getFieldViewCfg(config, detail.isFieldEditable(fieldName, config, record));
+      } finally {
+        factory.setReadOnly(true);
+      }
+    })();
+    await widgetModuleToLoad(String(widget.xtype))?.();
+    form = new FormPanel({ flex: 1, items: [widget] });
+    new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });
+    form.consumeRecord(record);
+    return String(widget.xtype);
+  },
+
+  value: () => (form!.getFields()[0] as unknown as { getValueObject(): ValueObjectData }).getValueObject(),
+};
+
+(window as unknown as { linkFieldPage: LinkFieldPage }).linkFieldPage = page;
