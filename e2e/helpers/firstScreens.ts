@@ -18,34 +18,52 @@ export interface FirstScreen {
 export const loginScreen: FirstScreen = { name: 'the login screen', selector: '.fw-viewport .cva-login' };
 export const mainScreen: FirstScreen = { name: 'the main screen after a stored login', selector: '.fw-viewport .cva-main' };
 
-/** What the page noted at the frame where its first screen showed. */
+/** What the page noted when its first screen showed. */
 export interface FirstScreenRecord {
   /** Milliseconds from navigation until a task after the frame where it showed: the screen has painted. */
   paintedMs: number;
-  /** The paths of the page's own scripts loaded when it showed. */
+  /**
+   * The paths of the page's own scripts that had loaded when the screen came into the page. Taken at
+   * that moment, not at its paint, so that what the start fetches behind the screen (its first list,
+   * say) never counts, however slow the machine is: a script's load ends in a task of its own, and
+   * none can end between the screen's insertion and this note.
+   */
   scripts: string[];
 }
 
 /**
- * Run in the page before its scripts (serialised: it uses nothing from outside its body): waits frame by
- * frame for the screen and notes in `window.firstScreen` what the page had loaded when it showed.
+ * Run in the page before its scripts (serialised: it uses nothing from outside its body): notes in
+ * `window.firstScreen` which scripts had loaded when the screen came into the page with its text, and
+ * when it had painted.
  */
 export function recordFirstScreen(selector: string): void {
   const page = window as unknown as { firstScreen?: FirstScreenRecord };
-  const check = () => {
-    const screen = document.querySelector(selector);
-    if (!screen || screen.getBoundingClientRect().height === 0 || screen.textContent === '') {
-      requestAnimationFrame(check);
-      return;
-    }
-    const scripts = performance
+  const loadedScripts = () =>
+    performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name))
       .filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'))
       .map((address) => address.pathname.slice(1));
-    requestAnimationFrame(() => setTimeout(() => (page.firstScreen = { paintedMs: performance.now(), scripts }), 0));
+  let scripts: string[] | undefined;
+  // Called at each change of the page, before anything else runs: reads no layout, so that the note
+  // itself does not slow the start it measures.
+  const inserted = new MutationObserver(() => {
+    const screen = document.querySelector(selector);
+    if (!screen || screen.textContent === '') return;
+    inserted.disconnect();
+    scripts = loadedScripts();
+  });
+  inserted.observe(document, { childList: true, subtree: true, characterData: true });
+  const painted = () => {
+    const screen = document.querySelector(selector);
+    if (!scripts || !screen || screen.getBoundingClientRect().height === 0) {
+      requestAnimationFrame(painted);
+      return;
+    }
+    const noted = scripts;
+    requestAnimationFrame(() => setTimeout(() => (page.firstScreen = { paintedMs: performance.now(), scripts: noted }), 0));
   };
-  requestAnimationFrame(check);
+  requestAnimationFrame(painted);
 }
 
 /** The gzipped size of the built start page's inline scripts and of the built scripts at these paths. */
