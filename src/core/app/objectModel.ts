@@ -17,4 +17,3 @@ export { ModelManager } from '../model/ModelManager';
 export { QueryConfigManager } from '../model/QueryConfigManager';
 export { ObjectJsonReader } from '../model/reader/ObjectJsonReader';
 export { Revisions } from '../model/store/Revisions';
-export { LazyRights } from '../util/LazyRights';

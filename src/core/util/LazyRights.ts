@@ -77,10 +77,6 @@ function fullNameOf(name: string, parentName: string | undefined): string {
  * then the type is asked again, so that a dropped connection does not lock actions for the page's life.
  */
 export class LazyRights extends Base {
-  static {
-    define(this, { className: 'Corvena.util.LazyRights' });
-  }
-
   static maxFieldPermissionsURL = '/api/int/bootstrap/user/max_field_permissions/';
   static maxAllowedActionsURL = '/api/int/bootstrap/user/max_allowed_actions/';
   /** The action registry, whose rights-bound actions the maximal allowed actions mark; until it has loaded, nothing is marked. */
@@ -92,6 +88,11 @@ export class LazyRights extends Base {
   private static readonly failedActionTypes = new Set<string>();
   private static readonly failedPermissionTypes = new Set<string>();
   private static listening = false;
+
+  // Defined after its statics: the start-up, waiting for the class, fills its slot.
+  static {
+    define(this, { className: 'Corvena.util.LazyRights' });
+  }
 
   /**
    * Loads the allowed actions of the types not asked yet, all at once; the callback runs after the last
@@ -171,5 +172,11 @@ export class LazyRights extends Base {
       }
       return withRight;
     });
+  }
+}
+
+declare module '../../framework/class/registry' {
+  interface ClassNameMap {
+    'Corvena.util.LazyRights': typeof LazyRights;
   }
 }

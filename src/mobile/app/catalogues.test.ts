@@ -25,6 +25,7 @@ const awaitable = [
   'fw.field.DateTime',
   'CVA.view.login.Domain',
   'CVA.view.login.QrNotice',
+  'Corvena.util.LazyRights',
 ] as const;
 expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Test.${string}`>>();
 

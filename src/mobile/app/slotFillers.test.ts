@@ -39,6 +39,7 @@ describe('the slots the phone app fills', () => {
     fillSlots();
     fillModelSlots(model);
     await loadSlots(model);
+    await LazyRights.actionCatalogue.load();
     expect([Co.actionSource.loaded(), LazyRights.actionCatalogue.loaded(), Co.detailConfigModel.loaded()]).toEqual([Actionable, Actionable, DetailViewConfig]);
     const base = vi.spyOn(DetailConfigurable, 'getBaseConfig').mockReturnValue(undefined);
     detailConfigLookup.loaded()?.('person');

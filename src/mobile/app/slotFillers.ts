@@ -2,10 +2,12 @@
 // them): each with a loader that imports its filler's chunk, so that no filler comes into the start
 // chunk for its slot's sake. The fillers load when first asked for, and all of them once the first
 // screen is up, so that the callers that cannot wait find them. The slots that the object model holds
-// are filled as the model loads (`fillModelSlots`), since the model is a chunk of its own.
+// are filled as the model loads (`fillModelSlots`), since the model is a chunk of its own; those of a
+// class that comes with a later chunk, when that class is defined.
 import type { Actionable } from '../../core/action/Actionable';
 import type { ObjectModel } from '../../core/app/loadObjectModel';
 import { Preview } from '../../core/util/Preview';
+import { whenDefined } from '../../framework/class/registry';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
@@ -25,11 +27,15 @@ export function fillSlots(): void {
   // The phone has no PDF screen and no device download yet: a file is neither shown nor downloaded.
   Preview.handlers.fill(async () => ({ pdfScreen: null, download: null }));
   uploadFieldServices.fill(() => import('./uploadFieldServicesFiller').then(({ phoneUploadFieldServices }) => phoneUploadFieldServices));
+  // The rights cache comes with the first action records or create buttons, whose checks cannot wait.
+  whenDefined('Corvena.util.LazyRights', ({ actionCatalogue }) => {
+    actionCatalogue.fill(actionRegistry);
+    actionCatalogue.load().catch(() => undefined);
+  });
 }
 
-export function fillModelSlots({ Co, LazyRights, BaseDetailConfig, QueryConfigManager }: ObjectModel): void {
+export function fillModelSlots({ Co, BaseDetailConfig, QueryConfigManager }: ObjectModel): void {
   Co.actionSource.fill(actionRegistry);
-  LazyRights.actionCatalogue.fill(actionRegistry);
   Co.detailConfigModel.fill(() => import('../../core/model/config/DetailViewConfig').then(({ DetailViewConfig }) => DetailViewConfig));
   // The factory's chunk puts the phone's changes to it in force as it loads: every form builds phone widgets.
   // A form asks whether a link can be edited, which the types' link searches decide: they come first.
@@ -39,10 +45,9 @@ export function fillModelSlots({ Co, LazyRights, BaseDetailConfig, QueryConfigMa
 }
 
 /** Loads every filler; a failed load is tried again at the next ask of its slot. */
-export async function loadSlots({ Co, LazyRights, BaseDetailConfig }: ObjectModel): Promise<void> {
+export async function loadSlots({ Co, BaseDetailConfig }: ObjectModel): Promise<void> {
   const slots = [
     Co.actionSource,
-    LazyRights.actionCatalogue,
     Co.detailConfigModel,
     detailConfigLookup,
     BaseDetailConfig.fieldFactory,
