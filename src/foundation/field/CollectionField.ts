@@ -3,8 +3,9 @@ import { define } from '../../framework/class/define';
 import type { Component } from '../../framework/ui/Component';
 import type { Container } from '../../framework/ui/Container';
 import { FieldContainer } from '../../framework/ui/widgets/form/FieldContainer';
-// The plain text field is the sub-field kind unless a configuration names another.
+// The plain text field is the sub-field kind unless a configuration names another; the button adds one.
 import '../../framework/ui/widgets/field/TextField';
+import '../../framework/ui/widgets/button/Button';
 import { type CollectionErrors, CollectionFieldMixin } from './CollectionFieldMixin';
 
 /**
@@ -40,6 +41,10 @@ export class CollectionField extends configurable(FieldContainer, { mixins: [Col
   }
 
   declare markInvalid: (errors: CollectionErrors) => void;
+  declare setValue: (value: unknown, noCut?: boolean) => void;
+  declare getValue: () => unknown[];
+  declare isValid: () => boolean;
+  declare getActiveErrors: () => string[];
 }
 
 export type CollectionFieldOptions = OptionsOf<typeof CollectionField>;
