@@ -6,6 +6,7 @@ import { FieldContainer } from '../../framework/ui/widgets/form/FieldContainer';
 // The plain text field is the sub-field kind unless a configuration names another; the button adds one.
 import '../../framework/ui/widgets/field/TextField';
 import '../../framework/ui/widgets/button/Button';
+import './collectionField.css';
 import { type CollectionErrors, CollectionFieldMixin } from './CollectionFieldMixin';
 
 /**

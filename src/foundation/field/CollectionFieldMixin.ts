@@ -324,21 +324,33 @@ export class CollectionFieldMixin extends configurable(Base, {
     return valid;
   }
 
-  /** Puts a sub-field for the value at the position; position 0 makes the first sub-field beside the add button. */
+  /**
+   * Puts a sub-field for the value at the position; position 0 makes the first sub-field beside the
+   * add button. The value is set once the sub-field stands, through its own `setValue`, which is where
+   * widgets of value objects take them.
+   */
   addSubfield(index: number, value: unknown): Subfield {
-    const inner = this.host.getInnerForm();
-    if (index > 0) return inner.insert(index, this.getSubfieldConfig(value)) as unknown as Subfield;
-    const container = inner.insert(0, {
+    const subfield = index > 0 ? this.insertSubfield(index) : this.insertFirstSubfield();
+    if (value !== null && value !== undefined) this.withoutChange(() => subfield.setValue(value));
+    this.updateFirstSubfieldRequired();
+    return subfield;
+  }
+
+  private insertSubfield(index: number): Subfield {
+    return this.host.getInnerForm().insert(index, this.getSubfieldConfig(null)) as unknown as Subfield;
+  }
+
+  private insertFirstSubfield(): Subfield {
+    const container = this.host.getInnerForm().insert(0, {
       xtype: 'container',
       cls: [this.firstSubfieldContainerCls, this.subfieldCls],
       layout: { type: 'hbox', align: 'start' },
       // The host's defaults reach its inner container's items; the first sub-field stands one level deeper.
-      items: [{ ...this.host.getDefaults(), ...this.getFirstSubfieldConfig(value) }, this.getAddButtonConfig()],
+      items: [{ ...this.host.getDefaults(), ...this.getFirstSubfieldConfig(null) }, this.getAddButtonConfig()],
     }) as Container;
     const first = container.getComponent(this.getFirstSubfieldId()) as unknown as Subfield;
     this.firstSubfield = first;
     this.attachSubfieldListeners(first);
-    this.updateFirstSubfieldRequired();
     return first;
   }
 
@@ -454,7 +466,7 @@ export class CollectionFieldMixin extends configurable(Base, {
   getSubfieldConfig(value: unknown): TypedConfig {
     const xtype = this.getSubfieldXType();
     if (!xtype) throw new Error('A multi-value field needs the widget alias of its sub-fields');
-    return { xtype, value, cls: this.subfieldCls, clearable: true, required: false, excludeForm: true };
+    return { xtype, ...(value === null || value === undefined ? {} : { value }), cls: this.subfieldCls, clearable: true, required: false, excludeForm: true };
   }
 
   getFirstSubfieldConfig(value: unknown): TypedConfig {

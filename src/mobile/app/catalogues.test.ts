@@ -33,8 +33,6 @@ expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Tes
 const appWidgetsToCome: string[] = [];
 // Field widgets the factory can write whose modules are not built yet, by the issue that builds them.
 const fieldWidgetsToCome: Record<string, number> = {
-  'cva.shared.collectionfield': 55,
-  'cva.shared.collectionvarieddatafield': 55,
   'cva.shared.overwritefield': 55,
   'cva.shared.varieddatafield': 55,
 };

@@ -31,6 +31,8 @@ declareWidgetModule(
     'cva.shared.time',
     'cva.shared.timespan',
     'cva.shared.timespantime',
+    'cva.shared.collectionfield',
+    'cva.shared.collectionvarieddatafield',
   ],
   () => import('./formWidgets'),
 );

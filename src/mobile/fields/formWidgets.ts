@@ -1,7 +1,9 @@
-// The form widgets the factory names for the plain data types: one chunk, loaded by the first form that
+// The form widgets the factory names for the plain data types and the multi-value fields over them: one chunk, loaded by the first form that
 // has one. One chunk rather than several, since each chunk that shares framework fields with the login
 // road splits those fields off into chunks of their own, which the login screen then loads one by one.
 import './PhoneCoField';
+import './PhoneCollectionField';
+import './PhoneCollectionVariedDataField';
 import './PhoneColorField';
 import './PhoneComboBox';
 import './PhoneDateField';
