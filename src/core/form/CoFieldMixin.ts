@@ -146,6 +146,7 @@ export class CoFieldMixin extends configurable(Base, {
   declare readonly isCoCombo: true;
   /** Ties the list to the record being edited. */
   declare contextAware: ContextAware;
+  declare private unloadListener: { destroy(): void } | undefined;
 
   private get coHost(): Host {
     return this as unknown as Host;
@@ -230,7 +231,23 @@ export class CoFieldMixin extends configurable(Base, {
 
   /** Hands a new store to the context binding; the configured one is handed over at set-up. */
   onStoreChange(store: Cos | null): void {
+    this.unloadListener?.destroy();
+    this.unloadListener = store?.on('unload', () => this.onStoreUnload());
     if (!this.coHost.isConfiguring) this.contextAware.setStore(store);
+  }
+
+  /**
+   * A list unloaded while the user types into a local field loads again at once; the typed text is
+   * read before the load's other listeners run and put back after them, which would show the value.
+   */
+  onStoreUnload(): void {
+    const host = this.coHost;
+    const store = host.getStore() as Cos | null;
+    if (!store || this.isServerSearchMode() || !host.isInputFocused()) return;
+    let typed = '';
+    store.on('load', () => (typed = host.getInputValue()), undefined, { single: true, priority: 1000 });
+    store.on('load', () => this.setRawInputValue(typed), undefined, { single: true, priority: -1000 });
+    store.load();
   }
 
   /** The search term of a typed text, or (with `isUid`) of one record's uid. */
@@ -297,6 +314,7 @@ export class CoFieldMixin extends configurable(Base, {
   setRawInputValue(_text: string): void {}
 
   destroyCoField(): void {
+    this.unloadListener?.destroy();
     this.contextAware?.destroy();
   }
 }

@@ -6,6 +6,7 @@ import { Store } from '../../framework/data/Store';
 import type { BoundList } from '../../framework/ui/widgets/picker/BoundList';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../foundation/data/proxy/Rest';
+import type { Cos } from '../../core/model/store/Cos';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
 import { Co } from '../../core/model/Co';
 import { GridConfigurable } from '../../core/model/config/GridConfigurable';
@@ -141,6 +142,27 @@ describe('the link field', () => {
     field.collapse();
     field.doQuery('de');
     expect([shown(field), fake.sent.length]).toEqual([['Developer', 'Designer'], 1]);
+  });
+
+  it('in local mode loads an unloaded list again while the user types, keeping the typed text, and not without the focus', () => {
+    const field = link();
+    fake.answerNext({ body: positions('Team Lead', 'Developer') });
+    field.onExpandTap();
+    field.collapse();
+    const store = field.getStore() as Cos;
+    field.getInputEl().blur();
+    store.unload();
+    expect([store.getCount(), store.isLoaded()]).toEqual([0, false]);
+    fake.answerNext({ body: positions('Team Lead', 'Developer', 'Designer') });
+    type(field, 'Dev');
+    fake.answerNext({ body: positions('Team Lead', 'Developer', 'Designer', 'DevOps Engineer') });
+    store.unload();
+    // Loaded anew and still filtered by the typed text, which stays in the input.
+    expect([fake.sent.length, store.getRange().map((row) => row.get('searchField')), field.getInputValue()]).toEqual([
+      3,
+      ['Developer', 'DevOps Engineer'],
+      'Dev',
+    ]);
   });
 
   it('answers the selection as its value object, and raw and local at least when nothing is chosen', () => {
