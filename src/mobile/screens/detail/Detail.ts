@@ -95,9 +95,19 @@ export class Detail extends configurable(Panel, {
     return this.getComponent(this.layoutContainerItemId) as LayoutContainer | undefined;
   }
 
+  /**
+   * The form is built once the widgets it names have loaded: then a screen already in edit mode (a
+   * draft) makes its writable fields inputs, and the edit button learns whether there are any.
+   */
   updateLayoutRecord(layout: DetailLayout | null): void {
-    if (this.isDestroyed || !layout) return;
-    this.getLayoutContainer()?.setLayoutRecord(layout);
+    const form = this.getLayoutContainer();
+    if (this.isDestroyed || !layout || !form) return;
+    form.setLayoutRecord(layout);
+    form.built.then(() => {
+      if (this.isDestroyed) return;
+      if (!this.getReadOnly()) this.updateReadOnly(false);
+      this.updateRecordSaveable(this.getRecord());
+    });
   }
 
   updateRecord(record: Co | null): void {
