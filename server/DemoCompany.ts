@@ -53,6 +53,10 @@ export interface FieldConfig {
   /** What a file field takes: extensions without the dot and a size limit in bytes (files below it pass). */
   upload_restrictions?: { extensions?: string[]; max_size?: number };
   multi_language?: boolean;
+  /** A collection's values are each allowed once. */
+  unique_elements?: boolean;
+  /** The field whose value a default-filled ("toggle") field takes unless the user gave one of their own. */
+  default_from?: string;
   max_right?: Right;
 }
 

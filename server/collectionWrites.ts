@@ -1,4 +1,5 @@
-// Writes of the two collection kinds that are more than a list of values. A tree collection is written
+// Writes of the collection kinds. A plain collection is written as its list of raw values, each checked
+// as its element type, each once where the field asks for unique elements. A tree collection is written
 // as its rows: a stored row as its id and the columns that changed, a new row with all its columns;
 // each column is changed only where the row's rights (the collection's entry for the row, else its
 // columns) say "write", and stored rows the write leaves out are removed. A multi-language collection
@@ -8,6 +9,7 @@ import {
   type CollectionRights,
   type DemoCompany,
   type FieldConfig,
+  type FieldValue,
   type GridConfig,
   isValueObject,
   type LanguageLists,
@@ -112,4 +114,25 @@ export function writeLanguageLists(company: DemoCompany, config: FieldConfig, wr
     }
   }
   return lists;
+}
+
+/** The stored list of a plain collection, or null after a problem; an empty write empties it. */
+export function writeValueList(company: DemoCompany, config: FieldConfig, written: unknown, problem: Problem): FieldValue | null {
+  const name = config.field_name;
+  const raws = written === null ? [] : Array.isArray(written) ? written.map(rawOf).filter((raw) => !isEmpty(raw)) : null;
+  if (!raws) {
+    problem(name, 'The values must be a list.');
+    return null;
+  }
+  const element = { ...config, data_type: Array.isArray(config.data_type) ? (config.data_type.at(-1) ?? 'string') : config.data_type };
+  const wrong = raws.map((raw) => typeProblem(company, element, raw)).find((message) => message !== null);
+  if (wrong) {
+    problem(name, wrong);
+    return null;
+  }
+  if (config.unique_elements && new Set(raws.map((raw) => JSON.stringify(raw))).size < raws.length) {
+    problem(name, 'Each value may occur only once.');
+    return null;
+  }
+  return raws.map((raw) => valueFor(company, element, raw));
 }

@@ -1,7 +1,7 @@
 // Checks a record write the way the company server does: unknown fields, fields the user may not
 // change, values of the wrong type, missing required values. All problems come back together as one
 // field error list, so the app can mark every field at once.
-import { writeLanguageLists, writeTreeRows } from './collectionWrites';
+import { writeLanguageLists, writeTreeRows, writeValueList } from './collectionWrites';
 import {
   type DemoCompany,
   type FieldConfig,
@@ -58,6 +58,9 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
   const grids = company.detailGrids(target.type);
   const rights: Record<string, RightEntry> = { ...(target.existing?.rights ?? newRecordRights(configs, grids)) };
   const data: Record<string, FieldValue> = { ...target.existing?.data };
+  const sources: Record<string, string> = { ...target.existing?.data_sources };
+  // Default-filled fields are written last, so that a default takes the value its source field has now.
+  const overwritten = new Map<FieldConfig, unknown>();
   const errors: ErrorEntry[] = [];
   const problem = (field_name: string, message: string) => errors.push({ message, object_type: target.type, uid: target.uid, field_name });
 
@@ -95,12 +98,19 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
       if (lists) data[name] = lists;
       continue;
     }
+    if (Array.isArray(config.data_type) && config.data_type[0] === 'collection') {
+      const list = writeValueList(company, config, value ?? null, problem);
+      if (list) data[name] = list;
+      continue;
+    }
     // A file the record holds already stays; a new one must fit the field.
     const isNewFile = config.data_type === 'file' && raw !== rawOf(data[name]);
     const wrongType = typeProblem(company, config, raw === undefined ? null : raw) ?? (isNewFile ? restrictionProblem(company, config, raw) : null);
     if (wrongType) problem(name, wrongType);
+    else if (config.editable === 'toggle') overwritten.set(config, raw ?? null);
     else data[name] = valueFor(company, config, raw === undefined ? null : raw);
   }
+  for (const [config, raw] of overwritten) writeOverwritable(company, config, raw, data, sources);
   for (const config of configs) {
     const current = data[config.field_name];
     if (config.required && rightOf(rights[config.field_name]) === 'write' && isEmpty(isValueObject(current) ? current.raw : current)) {
@@ -108,7 +118,23 @@ export function applyWrite(company: DemoCompany, target: WriteTarget, body: unkn
     }
   }
   if (errors.length) throw new HttpError(422, errors);
-  return { _uid: target.uid, rights, data_sources: target.existing?.data_sources ?? {}, data };
+  return { _uid: target.uid, rights, data_sources: sources, data };
+}
+
+/**
+ * A field the server fills by default: a value of the user's own is kept and marked as the user's; an
+ * empty one puts the default back (the value of the field it is taken from) and drops the mark.
+ */
+function writeOverwritable(company: DemoCompany, config: FieldConfig, raw: unknown, data: Record<string, FieldValue>, sources: Record<string, string>): void {
+  const name = config.field_name;
+  if (!isEmpty(raw)) {
+    data[name] = valueFor(company, config, raw);
+    sources[name] = 'user';
+    return;
+  }
+  const fallback = config.default_from ? rawOf(data[config.default_from]) : null;
+  data[name] = valueFor(company, config, fallback ?? null);
+  delete sources[name];
 }
 
 /** A new record's rights: every field the user may edit is written; a tree collection's columns likewise. */

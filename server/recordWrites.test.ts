@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from './startServer';
+import { demoSession } from './testSession';
+
+let server: RunningServer;
+let session: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.controls?.reset();
+  session = await demoSession(server);
+});
+
+interface Answer {
+  status: number;
+  data: Record<string, unknown>;
+  sources: Record<string, string>;
+  errors: string[];
+}
+
+async function write(body: Record<string, unknown>): Promise<Answer> {
+  const answer = await fetch(`${server.url}/api/int/obj/person/p-dana`, { method: 'PUT', headers: session, body: JSON.stringify(body) });
+  const read = (await answer.json()) as { data?: Record<string, unknown>; data_sources?: Record<string, string>; errors?: { message: string }[] };
+  return { status: answer.status, data: read.data ?? {}, sources: read.data_sources ?? {}, errors: (read.errors ?? []).map((error) => error.message) };
+}
+
+const raws = (list: unknown) => (list as { raw: unknown }[]).map((entry) => entry.raw);
+
+describe('a write of a multi-value field', () => {
+  it.each([
+    ['raw values, empty entries dropped', ['Go', null, { raw: 'Rust' }], ['Go', 'Rust']],
+    ['no list, which empties it', null, []],
+  ])('stores %s', async (_case, skills, stored) => {
+    const answer = await write({ '/skills': skills });
+    expect([answer.status, raws(answer.data['/skills'])]).toEqual([200, stored]);
+  });
+
+  it.each([
+    ['a value twice in a field of unique values', ['Go', 'Go'], 'Each value may occur only once.'],
+    ['something that is no list', 'Go', 'The values must be a list.'],
+  ])('refuses %s', async (_case, skills, message) => {
+    expect(await write({ '/skills': skills })).toMatchObject({ status: 422, errors: [message] });
+  });
+});
+
+describe('a write of a default-filled field', () => {
+  it('marks a value of the user’s own as theirs, and an empty one puts the default back without the mark', async () => {
+    const own = await write({ '/display_name': 'Dee' });
+    expect([own.data['/display_name'], own.sources['/display_name']]).toEqual([{ raw: 'Dee', local: 'Dee' }, 'user']);
+    const reset = await write({ '/display_name': { raw: null, local: 'Will be set to its default value' }, '/name': 'Dana D.' });
+    expect([reset.data['/display_name'], reset.sources]).toEqual([{ raw: 'Dana D.', local: 'Dana D.' }, { '/phone': 'user' }]);
+  });
+});
