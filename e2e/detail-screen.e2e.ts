@@ -114,6 +114,23 @@ describe('the detail screen of the demo company', () => {
     expect(await fieldOf(screen, 'Name').locator('input').inputValue()).toBe('Dana Pending');
   });
 
+  it('opens a draft in edit mode: its reason an input, abort shown, save and back hidden', async () => {
+    const { page } = phone;
+    await logInOnLoginScreen(page, standIn().settings.demoUser, standIn().settings.demoPassword);
+    await page.locator('.cva-bottom-toolbar').waitFor({ state: 'visible' });
+    await page.evaluate(() => {
+      location.hash = '#/detail/absence/abs-draft';
+    });
+    const screen = detailScreen(page);
+    await fieldOf(screen, 'Reason').locator('input').waitFor({ state: 'visible' });
+    expect(await fieldOf(screen, 'Reason').locator('input').inputValue()).toBe('Summer holiday');
+    expect([await button(screen, 'abort').isVisible(), await button(screen, 'save').isVisible(), await screen.locator('.back-button').isVisible()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
   it('speaks German to the German user: the unsaved-changes box and its abort button', async () => {
     const { page } = phone;
     const screen = await openDana(`${standIn().settings.demoUser}-de`);
