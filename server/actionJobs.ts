@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 export type QuestionKind = 'delete_confirm' | 'warn' | 'window' | 'password_input' | 'open_link';
 export type WaitState = 'running' | 'queued' | 'waiting_for_external';
 /** The data type of a job's result item, for actions that open what they return. */
-export type ResultType = 'file' | 'external_link' | 'link';
+export type ResultType = 'file' | 'external_link' | 'link' | 'share' | 'share_without_url';
 
 /** What a finished job changes in the company's records. */
 export interface RecordWriter {
@@ -61,6 +61,8 @@ export interface ActionJobState {
   answer204: boolean;
   onComplete: Record<string, unknown> | null;
   resultType: ResultType | null;
+  /** The values the client answered a window question with. */
+  answered: Record<string, unknown>;
 }
 
 /** The questions of each kind, as the server puts them. */
@@ -77,14 +79,18 @@ const RESULTS: Record<ResultType, (gid: string) => JobItem> = {
   file: (gid) => ({ result: gid, raw: 'file-handbook', local: 'Handbook.pdf', data_type: 'file', url: '/files/handbook.pdf' }),
   external_link: (gid) => ({ result: gid, raw: 'https://www.example.com/handbook.pdf', data_type: 'external_link' }),
   link: (gid) => ({ result: gid, raw: 'p-dana', link_type: 'person', data_type: 'link' }),
+  share: (gid) => ({ result: gid, url: `https://www.example.com/absences/${gid.split(':')[1] ?? ''}`, text: 'An absence to look at' }),
+  share_without_url: (gid) => ({ result: gid, text: 'An absence to look at' }),
 };
 
 interface Course {
   question?: QuestionKind;
+  /** The action's own window question, in place of the kind's. */
+  window?: Record<string, unknown>;
   perform?: string;
   result?: ResultType;
-  /** What the finished job changes in the record of each subject. */
-  effect?: (records: RecordWriter, type: string, uid: string) => void;
+  /** What the finished job changes in the record of each subject, with the values a window question was answered with. */
+  effect?: (records: RecordWriter, type: string, uid: string, answered: Record<string, unknown>) => void;
 }
 
 /** Per demo action (type "#" id): the question it asks by itself, the client work it asks for, what it changes. */
@@ -102,12 +108,38 @@ const COURSES: Record<string, Course> = {
     },
   },
   'absence#delete': { question: 'delete_confirm', effect: (records, type, uid) => records.remove(type, uid) },
+  // Asks for the new period in a window of two date fields, filled with the following week, and writes the dates answered.
+  'absence#change_period': {
+    question: 'window',
+    window: {
+      type: 'window',
+      title: 'New period',
+      fields: ['/from', '/to'],
+      object_data: {},
+      default_values: { '/from': '2025/10/13', '/to': '2025/10/14' },
+    },
+    effect: (records, type, uid, answered) => {
+      for (const field of ['/from', '/to']) {
+        const raw = answered[field];
+        if (typeof raw === 'string' && raw !== '') records.setValue(type, uid, field, { raw, local: localDate(raw) });
+      }
+    },
+  },
+  'absence#share': { result: 'share' },
+  'absence#handbook': { result: 'file' },
+  'absence#print': {},
   'absence#create': {},
   'document#open': { result: 'external_link' },
   'course#run': { perform: 'scorm_player_run' },
   'budget#review': {},
   'person#new_absence': { perform: 'foreign_create' },
 };
+
+/** A stored date ("2025/10/13", optionally with a time) as the demo company shows it: "13.10.2025". */
+function localDate(raw: string): string {
+  const [year, month, day] = raw.slice(0, 10).split('/');
+  return `${day}.${month}.${year}`;
+}
 
 // Answers to a question that let the job go on; any other stops it.
 const GOING_ON = new Set(['yes', 'ok']);
@@ -161,6 +193,7 @@ export class ActionJobs {
       answer204: this.plan.answer204 ?? false,
       onComplete: this.plan.onComplete ?? null,
       resultType: this.plan.resultType ?? course.result ?? null,
+      answered: {},
     };
     this.jobs.set(job.id, job);
     this.advance(job);
@@ -182,6 +215,9 @@ export class ActionJobs {
       return;
     }
     const perform = body.perform as { success?: unknown } | undefined;
+    const response = feedback?.response as { data?: unknown } | undefined;
+    if (job.question === 'window' && typeof response?.data === 'object' && response.data !== null)
+      job.answered = { ...(response.data as Record<string, unknown>) };
     job.feedback = null;
     job.perform = null;
     if (perform && perform.success !== true) {
@@ -233,7 +269,8 @@ export class ActionJobs {
       job.state = 'feedback';
       // A deletion asks about the very records of the job: the demo user may delete each of them.
       const deletable = job.question === 'delete_confirm' ? { deletable: job.subjects } : {};
-      job.feedback = { id: `${job.question}-${job.id}`, ...QUESTIONS[job.question], ...deletable };
+      const question = job.question === 'window' && course.window ? course.window : QUESTIONS[job.question];
+      job.feedback = { id: `${job.question}-${job.id}`, ...question, ...deletable };
       return;
     }
     if (course.perform && !job.performAsked) {
@@ -248,7 +285,7 @@ export class ActionJobs {
     }
     const result = job.resultType ? RESULTS[job.resultType] : null;
     const results = job.subjects.map((subject) => result?.(subject.value) ?? { result: subject.value, subject });
-    for (const subject of job.subjects) course.effect?.(this.records, job.coType, subject.value.slice(job.coType.length + 1));
+    for (const subject of job.subjects) course.effect?.(this.records, job.coType, subject.value.slice(job.coType.length + 1), job.answered);
     if (job.end === 207) results.push({ error_code: 'not_allowed', errors: [{ message: 'This entry cannot be changed any more.' }] });
     job.items = results;
     job.progress = 1;

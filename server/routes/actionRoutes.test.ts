@@ -113,6 +113,28 @@ describe('action jobs', () => {
     expect([status, job.state, job.perform]).toEqual([202, 'waiting_for_frontend', { type: 'foreign_create' }]);
   });
 
+  it('asks for the new period in a window with its defaults and writes only the dates answered', async () => {
+    const change = { ...requested, action: 'change_period' };
+    const [, job] = await call('POST', '/api/int/actions', change);
+    expect(job.feedback).toMatchObject({ type: 'window', fields: ['/from', '/to'], default_values: { '/from': '2025/10/13', '/to': '2025/10/14' } });
+    await call('PUT', `/api/int/actions/${job.id}`, { feedback: { id: job.feedback!.id, response: { data: { '/to': '2025/10/20' } } } });
+    const response = await fetch(`${server.url}/api/int/obj/absence/abs-requested`, { headers: session });
+    const { data } = (await response.json()) as { data: Record<string, { raw?: unknown; local?: unknown }> };
+    expect([data['/from'], data['/to']]).toEqual([
+      { raw: '2025/10/06', local: '06.10.2025' },
+      { raw: '2025/10/20', local: '20.10.2025' },
+    ]);
+  });
+
+  it.each([
+    ['share', { url: 'https://www.example.com/absences/abs-requested', text: 'An absence to look at' }],
+    ['share_without_url', { text: 'An absence to look at' }],
+  ])('gives a share result of the data type %s', async (resultType, item) => {
+    await plan({ resultType });
+    const [, job] = await call('POST', '/api/int/actions', { ...requested, action: 'share' });
+    expect(job.items).toEqual([{ result: 'absence:abs-requested', ...item }]);
+  });
+
   it('asks a planned question of any kind', async () => {
     await plan({ question: 'window' });
     const [, job] = await call('POST', '/api/int/actions', { action: 'document#open' });

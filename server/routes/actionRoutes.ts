@@ -67,7 +67,7 @@ export const actionRoutes = [
 ];
 
 const waitStates: readonly WaitState[] = ['running', 'queued', 'waiting_for_external'];
-const resultTypes: readonly ResultType[] = ['file', 'external_link', 'link'];
+const resultTypes: readonly ResultType[] = ['file', 'external_link', 'link', 'share', 'share_without_url'];
 
 /** PUT /__test/actions: how the next jobs go (waiting reads, a question, the end, empty answers, what follows, the results' data type). */
 export const actionControlRoutes = [
