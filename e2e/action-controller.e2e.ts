@@ -27,14 +27,14 @@ describe('actions run through the action controller on a list of absences', () =
 
   it('offers each absence the actions it allows; "Approve" shows the mask, then the absence approved', async () => {
     const page = await open();
-    await expect.poll(() => row(page, 'Moving house').locator('.demo-action').allInnerTexts()).toEqual(['Approve', 'Delete']);
+    await expect.poll(() => row(page, 'Moving house').locator('.demo-action').allInnerTexts()).toEqual(['Approve', 'Delete', 'Change period']);
     expect(await row(page, 'Summer holiday').locator('.demo-action').allInnerTexts()).toEqual(['Delete']);
     await plan({ waitReads: 2 });
     await row(page, 'Moving house').getByText('Approve').tap();
     await expect.poll(() => page.getByText('Executing...').isVisible()).toBe(true);
     await expect.poll(() => call(page, 'outcomes'), { timeout: 8000 }).toEqual([['approve', true]]);
     await expect.poll(() => row(page, 'Moving house').locator('.demo-absence-text').innerText()).toContain('Approved');
-    expect(await row(page, 'Moving house').locator('.demo-action').allInnerTexts()).toEqual(['Delete']);
+    expect(await row(page, 'Moving house').locator('.demo-action').allInnerTexts()).toEqual(['Delete', 'Change period']);
   });
 
   it('asks before deleting and deletes the absence once "delete" is pressed', async () => {

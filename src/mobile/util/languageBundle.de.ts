@@ -1,5 +1,6 @@
 // The German bundle: the shared German table, and over it the phone's own wordings.
 import type { TextMap } from '../../translations/LanguageCreator';
+import { actionWording } from '../controller/actionWording.de';
 import { screenSwitcherWording } from '../controller/screenSwitcherWording.de';
 import { sessionWording } from '../controller/sessionWording.de';
 import { loginWording } from '../screens/login/loginWording.de';
@@ -16,6 +17,7 @@ export const phoneTable: readonly TextMap[] = [
   phoneMsgWording,
   sessionWording,
   screenSwitcherWording,
+  actionWording,
   loginWording,
   deviceWording,
   mainWording,

@@ -1,5 +1,6 @@
 // The French bundle: the shared French table, and over it the phone's own wordings.
 import type { TextMap } from '../../translations/LanguageCreator';
+import { actionWording } from '../controller/actionWording.fr';
 import { screenSwitcherWording } from '../controller/screenSwitcherWording.fr';
 import { sessionWording } from '../controller/sessionWording.fr';
 import { loginWording } from '../screens/login/loginWording.fr';
@@ -16,6 +17,7 @@ export const phoneTable: readonly TextMap[] = [
   phoneMsgWording,
   sessionWording,
   screenSwitcherWording,
+  actionWording,
   loginWording,
   deviceWording,
   mainWording,

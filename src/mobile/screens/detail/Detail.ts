@@ -15,6 +15,8 @@ import type { ScreenToolbar } from '../shared/ScreenToolbar';
 import { widget } from '../shared/widgetConfig';
 import type { LayoutContainer } from './LayoutContainer';
 import './LayoutContainer';
+import { ActionableView } from '../../../core/action/ActionableView';
+import { Actionable } from '../edit/Actionable';
 import { Saveable } from './Saveable';
 import './DetailViewController';
 import './detail.css';
@@ -35,7 +37,7 @@ const EMPTY_TEXT_CLS = 'fw-empty-text';
  * the record, and the Detail controller answers its buttons and runs its saves.
  */
 export class Detail extends configurable(Panel, {
-  mixins: { detailsConfigurable: DetailConfigurable, saveable: Saveable },
+  mixins: { detailsConfigurable: DetailConfigurable, saveable: Saveable, actionable: ActionableView, viewActionable: Actionable },
   config: {
     layoutRecord: null as DetailLayout | null,
     record: null as Co | null,

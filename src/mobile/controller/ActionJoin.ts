@@ -1,0 +1,8 @@
+// The road to the phone's action controller, a chunk of its own. The start reaches it through this
+// small chunk, so that the list of the controller's chunks stays out of the start.
+import type { Application } from '../../framework/app/Application';
+import type { Action } from './Action';
+
+export function joinActions(application: Application): Promise<Action> {
+  return import('./Action').then(({ joinActions: join }) => join(application));
+}
