@@ -10,7 +10,7 @@ const standIn = useStandIn();
 describe('the settings screen of the demo company', () => {
   const phone = usePhone(() => standIn().url);
 
-  it('saves Deutsch at once, hints at the reload, and on going back starts again in German', async () => {
+  it('saves Deutsch at once, hints at the reload, and on going back starts again in German, its settings screen too', async () => {
     const { page } = phone;
     const { demoUser, demoPassword } = standIn().settings;
     await logInOnLoginScreen(page, demoUser, demoPassword);
@@ -53,6 +53,9 @@ describe('the settings screen of the demo company', () => {
       .poll(() => page.locator('.cva-main-menu .fw-button:visible').allInnerTexts())
       .toEqual(expect.arrayContaining(['Einstellungen', 'Hilfe', 'Server wechseln']));
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    // The screen's words come with its own chunk, not with the start's.
+    await page.locator('.cva-main-menu .fw-button', { hasText: 'Einstellungen' }).tap();
+    await expect.poll(() => page.locator('.cva-menu-settings .fw-toolbar-title').innerText()).toBe('Benutzereinstellungen');
     // The restarted app reports why it started, a little after it is up.
     const causes = () =>
       standIn()

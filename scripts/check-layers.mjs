@@ -30,9 +30,10 @@ const frameworkTiers = [['class', 'event', 'task'], ['format', 'template'], ['ne
 // ones. The application and its controllers share the top tier, since the application lists its
 // controllers and they reach the application that runs them.
 const mobileTiers = [['session'], ['util'], ['fields'], ['screens'], ['controller', 'app']];
-// The language bundles gather the wording of every folder; a wording module holds data only. A test
-// may look above its module's tier (a bundle's test reads the texts of the screens it words).
-const languageBundle = /^mobile\/util\/languageBundle\.[a-z]{2}\.ts$/;
+// The language bundles (the start's and the families') gather the wording of every folder; a wording
+// module holds data only. A test may look above its module's tier (a bundle's test reads the texts of
+// the screens it words).
+const languageBundle = /^mobile\/util\/(languageBundle|familyBundle)\.[a-z]{2}\.ts$/;
 const wordingModule = /Wording(\.[a-z]{2})?$/;
 
 /** The folder of a path right under the layer folder `prefix`, '' for a module at its top, or null outside it. */

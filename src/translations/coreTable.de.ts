@@ -1,11 +1,5 @@
 // The German words of the screen framework, the foundation and the product core: the part of
 // the German bundle that every client of the product shares.
-import { actionMaskWording } from '../core/action/actionMaskWording.de';
-import { multiActionInfoWording } from '../core/action/multiActionInfoWording.de';
-import { chatWording } from '../core/app/chatWording.de';
-import { fieldWording as productFieldWording } from '../core/form/fieldWording.de';
-import { fieldWording } from '../foundation/field/fieldWording.de';
-import { errorHandlingWording } from '../core/form/errorHandlingWording.de';
 import { commonsWording } from '../core/model/commonsWording.de';
 import { createGermanSettings } from '../framework/format/locales.de';
 import { converterWording } from '../foundation/converter/converterWording.de';
@@ -34,12 +28,6 @@ export const coreTable: LanguageTable = {
     msgWording,
     mediaWording,
     commonsWording,
-    errorHandlingWording,
-    fieldWording,
-    productFieldWording,
-    actionMaskWording,
-    multiActionInfoWording,
-    chatWording,
     captionsWording,
   ],
 };

@@ -1,6 +1,5 @@
 // The English words of the screen framework, the foundation and the product core: the part of
 // the English bundle that every client of the product shares. English keeps the load mask's own texts.
-import { fieldWording } from '../core/form/fieldWording.en';
 import { commonsWording } from '../core/model/commonsWording.en';
 import { createEnglishSettings } from '../framework/format/locales';
 import { converterWording } from '../foundation/converter/converterWording.en';
@@ -17,15 +16,5 @@ export const coreTable: LanguageTable = {
   language: 'en',
   locale: createEnglishSettings,
   system: englishSystem,
-  wordings: [
-    frameworkWording,
-    converterWording,
-    maskWording,
-    errorHandlerWording,
-    errorWindowWording,
-    msgWording,
-    commonsWording,
-    fieldWording,
-    captionsWording,
-  ],
+  wordings: [frameworkWording, converterWording, maskWording, errorHandlerWording, errorWindowWording, msgWording, commonsWording, captionsWording],
 };

@@ -1,11 +1,5 @@
 // The French words of the screen framework, the foundation and the product core: the part of
 // the French bundle that every client of the product shares.
-import { actionMaskWording } from '../core/action/actionMaskWording.fr';
-import { multiActionInfoWording } from '../core/action/multiActionInfoWording.fr';
-import { chatWording } from '../core/app/chatWording.fr';
-import { fieldWording as productFieldWording } from '../core/form/fieldWording.fr';
-import { fieldWording } from '../foundation/field/fieldWording.fr';
-import { errorHandlingWording } from '../core/form/errorHandlingWording.fr';
 import { commonsWording } from '../core/model/commonsWording.fr';
 import { createFrenchSettings } from '../framework/format/locales.fr';
 import { converterWording } from '../foundation/converter/converterWording.fr';
@@ -34,12 +28,6 @@ export const coreTable: LanguageTable = {
     msgWording,
     mediaWording,
     commonsWording,
-    errorHandlingWording,
-    fieldWording,
-    productFieldWording,
-    actionMaskWording,
-    multiActionInfoWording,
-    chatWording,
     captionsWording,
   ],
 };

@@ -2,7 +2,7 @@
 // the ready moment, and the loader merges the tables, the client's own over the shared ones.
 import { onReady } from '../framework/app/ReadyMoment';
 import { setLocale } from '../framework/format/locales';
-import { type LanguageCreator, MobileLanguageCreator, type TextMap } from './LanguageCreator';
+import { createClassMap, createOverride, type LanguageCreator, MobileLanguageCreator, mergeTextMaps, type TextMap } from './LanguageCreator';
 import type { LanguageTable } from './LanguageTable';
 
 /**
@@ -15,4 +15,17 @@ export function installLanguage(table: LanguageTable, clientTables: readonly Tex
   const creator = new MobileLanguageCreator([...table.wordings, ...clientTables], table.system, table.language);
   document.documentElement.lang = table.language;
   return creator;
+}
+
+/**
+ * Installs texts of the page's language that came after its bundle (those of the families that load on
+ * first use): after the bundle's own class entries, whose classes they leave alone.
+ */
+export function installLaterTexts(textMaps: readonly TextMap[]): void {
+  onReady(
+    () => {
+      for (const [className, entry] of createClassMap(mergeTextMaps(textMaps))) createOverride(className, entry);
+    },
+    { priority: 100 },
+  );
 }

@@ -4,6 +4,7 @@
 import { declareWidgetModule } from '../../framework/ui/widgetModules';
 import { loadStyles } from '../../core/style/loadStyles';
 import { AppFactory, type AppFactorySettings } from '../../core/util/AppFactory';
+import { loadFamilyTexts } from '../util/languageBundle';
 
 export function usePhoneApps(factory: AppFactorySettings = AppFactory): void {
   factory.setBaseXType('cva.main.app');
@@ -16,11 +17,11 @@ export function usePhoneApps(factory: AppFactorySettings = AppFactory): void {
 export const listAppWidgets = ['cva.main.app.grid.grid', 'cva.main.app.grid.appgrid', 'cva.main.app.split'] as const;
 
 // A list draws its rows through the style templates, which come with the style chunk.
-declareWidgetModule(listAppWidgets, () => Promise.all([import('../screens/main/app/listApps'), loadStyles()]));
+declareWidgetModule(listAppWidgets, () => Promise.all([import('../screens/main/app/listApps'), loadStyles(), loadFamilyTexts()]));
 
 // The chat's chunk brings the sanitiser its server markup needs, and the controller of its lines.
 declareWidgetModule(['cva.main.app.chatbot.panel', 'cva.main.app.chatbot.dataview'], () =>
-  import('../controller/chatChunk').then(({ joinChat }) => joinChat()),
+  Promise.all([import('../controller/chatChunk'), loadFamilyTexts()]).then(([{ joinChat }]) => joinChat()),
 );
 
 usePhoneApps();

@@ -11,9 +11,12 @@ import { whenDefined } from '../../framework/class/registry';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
+import { loadFamilyTexts } from '../util/languageBundle';
 
-// The registry makes its records with the action record class, which comes in the same chunk.
-const actionRegistry = (): Promise<typeof Actionable> => import('../../core/action/Action').then(({ Action }) => Action.registry);
+// The registry makes its records with the action record class, which comes in the same chunk; its job
+// masks and windows speak the texts of the families that load on first use.
+const actionRegistry = (): Promise<typeof Actionable> =>
+  Promise.all([import('../../core/action/Action'), loadFamilyTexts()]).then(([{ Action }]) => Action.registry);
 
 export function fillSlots(): void {
   detailConfigLookup.fill(() =>
@@ -40,7 +43,9 @@ export function fillModelSlots({ Co, BaseDetailConfig, QueryConfigManager }: Obj
   // The factory's chunk puts the phone's changes to it in force as it loads: every form builds phone widgets.
   // A form asks whether a link can be edited, which the types' link searches decide: they come first.
   BaseDetailConfig.fieldFactory.fill(() =>
-    Promise.all([import('../fields/phoneFieldFactory'), QueryConfigManager.whenRegistered()]).then(([{ makePhoneFieldFactory }]) => makePhoneFieldFactory()),
+    Promise.all([import('../fields/phoneFieldFactory'), QueryConfigManager.whenRegistered(), loadFamilyTexts()]).then(([{ makePhoneFieldFactory }]) =>
+      makePhoneFieldFactory(),
+    ),
   );
 }
 

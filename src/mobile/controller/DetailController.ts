@@ -6,13 +6,14 @@ import type { Mask } from '../../foundation/data/Mask';
 import type { Model } from '../../foundation/data/Model';
 import type { Detail } from '../screens/detail/Detail';
 import { Main } from '../screens/main/Main';
+import { loadFamilyTexts } from '../util/languageBundle';
 import { AbstractController } from './AbstractController';
 
 /**
  * The detail screen, its buttons and saves load with the first record shown (`DetailRoad`), which then
  * takes over the screen's events; the start holds only the route.
  */
-export const detailRoad = loadOnce(() => import('./DetailRoad'));
+export const detailRoad = loadOnce(() => Promise.all([import('./DetailRoad'), loadFamilyTexts()]).then(([road]) => road));
 
 function report(error: unknown): void {
   Logs.error(`The detail screen of a record could not be reached: ${error instanceof Error ? error.message : String(error)}`);

@@ -7,7 +7,6 @@ import { loginWording } from '../screens/login/loginWording.de';
 import { phoneMsgWording } from '../screens/msgWording.de';
 import { mainWording } from '../screens/main/mainWording.de';
 import { deviceWording } from '../session/deviceWording.de';
-import { screensWording } from '../screens/screensWording.de';
 
 export { coreTable } from '../../translations/coreTable.de';
 
@@ -21,5 +20,4 @@ export const phoneTable: readonly TextMap[] = [
   loginWording,
   deviceWording,
   mainWording,
-  screensWording,
 ];

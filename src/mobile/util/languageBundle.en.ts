@@ -4,7 +4,6 @@ import type { TextMap } from '../../translations/LanguageCreator';
 import { sessionWording } from '../controller/sessionWording.en';
 import { phoneMsgWording } from '../screens/msgWording.en';
 import { loginWording } from '../screens/login/loginWording.en';
-import { screensWording } from '../screens/screensWording.en';
 
 export { coreTable } from '../../translations/coreTable.en';
 
@@ -14,5 +13,4 @@ export const phoneTable: readonly TextMap[] = [
   phoneMsgWording,
   sessionWording,
   loginWording,
-  screensWording,
 ];

@@ -7,7 +7,6 @@ import { loginWording } from '../screens/login/loginWording.fr';
 import { phoneMsgWording } from '../screens/msgWording.fr';
 import { mainWording } from '../screens/main/mainWording.fr';
 import { deviceWording } from '../session/deviceWording.fr';
-import { screensWording } from '../screens/screensWording.fr';
 
 export { coreTable } from '../../translations/coreTable.fr';
 
@@ -21,5 +20,4 @@ export const phoneTable: readonly TextMap[] = [
   loginWording,
   deviceWording,
   mainWording,
-  screensWording,
 ];

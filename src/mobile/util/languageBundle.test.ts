@@ -16,10 +16,33 @@ import { MediaHelper } from '../../foundation/media/Media';
 import type { LanguageCode } from '../../foundation/locale/Localisation';
 import { ScreenSwitcher } from '../controller/ScreenSwitcher';
 import { Msg } from '../screens/Msg';
-import { runLanguageBundle } from './languageBundle';
+import { ActionMask } from '../../core/action/ActionMask';
+import { createClassMap, mergeTextMaps } from '../../translations/LanguageCreator';
+import * as germanFamilies from './familyBundle.de';
+import * as german from './languageBundle.de';
+import { loadFamilyTexts, runLanguageBundle } from './languageBundle';
 
 // Once the ready moment has passed, a bundle's steps run as it registers them, in their order.
 beforeAll(() => new Promise<void>((resolve) => onReady(resolve)));
+
+// Before the bundles of the cases below: the families' texts of a language come only when asked for.
+describe('the texts of the families that load on first use', () => {
+  const running = () => (ActionMask.prototype as unknown as { actionMaskLabels: { msg: string } }).actionMaskLabels.msg;
+
+  it('come in their own chunk when a family asks, after the start bundle of the language', async () => {
+    await runLanguageBundle('de');
+    expect(running()).toBe('Executing...');
+    await loadFamilyTexts();
+    expect(running()).toBe('Wird ausgeführt...');
+  });
+
+  it('name no class that the start bundle names, so that they change only what the start left English', () => {
+    const start = createClassMap(mergeTextMaps([...german.coreTable.wordings, ...german.phoneTable]));
+    const families = [...createClassMap(mergeTextMaps(germanFamilies.familyTable)).keys()];
+    expect(families).toContain('Corvena.data.ActionMask');
+    expect(families.filter((name) => start.has(name))).toEqual([]);
+  });
+});
 
 const captions = () => (Msg.prototype as unknown as { buttonTexts: Record<string, string> }).buttonTexts;
 

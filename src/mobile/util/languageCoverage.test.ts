@@ -6,6 +6,9 @@ import type { ClassEntry, EntryValue } from '../../framework/class/classOverride
 import { lookupClass } from '../../framework/class/registry';
 import type { LanguageCode } from '../../foundation/locale/Localisation';
 import { createClassMap, mergeTextMaps } from '../../translations/LanguageCreator';
+import * as deFamilies from './familyBundle.de';
+import * as enFamilies from './familyBundle.en';
+import * as frFamilies from './familyBundle.fr';
 import * as de from './languageBundle.de';
 import * as en from './languageBundle.en';
 import * as fr from './languageBundle.fr';
@@ -80,7 +83,8 @@ const loaders = [
 
 const table = (language: LanguageCode): ReadonlyMap<string, ClassEntry> => {
   const bundle = { de, en, fr }[language];
-  return createClassMap(mergeTextMaps([...bundle.coreTable.wordings, ...bundle.phoneTable]));
+  const families = { de: deFamilies, en: enFamilies, fr: frFamilies }[language];
+  return createClassMap(mergeTextMaps([...bundle.coreTable.wordings, ...bundle.phoneTable, ...families.familyTable]));
 };
 const tables = { de: table('de'), en: table('en'), fr: table('fr') };
 
