@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from './startServer';
-import { demoSession } from './testSession';
+import { describe, expect, it } from 'vitest';
+import { demoStandIn } from './testSession';
 
-let server: RunningServer;
-let session: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls?.reset();
-  session = await demoSession(server);
-});
+const standIn = demoStandIn();
 
 interface Answer {
   status: number;
@@ -22,7 +11,7 @@ interface Answer {
 }
 
 async function write(body: Record<string, unknown>): Promise<Answer> {
-  const answer = await fetch(`${server.url}/api/int/obj/person/p-dana`, { method: 'PUT', headers: session, body: JSON.stringify(body) });
+  const answer = await fetch(`${standIn.server.url}/api/int/obj/person/p-dana`, { method: 'PUT', headers: standIn.session, body: JSON.stringify(body) });
   const read = (await answer.json()) as { data?: Record<string, unknown>; data_sources?: Record<string, string>; errors?: { message: string }[] };
   return { status: answer.status, data: read.data ?? {}, sources: read.data_sources ?? {}, errors: (read.errors ?? []).map((error) => error.message) };
 }

@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../startServer';
-import { demoSession } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { demoStandIn } from '../testSession';
 
-let server: RunningServer;
-let session: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls?.reset();
-  session = await demoSession(server);
-});
+const standIn = demoStandIn();
 
 type Job = {
   id: string;
@@ -24,12 +13,16 @@ type Job = {
 };
 
 async function call(method: string, path: string, body?: unknown): Promise<[number, Job]> {
-  const response = await fetch(`${server.url}${path}`, { method, headers: session, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${standIn.server.url}${path}`, {
+    method,
+    headers: standIn.session,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await response.text();
   return [response.status, text ? (JSON.parse(text) as Job) : ({} as Job)];
 }
 
-const plan = (settings: Record<string, unknown>) => fetch(`${server.url}/__test/actions`, { method: 'PUT', body: JSON.stringify(settings) });
+const plan = (settings: Record<string, unknown>) => fetch(`${standIn.server.url}/__test/actions`, { method: 'PUT', body: JSON.stringify(settings) });
 const approve = { action: 'approve', subjects: [{ value: 'absence:abs-draft', label: 'Summer holiday' }] };
 
 describe('action jobs', () => {
@@ -78,7 +71,7 @@ describe('action jobs', () => {
   });
 
   async function absenceState(uid: string): Promise<[number, unknown]> {
-    const response = await fetch(`${server.url}/api/int/obj/absence/${uid}`, { headers: session });
+    const response = await fetch(`${standIn.server.url}/api/int/obj/absence/${uid}`, { headers: standIn.session });
     const body = response.ok ? ((await response.json()) as { data?: Record<string, { raw?: unknown }> }) : {};
     return [response.status, body.data?.['/state']?.raw];
   }
@@ -118,7 +111,7 @@ describe('action jobs', () => {
     const [, job] = await call('POST', '/api/int/actions', change);
     expect(job.feedback).toMatchObject({ type: 'window', fields: ['/from', '/to'], default_values: { '/from': '2025/10/13', '/to': '2025/10/14' } });
     await call('PUT', `/api/int/actions/${job.id}`, { feedback: { id: job.feedback!.id, response: { data: { '/to': '2025/10/20' } } } });
-    const response = await fetch(`${server.url}/api/int/obj/absence/abs-requested`, { headers: session });
+    const response = await fetch(`${standIn.server.url}/api/int/obj/absence/abs-requested`, { headers: standIn.session });
     const { data } = (await response.json()) as { data: Record<string, { raw?: unknown; local?: unknown }> };
     expect([data['/from'], data['/to']]).toEqual([
       { raw: '2025/10/06', local: '06.10.2025' },

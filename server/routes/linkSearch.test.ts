@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../startServer';
-import { demoSession } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { demoStandIn } from '../testSession';
 
-let server: RunningServer;
-let session: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls?.reset();
-  session = await demoSession(server);
-});
+const standIn = demoStandIn();
 
 const noDrafts = { field_name: '/edit_mode', operator: 'element.in', value: [null] };
 
 async function search(conditions: unknown[], extra: Record<string, string> = {}): Promise<[number, string[] | string]> {
   const context = JSON.stringify({ object: 'person:p-dana', field_name: '/position', filter_conditions: conditions });
   const query = new URLSearchParams({ link_search_context: context, ...extra });
-  const answer = await fetch(`${server.url}/api/int/obj/position?${query}`, { headers: session });
+  const answer = await fetch(`${standIn.server.url}/api/int/obj/position?${query}`, { headers: standIn.session });
   const body = (await answer.json()) as { items?: { data: { '/title': { raw: string } } }[]; errors?: { message: string }[] };
   return [answer.status, body.items ? body.items.map((item) => item.data['/title'].raw) : (body.errors?.[0]?.message ?? '')];
 }
@@ -28,9 +17,12 @@ describe('a link search of the stand-in', () => {
   it('keeps drafts out, and answers at most max_objects records', async () => {
     const typed = { field_name: '/title', operator: 'string.reg', value: 'develop' };
     expect(await search([typed])).toEqual([200, ['Developer']]);
-    const listed = await fetch(`${server.url}/api/int/obj/position?${new URLSearchParams({ view_config: JSON.stringify({ filter_conditions: [typed] }) })}`, {
-      headers: session,
-    });
+    const listed = await fetch(
+      `${standIn.server.url}/api/int/obj/position?${new URLSearchParams({ view_config: JSON.stringify({ filter_conditions: [typed] }) })}`,
+      {
+        headers: standIn.session,
+      },
+    );
     expect(((await listed.json()) as { items: unknown[] }).items).toHaveLength(2);
     const [, all] = await search([noDrafts]);
     expect([all.length, (await search([noDrafts], { max_objects: '3' }))[1]]).toEqual([11, (all as string[]).slice(0, 3)]);
@@ -50,9 +42,9 @@ describe('a link search of the stand-in', () => {
   });
 
   it('answers a category list with 509 when told to', async () => {
-    server.controls?.injectFault({ kind: 'insufficientResources', path: '/api/int/category_element/id/office-town' });
-    const url = `${server.url}/api/int/category_element/id/office-town`;
-    const [first, second] = [await fetch(url, { headers: session }), await fetch(url, { headers: session })];
+    standIn.server.controls?.injectFault({ kind: 'insufficientResources', path: '/api/int/category_element/id/office-town' });
+    const url = `${standIn.server.url}/api/int/category_element/id/office-town`;
+    const [first, second] = [await fetch(url, { headers: standIn.session }), await fetch(url, { headers: standIn.session })];
     expect([first.status, second.status, ((await second.json()) as { items: unknown[] }).items.length]).toEqual([509, 200, 205]);
   });
 });

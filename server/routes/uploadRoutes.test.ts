@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../startServer';
-import { demoSession } from '../testSession';
+import { describe, expect, it } from 'vitest';
+import { demoStandIn } from '../testSession';
 import { maxUploadBytes } from './uploadRoutes';
 
-let server: RunningServer;
-let session: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, distDir: '/nonexistent' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls?.reset();
-  session = await demoSession(server);
-});
+const standIn = demoStandIn();
 
 function form(text: string, name = 'notes.txt', field = 'token'): FormData {
   const body = new FormData();
@@ -22,32 +11,32 @@ function form(text: string, name = 'notes.txt', field = 'token'): FormData {
 }
 
 async function call(path: string, init: RequestInit = {}): Promise<[number, unknown]> {
-  const response = await fetch(`${server.url}${path}`, init);
+  const response = await fetch(`${standIn.server.url}${path}`, init);
   const text = await response.text();
   return [response.status, text.startsWith('{') ? JSON.parse(text) : text];
 }
 
 describe('uploads', () => {
   it('keeps a file under a token, serves it publicly and tells its metadata', async () => {
-    const [status, answer] = await call('/api/int/uploads', { method: 'POST', headers: session, body: form('hello') });
+    const [status, answer] = await call('/api/int/uploads', { method: 'POST', headers: standIn.session, body: form('hello') });
     const { token } = answer as { token: string };
     expect([status, token]).toEqual([200, expect.stringMatching(/^upload-/)]);
     expect(await call(`/api/int/uploads/public/${token}`)).toEqual([200, 'hello']);
-    const address = `${server.url}/api/int/uploads/public/${token}`;
+    const address = `${standIn.server.url}/api/int/uploads/public/${token}`;
     expect(await call(`/api/meta?url=${encodeURIComponent(address)}`)).toEqual([200, { content_type: 'text/plain', name: 'notes.txt', size: 5 }]);
   });
 
   it.each<[string, string, () => RequestInit, number, RegExp]>([
     ['without a session', '/api/int/uploads', () => ({ method: 'POST', body: form('x') }), 401, /logged in/],
-    ['too big', '/api/int/uploads', () => ({ method: 'POST', headers: session, body: form('x'.repeat(maxUploadBytes + 1)) }), 413, /too big/],
-    ['not a form', '/api/int/uploads', () => ({ method: 'POST', headers: session, body: 'raw' }), 400, /form/],
-    ['under another field', '/api/int/uploads', () => ({ method: 'POST', headers: session, body: form('x', 'a.txt', 'file') }), 400, /"token"/],
-    ['a target of an unknown type', '/api/int/uploads/external?file_type=movie&file_name=a', () => ({ headers: session }), 422, /file type/],
-    ['a target without a name', '/api/int/uploads/external?file_type=document', () => ({ headers: session }), 422, /name/],
+    ['too big', '/api/int/uploads', () => ({ method: 'POST', headers: standIn.session, body: form('x'.repeat(maxUploadBytes + 1)) }), 413, /too big/],
+    ['not a form', '/api/int/uploads', () => ({ method: 'POST', headers: standIn.session, body: 'raw' }), 400, /form/],
+    ['under another field', '/api/int/uploads', () => ({ method: 'POST', headers: standIn.session, body: form('x', 'a.txt', 'file') }), 400, /"token"/],
+    ['a target of an unknown type', '/api/int/uploads/external?file_type=movie&file_name=a', () => ({ headers: standIn.session }), 422, /file type/],
+    ['a target without a name', '/api/int/uploads/external?file_type=document', () => ({ headers: standIn.session }), 422, /name/],
     [
       'a target for a field without its type',
       '/api/int/uploads/external?file_type=document&file_name=a&field_name=f',
-      () => ({ headers: session }),
+      () => ({ headers: standIn.session }),
       422,
       /together/,
     ],
@@ -60,7 +49,9 @@ describe('uploads', () => {
   });
 
   it('hands out a storage target that takes one file without the session', async () => {
-    const [, target] = await call('/api/int/uploads/external?file_type=document&file_name=a.pdf&field_name=doc&object_type=person', { headers: session });
+    const [, target] = await call('/api/int/uploads/external?file_type=document&file_name=a.pdf&field_name=doc&object_type=person', {
+      headers: standIn.session,
+    });
     const { url } = target as { url: string };
     const path = new URL(url).pathname;
     expect(path).toMatch(/^\/api\/int\/uploads\/external\/target-/);
@@ -71,7 +62,7 @@ describe('uploads', () => {
   });
 
   it('hands out a 3Q-like target for videos that takes the raw file and answers its playout', async () => {
-    const [, target] = await call('/api/int/uploads/external?file_type=video&file_name=clip.mp4', { headers: session });
+    const [, target] = await call('/api/int/uploads/external?file_type=video&file_name=clip.mp4', { headers: standIn.session });
     const path = new URL((target as { url: string }).url).pathname;
     expect(path).toMatch(/^\/api\/int\/uploads\/3q\//);
     const [status, answer] = await call(path, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: 'frames' });
@@ -88,14 +79,14 @@ describe('uploaded files', () => {
   async function upload(bytes: Uint8Array<ArrayBuffer>, name: string, type: string): Promise<string> {
     const body = new FormData();
     body.append('token', new File([bytes], name, { type }));
-    const answer = await fetch(`${server.url}/api/int/uploads`, { method: 'POST', headers: session, body });
+    const answer = await fetch(`${standIn.server.url}/api/int/uploads`, { method: 'POST', headers: standIn.session, body });
     return ((await answer.json()) as { token: string }).token;
   }
 
   function writePhoto(token: string): Promise<Response> {
-    return fetch(`${server.url}/api/int/obj/person/p-dana`, {
+    return fetch(`${standIn.server.url}/api/int/obj/person/p-dana`, {
       method: 'PUT',
-      headers: { ...session, 'content-type': 'application/json' },
+      headers: { ...standIn.session, 'content-type': 'application/json' },
       body: JSON.stringify({ data: { '/photo': { raw: token } } }),
     });
   }
@@ -105,7 +96,7 @@ describe('uploaded files', () => {
     const saved = await writePhoto(token);
     expect(saved.status).toBe(200);
     for (const path of [`/api/int/uploads/public/${token}`, `/api/int/files/${token}?download=0`]) {
-      const response = await fetch(`${server.url}${path}`, { headers: session });
+      const response = await fetch(`${standIn.server.url}${path}`, { headers: standIn.session });
       expect([response.headers.get('content-length'), new Uint8Array(await response.arrayBuffer())]).toEqual([String(png.length), png]);
     }
   });
@@ -116,7 +107,7 @@ describe('uploaded files', () => {
     ['an HTML page', 'a.html', 'text/html', 'attachment; filename="a.html"'],
   ])('never run as a page of the app: %s asked in place', async (_case, name, type, disposition) => {
     const token = await upload(new TextEncoder().encode('<script>parent.x=1</script>'), name, type);
-    const response = await fetch(`${server.url}/api/int/uploads/public/${token}`);
+    const response = await fetch(`${standIn.server.url}/api/int/uploads/public/${token}`);
     expect(['content-disposition', 'x-content-type-options', 'content-security-policy'].map((header) => response.headers.get(header))).toEqual([
       disposition,
       'nosniff',
