@@ -32,10 +32,7 @@ expectTypeOf<(typeof awaitable)[number]>().toEqualTypeOf<Exclude<ClassName, `Tes
 // App types whose widgets are not built yet.
 const appWidgetsToCome: string[] = [];
 // Field widgets the factory can write whose modules are not built yet, by the issue that builds them.
-const fieldWidgetsToCome: Record<string, number> = {
-  'cva.shared.overwritefield': 55,
-  'cva.shared.varieddatafield': 55,
-};
+const fieldWidgetsToCome: Record<string, number> = {};
 
 /** The widget of every app type the factory's table names, and of a type it does not know. */
 function appWidgets(factory: AppFactorySettings): string[] {

@@ -33,6 +33,8 @@ declareWidgetModule(
     'cva.shared.timespantime',
     'cva.shared.collectionfield',
     'cva.shared.collectionvarieddatafield',
+    'cva.shared.overwritefield',
+    'cva.shared.varieddatafield',
   ],
   () => import('./formWidgets'),
 );
