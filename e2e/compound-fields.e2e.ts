@@ -36,4 +36,26 @@ describe('the person’s multi-value and default-filled fields', () => {
     expect(await call(page, 'save')).toBe(true);
     expect((await call(page, 'stored', 'p-dana', '/skills')).raw).toEqual(['Go', 'SQL', 'Mentoring', 'Rust', 'Terraform', 'Public speaking']);
   });
+
+  it('switches the display name to a name of the user’s own, which the stand-in marks, and back to its default', async () => {
+    const { page } = phone;
+    await openLoggedIn(page, bundle(), 'compoundFieldsPage', standIn().settings);
+    expect(await call(page, 'open', 'p-dana', ['/display_name'])).toEqual(['cva.shared.overwritefield']);
+    const field = page.locator('.qd-overwrite-field');
+    const toggle = field.locator('.qd-overwrite-field-switch');
+    await expect.poll(() => field.innerText()).toContain('Dana Demo');
+    expect(await field.locator('input').count()).toBe(0);
+
+    await toggle.tap();
+    const input = field.locator('input');
+    await expect.poll(() => input.inputValue()).toBe('Dana Demo');
+    await input.fill('Dee');
+    expect(await call(page, 'save')).toBe(true);
+    expect(await call(page, 'stored', 'p-dana', '/display_name')).toEqual({ raw: 'Dee', source: 'user' });
+
+    await toggle.tap();
+    await expect.poll(() => field.innerText()).toContain('Dana Demo');
+    expect(await call(page, 'save')).toBe(true);
+    expect(await call(page, 'stored', 'p-dana', '/display_name')).toEqual({ raw: 'Dana Demo', source: undefined });
+  });
 });

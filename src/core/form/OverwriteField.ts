@@ -152,19 +152,18 @@ export class OverwriteField extends configurable(OverwriteShell, {
   }
 
   /**
-   * The remembered default, or, when none is known, an empty value whose text says that the default
-   * will be set; that text is shown as plain text whatever the field's kind.
+   * Back to the default: the value becomes empty, so that the server sets its default again and drops
+   * the user's mark; the field shows the default last seen, or, when none is known, that the default
+   * will be set. Either text is shown as plain text, whatever the field's kind.
    */
   private showDefault(subfield: RecordSubfield): void {
-    if (this.lastReadonlyValue !== undefined && !isEmptyValue(this.lastReadonlyValue)) {
-      subfield.setValue(this.lastReadonlyValue);
-      return;
-    }
+    const remembered = isEmptyValue(this.lastReadonlyValue) ? undefined : (this.lastReadonlyValue as ValueObjectData);
+    const local = remembered ? (remembered.local ?? String(remembered.raw)) : OverwriteField.prototype.texts.readonlyFieldResetToDefault;
     const renderer = subfield.getRenderer?.();
     subfield.setRenderer?.((valueObject: ValueObjectData) => valueObject.local);
-    subfield.setValue({ raw: null, local: OverwriteField.prototype.texts.readonlyFieldResetToDefault });
+    subfield.setValue({ raw: null, local });
     subfield.setRenderer?.(renderer ?? null);
-    subfield.getEl().classList.add(this.readonlyFieldResetCls);
+    subfield.getEl().classList.toggle(this.readonlyFieldResetCls, !remembered);
   }
 
   override switchToReadonlyMode(): void {

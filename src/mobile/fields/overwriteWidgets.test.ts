@@ -82,7 +82,7 @@ describe('the default-filled field', () => {
     expect(field.getSwitchButton()!.getHidden()).toBe(true);
   });
 
-  it('switched to edit and back shows the remembered default without the user mark; again in edit, the edited value', () => {
+  it('switched to edit and back shows the remembered default, its raw empty for the server to set, without the user mark; again in edit, the edited value', () => {
     const record = person({ '/display_name': { raw: 'Dana Demo', local: 'Dana Demo' } });
     const { field } = build(nameConfig, record);
     field.on('change' as never, ((_f: unknown) => record.set('/display_name', field.getValueObject())) as never);
@@ -98,7 +98,7 @@ describe('the default-filled field', () => {
       'readonly',
       'Dana Demo',
       undefined,
-      'Dana Demo',
+      null,
     ]);
     tapSwitch(field);
     expect([shown(field), record.rawGet('/display_name')]).toEqual(['Dee', 'Dee']);

@@ -67,6 +67,8 @@ describe('base detail configurations of the demo company', () => {
       '/working_time',
       '/favourite_colour',
       '/employment',
+      '/skills',
+      '/display_name',
       '/leaving_date',
       '/badge_code',
       '/photo',

@@ -53,9 +53,12 @@ export class BaseDetailConfig extends configurable(DetailViewConfig, { mixins: {
     return factory;
   }
 
-  /** The widget configuration of a field, as the factory builds it. */
+  /**
+   * The widget configuration of a field, as the factory builds it; an editable field that the server
+   * fills by default is built as its overwrite field.
+   */
   getFieldViewCfg(config: FieldConfig, editable?: EditableFlag): WidgetConfig {
-    return this.getFieldFactory().build(config, editable);
+    return this.getFieldFactory().build(config, editable === true && config.editable === 'toggle' ? 'toggle' : editable);
   }
 
   /**
