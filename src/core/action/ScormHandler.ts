@@ -21,6 +21,25 @@ interface DetailModel {
   load(uid: unknown, options: { success(record: Co): void; failure(): void }): unknown;
 }
 
+/**
+ * While the action's target is being saved, `retry` waits for that save to end, with the saved record
+ * as the target; answers whether it waits.
+ */
+function afterTargetSave(action: Action, retry: () => void): boolean {
+  const target = action.getTarget();
+  if (!target?.saving) return false;
+  target.on(
+    'aftersave',
+    (saved: Co) => {
+      action.setTarget(saved);
+      retry();
+    },
+    undefined,
+    { single: true },
+  );
+  return true;
+}
+
 /** Mixin of the action controller (id `scormHandler`). */
 export class ScormHandler extends Base {
   static {
@@ -63,19 +82,7 @@ export class ScormHandler extends Base {
    * give way to the server's answer. `afterwards` runs once the data are handed to the save.
    */
   saveScormData(action: Action, player: Player, afterwards?: () => void): void {
-    const target = action.getTarget();
-    if (target?.saving) {
-      target.on(
-        'aftersave',
-        (saved: Co) => {
-          action.setTarget(saved);
-          this.saveScormData(action, player, afterwards);
-        },
-        undefined,
-        { single: true },
-      );
-      return;
-    }
+    if (afterTargetSave(action, () => this.saveScormData(action, player, afterwards))) return;
     action.setScormData(player.getData());
     (this as unknown as ActionController).saveActionTarget(action);
     afterwards?.();
@@ -121,19 +128,7 @@ export class ScormHandler extends Base {
     const controller = this as unknown as ActionController;
     const target = action.getTarget();
     const transition = controller.getActionFromTransition(action.getScormInitializeTransition(), action.coType);
-    if (!transition || !target) return;
-    if (target.saving) {
-      target.on(
-        'aftersave',
-        (saved: Co) => {
-          action.setTarget(saved);
-          this.startInitialTransition(action);
-        },
-        undefined,
-        { single: true },
-      );
-      return;
-    }
+    if (!transition || !target || afterTargetSave(action, () => this.startInitialTransition(action))) return;
     transition.resetConfig();
     transition.setContext(target);
     controller.handleAction(transition);

@@ -129,6 +129,20 @@ describe('learning content', () => {
     expect(harness.outcomes).toEqual([['run', false]]);
   });
 
+  it('holds the learner’s data back while the target is being saved, then stores them on the saved record', async () => {
+    const { action, player } = await play();
+    const target = action.getTarget()!;
+    target.saving = true;
+    player.LMSSetValue('cmi.core.lesson_status', 'incomplete');
+    player.LMSCommit();
+    vi.advanceTimersByTime(1000);
+    expect(saved).toEqual([]);
+    const savedRecord = new Course({ _uid: 'c1', _gid: 'course:c1', '/content': { raw: 'k1' }, '/page': { raw: 'index.html' } });
+    target.saving = false;
+    target.fireEvent('aftersave', savedRecord);
+    expect([action.getTarget(), saved]).toEqual([savedRecord, [expect.objectContaining({ cmi_core_lesson_status: 'incomplete' })]]);
+  });
+
   it('fails the action at once when the popup is blocked', async () => {
     vi.mocked(window.open).mockReturnValue(null);
     const action = Action.registry.getAction('run', 'course')!;
