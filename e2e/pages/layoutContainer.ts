@@ -10,7 +10,6 @@ import { Actionable } from '../../src/core/action/Actionable';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
 import { DetailLayouts } from '../../src/core/model/layout/DetailLayouts';
 import type { DetailLayout } from '../../src/core/model/layout/DetailLayout';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { Co } from '../../src/core/model/Co';
 import { loadStyles } from '../../src/core/style/loadStyles';
 import { registerConfiguredStyles } from '../../src/core/style/styleRegistry';
@@ -27,7 +26,7 @@ import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { PhoneValueObject } from '../../src/mobile/fields/PhoneValueObject';
 import type { ForeignGrid } from '../../src/mobile/screens/detail/ForeignGrid';
 import { LayoutContainer } from '../../src/mobile/screens/detail/LayoutContainer';
-import { connectToStandIn, getJson, readBootstrap } from './standInSession';
+import { connectToStandIn, getJson, loadDetailRecord, readBootstrap } from './standInSession';
 
 export interface ShownLayout {
   /** The texts of the section headers, in order. */
@@ -63,14 +62,6 @@ const logIn = connectToStandIn();
 let form: LayoutContainer | undefined;
 let frame: HTMLElement | undefined;
 
-function loadRecord(coType: string, uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName(coType)) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const record = new cls({ _uid: uid });
-    record.load({ callback: (_record, _operation, ok) => (ok ? resolve(record) : reject(new Error(`${coType} ${uid} did not load`))) });
-  });
-}
-
 /** Loads the phone's widget of each type, and puts the stand-in under the types nobody builds yet. */
 async function provideWidgets(types: readonly string[]): Promise<void> {
   for (const type of types) {
@@ -103,7 +94,7 @@ const page: LayoutContainerPage = {
     document.body.append(frame);
     const store = StoreManager.lookup('detailLayouts') as DetailLayouts;
     const layout = store.getById(`${coType}#${layoutId}`) as DetailLayout;
-    const record = await loadRecord(coType, uid);
+    const record = await loadDetailRecord(coType, uid);
     form = new LayoutContainer({ coType, layoutRecord: layout, flex: 1, renderTo: frame });
     await form.built;
     form.consumeRecord(record);

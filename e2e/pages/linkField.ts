@@ -5,17 +5,15 @@ import '../../src/framework/ui/styles/index.css';
 import '../../src/foundation/ui/fieldBehaviour';
 import { Container } from '../../src/framework/ui/Container';
 import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
-import type { Co } from '../../src/core/model/Co';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { registerQueryConfigs } from '../../src/core/model/queryConfigs';
 import type { ValueObjectData } from '../../src/core/model/valueObjectHelpers';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
-import { connectToStandIn, getJson, readBootstrap } from './standInSession';
+import { connectToStandIn, getJson, loadDetailRecord, readBootstrap } from './standInSession';
 import './formScreen.css';
 
 export interface LinkFieldPage {
@@ -28,14 +26,6 @@ export interface LinkFieldPage {
 
 let form: FormPanel | undefined;
 
-function loadPerson(uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const record = new cls({ _uid: uid });
-    record.load({ callback: (_record, _operation, ok) => (ok ? resolve(record) : reject(new Error(`person ${uid} did not load`))) });
-  });
-}
-
 const page: LinkFieldPage = {
   logIn: connectToStandIn(),
 
@@ -47,7 +37,7 @@ const page: LinkFieldPage = {
     fillModelSlots(await loadObjectModel());
     const factory = await BaseDetailConfig.fieldFactory.load();
     const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
-    const record = await loadPerson(uid);
+    const record = await loadDetailRecord('person', uid);
     const config = detail.getConfigByFieldName(fieldName)!;
     // As the detail screen's edit mode does: editing is asked for while read-only is lifted, and put back.
     factory.setReadOnly(false);

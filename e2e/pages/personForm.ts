@@ -17,10 +17,9 @@ import { VisibilityConditions } from '../../src/core/form/VisibilityConditions';
 import type { Co } from '../../src/core/model/Co';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
-import { connectToStandIn, readBootstrap } from './standInSession';
+import { connectToStandIn, loadDetailRecord, readBootstrap } from './standInSession';
 import './formScreen.css';
 
 class VisibleText extends configurable(TextField, { mixins: [VisibilityConditions] }) {
@@ -63,14 +62,6 @@ export interface PersonFormPage {
 
 let form: FormPanel | undefined;
 
-function loadPerson(uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const record = new cls({ _uid: uid });
-    record.load({ callback: (_record, _operation, ok) => (ok ? resolve(record) : reject(new Error(`person ${uid} did not load`))) });
-  });
-}
-
 function standInFor(widget: WidgetConfig, record: Co): Field {
   const { xtype, validator, fieldConfig: _kept, ...settings } = widget;
   const cls = standIns[String(xtype)] ?? VisibleText;
@@ -91,7 +82,7 @@ const page: PersonFormPage = {
     fillModelSlots(await loadObjectModel());
     const factory = await BaseDetailConfig.fieldFactory.load();
     const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
-    const record = await loadPerson(uid);
+    const record = await loadDetailRecord('person', uid);
     const widgets = fieldNames.map((name) => {
       const config = detail.getConfigByFieldName(name)!;
       // As the detail screen does: editing is asked for while read-only is lifted, and put back.

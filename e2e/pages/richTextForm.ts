@@ -9,11 +9,10 @@ import { editorKit } from '../../src/core/form/editor-plugins/editorKit';
 import type { Co } from '../../src/core/model/Co';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
-import { connectToStandIn, readBootstrap } from './standInSession';
+import { connectToStandIn, loadDetailRecord, readBootstrap } from './standInSession';
 import './formScreen.css';
 
 export interface RichTextFormPage {
@@ -31,14 +30,6 @@ export interface RichTextFormPage {
 let form: FormPanel | undefined;
 let record: Co | undefined;
 
-function loadDocument(uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName('document')) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const loaded = new cls({ _uid: uid });
-    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`document ${uid} did not load`))) });
-  });
-}
-
 const page: RichTextFormPage = {
   logIn: connectToStandIn(),
 
@@ -51,7 +42,7 @@ const page: RichTextFormPage = {
     fillModelSlots(await loadObjectModel());
     const factory = await BaseDetailConfig.fieldFactory.load();
     const detail = DetailConfigurable.getBaseConfig('document') as BaseDetailConfig;
-    record = await loadDocument(uid);
+    record = await loadDetailRecord('document', uid);
     const config = detail.getConfigByFieldName('/description')!;
     factory.setReadOnly(false);
     const widget = (() => {

@@ -16,12 +16,11 @@ import type { FormFieldError } from '../../src/core/form/ErrorHandling';
 import { Rightful } from '../../src/core/form/Rightful';
 import type { Co } from '../../src/core/model/Co';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { PhoneValueObject } from '../../src/mobile/fields/PhoneValueObject';
 import { SingleTextField } from '../../src/mobile/fields/SingleTextField';
-import { connectToStandIn, readBootstrap } from './standInSession';
+import { connectToStandIn, loadDetailRecord, readBootstrap } from './standInSession';
 import './formScreen.css';
 
 export class StandInText extends configurable(TextField, { mixins: [PhoneValueObject, Rightful] }) {
@@ -49,14 +48,6 @@ export interface SingleFieldPage {
 let container: SingleTextField | undefined;
 let person: Co | undefined;
 
-function loadPerson(uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const record = new cls({ _uid: uid });
-    record.load({ callback: (_record, _operation, ok) => (ok ? resolve(record) : reject(new Error(`person ${uid} did not load`))) });
-  });
-}
-
 const page: SingleFieldPage = {
   logIn: connectToStandIn(),
 
@@ -65,7 +56,7 @@ const page: SingleFieldPage = {
     fillSlots();
     fillModelSlots(await loadObjectModel());
     await BaseDetailConfig.fieldFactory.load();
-    person = await loadPerson(uid);
+    person = await loadDetailRecord('person', uid);
     container = new SingleTextField({ coType: 'person', fields: fieldNames, flex: 1 });
     container.on('fieldchange', (form, field, _value) => {
       if (!form.isConsuming) person!.set(field.getName()!, (field as StandInText).getValueObject());

@@ -13,11 +13,10 @@ import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
 import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import type { Co } from '../../src/core/model/Co';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
 import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
-import { connectToStandIn, readBootstrap, sendUploadsWithSession } from './standInSession';
+import { connectToStandIn, loadDetailRecord, readBootstrap, sendUploadsWithSession } from './standInSession';
 import './formScreen.css';
 
 export interface UploadFieldsPage {
@@ -39,14 +38,6 @@ sendUploadsWithSession(session);
 let form: FormPanel | undefined;
 let record: Co | undefined;
 
-function loadRecord(coType: string, uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName(coType)) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const loaded = new cls({ _uid: uid });
-    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`${coType} ${uid} did not load`))) });
-  });
-}
-
 function field(name: string): FormField & { getValueObject(): unknown } {
   return form!.getFields(name)[0] as FormField & { getValueObject(): unknown };
 }
@@ -62,7 +53,7 @@ const page: UploadFieldsPage = {
     fillModelSlots(await loadObjectModel());
     const factory = await BaseDetailConfig.fieldFactory.load();
     const detail = DetailConfigurable.getBaseConfig(coType) as BaseDetailConfig;
-    record = await loadRecord(coType, uid);
+    record = await loadDetailRecord(coType, uid);
     const widgets = fieldNames.map((name) => {
       const config = detail.getConfigByFieldName(name)!;
       factory.setReadOnly(false);
