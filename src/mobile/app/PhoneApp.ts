@@ -215,7 +215,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     loadWhenIdle('The pattern helpers', loadPatternHelpers);
     loadWhenIdle('A module that fills a slot', () => loadSlots(objectModel()));
     // The action controller ("Action") joins the controllers here: with it at start, its machinery would be.
-    loadWhenIdle('Actions', () => import('../controller/ActionJoin').then((road) => road.joinActions(this)));
+    loadWhenIdle('Actions', () => import('../controller/ActionJoin').then((road) => road.default(this)));
   }
 
   /** The phone's slots that the object model holds are filled as it loads, before any step uses it. */

@@ -7,6 +7,9 @@ import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import type { Application } from '../../framework/app/Application';
 import type { Component } from '../../framework/ui/Component';
 import type { Operation } from '../../framework/data/Operation';
+import type { DataRecord } from '../../framework/data/DataRecord';
+import { Menu } from '../../framework/ui/widgets/menu/Menu';
+import type { ActionRef } from '../../foundation/ui/ActionEvents';
 import type { ItemSpec } from '../../framework/ui/Container';
 import { isWebAddress } from '../../framework/format/html';
 import { StoreManager } from '../../framework/data';
@@ -19,7 +22,7 @@ import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import type { Model } from '../../foundation/data/Model';
 import { Media } from '../../foundation/media/Media';
 import '../../foundation/ui/SocialShare';
-import type { Action as ActionRecord, ActionContextValue } from '../../core/action/Action';
+import { Action as ActionRecord, type ActionContextValue } from '../../core/action/Action';
 import { ActionController } from '../../core/action/ActionController';
 import type { ActionJob } from '../../core/action/ActionJob';
 import { getSourceFromCmp, type SourceRow, sourceFromRows } from '../../core/action/actionSources';
@@ -38,6 +41,7 @@ import '../../core/app/objectModel';
 import type { PhoneApp } from '../app/PhoneApp';
 import type { Actionable as ActionableScreen } from '../screens/edit/Actionable';
 import { EditWindow } from '../screens/edit/EditWindow';
+import { RowAction } from '../screens/shared/RowAction';
 import type { DetailController } from './DetailController';
 // The detail screen's road comes with this chunk: the actions run on the records it shows.
 import * as road from './DetailRoad';
@@ -91,8 +95,24 @@ export function joinActions(application: Application): Action {
   if (known instanceof Action) return known;
   const phone = application.getController('Action') as Action;
   phone.init(application);
+  RowAction.openActionMenu = openRowActionMenu;
   for (const screen of application.getViewport().query(RECORD_SCREENS)) (screen as Component & Partial<ActionableScreen>).buildActionButtons?.();
   return phone;
+}
+
+/** Several actions of a tapped row: a menu below the row, each entry named by its action's label. */
+function openRowActionMenu(host: Component, actions: readonly ActionRef[], record: DataRecord, row: HTMLElement): void {
+  const coType = (host as Component & { coType?: string | null }).coType ?? null;
+  const found = actions.map((action) => ActionRecord.registry.getAction(action, coType)).filter((action): action is ActionRecord => action !== null);
+  const menu = new Menu({
+    destroyOnHide: true,
+    items: found.map((action) => ({
+      text: action.label ?? String(action.id),
+      itemId: action.getItemId(),
+      handler: () => host.fireEvent('actionclick', action, host, record),
+    })),
+  });
+  menu.show({ alignment: { component: row, alignment: 'tl-bl?' } });
 }
 
 /** The share sheet's own word for a share the user called off. */
@@ -114,7 +134,8 @@ export class Action extends configurable(ActionController, { texts: { shareCance
 
   /** The detail screen on show, once its road has loaded. */
   shownDetail(): ReturnType<typeof road.getDetail> {
-    return road.getDetail(this.detailController());
+    const host = this.phoneApp().getController('Detail', true) as DetailController | undefined;
+    return host ? road.getDetail(host) : null;
   }
 
   override getSourceFromCmp(component: Component | null | undefined): string {

@@ -3,6 +3,6 @@
 import type { Application } from '../../framework/app/Application';
 import type { Action } from './Action';
 
-export function joinActions(application: Application): Promise<Action> {
+export default function joinActions(application: Application): Promise<Action> {
   return import('./Action').then(({ joinActions: join }) => join(application));
 }
