@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { define } from '../../framework/class/define';
+import { Operation } from '../../framework/data/Operation';
+import type { Model } from '../../foundation/data/Model';
 import { Co } from '../model/Co';
 import type { Player } from '../util/scorm/Player';
 import { Action } from './Action';
@@ -139,7 +141,7 @@ describe('learning content', () => {
     expect(saved).toEqual([]);
     const savedRecord = new Course({ _uid: 'c1', _gid: 'course:c1', '/content': { raw: 'k1' }, '/page': { raw: 'index.html' } });
     target.saving = false;
-    target.fireEvent('aftersave', savedRecord);
+    (target as Model).fireEvent('aftersave', savedRecord, new Operation({ action: 'update' }), true);
     expect([action.getTarget(), saved]).toEqual([savedRecord, [expect.objectContaining({ cmi_core_lesson_status: 'incomplete' })]]);
   });
 
