@@ -16,6 +16,17 @@ export function storedFile(context: RequestContext): StoredFile {
 /** Types that a browser shown them in place would run: markup, scripts and what may carry them. */
 const activeType = /^(text\/html|application\/xhtml|image\/svg|text\/xml|application\/xml|text\/javascript|application\/javascript|application\/pdf)|\+xml\b/i;
 
+/**
+ * The disposition with the file's name. A header holds Latin-1 only, so a name beyond it goes out also
+ * percent-encoded as UTF-8, beside a plain stand-in for browsers that do not read that form.
+ */
+function dispositionOf(disposition: 'inline' | 'attachment', name: string): string {
+  const cleaned = name.replace(/["\\\r\n]/g, '');
+  const plain = `${disposition}; filename="${cleaned.replace(/[^\x20-\x7e]/g, '_')}"`;
+  if (/^[\x20-\x7e]*$/.test(cleaned)) return plain;
+  return `${plain}; filename*=UTF-8''${encodeURIComponent(cleaned).replace(/['()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+}
+
 /** The stored file as an answer: shown in place when asked and harmless, else as a download. */
 export function fileReply(stored: StoredFile, inline: boolean): Reply {
   const disposition = inline && !activeType.test(stored.content_type) ? 'inline' : 'attachment';
@@ -24,7 +35,7 @@ export function fileReply(stored: StoredFile, inline: boolean): Reply {
     headers: {
       'content-type': stored.content_type,
       'content-length': String(stored.bytes.byteLength),
-      'content-disposition': `${disposition}; filename="${stored.name.replace(/["\\\r\n]/g, '')}"`,
+      'content-disposition': dispositionOf(disposition, stored.name),
       'x-content-type-options': 'nosniff',
       'content-security-policy': 'sandbox',
     },

@@ -116,6 +116,15 @@ describe('uploaded files', () => {
   });
 
   it.each([
+    ['beyond Latin-1', 'plan – 2025.txt', 'inline; filename="plan _ 2025.txt"; filename*=UTF-8\'\'plan%20%E2%80%93%202025.txt'],
+    ['with quotes and line breaks', 'a"b\r\nc.txt', 'inline; filename="abc.txt"'],
+  ])('go out under their own name when it is %s', async (_case, name, disposition) => {
+    const token = await upload(new TextEncoder().encode('notes'), name, 'text/plain');
+    const response = await fetch(`${standIn.server.url}/api/int/uploads/public/${token}`);
+    expect([response.status, response.headers.get('content-disposition'), await response.text()]).toEqual([200, disposition, 'notes']);
+  });
+
+  it.each([
     ['of an extension the field does not take', () => upload(png, 'dana.gif', 'image/gif'), 'Valid extensions: [ jpg | jpeg | png ]'],
     [
       'as large as the field allows',
