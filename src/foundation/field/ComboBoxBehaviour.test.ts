@@ -8,7 +8,7 @@ import { Store } from '../../framework/data/Store';
 import type { BoundList } from '../../framework/ui/widgets/picker/BoundList';
 import { ComboBox } from '../../framework/ui/widgets/picker/ComboBox';
 import { loadedStore, waitingStore } from '../../framework/ui/widgets/picker/testStore';
-import { ComboBoxBehaviour } from './ComboBoxBehaviour';
+import { ComboBoxBehaviour, escapeRegex } from './ComboBoxBehaviour';
 
 class BehavedCombo extends configurable(ComboBox, { mixins: [ComboBoxBehaviour] }) {
   static {
@@ -137,5 +137,13 @@ describe('a combo box with the product behaviour', () => {
     box.setStore(loadedStore([]));
     box.expand();
     expect(box.getPicker().getEl().querySelector('.qd-combo-list-empty')?.textContent).toBe('no data found');
+  });
+});
+
+describe('a typed text in a pattern', () => {
+  it.each(['', 'i', 'u', 'iu'])('is taken literally under the modifiers "%s"', (modifiers) => {
+    const typed = 'Jean-Luc (a.b) [x] {2} C++ ^$ | \\ / ?*';
+    const pattern = new RegExp(`^${escapeRegex(typed)}$`, modifiers);
+    expect([pattern.test(typed), pattern.test(typed.replace('.', 'x'))]).toEqual([true, false]);
   });
 });

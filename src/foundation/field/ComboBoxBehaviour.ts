@@ -25,9 +25,12 @@ export const WORD_START_TEMPLATE = '(?:^|[\\s\\u0021-\\u002F\\u003A-\\u0040\\u00
 
 const REGEX_SPECIALS = /[.*+?^${}()|[\]\\/-]/g;
 
-/** The text with every sign that means something in a pattern escaped. */
+/**
+ * The text with every sign that means something in a pattern escaped. A dash is written as its code,
+ * since a pattern compiled with "u" refuses an escaped dash outside a character class.
+ */
 export function escapeRegex(text: string): string {
-  return text.replace(REGEX_SPECIALS, '\\$&');
+  return text.replace(REGEX_SPECIALS, (sign) => (sign === '-' ? '\\x2d' : `\\${sign}`));
 }
 
 /** The plain-text form of a load's answer that the retry rule reads. */
