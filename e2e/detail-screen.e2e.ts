@@ -114,6 +114,26 @@ describe('the detail screen of the demo company', () => {
     expect(await fieldOf(screen, 'Name').locator('input').inputValue()).toBe('Dana Pending');
   });
 
+  it('keeps a name typed while the phone saves itself: the answer leaves it pending and Save sends it', async () => {
+    const { page } = phone;
+    const screen = await openDana();
+    await button(screen, 'edit').tap();
+    standIn().injectFault({ kind: 'delay', delayMs: 1500, method: 'PUT', path: '/api/int/obj/person/p-dana' });
+    const phoneSaved = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().includes('/person/p-dana'));
+    const phoneInput = fieldOf(screen, 'Phone').locator('input');
+    await phoneInput.fill('+49 30 7654321');
+    await phoneInput.blur();
+    const nameInput = fieldOf(screen, 'Name').locator('input');
+    await nameInput.fill('Dana Later');
+    await nameInput.blur();
+    await phoneSaved;
+    expect(puts().map((request) => request.body)).toEqual([{ '/phone': '+49 30 7654321' }]);
+    expect(await nameInput.inputValue()).toBe('Dana Later');
+    await button(screen, 'save').tap();
+    await expect.poll(() => maskText(page)).toContain('Saved successfully');
+    expect(puts().map((request) => request.body)).toEqual([{ '/phone': '+49 30 7654321' }, { '/name': 'Dana Later' }]);
+  });
+
   it('opens a draft in edit mode: its reason an input, abort shown, save and back hidden', async () => {
     const { page } = phone;
     await logInOnLoginScreen(page, standIn().settings.demoUser, standIn().settings.demoPassword);

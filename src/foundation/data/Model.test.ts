@@ -202,6 +202,30 @@ describe('Model saves', () => {
     expect(events[0]).toBe('reject');
   });
 
+  it.each([
+    ['the answer holds the record', { _uid: 'p1', name: 'Bea', age: 30 }],
+    ['the answer is empty', undefined],
+  ])('keeps a change made while the save was under way pending when %s', (_case, body) => {
+    const record = new Person({ _uid: 'p1', name: 'Ann', age: 30 });
+    record.set('name', 'Bea');
+    record.save();
+    record.set({ name: 'Cleo', age: 31 });
+    fake.respond(fake.last(), { status: body ? 200 : 204, body });
+    expect([record.get('name'), record.get('age'), record.getChanges(), record.getModified('name')]).toEqual(['Cleo', 31, { name: 'Cleo', age: 31 }, 'Bea']);
+  });
+
+  it('gives a field set during a single save its newest value, not its parked change', () => {
+    const record = new Person({ _uid: 'p1', name: 'Ann', age: 30 });
+    record.set({ name: 'Bea', age: 31 });
+    record.beginSingleSave();
+    record.set('name', 'Bea');
+    record.save();
+    record.set('age', 32);
+    fake.respond(fake.last(), { body: { _uid: 'p1', name: 'Bea', age: 30 } });
+    record.endSingleSave();
+    expect([record.get('name'), record.get('age'), record.getChanges()]).toEqual(['Bea', 32, { age: 32 }]);
+  });
+
   it('does not begin a single save on a clean or phantom record', () => {
     const clean = new Person({ _uid: 'p1' });
     const phantom = new Person({ name: 'x' });

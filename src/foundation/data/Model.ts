@@ -356,6 +356,14 @@ export class Model extends configurable(DataRecord, { mixins: { observable: Obse
     for (const name of names) delete parked[name];
   }
 
+  // A field set while its single save was under way must not get its parked, older change back.
+  override takeSaveAnswer(answer: RecordData, options: SetOptions, sent: RecordData): string[] {
+    const later = super.takeSaveAnswer(answer, options, sent);
+    const parked = this.changesBeforeSingleSave;
+    if (parked) for (const name of later) delete parked[name];
+    return later;
+  }
+
   override reject(silent = false): void {
     super.reject(silent);
     this.fireEvent('reject', this);

@@ -1,6 +1,7 @@
 import type { HttpResponse } from '../net/HttpResponse';
 import type { Params } from '../net/queryString';
 import type { DataRecord, SetOptions } from './DataRecord';
+import type { RecordData } from './Field';
 import type { DataProxy, ProxyRequest } from './proxy/DataProxy';
 import type { ResultSet } from './ResultSet';
 
@@ -73,6 +74,8 @@ export class Operation {
   response: HttpResponse | undefined;
   resultSet: ResultSet | undefined;
   error: OperationError | undefined;
+  /** The data of each written record as it was sent: what the user changes later is not in the answer. */
+  private sent: RecordData[] = [];
   private state: 'new' | 'running' | 'complete' = 'new';
   private succeeded: boolean | undefined;
 
@@ -102,6 +105,7 @@ export class Operation {
     if (!proxy) throw new Error(`The ${this.action} operation has no proxy to run on`);
     if (this.state !== 'new') throw new Error(`The ${this.action} operation was already executed`);
     this.state = 'running';
+    if (this.action === 'create' || this.action === 'update') this.sent = this.records.map((record) => ({ ...record.data }));
     return proxy.execute(this);
   }
 
@@ -150,8 +154,10 @@ export class Operation {
         const options = COMMIT_OPTIONS[this.action]!;
         this.records.forEach((record, index) => {
           const written = answered[index];
-          if (written) record.set(written.data, options);
-          else record.commit();
+          const sent = this.sent[index] ?? { ...record.data };
+          // Without an answer the sent values are the stored ones.
+          if (written) record.takeSaveAnswer(written.data, options, sent);
+          else record.takeSaveAnswer(sent, { convert: false, commit: true }, sent);
         });
         return true;
       }
