@@ -70,9 +70,10 @@ describe('the list apps of the demo company', () => {
       .toBe(1);
     await expect.poll(() => list.locator('.fw-pullrefresh-loading').count()).toBe(0);
 
-    // The detail screen comes with the issue "Detail screen and saving": until then the route only passes.
+    // A tapped row goes to its record's detail screen.
     await dana.tap();
     await expect.poll(() => hashesSeen(page)).toContain('#/detail/person/p-dana');
+    await expect.poll(() => page.locator('.cva-details:not(.fw-hidden) .fw-field', { hasText: 'Dana Demo' }).count()).toBeGreaterThan(0);
   });
 
   it('offers the Absences create actions in their configured order behind the plus button', async () => {
