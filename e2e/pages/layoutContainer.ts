@@ -26,7 +26,8 @@ import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { PhoneValueObject } from '../../src/mobile/fields/PhoneValueObject';
 import type { ForeignGrid } from '../../src/mobile/screens/detail/ForeignGrid';
 import { LayoutContainer } from '../../src/mobile/screens/detail/LayoutContainer';
-import { connectToStandIn, getJson, loadDetailRecord, readBootstrap } from './standInSession';
+import { connectToStandIn, getJson, readBootstrap } from './standInSession';
+import { loadDetailRecord } from './detailRecords';
 
 export interface ShownLayout {
   /** The texts of the section headers, in order. */

@@ -5,15 +5,14 @@ import '../../src/framework/ui/styles/index.css';
 import '../../src/foundation/ui/fieldBehaviour';
 import { Container } from '../../src/framework/ui/Container';
 import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
-import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
-import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
 import { registerQueryConfigs } from '../../src/core/model/queryConfigs';
 import type { ValueObjectData } from '../../src/core/model/valueObjectHelpers';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
-import { connectToStandIn, getJson, loadDetailRecord, readBootstrap } from './standInSession';
+import { connectToStandIn, getJson, readBootstrap } from './standInSession';
+import { editModeWidgets, loadDetailRecord } from './detailRecords';
 import './formScreen.css';
 
 export interface LinkFieldPage {
@@ -35,19 +34,9 @@ const page: LinkFieldPage = {
     registerQueryConfigs(central, user.available_object_types, GridConfigurable.data);
     fillSlots();
     fillModelSlots(await loadObjectModel());
-    const factory = await BaseDetailConfig.fieldFactory.load();
-    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
     const record = await loadDetailRecord('person', uid);
-    const config = detail.getConfigByFieldName(fieldName)!;
-    // As the detail screen's edit mode does: editing is asked for while read-only is lifted, and put back.
-    factory.setReadOnly(false);
-    const widget = (() => {
-      try {
-        return detail.getFieldViewCfg(config, detail.isFieldEditable(fieldName, config, record));
-      } finally {
-        factory.setReadOnly(true);
-      }
-    })();
+    const [widget] = await editModeWidgets('person', record, [fieldName]);
+    if (!widget) throw new Error(`The person has no field ${fieldName}`);
     await widgetModuleToLoad(String(widget.xtype))?.();
     form = new FormPanel({ flex: 1, items: [widget] });
     new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });

@@ -15,11 +15,10 @@ import { DateField } from '../../src/framework/ui/widgets/picker/DateField';
 import type { WidgetConfig } from '../../src/core/form/FieldFactory';
 import { VisibilityConditions } from '../../src/core/form/VisibilityConditions';
 import type { Co } from '../../src/core/model/Co';
-import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
-import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
-import { connectToStandIn, loadDetailRecord, readBootstrap } from './standInSession';
+import { connectToStandIn, readBootstrap } from './standInSession';
+import { editModeWidgets, loadDetailRecord } from './detailRecords';
 import './formScreen.css';
 
 class VisibleText extends configurable(TextField, { mixins: [VisibilityConditions] }) {
@@ -80,19 +79,8 @@ const page: PersonFormPage = {
     await readBootstrap();
     fillSlots();
     fillModelSlots(await loadObjectModel());
-    const factory = await BaseDetailConfig.fieldFactory.load();
-    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
     const record = await loadDetailRecord('person', uid);
-    const widgets = fieldNames.map((name) => {
-      const config = detail.getConfigByFieldName(name)!;
-      // As the detail screen does: editing is asked for while read-only is lifted, and put back.
-      factory.setReadOnly(false);
-      try {
-        return detail.getFieldViewCfg(config, detail.isFieldEditable(name, config, record));
-      } finally {
-        factory.setReadOnly(true);
-      }
-    });
+    const widgets = await editModeWidgets('person', record, fieldNames);
     form = new FormPanel({ flex: 1, items: widgets.map((widget) => standInFor(widget, record)) });
     new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });
     return widgets.map((widget) => ({ name: String(widget.name), xtype: String(widget.xtype), label: widget.label }));

@@ -7,12 +7,11 @@ import { Container } from '../../src/framework/ui/Container';
 import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
 import { editorKit } from '../../src/core/form/editor-plugins/editorKit';
 import type { Co } from '../../src/core/model/Co';
-import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
-import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
-import { connectToStandIn, loadDetailRecord, readBootstrap } from './standInSession';
+import { connectToStandIn, readBootstrap } from './standInSession';
+import { editModeWidgets, loadDetailRecord } from './detailRecords';
 import './formScreen.css';
 
 export interface RichTextFormPage {
@@ -40,18 +39,9 @@ const page: RichTextFormPage = {
     await readBootstrap();
     fillSlots();
     fillModelSlots(await loadObjectModel());
-    const factory = await BaseDetailConfig.fieldFactory.load();
-    const detail = DetailConfigurable.getBaseConfig('document') as BaseDetailConfig;
     record = await loadDetailRecord('document', uid);
-    const config = detail.getConfigByFieldName('/description')!;
-    factory.setReadOnly(false);
-    const widget = (() => {
-      try {
-        return detail.getFieldViewCfg(config, detail.isFieldEditable('/description', config, record));
-      } finally {
-        factory.setReadOnly(true);
-      }
-    })();
+    const [widget] = await editModeWidgets('document', record, ['/description']);
+    if (!widget) throw new Error('The document has no description field');
     const xtype = String(widget.xtype);
     await widgetModuleToLoad(xtype)?.();
     form = new FormPanel({ flex: 1, items: [widget as never] });

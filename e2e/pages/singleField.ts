@@ -20,7 +20,8 @@ import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { PhoneValueObject } from '../../src/mobile/fields/PhoneValueObject';
 import { SingleTextField } from '../../src/mobile/fields/SingleTextField';
-import { connectToStandIn, loadDetailRecord, readBootstrap } from './standInSession';
+import { connectToStandIn, readBootstrap } from './standInSession';
+import { loadDetailRecord } from './detailRecords';
 import './formScreen.css';
 
 export class StandInText extends configurable(TextField, { mixins: [PhoneValueObject, Rightful] }) {

@@ -1,9 +1,7 @@
 // What every page module that talks to the stand-in server sets up first: the start-up's header names,
 // the session header on the shared HTTP client, and a login through that client, so that the session
 // header takes the session id from the login's answer as it does in the app.
-import type { Co } from '../../src/core/model/Co';
 import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { decodeJson } from '../../src/framework/net/HttpResponse';
@@ -59,15 +57,6 @@ export async function readBootstrap(): Promise<Record<string, BootstrapCoType>> 
   const config = await getJson<{ central_objects: Record<string, BootstrapCoType> }>('/api/int/bootstrap/config.json');
   registerBaseConfigs(config.central_objects);
   return config.central_objects;
-}
-
-/** The record of that type and uid as the detail screen reads it, through the type's detail record class. */
-export function loadDetailRecord(coType: string, uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName(coType)) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const record = new cls({ _uid: uid });
-    record.load({ callback: (_record, _operation, ok) => (ok ? resolve(record) : reject(new Error(`${coType} ${uid} did not load`))) });
-  });
 }
 
 /** The records a page module keeps under the keys that the tests name them by. */

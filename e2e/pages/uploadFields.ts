@@ -10,13 +10,12 @@ import type { FormField } from '../../src/framework/ui/widgets/form/FormField';
 import { Media } from '../../src/foundation/media/Media';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
-import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
-import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import type { Co } from '../../src/core/model/Co';
 import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
 import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
-import { connectToStandIn, loadDetailRecord, readBootstrap, sendUploadsWithSession } from './standInSession';
+import { connectToStandIn, readBootstrap, sendUploadsWithSession } from './standInSession';
+import { editModeWidgets, loadDetailRecord } from './detailRecords';
 import './formScreen.css';
 
 export interface UploadFieldsPage {
@@ -51,18 +50,8 @@ const page: UploadFieldsPage = {
     Media.setUploaderDefaults({ uploadUrl: '/api/int/uploads', publicUploadUrl: '/api/int/uploads/public', externalUploadUrl: '/api/int/uploads/external' });
     fillSlots();
     fillModelSlots(await loadObjectModel());
-    const factory = await BaseDetailConfig.fieldFactory.load();
-    const detail = DetailConfigurable.getBaseConfig(coType) as BaseDetailConfig;
     record = await loadDetailRecord(coType, uid);
-    const widgets = fieldNames.map((name) => {
-      const config = detail.getConfigByFieldName(name)!;
-      factory.setReadOnly(false);
-      try {
-        return detail.getFieldViewCfg(config, true);
-      } finally {
-        factory.setReadOnly(true);
-      }
-    });
+    const widgets = await editModeWidgets(coType, record, fieldNames);
     await Promise.all(widgets.map((widget) => widgetModuleToLoad(String(widget.xtype))?.()));
     form = new FormPanel({ flex: 1, items: widgets as never });
     new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });
