@@ -107,6 +107,7 @@ function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
 
 /** A truncated answer, for the app's handling of bodies it cannot parse. */
 const malformedBody = '{"items": [{"_uid": "p-dana", "data": {';
+const serverErrorPage = '<!doctype html><title>Server error</title><h1>Internal server error</h1>';
 
 function send(request: IncomingMessage, response: ServerResponse, reply: Reply, headers: Record<string, string> = {}): void {
   const all: Record<string, string> = { ...headers, ...reply.headers };
@@ -230,6 +231,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           return;
         case 'conflict':
           send(request, response, json(409, { errors: [{ message: 'The object was changed in the meantime. Please reload it.' }] }), versionHeaders());
+          return;
+        // A server that fails with a page of its own, as a file address would: no file to show.
+        case 'serverError':
+          send(request, response, { status: 500, headers: { 'content-type': 'text/html; charset=utf-8' }, raw: serverErrorPage }, versionHeaders());
           return;
         case 'malformed':
           send(request, response, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, raw: malformedBody }, versionHeaders());

@@ -4,7 +4,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpError, isPlainObject } from './http';
 
-export type FaultKind = 'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang' | 'fieldErrors' | 'insufficientResources' | 'conflict';
+export type FaultKind =
+  'unavailable' | 'drop' | 'delay' | 'expiredSession' | 'malformed' | 'hang' | 'fieldErrors' | 'insufficientResources' | 'conflict' | 'serverError';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -37,7 +38,18 @@ export interface LoggedRequest {
   fault: FaultKind | null;
 }
 
-const faultKinds: FaultKind[] = ['unavailable', 'drop', 'delay', 'expiredSession', 'malformed', 'hang', 'fieldErrors', 'insufficientResources', 'conflict'];
+const faultKinds: FaultKind[] = [
+  'unavailable',
+  'drop',
+  'delay',
+  'expiredSession',
+  'malformed',
+  'hang',
+  'fieldErrors',
+  'insufficientResources',
+  'conflict',
+  'serverError',
+];
 const loggedHeaders = ['accept', 'content-type', 'x-phpsessid', 'x-corvena-revision', 'if-none-match', 'authorization'];
 const secretMembers = /pass(word)?|secret|private_?key/i;
 
