@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { startPagePlugin } from './scripts/startPagePlugin.ts';
 
 /** Module aliases of every bundle of the app's code: the app's build and the test and benchmark pages. */
@@ -8,6 +8,32 @@ export const bundleAliases: Record<string, string> = {
   // The compressor requires the stream package only for its Node stream API, which the app never calls.
   'readable-stream': fileURLToPath(new URL('./scripts/noStreams.js', import.meta.url)),
 };
+
+/**
+ * The PDF viewer page, which the PDF screen opens in a frame, built after the app into the same folder.
+ * It is a build of its own so that the two pages share no chunk: a shared one would be a further file
+ * before the app's first screen.
+ */
+function pdfViewerPage(): Plugin {
+  return {
+    name: 'pdf-viewer-page',
+    apply: 'build',
+    async closeBundle() {
+      await build({
+        configFile: false,
+        publicDir: false,
+        logLevel: 'warn',
+        build: {
+          outDir: 'dist',
+          emptyOutDir: false,
+          target: 'es2022',
+          sourcemap: true,
+          rolldownOptions: { input: fileURLToPath(new URL('./pdfviewer.html', import.meta.url)) },
+        },
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // The start page's inline scripts are no module, so their build settings are written into them here.
@@ -29,6 +55,7 @@ export default defineConfig(({ mode }) => {
         logPassword: env.VITE_LOG_FALLBACK_PASSWORD ?? '',
         fennoraAppId: env.VITE_FENNORA_APP_ID ?? '',
       }),
+      pdfViewerPage(),
     ],
     build: {
       outDir: 'dist',
