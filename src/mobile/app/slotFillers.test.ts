@@ -14,6 +14,7 @@ import { Media } from '../../foundation/media/Media';
 import * as model from '../../core/app/objectModel';
 import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
 import { msg } from '../screens/Msg';
+import { Pdf } from '../screens/pdf/Pdf';
 import { fillModelSlots, fillSlots, loadSlots } from './slotFillers';
 
 const slots = [
@@ -44,7 +45,15 @@ describe('the slots the phone app fills', () => {
     const base = vi.spyOn(DetailConfigurable, 'getBaseConfig').mockReturnValue(undefined);
     detailConfigLookup.loaded()?.('person');
     expect(base).toHaveBeenCalledWith('person');
-    expect(Preview.handlers.loaded()).toEqual({ pdfScreen: null, download: null });
+    // A PDF goes to the PDF screen, any other file to the device download.
+    const handlers = Preview.handlers.loaded();
+    expect(handlers?.download).toBeTypeOf('function');
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    const screen = handlers?.pdfScreen?.({ url: '/f.pdf', fileName: 'f.pdf' });
+    expect(screen).toBeInstanceOf(Pdf);
+    expect([(screen as Pdf).getUrl(), (screen as Pdf).getFileName()]).toEqual(['/f.pdf', 'f.pdf']);
+    (screen as Pdf).destroy();
+    vi.unstubAllGlobals();
     // The factory comes with the phone's changes in force.
     const factory = BaseDetailConfig.fieldFactory.loaded();
     expect([factory?.getXtypePrefix(), factory?.getReadOnly(), factory?.build({ field_name: '/name', data_type: 'string' }, true).xtype]).toEqual([

@@ -11,6 +11,7 @@ import { whenDefined } from '../../framework/class/registry';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
+import { importFileScreens } from '../screens/fileScreenRoad';
 import { loadFamilyTexts } from '../util/languageBundle';
 
 // The registry makes its records with the action record class, which comes in the same chunk; its job
@@ -27,8 +28,7 @@ export function fillSlots(): void {
     ),
   );
   Media.previewFallback.fill(async () => (address: string) => Preview.doPreviewFallback(address));
-  // The phone has no PDF screen and no device download yet: a file is neither shown nor downloaded.
-  Preview.handlers.fill(async () => ({ pdfScreen: null, download: null }));
+  Preview.handlers.fill(() => importFileScreens().then(({ previewHandlers }) => previewHandlers));
   uploadFieldServices.fill(() => import('./uploadFieldServicesFiller').then(({ phoneUploadFieldServices }) => phoneUploadFieldServices));
   // The rights cache comes with the first action records or create buttons, whose checks cannot wait.
   whenDefined('Corvena.util.LazyRights', ({ actionCatalogue }) => {
