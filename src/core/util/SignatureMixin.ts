@@ -88,6 +88,8 @@ export class SignatureMixin extends configurable(Base, {
 
   declare signaturePad: SignaturePad | undefined;
   declare private signatureCanvas: HTMLCanvasElement | undefined;
+  /** The pad has sized its canvas once. */
+  declare private padSized: boolean | undefined;
 
   initSignaturePad(): void {
     const host = this as unknown as Host;
@@ -129,7 +131,11 @@ export class SignatureMixin extends configurable(Base, {
     return (this as unknown as Host).down(`#${this.getSaveButtonItemId()}`) ?? undefined;
   }
 
-  /** A new size discards the drawing: the strokes would not fit the new canvas. */
+  /**
+   * A new size discards the drawing: the strokes would not fit the new canvas. A resize that leaves the
+   * canvas as it is (the screen's first size told after the pad sized it, a taller screen whose canvas
+   * the width bounds) keeps the drawing: nothing of it was lost.
+   */
   resizeSignatureCanvas(): void {
     const host = this as unknown as Host;
     const { signaturePad: pad, signatureCanvas: canvas } = this;
@@ -141,6 +147,8 @@ export class SignatureMixin extends configurable(Base, {
       host: { width: hostBox.width, height: hostBox.height },
       devicePixelRatio: window.devicePixelRatio,
     });
+    if (this.padSized && canvas.width === Math.floor(layout.width) && canvas.height === Math.floor(layout.height)) return;
+    this.padSized = true;
     canvas.width = layout.width;
     canvas.height = layout.height;
     pad.maxWidth = layout.maxWidth;
