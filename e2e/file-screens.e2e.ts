@@ -1,0 +1,103 @@
+// The PDF and signature screens in Chromium against the demo company: the handbook handed to the preview
+// opens on the PDF screen with its name and its first page's text in the viewer page, downloads under
+// its name and lets its object URL go on back; an error answer shows the error text. A person's
+// signature field opens the signature screen, whose stroke is saved as a PNG of the field's size.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
+import { usePhone } from './helpers/phone';
+import { useStandIn } from './helpers/standIn';
+import type { FileScreensPage } from './pages/fileScreens';
+
+const standIn = useStandIn();
+const bundle = usePageBundle('e2e/pages/fileScreens.ts');
+const call = pageApi<FileScreensPage>('fileScreensPage');
+
+const HANDBOOK = '/api/int/files/f-handbook?download=1';
+const screen = (page: Page) => page.locator('.cva-pdf-preview');
+
+/** The width and height a PNG's header gives. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  expect([...bytes.subarray(1, 4)].map((code) => String.fromCharCode(code)).join('')).toBe('PNG');
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+describe('the PDF and signature screens', () => {
+  const phone = usePhone(() => standIn().url);
+
+  async function open(): Promise<Page> {
+    await openLoggedIn(phone.page, bundle(), 'fileScreensPage', standIn().settings);
+    return phone.page;
+  }
+
+  it('shows the handbook by name with its text, downloads it under its name, and lets its object URL go on back', async () => {
+    const page = await open();
+    await call(page, 'preview', HANDBOOK, 'handbook.pdf');
+    await expect.poll(() => screen(page).locator('.fw-toolbar-title').innerText()).toBe('handbook.pdf');
+    const viewer = page.frameLocator('.cva-pdf-preview iframe');
+    await expect.poll(() => viewer.locator('.textLayer').innerText(), { timeout: 15000 }).toContain('Employee handbook of the Demo Company');
+    const [fetched] = standIn()
+      .requests('/api/int/files/f-handbook')
+      .filter((entry) => entry.method === 'GET');
+    expect(fetched?.query).toEqual({ download: '0' });
+
+    const download = page.waitForEvent('download');
+    await screen(page).locator('.cva-pdf-download').tap();
+    expect((await download).suggestedFilename()).toBe('handbook.pdf');
+
+    const objectUrl = await call(page, 'shownObjectUrl');
+    expect(objectUrl).toMatch(/^blob:/);
+    expect(await call(page, 'readable', objectUrl!)).toBe(true);
+    await screen(page).locator('.back-button').tap();
+    await expect.poll(() => call(page, 'showing', 'cva.pdf')).toBe(false);
+    expect(await call(page, 'readable', objectUrl!)).toBe(false);
+  });
+
+  it('shows the error text for a file that answers 500, and hands its error page to no viewer', async () => {
+    const page = await open();
+    standIn().injectFault({ kind: 'serverError', method: 'GET', path: '/api/int/files/f-handbook' });
+    await call(page, 'preview', HANDBOOK, 'handbook.pdf');
+    await expect.poll(() => screen(page).locator('.cva-pdf-viewer').innerText()).toBe('Error while displaying the file. Try to download it instead.');
+    expect(await screen(page).locator('iframe').count()).toBe(0);
+    expect(await call(page, 'shownObjectUrl')).toBeNull();
+  });
+
+  it('saves a drawn signature as a PNG of the field’s 400 x 300', async () => {
+    const page = await open();
+    await call(page, 'openSignature', 'p-sam');
+    await page.locator('.cva-image-field .fw-trigger-imageUpload').tap();
+    await page.locator('.fw-menu .fw-menuitem', { hasText: 'Sign' }).tap();
+    const pad = page.locator('.cv-signature-pad');
+    // The pad has sized its canvas to the screen: square, as 400 x 300 rounds to the ratio 1.
+    await expect.poll(() => pad.locator('canvas').evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height])).toEqual([390, 390]);
+    const save = pad.locator('.fw-button', { hasText: 'save' });
+    await expect.poll(() => save.getAttribute('class')).toContain('fw-disabled');
+
+    const box = (await pad.locator('canvas').boundingBox())!;
+    const at = (x: number, y: number) => page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
+    await at(0.25, 0.25);
+    await page.mouse.down();
+    await at(0.5, 0.6);
+    await at(0.75, 0.4);
+    await page.mouse.up();
+    await expect.poll(() => save.getAttribute('class')).not.toContain('fw-disabled');
+    await save.tap();
+
+    await expect.poll(() => call(page, 'showing', 'cva.signature')).toBe(false);
+    await expect.poll(() => call(page, 'valueOf', '/signature')).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'signature.png' });
+    expect(await call(page, 'save')).toBe(true);
+    const saved = standIn().server.company.find('person', 'p-sam')?.data['/signature'] as { raw: string };
+    const stored = standIn().server.company.files[saved.raw];
+    expect(stored?.name).toBe('signature.png');
+    expect(pngSize(stored!.bytes)).toEqual({ width: 400, height: 300 });
+
+    // Abort leaves the field as it was.
+    const kept = await call(page, 'valueOf', '/signature');
+    await page.locator('.cva-image-field .cva-image-upload-menu').tap();
+    await page.locator('.fw-menu .fw-menuitem', { hasText: 'Sign' }).tap();
+    await pad.locator('.fw-button', { hasText: 'abort' }).tap();
+    await expect.poll(() => call(page, 'showing', 'cva.signature')).toBe(false);
+    expect(await call(page, 'valueOf', '/signature')).toEqual(kept);
+  });
+});

@@ -1,0 +1,137 @@
+// The PDF and signature screens as the phone shows them, logged in to the stand-in's demo company: a file
+// handed to the preview opens on the PDF screen, and the Sign entry of a person's signature field opens
+// the signature screen through the viewport controller's own answer, whose drawing the field uploads.
+// Each screen is drawn full size over the page, as the viewport shows an overlay.
+// Bundled by the test and added to the app's page; reached through `window.fileScreensPage`.
+import '../../src/framework/ui/styles/index.css';
+import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
+import { Component } from '../../src/framework/ui/Component';
+import { Container, type ItemSpec } from '../../src/framework/ui/Container';
+import { widgetModuleToLoad } from '../../src/framework/ui/widgetModules';
+import { Media } from '../../src/foundation/media/Media';
+import { Uploader } from '../../src/foundation/media/Uploader';
+import { SessionHeader } from '../../src/foundation/session/SessionHeader';
+import { loadObjectModel } from '../../src/core/app/loadObjectModel';
+import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
+import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
+import type { Co } from '../../src/core/model/Co';
+import { ModelManager } from '../../src/core/model/ModelManager';
+import { Preview } from '../../src/core/util/Preview';
+import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
+import { ScreenSwitcher } from '../../src/mobile/controller/ScreenSwitcher';
+import { FormPanel } from '../../src/mobile/fields/FormPanel';
+import type { PhoneImageField } from '../../src/mobile/fields/upload/PhoneImageField';
+import type { Pdf } from '../../src/mobile/screens/pdf/Pdf';
+import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
+import { connectToStandIn, readBootstrap } from './standInSession';
+import './fileScreens.css';
+
+export interface FileScreensPage {
+  logIn(username: string, password: string): Promise<string>;
+  /** Hands the address to the preview, as a tapped file link does. */
+  preview(url: string, fileName: string): Promise<void>;
+  /** The object URL the PDF screen shows now; null when it holds none. */
+  shownObjectUrl(): string | null;
+  /** Whether the object URL still reads. */
+  readable(objectUrl: string): Promise<boolean>;
+  /** Whether a screen of the widget type stands on the page. */
+  showing(xtype: string): boolean;
+  /** Draws the person's signature field in the record form. */
+  openSignature(uid: string): Promise<void>;
+  save(): Promise<boolean>;
+  valueOf(name: string): unknown;
+}
+
+const session = new SessionHeader({ serverUrl: location.origin });
+const logIn = connectToStandIn(session);
+GlobalEvents.on('uploadstart', (uploader: unknown) => {
+  if (!(uploader instanceof Uploader)) return;
+  const flow = uploader.getFlow();
+  flow.setHeaders(session.headersFor(flow.getTarget(), flow.getHeaders()));
+});
+
+let started: Promise<void> | undefined;
+/** The slots and language the screens need, once. */
+function start(): Promise<void> {
+  started ??= (async () => {
+    await runLanguageBundle('en');
+    await readBootstrap();
+    Media.setUploaderDefaults({ uploadUrl: '/api/int/uploads', publicUploadUrl: '/api/int/uploads/public', externalUploadUrl: '/api/int/uploads/external' });
+    fillSlots();
+    fillModelSlots(await loadObjectModel());
+  })();
+  return started;
+}
+
+/** An overlay as the viewport puts it on: over the page, in a layer of its own. */
+function showOverlay(screen: ItemSpec): void {
+  const layer = new Container({ cls: 'demo-overlay', layout: 'fit', items: [screen], renderTo: document.body });
+  layer.getComponent(0)?.on('destroy', () => layer.destroy());
+}
+
+GlobalEvents.on('showview', (screen: unknown) => showOverlay(screen as ItemSpec));
+
+// The viewport controller's own answer to the Sign entry, with this page's overlay as its show, which
+// loads the screen's module first as the controller's show does.
+const switcher = {
+  showView: (spec: ItemSpec & { xtype?: string }) => void Promise.resolve(widgetModuleToLoad(spec.xtype ?? '')?.()).then(() => showOverlay(spec)),
+};
+const onSign = (field: PhoneImageField) => ScreenSwitcher.prototype.onSignatureButtonClick.call(switcher as unknown as ScreenSwitcher, field);
+
+let form: FormPanel | undefined;
+let record: Co | undefined;
+
+function loadPerson(uid: string): Promise<Co> {
+  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
+  return new Promise((resolve, reject) => {
+    const loaded = new cls({ _uid: uid });
+    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`person ${uid} did not load`))) });
+  });
+}
+
+function pdfScreen(): Pdf | undefined {
+  const el = document.querySelector('.cva-pdf-preview');
+  return el ? (Component.fromElement(el) as Pdf | undefined) : undefined;
+}
+
+const page: FileScreensPage = {
+  logIn,
+
+  async preview(url, fileName) {
+    await start();
+    await Preview.handleUrl(url, fileName);
+  },
+
+  shownObjectUrl: () => pdfScreen()?.loadedObjectUrl ?? null,
+
+  readable: (objectUrl) =>
+    fetch(objectUrl).then(
+      () => true,
+      () => false,
+    ),
+
+  showing: (xtype) => [...document.querySelectorAll('.demo-overlay .fw-body > *')].some((el) => Component.fromElement(el)?.isXType(xtype) === true),
+
+  async openSignature(uid) {
+    await start();
+    const factory = await BaseDetailConfig.fieldFactory.load();
+    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
+    record = await loadPerson(uid);
+    factory.setReadOnly(false);
+    const widget = detail.getFieldViewCfg(detail.getConfigByFieldName('/signature')!, true);
+    factory.setReadOnly(true);
+    await widgetModuleToLoad(String(widget.xtype))?.();
+    form = new FormPanel({ flex: 1, items: [widget] as never });
+    new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });
+    form.consumeRecord(record);
+    const field = form.getFields('/signature')[0] as unknown as PhoneImageField;
+    field.on('change', () => record!.set('/signature', field.getValueObject()));
+    field.on('signaturebuttonclick', () => onSign(field));
+  },
+
+  save: () => new Promise((resolve) => record!.save({ callback: (_record, _operation, ok) => resolve(ok) })),
+
+  valueOf: (name) => (form!.getFields(name)[0] as unknown as { getValueObject(): unknown }).getValueObject(),
+};
+
+(window as unknown as { fileScreensPage: FileScreensPage }).fileScreensPage = page;
