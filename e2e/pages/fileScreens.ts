@@ -1,7 +1,7 @@
 // The PDF and signature screens as the phone shows them, logged in to the stand-in's demo company: a file
 // handed to the preview opens on the PDF screen, and the Sign entry of a person's signature field opens
-// the signature screen through the viewport controller's own answer, whose drawing the field uploads.
-// Each screen is drawn full size over the page, as the viewport shows an overlay.
+// the signature screen through the app's own answer, whose drawing the field uploads. Each screen the
+// app shows is drawn full size over the page, its module loaded first, as the viewport shows an overlay.
 // Bundled by the test and added to the app's page; reached through `window.fileScreensPage`.
 import '../../src/framework/ui/styles/index.css';
 import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
@@ -17,8 +17,7 @@ import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurab
 import type { Co } from '../../src/core/model/Co';
 import { ModelManager } from '../../src/core/model/ModelManager';
 import { Preview } from '../../src/core/util/Preview';
-import { fillModelSlots, fillSlots } from '../../src/mobile/app/slotFillers';
-import { ScreenSwitcher } from '../../src/mobile/controller/ScreenSwitcher';
+import { fillModelSlots, fillSlots, loadSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
 import type { PhoneImageField } from '../../src/mobile/fields/upload/PhoneImageField';
 import type { Pdf } from '../../src/mobile/screens/pdf/Pdf';
@@ -58,7 +57,10 @@ function start(): Promise<void> {
     await readBootstrap();
     Media.setUploaderDefaults({ uploadUrl: '/api/int/uploads', publicUploadUrl: '/api/int/uploads/public', externalUploadUrl: '/api/int/uploads/external' });
     fillSlots();
-    fillModelSlots(await loadObjectModel());
+    const model = await loadObjectModel();
+    fillModelSlots(model);
+    // As the app does once its first screen is up.
+    await loadSlots(model);
   })();
   return started;
 }
@@ -69,14 +71,9 @@ function showOverlay(screen: ItemSpec): void {
   layer.getComponent(0)?.on('destroy', () => layer.destroy());
 }
 
-GlobalEvents.on('showview', (screen: unknown) => showOverlay(screen as ItemSpec));
-
-// The viewport controller's own answer to the Sign entry, with this page's overlay as its show, which
-// loads the screen's module first as the controller's show does.
-const switcher = {
-  showView: (spec: ItemSpec & { xtype?: string }) => void Promise.resolve(widgetModuleToLoad(spec.xtype ?? '')?.()).then(() => showOverlay(spec)),
-};
-const onSign = (field: PhoneImageField) => ScreenSwitcher.prototype.onSignatureButtonClick.call(switcher as unknown as ScreenSwitcher, field);
+GlobalEvents.on('showview', (screen: ItemSpec & { xtype?: string }) => {
+  void Promise.resolve(widgetModuleToLoad(screen.xtype ?? '')?.()).then(() => showOverlay(screen));
+});
 
 let form: FormPanel | undefined;
 let record: Co | undefined;
@@ -126,7 +123,6 @@ const page: FileScreensPage = {
     form.consumeRecord(record);
     const field = form.getFields('/signature')[0] as unknown as PhoneImageField;
     field.on('change', () => record!.set('/signature', field.getValueObject()));
-    field.on('signaturebuttonclick', () => onSign(field));
   },
 
   save: () => new Promise((resolve) => record!.save({ callback: (_record, _operation, ok) => resolve(ok) })),

@@ -11,7 +11,6 @@ import { whenDefined } from '../../framework/class/registry';
 import { detailConfigLookup } from '../../foundation/diagnostics/errorReport';
 import { Media } from '../../foundation/media/Media';
 import { uploadFieldServices } from '../fields/upload/uploadFieldServices';
-import { importFileScreens } from '../screens/fileScreenRoad';
 import { loadFamilyTexts } from '../util/languageBundle';
 
 // The registry makes its records with the action record class, which comes in the same chunk; its job
@@ -28,8 +27,9 @@ export function fillSlots(): void {
     ),
   );
   Media.previewFallback.fill(async () => (address: string) => Preview.doPreviewFallback(address));
-  Preview.handlers.fill(() => importFileScreens().then(({ previewHandlers }) => previewHandlers));
-  uploadFieldServices.fill(() => import('./uploadFieldServicesFiller').then(({ phoneUploadFieldServices }) => phoneUploadFieldServices));
+  const screenAnswers = () => import('./uploadFieldServicesFiller');
+  Preview.handlers.fill(() => screenAnswers().then((answers) => answers.previewHandlers()));
+  uploadFieldServices.fill(() => screenAnswers().then(({ phoneUploadFieldServices }) => phoneUploadFieldServices));
   // The rights cache comes with the first action records or create buttons, whose checks cannot wait.
   whenDefined('Corvena.util.LazyRights', ({ actionCatalogue }) => {
     actionCatalogue.fill(actionRegistry);

@@ -11,8 +11,6 @@ import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
 import type { PhoneApp } from '../app/PhoneApp';
-import type { PhoneImageField } from '../fields/upload/PhoneImageField';
-import '../screens/fileScreenRoad';
 import '../screens/loginRoad';
 import { Main } from '../screens/main/Main';
 import { AppController } from './AppController';
@@ -76,11 +74,7 @@ export class ScreenSwitcher extends configurable(Controller, { texts: { screen: 
           '/editWindow': 'ignoreRoute',
         },
         listen: { global: { showview: 'showView' } },
-        control: {
-          'cva.qr.button': { qrscannerclick: 'onQrScannerClick' },
-          'cva.main.toolbar': { menubuttonclick: 'onMenuButtonClick' },
-          'cva.shared.image': { signaturebuttonclick: 'onSignatureButtonClick' },
-        },
+        control: { 'cva.qr.button': { qrscannerclick: 'onQrScannerClick' }, 'cva.main.toolbar': { menubuttonclick: 'onMenuButtonClick' } },
       },
     });
   }
@@ -219,21 +213,6 @@ export class ScreenSwitcher extends configurable(Controller, { texts: { screen: 
   /** The scanner lies over the screen whose QR button was tapped, and goes by itself. */
   onQrScannerClick(): void {
     this.showView('cva.qr.scanner', true);
-  }
-
-  /**
-   * The signature screen for the image field, drawn at the field's configured size; the drawing goes
-   * through the field's own checks and upload, as a picked file would.
-   */
-  onSignatureButtonClick(field: PhoneImageField): void {
-    this.showView(
-      {
-        xtype: 'cva.signature',
-        imageDimensions: field.fieldConfig?.dimensions,
-        listeners: { saveclick: (_screen: unknown, file: File, fileName: string) => field.onFileSelectionChange(file, fileName) },
-      },
-      true,
-    );
   }
 
   onMenuButtonClick(): void {

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { configurable, eventMap } from '../../../framework/class/configurable';
+import { configurable, eventMap, option } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import '../../../framework/ui/widgets/button';
 import { Panel } from '../../../framework/ui/widgets/panel/Panel';
@@ -13,7 +13,17 @@ import './signature.css';
  * The signature screen over the current one: abort and save above a canvas to draw on. Save stays off
  * until a stroke is drawn and hands the drawing, as "signature.png", to the `saveclick` listener.
  */
-export class Signature extends configurable(Panel, { mixins: [Actions, SignatureMixin], events: eventMap<SignatureEvents>() }) {
+/** What the signature screen signs for: an image field, which checks and uploads the drawing as a picked file. */
+export interface SignedField {
+  readonly fieldConfig?: { readonly dimensions?: unknown };
+  onFileSelectionChange(file: File, fileName: string): unknown;
+}
+
+export class Signature extends configurable(Panel, {
+  mixins: [Actions, SignatureMixin],
+  events: eventMap<SignatureEvents>(),
+  options: { imageField: option<SignedField>() },
+}) {
   static {
     define(this, {
       className: 'CVA.view.signature.Signature',
@@ -22,8 +32,16 @@ export class Signature extends configurable(Panel, { mixins: [Actions, Signature
     });
   }
 
+  declare readonly imageField: SignedField | undefined;
+
   override initialize(): void {
     super.initialize();
+    // The field's configured size, and its upload check for the drawing.
+    const field = this.imageField;
+    if (field) {
+      this.setImageDimensions(field.fieldConfig?.dimensions ?? null);
+      this.on('saveclick', (_screen, file, fileName) => field.onFileSelectionChange(file, fileName));
+    }
     this.add([
       widget({
         xtype: 'toolbar',
