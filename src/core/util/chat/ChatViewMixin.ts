@@ -6,7 +6,7 @@ import { ExtendedTemplate } from '../../../framework/template/Template';
 import type { Component } from '../../../framework/ui/Component';
 import { type Markup, trustedMarkup } from '../../../framework/ui/Markup';
 import type { Store } from '../../../framework/data/Store';
-import { chatMarkup, styleClasses } from './chatMarkup';
+import { chatImageAddress, chatMarkup, styleClasses } from './chatMarkup';
 import type { ChatReply, Conversation } from './Conversation';
 
 /** The events of a view of chat lines: a tapped quick reply or list entry, with its line. */
@@ -69,7 +69,7 @@ const botTpl = [
   '<div class="{classes.line} {classes.botEntry}">',
   '<div class="{classes.icon} {[this.owner.classNames(values.emotion)]}"></div>',
   '<div class="{classes.textGroup}">',
-  '<tpl if="images"><div class="{classes.image}"><img src="{images}" alt="Chatbot Image"></div></tpl>',
+  '<tpl if="this.owner.imageAddress(values.images)"><div class="{classes.image}"><img src="{[this.owner.imageAddress(values.images)]}" alt="Chatbot Image"></div></tpl>',
   '<tpl for="paragraphs"><div class="{[parent.classes.text + (parent.typing && xindex == xcount ? \' \' + parent.classes.typing : \'\')]}">',
   '{[this.owner.markup(values)]}</div></tpl>',
   '<tpl if="list.length"><ul class="cv-chat-list"><tpl for="list">',
@@ -126,6 +126,11 @@ export class ChatViewMixin extends configurable(Base, {
 
   renderBotTemplate(values: unknown): Markup {
     return trustedMarkup(this.templates().bot.apply(values));
+  }
+
+  /** The address of an answer's own image, when it may be shown. */
+  imageAddress(value: unknown): string {
+    return chatImageAddress(value);
   }
 
   /** A server text as markup limited to inert formatting. */

@@ -1,13 +1,22 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSanitizer, markupHtml } from '../../../framework/ui/Markup';
-import { chatMarkup, styleClasses } from './chatMarkup';
+import { chatImageAddress, chatMarkup, styleClasses } from './chatMarkup';
 
 function parsed(value: unknown): HTMLElement {
   const holder = document.createElement('div');
   holder.innerHTML = markupHtml(chatMarkup(value));
   return holder;
 }
+
+const imageAddresses: [string, string | null][] = [
+  ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ['/img/a.png', '/img/a.png'],
+  ['a.png', 'a.png'],
+  ['data:image/png;base64,AAAA', null],
+  ['mailto:a@b.example', null],
+  [' javascript:alert(1)', null],
+];
 
 describe('the markup of a chat answer', () => {
   beforeAll(() => loadSanitizer());
@@ -20,15 +29,13 @@ describe('the markup of a chat answer', () => {
     expect(html.textContent).toBe('okl');
   });
 
-  it.each([
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['/img/a.png', '/img/a.png'],
-    ['a.png', 'a.png'],
-    ['data:image/png;base64,AAAA', null],
-    ['mailto:a@b.example', null],
-  ])('keeps the image address %s only from the web or this site', (address, kept) => {
+  it.each(imageAddresses)('keeps the image address %s only from the web or this site', (address, kept) => {
     const html = parsed(`<img src="${address}" srcset="${address} 2x">`);
     expect([html.querySelector('img')?.getAttribute('src') ?? null, html.querySelector('img')?.hasAttribute('srcset')]).toEqual([kept, false]);
+  });
+
+  it.each(imageAddresses)('keeps the address %s of the answer’s own image by the same rule', (address, kept) => {
+    expect(chatImageAddress(address)).toBe(kept ?? '');
   });
 
   it.each([

@@ -11,6 +11,11 @@ function isWebOrRelative(address: string): boolean {
   return WEB.test(trimmed) || !SCHEME.test(trimmed);
 }
 
+/** The address of an answer's own image: kept only from the web or this site, as images in its markup. */
+export function chatImageAddress(value: unknown): string {
+  return typeof value === 'string' && isWebOrRelative(value) ? value : '';
+}
+
 /** A chat text from the server as markup: sanitised, and images only from web or relative addresses. */
 export function chatMarkup(value: unknown): Markup {
   const html = value === undefined || value === null ? '' : String(value);

@@ -46,6 +46,14 @@ describe('the chat lines', () => {
     expect(Array.from(lineEl(0).querySelectorAll(selector), (el) => el.textContent)).toEqual(texts);
   });
 
+  it.each([
+    ['from the web', 'https://cdn.example/bot.png', ['https://cdn.example/bot.png']],
+    ['of no other scheme', 'file:///data/bot.png', []],
+  ])('draw an answer’s own image only %s', (_case, images, shown) => {
+    store.add({ paragraphs: ['x'], images });
+    expect(Array.from(lineEl(0).querySelectorAll('.cv-chat-image img'), (img) => img.getAttribute('src'))).toEqual(shown);
+  });
+
   it('tell the 1-based entry a tap landed in, anywhere on a category tile', () => {
     store.add({
       paragraphs: ['pick'],
