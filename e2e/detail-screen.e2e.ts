@@ -3,18 +3,13 @@
 // by someone else is merged, and leaving edit mode with changes asks what to do with them.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { detailScreen, fieldOf, openRecord, toolbarButton as button } from './helpers/detailScreen';
 import { logInOnLoginScreen } from './helpers/loginScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 
 const standIn = useStandIn();
 
-/** The detail screen that shows now. */
-const detailScreen = (page: Page) => page.locator('.cva-details:not(.fw-hidden)');
-/** A field of the screen by its label. */
-const fieldOf = (screen: Locator, label: string) =>
-  screen.locator('.fw-field', { has: screen.page().locator('.fw-field-label', { hasText: new RegExp(`^${label}$`) }) });
-const button = (screen: Locator, kind: 'abort' | 'edit' | 'save') => screen.locator(`.cva-button-toolbar .cva-${kind}-button`);
 const maskText = async (page: Page) => (await page.locator('.fw-loadmask:visible').allInnerTexts()).join(' ');
 
 const puts = () =>
@@ -25,16 +20,8 @@ const puts = () =>
 describe('the detail screen of the demo company', () => {
   const phone = usePhone(() => standIn().url);
 
-  async function openDana(user = standIn().settings.demoUser): Promise<Locator> {
-    const { page } = phone;
-    await logInOnLoginScreen(page, user, standIn().settings.demoPassword);
-    await page.locator('.cva-bottom-toolbar .fw-button', { hasText: 'People' }).tap();
-    await page.locator('.cv-grid-app-material', { hasText: 'Dana Demo' }).tap();
-    const screen = detailScreen(page);
-    await screen.waitFor({ state: 'visible' });
-    await fieldOf(screen, 'Name').waitFor({ state: 'visible' });
-    return screen;
-  }
+  const openDana = (user = standIn().settings.demoUser): Promise<Locator> =>
+    openRecord(phone.page, { user, password: standIn().settings.demoPassword }, 'People', 'Dana Demo', 'Name');
 
   async function editName(screen: Locator, name: string): Promise<void> {
     await button(screen, 'edit').tap();

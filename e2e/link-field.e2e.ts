@@ -1,24 +1,24 @@
-// A person's position picked by typing a few letters: the link field asks the stand-in for the
-// positions whose title matches, in the name of the person being edited, and never offers a draft.
+// A person's position picked by typing a few letters on the person's detail screen: the link field asks
+// the stand-in for the positions whose title matches, in the name of the person being edited, never
+// offers a draft, and Save stores the picked position.
 import { describe, expect, it } from 'vitest';
-import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
+import { fieldOf, openRecord, toolbarButton } from './helpers/detailScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
-import type { LinkFieldPage } from './pages/linkField';
 
-const bundle = usePageBundle('e2e/pages/linkField.ts');
-const call = pageApi<LinkFieldPage>('linkFieldPage');
 const standIn = useStandIn();
 
 describe("the link field of a person's position", () => {
   const phone = usePhone(() => standIn().url);
 
-  it('searches the server once two letters are typed, with the edited person as context, and takes the picked position', async () => {
+  it('searches the server once two letters are typed, with the edited person as context, and Save stores the picked position', async () => {
     const { page } = phone;
-    await openLoggedIn(page, bundle(), 'linkFieldPage', standIn().settings);
-    expect(await call(page, 'open', 'p-dana', '/position')).toBe('cva.shared.cofield');
+    const { demoUser, demoPassword } = standIn().settings;
+    const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'People', 'Dana Demo', 'Name');
+    await toolbarButton(screen, 'edit').tap();
+    await screen.locator('.fw-tab', { hasText: 'Work' }).tap();
 
-    const input = page.locator('.fw-field', { has: page.locator('label', { hasText: 'Position' }) }).locator('input');
+    const input = fieldOf(screen, 'Position').locator('input');
     await expect.poll(() => input.inputValue()).toBe('Team Lead');
     expect(await input.getAttribute('placeholder')).toBe('search...');
     const searches = () =>
@@ -45,6 +45,9 @@ describe("the link field of a person's position", () => {
 
     await rows.filter({ hasText: /^Developer$/ }).tap();
     await expect.poll(() => input.inputValue()).toBe('Developer');
-    expect(await call(page, 'value')).toMatchObject({ raw: 'pos-dev', local: 'Developer' });
+    await toolbarButton(screen, 'save').tap();
+    await expect.poll(() => fieldOf(screen, 'Position').locator('input').count()).toBe(0);
+    expect(await fieldOf(screen, 'Position').innerText()).toContain('Developer');
+    expect(standIn().server.company.find('person', 'p-dana')?.data['/position']).toMatchObject({ raw: 'pos-dev' });
   });
 });
