@@ -12,16 +12,14 @@ import { Media } from '../../src/foundation/media/Media';
 import { Uploader } from '../../src/foundation/media/Uploader';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
-import { BaseDetailConfig } from '../../src/core/model/config/BaseDetailConfig';
-import { DetailConfigurable } from '../../src/core/model/config/DetailConfigurable';
 import type { Co } from '../../src/core/model/Co';
-import { ModelManager } from '../../src/core/model/ModelManager';
 import { Preview } from '../../src/core/util/Preview';
 import { fillModelSlots, fillSlots, loadSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
 import type { PhoneImageField } from '../../src/mobile/fields/upload/PhoneImageField';
 import type { Pdf } from '../../src/mobile/screens/pdf/Pdf';
 import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
+import { editModeWidgets, loadDetailRecord } from './detailRecords';
 import { connectToStandIn, readBootstrap } from './standInSession';
 import './fileScreens.css';
 
@@ -78,14 +76,6 @@ GlobalEvents.on('showview', (screen: ItemSpec & { xtype?: string }) => {
 let form: FormPanel | undefined;
 let record: Co | undefined;
 
-function loadPerson(uid: string): Promise<Co> {
-  const cls = ModelManager.getModel(ModelManager.getDetailModelName('person')) as typeof Co;
-  return new Promise((resolve, reject) => {
-    const loaded = new cls({ _uid: uid });
-    loaded.load({ callback: (_record, _operation, ok) => (ok ? resolve(loaded) : reject(new Error(`person ${uid} did not load`))) });
-  });
-}
-
 function pdfScreen(): Pdf | undefined {
   const el = document.querySelector('.cva-pdf-preview');
   return el ? (Component.fromElement(el) as Pdf | undefined) : undefined;
@@ -111,13 +101,9 @@ const page: FileScreensPage = {
 
   async openSignature(uid) {
     await start();
-    const factory = await BaseDetailConfig.fieldFactory.load();
-    const detail = DetailConfigurable.getBaseConfig('person') as BaseDetailConfig;
-    record = await loadPerson(uid);
-    factory.setReadOnly(false);
-    const widget = detail.getFieldViewCfg(detail.getConfigByFieldName('/signature')!, true);
-    factory.setReadOnly(true);
-    await widgetModuleToLoad(String(widget.xtype))?.();
+    record = await loadDetailRecord('person', uid);
+    const [widget] = await editModeWidgets('person', record, ['/signature']);
+    await widgetModuleToLoad(String(widget!.xtype))?.();
     form = new FormPanel({ flex: 1, items: [widget] as never });
     new Container({ cls: 'demo-screen', layout: { type: 'vbox', align: 'stretch' }, items: [form], renderTo: document.body });
     form.consumeRecord(record);

@@ -72,6 +72,7 @@ describe('base detail configurations of the demo company', () => {
       '/leaving_date',
       '/badge_code',
       '/photo',
+      '/signature',
     ]);
     for (const coType of Object.keys(demoCentralObjects())) {
       const config = detail(coType);

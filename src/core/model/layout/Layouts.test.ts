@@ -70,7 +70,7 @@ describe('the demo company layouts', () => {
         .getMobileLayout('person')!
         .getWindowableFields()
         .map((config) => config.field_name),
-    ).toEqual(['/photo', '/name', '/email', '/phone', '/birthday', '/position', '/employee_number']);
+    ).toEqual(['/photo', '/name', '/email', '/phone', '/birthday', '/display_name', '/skills', '/signature', '/position', '/employee_number']);
   });
 
   it('give the absences a planner whose unplanned events are those without a start', () => {
