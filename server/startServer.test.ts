@@ -327,7 +327,7 @@ describe('maximal rights', () => {
   });
 
   it.each([
-    ['max_allowed_actions/absence', 200, ['approve', 'delete', 'create', 'report_sick_leave']],
+    ['max_allowed_actions/absence', 200, ['approve', 'delete', 'create', 'report_sick_leave', 'change_period', 'share', 'handbook', 'print']],
     ['max_allowed_actions/position', 200, []],
     [
       'max_field_permissions/course',
