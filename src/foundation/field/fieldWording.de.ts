@@ -1,7 +1,8 @@
 import type { Wording } from '../locale/Wording';
 
-/** What the rich-text field and the category combo box say in German. */
+/** What the rich-text field, the category combo box and the multi-value field say in German. */
 export const fieldWording: Wording = {
+  'Quandor.mixin.field.CollectionField': { texts: { restoreButtonText: 'weitere {0} Einträge anzeigen...' } },
   'Quandor.mixin.field.CkEditor': { ckTexts: { ckEmpty: 'Bearbeiten...', uploadInProgress: 'wird hochgeladen...' } },
   'Quandor.mixin.field.ComboBox': {
     texts: {
