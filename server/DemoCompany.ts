@@ -85,6 +85,8 @@ export interface StoredRecord {
   rights: Record<string, RightEntry>;
   data_sources: Record<string, string>;
   data: Record<string, FieldValue>;
+  /** Per field, whether its value differs among the records a multi-record edit stands for (a test control sets it). */
+  varied_data?: Record<string, boolean | boolean[]>;
   /** The user may not see the record: a read is refused, and lists leave it out. */
   hidden?: boolean;
 }
@@ -347,7 +349,7 @@ export class DemoCompany {
       _revision: record._revision,
       rights: record.rights,
       data_sources: record.data_sources,
-      varied_data: {},
+      varied_data: record.varied_data ?? {},
       data,
     };
   }

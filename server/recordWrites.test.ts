@@ -43,3 +43,18 @@ describe('a write of a default-filled field', () => {
     expect([reset.data['/display_name'], reset.sources]).toEqual([{ raw: 'Dana D.', local: 'Dana D.' }, { '/phone': 'user' }]);
   });
 });
+
+describe('the varied data a test control gives a record', () => {
+  const vary = (body: unknown) =>
+    fetch(`${standIn.server.url}/__test/varied_data/person/p-dana`, { method: 'PUT', headers: standIn.session, body: JSON.stringify(body) });
+  const read = async () =>
+    ((await (await fetch(`${standIn.server.url}/api/int/obj/person/p-dana`, { headers: standIn.session })).json()) as { varied_data: unknown }).varied_data;
+
+  it('is answered with the record until its next write, and only as flags', async () => {
+    expect((await vary({ '/skills': [false, true], '/display_name': true })).status).toBe(200);
+    expect(await read()).toEqual({ '/skills': [false, true], '/display_name': true });
+    expect((await write({ '/phone': '+49 30 1' })).status).toBe(200);
+    expect(await read()).toEqual({});
+    expect((await vary({ '/skills': 'yes' })).status).toBe(422);
+  });
+});

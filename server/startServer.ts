@@ -14,6 +14,7 @@ import { empty, errorReply, HttpError, isPlainObject, json, readBody, type Reply
 import { findRoute, jsonBody, type RequestContext, type Route, route } from './router';
 import { deviceControlRoutes } from './routes/deviceControlRoutes';
 import { loginControlRoutes } from './routes/loginControlRoutes';
+import { recordControlRoutes } from './routes/recordControlRoutes';
 import { actionControlRoutes, actionRoutes } from './routes/actionRoutes';
 import { bootstrapRoutes } from './routes/bootstrapRoutes';
 import { categoryRoutes } from './routes/categoryRoutes';
@@ -77,6 +78,7 @@ function controlRoutes(controls: TestControls, company: DemoCompany): Route[] {
     ...deviceControlRoutes,
     ...loginControlRoutes,
     ...actionControlRoutes,
+    ...recordControlRoutes,
     route('POST', /^\/__test\/reset$/, () => {
       controls.reset();
       return empty(204);
