@@ -4,8 +4,10 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Method } from '../../framework/class/meta';
 import type { TypedConfig } from '../../framework/class/registry';
+import { ChainedStore as FrameworkChainedStore } from '../../framework/data/ChainedStore';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { AbstractStore } from '../../framework/data/store/AbstractStore';
+import { isStoreLoaded } from '../../framework/ui/widgets/picker/storeState';
 import { isEmpty } from '../../foundation/ArrayHelpers';
 import { ChainedStore } from '../../foundation/data/ChainedStore';
 import type { CollectionFieldMixin, Subfield } from '../../foundation/field/CollectionFieldMixin';
@@ -26,11 +28,15 @@ interface ValueObjectSubfield extends Subfield {
 /** A combo-box sub-field as the shared list reads it. */
 interface ComboSubfield extends Subfield {
   readonly isQuandorComboBox: true;
-  getStore(): (AbstractStore & { getSource?(): AbstractStore | null; isLoaded?(): boolean }) | null;
+  getValueField(): string;
+  setStore(store: AbstractStore): void;
+  getStore(): AbstractStore | null;
   getQueryMode(): string;
 }
 
 type Host = CollectionFieldMixin & CollectionField & { record: DataRecord | undefined; getName(): string | null; isDestroyed: boolean };
+
+const UNIQUE_FILTER_ID = 'uniqueElements';
 
 function holdsValueObject(subfield: Subfield): subfield is ValueObjectSubfield {
   return (subfield as unknown as Partial<ValueObjectSubfield>).isValueObject === true;
@@ -64,6 +70,7 @@ export class CollectionField extends configurable(Base, {
     define(this, {
       className: 'Corvena.mixin.field.CollectionField',
       mixinId: 'corvenaCollectionField',
+      after: { initialize: 'initRecordCollectionField' },
       mixinOverrides: {
         getSubfieldConfig: (parent: Method) =>
           function (this: Host, value: unknown): TypedConfig {
@@ -97,6 +104,7 @@ export class CollectionField extends configurable(Base, {
             } finally {
               this.uniquenessFilterOn = true;
             }
+            this.refreshUniquenessFilters();
           },
       },
     });
@@ -105,6 +113,8 @@ export class CollectionField extends configurable(Base, {
 
   /** Off while the values are set, so that a list does not hide what a sub-field is about to take. */
   declare uniquenessFilterOn: boolean;
+  /** Each combo-box sub-field's filtering of its list, run again when the values change. */
+  declare private refilters: Set<() => void> | undefined;
   declare record: DataRecord | undefined;
 
   private get collection(): Host {
@@ -115,6 +125,15 @@ export class CollectionField extends configurable(Base, {
   applySubfieldDefaults(config: Record<string, unknown>): Record<string, unknown> {
     const { itemId: _dropped, ...rest } = config;
     return { ...rest, rightsNeeded: false };
+  }
+
+  initRecordCollectionField(): void {
+    (this.collection as unknown as { on(name: string, fn: () => void): void }).on('change', () => this.refreshUniquenessFilters());
+  }
+
+  /** The combo-box lists hide again what the other sub-fields hold now. */
+  refreshUniquenessFilters(): void {
+    for (const refilter of this.refilters ?? []) refilter();
   }
 
   /** Every sub-field takes the record; the collection's own record steps (visibility) follow this. */
@@ -176,32 +195,41 @@ export class CollectionField extends configurable(Base, {
 
   /**
    * A combo-box sub-field's list hides the values the others hold (once it is loaded, and while the
-   * filter is on); the first sub-field's list lifts the filter while it loads.
+   * filter is on), again after every change of the collection; the first sub-field's list lifts the
+   * filter while it loads.
    */
   addUniquenessSubfieldConstraints(subfield: Subfield): void {
     if (!isCombo(subfield)) return;
-    const store = subfield.getStore();
+    const first = subfield === this.collection.getFirstSubfield();
+    let store = subfield.getStore();
     if (!store) return;
-    store.addFilter({
-      id: 'uniqueElements',
+    // The other lists are views of the first box's list, so it filters a view of its own too.
+    if (first && !(store instanceof FrameworkChainedStore)) {
+      store = new ChainedStore({ source: store as never }) as unknown as NonNullable<typeof store>;
+      subfield.setStore(store);
+    }
+    const list = store;
+    const filter = () => ({
+      id: UNIQUE_FILTER_ID,
       filterFn: (record: DataRecord) => {
-        if (!this.uniquenessFilterOn || store.isLoaded?.() === false) return true;
-        return !this.getOtherSubfieldRawValues(subfield).includes(record.getId());
+        if (!this.uniquenessFilterOn || !isStoreLoaded(list)) return true;
+        return !this.getOtherSubfieldRawValues(subfield).includes(record.get(subfield.getValueField()));
       },
-    } as never);
-    if (subfield !== this.collection.getFirstSubfield()) return;
-    store.on(
-      'beforeload' as never,
-      (() => {
-        this.uniquenessFilterOn = false;
-      }) as never,
-    );
-    store.on(
-      'load' as never,
-      (() => {
-        this.uniquenessFilterOn = true;
-      }) as never,
-    );
+    });
+    const refilter = () => {
+      if (!subfield.isDestroyed) list.addFilter(filter());
+    };
+    refilter();
+    this.refilters ??= new Set();
+    this.refilters.add(refilter);
+    subfield.on('destroy', () => this.refilters?.delete(refilter));
+    if (!first) return;
+    list.on('beforeload', () => {
+      this.uniquenessFilterOn = false;
+    });
+    list.on('load', () => {
+      this.uniquenessFilterOn = true;
+    });
   }
 
   /** A list of its own over the first combo-box sub-field's loaded list, so that one load serves them all. */
@@ -210,7 +238,7 @@ export class CollectionField extends configurable(Base, {
     if (!isCombo(first) || first.getQueryMode() === 'remote') return undefined;
     const store = first.getStore();
     if (!store) return undefined;
-    const source = store instanceof ChainedStore ? (store.getSource() as AbstractStore | null) : store;
+    const source = store instanceof FrameworkChainedStore ? (store.getSource() as AbstractStore | null) : store;
     return source ? ({ store: new ChainedStore({ source: source as never }) } as TypedConfig) : undefined;
   }
 }

@@ -6,7 +6,11 @@ import { TextField } from '../../framework/ui/widgets/field/TextField';
 import '../../foundation/ui/fieldBehaviour';
 import { Rightful } from '../../core/form/Rightful';
 import { ObjectRecord } from '../../core/model/Object';
+import type { ChainedStore } from '../../framework/data/ChainedStore';
+import { Store } from '../../framework/data/Store';
+import type { PhoneComboBox } from './PhoneComboBox';
 import { PhoneCollectionField } from './PhoneCollectionField';
+import './PhoneComboBox';
 import { PhoneCollectionVariedDataField } from './PhoneCollectionVariedDataField';
 import { SHARED_FIELD_MIXINS } from './sharedFieldMixins';
 
@@ -115,6 +119,38 @@ describe('the phone’s multi-value field', () => {
     expect([field.getHidden(), subfields(field).map((s) => s.getReadOnly())]).toEqual([false, [true, true]]);
     field.loadRecord(new Person({ id: 'p', rights: {}, '/skills': [] }));
     expect(field.getHidden()).toBe(true);
+  });
+});
+
+describe('the phone’s multi-value field of choices', () => {
+  const choices = [vo('go'), vo('sql'), vo('rust')];
+  const combos = (queryMode: 'local' | 'remote') => {
+    const loaded = new Store({ fields: ['raw', 'local'] });
+    loaded.loadData(choices);
+    return collection(null, { uniqueElements: true, subfieldXType: 'cva.shared.combobox', subfieldDefaults: { name: '/skills', queryMode, store: loaded } });
+  };
+  const offered = (box: PhoneComboBox) => (box.getStore() as Store).getRange().map((entry) => entry.get('raw'));
+
+  it('shares the first box’s list, each box offering only what no other box holds', () => {
+    const field = combos('local');
+    field.setValue([vo('go'), vo('sql')]);
+    const [first, second] = field.getSubfields() as unknown as PhoneComboBox[];
+    const source = (first!.getStore() as ChainedStore).getSource();
+    expect([source, (second!.getStore() as ChainedStore).getSource()]).toEqual([expect.anything(), source]);
+    expect([offered(first!), offered(second!)]).toEqual([
+      ['go', 'rust'],
+      ['sql', 'rust'],
+    ]);
+    second!.setValue(vo('rust'));
+    expect(offered(first!)).toEqual(['go', 'sql']);
+  });
+
+  it('leaves a list the server searches unfiltered, yet refuses a value another box holds', () => {
+    const field = combos('remote');
+    field.setValue([vo('go'), vo('go')]);
+    const [, second] = field.getSubfields() as unknown as PhoneComboBox[];
+    expect(offered(second!)).toEqual(['go', 'sql', 'rust']);
+    expect([field.isValid(), second!.getActiveErrors()]).toEqual([false, ['The entered value may only occur once.']]);
   });
 });
 
