@@ -58,7 +58,7 @@ describe('central objects against the stand-in server', () => {
 
     expect(await callPage(page, 'loadStore')).toEqual({
       success: true,
-      uids: ['p-dana', 'p-jonas', 'p-amelie', 'p-lena', 'p-omar', 'p-noah', 'p-sofia', 'p-kenji', 'p-maya', 'p-tom', 'p-ines'],
+      uids: ['p-dana', 'p-jonas', 'p-amelie', 'p-lena', 'p-omar', 'p-noah', 'p-sofia', 'p-kenji', 'p-maya', 'p-tom', 'p-ines', 'p-sam'],
     });
     expect(
       standIn()

@@ -21,7 +21,7 @@ describe('the demo persons drawn through the material row', () => {
     const { page } = phone;
     await start();
     const rows = await call(page, 'drawPersons');
-    expect(rows).toHaveLength(11);
+    expect(rows).toHaveLength(12);
     const dana = page.locator('.cv-grid-app-material', { hasText: 'Dana Demo' });
     const image = dana.locator('.image-wrapper .image');
     expect(await image.getAttribute('class')).toBe('image column image_grid');
@@ -58,8 +58,8 @@ describe('the demo persons drawn through the material row', () => {
     const { page } = phone;
     await start();
     const left = await call(page, 'drawDonuts');
-    expect(left).toEqual({ rows: 11, charts: 11, alive: 11, chartsOutsideRows: 0 });
-    expect(await page.locator('.fw-chart-slice').count()).toBe(33);
+    expect(left).toEqual({ rows: 12, charts: 12, alive: 12, chartsOutsideRows: 0 });
+    expect(await page.locator('.fw-chart-slice').count()).toBe(36);
     expect(await call(page, 'problems')).toEqual([]);
   });
 });
