@@ -1,10 +1,12 @@
-// The person's photo in the phone's image field, in Chromium against the demo company: a picture picked
-// through the field's menu is checked, uploaded, drawn, saved and there again after a reload; deleted
-// only after the question; too large a picture is refused before anything is sent. The field is a drop
-// zone while it is shown, highlighted only for dragged files. A document's file field shows its file's
-// name and keeps it when a file of another extension is picked.
+// The person's photo in the phone's image field, in Chromium against the demo company: on the person's
+// detail screen a picture picked through the field's menu is checked, uploaded, drawn, stored by itself
+// and there again after a reload; deleted only after the question. Too large a picture is refused before
+// anything is sent, and the field is a drop zone while it is shown, highlighted only for dragged files;
+// a document's file field shows its file's name and keeps it when a file of another extension is picked
+// (these on the page that draws the fields alone, whose `errorsOf` reads a field's errors).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openRecord, tapRecord, toolbarButton } from './helpers/detailScreen';
 import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
@@ -46,31 +48,40 @@ const uploadPosts = () =>
     .requests('/api/int/uploads')
     .filter((entry) => entry.method === 'POST');
 
+const personPuts = () =>
+  standIn()
+    .requests('/api/int/obj/person/p-dana')
+    .filter((entry) => entry.method === 'PUT');
+
 describe('the photo of a person', () => {
   const phone = usePhone(() => standIn().url);
 
-  it('takes a picked PNG, draws it, keeps it saved, and gives it up only after the question', async () => {
+  it('on the detail screen takes a picked PNG, draws it and stores it by itself, and gives it up only after the question', async () => {
     const { page } = phone;
-    await openPhoto(page);
+    const { demoUser, demoPassword } = standIn().settings;
+    const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'People', 'Dana Demo', 'Name');
+    await toolbarButton(screen, 'edit').tap();
     await expect.poll(async () => (await drawn(page)).width).toBeGreaterThan(0);
+    const storedPhoto = () => standIn().server.company.find('person', 'p-dana')?.data['/photo'] as { raw: string | null } | undefined;
 
     await pick(page, { name: 'red.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => drawn(page)).toEqual({ src: expect.stringMatching(/^\/api\/int\/uploads\/public\/upload-/), width: 1 });
-    expect(await call(page, 'valueOf', '/photo')).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'red.png' });
-    expect(await call(page, 'save')).toBe(true);
-    const saved = standIn().server.company.find('person', 'p-dana')?.data['/photo'] as { raw: string };
-    expect(saved).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'red.png' });
+    // A file field saves its record as soon as it changes, sending only itself.
+    await expect.poll(() => personPuts().map((entry) => Object.keys(entry.body as object))).toEqual([['/photo']]);
+    await expect.poll(storedPhoto).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'red.png' });
+    await expect.poll(() => drawn(page)).toEqual({ src: expect.stringContaining(`/${storedPhoto()!.raw}`), width: 1 });
 
+    // Stored, it is there again after a reload.
     await page.reload();
-    await openPhoto(page);
-    await expect.poll(() => drawn(page)).toEqual({ src: `/api/int/files/${saved.raw}?download=1`, width: 1 });
-
+    const reopened = await tapRecord(page, 'Dana Demo', 'Name');
+    await toolbarButton(reopened, 'edit').tap();
+    await expect.poll(() => drawn(page)).toEqual({ src: `/api/int/files/${storedPhoto()!.raw}?download=1`, width: 1 });
     await menuEntry(page, 'Delete');
     const question = page.locator('.qd-window-messagebox', { hasText: 'Should the file really be deleted?' });
     await question.waitFor({ state: 'visible' });
-    await question.getByText('delete', { exact: true }).tap();
+    expect(personPuts()).toHaveLength(1);
+    await question.getByText(/^delete$/i).tap();
     await expect.poll(() => image(page).count()).toBe(0);
-    expect(await call(page, 'valueOf', '/photo')).toMatchObject({ raw: null });
+    await expect.poll(storedPhoto).toMatchObject({ raw: null });
   });
 
   it('refuses a picture of 6 MB with the size message and sends nothing', async () => {

@@ -16,6 +16,11 @@ export const toolbarButton = (screen: Locator, kind: 'abort' | 'edit' | 'save'):
 export async function openRecord(page: Page, login: { user: string; password: string }, app: string, row: string, label: string): Promise<Locator> {
   await logInOnLoginScreen(page, login.user, login.password);
   await page.locator('.cva-bottom-toolbar .fw-button', { hasText: app }).tap();
+  return tapRecord(page, row, label);
+}
+
+/** Taps the row of the shown list; answers the detail screen once its field of that label shows. */
+export async function tapRecord(page: Page, row: string, label: string): Promise<Locator> {
   await page.locator('.fw-dataview-item:visible', { hasText: row }).first().tap();
   const screen = detailScreen(page);
   await screen.waitFor({ state: 'visible' });
