@@ -28,6 +28,8 @@ function pdfViewerPage(): Plugin {
           emptyOutDir: false,
           target: 'es2022',
           sourcemap: true,
+          // The page is the PDF library and little else, in one file by design.
+          chunkSizeWarningLimit: 1024,
           rolldownOptions: { input: fileURLToPath(new URL('./pdfviewer.html', import.meta.url)) },
         },
       });
