@@ -1,19 +1,15 @@
 // The rich-text field of the demo company's documents: the editor kit loads with the first such field,
-// under a mask, edits the description in place and stores it in its safe form. The detail screen
-// cannot show a document yet (its display fields come with issue 54), so a harness page draws the
-// description as the screen's edit mode does.
+// under a mask, edits the description in place on the document's detail screen and Save stores it in
+// its safe form.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openRecord, toolbarButton } from './helpers/detailScreen';
 import { startScripts } from './helpers/firstScreens';
-import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
-import type { RichTextFormPage } from './pages/richTextForm';
 
-const bundle = usePageBundle('e2e/pages/richTextForm.ts');
-const call = pageApi<RichTextFormPage>('richTextFormPage');
 const standIn = useStandIn();
 
 /** The handbook as the stand-in received it in each save. */
@@ -24,10 +20,18 @@ function savedBodies(): string[] {
     .map((request) => JSON.stringify(request.body));
 }
 
-/** Logs in on the harness page and draws the handbook's description for editing. */
-async function openHandbookForm(page: Page, kitDelayMs = 0): Promise<void> {
-  await openLoggedIn(page, bundle(), 'richTextFormPage', standIn().settings);
-  expect(await call(page, 'open', 'doc-handbook', kitDelayMs)).toBe('cva.shared.ckeditor');
+/** Logs in, opens the handbook from the Documents app and switches its detail screen to edit mode. */
+async function editHandbook(page: Page): Promise<Locator> {
+  const { demoUser, demoPassword } = standIn().settings;
+  const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'Documents', 'Employee handbook', 'Title');
+  await toolbarButton(screen, 'edit').tap();
+  return screen;
+}
+
+/** Taps Save and waits for the stored answer. */
+async function save(screen: Locator): Promise<void> {
+  await toolbarButton(screen, 'save').tap();
+  await expect.poll(() => savedBodies().length).toBe(1);
 }
 
 describe('the rich-text field', () => {
@@ -36,8 +40,12 @@ describe('the rich-text field', () => {
   it('loads the editor under a mask, makes a word bold and saves it in bold markup', async () => {
     const { page } = phone;
     // The kit's chunk takes its time, as on a slow connection, so that its mask can be seen.
-    await openHandbookForm(page, 1500);
-    const field = page.locator('.cv-ckeditor');
+    await page.route(/\/assets\/tiptapKit-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const screen = await editHandbook(page);
+    const field = screen.locator('.cv-ckeditor');
     await field.locator('.fw-loadmask').waitFor({ state: 'visible' });
     const area = field.locator('.ProseMirror');
     await area.waitFor({ state: 'visible' });
@@ -55,7 +63,7 @@ describe('the rich-text field', () => {
       getSelection()?.addRange(range);
     });
     await field.locator('.cv-editor-bold').tap();
-    await call(page, 'save');
+    await save(screen);
     const [saved] = savedBodies();
     expect(saved).toContain('<strong>the</strong>');
     expect(saved).not.toMatch(/<script|onerror/);
@@ -63,8 +71,8 @@ describe('the rich-text field', () => {
 
   it('keeps neither a script nor an event attribute of pasted HTML', async () => {
     const { page } = phone;
-    await openHandbookForm(page);
-    const area = page.locator('.cv-ckeditor .ProseMirror');
+    const screen = await editHandbook(page);
+    const area = screen.locator('.cv-ckeditor .ProseMirror');
     await area.tap();
     await page.evaluate(() => {
       const data = new DataTransfer();
@@ -72,7 +80,7 @@ describe('the rich-text field', () => {
       document.querySelector('.cv-ckeditor .ProseMirror')?.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
     });
     await expect.poll(() => area.innerText()).toContain('Pasted text');
-    await call(page, 'save');
+    await save(screen);
     const [saved] = savedBodies();
     expect(saved).toContain('Pasted');
     expect(saved).not.toMatch(/onclick|<script|alert/);
