@@ -18,6 +18,5 @@ export const screensWording: Wording = {
     },
   },
   'CVA.view.detail.DetailController': { texts: { insufficientPermissions: 'Aucune autorisation pour voir les données !' } },
-  'CVA.view.pdf.Pdf': { texts: { loadingError: "Erreur lors de l'affichage du fichier. Essayez plutôt de le télécharger." } },
   'CVA.view.shared.field.Image': { imageTexts: { openCamera: "Ouvrir l'appareil photo" } },
 };
