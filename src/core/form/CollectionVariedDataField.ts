@@ -6,15 +6,11 @@ import type { TypedConfig } from '../../framework/class/registry';
 import type { Component } from '../../framework/ui/Component';
 import type { TextField } from '../../framework/ui/widgets/field/TextField';
 import type { CollectionFieldMixin, Subfield } from '../../foundation/field/CollectionFieldMixin';
-import type { ObjectRecord } from '../model/Object';
+import { isObjectRecord, type ObjectRecord } from '../model/Object';
 
 type Host = CollectionFieldMixin & CollectionVariedDataField & { record: unknown; getName(): string | null; on: Component['on'] };
 
 const TRIGGER_ID = 'datavaried';
-
-function isObjectRecord(record: unknown): record is ObjectRecord {
-  return (record as Partial<ObjectRecord> | undefined)?.isObjectRecord === true;
-}
 
 /**
  * Mixin (class "Corvena.mixin.field.CollectionVariedDataField") of a multi-value field in an edit of

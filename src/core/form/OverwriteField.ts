@@ -7,7 +7,7 @@ import type { Field } from '../../framework/ui/widgets/field/Field';
 import { isEmpty } from '../../foundation/ArrayHelpers';
 import { OverwriteField as OverwriteShell } from '../../foundation/field/OverwriteField';
 import { deepCopy } from '../../foundation/ObjectHelpers';
-import { type ObjectRecord, RIGHT } from '../model/Object';
+import { isObjectRecord, type ObjectRecord, RIGHT } from '../model/Object';
 import type { ValueObjectData } from '../model/valueObjectHelpers';
 import { FieldStyle } from '../style/FieldStyle';
 
@@ -16,10 +16,6 @@ interface RecordSubfield extends Field {
   getValueObject?(): ValueObjectData;
   getRenderer?(): unknown;
   setRenderer?(renderer: unknown): void;
-}
-
-function isObjectRecord(record: unknown): record is ObjectRecord {
-  return (record as Partial<ObjectRecord> | undefined)?.isObjectRecord === true;
 }
 
 function isEmptyValue(value: unknown): boolean {
@@ -113,9 +109,15 @@ export class OverwriteField extends configurable(OverwriteShell, {
   }
 
   private mayWrite(): boolean {
+    const bound = this.boundRecord();
+    return bound?.record.rightGet(bound.name) === RIGHT.WRITE;
+  }
+
+  /** The object record that holds the field, with the field's name; none before a record came. */
+  protected boundRecord(): { record: ObjectRecord; name: string } | undefined {
     const record = this.record;
     const name = this.getName();
-    return isObjectRecord(record) && !!name && !!record.getField(name) && record.rightGet(name) === RIGHT.WRITE;
+    return isObjectRecord(record) && name && record.getField(name) ? { record, name } : undefined;
   }
 
   /** The sub-field answers the record for the field's name. */
@@ -184,15 +186,13 @@ export class OverwriteField extends configurable(OverwriteShell, {
 
   /** The user entered the value: the record's data source of the field says "user". */
   isUserOverwritten(): boolean {
-    const record = this.record;
-    const name = this.getName();
-    return isObjectRecord(record) && !!name && !!record.getField(name) && record.sourceGet(name) === 'user';
+    const bound = this.boundRecord();
+    return bound?.record.sourceGet(bound.name) === 'user';
   }
 
   setUserOverwritten(overwritten: boolean): void {
-    const record = this.record;
-    const name = this.getName();
-    if (isObjectRecord(record) && name && record.getField(name)) record.sourceSet(name, overwritten ? 'user' : null);
+    const bound = this.boundRecord();
+    bound?.record.sourceSet(bound.name, overwritten ? 'user' : null);
   }
 
   /** Neither part hides or locks itself by rights; a file is never deleted here, a collection never cleared as a whole. */

@@ -1,12 +1,7 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { TypedConfig } from '../../framework/class/registry';
-import type { ObjectRecord } from '../model/Object';
 import { OverwriteField } from './OverwriteField';
-
-function isObjectRecord(record: unknown): record is ObjectRecord {
-  return (record as Partial<ObjectRecord> | undefined)?.isObjectRecord === true;
-}
 
 /**
  * A field of an edit of several records whose value differs between them (class
@@ -46,14 +41,12 @@ export class VariedDataField extends configurable(OverwriteField, {
 
   /** Overwritten means one value for all: the field is not marked varied. */
   override isUserOverwritten(): boolean {
-    const record = this.record;
-    const name = this.getName();
-    return !(isObjectRecord(record) && name && record.getField(name) && record.variedGet(name));
+    const bound = this.boundRecord();
+    return !bound?.record.variedGet(bound.name);
   }
 
   override setUserOverwritten(overwritten: boolean): void {
-    const record = this.record;
-    const name = this.getName();
-    if (isObjectRecord(record) && name && record.getField(name)) record.variedSet(name, !overwritten);
+    const bound = this.boundRecord();
+    bound?.record.variedSet(bound.name, !overwritten);
   }
 }

@@ -94,7 +94,7 @@ function isCopyable(record: unknown): record is Copyable {
   return typeof (record as Partial<Copyable> | null)?.copyAndCreateNew === 'function';
 }
 
-function isObjectRecord(record: unknown): record is ObjectRecord {
+export function isObjectRecord(record: unknown): record is ObjectRecord {
   return (record as Partial<ObjectRecord> | null)?.isObjectRecord === true;
 }
 
