@@ -1,27 +1,25 @@
-// The person's photo in the phone's image field, in Chromium against the demo company: on the person's
-// detail screen a picture picked through the field's menu is checked, uploaded, drawn, stored by itself
+// The person's photo in the phone's image field, on the person's detail screen in Chromium against the
+// demo company: a picture picked through the field's menu is checked, uploaded, drawn, stored by itself
 // and there again after a reload; deleted only after the question. Too large a picture is refused before
-// anything is sent, and the field is a drop zone while it is shown, highlighted only for dragged files;
-// a document's file field shows its file's name and keeps it when a file of another extension is picked
-// (these on the page that draws the fields alone, whose `errorsOf` reads a field's errors).
-import type { Page } from 'playwright-core';
+// anything is sent, and the field is a drop zone while it is shown, highlighted only for dragged files.
+// A document's file field shows its file's name and keeps it when a file of another extension is picked.
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openRecord, tapRecord, toolbarButton } from './helpers/detailScreen';
-import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
-import type { UploadFieldsPage } from './pages/uploadFields';
 
 const standIn = useStandIn();
-const bundle = usePageBundle('e2e/pages/uploadFields.ts');
-const call = pageApi<UploadFieldsPage>('uploadFieldsPage');
 
 // One red pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
-async function openPhoto(page: Page): Promise<void> {
-  await openLoggedIn(page, bundle(), 'uploadFieldsPage', standIn().settings);
-  expect(await call(page, 'open', 'person', 'p-dana', ['/photo'])).toEqual(['cva.shared.image']);
+/** Dana's detail screen in edit mode. */
+async function editDana(page: Page): Promise<Locator> {
+  const { demoUser, demoPassword } = standIn().settings;
+  const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'People', 'Dana Demo', 'Name');
+  await toolbarButton(screen, 'edit').tap();
+  return screen;
 }
 
 const photo = (page: Page) => page.locator('.cva-image-field');
@@ -58,9 +56,7 @@ describe('the photo of a person', () => {
 
   it('on the detail screen takes a picked PNG, draws it and stores it by itself, and gives it up only after the question', async () => {
     const { page } = phone;
-    const { demoUser, demoPassword } = standIn().settings;
-    const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'People', 'Dana Demo', 'Name');
-    await toolbarButton(screen, 'edit').tap();
+    await editDana(page);
     await expect.poll(async () => (await drawn(page)).width).toBeGreaterThan(0);
     const storedPhoto = () => standIn().server.company.find('person', 'p-dana')?.data['/photo'] as { raw: string | null } | undefined;
 
@@ -84,19 +80,23 @@ describe('the photo of a person', () => {
     await expect.poll(storedPhoto).toMatchObject({ raw: null });
   });
 
-  it('refuses a picture of 6 MB with the size message and sends nothing', async () => {
+  it('refuses a picture of 6 MB with the size message at the field and sends nothing', async () => {
     const { page } = phone;
-    await openPhoto(page);
+    await editDana(page);
+    const before = (await drawn(page)).src;
+    expect(before).toContain('/api/int/files/f-dana-photo');
     await pick(page, { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(6 * 1024 * 1024) });
-    await expect.poll(() => call(page, 'errorsOf', '/photo')).toEqual(['The selected file is too large. The maximum file size is 5 MB.']);
-    expect(await photo(page).locator(':scope > .fw-field-row > .fw-field-error-marker').isVisible()).toBe(true);
+    const marker = photo(page).locator(':scope > .fw-field-row > .fw-field-error-marker');
+    await marker.waitFor({ state: 'visible' });
+    await marker.tap();
+    await expect.poll(() => page.locator('.fw-tooltip:visible').innerText()).toBe('The selected file is too large. The maximum file size is 5 MB.');
     expect(uploadPosts()).toEqual([]);
-    expect((await drawn(page)).src).toBe('/api/int/files/f-dana-photo?download=0');
+    expect((await drawn(page)).src).toBe(before);
   });
 
   it('is a drop zone while shown, highlighted while a file is dragged over it and not for dragged text', async () => {
     const { page } = phone;
-    await openPhoto(page);
+    await editDana(page);
     await expect.poll(() => photo(page).evaluate((el) => el.classList.contains('cv-upload-dropzone'))).toBe(true);
     const hoveredBy = (kind: 'file' | 'text') =>
       photo(page).evaluate((el, what) => {
@@ -115,27 +115,29 @@ describe('the photo of a person', () => {
 describe('the file of a document', () => {
   const phone = usePhone(() => standIn().url);
 
-  it('shows its name, refuses a file of another extension and takes a PDF in its place', async () => {
+  it('on the detail screen shows its name, refuses a file of another extension with the reason at the field and stores a PDF in its place', async () => {
     const { page } = phone;
-    await openLoggedIn(page, bundle(), 'uploadFieldsPage', standIn().settings);
-    expect(await call(page, 'open', 'document', 'doc-handbook', ['/file'])).toEqual(['cva.shared.file']);
-    const input = page.locator('.cva-uploadpanel .cva-filefield input.fw-input');
-    expect(await input.inputValue()).toBe('handbook.pdf');
+    const { demoUser, demoPassword } = standIn().settings;
+    const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'Documents', 'Employee handbook', 'Title');
+    await toolbarButton(screen, 'edit').tap();
+    const input = screen.locator('.cva-uploadpanel .cva-filefield input.fw-input');
+    await expect.poll(() => input.inputValue()).toBe('handbook.pdf');
+    const marker = screen.locator('.cva-uploadpanel .fw-field-error-marker:visible');
     const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = page.waitForEvent('filechooser');
-      await page.locator('.cva-uploadpanel .fw-trigger-uploadFile').tap();
+      await screen.locator('.cva-uploadpanel .fw-trigger-uploadFile').tap();
       await (await chooser).setFiles(file);
     };
 
     await choose({ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
-    await expect.poll(() => call(page, 'errorsOf', '/file')).toEqual(['Allowed file extensions: [ pdf | docx | xlsx ]']);
+    await marker.waitFor({ state: 'visible' });
+    await marker.tap();
+    await expect.poll(() => page.locator('.fw-tooltip:visible').innerText()).toContain('Allowed file extensions: [ pdf | docx | xlsx ]');
     expect([uploadPosts(), await input.inputValue()]).toEqual([[], 'handbook.pdf']);
 
     await choose({ name: 'Plan.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await expect.poll(() => input.inputValue()).toBe('Plan.PDF');
-    expect([await call(page, 'errorsOf', '/file'), await call(page, 'valueOf', '/file')]).toEqual([
-      [],
-      expect.objectContaining({ raw: expect.stringMatching(/^upload-/), local: 'Plan.PDF' }),
-    ]);
+    await expect.poll(() => standIn().server.company.find('document', 'doc-handbook')?.data['/file']).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'Plan.PDF' });
+    expect(await marker.count()).toBe(0);
   });
 });
