@@ -137,7 +137,9 @@ describe('the file of a document', () => {
 
     await choose({ name: 'Plan.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await expect.poll(() => input.inputValue()).toBe('Plan.PDF');
-    await expect.poll(() => standIn().server.company.find('document', 'doc-handbook')?.data['/file']).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'Plan.PDF' });
+    await expect
+      .poll(() => standIn().server.company.find('document', 'doc-handbook')?.data['/file'])
+      .toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'Plan.PDF' });
     expect(await marker.count()).toBe(0);
   });
 });
