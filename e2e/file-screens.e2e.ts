@@ -1,9 +1,10 @@
-// The PDF and signature screens in Chromium against the demo company: the handbook handed to the preview
-// opens on the PDF screen with its name and its first page's text in the viewer page, downloads under
-// its name and lets its object URL go on back; an error answer shows the error text. A person's
+// The PDF and signature screens in Chromium against the demo company: the handbook's Open action on its
+// detail screen opens the PDF screen with its name and its first page's text in the viewer page, downloads
+// under its name and lets its object URL go on back; an error answer shows the error text. A person's
 // signature field opens the signature screen, whose stroke is saved as a PNG of the field's size.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openRecord } from './helpers/detailScreen';
 import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
@@ -13,8 +14,25 @@ const standIn = useStandIn();
 const bundle = usePageBundle('e2e/pages/fileScreens.ts');
 const call = pageApi<FileScreensPage>('fileScreensPage');
 
-const HANDBOOK = '/api/int/files/f-handbook?download=1';
 const screen = (page: Page) => page.locator('.cva-pdf-preview');
+
+/** The blob address the PDF screen hands its viewer page; null while it shows none. */
+async function shownObjectUrl(page: Page): Promise<string | null> {
+  const frame = screen(page).locator('iframe');
+  if ((await frame.count()) === 0) return null;
+  return new URL((await frame.getAttribute('src'))!, 'http://viewer.invalid/').searchParams.get('file');
+}
+
+/** Whether the object URL still reads in the app's page. */
+const readable = (page: Page, objectUrl: string) =>
+  page.evaluate(
+    (address) =>
+      fetch(address).then(
+        () => true,
+        () => false,
+      ),
+    objectUrl,
+  );
 
 /** The width and height a PNG's header gives. */
 function pngSize(bytes: Uint8Array): { width: number; height: number } {
@@ -26,14 +44,23 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
 describe('the PDF and signature screens', () => {
   const phone = usePhone(() => standIn().url);
 
+  /** Logs in, opens the handbook from the Documents app and runs its Open action from the "…" menu. */
+  async function openHandbook(): Promise<Page> {
+    const { page } = phone;
+    const { demoUser, demoPassword } = standIn().settings;
+    const detail = await openRecord(page, { user: demoUser, password: demoPassword }, 'Documents', 'Employee handbook', 'Title');
+    await detail.locator('.cva-actions-button').tap();
+    await page.locator('.fw-menu .fw-menuitem', { hasText: 'Open' }).tap();
+    return page;
+  }
+
   async function open(): Promise<Page> {
     await openLoggedIn(phone.page, bundle(), 'fileScreensPage', standIn().settings);
     return phone.page;
   }
 
   it('shows the handbook by name with its text, downloads it under its name, and lets its object URL go on back', async () => {
-    const page = await open();
-    await call(page, 'preview', HANDBOOK, 'handbook.pdf');
+    const page = await openHandbook();
     await expect.poll(() => screen(page).locator('.fw-toolbar-title').innerText()).toBe('handbook.pdf');
     const viewer = page.frameLocator('.cva-pdf-preview iframe');
     await expect.poll(() => viewer.locator('.textLayer').innerText(), { timeout: 15000 }).toContain('Employee handbook of the Demo Company');
@@ -46,21 +73,20 @@ describe('the PDF and signature screens', () => {
     await screen(page).locator('.cva-pdf-download').tap();
     expect((await download).suggestedFilename()).toBe('handbook.pdf');
 
-    const objectUrl = await call(page, 'shownObjectUrl');
+    const objectUrl = await shownObjectUrl(page);
     expect(objectUrl).toMatch(/^blob:/);
-    expect(await call(page, 'readable', objectUrl!)).toBe(true);
+    expect(await readable(page, objectUrl!)).toBe(true);
     await screen(page).locator('.back-button').tap();
-    await expect.poll(() => call(page, 'showing', 'cva.pdf')).toBe(false);
-    expect(await call(page, 'readable', objectUrl!)).toBe(false);
+    await expect.poll(() => screen(page).count()).toBe(0);
+    expect(await readable(page, objectUrl!)).toBe(false);
   });
 
   it('shows the error text for a file that answers 500, and hands its error page to no viewer', async () => {
-    const page = await open();
     standIn().injectFault({ kind: 'serverError', method: 'GET', path: '/api/int/files/f-handbook' });
-    await call(page, 'preview', HANDBOOK, 'handbook.pdf');
+    const page = await openHandbook();
     await expect.poll(() => screen(page).locator('.cva-pdf-viewer').innerText()).toBe('Error while displaying the file. Try to download it instead.');
     expect(await screen(page).locator('iframe').count()).toBe(0);
-    expect(await call(page, 'shownObjectUrl')).toBeNull();
+    expect(await shownObjectUrl(page)).toBeNull();
   });
 
   it('saves a drawn signature as a PNG of the field’s 400 x 300', async () => {

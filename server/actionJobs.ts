@@ -74,9 +74,20 @@ export const QUESTIONS: Record<QuestionKind, Record<string, unknown>> = {
   open_link: { type: 'open_link', raw: 'https://www.example.com/terms', data_type: 'external_link' },
 };
 
+/** The stored file value a file result hands out: the subject's own file, else the demo handbook's. */
+function fileValueOf(records: RecordWriter, gid: string): Record<string, unknown> {
+  const [type = '', uid = ''] = gid.split(':');
+  const own = records.find(type, uid)?.data['/file'];
+  const value = own ?? records.find('document', 'doc-handbook')?.data['/file'];
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
 /** The result items of each data type, for the subject's global id. */
-const RESULTS: Record<ResultType, (gid: string) => JobItem> = {
-  file: (gid) => ({ result: gid, raw: 'file-handbook', local: 'Handbook.pdf', data_type: 'file', url: '/files/handbook.pdf' }),
+const RESULTS: Record<ResultType, (gid: string, records: RecordWriter) => JobItem> = {
+  file: (gid, records) => {
+    const { raw, local, url } = fileValueOf(records, gid);
+    return { result: gid, raw, local, data_type: 'file', url };
+  },
   external_link: (gid) => ({ result: gid, raw: 'https://www.example.com/handbook.pdf', data_type: 'external_link' }),
   link: (gid) => ({ result: gid, raw: 'p-dana', link_type: 'person', data_type: 'link' }),
   share: (gid) => ({ result: gid, url: `https://www.example.com/absences/${gid.split(':')[1] ?? ''}`, text: 'An absence to look at' }),
@@ -127,9 +138,9 @@ const COURSES: Record<string, Course> = {
   },
   'absence#share': { result: 'share' },
   'absence#handbook': { result: 'file' },
+  'document#open': { result: 'file' },
   'absence#print': {},
   'absence#create': {},
-  'document#open': { result: 'external_link' },
   'course#run': { perform: 'scorm_player_run' },
   'budget#review': {},
   'person#new_absence': { perform: 'foreign_create' },
@@ -284,7 +295,7 @@ export class ActionJobs {
       return;
     }
     const result = job.resultType ? RESULTS[job.resultType] : null;
-    const results = job.subjects.map((subject) => result?.(subject.value) ?? { result: subject.value, subject });
+    const results = job.subjects.map((subject) => result?.(subject.value, this.records) ?? { result: subject.value, subject });
     for (const subject of job.subjects) course.effect?.(this.records, job.coType, subject.value.slice(job.coType.length + 1), job.answered);
     if (job.end === 207) results.push({ error_code: 'not_allowed', errors: [{ message: 'This entry cannot be changed any more.' }] });
     job.items = results;

@@ -1,7 +1,6 @@
-// The PDF and signature screens as the phone shows them, logged in to the stand-in's demo company: a file
-// handed to the preview opens on the PDF screen, and the Sign entry of a person's signature field opens
-// the signature screen through the app's own answer, whose drawing the field uploads. Each screen the
-// app shows is drawn full size over the page, its module loaded first, as the viewport shows an overlay.
+// The signature screen as the phone shows it, logged in to the stand-in's demo company: the Sign entry of
+// a person's signature field opens the signature screen through the app's own answer, whose drawing the
+// field uploads. Each screen the app shows is drawn full size over the page, its module loaded first, as the viewport shows an overlay.
 // Bundled by the test and added to the app's page; reached through `window.fileScreensPage`.
 import '../../src/framework/ui/styles/index.css';
 import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
@@ -13,11 +12,9 @@ import { Uploader } from '../../src/foundation/media/Uploader';
 import { SessionHeader } from '../../src/foundation/session/SessionHeader';
 import { loadObjectModel } from '../../src/core/app/loadObjectModel';
 import type { Co } from '../../src/core/model/Co';
-import { Preview } from '../../src/core/util/Preview';
 import { fillModelSlots, fillSlots, loadSlots } from '../../src/mobile/app/slotFillers';
 import { FormPanel } from '../../src/mobile/fields/FormPanel';
 import type { PhoneImageField } from '../../src/mobile/fields/upload/PhoneImageField';
-import type { Pdf } from '../../src/mobile/screens/pdf/Pdf';
 import { runLanguageBundle } from '../../src/mobile/util/languageBundle';
 import { editModeWidgets, loadDetailRecord } from './detailRecords';
 import { connectToStandIn, readBootstrap } from './standInSession';
@@ -25,12 +22,6 @@ import './fileScreens.css';
 
 export interface FileScreensPage {
   logIn(username: string, password: string): Promise<string>;
-  /** Hands the address to the preview, as a tapped file link does. */
-  preview(url: string, fileName: string): Promise<void>;
-  /** The object URL the PDF screen shows now; null when it holds none. */
-  shownObjectUrl(): string | null;
-  /** Whether the object URL still reads. */
-  readable(objectUrl: string): Promise<boolean>;
   /** Whether a screen of the widget type stands on the page. */
   showing(xtype: string): boolean;
   /** Draws the person's signature field in the record form. */
@@ -76,26 +67,8 @@ GlobalEvents.on('showview', (screen: ItemSpec & { xtype?: string }) => {
 let form: FormPanel | undefined;
 let record: Co | undefined;
 
-function pdfScreen(): Pdf | undefined {
-  const el = document.querySelector('.cva-pdf-preview');
-  return el ? (Component.fromElement(el) as Pdf | undefined) : undefined;
-}
-
 const page: FileScreensPage = {
   logIn,
-
-  async preview(url, fileName) {
-    await start();
-    await Preview.handleUrl(url, fileName);
-  },
-
-  shownObjectUrl: () => pdfScreen()?.loadedObjectUrl ?? null,
-
-  readable: (objectUrl) =>
-    fetch(objectUrl).then(
-      () => true,
-      () => false,
-    ),
 
   showing: (xtype) => [...document.querySelectorAll('.demo-overlay .fw-body > *')].some((el) => Component.fromElement(el)?.isXType(xtype) === true),
 
