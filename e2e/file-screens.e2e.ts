@@ -1,18 +1,15 @@
 // The PDF and signature screens in Chromium against the demo company: the handbook's Open action on its
 // detail screen opens the PDF screen with its name and its first page's text in the viewer page, downloads
-// under its name and lets its object URL go on back; an error answer shows the error text. A person's
-// signature field opens the signature screen, whose stroke is saved as a PNG of the field's size.
+// under its name and lets its object URL go on back; an error answer shows the error text. The signature
+// field of a person's detail screen in edit mode opens the signature screen, whose stroke is stored as a
+// PNG of the field's size.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRecord } from './helpers/detailScreen';
-import { openLoggedIn, pageApi, usePageBundle } from './helpers/pageScript';
+import { openRecord, toolbarButton } from './helpers/detailScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
-import type { FileScreensPage } from './pages/fileScreens';
 
 const standIn = useStandIn();
-const bundle = usePageBundle('e2e/pages/fileScreens.ts');
-const call = pageApi<FileScreensPage>('fileScreensPage');
 
 const screen = (page: Page) => page.locator('.cva-pdf-preview');
 
@@ -54,11 +51,6 @@ describe('the PDF and signature screens', () => {
     return page;
   }
 
-  async function open(): Promise<Page> {
-    await openLoggedIn(phone.page, bundle(), 'fileScreensPage', standIn().settings);
-    return phone.page;
-  }
-
   it('shows the handbook by name with its text, downloads it under its name, and lets its object URL go on back', async () => {
     const page = await openHandbook();
     await expect.poll(() => screen(page).locator('.fw-toolbar-title').innerText()).toBe('handbook.pdf');
@@ -90,9 +82,12 @@ describe('the PDF and signature screens', () => {
   });
 
   it('saves a drawn signature as a PNG of the field’s 400 x 300', async () => {
-    const page = await open();
-    await call(page, 'openSignature', 'p-sam');
-    await page.locator('.cva-image-field .fw-trigger-imageUpload').tap();
+    const { page } = phone;
+    const { demoUser, demoPassword } = standIn().settings;
+    const detail = await openRecord(page, { user: demoUser, password: demoPassword }, 'People', 'Sam Signer', 'Name');
+    await toolbarButton(detail, 'edit').tap();
+    const signature = detail.locator('.cva-image-field', { hasText: 'Signature' });
+    await signature.locator('.fw-trigger-imageUpload').tap();
     await page.locator('.fw-menu .fw-menuitem', { hasText: 'Sign' }).tap();
     const pad = page.locator('.cv-signature-pad');
     // The pad has sized its canvas to the screen: square, as 400 x 300 rounds to the ratio 1.
@@ -109,21 +104,24 @@ describe('the PDF and signature screens', () => {
     await page.mouse.up();
     await expect.poll(() => save.getAttribute('class')).not.toContain('fw-disabled');
     await save.tap();
+    await expect.poll(() => pad.count()).toBe(0);
 
-    await expect.poll(() => call(page, 'showing', 'cva.signature')).toBe(false);
-    await expect.poll(() => call(page, 'valueOf', '/signature')).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'signature.png' });
-    expect(await call(page, 'save')).toBe(true);
-    const saved = standIn().server.company.find('person', 'p-sam')?.data['/signature'] as { raw: string };
-    const stored = standIn().server.company.files[saved.raw];
+    // Like every file field, the signature stores its record by itself once it changes.
+    const storedSignature = () => standIn().server.company.find('person', 'p-sam')?.data['/signature'] as { raw: string | null; local?: string } | undefined;
+    await expect.poll(storedSignature).toMatchObject({ raw: expect.stringMatching(/^upload-/), local: 'signature.png' });
+    const stored = standIn().server.company.files[storedSignature()!.raw!];
     expect(stored?.name).toBe('signature.png');
     expect(pngSize(stored!.bytes)).toEqual({ width: 400, height: 300 });
 
-    // Abort leaves the field as it was.
-    const kept = await call(page, 'valueOf', '/signature');
-    await page.locator('.cva-image-field .cva-image-upload-menu').tap();
+    // Abort leaves the field as it was: it sends nothing and still shows the stored signature.
+    const shown = () => signature.locator('.cva-image-display img').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
+    await expect.poll(shown).toBe(400);
+    const sent = standIn().requests('/api/int/').length;
+    const kept = storedSignature();
+    await signature.locator('.cva-image-upload-menu').tap();
     await page.locator('.fw-menu .fw-menuitem', { hasText: 'Sign' }).tap();
     await pad.locator('.fw-button', { hasText: 'abort' }).tap();
-    await expect.poll(() => call(page, 'showing', 'cva.signature')).toBe(false);
-    expect(await call(page, 'valueOf', '/signature')).toEqual(kept);
+    await expect.poll(() => pad.count()).toBe(0);
+    expect([await shown(), standIn().requests('/api/int/').length, storedSignature()]).toEqual([400, sent, kept]);
   });
 });
