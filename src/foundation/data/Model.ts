@@ -337,31 +337,24 @@ export class Model extends configurable(DataRecord, { mixins: { observable: Obse
     if (typeof nameOrValues === 'string') {
       const name = map[nameOrValues]?.name ?? nameOrValues;
       options = maybeOptions;
-      this.dropParkedChanges([name]);
+      this.dropParkedChanges([name], options);
       changed = super.set(name, valueOrOptions, options);
     } else {
       resolveKeys(map, nameOrValues);
       options = valueOrOptions as SetOptions | undefined;
-      this.dropParkedChanges(Object.keys(nameOrValues));
+      this.dropParkedChanges(Object.keys(nameOrValues), options);
       changed = super.set(nameOrValues, options);
     }
     if (changed && !this.editing && !options?.silent) this.fireEvent('change', this, changed);
     return changed;
   }
 
-  // A field set during a single save keeps its new value: its parked change must not come back.
-  private dropParkedChanges(names: readonly string[]): void {
+  // A field set during a single save, even while it is under way, keeps its new value: its parked
+  // change must not come back. The save's answer (a committing set) leaves the parked changes alone.
+  private dropParkedChanges(names: readonly string[], options: SetOptions | undefined): void {
     const parked = this.changesBeforeSingleSave;
-    if (!this.inSingleSave || this.saving || !parked) return;
+    if (!this.inSingleSave || options?.commit || !parked) return;
     for (const name of names) delete parked[name];
-  }
-
-  // A field set while its single save was under way must not get its parked, older change back.
-  override takeSaveAnswer(answer: RecordData, options: SetOptions, sent: RecordData): string[] {
-    const later = super.takeSaveAnswer(answer, options, sent);
-    const parked = this.changesBeforeSingleSave;
-    if (parked) for (const name of later) delete parked[name];
-    return later;
   }
 
   override reject(silent = false): void {

@@ -501,17 +501,13 @@ export class DataRecord extends Base implements FieldHost {
   /**
    * Takes a save's answer as the loaded values. A field set again after the save was sent (its value
    * no longer the one in `sent`) keeps the newer value as a pending change, so the next save sends it.
-   * Answers the names of those fields.
    */
-  takeSaveAnswer(answer: RecordData, options: SetOptions, sent: RecordData): string[] {
-    const map = this.getFieldsMap();
+  takeSaveAnswer(answer: RecordData, options: SetOptions, sent: RecordData): void {
+    const { data } = this;
     const later: RecordData = {};
-    for (const name of Object.keys(this.data)) {
-      if (!this.valuesEqual(map[name], sent[name], this.data[name])) later[name] = this.data[name];
-    }
+    for (const name in data) if (!this.valuesEqual(this.getField(name), sent[name], data[name])) later[name] = data[name];
     this.set(answer, options);
-    if (hasKeys(later)) this.set(later, { convert: false });
-    return Object.keys(later);
+    this.set(later, { convert: false });
   }
 
   /** Marks the record as pending deletion; `save` then deletes it. */

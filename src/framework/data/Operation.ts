@@ -74,7 +74,7 @@ export class Operation {
   response: HttpResponse | undefined;
   resultSet: ResultSet | undefined;
   error: OperationError | undefined;
-  /** The data of each written record as it was sent: what the user changes later is not in the answer. */
+  /** The data of each record as it was sent: what the user changes later is not in a save's answer. */
   private sent: RecordData[] = [];
   private state: 'new' | 'running' | 'complete' = 'new';
   private succeeded: boolean | undefined;
@@ -105,7 +105,7 @@ export class Operation {
     if (!proxy) throw new Error(`The ${this.action} operation has no proxy to run on`);
     if (this.state !== 'new') throw new Error(`The ${this.action} operation was already executed`);
     this.state = 'running';
-    if (this.action === 'create' || this.action === 'update') this.sent = this.records.map((record) => ({ ...record.data }));
+    this.sent = this.records.map((record) => ({ ...record.data }));
     return proxy.execute(this);
   }
 
@@ -154,10 +154,9 @@ export class Operation {
         const options = COMMIT_OPTIONS[this.action]!;
         this.records.forEach((record, index) => {
           const written = answered[index];
-          const sent = this.sent[index] ?? { ...record.data };
+          const sent = this.sent[index] ?? record.data;
           // Without an answer the sent values are the stored ones.
-          if (written) record.takeSaveAnswer(written.data, options, sent);
-          else record.takeSaveAnswer(sent, { convert: false, commit: true }, sent);
+          record.takeSaveAnswer(written ? written.data : sent, written ? options : COMMIT_OPTIONS.create!, sent);
         });
         return true;
       }
