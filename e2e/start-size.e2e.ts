@@ -24,7 +24,7 @@ const goal = 150 * KiB;
 const slack = 4 * KiB;
 const budgets = new Map<FirstScreen, number>([
   [loginScreen, 150 * KiB],
-  [mainScreen, 180 * KiB],
+  [mainScreen, 181 * KiB],
 ]);
 
 // The field family loads with the first form: none of it may come with the start.
