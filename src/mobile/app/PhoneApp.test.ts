@@ -134,6 +134,16 @@ describe('PhoneApp', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
+  it('destroyed before its idle moment, is joined by no action controller', async () => {
+    app.destroy();
+    const { Action } = await import('../controller/Action');
+    const init = vi.spyOn(Action.prototype, 'init');
+    await import('../controller/ActionJoin').then((road) => road.default(app));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(init).not.toHaveBeenCalled();
+    expect(app.getController('Action', true)).toBeUndefined();
+  });
+
   it("shows the shared captions on the phone's own message box", () => {
     const box = msg.show({ type: 'noConnection', buttons: { leave: 'continueWithoutSaving', dashboard: 'toDashboard' } });
     expect(buttonsOf(box).map(([id, caption]) => [id, caption])).toEqual([

@@ -3,6 +3,9 @@
 import type { Application } from '../../framework/app/Application';
 import type { Action } from './Action';
 
-export default function joinActions(application: Application): Promise<Action> {
-  return import('./Action').then(({ joinActions: join }) => join(application));
+// An application destroyed before its idle moment (or while the chunk loads) is joined by none: the
+// controller would live on in a page that has moved on.
+export default function joinActions(application: Application): Promise<Action | undefined> {
+  if (application.isDestroyed) return Promise.resolve(undefined);
+  return import('./Action').then(({ joinActions: join }) => (application.isDestroyed ? undefined : join(application)));
 }
