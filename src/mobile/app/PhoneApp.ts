@@ -210,12 +210,12 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     this.cancelBootMetrics = afterPaint(() => this.sendBootUpMetrics());
     // No first screen shows rich text, draws a template or filters by a pattern: the sanitiser, the
     // template compiler, the pattern helpers and the fillers of the slots come in behind the first screen.
-    loadWhenIdle('The sanitiser', loadSanitizer);
-    loadWhenIdle('The template compiler', loadTemplateCompiler);
-    loadWhenIdle('The pattern helpers', loadPatternHelpers);
-    loadWhenIdle('A module that fills a slot', () => loadSlots(objectModel()));
+    loadWhenIdle(this, 'The sanitiser', loadSanitizer);
+    loadWhenIdle(this, 'The template compiler', loadTemplateCompiler);
+    loadWhenIdle(this, 'The pattern helpers', loadPatternHelpers);
+    loadWhenIdle(this, 'A module that fills a slot', () => loadSlots(objectModel()));
     // The action controller ("Action") joins the controllers here: with it at start, its machinery would be.
-    loadWhenIdle('Actions', () => import('../controller/ActionJoin').then((road) => road.default(this)));
+    loadWhenIdle(this, 'Actions', () => import('../controller/ActionJoin').then((road) => road.default(this)));
   }
 
   /** The phone's slots that the object model holds are filled as it loads, before any step uses it. */
@@ -532,10 +532,13 @@ export class PhoneApp extends configurable(CorvenaApplication, {
 }
 
 /** Loads what the first screen does not need once the page is idle after it; a failure is only logged, and the next need tries again. */
-function loadWhenIdle(what: string, load: () => Promise<unknown>): void {
+// An application destroyed meanwhile loads nothing more and reports nothing: the page has moved on.
+function loadWhenIdle(app: PhoneApp, what: string, load: () => Promise<unknown>): void {
   void idleMoment()
-    .then(load)
-    .catch((error: unknown) => Logs.warning(`${what} could not be loaded: ${String(error)}`));
+    .then(() => (app.isDestroyed ? undefined : load()))
+    .catch((error: unknown) => {
+      if (!app.isDestroyed) Logs.warning(`${what} could not be loaded: ${String(error)}`);
+    });
 }
 
 // A failed boot has shown its failure already; anything else is a fault for the error handler.
