@@ -55,6 +55,8 @@ beforeAll(async () => {
   await (await import('../util/languageBundle')).runLanguageBundle('en');
   // The app frame loads the style chunk when its first app shows; loaded here, no test ends with that load still running.
   await loadStyles();
+  // Likewise the login screens, which a test's login road imports: defined after the last test, they would log into a closed run.
+  await import('../screens/login');
 });
 
 describe('PhoneApp', () => {
