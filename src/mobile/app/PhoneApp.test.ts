@@ -136,7 +136,7 @@ describe('PhoneApp', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
-  it('destroyed before its idle moment, is joined by no action controller', async () => {
+  it('destroyed while its action join loads, is joined by no action controller', async () => {
     app.destroy();
     const { Action } = await import('../controller/Action');
     const init = vi.spyOn(Action.prototype, 'init');

@@ -3,9 +3,8 @@
 import type { Application } from '../../framework/app/Application';
 import type { Action } from './Action';
 
-// An application destroyed before its idle moment (or while the chunk loads) is joined by none: the
-// controller would live on in a page that has moved on.
+// An application destroyed while the chunk loads is joined by none: the controller would live on in a
+// page that has moved on. (One destroyed before the idle moment never gets here: the start skips it.)
 export default function joinActions(application: Application): Promise<Action | undefined> {
-  if (application.isDestroyed) return Promise.resolve(undefined);
   return import('./Action').then(({ joinActions: join }) => (application.isDestroyed ? undefined : join(application)));
 }
