@@ -1,11 +1,11 @@
 // The PDF and signature screens in Chromium against the demo company: the handbook's Open action on its
-// detail screen opens the PDF screen with its name and its first page's text in the viewer page, downloads
-// under its name and lets its object URL go on back; an error answer shows the error text. The signature
+// detail screen, and its file link there, open the PDF screen with its name and its first page's text in
+// the viewer page; it downloads under its name and lets its object URL go on back; an error answer shows the error text. The signature
 // field of a person's detail screen in edit mode opens the signature screen, whose stroke is stored as a
 // PNG of the field's size.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRecord, toolbarButton } from './helpers/detailScreen';
+import { fieldOf, openRecord, toolbarButton } from './helpers/detailScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 
@@ -57,7 +57,7 @@ describe('the PDF and signature screens', () => {
     const viewer = page.frameLocator('.cva-pdf-preview iframe');
     await expect.poll(() => viewer.locator('.textLayer').innerText(), { timeout: 15000 }).toContain('Employee handbook of the Demo Company');
     const [fetched] = standIn()
-      .requests('/api/int/files/f-handbook')
+      .requests('/api/int/uploads/public/f-handbook')
       .filter((entry) => entry.method === 'GET');
     expect(fetched?.query).toEqual({ download: '0' });
 
@@ -73,8 +73,18 @@ describe('the PDF and signature screens', () => {
     expect(await readable(page, objectUrl!)).toBe(false);
   });
 
+  it('opens the PDF screen from the file link of the handbook’s detail screen', async () => {
+    const { page } = phone;
+    const { demoUser, demoPassword } = standIn().settings;
+    const detail = await openRecord(page, { user: demoUser, password: demoPassword }, 'Documents', 'Employee handbook', 'Title');
+    await fieldOf(detail, 'File').locator('a.converter-file', { hasText: 'handbook.pdf' }).tap();
+    await expect.poll(() => screen(page).locator('.fw-toolbar-title').innerText()).toBe('handbook.pdf');
+    const viewer = page.frameLocator('.cva-pdf-preview iframe');
+    await expect.poll(() => viewer.locator('.textLayer').innerText(), { timeout: 15000 }).toContain('Employee handbook of the Demo Company');
+  });
+
   it('shows the error text for a file that answers 500, and hands its error page to no viewer', async () => {
-    standIn().injectFault({ kind: 'serverError', method: 'GET', path: '/api/int/files/f-handbook' });
+    standIn().injectFault({ kind: 'serverError', method: 'GET', path: '/api/int/uploads/public/f-handbook' });
     const page = await openHandbook();
     await expect.poll(() => screen(page).locator('.cva-pdf-viewer').innerText()).toBe('Error while displaying the file. Try to download it instead.');
     expect(await screen(page).locator('iframe').count()).toBe(0);

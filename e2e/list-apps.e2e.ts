@@ -38,7 +38,7 @@ describe('the list apps of the demo company', () => {
     expect(await dana.locator('.title').innerText()).toBe('Dana Demo');
     expect(await dana.locator('.field .value').allInnerTexts()).toContain('Team Lead');
     expect(await dana.locator('.status').innerText()).toBe('Active');
-    expect(await dana.locator('.image').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/api/int/files/f-dana-photo');
+    expect(await dana.locator('.image').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/api/int/uploads/public/f-dana-photo');
 
     // The list asked for the fields of its configuration and of its style, each by name alone.
     const [listLoad] = standIn()

@@ -25,7 +25,7 @@ describe('the demo persons drawn through the material row', () => {
     const dana = page.locator('.cv-grid-app-material', { hasText: 'Dana Demo' });
     const image = dana.locator('.image-wrapper .image');
     expect(await image.getAttribute('class')).toBe('image column image_grid');
-    expect(await image.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/api/int/files/f-dana-photo?download=0');
+    expect(await image.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('/api/int/uploads/public/f-dana-photo?download=0');
     expect(await dana.locator('.title').innerText()).toBe('Dana Demo');
     expect(await dana.locator('.description b').innerText()).toBe('platform');
     const fields = dana.locator('.field');

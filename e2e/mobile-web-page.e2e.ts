@@ -113,7 +113,7 @@ describe('the mobile web page in a phone browser', () => {
     const { page } = phone;
     await logIn(page);
     // The server went away: its files no longer answer.
-    await page.route('**/api/int/files/**', (route) => route.abort('connectionrefused'));
+    await page.route('**/api/int/uploads/public/**', (route) => route.abort('connectionrefused'));
     await page.reload();
     await ready(page);
     await openMenu(page);

@@ -70,7 +70,7 @@ describe('the photo of a person', () => {
     await page.reload();
     const reopened = await tapRecord(page, 'Dana Demo', 'Name');
     await toolbarButton(reopened, 'edit').tap();
-    await expect.poll(() => drawn(page)).toEqual({ src: `/api/int/files/${storedPhoto()!.raw}?download=1`, width: 1 });
+    await expect.poll(() => drawn(page)).toEqual({ src: `/api/int/uploads/public/${storedPhoto()!.raw}?download=1`, width: 1 });
     await menuEntry(page, 'Delete');
     const question = page.locator('.qd-window-messagebox', { hasText: 'Should the file really be deleted?' });
     await question.waitFor({ state: 'visible' });
@@ -84,7 +84,7 @@ describe('the photo of a person', () => {
     const { page } = phone;
     await editDana(page);
     const before = (await drawn(page)).src;
-    expect(before).toContain('/api/int/files/f-dana-photo');
+    expect(before).toContain('/api/int/uploads/public/f-dana-photo');
     await pick(page, { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(6 * 1024 * 1024) });
     const marker = photo(page).locator(':scope > .fw-field-row > .fw-field-error-marker');
     await marker.waitFor({ state: 'visible' });

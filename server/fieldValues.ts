@@ -86,7 +86,7 @@ export function valueFor(company: DemoCompany, config: FieldConfig, raw: unknown
   }
   if (config.data_type === 'file') {
     const file = company.files[String(raw)];
-    return { raw, local: file?.name ?? '', url: `/api/int/files/${encodeURIComponent(String(raw))}?download=1` };
+    return { raw, local: file?.name ?? '', url: `/api/int/uploads/public/${encodeURIComponent(String(raw))}?download=1` };
   }
   if (typeof raw === 'boolean') return { raw, local: raw ? 'Yes' : 'No' };
   if (config.data_type === 'json') return { raw, local: '' };

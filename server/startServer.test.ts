@@ -362,7 +362,7 @@ describe('uploads', () => {
     const answer = await call('/api/int/uploads', session, { method: 'POST', body: form });
     expect(answer.status).toBe(200);
     const { token } = (await answer.json()) as { token: string };
-    const file = await call(`/api/int/files/${token}?download=1`, session);
+    const file = await call(`/api/int/uploads/public/${token}?download=1`, session);
     expect([file.headers.get('content-disposition'), await file.text()]).toEqual(['attachment; filename="plan.txt"', 'plan of the new office']);
     expect((await call('/api/int/uploads', null, { method: 'POST', body: form })).status).toBe(401);
     const noFile = new FormData();
@@ -671,7 +671,7 @@ describe('lists in their three forms, categories and changes by another user', (
     const session = await login();
     const view_config = { fields_configuration: [{ field_name: '/file' }] };
     const [plain, inline] = [await list(session, 'document', { view_config }), await list(session, 'document', { view_config, file_format: 'data_url' })];
-    expect(plain.body.items?.[0]?.data['/file']?.url).toBe('/api/int/files/f-handbook?download=1');
+    expect(plain.body.items?.[0]?.data['/file']?.url).toBe('/api/int/uploads/public/f-handbook?download=1');
     const url = inline.body.items?.[0]?.data['/file']?.url ?? '';
     expect(url.startsWith('data:application/pdf;base64,')).toBe(true);
     expect(Buffer.from(url.split(',')[1]!, 'base64').toString()).toContain('%PDF-1.4');

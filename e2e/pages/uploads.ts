@@ -66,7 +66,7 @@ const page: UploadPage = {
   async download(token) {
     const progress: TransferProgress[] = [];
     const response = await Ajax.request({
-      url: `/api/int/files/${token}`,
+      url: `/api/int/uploads/public/${token}`,
       urlParams: { download: 1 },
       onDownloadProgress: (step) => progress.push(step),
     }).promise.catch((failed: HttpResponse) => failed);

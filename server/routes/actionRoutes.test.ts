@@ -129,8 +129,18 @@ describe('action jobs', () => {
   });
 
   it.each([
-    ['a document its own file', 'open', 'document:doc-policy', { raw: 'f-policy', local: 'travel-policy.txt', url: '/api/int/files/f-policy?download=1' }],
-    ['an absence the handbook', 'handbook', 'absence:abs-requested', { raw: 'f-handbook', local: 'handbook.pdf', url: '/api/int/files/f-handbook?download=1' }],
+    [
+      'a document its own file',
+      'open',
+      'document:doc-policy',
+      { raw: 'f-policy', local: 'travel-policy.txt', url: '/api/int/uploads/public/f-policy?download=1' },
+    ],
+    [
+      'an absence the handbook',
+      'handbook',
+      'absence:abs-requested',
+      { raw: 'f-handbook', local: 'handbook.pdf', url: '/api/int/uploads/public/f-handbook?download=1' },
+    ],
   ])('gives %s as a file result', async (_case, action, subject, file) => {
     const [, job] = await call('POST', '/api/int/actions', { action, subjects: [{ value: subject, label: 'x' }] });
     expect(job.items).toEqual([{ result: subject, data_type: 'file', ...file }]);

@@ -1,9 +1,10 @@
-// Files of records, downloaded (download=1) or shown in place (download=0). A file goes out with the
-// bytes it came in with; none is ever run as a page of the app's origin: the browser may not guess
+// Stored files under the public upload address, where an uploaded file lives and a record's file value
+// points: downloaded (download=1) or shown in place (download=0). A file goes out with the bytes it came
+// in with; none is ever run as a page of the app's origin: the browser may not guess
 // another type, the page it would make has no rights, and markup types are downloads only.
 import type { StoredFile } from '../DemoCompany';
 import { HttpError, type Reply } from '../http';
-import { type RequestContext, requireSession, route } from '../router';
+import { type RequestContext, route } from '../router';
 
 /** The stored file under the route's token. */
 export function storedFile(context: RequestContext): StoredFile {
@@ -44,8 +45,7 @@ export function fileReply(stored: StoredFile, inline: boolean): Reply {
 }
 
 function file(context: RequestContext): Reply {
-  requireSession(context);
   return fileReply(storedFile(context), context.query.get('download') !== '1');
 }
 
-export const fileRoutes = [route(['GET', 'HEAD'], /^\/api\/int\/files\/(?<token>[\w-]+)$/, file)];
+export const fileRoutes = [route(['GET', 'HEAD'], /^\/api\/int\/uploads\/public\/(?<token>[\w-]+)$/, file)];

@@ -95,7 +95,7 @@ describe('uploaded files', () => {
     const token = await upload(png, 'dana.png', 'image/png');
     const saved = await writePhoto(token);
     expect(saved.status).toBe(200);
-    for (const path of [`/api/int/uploads/public/${token}`, `/api/int/files/${token}?download=0`]) {
+    for (const path of [`/api/int/uploads/public/${token}`, `/api/int/uploads/public/${token}?download=1`]) {
       const response = await fetch(`${standIn.server.url}${path}`, { headers: standIn.session });
       expect([response.headers.get('content-length'), new Uint8Array(await response.arrayBuffer())]).toEqual([String(png.length), png]);
     }

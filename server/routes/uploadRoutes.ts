@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { StoredFile } from '../DemoCompany';
 import { HttpError, json, type Reply } from '../http';
 import { type RequestContext, requireSession, route } from '../router';
-import { fileReply, storedFile } from './fileRoutes';
+import { storedFile } from './fileRoutes';
 
 const fileField = 'token';
 /** The largest file the server takes. */
@@ -61,10 +61,6 @@ async function upload(context: RequestContext): Promise<Reply> {
   const file = await formFile(context);
   const token = keep(context, await storedForm(file, file.name));
   return json(200, { [fileField]: token });
-}
-
-function publicFile(context: RequestContext): Reply {
-  return fileReply(storedFile(context), true);
 }
 
 function externalTarget(context: RequestContext): Reply {
@@ -123,7 +119,6 @@ function metadata(context: RequestContext): Reply {
 
 export const uploadRoutes = [
   route('POST', /^\/api\/int\/uploads\/?$/, upload, { bodyLimit }),
-  route(['GET', 'HEAD'], /^\/api\/int\/uploads\/public\/(?<token>[\w-]+)$/, publicFile),
   route('GET', /^\/api\/int\/uploads\/external\/?$/, externalTarget),
   route('POST', /^\/api\/int\/uploads\/external\/(?<id>[\w-]+)$/, storageUpload, { bodyLimit }),
   route(['POST', 'PUT'], /^\/api\/int\/uploads\/3q\/(?<id>[\w-]+)$/, threeQUpload, { bodyLimit }),

@@ -14,9 +14,9 @@ export function onFileLinkClick(event: MouseEvent, wikiXType: string): void {
 
 function fileNameOf(link: HTMLAnchorElement, wikiXType: string): string {
   if (Media.isMedia(link.href)) return Media.getFileName(link.href);
-  const owner = Component.fromElement(link) as (Component & { localGet?: () => unknown }) | undefined;
+  const owner = Component.fromElement(link) as (Component & { localGet?: (value: unknown) => unknown; getValueObject?: () => unknown }) | undefined;
   const text = link.textContent ?? '';
   if (owner?.isXType(wikiXType) && text) return text;
-  const display = owner?.localGet?.();
+  const display = owner?.localGet?.(owner.getValueObject?.());
   return typeof display === 'string' ? display : '';
 }

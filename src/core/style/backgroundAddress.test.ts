@@ -3,7 +3,7 @@ import { backgroundAddress } from './backgroundAddress';
 
 describe('backgroundAddress', () => {
   it.each([
-    ['/api/int/files/f1?download=0&t=1', '/api/int/files/f1?download=0&t=1'],
+    ['/api/int/uploads/public/f1?download=0&t=1', '/api/int/uploads/public/f1?download=0&t=1'],
     ['https://cdn.example/a b.png', 'https://cdn.example/a%20b.png'],
     ['/x.png")\'; background:url(//evil', '/x.png%22%29%27;%20background:url%28//evil'],
     ['/x.png&quot;)', '/x.png%26quot;%29'],

@@ -51,16 +51,16 @@ describe('Preview', () => {
     ['a PDF with parameters', 'application/pdf; charset=binary', 'pdf'],
     ['a known image', 'image/png', 'download'],
   ])('routes %s without asking the server', async (_case, contentType, route) => {
-    await preview.handleUrl('/api/int/files/f', 'f.pdf', contentType);
+    await preview.handleUrl('/api/int/uploads/public/f', 'f.pdf', contentType);
     expect(heads).toEqual([]);
     expect(route === 'pdf' ? shown : downloads).toHaveLength(1);
     expect(route === 'pdf' ? downloads : shown).toEqual([]);
   });
 
   it('shows a PDF in exactly one screen over the current one', async () => {
-    await preview.handleUrl('/api/int/files/f', 'Report.pdf');
-    expect(heads).toEqual(['HEAD /api/int/files/f']);
-    expect(shown).toEqual([[{ screen: 'pdf', url: '/api/int/files/f', fileName: 'Report.pdf' }, true]]);
+    await preview.handleUrl('/api/int/uploads/public/f', 'Report.pdf');
+    expect(heads).toEqual(['HEAD /api/int/uploads/public/f']);
+    expect(shown).toEqual([[{ screen: 'pdf', url: '/api/int/uploads/public/f', fileName: 'Report.pdf' }, true]]);
   });
 
   it.each([
@@ -69,8 +69,8 @@ describe('Preview', () => {
     ['a refused type check', { status: 405 }],
   ])('downloads a file of %s with its name', async (_case, answer) => {
     headAnswer = answer;
-    await preview.handleUrl('/api/int/files/f', 'photo.png');
-    expect([shown, downloads]).toEqual([[], [['/api/int/files/f', 'photo.png']]]);
+    await preview.handleUrl('/api/int/uploads/public/f', 'photo.png');
+    expect([shown, downloads]).toEqual([[], [['/api/int/uploads/public/f', 'photo.png']]]);
   });
 
   it("reads a media file's type from the media server", async () => {
@@ -93,10 +93,10 @@ describe('Preview', () => {
         await again;
       },
     });
-    await preview.handleUrl('/api/int/files/f', 'f');
+    await preview.handleUrl('/api/int/uploads/public/f', 'f');
     await again;
-    expect(downloads).toEqual([['/api/int/files/f']]);
-    await preview.doPreviewFallback('/api/int/files/f');
+    expect(downloads).toEqual([['/api/int/uploads/public/f']]);
+    await preview.doPreviewFallback('/api/int/uploads/public/f');
     expect(downloads).toHaveLength(2);
   });
 });

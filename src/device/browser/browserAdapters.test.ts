@@ -55,7 +55,7 @@ describe('web page adapters', () => {
     let blocked = false;
     vi.spyOn(window, 'open').mockImplementation((_url, _target, features) => (blocked || features?.includes('noopener') ? null : (opened as Window)));
     await new BrowserWindow().open('https://demo.example/help');
-    await new BrowserFileOpener().open('/api/int/files/f-1?download=0');
+    await new BrowserFileOpener().open('/api/int/uploads/public/f-1?download=0');
     expect(opened.opener).toBeNull();
     blocked = true;
     await expect(new BrowserWindow().open('https://demo.example/help')).rejects.toThrow('did not open');

@@ -64,7 +64,7 @@ describe('the phone app with the demo company’s menu', () => {
     expect(titleOf(app)).toBe('People');
     main(app).showMainMenu();
     expect(main(app).getMainMenu().getEl().querySelector('.cva-user-name')?.textContent).toBe('Dana Demo');
-    expect(main(app).getMainMenu().getUserImage()).toBe('/api/int/files/f-dana-photo?download=0');
+    expect(main(app).getMainMenu().getUserImage()).toBe('/api/int/uploads/public/f-dana-photo?download=0');
     expect(routes).toHaveBeenCalledWith('route', 1, { type: 'app', app_id: 'people' });
   });
 

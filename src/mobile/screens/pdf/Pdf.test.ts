@@ -11,7 +11,7 @@ let historyAtDisplay: (string | null)[];
 let observer: MutationObserver;
 
 function open(): Pdf {
-  screen = new Pdf({ url: '/api/int/files/f-handbook?download=1', fileName: 'handbook.pdf', renderTo: document.body });
+  screen = new Pdf({ url: '/api/int/uploads/public/f-handbook?download=1', fileName: 'handbook.pdf', renderTo: document.body });
   return screen;
 }
 
@@ -60,7 +60,7 @@ describe('the PDF screen', () => {
     expect(screen!.getEl().classList.contains('cva-pdf-preview')).toBe(true);
     expect(screen!.getEl().querySelector('.fw-toolbar-title')?.textContent).toBe('handbook.pdf');
     await vi.waitFor(() => expect(frame()).not.toBeNull());
-    expect(fetch.mock.calls[0]?.[0]).toBe('/api/int/files/f-handbook?download=1&download=0');
+    expect(fetch.mock.calls[0]?.[0]).toBe('/api/int/uploads/public/f-handbook?download=1&download=0');
     // A browser sends no session header.
     expect(fetch.mock.calls[0]?.[1]).toEqual({ headers: {} });
     const src = frame()?.getAttribute('src') ?? '';

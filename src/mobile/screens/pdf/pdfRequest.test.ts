@@ -6,19 +6,19 @@ describe('the PDF request', () => {
   it.each([
     ['f.pdf?x=1', 'f.pdf?x=1&download=0'],
     ['f.pdf', 'f.pdf?download=0'],
-    ['/api/int/files/f-handbook?download=1', '/api/int/files/f-handbook?download=1&download=0'],
+    ['/api/int/uploads/public/f-handbook?download=1', '/api/int/uploads/public/f-handbook?download=1&download=0'],
   ])('asks %s as %s', (url, asked) => {
     expect(inlineAddress(url)).toBe(asked);
   });
 
   const native = { isMobileApp: true, serverUrl: 'https://co.example/', sessionId: 'sid-1', isMedia: (url: string) => url.includes('/media/') };
   it.each([
-    ['a company file in the native app', native, 'https://co.example/api/int/files/f?download=0', { 'X-PHPSESSID': 'sid-1' }],
-    ['a relative company file in the native app', native, '/api/int/files/f?download=0', { 'X-PHPSESSID': 'sid-1' }],
+    ['a company file in the native app', native, 'https://co.example/api/int/uploads/public/f?download=0', { 'X-PHPSESSID': 'sid-1' }],
+    ['a relative company file in the native app', native, '/api/int/uploads/public/f?download=0', { 'X-PHPSESSID': 'sid-1' }],
     ['a media file in the native app', native, 'https://co.example/media/f.pdf?download=0', {}],
     ['a foreign file in the native app', native, 'https://other.example/f.pdf?download=0', {}],
     ['a company file without a stored session', { ...native, sessionId: null }, 'https://co.example/f.pdf', {}],
-    ['a company file in a browser', { ...native, isMobileApp: false }, 'https://co.example/api/int/files/f?download=0', {}],
+    ['a company file in a browser', { ...native, isMobileApp: false }, 'https://co.example/api/int/uploads/public/f?download=0', {}],
   ])('sends %s with %o', (_case, context, url, headers) => {
     expect(pdfRequestHeaders(url, context)).toEqual(headers);
   });
@@ -34,7 +34,7 @@ describe('the viewer page address', () => {
 
   it.each([
     ['another origin’s object URL', `?file=${encodeURIComponent('blob:https://evil.example/1b2c')}`],
-    ['a page of the same origin', `?file=${encodeURIComponent(`${origin}/api/int/files/f`)}`],
+    ['a page of the same origin', `?file=${encodeURIComponent(`${origin}/api/int/uploads/public/f`)}`],
     ['another site', `?file=${encodeURIComponent('https://evil.example/x.pdf')}`],
     ['a data address', `?file=${encodeURIComponent('data:application/pdf;base64,JVBE')}`],
     ['a broken object URL', '?file=blob%3Anothing'],
