@@ -66,28 +66,36 @@ describe('the theme mark', () => {
 });
 
 describe('the preloads of the start', () => {
-  const chunk = (fileName: string, facadeModuleId: string | null) => ({ type: 'chunk', fileName, facadeModuleId });
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
+    type: 'chunk',
+    fileName,
+    facadeModuleId,
+    imports,
+    isEntry: fileName.includes('index'),
+  });
   const built = [
     chunk('assets/index-1.js', '/app/src/start/main.ts'),
-    chunk('assets/startAdapters-2.js', '/app/src/device/capacitor/startAdapters.ts'),
-    chunk('assets/browserAdapters-3.js', '/app/src/device/browser/browserAdapters.ts'),
-    chunk('assets/login-4.js', '/app/src/mobile/screens/login/index.ts'),
-    chunk('assets/languageBundle.de-5.js', '/app/src/mobile/util/languageBundle.de.ts'),
-    chunk('assets/languageBundle.en-6.js', '/app/src/mobile/util/languageBundle.en.ts'),
-    chunk('assets/shared-7.js', null),
+    chunk('assets/startAdapters-2.js', '/app/src/device/capacitor/startAdapters.ts', ['assets/index-1.js']),
+    chunk('assets/browserAdapters-3.js', '/app/src/device/browser/browserAdapters.ts', ['assets/index-1.js', 'assets/shared-7.js']),
+    chunk('assets/login-4.js', '/app/src/mobile/screens/login/index.ts', ['assets/fields-8.js', 'assets/index-1.js']),
+    chunk('assets/languageBundle.de-5.js', '/app/src/mobile/util/languageBundle.de.ts', ['assets/tables-9.js']),
+    chunk('assets/languageBundle.en-6.js', '/app/src/mobile/util/languageBundle.en.ts', ['assets/tables-9.js']),
+    chunk('assets/shared-7.js', null, ['assets/index-1.js']),
+    chunk('assets/fields-8.js', null, ['assets/shared-7.js']),
+    chunk('assets/tables-9.js', null),
   ];
   const page = renderStartPage(readFileSync('index.html', 'utf8'), settings);
   const written = (chunks: readonly object[]) =>
     writePreloadScript(page, { bundle: Object.fromEntries(chunks.map((entry, index) => [index, entry])) } as unknown as IndexHtmlTransformContext);
 
-  it('names the chunks of each kind of start in a script the policy allows by its hash', () => {
+  it('names the chunks of each kind of start with all they import but the app bundle, in a script the policy allows by its hash', () => {
     const html = written(built);
     const script = inlineScripts(html).find((text) => text.includes('modulepreload'))!;
     expect(script).toContain(
       JSON.stringify({
         native: ['/assets/startAdapters-2.js'],
-        web: ['/assets/browserAdapters-3.js', '/assets/login-4.js'],
-        languages: { de: '/assets/languageBundle.de-5.js', en: '/assets/languageBundle.en-6.js' },
+        web: ['/assets/browserAdapters-3.js', '/assets/shared-7.js', '/assets/login-4.js', '/assets/fields-8.js'],
+        languages: { de: ['/assets/languageBundle.de-5.js', '/assets/tables-9.js'], en: ['/assets/languageBundle.en-6.js', '/assets/tables-9.js'] },
       }),
     );
     expect(policyOf(html).get('script-src')).toContain(scriptHash(script));

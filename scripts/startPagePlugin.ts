@@ -70,19 +70,43 @@ const nativeChunks = ['src/device/capacitor/startAdapters.ts'];
 const webChunks = ['src/device/browser/browserAdapters.ts', 'src/mobile/screens/login/index.ts'];
 const languageChunk = /src\/mobile\/util\/languageBundle\.([a-z]+)\.ts$/;
 
-/** The built addresses of the start's chunks, found by the modules they are made for. */
-export function startChunks(chunks: readonly { fileName: string; facadeModuleId: string | null }[]): StartChunks {
-  const addressOf = (module: string) => {
+/** What the build tells of a chunk: its file, the module it was made for, the chunks it imports statically. */
+export interface BuiltChunk {
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+  readonly isEntry: boolean;
+}
+
+/**
+ * The built addresses of the start's chunks, found by the modules they are made for, each followed by the
+ * chunks it imports statically (but the app bundle): a module preload fetches only its own file, and
+ * each import left out would be one more round trip once the chunk runs.
+ */
+export function startChunks(chunks: readonly BuiltChunk[]): StartChunks {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const withImports = (chunk: BuiltChunk) => {
+    const files = new Set<string>();
+    const visit = (file: string) => {
+      const found = byFile.get(file);
+      if (!found || found.isEntry || files.has(file)) return;
+      files.add(file);
+      for (const imported of found.imports) visit(imported);
+    };
+    visit(chunk.fileName);
+    return [...files].map((file) => `/${file}`);
+  };
+  const addressesOf = (module: string) => {
     const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
     if (!chunk) throw new Error(`The build made no chunk of ${module}, which the start page preloads`);
-    return `/${chunk.fileName}`;
+    return withImports(chunk);
   };
-  const languages: Record<string, string> = {};
-  for (const { fileName, facadeModuleId } of chunks) {
-    const language = facadeModuleId && languageChunk.exec(facadeModuleId)?.[1];
-    if (language) languages[language] = `/${fileName}`;
+  const languages: Record<string, string[]> = {};
+  for (const chunk of chunks) {
+    const language = chunk.facadeModuleId && languageChunk.exec(chunk.facadeModuleId)?.[1];
+    if (language) languages[language] = withImports(chunk);
   }
-  return { native: nativeChunks.map(addressOf), web: webChunks.map(addressOf), languages };
+  return { native: nativeChunks.flatMap(addressesOf), web: [...new Set(webChunks.flatMap(addressesOf))], languages };
 }
 
 /**

@@ -1,11 +1,11 @@
 /** The addresses of the chunks a start fetches after the app bundle, by the kind of start; the build writes them in. */
 export interface StartChunks {
-  /** Fetched by every start in the native shell: its device adapters. */
+  /** Fetched by every start in the native shell: its device adapters, with the chunks they import. */
   readonly native: readonly string[];
-  /** Fetched by every start of the mobile web page: its device adapters and the login screens. */
+  /** Fetched by every start of the mobile web page: its device adapters and the login screens, with the chunks they import. */
   readonly web: readonly string[];
-  /** The language bundle of each language. */
-  readonly languages: Readonly<Record<string, string>>;
+  /** The language bundle of each language, with the chunks it imports. */
+  readonly languages: Readonly<Record<string, readonly string[]>>;
 }
 
 /**
@@ -25,9 +25,8 @@ export function preloadScript(chunks: StartChunks): void {
     // A page without storage has no stored choice.
   }
   const language = stored || navigator.language.split('-')[0] || 'de';
-  const bundle = chunks.languages[language] ?? chunks.languages.en;
-  for (const address of [...(native ? chunks.native : chunks.web), bundle]) {
-    if (!address) continue;
+  const bundle = chunks.languages[language] ?? chunks.languages.en ?? [];
+  for (const address of new Set([...(native ? chunks.native : chunks.web), ...bundle])) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     // As the build names the app bundle, so that the later import takes what the preload fetched.
