@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Base } from './Base';
-import { configurable } from './configurable';
+import { configurable, option } from './configurable';
 import { addGeneratedMethod, callSuper, define } from './define';
 import { setClassDefaults } from './classDefaults';
 
@@ -190,5 +190,50 @@ describe('generated accessors', () => {
     }
     const box = new Box({ width: 30 });
     expect([box.getWidth(), box.mixins.sized!.getWidth!.call(box)]).toEqual([30, 30]);
+  });
+});
+
+describe('tables of a production build', () => {
+  // Without the development checks a definition leaves its tables to their first reader.
+  beforeEach(() => vi.stubEnv('DEV', false));
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('are built on first use from the definitions of the chain, after run-time defaults of an ancestor', () => {
+    class Dial extends configurable(Base, { config: { size: 1, tone: 'low' }, options: { token: option<string>() } }) {
+      static {
+        define(this, { batched: { redraw: ['size', 'tone'] } });
+      }
+      declare seen: string[];
+      updateSize(size: number): void {
+        (this.seen ??= []).push(`size ${size}`);
+      }
+      updateTone(tone: string): void {
+        (this.seen ??= []).push(`tone ${tone}`);
+      }
+      redraw(): void {
+        this.seen.push('redraw');
+      }
+    }
+    class BigDial extends Dial {
+      static {
+        define(this, { defaults: { size: 10 } });
+      }
+    }
+    class LabelledDial extends configurable(BigDial, { config: { label: 'dial' } }) {
+      static {
+        define(this, { lazy: ['label'], batched: { redraw: ['label'] } });
+      }
+      updateLabel(label: string): void {
+        this.seen.push(`label ${label}`);
+      }
+    }
+    setClassDefaults(Dial, { tone: 'high' });
+    const dial = new LabelledDial({ token: 'x' });
+    expect([dial.token, dial.seen]).toEqual(['x', ['size 10', 'tone high']]);
+    dial.setTone('mid');
+    expect(dial.getLabel()).toBe('dial');
+    dial.setLabel('volume');
+    expect(dial.seen.slice(2)).toEqual(['tone mid', 'redraw', 'label dial', 'redraw', 'label volume', 'redraw']);
+    expect([new BigDial().getTone(), new Dial().getSize()]).toEqual(['high', 1]);
   });
 });

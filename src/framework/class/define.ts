@@ -8,9 +8,11 @@ import {
   privateOwner,
   setOwnEntry,
   type ClassMeta,
+  type ClassTables,
   type ConfigDef,
   describeClass,
   type Method,
+  type HookLists,
   type MixinTraits,
   ownMeta,
   storeMeta,
@@ -135,11 +137,82 @@ const noMethods: readonly Method[] = [];
 const noMixins: readonly Function[] = [];
 
 /** The superclass's table, which a class shares until it adds an entry of its own. */
-function sharedTable<N extends TableName>(superMeta: ClassMeta | undefined, name: N): ClassMeta[N] {
-  return superMeta ? ownTable(superMeta, name) : (chainedTable(undefined) as ClassMeta[N]);
+function sharedTable<N extends TableName>(superMeta: ClassMeta | undefined, name: N): ClassTables[N] {
+  return superMeta ? ownTable(superMeta, name) : (chainedTable(undefined) as ClassTables[N]);
 }
 
-function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<string, unknown> | undefined): ClassMeta {
+type Spec = ClassSpec<BaseClass>;
+
+class ClassRecord implements ClassMeta {
+  /** The tables once built. */
+  built: ClassTables | undefined = undefined;
+  /** What the tables are built from on first read, kept while they are not. */
+  pendingDeclaration: StoredDeclaration | undefined = undefined;
+  pendingSpec: Spec | undefined = undefined;
+  ownStatics: Record<string, unknown> | undefined = undefined;
+  privates: Record<string, string> | undefined = undefined;
+  mixins: readonly Function[] = noMixins;
+  mixinIds: Record<string, object> | undefined = undefined;
+  accessorsBuilt = false;
+  textsCompleted = false;
+
+  constructor(
+    readonly cls: BaseClass,
+    readonly superMeta: ClassMeta | undefined,
+    public className: string | undefined,
+    readonly aliases: readonly string[],
+    readonly traits: MixinTraits,
+    public constructorHooks: HookLists,
+    readonly definitionHook: string | undefined,
+    readonly hookedAncestors: readonly ClassMeta[],
+    readonly hasPrivates: boolean,
+    public accessorLayer: object | undefined,
+  ) {}
+
+  get tables(): ClassTables {
+    return this.built ?? buildTables(this);
+  }
+
+  get configs(): ClassTables['configs'] {
+    return this.tables.configs;
+  }
+
+  get defaults(): ClassTables['defaults'] {
+    return this.tables.defaults;
+  }
+
+  get options(): ClassTables['options'] {
+    return this.tables.options;
+  }
+
+  get batched(): ClassTables['batched'] {
+    return this.tables.batched;
+  }
+}
+
+/** Builds the tables of a class, shared with or chained to its superclass's, and declares what the class kept for them. */
+function buildTables(meta: ClassRecord): ClassTables {
+  const superMeta = meta.superMeta;
+  const tables: ClassTables = {
+    configs: sharedTable(superMeta, 'configs'),
+    defaults: sharedTable(superMeta, 'defaults'),
+    // Plain options are declared only at definition, never later: sharing them needs no table of the superclass's own.
+    options: superMeta?.options ?? chainedTable<Record<string, true>>(undefined),
+    batched: sharedTable(superMeta, 'batched'),
+  };
+  meta.built = tables;
+  const spec = meta.pendingSpec;
+  if (spec) {
+    const declaration = meta.pendingDeclaration;
+    meta.pendingSpec = undefined;
+    meta.pendingDeclaration = undefined;
+    declareOwn(meta, declaration, spec);
+    declareChanges(meta, spec);
+  }
+  return tables;
+}
+
+function createMeta(cls: BaseClass, spec: Spec, layer: Record<string, unknown> | undefined): ClassRecord {
   const parent = superclassOf(cls);
   let superMeta: ClassMeta | undefined;
   if (parent) superMeta = metaOf(parent);
@@ -158,31 +231,20 @@ function createMeta(cls: BaseClass, spec: ClassSpec<BaseClass>, layer: Record<st
             ? new Map([...(inherited?.overrides ?? []), ...Object.entries(spec.mixinOverrides)])
             : (inherited?.overrides ?? noOverrides),
         };
-  let hookedAncestors: readonly ClassMeta[] = [];
+  let hookedAncestors: readonly ClassMeta[] = none;
   if (superMeta) hookedAncestors = superMeta.definitionHook ? [...superMeta.hookedAncestors, superMeta] : superMeta.hookedAncestors;
-  return {
+  return new ClassRecord(
     cls,
     superMeta,
-    className: spec.className,
-    configs: sharedTable(superMeta, 'configs'),
-    defaults: sharedTable(superMeta, 'defaults'),
-    // Plain options are declared only at definition, never later: sharing them needs no table of the superclass's own.
-    options: superMeta?.options ?? chainedTable<Record<string, true>>(undefined),
-    batched: sharedTable(superMeta, 'batched'),
-    ownStatics: undefined,
-    privates: undefined,
-    aliases: list(spec.alias),
-    mixins: noMixins,
+    spec.className,
+    list(spec.alias),
     traits,
-    constructorHooks: superMeta?.constructorHooks ?? { before: noMethods, after: noMethods },
-    definitionHook: spec.after?.[DEFINITION],
+    superMeta?.constructorHooks ?? { before: noMethods, after: noMethods },
+    spec.after?.[DEFINITION],
     hookedAncestors,
-    hasPrivates: (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
-    mixinIds: undefined,
-    accessorLayer: layer,
-    accessorsBuilt: false,
-    textsCompleted: false,
-  };
+    (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
+    layer,
+  );
 }
 
 function checkHook(cls: BaseClass, method: string, name: string, after: boolean): void {
@@ -315,6 +377,28 @@ function installMembers(proto: object, members: object): void {
   }
 }
 
+/** Declares the class's own configurations and plain options, as its `configurable` base gave them. */
+function declareOwn(meta: ClassMeta, declaration: StoredDeclaration | undefined, spec: Spec): void {
+  if (declaration?.config) {
+    for (const name of Object.keys(declaration.config)) {
+      declareConfig(meta, name, declaration.config[name], spec.lazy?.includes(name) || undefined, spec.merge?.includes(name) || undefined);
+    }
+  }
+  if (declaration?.options) for (const name of Object.keys(declaration.options)) ownTable(meta, 'options')[name] = true;
+  if (import.meta.env.DEV) checkOwnGetters(meta, declaration?.ownGetters);
+}
+
+/** Declares what the class changes of the configurations it has, own, inherited or mixed in: defaults and batched refreshes. */
+function declareChanges(meta: ClassMeta, spec: Spec): void {
+  if (spec.defaults) {
+    for (const [name, value] of Object.entries(spec.defaults)) {
+      if (import.meta.env.DEV && !(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
+      declareConfig(meta, name, value);
+    }
+  }
+  if (spec.batched) declareBatched(meta, spec.batched);
+}
+
 /**
  * Declares a class to the framework. Call it from the class's static block, where the class's own
  * methods already exist, so that the hooks, mixins and accessors see them; it takes the declaration of
@@ -336,33 +420,27 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   for (const name of spec.privates ?? []) setOwnEntry(meta, 'privates', name, describeClass(meta) as never);
   initOwnStatics(meta, spec.ownStatics);
 
-  if (declaration?.config) {
-    for (const name of Object.keys(declaration.config)) {
-      declareConfig(meta, name, declaration.config[name], spec.lazy?.includes(name) || undefined, spec.merge?.includes(name) || undefined);
-    }
-  }
-  if (declaration?.options) for (const name of Object.keys(declaration.options)) ownTable(meta, 'options')[name] = true;
-  if (import.meta.env.DEV) checkOwnGetters(meta, declaration?.ownGetters);
-
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
   const texts = declaration?.texts;
   if (spec.textGroups || texts) installTexts(cls, texts ? { ...spec.textGroups, [INHERITED_GROUP]: texts } : spec.textGroups!);
 
   const mixins = declaration?.mixins;
-  if (mixins) {
-    const hooks: PendingHooks = new Map();
-    if (Array.isArray(mixins)) for (const mixin of mixins as readonly BaseClass[]) applyMixin(meta, undefined, metaOf(mixin), hooks);
-    else for (const [id, mixin] of Object.entries(mixins as Readonly<Record<string, BaseClass>>)) applyMixin(meta, id, metaOf(mixin), hooks);
-    installHooks(meta, hooks);
-  }
-  if (spec.defaults) {
-    for (const [name, value] of Object.entries(spec.defaults)) {
-      if (import.meta.env.DEV && !(name in meta.configs)) throw new Error(`${describeClass(meta)} gives a default to "${name}", which is no configuration`);
-      declareConfig(meta, name, value);
+  // Mixing in reads and adds to the tables, and so do the development checks; otherwise the tables
+  // wait for their first reader.
+  if (mixins || import.meta.env.DEV) {
+    declareOwn(meta, declaration, spec);
+    if (mixins) {
+      const hooks: PendingHooks = new Map();
+      if (Array.isArray(mixins)) for (const mixin of mixins as readonly BaseClass[]) applyMixin(meta, undefined, metaOf(mixin), hooks);
+      else for (const [id, mixin] of Object.entries(mixins as Readonly<Record<string, BaseClass>>)) applyMixin(meta, id, metaOf(mixin), hooks);
+      installHooks(meta, hooks);
     }
+    declareChanges(meta, spec);
+    if (import.meta.env.DEV) refuseOrphanHooks(meta, spec.plainMethods);
+  } else {
+    meta.pendingDeclaration = declaration;
+    meta.pendingSpec = spec as Spec;
   }
-  if (spec.batched) declareBatched(meta, spec.batched);
-  if (import.meta.env.DEV) refuseOrphanHooks(meta, spec.plainMethods);
 
   for (const name of names) registerClassName(cls, name);
   for (const alias of meta.aliases) registerAlias(cls, alias);

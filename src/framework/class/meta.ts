@@ -41,15 +41,8 @@ export interface MixinTraits {
   readonly overrides: ReadonlyMap<string, (parent: Method) => Method>;
 }
 
-/**
- * The framework's bookkeeping of one class. The tables are chained by prototype to the superclass's, so
- * that a default changed on a class at run time is seen by its subclasses unless they set their own.
- * A class that adds nothing to a table shares its superclass's until it does (`ownTable`).
- */
-export interface ClassMeta {
-  readonly cls: BaseClass;
-  readonly superMeta: ClassMeta | undefined;
-  className: string | undefined;
+/** The tables of a class's bookkeeping, each chained to its superclass's. */
+export interface ClassTables {
   configs: Record<string, ConfigDef>;
   defaults: Record<string, unknown>;
   /**
@@ -59,6 +52,23 @@ export interface ClassMeta {
   options: Record<string, true>;
   /** Configuration name to the batched refresh methods that run once after a change set touching it. */
   batched: Record<string, readonly string[]>;
+}
+
+/**
+ * The framework's bookkeeping of one class. The tables are chained by prototype to the superclass's, so
+ * that a default changed on a class at run time is seen by its subclasses unless they set their own.
+ * A class that adds nothing to a table shares its superclass's until it does (`ownTable`). Most classes
+ * the start defines are never made: their tables are built from their declaration when first read.
+ */
+export interface ClassMeta {
+  readonly cls: BaseClass;
+  readonly superMeta: ClassMeta | undefined;
+  className: string | undefined;
+  readonly tables: ClassTables;
+  readonly configs: ClassTables['configs'];
+  readonly defaults: ClassTables['defaults'];
+  readonly options: ClassTables['options'];
+  readonly batched: ClassTables['batched'];
   /**
    * Statics each class keeps for itself that this class declared or set: the values a new subclass
    * starts from (`startOfOwnStatic` looks along the chain). Undefined while there are none, as with the
@@ -91,20 +101,20 @@ export interface ClassMeta {
   textsCompleted: boolean;
 }
 
-/** The tables of a class's bookkeeping, each chained to its superclass's. */
-export type TableName = 'configs' | 'defaults' | 'options' | 'batched';
+export type TableName = keyof ClassTables;
 
 /**
  * The class's own table, made (chained to the one it shared) on the class's first entry in it, or when
- * a subclass is defined: a table is shared only by the class that owns it, so that what the class
+ * a subclass builds its tables: a table is shared only by the class that owns it, so that what the class
  * adds later reaches the subclasses that share it.
  */
-export function ownTable<N extends TableName>(meta: ClassMeta, name: N): ClassMeta[N] {
-  const table = meta[name];
-  const parent = meta.superMeta?.[name];
+export function ownTable<N extends TableName>(meta: ClassMeta, name: N): ClassTables[N] {
+  const tables = meta.tables;
+  const table = tables[name];
+  const parent = meta.superMeta?.tables[name];
   if (table !== parent) return table;
   const own = chainedTable(parent);
-  meta[name] = own;
+  tables[name] = own;
   return own;
 }
 
@@ -152,8 +162,8 @@ export function mixinTable(meta: ClassMeta): Record<string, object> {
 
 /** Whether the class itself (not only its superclass) has an entry for `key` in a table. */
 export function hasOwnEntry(meta: ClassMeta, name: TableName, key: string): boolean {
-  const table = meta[name];
-  return table !== meta.superMeta?.[name] && Object.hasOwn(table, key);
+  const table = meta.tables[name];
+  return table !== meta.superMeta?.tables[name] && Object.hasOwn(table, key);
 }
 
 const metas = new WeakMap<Function, ClassMeta>();
