@@ -1,6 +1,7 @@
 import { initConfig } from './config';
 import { define, metaOf, prepareClass } from './define';
 import { type Method, mixinTable } from './meta';
+import { announceBeforeUse } from './registry';
 import type { MixinPrototype } from './mixins';
 
 function runAll(hooks: readonly Method[], self: object, args: unknown[]): void {
@@ -29,6 +30,7 @@ export class Base {
   }
 
   constructor(config?: object) {
+    announceBeforeUse(new.target);
     const meta = prepareClass(new.target);
     runAll(meta.constructorHooks.before, this, [config]);
     this.isConfiguring = true;

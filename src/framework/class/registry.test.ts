@@ -11,6 +11,7 @@ import {
   isAliasRegistered,
   lookupAlias,
   lookupClass,
+  whenClassNamed,
   whenDefined,
   xtypesOf,
 } from './registry';
@@ -32,6 +33,7 @@ function defineLater() {
     static {
       define(this, { className: 'Test.registry.Later', alternateClassName: 'Test.registry.LaterOld' });
     }
+    static readonly shelf: string[] = [];
   };
 }
 
@@ -114,18 +116,32 @@ describe('class registry', () => {
     expect(() => findOrDefine('Test.registry.Unnamed', () => class extends Base {})).toThrow('was not defined under that name');
   });
 
-  it('hands a class to code waiting for it once it is defined, by any of its names, and at once when it already is', () => {
-    const seen: string[] = [];
+  it('hands a class to code waiting for it by any of its names once it is complete, before it is first made, and at once when it already is', () => {
     whenDefined('Test.registry.LaterOld', (cls) => setClassDefaults(cls, { label: 'set early' }));
-    whenDefined('Test.registry.Later', () => seen.push('by name'));
-    expect(seen).toEqual([]);
+    whenDefined('Test.registry.Later', (cls) => cls.shelf.push('by name'));
     expect(awaitedClassNames()).toEqual(expect.arrayContaining(['Test.registry.LaterOld', 'Test.registry.Later']));
     const Later = defineLater();
-    expect(seen).toEqual(['by name']);
-    expect(awaitedClassNames()).not.toContain('Test.registry.Later');
     expect(new Later().getLabel()).toBe('set early');
-    whenDefined('Test.registry.Later', () => seen.push('already there'));
-    expect(seen).toEqual(['by name', 'already there']);
+    // The static comes after the definition in the class's body: the callback found it in place.
+    expect(Later.shelf).toEqual(['by name']);
+    expect(awaitedClassNames()).not.toContain('Test.registry.Later');
+    whenDefined('Test.registry.Later', (cls) => cls.shelf.push('already there'));
+    expect(Later.shelf).toEqual(['by name', 'already there']);
+  });
+
+  it('hands a class that nobody makes to its callbacks once the code that declared it is done', async () => {
+    const shelfOf = (cls: unknown) => (cls as { shelf?: readonly string[] }).shelf;
+    const seen: unknown[] = [];
+    whenClassNamed('Test.registry.Unmade', (cls) => seen.push(shelfOf(cls)));
+    class Unmade extends Base {
+      static {
+        define(this, { className: 'Test.registry.Unmade' });
+      }
+      static readonly shelf = ['complete'];
+    }
+    expect([seen, lookupClass('Test.registry.Unmade')]).toEqual([[], Unmade]);
+    await Promise.resolve();
+    expect(seen).toEqual([['complete']]);
   });
 
   // Checked by the type check, which also fails on an expected error that does not occur.

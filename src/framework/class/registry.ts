@@ -84,6 +84,8 @@ const awaitedByData: Awaiting = new Map();
 function awaitClass(awaiting: Awaiting, name: string, callback: (cls: BaseClass) => void): void {
   const found = classesByName.get(name);
   if (found) {
+    // Asked for after its declaration: the class is complete, and those who asked first go first.
+    announceBeforeUse(found);
     callback(found);
     return;
   }
@@ -97,8 +99,36 @@ export function awaitedClassNames(): string[] {
   return [...awaitedClasses.keys()];
 }
 
-/** Hands a class just defined to the callbacks waiting for one of its names. */
+// Classes defined but not yet handed to their waiting callbacks, with their names. `define` runs in the
+// class's static block, before the statics declared after the block exist: the callbacks wait until the
+// class is complete: at the end of the code that declared it, or when the class is first made or asked
+// for, if sooner.
+const unannounced = new Map<BaseClass, readonly string[]>();
+
+/** Hands a class just defined to the callbacks waiting for one of its names, once the class is complete. */
 export function announceDefined(cls: BaseClass, names: readonly string[]): void {
+  if (unannounced.size === 0) queueMicrotask(announceAll);
+  unannounced.set(cls, names);
+}
+
+function announceAll(): void {
+  for (const cls of unannounced.keys()) announce(cls);
+}
+
+/** Hands the class about to be made, and its superclasses, to the callbacks still waiting for them. */
+export function announceBeforeUse(cls: Function): void {
+  if (unannounced.size === 0) return;
+  const chain: BaseClass[] = [];
+  for (let each: unknown = cls; typeof each === 'function'; each = Object.getPrototypeOf(each)) {
+    if (unannounced.has(each as BaseClass)) chain.unshift(each as BaseClass);
+  }
+  for (const each of chain) announce(each);
+}
+
+function announce(cls: BaseClass): void {
+  const names = unannounced.get(cls);
+  if (!names) return;
+  unannounced.delete(cls);
   for (const awaiting of [awaitedByData, awaitedClasses]) {
     for (const name of names) {
       const waiting = awaiting.get(name);
