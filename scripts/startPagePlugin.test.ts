@@ -83,6 +83,7 @@ describe('the preloads of the start', () => {
     chunk('assets/shared-7.js', null, ['assets/index-1.js']),
     chunk('assets/fields-8.js', null, ['assets/shared-7.js']),
     chunk('assets/tables-9.js', null),
+    chunk('assets/native-10.js', '/app/node_modules/@aparajita/capacitor-secure-storage/dist/esm/native.js', ['assets/startAdapters-2.js']),
   ];
   const page = renderStartPage(readFileSync('index.html', 'utf8'), settings);
   const written = (chunks: readonly object[]) =>
@@ -93,7 +94,7 @@ describe('the preloads of the start', () => {
     const script = inlineScripts(html).find((text) => text.includes('modulepreload'))!;
     expect(script).toContain(
       JSON.stringify({
-        native: ['/assets/startAdapters-2.js'],
+        native: ['/assets/startAdapters-2.js', '/assets/native-10.js'],
         web: ['/assets/browserAdapters-3.js', '/assets/shared-7.js', '/assets/login-4.js', '/assets/fields-8.js'],
         languages: { de: ['/assets/languageBundle.de-5.js', '/assets/tables-9.js'], en: ['/assets/languageBundle.en-6.js', '/assets/tables-9.js'] },
       }),

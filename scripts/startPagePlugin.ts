@@ -66,7 +66,9 @@ export function markThemeStylesheets(html: string): string {
 }
 
 // The modules whose chunks a start fetches right after the app bundle, and which start fetches each.
-const nativeChunks = ['src/device/capacitor/startAdapters.ts'];
+// The secure store's plugin imports its native side lazily, at the start's first read of the stored
+// login; the module is bundled with the start's adapters, but its import still fetches a chunk of its own.
+const nativeChunks = ['src/device/capacitor/startAdapters.ts', '@aparajita/capacitor-secure-storage/dist/esm/native.js'];
 const webChunks = ['src/device/browser/browserAdapters.ts', 'src/mobile/screens/login/index.ts'];
 const languageChunk = /src\/mobile\/util\/languageBundle\.([a-z]+)\.ts$/;
 
@@ -96,17 +98,20 @@ export function startChunks(chunks: readonly BuiltChunk[]): StartChunks {
     visit(chunk.fileName);
     return [...files].map((file) => `/${file}`);
   };
-  const addressesOf = (module: string) => {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
-    if (!chunk) throw new Error(`The build made no chunk of ${module}, which the start page preloads`);
-    return withImports(chunk);
+  const addressesOf = (modules: readonly string[]) => {
+    const addresses = modules.flatMap((module) => {
+      const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+      if (!chunk) throw new Error(`The build made no chunk of ${module}, which the start page preloads`);
+      return withImports(chunk);
+    });
+    return [...new Set(addresses)];
   };
   const languages: Record<string, string[]> = {};
   for (const chunk of chunks) {
     const language = chunk.facadeModuleId && languageChunk.exec(chunk.facadeModuleId)?.[1];
     if (language) languages[language] = withImports(chunk);
   }
-  return { native: nativeChunks.flatMap(addressesOf), web: [...new Set(webChunks.flatMap(addressesOf))], languages };
+  return { native: addressesOf(nativeChunks), web: addressesOf(webChunks), languages };
 }
 
 /**
