@@ -43,6 +43,7 @@ import { isSessionRequest, LOGIN_ROAD_PATHS } from '../controller/loginRoadPaths
 import type { TfaRequest } from '../controller/tfaRequests';
 import type { StoreIds } from '../controller/storePages';
 import { brandLoginScreens } from '../screens/login/editionBranding';
+import { importLoginRoad } from '../screens/loginRoad';
 import { editions } from '../screens/login/editionSettings';
 import { acceptApiDateFormats } from '../fields/apiDateFormats';
 import { fennoraStoreIds, mainStoreIds } from './storeIds';
@@ -108,7 +109,13 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     });
     fillSlots();
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
-    else void deviceBootup.beforeWebStart();
+    else {
+      void deviceBootup.beforeWebStart();
+      // The mobile web page always begins on the login road: its screens' module, which the page preloads,
+      // runs while the application starts, so that the first screen is made at once, without waiting for
+      // it. A failure is told when the screen is first shown, which loads it again.
+      importLoginRoad().catch(() => undefined);
+    }
   }
 
   declare ready: boolean;
