@@ -22,7 +22,7 @@ describe('a display field with complex content', () => {
     return { route };
   }
 
-  it('takes the height of an image already loaded at once', async () => {
+  it('takes the height that shows an image already loaded whole at once', async () => {
     const { page } = phone;
     await openBlankPage(page, bundle(), 'complexContent');
     await call(page, 'preload', dataUrl);
@@ -30,21 +30,24 @@ describe('a display field with complex content', () => {
       complexContent.show(html);
       return complexContent.state();
     }, `<img src="${dataUrl}">`);
-    expect(shown).toEqual({ height: 70, fixedHeight: '70px', imageLoaded: true, complex: true, hidden: false });
+    expect(shown).toEqual({ height: expect.any(Number), fixedHeight: `${shown.height}px`, imageLoaded: true, complex: true, hidden: false, imageWhole: true });
+    expect(shown.height).toBeGreaterThan(70);
 
     await call(page, 'show', '<p>No picture</p>');
     expect(await call(page, 'state')).toMatchObject({ fixedHeight: '', imageLoaded: false });
   });
 
-  it('stands at the image’s maximum height while it loads, then takes its height', async () => {
+  it('stands at the image’s maximum height while it loads, then at the height that shows it whole', async () => {
     const { page } = phone;
     const { route } = await holdAnswers('http://127.0.0.1/slow.png');
     await openBlankPage(page, bundle(), 'complexContent');
     await call(page, 'preload');
     await call(page, 'show', '<img src="http://127.0.0.1/slow.png">');
-    expect(await call(page, 'state')).toMatchObject({ height: 120, imageLoaded: false });
+    const loading = await call(page, 'state');
+    expect([loading.imageLoaded, loading.height >= 120]).toEqual([false, true]);
     await (await route).fulfill({ body: png, contentType: 'image/png' });
-    await expect.poll(() => call(page, 'state')).toMatchObject({ height: 70, imageLoaded: true });
+    await expect.poll(() => call(page, 'state')).toMatchObject({ imageLoaded: true, imageWhole: true });
+    expect((await call(page, 'state')).height).toBeLessThan(loading.height);
   });
 
   it('stays hidden while its video has no metadata, and shows once it has', async () => {

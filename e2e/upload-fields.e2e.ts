@@ -2,10 +2,10 @@
 // demo company: a picture picked through the field's menu is checked, uploaded, drawn, stored by itself
 // and there again after a reload; deleted only after the question. Too large a picture is refused before
 // anything is sent, and the field is a drop zone while it is shown, highlighted only for dragged files.
-// A document's file field shows its file's name and keeps it when a file of another extension is picked.
+// Read-only, a photo however small is drawn in the editable field's box under its label. A document's file field shows its file's name and keeps it when a file of another extension is picked.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRecord, tapRecord, toolbarButton } from './helpers/detailScreen';
+import { fieldOf, openRecord, tapRecord, toolbarButton } from './helpers/detailScreen';
 import { usePhone } from './helpers/phone';
 import { useStandIn } from './helpers/standIn';
 
@@ -78,6 +78,28 @@ describe('the photo of a person', () => {
     await question.getByText(/^delete$/i).tap();
     await expect.poll(() => image(page).count()).toBe(0);
     await expect.poll(storedPhoto).toMatchObject({ raw: null });
+  });
+
+  it('is drawn read-only in the box of the editable field, however small, under its label and above the next field', async () => {
+    const { page } = phone;
+    standIn().server.company.files['f-dana-photo'] = { name: 'dana.png', content_type: 'image/png', bytes: new Uint8Array(PNG) };
+    const { demoUser, demoPassword } = standIn().settings;
+    const screen = await openRecord(page, { user: demoUser, password: demoPassword }, 'People', 'Dana Demo', 'Name');
+    const readOnly = fieldOf(screen, 'Photo');
+    await expect.poll(() => readOnly.evaluate((el) => el.classList.contains('cva-display-field-image-loaded'))).toBe(true);
+    const [field, label, box, next] = await Promise.all(
+      [readOnly, readOnly.locator('.fw-field-label'), readOnly.locator('.fw-display-value'), fieldOf(screen, 'Name').locator('.fw-field-label')].map(
+        async (part) => (await part.boundingBox())!,
+      ),
+    );
+    expect(box.y).toBeGreaterThanOrEqual(label.y + label.height);
+    expect(field.y + field.height).toBeGreaterThanOrEqual(box.y + box.height);
+    expect(next.y).toBeGreaterThanOrEqual(field.y + field.height);
+
+    await toolbarButton(screen, 'edit').tap();
+    await expect.poll(async () => (await drawn(page)).width).toBe(1);
+    const editable = (await photo(page).locator('.cva-image-display').boundingBox())!;
+    expect([box.height, editable.height]).toEqual([44, 44]);
   });
 
   it('refuses a picture of 6 MB with the size message at the field and sends nothing', async () => {

@@ -16,7 +16,7 @@ class ComplexDisplay extends configurable(DisplayField, { mixins: [ComplexConten
 
 export interface ComplexContentDemo {
   show(html: string): void;
-  state(): { height: number; fixedHeight: string; imageLoaded: boolean; complex: boolean; hidden: boolean };
+  state(): { height: number; fixedHeight: string; imageLoaded: boolean; complex: boolean; hidden: boolean; imageWhole: boolean | null };
   /** Loads the markup sanitiser, and an image address once, so that a field showing it later finds it loaded. */
   preload(address?: string): Promise<void>;
   metadataArrives(): void;
@@ -33,12 +33,15 @@ const demo: ComplexContentDemo = {
   show: (html) => field.setValue(html),
   state: () => {
     const el = field.getEl();
+    const [box, image] = [el.getBoundingClientRect(), el.querySelector('img')?.getBoundingClientRect()];
     return {
       height: Math.round(el.getBoundingClientRect().height),
       fixedHeight: el.style.height,
       imageLoaded: el.classList.contains('qd-display-field-image-loaded'),
       complex: el.classList.contains('qd-display-field-complex'),
       hidden: field.getHidden(),
+      // The field's box holds the whole image, spacing around it included.
+      imageWhole: image ? image.top >= box.top && image.bottom <= box.bottom && image.height > 0 : null,
     };
   },
   preload: async (address) => {

@@ -12,8 +12,8 @@ import { requestLayout } from '../../framework/ui/layout/LayoutRuns';
 type Host = Component & ComplexContentMixin;
 
 /**
- * Mixin (id `complexContent`) of display fields: with `complexContent` the field takes the height of its
- * first image once that has loaded and stays hidden while its first video has no metadata; a wiki
+ * Mixin (id `complexContent`) of display fields: with `complexContent` the field takes the height that
+ * shows its first image whole once that has loaded and stays hidden while its first video has no metadata; a wiki
  * field is laid out again as its images load.
  */
 export class ComplexContentMixin extends configurable(Base, {
@@ -64,9 +64,15 @@ export class ComplexContentMixin extends configurable(Base, {
         host.setHeight(null);
         return;
       }
+      // The field holds its label and spacing beside the image: sized to the image alone, it would
+      // draw its label over the fields around it.
+      const heightWith = (imageHeight: number): number => {
+        host.setHeight(null);
+        return host.getEl().offsetHeight - image.offsetHeight + imageHeight;
+      };
       const sizeToImage = (): void => {
         host.addCls(this.getImageLoadedCls());
-        host.setHeight(image.offsetHeight);
+        host.setHeight(heightWith(image.offsetHeight));
       };
       if (image.complete && image.offsetHeight > 0) {
         sizeToImage();
@@ -74,7 +80,7 @@ export class ComplexContentMixin extends configurable(Base, {
       }
       // From the style sheets: rich text loses its inline styles to the sanitiser.
       const maxHeight = Number.parseFloat(getComputedStyle(image).maxHeight);
-      if (maxHeight > 0) host.setHeight(maxHeight);
+      if (maxHeight > 0) host.setHeight(heightWith(maxHeight));
       image.addEventListener('load', () => !host.isDestroyed && sizeToImage(), { once: true });
     });
   }

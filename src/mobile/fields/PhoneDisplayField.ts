@@ -11,6 +11,7 @@ import type { ValueObjectData } from '../../core/model/valueObjectHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import { PhoneValueObject } from './PhoneValueObject';
 import { SHARED_FIELD_MIXINS } from './sharedFieldMixins';
+import './imageBox.css';
 
 type Shown = Content | readonly unknown[];
 

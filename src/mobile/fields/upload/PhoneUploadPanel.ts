@@ -9,6 +9,7 @@ import { Rightful } from '../../../core/form/Rightful';
 import { type PanelItemConfig, UploadPanel } from '../../../core/form/upload/UploadPanel';
 import { SHARED_FIELD_MIXINS } from '../sharedFieldMixins';
 import { uploadFieldServices } from './uploadFieldServices';
+import '../imageBox.css';
 import './upload.css';
 
 export interface UploadFieldEvents {
