@@ -24,12 +24,12 @@ const goal = 150 * KiB;
 const slack = 4 * KiB;
 const budgets = new Map<FirstScreen, number>([
   [loginScreen, 150 * KiB],
-  [mainScreen, 181 * KiB],
+  [mainScreen, 150 * KiB],
 ]);
 
 // The field family loads with the first form: none of it may come with the start.
 const fieldFamily = ['Corvena.form.FieldFactory', 'Quandor.form.field.Validators'];
-// The object model loads with the configuration, after a login: the login screen comes without it.
+// The object model loads once the main screen has painted: neither first screen comes with it.
 const objectModel = ['Corvena.model.Object', 'Corvena.model.Co', 'Corvena.model.config.Store', 'Corvena.data.ModelManager'];
 
 const standIn = useStandIn();
@@ -54,7 +54,7 @@ describe('the JavaScript the start loads before its first screen', () => {
     }
     const { scripts } = await firstShow(page, screen);
     expect(classesDefinedIn(scripts, fieldFamily), 'field classes in the start').toEqual([]);
-    if (screen === loginScreen) expect(classesDefinedIn(scripts, objectModel), 'model classes before the login').toEqual([]);
+    expect(classesDefinedIn(scripts, objectModel), 'model classes in the start').toEqual([]);
     const bytes = gzippedScripts(scripts);
     console.log(`JavaScript before ${screen.name}: ${bytes.toLocaleString('en')} B gzip (${scripts.length} scripts)`);
     const budget = budgets.get(screen)!;
@@ -65,7 +65,7 @@ describe('the JavaScript the start loads before its first screen', () => {
 
 describe('the chunks the first screen does not need', () => {
   const phone = usePhone(() => standIn().url);
-  const later = ['compileTemplate', 'safePattern'];
+  const later = ['compileTemplate', 'objectModel', 'safePattern'];
   const chunkName = (path: string) => path.replace(/^assets\/|-[\w-]+\.js$/g, '');
 
   it('are fetched only after the main screen of a stored login has shown', async () => {

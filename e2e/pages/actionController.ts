@@ -86,6 +86,7 @@ const api: ActionControllerPage = {
     const app = new CorvenaApplication({ name: 'Corvena' });
     app.init();
     await app.initializeCorvenaConfig();
+    await app.loadObjectModel();
     const controller = new ListActionController({ application: app });
     controller.init(app);
     controller.on('actioncomplete', (_controller, action, success) => {

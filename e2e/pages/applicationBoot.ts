@@ -44,6 +44,7 @@ const page: ApplicationBootPage = {
     const app = new CorvenaApplication({ name: 'Corvena' });
     app.init();
     await app.initializeCorvenaConfig();
+    await app.loadObjectModel();
     const fields = app.gridConfigData.get(coType)?.fields_configuration as { field_name: string; is_identifier?: boolean }[];
     return {
       identifierFields: fields.filter((field) => field.is_identifier).map((field) => field.field_name),

@@ -35,6 +35,7 @@ const page: ScormCoursePage = {
     const app = new CorvenaApplication({ name: 'Corvena' });
     app.init();
     await app.initializeCorvenaConfig();
+    await app.loadObjectModel();
     // A phone plays in a frame; the popup is what a desktop would use.
     setClassDefaults(Player, { responsiveConfig: {}, mode });
     const controller = new CourseController({ application: app });

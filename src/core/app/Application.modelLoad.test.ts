@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// The object model comes as a chunk of its own: a start whose chunk does not load shows the boot
-// failure, with no configuration step run on a model that is not there, and tries again at the next start.
+// The object model comes as a chunk of its own, loaded after the configuration: the steps record what
+// they set up of it, and the model takes that in as it loads. A chunk that does not load shows the boot
+// failure and is tried again at the next load.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoBootstrap } from './testing/demoBootstrap';
 
@@ -10,27 +11,53 @@ afterEach(() => {
   vi.resetModules();
 });
 
-describe('the configuration when the object model does not load', () => {
-  it('shows the boot failure, runs no step, and loads again at the next call', async () => {
-    let chunkThere = false;
-    vi.doMock('./objectModel', async (original) => {
-      if (!chunkThere) throw new Error('Failed to fetch dynamically imported module');
-      return original();
-    });
-    const { BootFailure, CorvenaApplication, Init } = await import('./Application');
+/** The application's module with a model chunk that loads only once `there` is set. */
+async function withModelChunk(chunk: { there: boolean }) {
+  vi.doMock('./objectModel', async (original) => {
+    if (!chunk.there) throw new Error('Failed to fetch dynamically imported module');
+    return original();
+  });
+  const application = await import('./Application');
+  application.Init.data = demoBootstrap();
+  return application;
+}
+
+describe('the object model loaded after the configuration', () => {
+  it('shows the boot failure when its chunk does not load, and at the next load takes in what the steps recorded', async () => {
+    const chunk = { there: false };
+    const { BootFailure, CorvenaApplication } = await withModelChunk(chunk);
     const { errorWindow } = await import('../../foundation/window/ErrorWindow');
     const { Logs } = await import('../../foundation/diagnostics/Logs');
-    Init.data = demoBootstrap();
     const app = new CorvenaApplication({ name: 'Corvena' });
+    await app.initializeCorvenaConfig();
+    app.initAccount();
+    expect([app.getLoggedInAccount(), app.revisions]).toEqual([null, undefined]);
     const shown = vi.spyOn(errorWindow, 'show');
     const hidden = vi.spyOn(app, 'hideLoading');
     const logged = vi.spyOn(Logs, 'error').mockImplementation(() => undefined);
-    const merged = vi.spyOn(app, 'initData');
-    await expect(app.initializeCorvenaConfig()).rejects.toThrow(new BootFailure('Boot failed: the object model could not be loaded!'));
-    expect([shown.mock.calls, hidden.mock.calls.length, logged.mock.calls.length, merged.mock.calls.length]).toEqual([[['bootFailed']], 1, 1, 0]);
-    chunkThere = true;
-    await app.initializeCorvenaConfig();
-    expect(merged).toHaveBeenCalledTimes(1);
+    await expect(app.loadObjectModel()).rejects.toThrow(new BootFailure('Boot failed: the object model could not be loaded!'));
+    expect([shown.mock.calls, hidden.mock.calls.length, logged.mock.calls.length]).toEqual([[['bootFailed']], 1, 1]);
+    chunk.there = true;
+    const { GridConfigurable, DetailConfigurable, Revisions } = await app.loadObjectModel();
+    expect(app.getLoggedInAccount()?.getUid()).toBe('acc-demo');
+    expect(app.revisions).toBeInstanceOf(Revisions);
+    expect([GridConfigurable.data.has('person'), DetailConfigurable.baseConfig.has('person')]).toEqual([true, true]);
     app.destroy();
+  });
+
+  it('takes in nothing for an application that ended before it loaded, and sets up a later one at once', async () => {
+    const chunk = { there: true };
+    const { CorvenaApplication } = await withModelChunk(chunk);
+    const ended = new CorvenaApplication({ name: 'Corvena' });
+    await ended.initializeCorvenaConfig();
+    ended.initAccount();
+    ended.destroy();
+    await ended.loadObjectModel();
+    expect(ended.getLoggedInAccount()).toBeNull();
+    const later = new CorvenaApplication({ name: 'Corvena' });
+    await later.initializeCorvenaConfig();
+    later.initAccount();
+    expect(later.getLoggedInAccount()?.getUid()).toBe('acc-demo');
+    later.destroy();
   });
 });

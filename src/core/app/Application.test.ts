@@ -33,6 +33,7 @@ async function booted(change?: (files: ReturnType<typeof demoBootstrap>) => void
   Init.data = files;
   const app = makeApp();
   await app.initializeCorvenaConfig();
+  await app.loadObjectModel();
   return app;
 }
 

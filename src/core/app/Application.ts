@@ -69,10 +69,12 @@ import { Rights } from '../util/Rights';
 import type { Revisions } from '../model/store/Revisions';
 import { registerConfiguredStyles } from '../style/styleRegistry';
 import { registerDataTypes } from '../util/DataTypes';
+import { recordDefaults } from '../model/recordDefaults';
+import { type AccountSummary, accountSummaryOf } from './accountSummary';
 import { Features } from '../util/Features';
 import { listedActions } from '../action/actionConfigs';
 import { type BootstrapFile, hasAccountRecord, mergeBootstrapFiles } from './bootstrapFiles';
-import { loadObjectModel, type ObjectModel, objectModel } from './loadObjectModel';
+import { loadObjectModel, type ObjectModel, objectModel, whenObjectModelLoads } from './loadObjectModel';
 import { type BootstrapViews, type CentralObjects, layoutsOf, listViews, markIdentifierFields, markViewFlags } from './bootstrapRegistries';
 import { type CustomerGroup, customerGroupOf, FALLBACK_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguage, supportedLanguagesOf } from './languages';
 
@@ -245,7 +247,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   declare primaryLocale: string | undefined;
   declare private onlineCallbacks: (() => void)[];
   declare private coKindMap: Record<string, unknown> | undefined;
-  declare revisions: Revisions;
+  /** Made as the object model loads. */
+  declare revisions: Revisions | undefined;
   /** Set once the login expired: every request is cancelled until a new login clears it. */
   declare stopRequests: boolean;
   /** Path prefixes on the company server that still go out while requests are stopped. */
@@ -300,15 +303,15 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   /**
-   * Loads the object model, then runs every configuration step in order; a failed boot stops it at
-   * that step. The model is no part of the start chunk: no first screen draws from it.
+   * Runs every configuration step in order; a failed boot stops it at that step. No step needs the
+   * object model, which is no part of the start chunk since no first screen draws from it: a step
+   * records what it sets up of the model, and the model takes that in as it loads (`whenModelLoads`).
    */
   async initializeCorvenaConfig(): Promise<void> {
-    await this.loadObjectModel();
     for (const step of CONFIGURATION_STEPS) this[step]();
   }
 
-  /** The object model that the configuration fills; a model that does not load fails the boot. */
+  /** The object model, with what the configuration recorded for it; a model that does not load fails the boot. */
   async loadObjectModel(): Promise<ObjectModel> {
     try {
       return await loadObjectModel();
@@ -316,6 +319,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
       Logs.error(`The object model could not be loaded: ${String(error)}`);
       return this.bootFailed('the object model could not be loaded!');
     }
+  }
+
+  /** Runs the set-up as the object model loads, unless this application has ended by then. */
+  whenModelLoads(setUp: (model: ObjectModel) => void): void {
+    whenObjectModelLoads((model) => {
+      if (!this.isDestroyed) setUp(model);
+    });
   }
 
   /** The raw grid configuration per type, as the grid registry holds it. */
@@ -630,11 +640,14 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   initDataTypes(): void {
-    registerDataTypes(this.entriesAt('data_types'), objectModel().StoreViewConfig);
+    registerDataTypes(this.entriesAt('data_types'));
   }
 
+  /** The store is made as the object model loads: no first screen reads it, and nothing reloads before. */
   initRevisions(): void {
-    this.revisions = new (objectModel().Revisions)();
+    this.whenModelLoads(({ Revisions }) => {
+      this.revisions = new Revisions();
+    });
   }
 
   /** On reconnection the revisions are read again, input waiting meanwhile, and the callbacks waiting for the network run once. */
@@ -722,7 +735,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     this.currentLocale = typeof environment.locale === 'string' ? environment.locale : undefined;
     this.primaryLocale = this.getAvailableLanguages()?.[0]?.locale ?? FALLBACK_LOCALE;
     TranslatableMixin.primaryLocale = this.primaryLocale;
-    objectModel().Co.defaultLocale = this.currentLocale;
+    recordDefaults.locale = this.currentLocale;
   }
 
   applyCustomerGroup(group: unknown): CustomerGroup {
@@ -737,18 +750,19 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   initLayouts(): void {
     const pivot = Boolean(this.entriesAt('features').pivot);
     const lists = layoutsOf(this.centralObjects(), { isMobile: CorvenaApplication.isMobileClient, pivot, defaultLayoutCfg: this.getDefaultLayoutCfg() });
-    const { DetailLayouts, GridLayouts } = objectModel();
-    StoreManager.registerLazy('detailLayouts', () => new DetailLayouts({ data: lists.detail }));
-    StoreManager.registerLazy('gridLayouts', () => new GridLayouts({ data: lists.grid }));
+    // Only a screen that has loaded the object model looks a layout store up.
+    StoreManager.registerLazy('detailLayouts', () => new (objectModel().DetailLayouts)({ data: lists.detail }));
+    StoreManager.registerLazy('gridLayouts', () => new (objectModel().GridLayouts)({ data: lists.grid }));
   }
 
   initStyle(): void {
     registerConfiguredStyles(this.entriesAt('styles'));
   }
 
-  /** The base grid and detail configurations of every type. */
+  /** The base grid and detail configurations of every type, registered as the object model loads, before anything reads a list. */
   initBaseConfig(): void {
-    objectModel().registerBaseConfigs(this.centralObjects());
+    const types = this.centralObjects();
+    this.whenModelLoads(({ registerBaseConfigs }) => registerBaseConfigs(types));
   }
 
   initActions(): void {
@@ -806,7 +820,9 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   initCorvenaFilters(): void {
-    objectModel().registerConfiguredSpecialValues(this.entriesAt('special_filters'), this.centralObjects());
+    const specialFilters = this.entriesAt('special_filters');
+    const types = this.centralObjects();
+    this.whenModelLoads(({ registerConfiguredSpecialValues }) => registerConfiguredSpecialValues(specialFilters, types));
   }
 
   /**
@@ -815,7 +831,8 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
    * leaves every link without a search, so none of them can be edited.
    */
   initCoCombos(): void {
-    objectModel().registerLinkSearchesLater(this, this.centralObjects());
+    const types = this.centralObjects();
+    this.whenModelLoads(({ registerLinkSearchesLater }) => registerLinkSearchesLater(this, types));
   }
 
   initDesign(): void {}
@@ -945,12 +962,19 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   // ----- the logged-in account
 
-  /** The account of the bootstrap as the logged-in account; the metrics carry its uid. */
+  /**
+   * The account of the bootstrap as the logged-in account, made as the object model loads; the
+   * metrics carry its uid from now on. What the start shows of it it reads from `accountSummary`.
+   */
   initAccount(): void {
-    const { Account, ObjectJsonReader } = objectModel();
-    const account = new Account(ObjectJsonReader.unwrapFieldData(deepCopy(this.entriesAt('account'))));
-    this.setLoggedInAccount(account);
-    Metric.setAccountUid(account.getUid() ?? null);
+    const data = deepCopy(this.entriesAt('account'));
+    Metric.setAccountUid(this.accountSummary().uid);
+    this.whenModelLoads(({ Account, ObjectJsonReader }) => this.setLoggedInAccount(new Account(ObjectJsonReader.unwrapFieldData(data))));
+  }
+
+  /** The bootstrap's account as the start shows it, without its record class. */
+  accountSummary(): AccountSummary {
+    return accountSummaryOf(this.entriesAt('account'));
   }
 
   /**

@@ -20,6 +20,7 @@ import { dataTypesOf, type MultiEditJobData, type ObjectDataOptions, ObjectRecor
 import './reader/ObjectJsonReader';
 import type { ValueObjectData } from './valueObjectHelpers';
 import { ValueObject } from './ValueObject';
+import { CO_PROXY_URL, recordDefaults } from './recordDefaults';
 
 /** An action as the central object records ask of it. */
 export interface CoAction {
@@ -167,7 +168,13 @@ export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyM
   /** The record class a load with fields builds its view configuration with: the detail view configuration. */
   static readonly detailConfigModel = new Slot<new () => DetailConfigRecord>('Co.detailConfigModel');
   /** The language a record starts in when the class proxy names none; the application sets it to the user's. */
-  static defaultLocale: string | undefined;
+  static get defaultLocale(): string | undefined {
+    return recordDefaults.locale;
+  }
+
+  static set defaultLocale(locale: string | undefined) {
+    recordDefaults.locale = locale;
+  }
   /** Where `getAction` looks actions up: the action registry. */
   static readonly actionSource = new Slot<ActionSource>('Co.actionSource');
 
@@ -175,7 +182,7 @@ export class Co extends withFields(configurable(ObjectRecord, { mixins: { proxyM
   static GID_SEPARATOR = GID_SEPARATOR;
   static OPERATORS = Object.freeze({ UID_IN: 'uid.in', GID_IN: 'gid.in', LINK_IN: 'link.in' });
 
-  static proxyUrl = 'api/int/obj/{0}';
+  static proxyUrl = CO_PROXY_URL;
   static proxyCfg: ProxyConfig = {
     type: 'quandor.rest',
     autoAbortRead: true,

@@ -2,10 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StoreViewConfig } from '../model/config/StoreViewConfig';
 import { DataTypes, registerDataTypes } from './DataTypes';
 
-afterEach(() => {
-  DataTypes.clear();
-  StoreViewConfig.dataTypeDefaults = () => undefined;
-});
+afterEach(() => DataTypes.clear());
 
 describe('DataTypes', () => {
   it('keeps defaults under camel-case keys, changing the given object', () => {
@@ -30,7 +27,7 @@ describe('DataTypes', () => {
   });
 
   it("fills from the bootstrap's table and becomes what model fields read", () => {
-    registerDataTypes({ integer: { default_aggregator: 'sum' }, broken: 'no record' }, StoreViewConfig);
+    registerDataTypes({ integer: { default_aggregator: 'sum' }, broken: 'no record' });
     expect(StoreViewConfig.dataTypeDefaults('integer')).toEqual({ defaultAggregator: 'sum' });
     expect(StoreViewConfig.dataTypeDefaults('broken')).toBeUndefined();
   });

@@ -5,7 +5,7 @@ import { mergeValues } from '../../framework/class/config';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { toCamelCase } from '../../foundation/ObjectHelpers';
-import type { DataTypeDefaults, DataTypeDefaultsSource } from '../model/config/StoreViewConfig';
+import type { DataTypeDefaults } from '../model/config/StoreViewConfig';
 
 export type DataTypeDefaultsRecord = DataTypeDefaults & Record<string, unknown>;
 
@@ -45,13 +45,9 @@ export class DataTypeDefaultsTable extends configurable(Base, {}) {
 
 export const DataTypes = new DataTypeDefaultsTable();
 
-/**
- * Fills the table from the bootstrap's `data_types` and makes it the one that model fields read
- * (`fieldConfigs`: the view configuration class, handed in since the start-up loads it as a chunk).
- */
-export function registerDataTypes(dataTypes: Readonly<Record<string, unknown>>, fieldConfigs: { dataTypeDefaults: DataTypeDefaultsSource }): void {
+/** Fills the table from the bootstrap's `data_types`; model fields read it through the view configuration class. */
+export function registerDataTypes(dataTypes: Readonly<Record<string, unknown>>): void {
   for (const [dataType, defaults] of Object.entries(dataTypes)) {
     if (typeof defaults === 'object' && defaults !== null && !Array.isArray(defaults)) DataTypes.addDataTypeDefaults(dataType, { ...defaults });
   }
-  fieldConfigs.dataTypeDefaults = (dataType) => DataTypes.getDataTypeDefaults(dataType);
 }

@@ -22,7 +22,7 @@ import { buttonsOf } from '../../foundation/window/testing/msgBoxes';
 import type { EventHandle } from '../../device/ports';
 import { SecureDevice } from '../session/SecureDevice';
 import { SessionStorage } from '../session/SessionStorage';
-import { Init } from '../../core/app/Application';
+import { BootFailure, Init } from '../../core/app/Application';
 import { demoBootstrap } from '../../core/app/testing/demoBootstrap';
 import { DetailConfigurable } from '../../core/model/config/DetailConfigurable';
 import { GridConfigurable } from '../../core/model/config/GridConfigurable';
@@ -113,7 +113,7 @@ describe('PhoneApp', () => {
     expect(view.getFilterConditions()).toEqual([{ field_name: '/applicant', operator: 'element.in', value: ['me'] }]);
   });
 
-  it('counts a second run while the object model still loads as run twice: its steps run once', async () => {
+  it('counts a second run while the first still runs as run twice: its steps run once', async () => {
     app.destroy();
     app = new PhoneApp();
     const merged = vi.spyOn(app, 'initData');
@@ -134,6 +134,16 @@ describe('PhoneApp', () => {
     expect([sent.mock.calls.length, width.mock.calls.length]).toEqual([0, 0]);
     await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the object model only once the main screen has painted; one that does not load ends in the boot failure alone', async () => {
+    app.destroy();
+    app = new PhoneApp();
+    const load = vi.spyOn(app, 'loadObjectModel').mockRejectedValue(new BootFailure('Boot failed: the object model could not be loaded!'));
+    await app.initializeCorvenaConfig();
+    expect([app.isReady(), load.mock.calls.length]).toEqual([true, 0]);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('destroyed while its action join loads, is joined by no action controller', async () => {
@@ -264,6 +274,7 @@ describe('PhoneApp on a device', () => {
     Init.data = demoBootstrap();
     app = await started(new PhoneApp());
     await app.initializeCorvenaConfig();
+    await app.loadObjectModel();
   });
   afterEach(async () => {
     // The request cache lives as long as the page: here it must leave the shared connection.
@@ -301,7 +312,7 @@ describe('PhoneApp on a device', () => {
   });
 
   it('back in front reloads the revisions and sets the status bar', async () => {
-    const reloaded = vi.spyOn(app.revisions, 'reload').mockImplementation(() => app.revisions);
+    const reloaded = vi.spyOn(app.revisions!, 'reload').mockImplementation(() => app.revisions!);
     await vi.waitFor(() => expect(device.appState.listenerCount).toBe(1));
     device.appState.fire(true);
     expect(reloaded).toHaveBeenCalledTimes(1);
@@ -309,7 +320,7 @@ describe('PhoneApp on a device', () => {
   });
 
   it('back in front repeats a revisions load refused for an expired login once, after a successful re-login', async () => {
-    const reloaded = vi.spyOn(app.revisions, 'reload').mockImplementation(() => app.revisions);
+    const reloaded = vi.spyOn(app.revisions!, 'reload').mockImplementation(() => app.revisions!);
     const store = app.revisions as unknown as { fireEvent(name: 'load', ...args: unknown[]): unknown };
     await vi.waitFor(() => expect(device.appState.listenerCount).toBe(1));
     const session = app.getSessionController();

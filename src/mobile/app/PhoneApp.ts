@@ -21,7 +21,8 @@ import { Media } from '../../foundation/media/Media';
 import { loadPatternHelpers } from '../../foundation/data/patternHelpers';
 import { setRunningApplication } from '../../foundation/diagnostics/RunningApplication';
 import { BootFailure, CorvenaApplication, Init, shareCaptionsWith } from '../../core/app/Application';
-import { type ObjectModel, objectModel } from '../../core/app/loadObjectModel';
+import { loadObjectModel, whenObjectModelLoads } from '../../core/app/loadObjectModel';
+import { CO_PROXY_URL } from '../../core/model/recordDefaults';
 import type { RevisionRecord } from '../../core/model/store/Revisions';
 import { startPageWindow } from '../../foundation/app/startPage';
 import type { ResponsiveFormula } from '../../framework/ui/responsive';
@@ -108,6 +109,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
       defaults: { name: 'CVA', controllers: ['App', 'Detail', 'Session', 'Settings', 'Viewport'], defaultToken: '/', messageBox: msg },
     });
     fillSlots();
+    whenObjectModelLoads(fillModelSlots);
     if (getDevice().isNative) void deviceBootup.beforeAppStart((persister) => setClassDefaults(PhoneApp, { cachePersister: persister }));
     else {
       void deviceBootup.beforeWebStart();
@@ -129,6 +131,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   /** True while a failed device unlock keeps the screens out of sight. */
   declare private screensHiddenForUnlock: boolean;
   declare private cancelBootMetrics: (() => void) | undefined;
+  declare private cancelModelLoad: (() => void) | undefined;
   declare private cancelBundleConfirmation: (() => void) | undefined;
 
   override initialize(): void {
@@ -146,6 +149,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   override destroy(): void {
     if (this.bodyClick) document.body.removeEventListener('click', this.bodyClick);
     this.cancelBootMetrics?.();
+    this.cancelModelLoad?.();
     this.cancelBundleConfirmation?.();
     super.destroy();
   }
@@ -192,8 +196,9 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   }
 
   /**
-   * The configuration road: once only, ending with the main screen and the `ready` event. A second
-   * call while the object model still loads counts as run twice as well.
+   * The configuration road: once only, ending with the main screen and the `ready` event; a second
+   * call while it runs counts as run twice as well. The object model loads once the main screen has
+   * painted, since no step needs it: what needs it waits for that load.
    */
   override async initializeCorvenaConfig(): Promise<void> {
     if (this.ready || this.configuring) {
@@ -215,21 +220,18 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     void Metric.corvenaReady();
     // The device metric reads the window's sizes: before the main screen has painted, that would force a layout.
     this.cancelBootMetrics = afterPaint(() => this.sendBootUpMetrics());
+    this.cancelModelLoad = afterPaint(() => {
+      this.cancelModelLoad = undefined;
+      this.loadObjectModel().catch(ignoreBootFailure);
+    });
     // No first screen shows rich text, draws a template or filters by a pattern: the sanitiser, the
     // template compiler, the pattern helpers and the fillers of the slots come in behind the first screen.
     loadWhenIdle(this, 'The sanitiser', loadSanitizer);
     loadWhenIdle(this, 'The template compiler', loadTemplateCompiler);
     loadWhenIdle(this, 'The pattern helpers', loadPatternHelpers);
-    loadWhenIdle(this, 'A module that fills a slot', () => loadSlots(objectModel()));
+    loadWhenIdle(this, 'A module that fills a slot', () => loadObjectModel().then(loadSlots));
     // The action controller ("Action") joins the controllers here: with it at start, its machinery would be.
     loadWhenIdle(this, 'Actions', () => import('../controller/ActionJoin').then((road) => road.default(this)));
-  }
-
-  /** The phone's slots that the object model holds are filled as it loads, before any step uses it. */
-  override async loadObjectModel(): Promise<ObjectModel> {
-    const model = await super.loadObjectModel();
-    fillModelSlots(model);
-    return model;
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */
@@ -272,12 +274,10 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     });
   }
 
-  /** The main menu's user row shows the logged-in account. */
+  /** The main menu's user row shows the logged-in account, read from the bootstrap: its record comes with the object model. */
   initMenuView(): void {
-    const account = this.getLoggedInAccount();
-    if (!account) return;
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    setClassDefaults(MainMenu, { userImage: text(account.getImageUrl()), userName: text(account.getName()) });
+    const { name, imageUrl } = this.accountSummary();
+    setClassDefaults(MainMenu, { userImage: imageUrl, userName: name });
   }
 
   initAppCatalogue(): void {
@@ -463,7 +463,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   }
 
   initRequestCache(): void {
-    const coType = objectModel().Co.proxyUrl.replace('{0}', '(\\w+)');
+    const coType = CO_PROXY_URL.replace('{0}', '(\\w+)');
     this.requestCache = new RequestCache({ connection: Ajax, cachingRequestRegex: new RegExp(coType), persister: this.getCachePersister() });
     this.on('dataobsolete', (revisions) => {
       for (const [type, revision] of Object.entries(revisions)) this.requestCache?.removeObsolete(type, revision);
@@ -474,14 +474,18 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   override initRevisions(): void {
     const unions = this.buildUnionMap();
     super.initRevisions();
-    this.revisions.on('load', (_store, records, success) => {
-      if (success) this.fireEvent('dataobsolete', obsoleteRevisions(records as RevisionRecord[], unions));
-    });
+    // After the base's set-up, which makes the store as the object model loads.
+    this.whenModelLoads(() =>
+      this.revisions?.on('load', (_store, records, success) => {
+        if (success) this.fireEvent('dataobsolete', obsoleteRevisions(records as RevisionRecord[], unions));
+      }),
+    );
   }
 
-  /** Links to records show as marked text on the phone, not as addresses to follow. */
+  /** Links to records show as marked text on the phone, not as addresses to follow; set as the display converters load with the object model. */
   initLinkTemplates(): void {
-    objectModel().FieldsConvertable.fillLinkTemplates(this.coTypes());
+    const coTypes = this.coTypes();
+    this.whenModelLoads(({ FieldsConvertable }) => FieldsConvertable.fillLinkTemplates(coTypes));
   }
 
   /** Each member type to the union types that name it, in the order of the bootstrap's types. */

@@ -54,8 +54,8 @@ describe('the App controller', () => {
 
   it('ends a pull once, with the revisions load under way, also when it fails', () => {
     const plugin = { onLatestFetched: vi.fn() };
-    vi.spyOn(app.revisions, 'isLoading').mockReturnValue(true);
-    const reload = vi.spyOn(app.revisions, 'reload');
+    vi.spyOn(app.revisions!, 'isLoading').mockReturnValue(true);
+    const reload = vi.spyOn(app.revisions!, 'reload');
     controller().onPullRefresh(plugin as unknown as PullRefresh);
     expect(reload).not.toHaveBeenCalled();
     expect(plugin.onLatestFetched).not.toHaveBeenCalled();

@@ -121,6 +121,11 @@ export class AppController extends configurable(AbstractController, { events: ev
   /** Ends the pull with the next revisions load, the one that is running or the one started here. */
   onPullRefresh(plugin: PullRefresh): void {
     const app = this.phoneApp();
+    // The list pulled has loaded the object model, which makes the store: without one there is nothing to wait for.
+    if (!app.revisions) {
+      plugin.onLatestFetched([], undefined, false);
+      return;
+    }
     app.revisions.on('load', (_store, _records, success) => plugin.onLatestFetched([], undefined, success === true), undefined, { single: true });
     app.refreshRevisions();
   }

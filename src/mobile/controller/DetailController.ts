@@ -1,6 +1,7 @@
 import { configurable, eventMap } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { loadOnce } from '../../framework/task/loadOnce';
+import { loadObjectModel } from '../../core/app/loadObjectModel';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import type { Mask } from '../../foundation/data/Mask';
 import type { Model } from '../../foundation/data/Model';
@@ -13,7 +14,7 @@ import { AbstractController } from './AbstractController';
  * The detail screen, its buttons and saves load with the first record shown (`DetailRoad`), which then
  * takes over the screen's events; the start holds only the route.
  */
-export const detailRoad = loadOnce(() => Promise.all([import('./DetailRoad'), loadFamilyTexts()]).then(([road]) => road));
+export const detailRoad = loadOnce(() => Promise.all([import('./DetailRoad'), loadFamilyTexts(), loadObjectModel()]).then(([road]) => road));
 
 function report(error: unknown): void {
   Logs.error(`The detail screen of a record could not be reached: ${error instanceof Error ? error.message : String(error)}`);
@@ -62,8 +63,8 @@ export class DetailController extends configurable(AbstractController, { events:
 
   /** Routes to the record's detail screen, as a forward step of the user. */
   detailsRoute(coType: string, uid: string): void {
-    import('./detailsRoute').then(
-      ({ detailsRoute }) => detailsRoute({ redirectTo: (token) => this.redirectTo(token), main: this.getMain() ?? null }, coType, uid),
+    Promise.all([import('./detailsRoute'), loadObjectModel()]).then(
+      ([{ detailsRoute }]) => detailsRoute({ redirectTo: (token) => this.redirectTo(token), main: this.getMain() ?? null }, coType, uid),
       report,
     );
   }

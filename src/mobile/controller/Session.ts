@@ -14,7 +14,6 @@ import type { Component } from '../../framework/ui/Component';
 import { getDevice } from '../../device/device';
 import type { DeviceInfo } from '../../device/ports';
 import { BootFailure, CorvenaApplication, Init } from '../../core/app/Application';
-import { loadObjectModel } from '../../core/app/loadObjectModel';
 import { Controller } from '../../foundation/app/Controller';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { Metric } from '../../foundation/diagnostics/Metric';
@@ -424,9 +423,6 @@ export class Session extends configurable(Controller, {
   async loadInitData(configVersion: string | null = null): Promise<void> {
     if (this.configLoader?.initDataLoaded) return;
     this.configLoader ??= new ConfigLoader({ configVersion, filePath: 'init' });
-    // The configuration that follows loads the object model first: it comes meanwhile. A failed load
-    // is the configuration's to report, since it tries once more.
-    loadObjectModel().catch(() => undefined);
     let data: Awaited<ReturnType<ConfigLoader['loadInitData']>>;
     try {
       data = await this.configLoader.loadInitData();

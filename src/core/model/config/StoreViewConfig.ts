@@ -11,6 +11,7 @@ import { FilterCollection, type FilterTree, type NormalizedFilter } from '../../
 import { Translatable } from '../../../foundation/data/Translatable';
 import { held, recordFields, withFields } from '../../../foundation/data/recordFields';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
+import { DataTypes } from '../../util/DataTypes';
 import { FieldsConvertable } from '../FieldsConvertable';
 import type { ModelConfig } from '../modelConfig';
 import { ModelManager } from '../ModelManager';
@@ -184,8 +185,8 @@ export class StoreViewConfig extends withFields(
 
   static ANALYSIS_PREFIX = '/:analysis:';
   static TRANSPOSED_PREFIX = '/:transpose_columns:';
-  /** The data-type defaults in force; none until the start-up sets the bootstrap's. */
-  static dataTypeDefaults: DataTypeDefaultsSource = () => undefined;
+  /** The data-type defaults in force: those of the bootstrap, which the start-up puts in the table. */
+  static dataTypeDefaults: DataTypeDefaultsSource = (dataType) => DataTypes.getDataTypeDefaults(dataType);
 
   /** The record class that the view's own model extends. */
   declare modelClass: RecordClass | string;

@@ -3,7 +3,8 @@ import type { PhoneApp } from '../PhoneApp';
 
 /**
  * Starts the app and waits for the configuration that the start ran (on the mobile web page it
- * configures at once), which loads the object model before its steps; a start without one returns at once.
+ * configures at once) and for the object model, which the app loads once its main screen has painted;
+ * a start without a configuration returns at once.
  */
 export async function started<App extends PhoneApp>(app: App): Promise<App> {
   const configure = vi.spyOn(app as PhoneApp, 'initializeCorvenaConfig');
@@ -11,5 +12,6 @@ export async function started<App extends PhoneApp>(app: App): Promise<App> {
   const runs = configure.mock.results.map((result) => result.value as Promise<void>);
   configure.mockRestore();
   await Promise.all(runs);
+  if (runs.length > 0) await app.loadObjectModel();
   return app;
 }
