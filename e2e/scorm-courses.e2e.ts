@@ -46,6 +46,13 @@ describe('"Start course" plays the course and stores its progress', () => {
       cmi_core_lesson_mode: 'normal',
       cmi_interactions_0_id: 'exits',
     });
+    // Each write carries new data: the close after the finish sends nothing.
+    const writes = standIn()
+      .requests(`/api/int/obj/course/${uid}`)
+      .filter((entry) => entry.method === 'PUT')
+      .map((entry) => JSON.stringify(entry.body));
+    expect(writes.length).toBeGreaterThan(0);
+    expect(new Set(writes).size).toBe(writes.length);
     const job = await stored(session, `/api/int/actions/${view.jobId}`, jobStatus);
     expect(job.state).toBe(finished ? 'completed' : 'failed');
   });

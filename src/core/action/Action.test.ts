@@ -17,6 +17,7 @@ class Absence extends Co {
     { name: '/course', type: 'valueobject', dataType: 'string' },
     { name: '/root', type: 'valueobject', dataType: 'string' },
     { name: '/person', type: 'valueobject', dataType: 'link', linkType: 'person' },
+    { name: '/progress', type: 'valueobject', dataType: 'json' },
   ];
 }
 
@@ -234,5 +235,19 @@ describe('learning content', () => {
     const made = action({ type: 'scorm_player_run', player });
     made.setTarget(absence('a1', { '/person': { raw: 'p1', local: 'Ann' } }));
     expect(made.getScormData()).toEqual({ version: 'SCORM_1', cmi_core_student_name: 'Ann', cmi_core_student_id: 'p1' });
+  });
+
+  it('stores the player’s data in the target, and leaves the target clean when it holds them already', () => {
+    const made = action({ type: 'scorm_player_run', player: { ...player, data_storage_field: '/progress' } });
+    // As the server answers a data field: with no display text of its own.
+    const target = absence('a1', { '/progress': { raw: { cmi_core_lesson_status: 'passed' }, local: '' }, rights: { '/progress': 'write' } });
+    made.setTarget(target);
+    made.setScormData({ cmi_core_lesson_status: 'passed' });
+    expect(target.isDirty()).toBe(false);
+    const scored = { cmi_core_lesson_status: 'passed', cmi_core_score_raw: '80' };
+    made.setScormData(scored);
+    scored.cmi_core_score_raw = '0';
+    const stored = { cmi_core_lesson_status: 'passed', cmi_core_score_raw: '80' };
+    expect([target.isDirty(), target.rawGet('/progress'), target.localGet('/progress')]).toEqual([true, stored, stored]);
   });
 });

@@ -3,7 +3,7 @@
 // data is stored again.
 import { Base } from '../../framework/class/Base';
 import { define } from '../../framework/class/define';
-import { deepCopy } from '../../foundation/ObjectHelpers';
+import { deepCopy, isEqual } from '../../foundation/ObjectHelpers';
 
 /** The fields of the target record that hold the content and its data, and the transition that starts it. */
 export interface ScormPlayerConfig {
@@ -93,6 +93,9 @@ export class Scorm extends Base {
     const field = this.player?.data_storage_field;
     const target = this.getTarget();
     if (!field || !target || !data || Object.keys(data).length === 0) return;
+    // Data the target holds already stay as they are: written again, they would replace the server's
+    // display text of the field and so count as a change to save.
+    if (isEqual(target.rawGet(field), data)) return;
     target.rawSet(field, deepCopy(data));
     target.localSet(field, deepCopy(data));
   }
