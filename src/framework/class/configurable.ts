@@ -136,20 +136,13 @@ export interface GenericDeclaration<
 /** The declarations waiting for the class that extends them. */
 export type StoredDeclaration = Declaration<Record<string, unknown>, Mixins, object, object, string>;
 
-/** What a carrier holds for the classes that extend it. */
-export interface Carried {
-  readonly declaration: StoredDeclaration;
-  /** Whether a class took the carrier's prototype as its accessor layer. */
-  claimed: boolean;
-}
-
 // Kept on the carrier, a function made for it: an entry of a weak table costs the collector more than
 // the rest of the carrier.
 const CARRIED = Symbol('carried');
 
-/** What the carrier a class extends holds, if the class extends one made by `configurable`. */
-export function carriedBy(parent: Function): Carried | undefined {
-  return Object.hasOwn(parent, CARRIED) ? (parent as { [CARRIED]?: Carried })[CARRIED] : undefined;
+/** What the carrier a class extends declared, if the class extends one made by `configurable`. */
+export function carriedBy(parent: Function): StoredDeclaration | undefined {
+  return Object.hasOwn(parent, CARRIED) ? (parent as { [CARRIED]?: StoredDeclaration })[CARRIED] : undefined;
 }
 
 /**
@@ -161,8 +154,7 @@ export function carriedBy(parent: Function): Carried | undefined {
  *     }
  *
  * The class answered is only a carrier: `define` takes the declaration from it, declares it on the
- * class itself and takes the carrier out of the chain of constructors again; the carrier's prototype
- * stays as the layer of the class's generated accessors.
+ * class itself and takes the carrier out of the chain of constructors again.
  */
 export function configurable<
   S extends BaseClass,
@@ -216,9 +208,10 @@ export function configurable(
     return Reflect.construct(base, args, new.target);
   };
   Object.setPrototypeOf(carrier, base);
-  // Its prototype becomes the accessor layer of the class that extends it; its `constructor` is the
-  // base's, inherited.
-  carrier.prototype = Object.create(base.prototype as object);
-  (carrier as { [CARRIED]?: Carried })[CARRIED] = { declaration: declared as StoredDeclaration, claimed: false };
+  // The base's own prototype, so that the class's prototype chain is the one it keeps: a prototype made
+  // here would cost every class defined at the start, while only those that are made need a layer for
+  // their accessors (inserted then).
+  carrier.prototype = base.prototype;
+  (carrier as { [CARRIED]?: StoredDeclaration })[CARRIED] = declared as StoredDeclaration;
   return carrier;
 }

@@ -110,25 +110,14 @@ function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
 
 /**
  * Takes the carrier that `configurable` put between a class and its real superclass out of the chain
- * of constructors, where statics are looked up; answers what the carrier declared. The carrier's
- * prototype stays between the two prototypes as the class's accessor layer, so that no prototype of
- * instances changes.
+ * of constructors, where statics are looked up; answers what the carrier declared. The class's
+ * prototype extends its superclass's already.
  */
-function takeDeclaration(cls: BaseClass): { declaration: StoredDeclaration; layer: Record<string, unknown> | undefined } | undefined {
+function takeDeclaration(cls: BaseClass): StoredDeclaration | undefined {
   const carrier = superclassOf(cls);
-  const carried = carrier && carriedBy(carrier);
-  if (!carried) return undefined;
-  const declaration = carried.declaration;
-  const parent = Object.getPrototypeOf(carrier) as Function;
-  Object.setPrototypeOf(cls, parent);
-  const proto = cls.prototype as object;
-  if (Object.getPrototypeOf(proto) === carrier.prototype && !carried.claimed) {
-    carried.claimed = true;
-    return { declaration, layer: carrier.prototype as Record<string, unknown> };
-  }
-  // A second class extending the same carrier gets a layer of its own.
-  Object.setPrototypeOf(proto, parent.prototype);
-  return { declaration, layer: undefined };
+  const declaration = carrier && carriedBy(carrier);
+  if (declaration) Object.setPrototypeOf(cls, Object.getPrototypeOf(carrier) as Function);
+  return declaration;
 }
 
 const noHooks: ReadonlyMap<string, string> = new Map();
@@ -153,6 +142,7 @@ class ClassRecord implements ClassMeta {
   privates: Record<string, string> | undefined = undefined;
   mixins: readonly Function[] = noMixins;
   mixinIds: Record<string, object> | undefined = undefined;
+  accessorLayer: object | undefined = undefined;
   accessorsBuilt = false;
   textsCompleted = false;
 
@@ -166,7 +156,6 @@ class ClassRecord implements ClassMeta {
     readonly definitionHook: string | undefined,
     readonly hookedAncestors: readonly ClassMeta[],
     readonly hasPrivates: boolean,
-    public accessorLayer: object | undefined,
   ) {}
 
   get tables(): ClassTables {
@@ -212,7 +201,7 @@ function buildTables(meta: ClassRecord): ClassTables {
   return tables;
 }
 
-function createMeta(cls: BaseClass, spec: Spec, layer: Record<string, unknown> | undefined): ClassRecord {
+function createMeta(cls: BaseClass, spec: Spec): ClassRecord {
   const parent = superclassOf(cls);
   let superMeta: ClassMeta | undefined;
   if (parent) superMeta = metaOf(parent);
@@ -243,7 +232,6 @@ function createMeta(cls: BaseClass, spec: Spec, layer: Record<string, unknown> |
     spec.after?.[DEFINITION],
     hookedAncestors,
     (superMeta?.hasPrivates ?? false) || (spec.privates !== undefined && spec.privates.length > 0),
-    layer,
   );
 }
 
@@ -411,9 +399,8 @@ function declareChanges(meta: ClassMeta, spec: Spec): void {
 export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMeta {
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
   if (import.meta.env.DEV) refuseUnknownKeys(cls, spec);
-  const taken = takeDeclaration(cls);
-  const declaration = taken?.declaration;
-  const meta = createMeta(cls, spec as ClassSpec<BaseClass>, taken?.layer);
+  const declaration = takeDeclaration(cls);
+  const meta = createMeta(cls, spec as ClassSpec<BaseClass>);
   storeMeta(meta);
   if (spec.members) installMembers(cls.prototype as object, spec.members);
   if (import.meta.env.DEV) checkPrivates(meta);

@@ -91,9 +91,8 @@ export interface ClassMeta {
   /** Mixin id to the mixin's prototype, for the mixins of this class itself (`mixinTable` adds the inherited ones). */
   mixinIds: Record<string, object> | undefined;
   /**
-   * The prototype between the class and its superclass that holds the generated accessors: the
-   * prototype of the carrier that `configurable` made, or, for a class that extends no carrier, one
-   * inserted when it first gets a generated member (until then it inherits its superclass's).
+   * The prototype between the class and its superclass that holds the generated accessors, inserted
+   * when the class first gets a generated member (until then it inherits its superclass's).
    */
   accessorLayer: object | undefined;
   /** Whether the generated accessors of the class's own configurations stand on its accessor layer yet. */
@@ -187,10 +186,7 @@ export function chainedTable<T extends object>(parent: T | undefined): T {
   return table;
 }
 
-/**
- * The accessor layer of a class, inserted between the class's prototype and its superclass's now if
- * the class has none yet (it extends no carrier of `configurable`).
- */
+/** The accessor layer of a class, inserted between the class's prototype and its superclass's now if the class has none yet. */
 export function accessorLayerOf(meta: ClassMeta): Record<string, unknown> {
   if (!meta.accessorLayer) {
     const proto = meta.cls.prototype as object;
