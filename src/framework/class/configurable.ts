@@ -140,9 +140,16 @@ export type StoredDeclaration = Declaration<Record<string, unknown>, Mixins, obj
 // the rest of the carrier.
 const CARRIED = Symbol('carried');
 
-/** What the carrier a class extends declared, if the class extends one made by `configurable`. */
-export function carriedBy(parent: Function): StoredDeclaration | undefined {
-  return Object.hasOwn(parent, CARRIED) ? (parent as { [CARRIED]?: StoredDeclaration })[CARRIED] : undefined;
+/** What a carrier holds for the class that extends it. */
+export interface Carried {
+  readonly declaration: StoredDeclaration;
+  /** The class's real superclass, which the carrier stands for. */
+  readonly base: BaseClass;
+}
+
+/** What the carrier a class extends holds, if the class extends one made by `configurable`. */
+export function carriedBy(parent: Function): Carried | undefined {
+  return Object.hasOwn(parent, CARRIED) ? (parent as { [CARRIED]?: Carried })[CARRIED] : undefined;
 }
 
 /**
@@ -198,20 +205,22 @@ export function configurable(
   baseOrDeclaration: BaseClass | (() => GenericDeclaration<BaseClass, object, Mixins, object, object, string>),
   declaration?: StoredDeclaration,
 ): Function {
-  // A generic declaration keeps its `base` beside the rest, which nothing reads.
+  // A generic declaration keeps its `base` beside the rest, which only the carrier reads.
   const declared = declaration ?? (baseOrDeclaration as () => GenericDeclaration<BaseClass, object, Mixins, object, object, string>)();
-  const base = declaration === undefined ? (declared as GenericDeclaration<BaseClass, object, Mixins, object, object, string>).base : baseOrDeclaration;
+  const base =
+    declaration === undefined ? (declared as GenericDeclaration<BaseClass, object, Mixins, object, object, string>).base : (baseOrDeclaration as BaseClass);
   // A plain function rather than a class, which costs twice as much to make: `define` takes it out of
   // the chain of constructors before it is ever called, save for a class that was not defined, whose
-  // first construction passes through it to the base and defines it there.
+  // first construction passes through it to the base and defines it there. It is no subclass of the
+  // base: made one, the base would become a prototype the slow way, which costs more than the rest of
+  // the definition, and the class's static block (`define` first) puts the base in its place anyway.
   const carrier = function (this: unknown, ...args: unknown[]): object {
     return Reflect.construct(base, args, new.target);
   };
-  Object.setPrototypeOf(carrier, base);
   // The base's own prototype, so that the class's prototype chain is the one it keeps: a prototype made
   // here would cost every class defined at the start, while only those that are made need a layer for
   // their accessors (inserted then).
   carrier.prototype = base.prototype;
-  (carrier as { [CARRIED]?: StoredDeclaration })[CARRIED] = declared as StoredDeclaration;
+  (carrier as { [CARRIED]?: Carried })[CARRIED] = { declaration: declared as StoredDeclaration, base };
   return carrier;
 }

@@ -115,9 +115,10 @@ function list<T>(value: OneOrMore<T> | undefined): readonly T[] {
  */
 function takeDeclaration(cls: BaseClass): StoredDeclaration | undefined {
   const carrier = superclassOf(cls);
-  const declaration = carrier && carriedBy(carrier);
-  if (declaration) Object.setPrototypeOf(cls, Object.getPrototypeOf(carrier) as Function);
-  return declaration;
+  const carried = carrier && carriedBy(carrier);
+  if (!carried) return undefined;
+  Object.setPrototypeOf(cls, carried.base);
+  return carried.declaration;
 }
 
 const noHooks: ReadonlyMap<string, string> = new Map();
