@@ -1,5 +1,6 @@
 // The actions of a record on the phone: the "…" menu and the bottom bar of the detail screen, a
-// transition run from it, and an action whose job asks for values in the edit window, saved and left.
+// transition run from it, also when tapped before the action controller has joined, and an action whose
+// job asks for values in the edit window, saved and left.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logInOnLoginScreen } from './helpers/loginScreen';
@@ -49,6 +50,21 @@ describe('the actions of an absence on its detail screen', () => {
     await expect.poll(() => detail(page).locator('.cva-actions-toolbar').isVisible()).toBe(false);
     await detail(page).locator('.fw-tab', { hasText: 'State' }).tap();
     await expect.poll(() => field(page, 'State').innerText()).toContain('Approved');
+  });
+
+  it('answers an approval tapped before the action controller has joined, once it has', async () => {
+    const { page } = phone;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/ActionJoin-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openPendingAbsence();
+    await detail(page).locator('.cva-actions-toolbar .fw-button', { hasText: 'Approve' }).tap();
+    expect(standIn().server.company.find('absence', 'abs-requested')?.data['/state']).toMatchObject({ raw: 'requested' });
+    release();
+    await expect.poll(() => standIn().server.company.find('absence', 'abs-requested')?.data['/state']).toEqual({ raw: 'approved', local: 'Approved' });
   });
 
   it('asks for the new period in the edit window, saves it, and cancels the job when the window is left', async () => {

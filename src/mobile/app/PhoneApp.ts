@@ -40,6 +40,7 @@ import { TfaStorage } from '../session/TfaStorage';
 import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
 import type { Session } from '../controller/Session';
+import { joinActionsOnFirstTap } from '../controller/actionTapsBeforeJoin';
 import { isSessionRequest, LOGIN_ROAD_PATHS } from '../controller/loginRoadPaths';
 import type { TfaRequest } from '../controller/tfaRequests';
 import type { StoreIds } from '../controller/storePages';
@@ -132,6 +133,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
   declare private screensHiddenForUnlock: boolean;
   declare private cancelBootMetrics: (() => void) | undefined;
   declare private cancelModelLoad: (() => void) | undefined;
+  declare private cancelActionTaps: (() => void) | undefined;
   declare private cancelBundleConfirmation: (() => void) | undefined;
 
   override initialize(): void {
@@ -150,6 +152,7 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     if (this.bodyClick) document.body.removeEventListener('click', this.bodyClick);
     this.cancelBootMetrics?.();
     this.cancelModelLoad?.();
+    this.cancelActionTaps?.();
     this.cancelBundleConfirmation?.();
     super.destroy();
   }
@@ -230,8 +233,11 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     loadWhenIdle(this, 'The template compiler', loadTemplateCompiler);
     loadWhenIdle(this, 'The pattern helpers', loadPatternHelpers);
     loadWhenIdle(this, 'A module that fills a slot', () => loadObjectModel().then(loadSlots));
-    // The action controller ("Action") joins the controllers here: with it at start, its machinery would be.
-    loadWhenIdle(this, 'Actions', () => import('../controller/ActionJoin').then((road) => road.default(this)));
+    // The action controller ("Action") joins the controllers here, or at a tap on an action before:
+    // with it at start, its machinery would be.
+    const actions = joinActionsOnFirstTap(this);
+    this.cancelActionTaps = actions.cancel;
+    loadWhenIdle(this, 'Actions', actions.join);
   }
 
   /** Reloads the page at its bare address; the first cause recorded before the next boot is the one reported. */
