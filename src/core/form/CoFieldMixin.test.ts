@@ -4,6 +4,7 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { ComboBox } from '../../framework/ui/widgets/picker/ComboBox';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
+import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { Co } from '../model/Co';
 import { GridConfigurable } from '../model/config/GridConfigurable';
 import { StoreViewConfig } from '../model/config/StoreViewConfig';
@@ -123,6 +124,18 @@ describe('the link field set-up', () => {
     focused.mockReturnValue(false);
     expect(link.contextAware.fireEvent('beforeresumeload', store)).toBe(false);
     expect(link.getEl().classList.contains('qd-combo-loading')).toBe(false);
+  });
+
+  it('shows a list record without a text in the current language in the primary language the application set', () => {
+    const before = TranslatableMixin.primaryLocale;
+    TranslatableMixin.primaryLocale = 'de';
+    try {
+      const texts: Record<string, string> = { de: 'Teamleitung' };
+      const record = { localGet: (_name: string, options?: { locale?: string }) => texts[options?.locale ?? 'en'] ?? '', get: () => undefined };
+      expect([CoFieldMixin.PRIMARY_LOCALE, field({}).getLocalValue(record as never)]).toEqual(['de', 'Teamleitung']);
+    } finally {
+      TranslatableMixin.primaryLocale = before;
+    }
   });
 
   it('lets its context binding go with it', () => {

@@ -9,6 +9,7 @@ import type { Component } from '../../framework/ui/Component';
 import type { ComboBox } from '../../framework/ui/widgets/picker/ComboBox';
 import { asList } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
+import { TranslatableMixin } from '../../foundation/data/Translatable';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { type QueryConfig, QueryConfigManager } from '../model/QueryConfigManager';
 import { ContextAware } from '../model/store/ContextAware';
@@ -135,8 +136,13 @@ export class CoFieldMixin extends configurable(Base, {
   static readonly STRING_OPERATOR = 'string.reg';
   static readonly REGEX_OPERATOR = 'string.regex';
   static readonly RAW_QUERY_PARAMETER: Readonly<Record<string, unknown>> = { max_objects: 100 };
-  /** The system's primary language, set by the application at start. */
-  static PRIMARY_LOCALE: string | undefined;
+  /**
+   * The system's primary language: the one the application sets at start for every record, read where
+   * it lands, since this family loads after the start.
+   */
+  static get PRIMARY_LOCALE(): string | undefined {
+    return TranslatableMixin.primaryLocale;
+  }
 
   /** A link of the type can be edited: a default search of it is registered. */
   static isConfigured(coType: string): boolean {
