@@ -146,11 +146,18 @@ function installAccessors(meta: ClassMeta, def: ConfigDef): void {
   installGenerated(meta, def.setter, accessors.setter);
 }
 
-/** Puts a generated function on the class's accessor layer unless an inherited hand-written one rules. */
+function isHandWritten(member: unknown): boolean {
+  return typeof member === 'function' && !generatedFunctions.has(member);
+}
+
+/**
+ * Puts a generated function on the class's accessor layer unless a hand-written one rules: an
+ * inherited one, or a member the class took from a mixin, which stands on the layer too.
+ */
 export function installGenerated(meta: ClassMeta, name: string, fn: Method): boolean {
   const layer = accessorLayerOf(meta);
-  const inherited = (Object.getPrototypeOf(layer) as Record<string, unknown>)[name];
-  if (typeof inherited === 'function' && !generatedFunctions.has(inherited)) return false;
+  if (isHandWritten((Object.getPrototypeOf(layer) as Record<string, unknown>)[name])) return false;
+  if (Object.hasOwn(layer, name) && isHandWritten(layer[name])) return false;
   generatedFunctions.add(fn);
   layer[name] = fn;
   return true;

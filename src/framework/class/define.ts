@@ -19,7 +19,7 @@ import {
   superclassOf,
   type TableName,
 } from './meta';
-import { applyMixin, DEFINITION, installHooks, type PendingHooks, runDefinitionHook } from './mixins';
+import { applyMixin, DEFINITION, installHooks, mixingIn, mixingIntoDefined, runDefinitionHook } from './mixins';
 import { announceDefined, registerAlias, registerClassName } from './registry';
 import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
 
@@ -418,10 +418,10 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (mixins || import.meta.env.DEV) {
     declareOwn(meta, declaration, spec);
     if (mixins) {
-      const hooks: PendingHooks = new Map();
-      if (Array.isArray(mixins)) for (const mixin of mixins as readonly BaseClass[]) applyMixin(meta, undefined, metaOf(mixin), hooks);
-      else for (const [id, mixin] of Object.entries(mixins as Readonly<Record<string, BaseClass>>)) applyMixin(meta, id, metaOf(mixin), hooks);
-      installHooks(meta, hooks);
+      const step = mixingIn();
+      if (Array.isArray(mixins)) for (const mixin of mixins as readonly BaseClass[]) applyMixin(meta, undefined, metaOf(mixin), step);
+      else for (const [id, mixin] of Object.entries(mixins as Readonly<Record<string, BaseClass>>)) applyMixin(meta, id, metaOf(mixin), step);
+      installHooks(meta, step);
     }
     declareChanges(meta, spec);
     if (import.meta.env.DEV) refuseOrphanHooks(meta, spec.plainMethods);
@@ -445,9 +445,9 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
  */
 export function mixIn(host: BaseClass, mixin: BaseClass, id?: string): void {
   const meta = metaOf(host);
-  const hooks: PendingHooks = new Map();
-  applyMixin(meta, id, metaOf(mixin), hooks);
-  installHooks(meta, hooks);
+  const step = mixingIntoDefined(meta);
+  applyMixin(meta, id, metaOf(mixin), step);
+  installHooks(meta, step);
 }
 
 /**

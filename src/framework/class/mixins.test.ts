@@ -95,6 +95,28 @@ describe('mixins', () => {
     expect(box.track()).toBe('tracked');
   });
 
+  it("keep an earlier mixin's method in front of the accessor of a later mixin's configuration", () => {
+    class Labels extends Base {
+      static {
+        define(this, {});
+      }
+      getCaption(): string {
+        return 'from labels';
+      }
+    }
+    class Captioned extends configurable(Base, { config: { caption: 'from config' } }) {
+      static {
+        define(this, {});
+      }
+    }
+    class Card extends configurable(Base, { mixins: [Labels, Captioned] }) {
+      static {
+        define(this, {});
+      }
+    }
+    expect(new Card().getCaption()).toBe('from labels');
+  });
+
   it('run their hooks around construction and host methods in declaration order', () => {
     calls.length = 0;
     const box = new Box({ size: 'large' });

@@ -1,11 +1,32 @@
 import { addConfig, buildAccessors, isAccessorName } from './config';
-import { type ClassMeta, describeClass, type Method, ownMeta, ownTable, privateOwner, setOwnEntry } from './meta';
+import { accessorLayerOf, type ClassMeta, describeClass, type Method, ownMeta, ownTable, privateOwner, setOwnEntry } from './meta';
 
 /** Prototype of a mixin as seen through `this.mixins.<id>`, for calling one mixin's own method. */
 export type MixinPrototype = Readonly<Record<string, Method>>;
 
 /** The hooks that a define step collects from all its mixins, so that each host method is wrapped once. */
 export type PendingHooks = Map<string, { before: Method[]; after: Method[] }>;
+
+/** One step of mixing into a host: the hooks collected from its mixins, and where the members it takes from them go. */
+export interface MixingIn {
+  readonly hooks: PendingHooks;
+  /**
+   * At definition, the host's accessor layer, made with the first member (adding them to a fresh
+   * object costs half of adding them to a prototype); for a class already defined, its prototype
+   * itself, so that the prototype chain of its instances stays as it is.
+   */
+  members: Record<string, unknown> | undefined;
+}
+
+/** Mixing into a class being defined. */
+export function mixingIn(): MixingIn {
+  return { hooks: new Map(), members: undefined };
+}
+
+/** Mixing into a class already defined. */
+export function mixingIntoDefined(host: ClassMeta): MixingIn {
+  return { hooks: new Map(), members: host.cls.prototype as Record<string, unknown> };
+}
 
 const noop: Method = () => undefined;
 
@@ -48,7 +69,7 @@ function hasMixin(meta: ClassMeta, mixin: Function): boolean {
  * The host's own and inherited members win, then the earlier mixin; `mixinOverrides` replace host
  * methods and hand them the host's version as their parent (an empty one where the host has none).
  */
-export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: ClassMeta, hooks: PendingHooks): void {
+export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: ClassMeta, step: MixingIn): void {
   const mixin = mixinMeta.cls;
   if (hasMixin(host, mixin)) return;
   // `this.mixins.<id>` reaches the mixin's prototype, accessors included.
@@ -57,7 +78,7 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     const innerIds = Object.entries(mixinMeta.mixinIds ?? {});
     for (const inner of mixinMeta.mixins) {
       const innerId = innerIds.find(([, proto]) => proto === inner.prototype)?.[0];
-      applyMixin(host, innerId, ownMeta(inner)!, hooks);
+      applyMixin(host, innerId, ownMeta(inner)!, step);
     }
   }
   // The list may be the one every class without mixins shares: a new one leaves it as it is.
@@ -89,7 +110,8 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     for (const name of Object.getOwnPropertyNames(source)) {
       // The host builds the accessors of the configurations it took over on its own layer.
       if (NOT_COPIED.has(name) || name in proto || isAccessorName(host, name)) continue;
-      Object.defineProperty(proto, name, Object.getOwnPropertyDescriptor(source, name)!);
+      step.members ??= accessorLayerOf(host);
+      Object.defineProperty(step.members, name, Object.getOwnPropertyDescriptor(source, name)!);
     }
   }
 
@@ -99,8 +121,8 @@ export function applyMixin(host: ClassMeta, id: string | undefined, mixinMeta: C
     Object.defineProperty(hostStatics, name, Object.getOwnPropertyDescriptor(mixin, name)!);
   }
 
-  collectHooks(host, mixin, mixinMeta.traits.before, 'before', hooks);
-  collectHooks(host, mixin, mixinMeta.traits.after, 'after', hooks);
+  collectHooks(host, mixin, mixinMeta.traits.before, 'before', step.hooks);
+  collectHooks(host, mixin, mixinMeta.traits.after, 'after', step.hooks);
 
   const definitionHook = mixinMeta.traits.after.get(DEFINITION);
   if (definitionHook) runDefinitionHook(mixin, definitionHook, host.cls);
@@ -122,9 +144,9 @@ function collectHooks(host: ClassMeta, mixin: Function, table: ReadonlyMap<strin
 }
 
 /** Wraps each hooked host method once: before-hooks, the method, after-hooks, in declaration order. */
-export function installHooks(host: ClassMeta, hooks: PendingHooks): void {
+export function installHooks(host: ClassMeta, step: MixingIn): void {
   const proto = host.cls.prototype as Record<string, unknown>;
-  for (const [name, { before, after }] of hooks) {
+  for (const [name, { before, after }] of step.hooks) {
     const current = proto[name];
     const original = typeof current === 'function' ? (current as Method) : noop;
     proto[name] = function (this: unknown, ...args: unknown[]): unknown {
