@@ -21,7 +21,7 @@ import {
 } from './meta';
 import { applyMixin, DEFINITION, installHooks, mixingIn, mixingIntoDefined, runDefinitionHook } from './mixins';
 import { announceDefined, registerAlias, registerClassName } from './registry';
-import { completeTexts, INHERITED_GROUP, installTexts, type TextEntries } from './texts';
+import { completeTexts, installTexts, type TextEntries } from './texts';
 
 /** Names of the methods of T. */
 export type MethodName<T> = { [K in keyof T]: T[K] extends Function ? K : never }[keyof T] & string;
@@ -410,7 +410,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
 
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
   const texts = declaration?.texts;
-  if (spec.textGroups || texts) installTexts(cls, texts ? { ...spec.textGroups, [INHERITED_GROUP]: texts } : spec.textGroups!);
+  if (spec.textGroups || texts) installTexts(cls, spec.textGroups, texts);
 
   const mixins = declaration?.mixins;
   // Mixing in reads and adds to the tables, and so do the development checks; otherwise the tables

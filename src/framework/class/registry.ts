@@ -107,6 +107,8 @@ const unannounced = new Map<BaseClass, readonly string[]>();
 
 /** Hands a class just defined to the callbacks waiting for one of its names, once the class is complete. */
 export function announceDefined(cls: BaseClass, names: readonly string[]): void {
+  // Nothing can wait for a class without a name.
+  if (names.length === 0) return;
   if (unannounced.size === 0) queueMicrotask(announceAll);
   unannounced.set(cls, names);
 }
@@ -129,13 +131,16 @@ function announce(cls: BaseClass): void {
   const names = unannounced.get(cls);
   if (!names) return;
   unannounced.delete(cls);
-  for (const awaiting of [awaitedByData, awaitedClasses]) {
-    for (const name of names) {
-      const waiting = awaiting.get(name);
-      if (!waiting) continue;
-      awaiting.delete(name);
-      for (const callback of waiting) callback(cls);
-    }
+  callWaiting(awaitedByData, cls, names);
+  callWaiting(awaitedClasses, cls, names);
+}
+
+function callWaiting(awaiting: Awaiting, cls: BaseClass, names: readonly string[]): void {
+  for (const name of names) {
+    const waiting = awaiting.get(name);
+    if (!waiting) continue;
+    awaiting.delete(name);
+    for (const callback of waiting) callback(cls);
   }
 }
 

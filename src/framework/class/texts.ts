@@ -79,8 +79,9 @@ export function setClassTexts(className: string, group: string, entries: TextEnt
   whenClassNamed(className, (cls) => mergeGroup(cls, group, entries));
 }
 
-/** Installs a class's declared text groups, each a record of its own. */
-export function installTexts(cls: Function, groups: Readonly<Record<string, TextEntries>>): void {
+/** Installs a class's declared text groups and its `texts`, each a record of its own. */
+export function installTexts(cls: Function, groups: Readonly<Record<string, TextEntries>> | undefined, texts: TextEntries | undefined): void {
   const proto = prototypeOf(cls);
-  for (const group of Object.keys(groups)) proto[group] = { ...groups[group] };
+  if (groups) for (const group of Object.keys(groups)) proto[group] = { ...groups[group] };
+  if (texts) proto[INHERITED_GROUP] = { ...texts };
 }
