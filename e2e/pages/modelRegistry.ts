@@ -3,7 +3,8 @@
 // records through the record classes that the registry makes from them. Reached through
 // `window.modelRegistryPage`.
 import type { Co } from '../../src/core/model/Co';
-import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
+import type { BootstrapCoType } from '../../src/core/model/config/baseConfigRegistry';
+import { registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
 import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
 import { StoreViewConfig } from '../../src/core/model/config/StoreViewConfig';
 import { ModelManager } from '../../src/core/model/ModelManager';

@@ -1,7 +1,8 @@
 // What every page module that talks to the stand-in server sets up first: the start-up's header names,
 // the session header on the shared HTTP client, and a login through that client, so that the session
 // header takes the session id from the login's answer as it does in the app.
-import { type BootstrapCoType, registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
+import type { BootstrapCoType } from '../../src/core/model/config/baseConfigRegistry';
+import { registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
 import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { decodeJson } from '../../src/framework/net/HttpResponse';

@@ -31,7 +31,13 @@ describe('the object model loaded after the configuration', () => {
     const app = new CorvenaApplication({ name: 'Corvena' });
     await app.initializeCorvenaConfig();
     app.initAccount();
-    expect([app.getLoggedInAccount(), app.revisions]).toEqual([null, undefined]);
+    // The registries that the start holds are filled at the step; what needs the model's classes waits for them.
+    expect([app.gridConfigData.has('person'), app.detailConfigRecords.has('person'), app.getLoggedInAccount(), app.revisions]).toEqual([
+      true,
+      true,
+      null,
+      undefined,
+    ]);
     const shown = vi.spyOn(errorWindow, 'show');
     const hidden = vi.spyOn(app, 'hideLoading');
     const logged = vi.spyOn(Logs, 'error').mockImplementation(() => undefined);

@@ -59,9 +59,7 @@ import { Buttons } from '../model/Buttons';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';
 import { isEditorKitLoaded } from '../form/editor-plugins/editorKitLoaded';
 import type { Account } from '../model/Account';
-import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
-import type { DetailConfigurable } from '../model/config/DetailConfigurable';
-import type { GridConfigurable } from '../model/config/GridConfigurable';
+import { type BootstrapCoType, detailBaseConfigs, gridConfigData, recordBaseConfigs } from '../model/config/baseConfigRegistry';
 import type { Co, CoOperationOptions, LoadFieldEntry } from '../model/Co';
 import type { DetailLayouts } from '../model/layout/DetailLayouts';
 import type { ModelManager } from '../model/ModelManager';
@@ -329,13 +327,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
   }
 
   /** The raw grid configuration per type, as the grid registry holds it. */
-  get gridConfigData(): typeof GridConfigurable.data {
-    return objectModel().GridConfigurable.data;
+  get gridConfigData(): typeof gridConfigData {
+    return gridConfigData;
   }
 
   /** The base detail configuration record per type. */
-  get detailConfigRecords(): typeof DetailConfigurable.baseConfig {
-    return objectModel().DetailConfigurable.baseConfig;
+  get detailConfigRecords(): typeof detailBaseConfigs {
+    return detailBaseConfigs;
   }
 
   /**
@@ -759,10 +757,13 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
     registerConfiguredStyles(this.entriesAt('styles'));
   }
 
-  /** The base grid and detail configurations of every type, registered as the object model loads, before anything reads a list. */
+  /**
+   * The base grid and detail configurations of every type; those that a list needs made first are
+   * made as the object model loads, before anything can read a list.
+   */
   initBaseConfig(): void {
-    const types = this.centralObjects();
-    this.whenModelLoads(({ registerBaseConfigs }) => registerBaseConfigs(types));
+    const transposing = recordBaseConfigs(this.centralObjects());
+    this.whenModelLoads(({ makeTransposingBaseConfigs }) => makeTransposingBaseConfigs(transposing));
   }
 
   initActions(): void {

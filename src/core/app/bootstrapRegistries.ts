@@ -2,7 +2,7 @@
 // as the page. Every walk follows `central_objects` in key order; a member an entry lacks counts as
 // empty, so such an entry is passed over.
 import { asList, isEmpty } from '../../foundation/ArrayHelpers';
-import type { BootstrapCoType } from '../model/config/baseConfigRegistration';
+import type { BootstrapCoType } from '../model/config/baseConfigRegistry';
 import { entriesOf } from '../model/config/fieldEntries';
 import { buildLayoutUid } from '../model/layout/layoutUid';
 

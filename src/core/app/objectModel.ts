@@ -3,7 +3,7 @@
 // (`loadObjectModel`) and the start chunk stays without it; what the configuration steps and the
 // phone's steps set up of it as it loads is here.
 export { Account } from '../model/Account';
-export { registerBaseConfigs } from '../model/config/baseConfigRegistration';
+export { makeTransposingBaseConfigs } from '../model/config/baseConfigRegistration';
 export { BaseDetailConfig } from '../model/config/BaseDetailConfig';
 export { DetailConfigurable } from '../model/config/DetailConfigurable';
 export { GridConfigurable } from '../model/config/GridConfigurable';

@@ -5,6 +5,7 @@ import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import { Slot } from '../../../framework/task/Slot';
 import type { EditableFlag, FieldConfig, FieldFactory, FieldOwner, WidgetConfig } from '../../form/FieldFactory';
+import { detailBaseConfigMaker } from './baseConfigRegistry';
 import { BaseDetailGridConfig } from './BaseDetailGridConfig';
 import { DetailGridConfig } from './DetailGridConfig';
 import { DetailViewConfig, type TypedFieldConfiguration } from './DetailViewConfig';
@@ -30,6 +31,7 @@ function hasForeignFields(grid: FieldConfiguration): boolean {
 export class BaseDetailConfig extends configurable(DetailViewConfig, { mixins: { configHelper: RightsHelper, gridConfig: GridConfigurable } }) {
   static {
     define(this, { className: 'Corvena.model.config.base.Detail', members: { isBase: true, gridRecordClass: BaseDetailGridConfig } });
+    detailBaseConfigMaker.make = (coType, detail) => BaseDetailConfig.forType(coType, detail);
   }
 
   /**

@@ -6,7 +6,7 @@ import { define } from '../../../framework/class/define';
 import type { DetailFieldKind, DetailViewConfig } from './DetailViewConfig';
 import type { DetailGridConfig } from './DetailGridConfig';
 import type { FieldConfiguration } from './GridConfigurable';
-import { LazyMap } from '../../util/LazyMap';
+import { detailBaseConfigs } from './baseConfigRegistry';
 
 export class DetailConfigurable extends Base {
   static {
@@ -14,18 +14,13 @@ export class DetailConfigurable extends Base {
     this.prototype.coType = null;
   }
 
-  /** The base detail configurations by object type; one registered by its maker is made on first read. */
-  static readonly baseConfig = new LazyMap<string, DetailViewConfig>();
+  /** The base detail configurations by object type, whose makers the start records before this class has loaded. */
+  static readonly baseConfig = detailBaseConfigs;
 
   declare coType: string | null;
 
   static setBaseConfig(coType: string, config: DetailViewConfig): void {
     DetailConfigurable.baseConfig.set(coType, config);
-  }
-
-  /** Registers the type's base detail configuration by the function that makes it on first request. */
-  static setBaseConfigMaker(coType: string, make: () => DetailViewConfig): void {
-    DetailConfigurable.baseConfig.setLazy(coType, make);
   }
 
   /** The base detail configuration of the type, made now when only its maker was registered. */

@@ -3,6 +3,7 @@
 // raw grid configuration here; its base configuration is built from it on first request and kept.
 import { Base } from '../../../framework/class/Base';
 import { define } from '../../../framework/class/define';
+import { gridConfigData } from './baseConfigRegistry';
 import type { StoreViewConfig } from './StoreViewConfig';
 
 /** What the registry holds of a base grid configuration: the view configuration of a type's whole list, with its kind. */
@@ -35,8 +36,8 @@ export class GridConfigurable extends Base {
     this.prototype.coType = null;
   }
 
-  /** The raw entries by object type; the application reads the same map. */
-  static readonly data = new Map<string, RawGridEntry>();
+  /** The raw entries by object type, which the start records before this class has loaded. */
+  static readonly data = gridConfigData;
   /** The built base grid configurations by object type. */
   static readonly baseConfig = new Map<string, GridBase>();
   /** Installed by the base grid configuration's module, which this registry cannot import. */

@@ -1,7 +1,7 @@
 // The object types of the stand-in server's demo company, as its bootstrap configuration sends them:
 // the one fixture of the project, read fresh for each call. Test support: only test files import it.
 import { readFileSync } from 'node:fs';
-import type { BootstrapCoType } from '../config/baseConfigRegistration';
+import type { BootstrapCoType } from '../config/baseConfigRegistry';
 
 const configFile = new URL('../../../../server/fixtures/config.json', import.meta.url);
 

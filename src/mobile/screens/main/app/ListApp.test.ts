@@ -8,7 +8,7 @@ import { ViewController } from '../../../../framework/ui/ViewController';
 import { registerBaseConfigs } from '../../../../core/model/config/baseConfigRegistration';
 import { ListStore } from '../../../../core/model/store/ListStore';
 import { demoBootstrap } from '../../../../core/app/testing/demoBootstrap';
-import type { BootstrapCoType } from '../../../../core/model/config/baseConfigRegistration';
+import type { BootstrapCoType } from '../../../../core/model/config/baseConfigRegistry';
 import { loadStyles } from '../../../../core/style/loadStyles';
 import { AppFactory } from '../../../../core/util/AppFactory';
 import { AppGrid } from './AppGrid';
