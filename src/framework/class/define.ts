@@ -405,7 +405,7 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   storeMeta(meta);
   if (spec.members) installMembers(cls.prototype as object, spec.members);
   if (import.meta.env.DEV) checkPrivates(meta);
-  for (const name of spec.privates ?? []) setOwnEntry(meta, 'privates', name, describeClass(meta) as never);
+  for (const name of spec.privates ?? none) setOwnEntry(meta, 'privates', name, describeClass(meta) as never);
   initOwnStatics(meta, spec.ownStatics);
 
   const names = spec.alternateClassName === undefined ? list(spec.className) : [...list(spec.className), ...list(spec.alternateClassName)];
