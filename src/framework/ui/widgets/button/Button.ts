@@ -1,5 +1,3 @@
-import { html, nothing, render } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { transformed } from '../../../class/config';
 import { configurable, eventMap, type OptionsOf } from '../../../class/configurable';
 import { define } from '../../../class/define';
@@ -7,7 +5,7 @@ import { create } from '../../../class/registry';
 import { Component } from '../../Component';
 import type { Menu, MenuEntry, MenuOptions } from '../menu/Menu';
 import { drawRipple, isIosLook } from './ripple';
-import { iconContent, spriteMode } from './svgIcon';
+import { spriteIcon, spriteMode } from './svgIcon';
 import './button.css';
 
 export type IconAlign = 'left' | 'right' | 'top' | 'bottom';
@@ -57,6 +55,12 @@ export class Button extends configurable(Component, {
   }
 
   declare private ownsMenu: boolean;
+  // The inner parts are kept and changed in place: a button is among the commonest components of a
+  // screen, and drawing it through a template cost more than the rest of its construction.
+  declare private innerEl: HTMLButtonElement | undefined;
+  declare private iconEl: HTMLSpanElement | undefined;
+  declare private textEl: HTMLSpanElement | undefined;
+  declare private arrowEl: HTMLSpanElement | undefined;
 
   override initialize(): void {
     super.initialize();
@@ -69,14 +73,13 @@ export class Button extends configurable(Component, {
 
   /** The element that holds icon and text; the ripple is drawn here. */
   getInnerEl(): HTMLButtonElement {
-    const inner = this.getEl().querySelector<HTMLButtonElement>(':scope > .fw-button-inner');
-    if (!inner) throw new Error('The button has not built its inner element');
-    return inner;
+    if (!this.innerEl) throw new Error('The button has not built its inner element');
+    return this.innerEl;
   }
 
   /** The icon's element, when the button has an icon. */
   getIconEl(): HTMLElement | null {
-    return this.getEl().querySelector<HTMLElement>(':scope > .fw-button-inner > .fw-button-icon');
+    return this.iconEl ?? null;
   }
 
   applyMenu(spec: ButtonMenuSpec | null, old: Menu | null | undefined): Menu | null {
@@ -103,20 +106,29 @@ export class Button extends configurable(Component, {
     const hasIcon = !!icon || !!iconCls;
     const menu = this.getMenu();
     const arrow = !!menu && this.getArrow();
-    const sprite = spriteMode(iconCls) !== null;
-    // An image icon is a background; a sprite icon is drawn inline, so no background stands behind it.
-    const background = icon && !sprite ? { backgroundImage: `url(${JSON.stringify(icon)})` } : {};
+    const iconAlign = this.getIconAlign();
     el.classList.toggle('fw-button-has-text', !!text);
     el.classList.toggle('fw-button-has-icon', hasIcon);
     el.classList.toggle('fw-button-has-menu', !!menu);
     el.classList.toggle('fw-button-has-arrow', arrow);
-    for (const align of ['left', 'right', 'top', 'bottom']) el.classList.toggle(`fw-button-icon-${align}`, hasIcon && align === this.getIconAlign());
-    render(
-      html`<button type="button" class="fw-button-inner" ?disabled=${this.getDisabled()} aria-haspopup=${menu ? 'menu' : nothing}>${
-        hasIcon ? html`<span class="fw-button-icon ${iconCls ?? ''}" style=${styleMap(background)}>${iconContent(icon, iconCls)}</span>` : nothing
-      }${text ? html`<span class="fw-button-text">${text}</span>` : nothing}${arrow ? html`<span class="fw-button-arrow" aria-hidden="true"></span>` : nothing}</button>`,
-      el,
-    );
+    for (const align of ['left', 'right', 'top', 'bottom']) el.classList.toggle(`fw-button-icon-${align}`, hasIcon && align === iconAlign);
+    let inner = this.innerEl;
+    if (!inner) {
+      inner = this.innerEl = document.createElement('button');
+      inner.type = 'button';
+      inner.className = 'fw-button-inner';
+      el.append(inner);
+    }
+    inner.disabled = this.getDisabled();
+    if (menu) inner.setAttribute('aria-haspopup', 'menu');
+    else inner.removeAttribute('aria-haspopup');
+    // Icon, text and arrow keep their order at the start of the inner element; a ripple drawn there stays after them.
+    this.iconEl = placePart(inner, this.iconEl, hasIcon, 'fw-button-icon', null);
+    if (this.iconEl) drawIcon(this.iconEl, icon, iconCls);
+    this.textEl = placePart(inner, this.textEl, !!text, 'fw-button-text', this.iconEl ?? null);
+    if (this.textEl && this.textEl.textContent !== text) this.textEl.textContent = text;
+    this.arrowEl = placePart(inner, this.arrowEl, arrow, 'fw-button-arrow', this.textEl ?? this.iconEl ?? null);
+    this.arrowEl?.setAttribute('aria-hidden', 'true');
   }
 
   private onPress(event: PointerEvent): void {
@@ -142,6 +154,35 @@ export class Button extends configurable(Component, {
     if (menu && this.ownsMenu) menu.destroy();
     super.onDestroy();
   }
+}
+
+/** The part's element when `wanted` (made with the style class after `after`, or first), else undefined and the element gone. */
+function placePart(
+  inner: HTMLButtonElement,
+  part: HTMLSpanElement | undefined,
+  wanted: boolean,
+  cls: string,
+  after: Node | null,
+): HTMLSpanElement | undefined {
+  if (!wanted) {
+    part?.remove();
+    return undefined;
+  }
+  if (part) return part;
+  const made = document.createElement('span');
+  made.className = cls;
+  inner.insertBefore(made, after ? after.nextSibling : inner.firstChild);
+  return made;
+}
+
+/** An image icon is a background; a sprite icon is drawn inline, so no background stands behind it. */
+function drawIcon(iconEl: HTMLSpanElement, icon: string | null, iconCls: string | null): void {
+  const className = iconCls ? `fw-button-icon ${iconCls}` : 'fw-button-icon';
+  if (iconEl.className !== className) iconEl.className = className;
+  const mode = spriteMode(iconCls);
+  iconEl.style.backgroundImage = icon && !mode ? `url(${JSON.stringify(icon)})` : '';
+  if (icon && mode) iconEl.replaceChildren(spriteIcon(icon, mode));
+  else if (iconEl.firstChild) iconEl.replaceChildren();
 }
 
 declare module '../../../class/registry' {

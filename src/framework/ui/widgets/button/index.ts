@@ -1,3 +1,3 @@
 export { Button, type ButtonHandler, type ButtonMenuSpec, type ButtonOptions, type IconAlign } from './Button';
 export { drawRipple, isIosLook } from './ripple';
-export { iconContent, type SpriteMode, spriteIcon, spriteMode, spriteSymbolId } from './svgIcon';
+export { type SpriteMode, spriteIcon, spriteMode, spriteSymbolId } from './svgIcon';

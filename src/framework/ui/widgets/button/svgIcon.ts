@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+const svgNamespace = 'http://www.w3.org/2000/svg';
 
 /** How a button's icon class asks for its icon to be drawn from the page's sprite. */
 export type SpriteMode = 'plain' | 'full' | null;
@@ -19,13 +19,13 @@ export function spriteSymbolId(name: string, full = false): string {
  * An inline SVG element that uses the sprite symbol of the icon; in full mode the "-full" symbol when
  * the page holds it, else the plain one.
  */
-export function spriteIcon(name: string, mode: Exclude<SpriteMode, null>): TemplateResult {
+export function spriteIcon(name: string, mode: Exclude<SpriteMode, null>): SVGSVGElement {
   const full = mode === 'full' && document.getElementById(spriteSymbolId(name, true)) !== null;
-  return html`<svg class="svg-icon svg-icon-${name}${full ? ' svg-icon-full' : ''}" aria-hidden="true" focusable="false"><use href="#${spriteSymbolId(name, full)}"></use></svg>`;
-}
-
-/** The icon element's content: the sprite icon when the class asks for one, else nothing (the icon is a background image). */
-export function iconContent(icon: string | null, iconCls: string | null): TemplateResult | typeof nothing {
-  const mode = spriteMode(iconCls);
-  return icon && mode ? spriteIcon(icon, mode) : nothing;
+  const svg = document.createElementNS(svgNamespace, 'svg');
+  svg.setAttribute('class', `svg-icon svg-icon-${name}${full ? ' svg-icon-full' : ''}`);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const use = svg.appendChild(document.createElementNS(svgNamespace, 'use'));
+  use.setAttribute('href', `#${spriteSymbolId(name, full)}`);
+  return svg;
 }
