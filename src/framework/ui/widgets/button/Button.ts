@@ -157,13 +157,7 @@ export class Button extends configurable(Component, {
 }
 
 /** The part's element when `wanted` (made with the style class after `after`, or first), else undefined and the element gone. */
-function placePart(
-  inner: HTMLButtonElement,
-  part: HTMLSpanElement | undefined,
-  wanted: boolean,
-  cls: string,
-  after: Node | null,
-): HTMLSpanElement | undefined {
+function placePart(inner: HTMLButtonElement, part: HTMLSpanElement | undefined, wanted: boolean, cls: string, after: Node | null): HTMLSpanElement | undefined {
   if (!wanted) {
     part?.remove();
     return undefined;
