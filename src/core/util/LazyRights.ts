@@ -89,7 +89,6 @@ export class LazyRights extends Base {
   private static readonly failedPermissionTypes = new Set<string>();
   private static listening = false;
 
-  // Defined after its statics: the start-up, waiting for the class, fills its slot.
   static {
     define(this, { className: 'Corvena.util.LazyRights' });
   }
