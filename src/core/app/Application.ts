@@ -965,7 +965,7 @@ export class CorvenaApplication extends configurable(FoundationApplication, {
 
   /**
    * The account of the bootstrap as the logged-in account, made as the object model loads; the
-   * metrics carry its uid from now on. What the start shows of it it reads from `accountSummary`.
+   * metrics carry its uid from now on. What the start shows of the account comes from `accountSummary`.
    */
   initAccount(): void {
     const data = deepCopy(this.entriesAt('account'));
