@@ -91,6 +91,22 @@ describe('configurations', () => {
     expect([style.color, style.marginTop, style.backgroundColor, style.width, style.maxWidth]).toEqual(['red', '', 'blue', '40px', '50%']);
     expect(style.flex).toMatch(/^1 1 0%?/);
   });
+
+  it('marks the disabled state on the element whichever state it was made in', () => {
+    const marks = (cmp: Component) => [cmp.getEl().classList.contains('fw-disabled'), cmp.getEl().getAttribute('aria-disabled')];
+    const enabled = new Component();
+    const disabled = new Component({ disabled: true });
+    expect([marks(enabled), marks(disabled)]).toEqual([
+      [false, null],
+      [true, 'true'],
+    ]);
+    enabled.disable();
+    disabled.enable();
+    expect([marks(enabled), marks(disabled)]).toEqual([
+      [true, 'true'],
+      [false, null],
+    ]);
+  });
 });
 
 describe('visibility', () => {

@@ -254,10 +254,11 @@ export class Component extends Configured {
     target: EventTarget,
     type: K,
     fn: (event: HTMLElementEventMap[K]) => void,
-    options: AddEventListenerOptions = {},
+    options?: AddEventListenerOptions,
   ): void {
     this.domListeners ??= new AbortController();
-    target.addEventListener(type, fn as EventListener, { ...options, signal: this.domListeners.signal });
+    const { signal } = this.domListeners;
+    target.addEventListener(type, fn as EventListener, options ? { ...options, signal } : { signal });
   }
 
   // ---- element and content ---------------------------------------------------------------------
@@ -424,7 +425,9 @@ export class Component extends Configured {
     this.getEl().style.flex = value === null ? '' : typeof value === 'number' ? `${value} 1 0%` : value;
   }
 
-  updateDisabled(disabled: boolean): void {
+  updateDisabled(disabled: boolean, old?: boolean): void {
+    // A new element is enabled already: most components are made enabled and need no change.
+    if (!disabled && old === undefined) return;
     const el = this.getEl();
     el.classList.toggle('fw-disabled', disabled);
     if (disabled) el.setAttribute('aria-disabled', 'true');

@@ -68,6 +68,11 @@ describe('buttons', () => {
     press(ios);
     expect(ios.getInnerEl().querySelector('.fw-ripple')).toBeNull();
     expect(ios.getEl().classList.contains('fw-pressing')).toBe(true);
+    for (const end of ['pointerup', 'pointerleave']) {
+      press(material);
+      material.getEl().dispatchEvent(new PointerEvent(end));
+      expect(material.getEl().classList.contains('fw-pressing')).toBe(false);
+    }
   });
 
   it('follows a view model formula with its disabled state', () => {

@@ -61,13 +61,13 @@ export class Button extends configurable(Component, {
   declare private iconEl: HTMLSpanElement | undefined;
   declare private textEl: HTMLSpanElement | undefined;
   declare private arrowEl: HTMLSpanElement | undefined;
+  declare private hearsPressEnd: boolean | undefined;
 
   override initialize(): void {
     super.initialize();
     const el = this.getEl();
     this.listen(el, 'click', (event) => this.onTap(event));
     this.listen(el, 'pointerdown', (event) => this.onPress(event));
-    for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) this.listen(el, type, () => el.classList.remove('fw-pressing'));
     this.refreshButton();
   }
 
@@ -135,7 +135,16 @@ export class Button extends configurable(Component, {
     if (this.getDisabled() || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const el = this.getEl();
     el.classList.add('fw-pressing');
+    this.listenForPressEnd();
     if (!isIosLook(el)) drawRipple(this.getInnerEl(), event);
+  }
+
+  // Most buttons of a screen are never pressed: the end of a press is listened for from the first press on.
+  private listenForPressEnd(): void {
+    if (this.hearsPressEnd) return;
+    this.hearsPressEnd = true;
+    const el = this.getEl();
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) this.listen(el, type, () => el.classList.remove('fw-pressing'));
   }
 
   /** Runs a tap: the `tap` event, then the handler, then the menu (opened, or closed when open). */

@@ -1,5 +1,8 @@
 const svgNamespace = 'http://www.w3.org/2000/svg';
 
+// Toolbars and menus draw the same few icons many times: each is built once and copied.
+const madeIcons = new Map<string, SVGSVGElement>();
+
 /** How a button's icon class asks for its icon to be drawn from the page's sprite. */
 export type SpriteMode = 'plain' | 'full' | null;
 
@@ -21,11 +24,15 @@ export function spriteSymbolId(name: string, full = false): string {
  */
 export function spriteIcon(name: string, mode: Exclude<SpriteMode, null>): SVGSVGElement {
   const full = mode === 'full' && document.getElementById(spriteSymbolId(name, true)) !== null;
-  const svg = document.createElementNS(svgNamespace, 'svg');
-  svg.setAttribute('class', `svg-icon svg-icon-${name}${full ? ' svg-icon-full' : ''}`);
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  const use = svg.appendChild(document.createElementNS(svgNamespace, 'use'));
-  use.setAttribute('href', `#${spriteSymbolId(name, full)}`);
-  return svg;
+  const key = `${name} ${full}`;
+  let model = madeIcons.get(key);
+  if (!model) {
+    model = document.createElementNS(svgNamespace, 'svg');
+    model.setAttribute('class', `svg-icon svg-icon-${name}${full ? ' svg-icon-full' : ''}`);
+    model.setAttribute('aria-hidden', 'true');
+    model.setAttribute('focusable', 'false');
+    model.appendChild(document.createElementNS(svgNamespace, 'use')).setAttribute('href', `#${spriteSymbolId(name, full)}`);
+    madeIcons.set(key, model);
+  }
+  return model.cloneNode(true) as SVGSVGElement;
 }

@@ -143,8 +143,8 @@ export class Field extends configurable(Component, {
     this.refreshInputState();
   }
 
-  override updateDisabled(disabled: boolean): void {
-    super.updateDisabled(disabled);
+  override updateDisabled(disabled: boolean, old?: boolean): void {
+    super.updateDisabled(disabled, old);
     this.refreshInputState();
   }
 

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import type { Component } from '../../Component';
 import { hideErrorTip, showErrorTip } from './ErrorTip';
 
@@ -27,6 +26,8 @@ export class FieldChrome {
   readonly rowEl: HTMLElement;
   readonly bodyEl: HTMLElement;
   readonly markerEl: HTMLElement;
+  /** The label's text, after its prefix element. */
+  private readonly labelText = document.createTextNode('');
   private readonly owner: Component;
   private readonly root: HTMLElement;
   private markerTap: AbortController | undefined;
@@ -40,6 +41,7 @@ export class FieldChrome {
     this.labelEl = document.createElement('label');
     this.labelEl.className = 'fw-field-label';
     this.labelEl.id = `fw-field-label-${++idSeed}`;
+    this.labelEl.append(this.labelText);
     this.rowEl = document.createElement('div');
     this.rowEl.className = 'fw-field-row';
     this.bodyEl = document.createElement(bodyTag);
@@ -56,7 +58,7 @@ export class FieldChrome {
   /** Shows the label text above or beside the body; empty, hidden or shown as placeholder takes no room. */
   setLabel(text: string | null, align: LabelAlign, hidden: boolean): void {
     this.labelShown = { text, align, hidden };
-    render(text ?? '', this.labelEl);
+    this.labelText.data = text ?? '';
     const shown = (!!text || !!this.labelPrefix) && !hidden && align !== 'placeholder';
     this.labelEl.hidden = !shown;
     for (const side of ['top', 'left', 'placeholder'] as const) this.root.classList.toggle(`fw-label-${side}`, shown && side === align);
