@@ -164,6 +164,48 @@ describe('visibility', () => {
   });
 });
 
+describe('sizes', () => {
+  it('tells each rendered component its own last size, once per change, until it is destroyed', () => {
+    type Report = (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void;
+    const observers: { report: Report; observed: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly observed = new Set<Element>();
+        constructor(readonly report: Report) {
+          observers.push(this);
+        }
+        observe(el: Element): void {
+          this.observed.add(el);
+        }
+        unobserve(el: Element): void {
+          this.observed.delete(el);
+        }
+      },
+    );
+    try {
+      const [a, b] = [new Component({ renderTo: document.body }), new Component({ renderTo: document.body })];
+      const sizes = new Map<Component, { width: number; height: number }[]>([a, b].map((cmp) => [cmp, []]));
+      for (const cmp of [a, b]) cmp.on('resize', (_cmp, size) => sizes.get(cmp)!.push(size));
+      const box = (target: Component, width: number) => ({ target: target.getEl(), contentRect: { width, height: 10 } });
+      const [observer] = observers;
+      observer!.report([box(a, 1), box(b, 5), box(a, 2)]);
+      observer!.report([box(a, 2), box(b, 6)]);
+      expect([sizes.get(a), sizes.get(b)]).toEqual([
+        [{ width: 2, height: 10 }],
+        [
+          { width: 5, height: 10 },
+          { width: 6, height: 10 },
+        ],
+      ]);
+      b.destroy();
+      expect([observers.length, observer!.observed.has(a.getEl()), observer!.observed.size]).toEqual([1, true, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('destroy', () => {
   it('releases listeners, children, owned handles, DOM listeners and timers', () => {
     vi.useFakeTimers();

@@ -61,6 +61,32 @@ export type KeyMap = Readonly<Record<string, KeyHandler>>;
 export type ComponentEventHook = (component: Component, name: string, args: readonly unknown[]) => unknown;
 
 const owners = new WeakMap<Element, Component>();
+const lastSizes = new WeakMap<Component, { width: number; height: number }>();
+// One observer watches every rendered component: an observer of each one's own cost more to make than
+// the rest of a plain component's rendering. Each component hears only of its own element's last size.
+let sizeObserver: ResizeObserver | undefined;
+
+function observeSizes(): ResizeObserver {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    const boxes = new Map<Element, DOMRectReadOnly>();
+    for (const entry of entries) boxes.set(entry.target, entry.contentRect);
+    for (const [el, box] of boxes) {
+      const owner = owners.get(el);
+      if (!owner || owner.isDestroyed) continue;
+      const size = { width: box.width, height: box.height };
+      const last = lastSizes.get(owner);
+      if (last && last.width === size.width && last.height === size.height) continue;
+      lastSizes.set(owner, size);
+      // A failing listener of one component keeps the others from none of their events.
+      try {
+        owner.fireEvent('resize', owner, size);
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  });
+  return sizeObserver;
+}
 const eventHooks: ComponentEventHook[] = [];
 let idSeed = 0;
 
@@ -177,8 +203,6 @@ export class Component extends Configured {
   declare private owned: { destroy(): void }[];
   declare private domListeners: AbortController | undefined;
   declare private cancelPainted: (() => void) | undefined;
-  declare private resizeObserver: ResizeObserver | undefined;
-  declare private lastSize: { width: number; height: number } | undefined;
   declare private suspendDepth: number;
   declare private keyBindings: { combination: KeyCombination; handler: KeyHandler }[] | undefined;
 
@@ -537,16 +561,7 @@ export class Component extends Configured {
   }
 
   private observeSize(): void {
-    if (typeof ResizeObserver !== 'function') return;
-    this.resizeObserver = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (!box) return;
-      const size = { width: box.width, height: box.height };
-      if (this.lastSize && this.lastSize.width === size.width && this.lastSize.height === size.height) return;
-      this.lastSize = size;
-      this.fireEvent('resize', this, size);
-    });
-    this.resizeObserver.observe(this.getEl());
+    if (typeof ResizeObserver === 'function') observeSizes().observe(this.getEl());
   }
 
   // ---- visibility ------------------------------------------------------------------------------
@@ -688,7 +703,7 @@ export class Component extends Configured {
     for (const thing of (this.owned ?? []).splice(0)) thing.destroy();
     this.domListeners?.abort();
     this.cancelPainted?.();
-    this.resizeObserver?.disconnect();
+    if (this.rendered && this.el) sizeObserver?.unobserve(this.el);
     this.stopAnimation();
     this.scroller?.destroy();
     this.removeModalMask();
