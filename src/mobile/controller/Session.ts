@@ -35,7 +35,7 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { chooseLanguage } from '../util/DeviceBootup';
 import type { PhoneApp } from '../app/PhoneApp';
-import { isSessionRequest, serverAddress } from './loginRoadPaths';
+import { isSessionRequest } from './loginRoadPaths';
 import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { sessionTexts } from './sessionTexts';
@@ -70,17 +70,14 @@ export interface PasswordChangeScreen extends Component {
   showPasswordChangeError(status: number | undefined, messages: readonly string[]): void;
 }
 
-const JSON_ACCEPT = { Accept: 'application/json' } as const;
+export const JSON_ACCEPT = { Accept: 'application/json' } as const;
 const LOCALE_KEY = 'locale';
 /** The language the page was last reloaded into; a second reload into it would never end. */
 const LOCALE_RELOAD_KEY = 'localeReload';
 const BOOT_FAILURE_MESSAGE = 'Mobile config or user data is missing!';
 
-function hostOf(url: string): string {
-  return new URL(url).hostname;
-}
-
 const loadTfaRoads = loadOnce(() => import('./tfaRoads'));
+const loadLoginRoads = loadOnce(() => import('./loginRoads'));
 
 function localeOf(userData: Readonly<Record<string, unknown>>): string | undefined {
   const environment = userData.environment;
@@ -94,7 +91,7 @@ function isLoginErrorScreen(component: unknown): component is LoginErrorScreen {
 }
 
 /** Takes a screen's load mask away; the screens mask themselves when they fire their event. */
-function unmask(component: unknown): void {
+export function unmask(component: unknown): void {
   if (typeof component === 'object' && component !== null) (component as { unmask?: () => void }).unmask?.();
 }
 
@@ -327,7 +324,7 @@ export class Session extends configurable(Controller, {
   }
 
   /** The logged-in part of the start-up road. */
-  private async continueRoad(): Promise<void> {
+  async continueRoad(): Promise<void> {
     this.refreshSessionCookie();
     await this.loadInitData(this.announcedConfigVersion);
   }
@@ -583,7 +580,7 @@ export class Session extends configurable(Controller, {
   }
 
   /** Removes the stored server address and host; with `device`, also the device's registration there. */
-  private async forgetServer(device = false): Promise<void> {
+  async forgetServer(device = false): Promise<void> {
     const host = await SessionStorage.get('domain');
     await Promise.all([device && host ? TfaStorage.removeDeviceInfos(host) : undefined, SessionStorage.unset('url'), SessionStorage.unset('domain')]);
   }
@@ -632,38 +629,7 @@ export class Session extends configurable(Controller, {
 
   /** The Domain screen's address: checked, stored, then the device key or the login screen. */
   async onSaveDomain(_screen: Component, url: string): Promise<void> {
-    try {
-      const response = await this.validateUrl(url, false);
-      const host = hostOf(url);
-      await Promise.all([SessionStorage.set('url', url), SessionStorage.set('domain', host)]);
-      this.useServer(url);
-      if (!(await this.checkMobileFeatureFlag(url))) return;
-      this.validateVersion(response);
-      if (await this.loginWithDevice()) await this.initializeMobileApp();
-      else this.show('cva.login');
-    } catch (error) {
-      await this.handleError(error);
-    }
-  }
-
-  /**
-   * Whether the company has the phone app; when not, the notice and a cleared session. A server that
-   * answers the check with an error has no such setting either; one that does not answer at all was
-   * not reached. Raised on, either would leave the Domain screen masked with no way on.
-   */
-  async checkMobileFeatureFlag(url: string): Promise<boolean> {
-    let response: HttpResponse;
-    try {
-      response = await Ajax.request({ url: serverAddress(url, '/.well-known/corvena-environment'), method: 'GET' }).promise;
-    } catch (failure) {
-      const status = statusOf(failure);
-      if (status === 503) throw failure;
-      if (!status) throw new SessionFailure('domainInvalid');
-      response = failure as HttpResponse;
-    }
-    if (response.isSuccess() && answerOf(response).mobile_app === true) return true;
-    await this.handleError('mobileNotActive');
-    return false;
+    await (await loadLoginRoads()).saveDomain(this, url);
   }
 
   /** The login with the device's registered key, for a host where the device is a personal one. */
@@ -713,74 +679,7 @@ export class Session extends configurable(Controller, {
    * login (401) fails with its answer, for the caller to show.
    */
   async loginWithCredentials(user: string, password: string, isUserLogin: boolean, adminParams?: AdminLoginParams): Promise<boolean | undefined> {
-    try {
-      const server = await this.getDomain();
-      const signature = await this.signWithDeviceKey(user);
-      const response = await Ajax.request({
-        url: serverAddress(server, adminParams ? '/login/admin' : '/login/user'),
-        method: 'POST',
-        jsonData: { username: user, password, registered_device_signature: signature ?? null, device_type: Session.DEVICE_TYPE, ...adminParams },
-        headers: JSON_ACCEPT,
-      }).promise;
-      const answer = answerOf(response);
-      const redirect = answer.redirect_to;
-      if (response.status === 200 && typeof redirect === 'string' && redirect !== '/') {
-        const followed = await this.followLoginRedirect(redirect, response, { server, user, password, isUserLogin, adminParams });
-        if (followed !== 'loggedIn') return followed;
-      }
-      Metric.action('mobile.login', 1, { type: 'credentials' });
-      if (isUserLogin) {
-        await this.storeCredentials(user, password);
-        await this.app().restart('user_login');
-        return true;
-      }
-      // The re-login of a running app keeps the user where they were, unsaved input included.
-      if (!this.app().isReady()) this.redirectTo('/');
-      return true;
-    } catch (error) {
-      if (statusOf(error) === 401) {
-        // Credentials the server refuses are not tried again at the next start.
-        void Promise.all([SessionStorage.unset('user'), SessionStorage.unset('password')]).catch(() => undefined);
-        throw error;
-      }
-      await this.handleError(error);
-      return false;
-    }
-  }
-
-  private async followLoginRedirect(
-    redirect: string,
-    response: HttpResponse,
-    login: { server: string; user: string; password: string; isUserLogin: boolean; adminParams: AdminLoginParams | undefined },
-  ): Promise<boolean | undefined | 'loggedIn'> {
-    const answer = answerOf(response);
-    switch (redirect) {
-      case '/password':
-        this.app().hideLoading();
-        this.show('cva.passwordchange', { user: login.user, isUserLogin: login.isUserLogin, adminLoginParams: login.adminParams ?? null });
-        return false;
-      case '/login/2fa':
-        if (!(await this.doTfaLogin(login.server, login.user, login.password))) return 'loggedIn';
-        unmask(this.viewport().getActiveItem());
-        return undefined;
-      case '/login/admin':
-        this.app().hideLoading();
-        this.show('cva.adminlogin', {
-          user: login.user,
-          password: login.password,
-          reasons: answer.reasons,
-          ipZones: answer.zones,
-          tfaEnabled: answer.two_factor_authentication === true,
-        });
-        return false;
-      case '/login':
-        await this.forgetServer();
-        this.app().hideLoading();
-        this.onLoginFailed('cva.qrnotice', response.status, messagesOf(response));
-        return false;
-      default:
-        throw AnsweredFailure.of(response, `The login answer leads to an unknown page: ${redirect}`);
-    }
+    return (await loadLoginRoads()).loginWithCredentials(this, user, password, isUserLogin, adminParams);
   }
 
   async storeCredentials(user: string, password: string): Promise<void> {
@@ -797,40 +696,12 @@ export class Session extends configurable(Controller, {
   }
 
   async onAdminLogin(_screen: Component, values: AdminLoginValues): Promise<void> {
-    const app = this.app();
-    app.showLoading();
-    try {
-      await this.loginWithCredentials(values.user ?? '', values.password ?? '', true, {
-        reason_select: values.reasonSelect,
-        reason_description: values.reasonDescription,
-        impersonation: values.impersonation,
-        impersonation_zones: values.ipZonesSelect,
-        impersonation_two_factor_auth: values.tfaState,
-      });
-    } catch (error) {
-      app.hideLoading();
-      this.onLoginFailed('cva.adminlogin', statusOf(error), messagesOf(error));
-    }
+    await (await loadLoginRoads()).submitAdminLogin(this, values);
   }
 
-  /**
-   * The new password, then the login with it. After a silent login (at start or in the re-login) the
-   * new password replaces the stored one, and a start-up road that asked for the change goes on.
-   */
+  /** The new password, then the login with it (see `submitPassword` of the login roads). */
   async onPasswordSubmit(screen: PasswordChangeScreen, values: PasswordChangeValues): Promise<void> {
-    try {
-      const server = await this.getDomain();
-      await Ajax.request({ url: serverAddress(server, '/password'), method: 'POST', jsonData: values, headers: JSON_ACCEPT }).promise;
-      const user = screen.getUser() ?? '';
-      const isUserLogin = screen.getIsUserLogin();
-      const password = values.change_password ?? '';
-      const loggedIn = await this.loginWithCredentials(user, password, isUserLogin, screen.getAdminLoginParams() ?? undefined);
-      if (loggedIn !== true || isUserLogin) return;
-      if ((await SessionStorage.get('user')) === user) await SessionStorage.set('password', password);
-      if (!this.app().isReady()) await this.continueRoad();
-    } catch (error) {
-      screen.showPasswordChangeError(statusOf(error), messagesOf(error));
-    }
+    await (await loadLoginRoads()).submitPassword(this, screen, values);
   }
 
   async onLogoutClick(): Promise<void> {
