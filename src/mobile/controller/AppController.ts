@@ -10,7 +10,7 @@ import type { PullRefresh } from '../../foundation/ui/PullRefresh';
 import type { Co } from '../../core/model/Co';
 import type { GridViewConfig } from '../../core/model/config/GridViewConfig';
 import type { DetailLayouts } from '../../core/model/layout/DetailLayouts';
-import { ListStore } from '../../core/model/store/ListStore';
+import type { ListStore } from '../../core/model/store/ListStore';
 import { AppFactory } from '../../core/util/AppFactory';
 import type { PhoneApp } from '../app/PhoneApp';
 import { Main } from '../screens/main/Main';
@@ -19,6 +19,10 @@ import '../screens/main/app/FolderApp';
 import type { MenuItem } from '../screens/main/MenuItem';
 import { AbstractController } from './AbstractController';
 import type { DetailController } from './DetailController';
+
+// The list store's mark of a list whose rows open no detail screen, named here by its type alone: the
+// store's class would bring the record model's stores into the start.
+const NO_DETAIL: (typeof ListStore.FAKE_ID)['NOOP'] = 'NOOP';
 
 export interface AppControllerEvents {
   /** An app was shown. */
@@ -143,7 +147,7 @@ export class AppController extends configurable(AbstractController, { events: ev
     if (!layouts?.getMobileLayout(coType)) return;
     const configRecord = (list.up('cva.main.app.grid.grid') as { configRecord?: GridViewConfig } | undefined)?.configRecord;
     const defaultDetail = configRecord?.get('default_detail_layout') || configRecord?.get('default_detail_view_id');
-    if (defaultDetail === ListStore.FAKE_ID.NOOP) return;
+    if (defaultDetail === NO_DETAIL) return;
     (this.getApplication().getController('Detail') as DetailController).detailsRoute(coType, String(uid));
   }
 
