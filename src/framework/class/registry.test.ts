@@ -144,6 +144,29 @@ describe('class registry', () => {
     expect(seen).toEqual([['complete']]);
   });
 
+  it('hands a superclass to its callbacks before a subclass declared with it is first made, in the same task', () => {
+    const seen: string[] = [];
+    whenClassNamed('Test.registry.Gauge', (cls) => {
+      seen.push('gauge');
+      // As the product's field steps do: defaults given to the superclass once it is complete.
+      setClassDefaults(cls as typeof Gauge, { label: 'from the superclass' });
+    });
+    whenClassNamed('Test.registry.Meter', () => seen.push('meter'));
+    class Gauge extends configurable(Base, { config: { label: '' } }) {
+      static {
+        define(this, { className: 'Test.registry.Gauge' });
+      }
+    }
+    class Meter extends Gauge {
+      static {
+        define(this, { className: 'Test.registry.Meter' });
+      }
+    }
+    expect(seen).toEqual([]);
+    expect(new Meter().getLabel()).toBe('from the superclass');
+    expect(seen).toEqual(['gauge', 'meter']);
+  });
+
   // Checked by the type check, which also fails on an expected error that does not occur.
   it('takes only the names of the class name map and hands the named class, so that a misspelt name fails the type check', () => {
     expectTypeOf<'Test.registry.Latr'>().not.toMatchTypeOf<ClassName>();
