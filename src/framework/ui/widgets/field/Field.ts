@@ -298,7 +298,4 @@ declare module '../../../class/registry' {
   interface AliasMap {
     'widget.field': typeof Field;
   }
-  interface ClassNameMap {
-    'fw.field.Field': typeof Field;
-  }
 }
