@@ -20,7 +20,7 @@ import {
   type TableName,
 } from './meta';
 import { applyMixin, DEFINITION, installHooks, mixingIn, mixingIntoDefined, runDefinitionHook } from './mixins';
-import { announceDefined, registerAlias, registerClassName } from './registry';
+import { announceBeforeUse, announceDefined, registerAlias, registerClassName } from './registry';
 import { completeTexts, installTexts, type TextEntries } from './texts';
 
 /** Names of the methods of T. */
@@ -401,6 +401,8 @@ export function define<C extends BaseClass>(cls: C, spec: ClassSpec<C>): ClassMe
   if (ownMeta(cls)) throw new Error(`${describeClass(ownMeta(cls)!)} is already defined`);
   if (import.meta.env.DEV) refuseUnknownKeys(cls, spec);
   const declaration = takeDeclaration(cls);
+  // A subclass takes its superclasses' tables and hooks as they stand: what waits to complete them goes first.
+  announceBeforeUse(Object.getPrototypeOf(cls));
   const meta = createMeta(cls, spec as ClassSpec<BaseClass>);
   storeMeta(meta);
   if (spec.members) installMembers(cls.prototype as object, spec.members);

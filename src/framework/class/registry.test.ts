@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Base } from './Base';
 import { configurable } from './configurable';
-import { define } from './define';
+import { define, mixIn } from './define';
 import {
   awaitedClassNames,
   type ClassName,
@@ -144,27 +144,47 @@ describe('class registry', () => {
     expect(seen).toEqual([['complete']]);
   });
 
-  it('hands a superclass to its callbacks before a subclass declared with it is first made, in the same task', () => {
+  it('hands a superclass to its callbacks before a subclass is defined on it, so that the subclass takes what they add', () => {
     const seen: string[] = [];
     whenClassNamed('Test.registry.Gauge', (cls) => {
       seen.push('gauge');
-      // As the product's field steps do: defaults given to the superclass once it is complete.
+      // As the product's field steps do: defaults and a mixin given to the superclass once it is complete.
       setClassDefaults(cls as typeof Gauge, { label: 'from the superclass' });
+      mixIn(cls as typeof Gauge, Reading);
     });
     whenClassNamed('Test.registry.Meter', () => seen.push('meter'));
+    class Reading extends Base {
+      static {
+        define(this, { className: 'Test.registry.Reading', mixinId: 'reading' });
+      }
+      read(this: { readings?: string[] }): void {
+        (this.readings ??= []).push('read');
+      }
+    }
+    class Checked extends Base {
+      static {
+        define(this, { className: 'Test.registry.Checked', mixinId: 'checked', after: { read: 'check' } });
+      }
+      check(this: { readings?: string[] }): void {
+        this.readings?.push('checked');
+      }
+    }
     class Gauge extends configurable(Base, { config: { label: '' } }) {
       static {
         define(this, { className: 'Test.registry.Gauge' });
       }
     }
-    class Meter extends Gauge {
+    expect(seen).toEqual([]);
+    // Its hooks are made at its definition: they find the superclass's mixed-in method only if it came first.
+    class Meter extends configurable(Gauge, { mixins: [Checked] }) {
       static {
         define(this, { className: 'Test.registry.Meter' });
       }
     }
-    expect(seen).toEqual([]);
-    expect(new Meter().getLabel()).toBe('from the superclass');
-    expect(seen).toEqual(['gauge', 'meter']);
+    expect(seen).toEqual(['gauge']);
+    const meter = new Meter() as Meter & { read(): void; readings?: string[] };
+    meter.read();
+    expect([meter.getLabel(), meter.readings, seen]).toEqual(['from the superclass', ['read', 'checked'], ['gauge', 'meter']]);
   });
 
   // Checked by the type check, which also fails on an expected error that does not occur.

@@ -101,8 +101,8 @@ export function awaitedClassNames(): string[] {
 
 // Classes defined but not yet handed to their waiting callbacks, with their names. `define` runs in the
 // class's static block, before the statics declared after the block exist: the callbacks wait until the
-// class is complete: at the end of the code that declared it, or when the class is first made or asked
-// for, if sooner.
+// class is complete: at the end of the code that declared it, or when the class is first made, asked
+// for or extended by a defined subclass, if sooner.
 const unannounced = new Map<BaseClass, readonly string[]>();
 
 /** Hands a class just defined to the callbacks waiting for one of its names, once the class is complete. */
@@ -117,7 +117,7 @@ function announceAll(): void {
   for (const cls of unannounced.keys()) announce(cls);
 }
 
-/** Hands the class about to be made, and its superclasses, to the callbacks still waiting for them. */
+/** Hands the class about to be made or extended, and its superclasses, to the callbacks still waiting for them. */
 export function announceBeforeUse(cls: Function): void {
   if (unannounced.size === 0) return;
   const chain: BaseClass[] = [];
