@@ -20,8 +20,10 @@ function baseOf(data: RecordData, coType = 'person'): StoreViewConfig {
 const modelFieldsOf = (config: StoreViewConfig) => config.getModelFields();
 const rights = { name: 'rights', ref: 'rights', persist: false };
 
+// A test that gives its own data-type defaults puts back the class's, which read the data-type table.
+const tableDefaults = StoreViewConfig.dataTypeDefaults;
 afterEach(() => {
-  StoreViewConfig.dataTypeDefaults = () => undefined;
+  StoreViewConfig.dataTypeDefaults = tableDefaults;
 });
 
 describe('model fields of a store view configuration', () => {
