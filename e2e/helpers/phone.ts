@@ -71,6 +71,10 @@ export function usePhone(baseURL: () => string, options: PhoneOptions = {}): Pho
     } else {
       await context.tracing.stop();
     }
+    // The app goes on loading after its first screen: a routed request still out when the test ends has
+    // no page left to answer, and its handler's failure belongs to no test.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });
   afterAll(async () => {
