@@ -39,6 +39,7 @@ import { SessionStorage } from '../session/SessionStorage';
 import { TfaStorage } from '../session/TfaStorage';
 import { deviceBootup } from '../util/DeviceBootup';
 import { type AppLink, parseAppLink, type TfaOperation } from './appLinks';
+import type { ScreenSwitcher } from '../controller/ScreenSwitcher';
 import type { Session } from '../controller/Session';
 import { joinActionsOnFirstTap } from '../controller/actionTapsBeforeJoin';
 import { isSessionRequest, LOGIN_ROAD_PATHS } from '../controller/loginRoadPaths';
@@ -233,6 +234,9 @@ export class PhoneApp extends configurable(CorvenaApplication, {
     loadWhenIdle(this, 'The template compiler', loadTemplateCompiler);
     loadWhenIdle(this, 'The pattern helpers', loadPatternHelpers);
     loadWhenIdle(this, 'A module that fills a slot', () => loadObjectModel().then(loadSlots));
+    // The back swipe goes between the main screen's screens, on Apple systems only.
+    const switcher = this.getController('Viewport') as ScreenSwitcher;
+    if (EnvironmentFlags.isApple) loadWhenIdle(this, 'The back swipe', () => switcher.registerIosSwipeBackAnimationHandlers());
     // The action controller ("Action") joins the controllers here, or at a tap on an action before:
     // with it at start, its machinery would be.
     const actions = joinActionsOnFirstTap(this);

@@ -107,10 +107,10 @@ describe('the App controller', () => {
       Object.defineProperty(event, 'timeStamp', { value: (time += at) });
       (type === 'pointerdown' ? document.body : document).dispatchEvent(event);
     };
-    beforeEach(() => {
+    beforeEach(async () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      // Registered on Apple systems only, when the controller starts; here by hand on the running app.
-      (app.getController('Viewport') as ScreenSwitcher).registerIosSwipeBackAnimationHandlers();
+      // Registered on Apple systems only, once the main screen is in; here by hand on the running app.
+      await (app.getController('Viewport') as ScreenSwitcher).registerIosSwipeBackAnimationHandlers();
       main().showDetails({ xtype: 'container', itemId: 'detail__person__p1' });
     });
     afterEach(() => vi.useRealTimers());

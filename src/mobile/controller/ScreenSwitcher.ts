@@ -7,9 +7,8 @@ import type { EdgeSwipeInfo } from '../../framework/ui/gesture/EdgeSwipe';
 import { LazyPart } from '../../framework/ui/LazyPart';
 import { type WidgetModuleImport, widgetModuleToLoad } from '../../framework/ui/widgetModules';
 import { Controller } from '../../foundation/app/Controller';
-import { EnvironmentFlags } from '../../foundation/EnvironmentFlags';
 import { Metric } from '../../foundation/diagnostics/Metric';
-import { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
+import type { EdgeSwipe } from '../../foundation/ui/EdgeSwipe';
 import type { PhoneApp } from '../app/PhoneApp';
 import '../screens/loginRoad';
 import { Main } from '../screens/main/Main';
@@ -96,7 +95,6 @@ export class ScreenSwitcher extends configurable(Controller, { texts: { screen: 
     this.getApplication()
       .getRouter()
       .on('beforeroutechange', () => this.keepRouteLessScreen(), undefined, { priority: 100 });
-    if (EnvironmentFlags.isApple) this.registerIosSwipeBackAnimationHandlers();
   }
 
   override destroy(): void {
@@ -221,9 +219,12 @@ export class ScreenSwitcher extends configurable(Controller, { texts: { screen: 
 
   /**
    * One recogniser follows the whole gesture: a second one made when the swipe starts would never
-   * hear of it, since a recogniser follows only the touches it saw begin.
+   * hear of it, since a recogniser follows only the touches it saw begin. It goes back between the
+   * main screen's screens only, so the application registers it once the main screen is in.
    */
-  registerIosSwipeBackAnimationHandlers(): void {
+  async registerIosSwipeBackAnimationHandlers(): Promise<void> {
+    const { EdgeSwipe } = await import('../../foundation/ui/EdgeSwipe');
+    if (this.isDestroyed || this.swipe) return;
     this.swipe = new EdgeSwipe(document.body, {
       onStart: (info) => this.startSwipeBackAnimation(info),
       onMove: (info) => this.followSwipeBack(info),
