@@ -207,7 +207,7 @@ export class Session extends configurable(Controller, {
       app.getRouter().suspend();
       void this.initializeMobileApp();
     } else {
-      // The page configures itself from the data it carries once the object model has loaded: its
+      // The page configures itself from the data it carries once its configuration has run (`ready`): its
       // routes wait for the main screen.
       app.getRouter().suspend();
       const configured = () => {
