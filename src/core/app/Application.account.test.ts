@@ -13,7 +13,7 @@ import { useApplications } from './testing/useApplications';
 
 const makeApp = useApplications();
 
-// The logged-in person is read once the configuration has loaded the object model.
+// The logged-in person is read once the object model has loaded, as the phone does after its main screen.
 beforeAll(() => loadObjectModel());
 
 afterEach(() => {
