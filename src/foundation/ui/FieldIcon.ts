@@ -2,10 +2,13 @@ import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { Component, Plugin } from '../../framework/ui/Component';
-import { Field } from '../../framework/ui/widgets/field/Field';
+import type { Field } from '../../framework/ui/widgets/field/Field';
 import { ToolTip } from '../../framework/ui/widgets/tooltip/ToolTip';
 import { Iconset } from '../Iconset';
 import './fieldIcon.css';
+
+// By its type name, not its class: the start has no field class, which comes with the first form.
+const isField = (component: Component): component is Field => component.isXType('field');
 
 /**
  * The icon before a field's label, which the field patch puts on every field: drawn when the field
@@ -26,7 +29,7 @@ export class FieldIcon extends configurable(Base, {}) implements Plugin {
   declare private tapWatch: AbortController | undefined;
 
   init(component: Component): void {
-    if (!(component instanceof Field)) return;
+    if (!isField(component)) return;
     const icon = component.getIcon();
     if (!component.getDisplayIcon() || !icon) return;
     const label = component.getLabel();

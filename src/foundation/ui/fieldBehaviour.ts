@@ -1,14 +1,16 @@
 // What the product gives every field of the screen framework: the record the field was last handed,
 // on which the phone's field mixins run their own steps (visibility, rights, link context), and the
 // icon before the label ("info" unless the field names one), drawn by the field icon plugin that
-// every field carries. Imported for its effect by the application base.
+// every field carries. Imported for its effect by the application base; it waits for the field class,
+// which loads with the first screen that has a field.
 import { Base } from '../../framework/class/Base';
 import { setClassDefaults } from '../../framework/class/classDefaults';
 import { define, mixIn } from '../../framework/class/define';
+import { whenDefined } from '../../framework/class/registry';
 import type { Method } from '../../framework/class/meta';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Plugin, PluginSpec } from '../../framework/ui/Component';
-import { Field } from '../../framework/ui/widgets/field/Field';
+import type { Field } from '../../framework/ui/widgets/field/Field';
 import { FieldIcon } from './FieldIcon';
 
 declare module '../../framework/ui/widgets/field/Field' {
@@ -19,9 +21,6 @@ declare module '../../framework/ui/widgets/field/Field' {
     loadRecord(record: DataRecord): void;
   }
 }
-
-// An empty list, not the framework's null: the plugin step runs only for a value, and every field needs it.
-setClassDefaults(Field, { icon: 'info', plugins: [] });
 
 class RecordKeeping extends Base {
   static {
@@ -44,4 +43,8 @@ class RecordKeeping extends Base {
   }
 }
 
-mixIn(Field, RecordKeeping);
+whenDefined('fw.field.Field', (Field) => {
+  // An empty list, not the framework's null: the plugin step runs only for a value, and every field needs it.
+  setClassDefaults(Field, { icon: 'info', plugins: [] });
+  mixIn(Field, RecordKeeping);
+});

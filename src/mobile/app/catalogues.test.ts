@@ -20,6 +20,7 @@ import './PhoneApp';
 const awaitable = [
   'Corvena.form.FieldFactory',
   'Quandor.mixin.field.CkEditor',
+  'fw.field.Field',
   'fw.field.Date',
   'fw.field.Time',
   'fw.field.DateTime',

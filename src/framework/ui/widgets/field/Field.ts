@@ -298,4 +298,7 @@ declare module '../../../class/registry' {
   interface AliasMap {
     'widget.field': typeof Field;
   }
+  interface ClassNameMap {
+    'fw.field.Field': typeof Field;
+  }
 }
