@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreManager } from '../../framework/data';
 import { getValidIdPattern } from '../../framework/ui/componentIds';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { Logs } from '../../foundation/diagnostics/Logs';
 import { errorWindow } from '../../foundation/window/ErrorWindow';
 import { uploadPanelSettings } from '../form/uploadPanelSettings';

@@ -20,7 +20,7 @@ import { Application as FoundationApplication } from '../../foundation/app/Appli
 import { startPageWindow } from '../../foundation/app/startPage';
 import { BootstrapData } from '../../foundation/app/BootstrapData';
 import { HEADER, initConnections } from '../../foundation/app/ConnectionSetup';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { Metric } from '../../foundation/diagnostics/Metric';
 import '../../foundation/format';
 import { AjaxRetries, type CallbackStatusMap, type RetryStatusMap } from '../../foundation/net/RequestRetries';

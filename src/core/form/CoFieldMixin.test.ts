@@ -4,7 +4,7 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import { ComboBox } from '../../framework/ui/widgets/picker/ComboBox';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { Co } from '../model/Co';
 import { GridConfigurable } from '../model/config/GridConfigurable';
 import { StoreViewConfig } from '../model/config/StoreViewConfig';

@@ -9,7 +9,7 @@ import type { Component } from '../../framework/ui/Component';
 import type { ComboBox } from '../../framework/ui/widgets/picker/ComboBox';
 import { asList } from '../../foundation/ArrayHelpers';
 import { deepCopy } from '../../foundation/ObjectHelpers';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { type QueryConfig, QueryConfigManager } from '../model/QueryConfigManager';
 import { ContextAware } from '../model/store/ContextAware';

@@ -4,7 +4,7 @@ import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import { TextField } from '../../framework/ui/widgets/field/TextField';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import '../../foundation/ui/fieldBehaviour';
 import type { ValueObjectData } from '../model/valueObjectHelpers';
 import { ValueObjectMixin } from './ValueObjectMixin';

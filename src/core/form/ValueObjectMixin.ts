@@ -5,7 +5,7 @@ import type { Method } from '../../framework/class/meta';
 import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Field } from '../../framework/ui/widgets/field/Field';
 import { isEmpty } from '../../foundation/ArrayHelpers';
-import { type LocaleOptions, TranslatableMixin } from '../../foundation/data/Translatable';
+import { type LocaleOptions, TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { isPlainMap } from '../../foundation/data/field/Translatable';
 import { deepCopy } from '../../foundation/ObjectHelpers';
 import type { ObjectRecord } from '../model/Object';

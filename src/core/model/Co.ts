@@ -13,7 +13,7 @@ import type { ModelGetOptions, ModelLoadOptions, ModelSaveOptions } from '../../
 import { ProxyMerger } from '../../foundation/data/ProxyMerger';
 import { held, recordFields, withFields } from '../../foundation/data/recordFields';
 import '../../foundation/data/proxy/Rest';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { htmlDecode } from '../../foundation/StringHelpers';
 import { buildGid, GID_SEPARATOR, type GidParts, splitGid } from './gid';
 import { dataTypesOf, type MultiEditJobData, type ObjectDataOptions, ObjectRecord } from './Object';

@@ -1,7 +1,7 @@
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
 import type { FieldDefinition } from '../../framework/data/Field';
-import { TranslatableMixin } from '../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../foundation/data/TranslatableMixin';
 import { ObjectRecord } from './Object';
 
 const CLIENT_ID = /^[a-z0-9]{8,32}$/i;

@@ -5,14 +5,14 @@ import type { FieldDefinition, RecordData } from '../../framework/data/Field';
 import { DeepEquality } from '../DeepEquality';
 import { TranslatableField } from './field/Translatable';
 import { Model } from './Model';
+import { Translatable } from './Translatable';
 import {
-  Translatable,
   type TranslatableGetDataOptions,
   type TranslatableGetOptions,
   type TranslatableMethods,
   TranslatableMixin,
   type TranslatableSetOptions,
-} from './Translatable';
+} from './TranslatableMixin';
 
 const multiLanguage: FieldDefinition = { name: 'title', type: 'translatable', isSingleLocale: false, primaryLocale: 'de' };
 const fields: FieldDefinition[] = [multiLanguage, { name: 'notes', type: 'complex' }];

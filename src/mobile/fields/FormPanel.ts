@@ -4,7 +4,7 @@ import type { DataRecord } from '../../framework/data/DataRecord';
 import type { Component } from '../../framework/ui/Component';
 import type { FormField } from '../../framework/ui/widgets/form/FormField';
 import { FormPanel as FrameworkFormPanel } from '../../framework/ui/widgets/form/FormPanel';
-import type { TranslatableGetDataOptions } from '../../foundation/data/Translatable';
+import type { TranslatableGetDataOptions } from '../../foundation/data/TranslatableMixin';
 import type { ValueObjectData } from '../../core/model/valueObjectHelpers';
 
 /** An item that takes the form's record. */

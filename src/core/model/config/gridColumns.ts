@@ -3,7 +3,7 @@
 // expanded columns, columns that stand for one value of a detail grid's rows, and the user's changed
 // columns written back into the field entries.
 import { asList, isEmpty } from '../../../foundation/ArrayHelpers';
-import { TranslatableMixin } from '../../../foundation/data/Translatable';
+import { TranslatableMixin } from '../../../foundation/data/TranslatableMixin';
 import { deepCopy } from '../../../foundation/ObjectHelpers';
 import { htmlToText } from '../../../foundation/StringHelpers';
 import type { FieldConfiguration } from './GridConfigurable';

@@ -3,7 +3,7 @@ import { configurable } from '../../../framework/class/configurable';
 import { define } from '../../../framework/class/define';
 import type { RecordData } from '../../../framework/data/Field';
 import { Model } from '../../../foundation/data/Model';
-import { type TranslatableGetOptions, type TranslatableMethods, TranslatableMixin } from '../../../foundation/data/Translatable';
+import { type TranslatableGetOptions, type TranslatableMethods, TranslatableMixin } from '../../../foundation/data/TranslatableMixin';
 import { TranslatableValueObjectField } from './TranslatableValueObject';
 
 interface Article extends TranslatableMethods {

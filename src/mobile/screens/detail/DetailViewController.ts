@@ -8,7 +8,7 @@ import { controllers } from '../../../framework/ui/ControllerDomain';
 import { ViewController } from '../../../framework/ui/ViewController';
 import type { FormField } from '../../../framework/ui/widgets/form/FormField';
 import { StoreManager } from '../../../framework/data/store/StoreManager';
-import type { TranslatableSetOptions } from '../../../foundation/data/Translatable';
+import type { TranslatableSetOptions } from '../../../foundation/data/TranslatableMixin';
 import { isHttpCode } from '../../../foundation/data/proxy/HTTP';
 import { errorHandler } from '../../../foundation/diagnostics/ErrorHandler';
 import { type AutoSaveEvent, type AutoSaveField, AutoSaveable } from '../../../core/form/AutoSaveable';

@@ -6,7 +6,7 @@ import { define } from '../../../framework/class/define';
 import type { Container, ItemSpec } from '../../../framework/ui/Container';
 import type { FormField } from '../../../framework/ui/widgets/form/FormField';
 import { Panel } from '../../../framework/ui/widgets/panel/Panel';
-import type { TranslatableSetOptions } from '../../../foundation/data/Translatable';
+import type { TranslatableSetOptions } from '../../../foundation/data/TranslatableMixin';
 import { EnvironmentFlags } from '../../../foundation/EnvironmentFlags';
 import type { Action } from '../../../core/action/Action';
 import { ActionableView } from '../../../core/action/ActionableView';
