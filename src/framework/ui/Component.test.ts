@@ -200,6 +200,8 @@ describe('sizes', () => {
       ]);
       b.destroy();
       expect([observers.length, observer!.observed.has(a.getEl()), observer!.observed.size]).toEqual([1, true, 1]);
+      a.destroy();
+      expect(observer!.observed.size).toBe(0);
     } finally {
       vi.unstubAllGlobals();
     }
