@@ -4,7 +4,7 @@
 // `window.modelRegistryPage`.
 import type { Co } from '../../src/core/model/Co';
 import type { BootstrapCoType } from '../../src/core/model/config/baseConfigRegistry';
-import { registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
+import { registerBaseConfigs } from '../../src/core/model/testing/baseConfigs';
 import { GridConfigurable } from '../../src/core/model/config/GridConfigurable';
 import { StoreViewConfig } from '../../src/core/model/config/StoreViewConfig';
 import { ModelManager } from '../../src/core/model/ModelManager';

@@ -2,7 +2,7 @@
 // the session header on the shared HTTP client, and a login through that client, so that the session
 // header takes the session id from the login's answer as it does in the app.
 import type { BootstrapCoType } from '../../src/core/model/config/baseConfigRegistry';
-import { registerBaseConfigs } from '../../src/core/model/config/baseConfigRegistration';
+import { registerBaseConfigs } from '../../src/core/model/testing/baseConfigs';
 import { GlobalEvents } from '../../src/framework/event/GlobalEvents';
 import { Ajax } from '../../src/framework/net/Ajax';
 import { decodeJson } from '../../src/framework/net/HttpResponse';

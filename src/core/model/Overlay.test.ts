@@ -3,7 +3,7 @@ import { Store } from '../../framework/data/Store';
 import { initConnections } from '../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../foundation/data/testing/FakeConnection';
-import { registerBaseConfigs } from './config/baseConfigRegistration';
+import { registerBaseConfigs } from './testing/baseConfigs';
 import type { Co } from './Co';
 import { Overlay, type OverlayData, type ZoneOverlayData } from './Overlay';
 import { demoCentralObjects } from './testing/demoBootstrap';

@@ -3,7 +3,7 @@ import { FieldFactory } from '../../form/FieldFactory';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import { BaseDetailConfig } from './BaseDetailConfig';
 import { BaseDetailGridConfig } from './BaseDetailGridConfig';
-import { registerBaseConfigs } from './baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { DetailConfigurable } from './DetailConfigurable';
 import { DetailGridConfig } from './DetailGridConfig';
 import { GridConfigurable } from './GridConfigurable';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoCentralObjects } from '../testing/demoBootstrap';
-import { registerBaseConfigs } from './baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { BaseGridConfig } from './BaseGridConfig';
 import { GridConfigurable } from './GridConfigurable';
 import { type MarkableField, RightsHelper } from './RightsHelper';

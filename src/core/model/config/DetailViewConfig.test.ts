@@ -7,7 +7,7 @@ import { ModelManager } from '../ModelManager';
 import { SubObject } from '../SubObject';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import type { BaseDetailConfig } from './BaseDetailConfig';
-import { registerBaseConfigs } from './baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { DetailConfigurable } from './DetailConfigurable';
 import { DetailGridConfig } from './DetailGridConfig';
 import { DetailViewConfig } from './DetailViewConfig';

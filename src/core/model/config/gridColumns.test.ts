@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoCentralObjects } from '../testing/demoBootstrap';
-import { registerBaseConfigs } from './baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { DetailGridConfig } from './DetailGridConfig';
 import { GridConfigurable } from './GridConfigurable';
 import { GridViewConfig } from './GridViewConfig';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { define } from '../../../framework/class/define';
-import { registerBaseConfigs } from '../config/baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { DetailConfigurable } from '../config/DetailConfigurable';
 import { DetailViewConfig } from '../config/DetailViewConfig';
 import { ObjectRecord } from '../Object';

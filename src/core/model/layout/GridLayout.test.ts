@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerBaseConfigs } from '../config/baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { StoreViewConfig } from '../config/StoreViewConfig';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import { GridLayout } from './GridLayout';

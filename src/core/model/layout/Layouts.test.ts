@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StoreManager } from '../../../framework/data/store/StoreManager';
 import { DetailLayouts } from './DetailLayouts';
-import { registerBaseConfigs } from '../config/baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import { GridLayouts } from './GridLayouts';
 import { buildLayoutUid } from './layoutUid';

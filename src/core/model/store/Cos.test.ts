@@ -4,7 +4,7 @@ import type { Rest } from '../../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../../foundation/data/testing/FakeConnection';
 import type { Co } from '../Co';
 import { demoCentralObjects } from '../testing/demoBootstrap';
-import { registerBaseConfigs } from '../config/baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { GridConfigurable } from '../config/GridConfigurable';
 import { StoreViewConfig } from '../config/StoreViewConfig';
 import { Cos, type CosConfig } from './Cos';

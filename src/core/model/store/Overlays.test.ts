@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initConnections } from '../../../foundation/app/ConnectionSetup';
 import type { Rest } from '../../../foundation/data/proxy/Rest';
 import { FakeConnection } from '../../../foundation/data/testing/FakeConnection';
-import { registerBaseConfigs } from '../config/baseConfigRegistration';
+import { registerBaseConfigs } from '../testing/baseConfigs';
 import { Overlay } from '../Overlay';
 import { demoCentralObjects } from '../testing/demoBootstrap';
 import { type GatheredOverlayData, Overlays } from './Overlays';

@@ -5,7 +5,7 @@ import { define } from '../../../../framework/class/define';
 import type { Operation } from '../../../../framework/data/Operation';
 import type { RestProxy } from '../../../../framework/data/proxy/RestProxy';
 import { ViewController } from '../../../../framework/ui/ViewController';
-import { registerBaseConfigs } from '../../../../core/model/config/baseConfigRegistration';
+import { registerBaseConfigs } from '../../../../core/model/testing/baseConfigs';
 import { ListStore } from '../../../../core/model/store/ListStore';
 import { demoBootstrap } from '../../../../core/app/testing/demoBootstrap';
 import type { BootstrapCoType } from '../../../../core/model/config/baseConfigRegistry';
