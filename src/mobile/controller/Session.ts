@@ -39,6 +39,7 @@ import { isSessionRequest } from './loginRoadPaths';
 import { ScreenSwitcher } from './ScreenSwitcher';
 import { AnsweredFailure, answerOf, bodyOf, codeOf, messagesOf, SessionFailure, type SessionErrorCode, statusOf } from './sessionFailures';
 import { sessionTexts } from './sessionTexts';
+import { showScreen } from './showScreen';
 import { storePageOf, type StoreIds, type StorePages, storePages } from './storePages';
 import { readTfaToken, type TfaRequest } from './tfaRequests';
 import { isBuildTooOld } from './versionGate';
@@ -334,7 +335,7 @@ export class Session extends configurable(Controller, {
     const redirect = status === 200 ? (bodyOf(error) as { redirect_to?: unknown } | undefined)?.redirect_to : undefined;
     if (status === 401) {
       this.app().hideLoading();
-      this.show('cva.login');
+      showScreen('cva.login');
     } else if (typeof redirect === 'string' && redirect !== '/') {
       this.app().hideLoading();
       this.onLoginFailed('cva.login', 200, messagesOf(error));
@@ -495,7 +496,7 @@ export class Session extends configurable(Controller, {
         break;
       case 'loginInvalid':
       case 'loginWithKeypairFailed':
-        this.show('cva.login');
+        showScreen('cva.login');
         break;
       case 'initDataLoadFailed':
         try {
@@ -526,7 +527,7 @@ export class Session extends configurable(Controller, {
       case 'domainInvalid':
         if (EnvironmentFlags.isOffline) this.showNoConnection();
         else {
-          this.show('cva.domain');
+          showScreen('cva.domain');
           this.onDomainInvalid();
         }
         break;
@@ -566,7 +567,7 @@ export class Session extends configurable(Controller, {
       return;
     }
     const registered = await TfaStorage.getRegisteredDomains().catch(() => []);
-    this.show(registered.length > 0 ? 'cva.domain' : 'cva.qrnotice');
+    showScreen(registered.length > 0 ? 'cva.domain' : 'cva.qrnotice');
   }
 
   /** On the mobile web page the session ends with a notice whose button reloads the page. */
@@ -587,7 +588,7 @@ export class Session extends configurable(Controller, {
 
   /** Shows the screen and hands it the failure for its error line. */
   onLoginFailed(widget: string, status: number | undefined, messages: readonly LoginErrorMessage[] | null): void {
-    this.show(widget);
+    showScreen(widget);
     this.whenShown(() => {
       const screen = this.viewport().down(`${widget}(true)`);
       if (isLoginErrorScreen(screen)) screen.showLoginError(messages, status);
@@ -612,7 +613,7 @@ export class Session extends configurable(Controller, {
     Logs.warning(`Route unknown: ${route}`);
     const app = this.app();
     if (route === app.getDefaultToken()) return;
-    if (EnvironmentFlags.isMobileApp) this.show('cva.main');
+    if (EnvironmentFlags.isMobileApp) showScreen('cva.main');
     else this.redirectTo('/', { replace: true });
   }
 
@@ -668,7 +669,7 @@ export class Session extends configurable(Controller, {
     }
     const [user, password] = await SessionStorage.getAll(['user', 'password']);
     if (user && password) return this.loginWithCredentials(user, password, false);
-    this.show('cva.login');
+    showScreen('cva.login');
     this.app().hideLoading();
     return undefined;
   }
@@ -742,7 +743,7 @@ export class Session extends configurable(Controller, {
       // login screen takes over; only the login requests go out until the user's login restarts the page.
       this.reLoginUnproven = false;
       Logs.warning('The session was refused again right after a silent login; the login screen takes over');
-      this.show('cva.login');
+      showScreen('cva.login');
       return;
     }
     app.startWait();
@@ -750,7 +751,7 @@ export class Session extends configurable(Controller, {
     try {
       success = (await this.login()) === true;
     } catch {
-      this.show('cva.login');
+      showScreen('cva.login');
     }
     this.reLoginUnproven = success;
     this.fireEvent('sessionexpiredlogin', success);
@@ -759,19 +760,19 @@ export class Session extends configurable(Controller, {
 
   toDomain(): void {
     this.isTfa = false;
-    this.show('cva.domain');
+    showScreen('cva.domain');
   }
 
   toLogin(): void {
-    this.show('cva.login');
+    showScreen('cva.login');
   }
 
   toQrNotice(): void {
-    this.show('cva.qrnotice');
+    showScreen('cva.qrnotice');
   }
 
   onSkipIntro(): void {
-    if (EnvironmentFlags.isMobileApp) this.show('cva.main');
+    if (EnvironmentFlags.isMobileApp) showScreen('cva.main');
     else this.redirectTo('/', { replace: true });
   }
 
@@ -831,11 +832,6 @@ export class Session extends configurable(Controller, {
     const switcher = this.getController('Viewport', true);
     if (switcher instanceof ScreenSwitcher) switcher.whenShown(fn);
     else fn();
-  }
-
-  /** Shows a screen through the screen switcher, with settings when given. */
-  private show(widget: string, settings?: Readonly<Record<string, unknown>>): void {
-    GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget);
   }
 }
 

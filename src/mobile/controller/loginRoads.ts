@@ -1,7 +1,6 @@
 // The bodies of the session controller's login roads: the address screen and the credential, admin
 // and password-change logins. Loaded when the first of them is taken: a start with a
 // live session needs none of them, and a login screen needs them only once it is submitted.
-import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
 import type { HttpResponse } from '../../framework/net/HttpResponse';
 import { Metric } from '../../foundation/diagnostics/Metric';
@@ -10,6 +9,7 @@ import type { PasswordChangeValues } from '../screens/login/PasswordChange';
 import { SessionStorage } from '../session/SessionStorage';
 import type { PhoneApp } from '../app/PhoneApp';
 import { serverAddress } from './loginRoadPaths';
+import { showScreen } from './showScreen';
 import { type AdminLoginParams, JSON_ACCEPT, type PasswordChangeScreen, Session, unmask } from './Session';
 import { AnsweredFailure, answerOf, messagesOf, SessionFailure, statusOf } from './sessionFailures';
 
@@ -23,10 +23,6 @@ interface CredentialLogin {
 
 const appOf = (session: Session) => session.getApplication() as PhoneApp;
 
-function show(widget: string, settings?: Readonly<Record<string, unknown>>): void {
-  GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget);
-}
-
 /** The Domain screen's address: checked, stored, then the device key or the login screen. */
 export async function saveDomain(session: Session, url: string): Promise<void> {
   try {
@@ -37,7 +33,7 @@ export async function saveDomain(session: Session, url: string): Promise<void> {
     if (!(await checkMobileFeatureFlag(session, url))) return;
     session.validateVersion(response);
     if (await session.loginWithDevice()) await session.initializeMobileApp();
-    else show('cva.login');
+    else showScreen('cva.login');
   } catch (error) {
     await session.handleError(error);
   }
@@ -121,7 +117,7 @@ async function followLoginRedirect(
   switch (redirect) {
     case '/password':
       app.hideLoading();
-      show('cva.passwordchange', { user: login.user, isUserLogin: login.isUserLogin, adminLoginParams: login.adminParams ?? null });
+      showScreen('cva.passwordchange', { user: login.user, isUserLogin: login.isUserLogin, adminLoginParams: login.adminParams ?? null });
       return false;
     case '/login/2fa':
       if (!(await session.doTfaLogin(login.server, login.user, login.password))) return 'loggedIn';
@@ -129,7 +125,7 @@ async function followLoginRedirect(
       return undefined;
     case '/login/admin':
       app.hideLoading();
-      show('cva.adminlogin', {
+      showScreen('cva.adminlogin', {
         user: login.user,
         password: login.password,
         reasons: answer.reasons,

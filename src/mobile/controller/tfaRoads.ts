@@ -3,7 +3,6 @@
 import { Base } from '../../framework/class/Base';
 import { configurable } from '../../framework/class/configurable';
 import { define } from '../../framework/class/define';
-import { GlobalEvents } from '../../framework/event/GlobalEvents';
 import { Ajax } from '../../framework/net/Ajax';
 import { resolveOnOrigin } from '../../framework/net/requestBase';
 import type { RequestOptions } from '../../framework/net/RequestOptions';
@@ -15,6 +14,7 @@ import type { Device as DeviceScreen } from '../screens/login/Device';
 import { SessionStorage } from '../session/SessionStorage';
 import type { PhoneApp } from '../app/PhoneApp';
 import { serverAddress } from './loginRoadPaths';
+import { showScreen } from './showScreen';
 import type { Session } from './Session';
 import { answerOf, SessionFailure } from './sessionFailures';
 import type { TfaRequest } from './tfaRequests';
@@ -23,10 +23,6 @@ const JSON_EXCHANGE = { Accept: 'application/json', 'Content-Type': 'application
 
 const appOf = (session: Session) => session.getApplication() as PhoneApp;
 const viewportOf = (session: Session) => session.getApplication().getViewport();
-
-function show(widget: string, settings?: Readonly<Record<string, unknown>>, overlay = false): void {
-  GlobalEvents.fireEvent('showview', settings ? { xtype: widget, ...settings } : widget, overlay);
-}
 
 function isRegistration(operation: string): boolean {
   return operation === 'register' || operation === 'register-with-pin';
@@ -97,7 +93,7 @@ function showOperationScreen(session: Session, request: TfaRequest, pin: boolean
         info: request.info ?? null,
         listeners: { deviceopcomplete: (screen: DeviceScreen, result: string) => void onDeviceOpComplete(session, screen, result) },
       };
-  show(widget, settings, true);
+  showScreen(widget, settings, true);
 }
 
 /**
@@ -128,7 +124,7 @@ export function closePinView(session: Session, toolbar: Component): void {
   session.isTfa = false;
   const viewport = viewportOf(session);
   (toolbar.up('cva.login.pin') ?? viewport.down('cva.login.pin'))?.destroy();
-  if (!viewport.getActiveItem()) show('cva.qrnotice');
+  if (!viewport.getActiveItem()) showScreen('cva.qrnotice');
 }
 
 /** The tags of the "tfa" metric: an answer that the device was known counts as a success. */
