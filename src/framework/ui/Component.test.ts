@@ -340,6 +340,20 @@ describe('animations, floating and scrolling', () => {
     expect(sheet.isDestroyed).toBe(true);
   });
 
+  it('takes the modal mask away as a floating component starts to fade out, and puts it back when shown again meanwhile', () => {
+    vi.useFakeTimers();
+    const menu = new Component({ floated: true, modal: true, hideAnimation: { type: 'fade', duration: 120 } });
+    menu.show();
+    menu.hide();
+    expect([menu.isHidden(), document.querySelector('.fw-modal-mask')]).toEqual([false, null]);
+    menu.show();
+    expect(document.querySelector('.fw-modal-mask')?.nextElementSibling).toBe(menu.getEl());
+    menu.hide();
+    vi.advanceTimersByTime(200);
+    expect([menu.isHidden(), document.querySelector('.fw-modal-mask')]).toEqual([true, null]);
+    menu.destroy();
+  });
+
   it('realigns only what is visible and was aligned before', async () => {
     const button = new Component({ renderTo: document.body });
     const menu = new Component({ floated: true });

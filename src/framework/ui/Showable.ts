@@ -84,7 +84,11 @@ export class Showable extends configurable(Base, {
     if (component.isDestroyed) return this;
     if (component.getFloated()) component.prepareFloating();
     this.activeAnimation?.stop();
-    if (!component.getHidden()) return this;
+    if (!component.getHidden()) {
+      // Shown again while it was fading out: it holds the page modal once more.
+      if (component.getFloated()) component.refreshModalMask();
+      return this;
+    }
     component.setHidden(false);
     if (component.getHidden()) return this;
     const config = resolveAnimation(animation, component.getShowAnimation());
@@ -104,6 +108,8 @@ export class Showable extends configurable(Base, {
       return this;
     }
     if (component.fireEvent('beforehide', component) === false) return this;
+    // A component on its way out no longer holds the page: a tap meanwhile reaches what it uncovers.
+    if (component.getFloated()) component.removeModalMask();
     this.animate(config, 'out', () => component.setHiddenState(true));
     return this;
   }
